@@ -1,0 +1,67 @@
+/**
+ * Build settings: every address and key the app is built against.
+ *
+ * Values come from `EXPO_PUBLIC_*` variables, which Expo inlines at build time
+ * (they must be read as literal `process.env.EXPO_PUBLIC_…` member expressions
+ * for that to work). The defaults point at the local backend started by
+ * `npm start`. Nothing here is ever logged.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+export const LOCAL_BACKEND_PORT = 54321;
+
+export const BUILD_SETTINGS = {
+  /** Supabase project address (the local backend by default). */
+  backendUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_SUPABASE_URL, `http://127.0.0.1:${LOCAL_BACKEND_PORT}`),
+  ),
+  /** The backend's anonymous-role key (a JWT); `npm start` hands the local one in. */
+  backendAnonKey: setting(process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY, ''),
+  /** The similar-users service and the value of its `x-api-secret` header. */
+  similarUsersUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_SIMILAR_USERS_URL, 'http://127.0.0.1:8765'),
+  ),
+  similarUsersSecret: setting(process.env.EXPO_PUBLIC_SIMILAR_USERS_SECRET, ''),
+  /** Host of the public image resize proxy (no scheme). */
+  imageProxyHost: setting(process.env.EXPO_PUBLIC_IMAGE_PROXY_HOST, 'wsrv.nl'),
+  /** The origin that embedded players are told they run on. */
+  embedOrigin: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_EMBED_ORIGIN, 'https://tessivo.app'),
+  ),
+  /** The product web site (share pages, privacy, reset-password page, update feed). */
+  webSiteUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_WEB_SITE_URL, 'https://tessivo.app'),
+  ),
+  /** The link-in-bio pages' own site ("/@<username>"). */
+  linkInBioUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_LINK_IN_BIO_URL, 'https://quenby.page'),
+  ),
+  /** A public endpoint that answers 204 with no body, for the connectivity probe. */
+  connectivityProbeUrl: setting(
+    process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL,
+    'https://clients3.google.com/generate_204',
+  ),
+} as const;
+
+export type BuildSettings = typeof BUILD_SETTINGS;
+
+/** Host name of an address, or '' when it does not parse. */
+export function hostOf(address: string): string {
+  try {
+    return new URL(address).host.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+export const BACKEND_HOST = hostOf(BUILD_SETTINGS.backendUrl);
+export const EMBED_HOST_NAME = new URL(BUILD_SETTINGS.embedOrigin).hostname;
+export const WEB_SITE_HOST = new URL(BUILD_SETTINGS.webSiteUrl).hostname;
