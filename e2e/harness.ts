@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-const DIST = resolve(__dirname, '..', 'dist');
+const DIST = resolve(process.env.TESSIVO_DIST ?? resolve(__dirname, '..', 'dist'));
 export const ARTIFACTS = resolve(__dirname, '..', 'test-artifacts');
 
 const MIME: Record<string, string> = {
