@@ -11,6 +11,8 @@ module.exports = {
     '<rootDir>/dist/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Worklets run as plain JavaScript under jest: skip its native entry points.
+  resolver: 'react-native-worklets/jest/resolver.js',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@supabase/.*|@shopify/flash-list|expo-share-intent))',
   ],
