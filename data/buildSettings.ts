@@ -49,6 +49,33 @@ export const BUILD_SETTINGS = {
     process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL,
     'https://clients3.google.com/generate_204',
   ),
+  /** Outside sources of link metadata (origins, or the proxy's own address). */
+  linkProxyRawUrl: setting(process.env.EXPO_PUBLIC_LINK_PROXY_RAW_URL, 'https://corsproxy.io/'),
+  linkProxyJsonUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_LINK_PROXY_JSON_URL, 'https://api.allorigins.win'),
+  ),
+  faviconServiceUrl: setting(
+    process.env.EXPO_PUBLIC_FAVICON_SERVICE_URL,
+    'https://www.google.com/s2/favicons',
+  ),
+  googlePlayUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_GOOGLE_PLAY_URL, 'https://play.google.com'),
+  ),
+  appStoreLookupUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_URL, 'https://itunes.apple.com'),
+  ),
+  pinterestOembedUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_PINTEREST_OEMBED_URL, 'https://www.pinterest.com'),
+  ),
+  youtubeOembedUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_YOUTUBE_OEMBED_URL, 'https://www.youtube.com'),
+  ),
+  xOembedUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_X_OEMBED_URL, 'https://publish.twitter.com'),
+  ),
+  xMirrorUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_X_MIRROR_URL, 'https://fxtwitter.com'),
+  ),
 } as const;
 
 export type BuildSettings = typeof BUILD_SETTINGS;
