@@ -1,0 +1,102 @@
+import { BACKEND_HOST, BUILD_SETTINGS, hostOf } from '../../data/buildSettings';
+
+/** Display widths in pixels; any other preset name, or none, means 400. */
+export const IMAGE_SIZES = {
+  thumbnail: 80,
+  listItem: 200,
+  detail: 500,
+  fullWidth: 1000,
+} as const;
+
+export type ImageSizePreset = keyof typeof IMAGE_SIZES;
+
+const DEFAULT_WIDTH = 400;
+
+export const IMAGE_CACHE_CONFIG = {
+  maxSize: 52428800,
+  ttl: 604800,
+} as const;
+
+/** Hosts whose images are used as they are, never resized or proxied. */
+export const IMAGE_PASSTHROUGH_HOSTS = [
+  'mzstatic.com',
+  'googleusercontent.com',
+  'gstatic.com',
+  'f-droid.org',
+  'spotify.com',
+  'scdn.co',
+  'spotifycdn.com',
+  'soundcloud.com',
+  'sndcdn.com',
+  'music.apple.com',
+  'bandcamp.com',
+  'tidal.com',
+  'deezer.com',
+] as const;
+
+function widthOf(preset: string | undefined): number {
+  return preset && Object.prototype.hasOwnProperty.call(IMAGE_SIZES, preset)
+    ? IMAGE_SIZES[preset as ImageSizePreset]
+    : DEFAULT_WIDTH;
+}
+
+/** An address on the configured backend, whose storage service resizes images itself. */
+function isBackendStorageUrl(url: string): boolean {
+  return BACKEND_HOST !== '' && hostOf(url) === BACKEND_HOST;
+}
+
+function isLocal(url: string): boolean {
+  return url.startsWith('/') || url.startsWith('file://') || url.startsWith('data:');
+}
+
+function withStorageSize(url: string, width: number, quality: number): string {
+  if (url.includes('width=')) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}width=${width}&quality=${quality}`;
+}
+
+function rewrite(
+  url: string | null | undefined,
+  preset: string | undefined,
+  storageQuality: number,
+) {
+  if (!url) return null;
+  if (isLocal(url)) return url;
+  const width = widthOf(preset);
+  if (isBackendStorageUrl(url)) return withStorageSize(url, width, storageQuality);
+  if (IMAGE_PASSTHROUGH_HOSTS.some((host) => url.includes(host))) return url;
+  const proxyHost = BUILD_SETTINGS.imageProxyHost;
+  if (url.includes(proxyHost)) return url;
+  try {
+    return `https://${proxyHost}/?url=${encodeURIComponent(url)}&w=${width}&output=webp&q=80`;
+  } catch {
+    return url;
+  }
+}
+
+/** The display address of an image for a size preset (400 pixels wide by default). */
+export function optimizeImageUrl(url: string | null | undefined, preset?: string): string | null {
+  return rewrite(url, preset, 80);
+}
+
+/** As `optimizeImageUrl`, with quality 75 for backend storage images. */
+export function proxyImageUrl(url: string | null | undefined, preset?: string): string | null {
+  return rewrite(url, preset, 75);
+}
+
+export function getOptimizedImageUrl(
+  url: string | null | undefined,
+  width: number,
+  quality = 80,
+): string {
+  if (!url) return '';
+  if (!isBackendStorageUrl(url)) return url;
+  return withStorageSize(url, width, quality);
+}
+
+export function getAdaptiveImageUrl(
+  url: string | null | undefined,
+  preset: ImageSizePreset,
+  quality = 80,
+): string {
+  return getOptimizedImageUrl(url, IMAGE_SIZES[preset] ?? DEFAULT_WIDTH, quality);
+}
