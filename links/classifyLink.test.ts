@@ -1,0 +1,151 @@
+import { classifyLink, classifyLinkMulti, extractHostname, matchDomain } from './classifyLink';
+
+describe('classifyLink', () => {
+  it.each([
+    ['no address', '', undefined, undefined, undefined, 'Web'],
+    [
+      'a tag wins over the domain',
+      'https://youtube.com/watch?v=x',
+      '',
+      [' Music '],
+      undefined,
+      'Music',
+    ],
+    [
+      'tags that are no keywords are ignored',
+      'https://vimeo.com/1',
+      '',
+      ['holiday'],
+      undefined,
+      'Video',
+    ],
+    ['exact host', 'https://www.github.com/a/b', '', [], undefined, 'Code'],
+    ['YouTube Music before YouTube', 'https://music.youtube.com/x', '', [], undefined, 'Music'],
+    ['subdomain through its parent', 'https://gist.github.com/x', '', [], undefined, 'Code'],
+    ['host ending in a key without a dot', 'https://mygithub.com/', '', [], undefined, 'Code'],
+    [
+      'LinkedIn learning stays Social',
+      'https://linkedin.com/learning/x',
+      '',
+      [],
+      undefined,
+      'Social',
+    ],
+    [
+      'Google Play without tags or game words',
+      'https://play.google.com/store/apps/details?id=com.acme.notes',
+      'Notes',
+      [],
+      'Write notes',
+      'App',
+    ],
+    [
+      'Google Play with a game word in the id',
+      'https://play.google.com/store/apps/details?id=com.supercell.clashroyale',
+      '',
+      [],
+      undefined,
+      'Games',
+    ],
+    [
+      'Google Play with the tag "play"',
+      'https://play.google.com/store/apps/details?id=a.b',
+      '',
+      ['play'],
+      undefined,
+      'Games',
+    ],
+    [
+      'Google Play with the tag "apps"',
+      'https://play.google.com/store/apps/details?id=a.b.chess',
+      '',
+      ['apps'],
+      undefined,
+      'App',
+    ],
+    [
+      'App Store with a game title',
+      'https://apps.apple.com/us/app/x/id123',
+      'Chess Master',
+      [],
+      '',
+      'Games',
+    ],
+    [
+      'App Store: "board" inside a longer word',
+      'https://apps.apple.com/us/app/x/id123',
+      'Keys',
+      [],
+      'A clipboard manager',
+      'App',
+    ],
+    [
+      'App Store: "password" holds no game word',
+      'https://apps.apple.com/us/app/x/id123',
+      'Password Safe',
+      [],
+      undefined,
+      'App',
+    ],
+    ['video file', 'https://cdn.example.org/a/clip.MP4', '', [], undefined, 'Video'],
+    ['video file with a query', 'https://cdn.example.org/a/clip.mp4?t=3', '', [], undefined, 'Web'],
+    ['document', 'https://example.org/paper.pdf', '', [], undefined, 'Blog'],
+    ['address pattern', 'https://example.org/shop/item', '', [], undefined, 'Shop'],
+    [
+      'title keyword as a word',
+      'https://example.org/x',
+      'My Design notes',
+      [],
+      undefined,
+      'Design',
+    ],
+    [
+      'a title word that merely contains a key',
+      'https://example.org/x',
+      'A guide to soups',
+      [],
+      undefined,
+      'Web',
+    ],
+    [
+      'title keys in table order',
+      'https://example.org/x',
+      'ui for dev people',
+      [],
+      undefined,
+      'Code',
+    ],
+    ['nothing matches', 'https://example.org/x', 'Hello', [], undefined, 'Web'],
+  ])('%s', (_case, url, title, tags, description, expected) => {
+    expect(classifyLink(url, title, tags, description)).toBe(expected);
+  });
+});
+
+describe('classifyLinkMulti', () => {
+  it.each([
+    [undefined, [], ['Web']],
+    ['https://www.bbc.com/news/x', ['music', 'news', 'Music'], ['Music', 'News']],
+    ['https://www.bbc.com/news/x', [], ['News']],
+  ])('%s with tags %j', (url, tags, expected) => {
+    expect(classifyLinkMulti(url, '', tags)).toEqual(expected);
+  });
+});
+
+describe('host lookup', () => {
+  it.each([
+    ['https://WWW.Example.org/a', 'example.org'],
+    ['example.org/path', 'example.org'],
+    ['http://[bad', 'http://[bad'],
+    ['', ''],
+  ])('extractHostname(%j)', (url, host) => {
+    expect(extractHostname(url)).toBe(host);
+  });
+
+  it.each([
+    ['t.me', 'Social'],
+    ['a.b.notion.so', 'Tools'],
+    ['nothing.example', null],
+  ])('matchDomain(%j)', (host, category) => {
+    expect(matchDomain(host)).toBe(category);
+  });
+});
