@@ -1,0 +1,58 @@
+import * as Haptics from 'expo-haptics';
+import {
+  setHapticsEnabled,
+  triggerInteractionFeedback,
+  type InteractionKind,
+} from './interactionFeedback';
+
+jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
+  impactAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const impact = jest.mocked(Haptics.impactAsync);
+
+describe('triggerInteractionFeedback', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    impact.mockClear();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setHapticsEnabled(true);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it.each([
+    [undefined, 'light'],
+    ['linkClick', 'medium'],
+    ['externalLinkClick', 'heavy'],
+    ['tabSelection', 'light'],
+    ['errorAction', 'heavy'],
+    ['longPress', 'medium'],
+  ])('%s fires a %s impact', (kind, strength) => {
+    triggerInteractionFeedback(kind as InteractionKind | undefined);
+    expect(impact.mock.calls).toEqual([[strength]]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('warns once and fires nothing for an unknown kind', () => {
+    expect(() => triggerInteractionFeedback('wobble' as InteractionKind)).not.toThrow();
+    expect(impact).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][1]).toBeInstanceOf(Error);
+  });
+
+  it('stays quiet after haptics are switched off', () => {
+    setHapticsEnabled(false);
+    triggerInteractionFeedback('linkClick');
+    triggerInteractionFeedback('wobble' as InteractionKind);
+    expect(impact).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('does not report an impact that fails after it started', async () => {
+    impact.mockReturnValueOnce(Promise.reject(new Error('no motor')));
+    triggerInteractionFeedback();
+    await Promise.resolve();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
