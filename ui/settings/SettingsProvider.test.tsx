@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ThemeContextProvider, useAppTheme } from '../theme/ThemeContext';
 import { darkThemeColors, lightThemeColors } from '../theme/palettes';
@@ -129,12 +129,7 @@ describe('outside the providers', () => {
   });
 
   it('useAppTheme gives the light palette without error', () => {
-    let theme: ReturnType<typeof useAppTheme> | undefined;
-    function Reader() {
-      theme = useAppTheme();
-      return null;
-    }
-    render(<Reader />);
-    expect(theme).toEqual({ colors: lightThemeColors, isDark: false });
+    const { result } = renderHook(useAppTheme);
+    expect(result.current).toEqual({ colors: lightThemeColors, isDark: false });
   });
 });
