@@ -1,0 +1,2 @@
+/** Browsers send no memory warnings. */
+export function setupMemoryPressureHandling(): void {}
