@@ -1,0 +1,126 @@
+import { customFetch, IDEMPOTENT_HEADER, REQUEST_TIMEOUT_MS, timeoutFor } from './customFetch';
+
+type Call = { url: string; init: RequestInit };
+
+/** A platform fetch that never answers until its signal aborts, recording each call. */
+function hangingFetch(calls: Call[]) {
+  return jest.fn((url: string, init: RequestInit) => {
+    calls.push({ url, init });
+    return new Promise<Response>((_, reject) => {
+      init.signal?.addEventListener('abort', () =>
+        reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+      );
+    });
+  });
+}
+
+describe('customFetch', () => {
+  const realFetch = global.fetch;
+  let calls: Call[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    calls = [];
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  it('aborts a read after 8 s, tries again 2 s later, and fails at 18 s', async () => {
+    global.fetch = hangingFetch(calls) as unknown as typeof fetch;
+    const settled = jest.fn();
+    const result = customFetch('http://backend/rest/v1/links').catch((error: Error) => {
+      settled(error.name);
+    });
+
+    await jest.advanceTimersByTimeAsync(7_999);
+    expect(calls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(calls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(7_999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await result;
+    expect(settled).toHaveBeenCalledWith('AbortError');
+  });
+
+  it.each(['POST', 'PATCH'])('sends a timed-out %s once and fails at once', async (method) => {
+    global.fetch = hangingFetch(calls) as unknown as typeof fetch;
+    const result = customFetch('http://backend/rest/v1/links', { method, body: '{}' });
+    const failure = expect(result).rejects.toMatchObject({ name: 'AbortError' });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await failure;
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('repeats a write the caller marks idempotent, without sending the marker', async () => {
+    global.fetch = hangingFetch(calls) as unknown as typeof fetch;
+    const result = customFetch('http://backend/rest/v1/rpc/x', {
+      method: 'POST',
+      headers: { [IDEMPOTENT_HEADER]: 'true', apikey: 'k' },
+    });
+    const failure = expect(result).rejects.toMatchObject({ name: 'AbortError' });
+    await jest.advanceTimersByTimeAsync(18_000);
+    await failure;
+    expect(calls).toHaveLength(2);
+    const sent = new Headers(calls[0].init.headers);
+    expect(sent.has(IDEMPOTENT_HEADER)).toBe(false);
+    expect(sent.get('apikey')).toBe('k');
+  });
+
+  it('returns an error status at once, without a second attempt', async () => {
+    const platform = jest.fn(async () => new Response('boom', { status: 500 }));
+    global.fetch = platform as unknown as typeof fetch;
+    const response = await customFetch('http://backend/rest/v1/links');
+    expect(response.status).toBe(500);
+    expect(platform).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails after about 2 s when both attempts of a read fail with a network error', async () => {
+    const platform = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+    global.fetch = platform as unknown as typeof fetch;
+    const result = customFetch('http://backend/rest/v1/links');
+    const failure = expect(result).rejects.toThrow('Network request failed');
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(platform).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await failure;
+    expect(platform).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops at once when the caller aborts', async () => {
+    global.fetch = hangingFetch(calls) as unknown as typeof fetch;
+    const controller = new AbortController();
+    const result = customFetch('http://backend/rest/v1/links', { signal: controller.signal });
+    const failure = expect(result).rejects.toMatchObject({ name: 'AbortError' });
+    controller.abort();
+    await failure;
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('timeoutFor', () => {
+  it.each([
+    ['a read', 'http://b/rest/v1/links', 'GET', undefined, 8_000],
+    ['an empty upload', 'http://b/storage/v1/object/files/a', 'POST', '', 8_000],
+    [
+      'a 3.2 MB upload',
+      'http://b/storage/v1/object/files/a',
+      'POST',
+      new Uint8Array(32 * 1024 * 100),
+      108_000,
+    ],
+    ['a form upload', 'http://b/storage/v1/object/avatars/a', 'POST', new FormData(), 300_000],
+  ])('gives %s its time-out', (_, url, method, body, expected) => {
+    expect(timeoutFor(url, method, body as BodyInit | undefined)).toBe(expected);
+  });
+});

@@ -1,0 +1,124 @@
+import type { SqlEngine } from './sqlEngine';
+import {
+  guardStoreCall,
+  parsePayload,
+  type SqliteStore,
+  type StoredMutation,
+} from './sqliteStoreTypes';
+
+export const SCHEMA = `
+CREATE TABLE IF NOT EXISTS cache (
+  key TEXT PRIMARY KEY,
+  value TEXT,
+  timestamp INTEGER,
+  ttl INTEGER
+);
+CREATE TABLE IF NOT EXISTS offline_mutations (
+  id TEXT PRIMARY KEY,
+  type TEXT,
+  payload TEXT,
+  timestamp INTEGER,
+  retry_count INTEGER
+);
+`;
+
+type CacheRow = { value: string; timestamp: number; ttl: number };
+type MutationRow = {
+  id: string;
+  type: string;
+  payload: string;
+  timestamp: number;
+  retry_count: number;
+};
+
+/**
+ * The only code that touches the local database. Each operation runs one synchronous statement
+ * and never throws: failures are logged as warnings and become empty results. When the
+ * database cannot be opened, every operation does nothing.
+ */
+export function createSqliteStore(open: () => SqlEngine): SqliteStore {
+  let db: SqlEngine | null = null;
+  try {
+    db = open();
+    db.execSync(SCHEMA);
+    console.log('[SQLiteStore] SQLite database initialized successfully');
+  } catch (error) {
+    db = null;
+    console.error('[SQLiteStore] Failed to initialize SQLite database:', error);
+  }
+
+  const guarded = <T>(warning: string, empty: T, run: (engine: SqlEngine) => T) =>
+    guardStoreCall(db, warning, empty, run);
+
+  return {
+    getCacheItem: (key) =>
+      guarded('Cache read error:', null, (engine) => {
+        const row = engine.getFirstSync<CacheRow>(
+          'SELECT value, timestamp, ttl FROM cache WHERE key = ?',
+          [key],
+        );
+        if (!row) return null;
+        if (Date.now() - row.timestamp < row.ttl) return row.value;
+        engine.runSync('DELETE FROM cache WHERE key = ?', [key]);
+        return null;
+      }),
+    setCacheItem: (key, value, ttl) =>
+      guarded('Cache write error:', undefined, (engine) => {
+        engine.runSync(
+          'INSERT OR REPLACE INTO cache (key, value, timestamp, ttl) VALUES (?, ?, ?, ?)',
+          [key, value, Date.now(), ttl],
+        );
+      }),
+    removeCacheItem: (key) =>
+      guarded('Cache delete error:', undefined, (engine) => {
+        engine.runSync('DELETE FROM cache WHERE key = ?', [key]);
+      }),
+    invalidateCachePattern: (pattern) =>
+      guarded('Cache pattern invalidate error:', undefined, (engine) => {
+        engine.runSync('DELETE FROM cache WHERE key LIKE ?', [`%${pattern}%`]);
+      }),
+    clearCache: () =>
+      guarded('Cache clear error:', undefined, (engine) => {
+        engine.runSync('DELETE FROM cache', []);
+      }),
+    getMutations: () =>
+      guarded('Mutations fetch error:', [] as StoredMutation[], (engine) => {
+        const rows = engine.getAllSync<MutationRow>(
+          'SELECT id, type, payload, timestamp, retry_count FROM offline_mutations ORDER BY timestamp ASC',
+          [],
+        );
+        const mutations: StoredMutation[] = [];
+        for (const row of rows) {
+          const payload = parsePayload(row.payload);
+          if (!payload) {
+            console.warn('[SQLiteStore] Removing queued write with an unreadable payload:', row.id);
+            engine.runSync('DELETE FROM offline_mutations WHERE id = ?', [row.id]);
+            continue;
+          }
+          mutations.push({
+            id: row.id,
+            type: row.type,
+            payload,
+            timestamp: row.timestamp,
+            retryCount: row.retry_count ?? 0,
+          });
+        }
+        return mutations;
+      }),
+    addMutation: (id, type, payload) =>
+      guarded('Mutation add error:', undefined, (engine) => {
+        engine.runSync(
+          'INSERT INTO offline_mutations (id, type, payload, timestamp, retry_count) VALUES (?, ?, ?, ?, 0)',
+          [id, type, JSON.stringify(payload), Date.now()],
+        );
+      }),
+    removeMutation: (id) =>
+      guarded('Mutation delete error:', undefined, (engine) => {
+        engine.runSync('DELETE FROM offline_mutations WHERE id = ?', [id]);
+      }),
+    updateMutationRetryCount: (id, count) =>
+      guarded('Mutation update retry count error:', undefined, (engine) => {
+        engine.runSync('UPDATE offline_mutations SET retry_count = ? WHERE id = ?', [count, id]);
+      }),
+  };
+}

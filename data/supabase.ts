@@ -1,0 +1,26 @@
+import { createClient } from '@supabase/supabase-js';
+
+import { BUILD_SETTINGS } from './buildSettings';
+import { createSafeExchange } from './codeExchange';
+import { customFetch } from './customFetch';
+import { sessionStorage } from './sessionStorage';
+
+export { customFetch, IDEMPOTENT_HEADER } from './customFetch';
+export type { CodeExchangeResult } from './codeExchange';
+
+// The client refuses an empty key; without one every request is simply refused by the backend.
+const anonKey = BUILD_SETTINGS.backendAnonKey || 'anon-key-not-configured';
+
+/** The one backend client of the process. */
+export const supabase = createClient(BUILD_SETTINGS.backendUrl, anonKey, {
+  auth: {
+    storage: sessionStorage,
+    autoRefreshToken: true,
+    persistSession: true,
+    detectSessionInUrl: true,
+    flowType: 'pkce',
+  },
+  global: { fetch: customFetch },
+});
+
+export const safeExchangeCodeForSession = createSafeExchange(supabase.auth);
