@@ -1,0 +1,94 @@
+import type { Href } from 'expo-router';
+
+/** The data a notification carries; pushes from outside may carry more than the app's own local notices. */
+export type PushNotificationData = {
+  type?: string;
+  notification_id?: string;
+  username?: string;
+  collection_id?: string;
+  link_id?: string | number;
+  link_url?: string;
+  link_title?: string;
+  comment_id?: string;
+  conversation_id?: string;
+};
+
+export type NotificationRouter = { push: (href: Href) => void };
+
+/** A field as text: strings and finite numbers count, anything else (or an empty text) is missing. */
+function text(data: Record<string, unknown>, name: keyof PushNotificationData): string | undefined {
+  const value = data[name];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}
+
+function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(address.trim());
+}
+
+function bitesAt(startId: string, now: number, commentId?: string): Href {
+  const params: Record<string, string> = { startId, t: String(now) };
+  if (commentId) params.commentId = commentId;
+  return { pathname: '/(tabs)/bites', params };
+}
+
+/** Where a tap on a notification with this data leads, or null for nowhere. */
+export function notificationRoute(data: unknown, now: number): Href | null {
+  if (!data || typeof data !== 'object') return null;
+  const fields = data as Record<string, unknown>;
+  const field = (name: keyof PushNotificationData) => text(fields, name);
+  const segment = (value: string) => encodeURIComponent(value);
+
+  switch (field('type')) {
+    case 'follow':
+    case 'link_clone':
+    case 'collection_clone': {
+      const username = field('username');
+      return username ? `/u/${segment(username)}` : null;
+    }
+    case 'collection_pending_link':
+    case 'collection_click': {
+      const collectionId = field('collection_id');
+      return collectionId ? `/collections/${segment(collectionId)}` : null;
+    }
+    case 'link_click':
+    case 'new_link': {
+      const linkId = field('link_id');
+      if (linkId) return bitesAt(linkId, now);
+      const linkUrl = field('link_url');
+      if (!linkUrl || !isWebAddress(linkUrl)) return null;
+      const title = field('link_title') ?? '';
+      return `/browser?url=${encodeURIComponent(linkUrl)}&title=${encodeURIComponent(title)}`;
+    }
+    case 'comment': {
+      const linkId = field('link_id');
+      if (!linkId) return null;
+      const commentId = field('comment_id');
+      if (linkId.includes('-')) {
+        return {
+          pathname: `/collections/${segment(linkId)}`,
+          params: commentId ? { commentId } : {},
+        };
+      }
+      return bitesAt(linkId, now, commentId);
+    }
+    case 'dm':
+    case 'message': {
+      const conversationId = field('conversation_id');
+      return conversationId ? `/messages/${segment(conversationId)}` : '/messages';
+    }
+    default:
+      return null;
+  }
+}
+
+/** Routes a tapped notification; notification kinds without a screen of their own open nothing. */
+export function handleNotificationNavigation(data: unknown, router: NotificationRouter): void {
+  try {
+    const route = notificationRoute(data, Date.now());
+    if (route) router.push(route);
+  } catch (error) {
+    console.warn('[Push] Navigation error from notification tap:', error);
+  }
+}
