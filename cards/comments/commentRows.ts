@@ -1,0 +1,169 @@
+import { RATING_TEXT_PREFIX } from '../rating/expressionLabels';
+
+/** One `comments` row as the panel reads it. */
+export type CommentRow = {
+  id: string;
+  content: string;
+  created_at: string;
+  user_id: string;
+  expression_score: number | null;
+};
+
+/** The author of an entry, as the batch profile read gives it. */
+export type CommentAuthor = {
+  id: string;
+  username: string | null;
+  avatar_url: string | null;
+  full_name: string | null;
+  name: string | null;
+};
+
+/** One entry of the panel's list. */
+export type CommentItem = CommentRow & {
+  profiles?: CommentAuthor;
+  starCount: number;
+  hasStarred: boolean;
+};
+
+export type CommentItemType = 'link' | 'collection';
+
+/** Columns of every list read. */
+export const COMMENT_COLUMNS = 'id, content, created_at, user_id, expression_score';
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A backend row as a `CommentRow`, or null when it lacks an id, an author or a time. */
+export function parseCommentRow(raw: unknown): CommentRow | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const row = raw as Record<string, unknown>;
+  const id = row.id == null ? null : String(row.id);
+  const userId = text(row.user_id);
+  const createdAt = text(row.created_at);
+  if (!id || !userId || !createdAt) return null;
+  const score = row.expression_score;
+  return {
+    id,
+    content: text(row.content) ?? '',
+    created_at: createdAt,
+    user_id: userId,
+    expression_score: typeof score === 'number' && Number.isFinite(score) ? score : null,
+  };
+}
+
+export function parseCommentRows(raw: unknown): CommentRow[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.map(parseCommentRow).filter((row): row is CommentRow => row !== null);
+}
+
+export function hasRatingText(content: string): boolean {
+  return content.startsWith(RATING_TEXT_PREFIX);
+}
+
+/** A row with a score whose content is empty or an automatic rating text. */
+export function isRatingOnlyComment(
+  row: Pick<CommentRow, 'content' | 'expression_score'>,
+): boolean {
+  return row.expression_score != null && (row.content === '' || hasRatingText(row.content));
+}
+
+/** A row with written text, scored or not. */
+export function isTextComment(row: Pick<CommentRow, 'content'>): boolean {
+  return row.content !== '' && !hasRatingText(row.content);
+}
+
+/**
+ * The shown list of rows read newest first: an author's rating-only row folds into their text
+ * comments (the oldest rating-only row lends its score to their unscored ones) and is hidden
+ * while they have a text comment among the rows read.
+ */
+export function mergeCommentRows<T extends CommentRow>(rows: readonly T[]): T[] {
+  const notedRating = new Map<string, T>();
+  const hasText = new Set<string>();
+  for (const row of rows) {
+    if (isRatingOnlyComment(row)) notedRating.set(row.user_id, row);
+    if (isTextComment(row)) hasText.add(row.user_id);
+  }
+  const shown: T[] = [];
+  for (const row of rows) {
+    if (isRatingOnlyComment(row)) {
+      if (!hasText.has(row.user_id)) shown.push(row);
+      continue;
+    }
+    const noted = notedRating.get(row.user_id);
+    shown.push(
+      row.expression_score == null && noted
+        ? { ...row, expression_score: noted.expression_score }
+        : row,
+    );
+  }
+  return shown;
+}
+
+export type StarRow = { comment_id: string; user_id: string };
+
+export function parseStarRows(raw: unknown): StarRow[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((item) => {
+    const row = item as Record<string, unknown> | null;
+    if (!row || row.comment_id == null || typeof row.user_id !== 'string') return [];
+    return [{ comment_id: String(row.comment_id), user_id: row.user_id }];
+  });
+}
+
+/** Entries with their authors and star counts. */
+export function attachCommentDetails(
+  rows: readonly CommentRow[],
+  profiles: readonly CommentAuthor[],
+  stars: readonly StarRow[],
+  viewerId: string | null,
+): CommentItem[] {
+  const byId = new Map(profiles.map((profile) => [profile.id, profile]));
+  const starsByComment = new Map<string, StarRow[]>();
+  for (const star of stars) {
+    const list = starsByComment.get(star.comment_id) ?? [];
+    list.push(star);
+    starsByComment.set(star.comment_id, list);
+  }
+  return rows.map((row) => {
+    const rowStars = starsByComment.get(row.id) ?? [];
+    const profile = byId.get(row.user_id);
+    return {
+      ...row,
+      ...(profile ? { profiles: profile } : {}),
+      starCount: rowStars.length,
+      hasStarred: viewerId != null && rowStars.some((star) => star.user_id === viewerId),
+    };
+  });
+}
+
+/** The viewer's first entry that shows a score. */
+export function findScoredEntry(
+  list: readonly CommentItem[],
+  viewerId: string,
+): CommentItem | undefined {
+  return list.find((entry) => entry.user_id === viewerId && entry.expression_score != null);
+}
+
+/**
+ * The viewer's rating entry, into which a sent text goes: the pending rating entry, or a scored
+ * entry whose content is empty, blank or a rating text.
+ */
+export function findRatingEntry(
+  list: readonly CommentItem[],
+  viewerId: string,
+  pendingRatingId: string | null,
+): CommentItem | undefined {
+  return list.find(
+    (entry) =>
+      entry.user_id === viewerId &&
+      (entry.id === pendingRatingId ||
+        (entry.expression_score != null &&
+          (entry.content.trim() === '' || hasRatingText(entry.content)))),
+  );
+}
+
+export function isTemporaryId(id: string): boolean {
+  return id.startsWith('temp_');
+}
