@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  ANON_ID_KEY,
+  clearAnonymousUserId,
+  getAnonymousUserId,
+  isAnonymousUserId,
+} from './anonymousId';
+import { ANON_INTERESTS_KEY, getLocalInterests, updateLocalInterest } from './localInterests';
+
+jest.mock('expo-crypto/build/ExpoCrypto', () =>
+  jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
+);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('anonymous id', () => {
+  it('is created once per device, kept, and unguessable', async () => {
+    const first = await getAnonymousUserId();
+    expect(first).toMatch(/^anon_[0-9a-f]{32}$/);
+    expect(await getAnonymousUserId()).toBe(first);
+    expect(await AsyncStorage.getItem(ANON_ID_KEY)).toBe(first);
+  });
+
+  it('differs between two fresh devices', async () => {
+    const deviceA = await getAnonymousUserId();
+    await AsyncStorage.clear();
+    const deviceB = await getAnonymousUserId();
+    expect(deviceB).not.toBe(deviceA);
+  });
+
+  it('is one id for calls that overlap before any is stored', async () => {
+    const ids = await Promise.all([getAnonymousUserId(), getAnonymousUserId()]);
+    expect(ids[0]).toBe(ids[1]);
+    expect(await AsyncStorage.getItem(ANON_ID_KEY)).toBe(ids[0]);
+  });
+
+  it('is new after it was cleared', async () => {
+    const before = await getAnonymousUserId();
+    await clearAnonymousUserId();
+    expect(await getAnonymousUserId()).not.toBe(before);
+  });
+
+  it('falls back to an unstored temporary id when the store fails, still anonymous', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store locked'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(Date, 'now').mockReturnValue(1_766_880_000_000);
+
+    const id = await getAnonymousUserId();
+
+    expect(id).toBe('anon_temp_1766880000000');
+    expect(isAnonymousUserId(id)).toBe(true);
+    expect(warn).toHaveBeenCalledWith(
+      '[AnonymousUser] Failed to get/create anon ID:',
+      expect.any(Error),
+    );
+    expect(await AsyncStorage.getItem(ANON_ID_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['anon_1a2b', true],
+    ['anon_temp_17', true],
+    ['0b7c3f3e-3e2a-4c55-9d43-6f6f1b1f2a10', false],
+    ['Anon_1', false],
+    ['', false],
+    [null, false],
+  ])('%j is anonymous: %s', (id, anonymous) => {
+    expect(isAnonymousUserId(id)).toBe(anonymous);
+  });
+});
+
+describe('local interests', () => {
+  it('weighs the updated record against the highest score and leaves the others', async () => {
+    await updateLocalInterest('Video', 'save');
+    await updateLocalInterest('Music', 'click');
+    let interests = await getLocalInterests();
+    expect(interests.map(({ category, weight }) => [category, weight])).toEqual([
+      ['Video', 1],
+      ['Music', 0.6],
+    ]);
+
+    await updateLocalInterest('Video', 'click');
+
+    interests = await getLocalInterests();
+    expect(interests).toEqual([
+      { category: 'Video', clickCount: 1, saveCount: 1, viewCount: 0, shareCount: 0, weight: 1 },
+      { category: 'Music', clickCount: 1, saveCount: 0, viewCount: 0, shareCount: 0, weight: 0.6 },
+    ]);
+  });
+
+  it('counts every one of many updates that arrive together', async () => {
+    await Promise.all(Array.from({ length: 8 }, () => updateLocalInterest('News', 'view')));
+    const [news] = await getLocalInterests();
+    expect(news.viewCount).toBe(8);
+  });
+
+  it('counts nothing for an unknown event but keeps the record', async () => {
+    await updateLocalInterest('Games', 'constructor');
+    expect(await getLocalInterests()).toEqual([
+      { category: 'Games', clickCount: 0, saveCount: 0, viewCount: 0, shareCount: 0, weight: 0 },
+    ]);
+  });
+
+  it('keeps records of equal weight in stored order', async () => {
+    await updateLocalInterest('Books', 'click');
+    await updateLocalInterest('Apps', 'click');
+    await updateLocalInterest('Shop', 'save');
+    expect((await getLocalInterests()).map((r) => r.category)).toEqual(['Books', 'Apps', 'Shop']);
+  });
+
+  it('gives an empty list for nothing stored and for corrupt text', async () => {
+    expect(await getLocalInterests()).toEqual([]);
+    await AsyncStorage.setItem(ANON_INTERESTS_KEY, '{"Video":');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await getLocalInterests()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      '[AnonymousUser] Failed to get local interests:',
+      expect.any(SyntaxError),
+    );
+  });
+});
