@@ -1,0 +1,349 @@
+import { dataCache } from '../data/dataCache';
+import {
+  FALLBACK_METADATA_TTL_MS,
+  failedProxyDomains,
+  failedProxyUrls,
+  fetchLinkMetadata,
+  fetchLinkMetadataRaw,
+  METADATA_TTL_MS,
+  metadataCacheKey,
+  shouldAttemptProxyFetch,
+} from './fetchLinkMetadata';
+import { getWithTimeout } from './outsideRequest';
+import { PROXY_FAILURE_TTL_MS } from './proxyGate';
+import { jsonProxyAddress, rawProxyAddress } from './proxyPass';
+import { FixtureServer } from './testing/fixtureServer';
+
+const server = new FixtureServer();
+const favicon = (host: string) => `https://www.google.com/s2/favicons?domain=${host}&sz=128`;
+const page = (head: string) => `<html><head>${head}</head><body></body></html>`;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  failedProxyUrls.clear();
+  failedProxyDomains.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('source order', () => {
+  it.each([
+    [
+      'an image path',
+      'https://cdn.example.org/p/Photo%20One.JPG',
+      'photo%20one.jpg',
+      'https://cdn.example.org/p/Photo%20One.JPG',
+    ],
+    ['a heic image', 'https://cdn.example.org/a.heic', 'a.heic', 'https://cdn.example.org/a.heic'],
+    ['a PDF in capitals', 'https://example.org/docs/Report.PDF', 'report (PDF)', null],
+    ['a /pdf/ path', 'https://arxiv.org/pdf/2401.00001', '2401.00001 (PDF)', null],
+    ['a /pdf/ path ending in a slash', 'https://example.org/pdf/', 'example.org (PDF)', null],
+    ['an archive', 'https://example.org/a/b.zip', 'b.zip', null],
+  ])('answers %s without a request', async (_case, url, title, image) => {
+    const record = await fetchLinkMetadataRaw(url);
+    expect(record).toEqual({
+      url,
+      title,
+      image,
+      favicon: favicon(new URL(url).hostname),
+      domain: new URL(url).hostname,
+    });
+    expect(server.asked).toEqual([]);
+  });
+
+  it('gives an address that does not parse back as its own title', async () => {
+    expect(await fetchLinkMetadataRaw('example.org/page')).toEqual({
+      url: 'example.org/page',
+      title: 'example.org/page',
+      image: null,
+      favicon: null,
+    });
+  });
+
+  it('reads a Google Play page for its title and icon, with the browser headers', async () => {
+    const store = 'https://play.google.com/store/apps/details?id=com.acme.notes&hl=en&gl=US';
+    server.fixtures.set(store, {
+      body: page(
+        '<meta property="og:title" content="Acme Notes - Apps on Google Play"><img src="https://play-lh.example/icon.png" alt="Icon image">',
+      ),
+    });
+    const record = await fetchLinkMetadataRaw(
+      'https://play.google.com/store/apps/details?id=com.acme.notes',
+    );
+    expect(record).toEqual({
+      url: 'https://play.google.com/store/apps/details?id=com.acme.notes',
+      title: 'Acme Notes - Apps on Google Play',
+      image: 'https://play-lh.example/icon.png',
+      favicon: favicon('play.google.com'),
+      domain: 'play.google.com',
+    });
+    expect(server.requests[0].headers['accept-language']).toBe('en-US,en;q=0.9');
+    expect(server.requests[0].headers.cookie).toContain('CONSENT=YES+');
+  });
+
+  it('names a Google Play app by its package when no page comes, and shuts the proxies for the store page', async () => {
+    const record = await fetchLinkMetadataRaw(
+      'https://play.google.com/store/apps/details?id=com.acme.x',
+    );
+    expect(record.title).toBe('com.acme.x');
+    expect(record.image).toBeNull();
+    const store = 'https://play.google.com/store/apps/details?id=com.acme.x&hl=en&gl=US';
+    expect(server.asked).toEqual([store, rawProxyAddress(store), jsonProxyAddress(store)]);
+    expect(shouldAttemptProxyFetch('https://play.google.com/store/apps/details?id=other')).toBe(
+      false,
+    );
+  });
+
+  it('takes the App Store lookup, and reads the page when it finds no app', async () => {
+    server.fixtures.set('https://itunes.apple.com/lookup?id=42', {
+      body: JSON.stringify({
+        results: [{ trackName: 'Acme', artworkUrl100: 'https://a/100.png', description: 'Notes' }],
+      }),
+    });
+    expect(await fetchLinkMetadataRaw('https://apps.apple.com/us/app/acme/id42')).toEqual({
+      url: 'https://apps.apple.com/us/app/acme/id42',
+      title: 'Acme',
+      image: 'https://a/100.png',
+      description: 'Notes',
+      favicon: favicon('apps.apple.com'),
+      domain: 'apps.apple.com',
+    });
+
+    server.fixtures.set('https://itunes.apple.com/lookup?id=7', { body: '{"results":[]}' });
+    server.fixtures.set('https://apps.apple.com/us/app/gone/id7', {
+      body: page('<title>Gone app</title>'),
+    });
+    const missing = await fetchLinkMetadataRaw('https://apps.apple.com/us/app/gone/id7');
+    expect(missing.title).toBe('Gone app');
+    expect(missing.domain).toBe('apps.apple.com');
+  });
+
+  it('reads a page through the raw-body proxy when the direct read fails', async () => {
+    const url = 'https://blog.example.org/post';
+    server.fixtures.set(url, { status: 403 });
+    server.fixtures.set(rawProxyAddress(url), {
+      body: page('<meta property="og:title" content="Via proxy">'),
+    });
+    const record = await fetchLinkMetadataRaw(url);
+    expect(record.title).toBe('Via proxy');
+    expect(record.description).toBeNull();
+    expect(server.asked).toEqual([url, rawProxyAddress(url)]);
+  });
+
+  it('reads the JSON proxy when the raw one fails', async () => {
+    const url = 'https://blog.example.org/json';
+    server.fixtures.set(jsonProxyAddress(url), {
+      body: JSON.stringify({ contents: page('<title>From JSON</title>'), status: { url } }),
+    });
+    expect((await fetchLinkMetadataRaw(url)).title).toBe('From JSON');
+  });
+
+  it('falls back to the host when both proxies fail, and keeps the proxies shut for a while', async () => {
+    const url = 'https://shop.example.net/item';
+    server.fixtures.set(url, { drop: true });
+    expect(await fetchLinkMetadataRaw(url)).toEqual({
+      url,
+      title: 'shop.example.net',
+      image: null,
+      favicon: favicon('shop.example.net'),
+      domain: 'shop.example.net',
+    });
+    expect(server.asked).toEqual([url, rawProxyAddress(url), jsonProxyAddress(url)]);
+
+    const now = Date.now();
+    expect(shouldAttemptProxyFetch('https://shop.example.net/other')).toBe(false);
+    expect(shouldAttemptProxyFetch('https://a.shop.example.net/other')).toBe(false);
+    expect(shouldAttemptProxyFetch('https://example.net/other')).toBe(true);
+    jest.spyOn(Date, 'now').mockReturnValue(now + PROXY_FAILURE_TTL_MS);
+    expect(shouldAttemptProxyFetch('https://shop.example.net/other')).toBe(true);
+    expect(shouldAttemptProxyFetch(url)).toBe(true);
+  });
+
+  it.each([
+    ['a blocked service', 'https://medium.com/@a/b', false],
+    ['a subdomain of a blocked service', 'https://team.medium.com/b', false],
+    ['a non-HTML address', 'https://example.org/a.pdf', false],
+    ['an address that does not parse', 'example.org', false],
+    ['an ordinary page', 'https://example.org/a', true],
+  ])('the proxy gate for %s', (_case, url, open) => {
+    expect(shouldAttemptProxyFetch(url)).toBe(open);
+  });
+
+  it('makes an X profile record without a request', async () => {
+    expect(await fetchLinkMetadataRaw('https://x.com/Someone')).toEqual({
+      url: 'https://x.com/Someone',
+      title: '@someone on X',
+      image: null,
+      description: 'Check out @someone on X (formerly Twitter).',
+      favicon: favicon('x.com'),
+      domain: 'x.com',
+    });
+    expect((await fetchLinkMetadataRaw('https://twitter.com/')).title).toBe('@X on X');
+    expect(server.asked).toEqual([]);
+  });
+
+  it('reads an X post from the mirror', async () => {
+    server.fixtures.set('https://fxtwitter.com/someone/status/123', {
+      body: page(
+        '<meta property="og:title" content="Some One (@someone)"><meta property="og:description" content="Hello &amp; bye"><meta property="og:image" content="/media/1.jpg">',
+      ),
+    });
+    expect(await fetchLinkMetadataRaw('https://x.com/someone/status/123')).toEqual({
+      url: 'https://x.com/someone/status/123',
+      title: 'Some One (@someone)',
+      image: 'https://fxtwitter.com/media/1.jpg',
+      description: 'Hello & bye',
+      favicon: favicon('x.com'),
+      domain: 'x.com',
+    });
+  });
+
+  it('falls back from the mirror to X oEmbed, then to a made-up title', async () => {
+    const post = 'https://twitter.com/someone/status/9';
+    server.fixtures.set(`https://publish.twitter.com/oembed?url=${encodeURIComponent(post)}`, {
+      body: JSON.stringify({
+        author_name: 'Some One',
+        html: '<blockquote><p>Hi &amp; you</p></blockquote>',
+      }),
+    });
+    const record = await fetchLinkMetadataRaw(post);
+    expect(record.title).toBe('Some One (@SomeOne) on X');
+    expect(record.description).toBe('Hi & you');
+
+    const unknown = await fetchLinkMetadataRaw('https://x.com/other/status/1');
+    expect(unknown.title).toBe('Post by @other on X');
+  });
+
+  it('reads a host that merely ends in the letters of X as an ordinary page', async () => {
+    server.fixtures.set('https://netflix.com/title/1', { body: page('<title>A film</title>') });
+    const record = await fetchLinkMetadataRaw('https://netflix.com/title/1');
+    expect(record.title).toBe('A film');
+    expect(server.asked).toEqual(['https://netflix.com/title/1']);
+  });
+
+  it('names a YouTube video from oEmbed, with its thumbnail', async () => {
+    server.fixtures.set(
+      'https://www.youtube.com/oembed?url=https://www.youtube.com/watch?v=abcdefghijk&format=json',
+      {
+        body: JSON.stringify({ title: 'A video' }),
+      },
+    );
+    expect(await fetchLinkMetadataRaw('https://youtu.be/abcdefghijk')).toEqual({
+      url: 'https://youtu.be/abcdefghijk',
+      title: 'A video',
+      image: 'https://i.ytimg.com/vi/abcdefghijk/hqdefault.jpg',
+      favicon: favicon('youtu.be'),
+      domain: 'youtube.com',
+    });
+  });
+
+  it('makes a pin image from the pin number without asking anyone', async () => {
+    const record = await fetchLinkMetadataRaw('https://www.pinterest.com/pin/123456789/');
+    expect(record.image).toBe('https://i.pinimg.com/736x/12/34/56/123456789.jpg');
+    expect(record.title).toBe('Pinterest Pin');
+    expect(server.asked).toEqual([]);
+  });
+
+  it('asks Pinterest oEmbed for a board pin without a number', async () => {
+    const pin = 'https://www.pinterest.com/someone/board/';
+    server.fixtures.set(
+      `https://www.pinterest.com/oembed.json?url=${encodeURIComponent(pin)}&format=json`,
+      {
+        body: JSON.stringify({
+          title: 'Boards',
+          thumbnail_url: 'https://i.pinimg.com/x.jpg',
+          author_name: 'Ann',
+        }),
+      },
+    );
+    expect(await fetchLinkMetadataRaw(pin)).toMatchObject({
+      title: 'Boards',
+      image: 'https://i.pinimg.com/x.jpg',
+      description: 'by Ann',
+    });
+  });
+
+  it('resolves a Pinterest short link through the JSON proxy', async () => {
+    server.fixtures.set(jsonProxyAddress('https://pin.it/abc'), {
+      body: JSON.stringify({
+        contents: '',
+        status: { url: 'https://www.pinterest.com/pin/998877665/' },
+      }),
+    });
+    const record = await fetchLinkMetadataRaw('https://pin.it/abc');
+    expect(record.image).toBe('https://i.pinimg.com/736x/99/88/77/998877665.jpg');
+    expect(record.domain).toBe('pin.it');
+  });
+});
+
+describe('request time-out', () => {
+  it('gives up on a service that does not answer', async () => {
+    server.fixtures.set('https://slow.example.org/', { hang: true });
+    await expect(getWithTimeout('https://slow.example.org/', 50)).rejects.toThrow();
+  });
+});
+
+describe('metadata cache', () => {
+  it('gives null for no address', async () => {
+    expect(await fetchLinkMetadata('')).toBeNull();
+    expect(await fetchLinkMetadata(undefined)).toBeNull();
+  });
+
+  it('answers a blank address with an empty record', async () => {
+    expect(await fetchLinkMetadata('   ')).toEqual({
+      url: '',
+      title: '',
+      image: null,
+      favicon: null,
+    });
+    expect(metadataCacheKey('')).toMatch(/^link_meta__[0-9a-z]+$/);
+  });
+
+  it('keeps apart long addresses that share their first 180 characters', async () => {
+    const stem = `https://long.example.org/${'a'.repeat(200)}`;
+    server.fixtures.set(`${stem}?x=1`, { body: page('<title>One</title>') });
+    server.fixtures.set(`${stem}?x=2`, { body: page('<title>Two</title>') });
+    expect(metadataCacheKey(`${stem}?x=1`)).not.toBe(metadataCacheKey(`${stem}?x=2`));
+    expect(metadataCacheKey('https://a.org/a-b')).not.toBe(metadataCacheKey('https://a.org/a_b'));
+    expect((await fetchLinkMetadata(`${stem}?x=1`))?.title).toBe('One');
+    expect((await fetchLinkMetadata(`  ${stem}?x=2 `))?.title).toBe('Two');
+    expect((await fetchLinkMetadata(`${stem}?x=1`))?.title).toBe('One');
+    expect(server.asked).toHaveLength(2);
+  });
+
+  it('keeps a read page for 24 hours and a fallback record for minutes', async () => {
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    const good = 'https://good.example.com/a';
+    const bad = 'https://bad.example.com/a';
+    server.fixtures.set(good, { body: page('<title>Good</title>') });
+    await fetchLinkMetadata(good);
+    expect((await fetchLinkMetadata(bad))?.title).toBe('bad.example.com');
+
+    server.fixtures.set(bad, { body: page('<title>Back</title>') });
+    clock.mockReturnValue(start + FALLBACK_METADATA_TTL_MS - 1);
+    expect((await fetchLinkMetadata(bad))?.title).toBe('bad.example.com');
+    clock.mockReturnValue(start + FALLBACK_METADATA_TTL_MS);
+    expect((await fetchLinkMetadata(bad))?.title).toBe('Back');
+
+    server.fixtures.set(good, { body: page('<title>Changed</title>') });
+    clock.mockReturnValue(start + METADATA_TTL_MS - 1);
+    expect((await fetchLinkMetadata(good))?.title).toBe('Good');
+    clock.mockReturnValue(start + METADATA_TTL_MS);
+    expect((await fetchLinkMetadata(good))?.title).toBe('Changed');
+  });
+
+  it('still answers when the cache fails', async () => {
+    jest.spyOn(dataCache, 'get').mockRejectedValue(new Error('disk'));
+    jest.spyOn(dataCache, 'set').mockRejectedValue(new Error('disk'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.fixtures.set('https://c.example.org/', { body: page('<title>C</title>') });
+    expect((await fetchLinkMetadata('https://c.example.org/'))?.title).toBe('C');
+    expect(warn.mock.calls.map((call) => call[0])).toEqual([
+      'Metadata cache read error:',
+      'Metadata cache write error:',
+    ]);
+  });
+});

@@ -1,0 +1,38 @@
+import type { SourceContext, SourceResult } from './linkMetadataTypes';
+import { absoluteImage } from './linkMetadataTypes';
+import { fetchBody } from './outsideRequest';
+import { firstMeta, readPageTags } from './pageTags';
+import { recordProxyFailure, shouldAttemptProxyFetch } from './proxyGate';
+import { runProxyPass } from './proxyPass';
+
+export const PAGE_TIMEOUT_MS = 3_000;
+
+export const TITLE_KEYS = ['og:title', 'title'] as const;
+export const IMAGE_KEYS = ['og:image', 'twitter:image', 'twitter:image:src'] as const;
+export const DESCRIPTION_KEYS = ['og:description', 'description'] as const;
+
+/** Title, image and description of a page body; the title falls back to `host`. */
+export function metadataFromHtml(html: string, pageUrl: string, host: string) {
+  const tags = readPageTags(html);
+  return {
+    title: firstMeta(tags, TITLE_KEYS) ?? tags.title ?? host,
+    image: absoluteImage(firstMeta(tags, IMAGE_KEYS), pageUrl),
+    description: firstMeta(tags, DESCRIPTION_KEYS) ?? null,
+  };
+}
+
+/** Reads an ordinary page directly, else through the proxies; null when no body came. */
+export async function readPageMetadata(context: SourceContext): Promise<SourceResult | null> {
+  const { url, host, favicon } = context;
+  let body = await fetchBody(url, PAGE_TIMEOUT_MS);
+  if (!body) {
+    if (!shouldAttemptProxyFetch(url)) return null;
+    body = await runProxyPass(url);
+    if (!body) {
+      recordProxyFailure(url);
+      return null;
+    }
+  }
+  const read = metadataFromHtml(body, url, host);
+  return { metadata: { url, ...read, favicon, domain: host }, degraded: false };
+}
