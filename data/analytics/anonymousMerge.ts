@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { supabase } from '../supabase';
+import { ANON_ID_KEY } from './anonymousId';
+import { syncAnonymousEvents } from './anonymousEvents';
+import { ANON_INTERESTS_KEY } from './localInterests';
+
+/**
+ * Moves the anonymous visitor's history to the account that just signed in: uploads the stored
+ * events, re-keys the visitor's rows to the account and rebuilds the account's interests, then
+ * forgets the anonymous id and the local interests. Events that could not be uploaded stay on
+ * the device for the next sync.
+ */
+export async function mergeAnonymousDataIntoAccount(userId: string): Promise<void> {
+  try {
+    const anonId = await AsyncStorage.getItem(ANON_ID_KEY);
+    if (!anonId) return;
+    // the anonymous id is the proof of the visitor's history, so it stays out of the log
+    console.log(`[AnonymousUser] Merging anonymous history → ${userId}`);
+
+    await syncAnonymousEvents();
+
+    const merged = await supabase.rpc('merge_anonymous_events', { p_anon_id: anonId });
+    if (merged.error) {
+      console.warn('[AnonymousUser] Failed to update events:', merged.error.message);
+    }
+
+    const recalculated = await supabase.rpc('recalculate_user_interests', { p_user_id: userId });
+    if (recalculated.error) {
+      console.warn('[AnonymousUser] Failed to recalculate interests:', recalculated.error.message);
+    }
+
+    await AsyncStorage.multiRemove([ANON_ID_KEY, ANON_INTERESTS_KEY]);
+    console.log('[AnonymousUser] Merge complete');
+  } catch (error) {
+    console.error('[AnonymousUser] Merge failed:', error);
+  }
+}
