@@ -21,7 +21,7 @@ export const IDEMPOTENT_HEADER = 'x-tessivo-idempotent';
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 const UPLOAD_PATH = '/storage/v1/object/';
 
-type FetchInput = Parameters<typeof fetch>[0];
+type FetchInput = string | URL | Request;
 
 function urlOf(input: FetchInput): string {
   if (typeof input === 'string') return input;

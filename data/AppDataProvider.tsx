@@ -1,0 +1,57 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import type { AppDataActions } from './appDataActions';
+import { createAppDataController } from './appDataController';
+import type { AppDataState } from './appDataState';
+import { useAuth } from './AuthProvider';
+
+export type { NewCollectionInput, NewLinkInput } from './appDataActions';
+
+export type AppDataContextValue = AppDataState &
+  AppDataActions & {
+    refreshData: (force?: boolean) => Promise<void>;
+    isLinkSavedSync: (id: string | number) => boolean;
+  };
+
+export const AppDataContext = createContext<AppDataContextValue | undefined>(undefined);
+
+/** The signed-in user's own data for the whole app, with its optimistic write actions. */
+export function AppDataProvider({ children }: { children: ReactNode }) {
+  const { user } = useAuth();
+  const [controller] = useState(createAppDataController);
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getState,
+  );
+
+  useEffect(() => {
+    controller.setUser(user);
+  }, [controller, user]);
+
+  const value = useMemo<AppDataContextValue>(
+    () => ({
+      ...state,
+      ...controller.actions,
+      refreshData: controller.refreshData,
+      isLinkSavedSync: (id) => state.savedLinkIds.has(String(id)),
+    }),
+    [state, controller],
+  );
+
+  return <AppDataContext.Provider value={value}>{children}</AppDataContext.Provider>;
+}
+
+export function useAppData(): AppDataContextValue {
+  const value = useContext(AppDataContext);
+  if (!value) throw new Error('useAppData must be used within AppDataProvider');
+  return value;
+}

@@ -1,0 +1,96 @@
+import type { Session, User } from '@supabase/supabase-js';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { fastStartup } from './fastStartup';
+import { supabase } from './supabase';
+
+export type AuthContextValue = {
+  session: Session | null;
+  user: User | null;
+  loading: boolean;
+  error: string | null;
+  refreshSession: () => Promise<Session | null>;
+  signOut: () => Promise<void>;
+};
+
+export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error ? error.message : fallback;
+}
+
+/** Holds the backend session for the whole app and follows every auth state change. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [initialSession] = useState(() => fastStartup.getCriticalData().session);
+  const [session, setSession] = useState<Session | null>(initialSession);
+  const [loading, setLoading] = useState(initialSession === null);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  const refreshSession = useCallback(async (): Promise<Session | null> => {
+    if (mounted.current) setError(null);
+    const { data, error: readError } = await supabase.auth.getSession();
+    if (readError) {
+      if (mounted.current) setError(readError.message);
+      throw readError;
+    }
+    if (mounted.current) {
+      setSession(data.session);
+      setLoading(false);
+    }
+    return data.session;
+  }, []);
+
+  const signOut = useCallback(async (): Promise<void> => {
+    const { error: signOutError } = await supabase.auth.signOut();
+    if (signOutError) {
+      if (mounted.current) setError(signOutError.message);
+      throw signOutError;
+    }
+    if (mounted.current) setSession(null);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!fastStartup.getCriticalData().session) {
+      refreshSession().catch((failure: unknown) => {
+        if (!mounted.current) return;
+        setError(messageOf(failure, 'Failed to load session'));
+        setLoading(false);
+      });
+    }
+    const { data } = supabase.auth.onAuthStateChange((_event, next) => {
+      if (!mounted.current) return;
+      setSession(next ?? null);
+      setLoading(false);
+      setError(null);
+    });
+    return () => {
+      mounted.current = false;
+      data.subscription.unsubscribe();
+    };
+  }, [refreshSession]);
+
+  const user = session?.user ?? null;
+  const value = useMemo<AuthContextValue>(
+    () => ({ session, user, loading, error, refreshSession, signOut }),
+    [session, user, loading, error, refreshSession, signOut],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within AuthProvider');
+  return value;
+}

@@ -1,0 +1,181 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Session, SupabaseClient } from '@supabase/supabase-js';
+
+import { preloadCriticalImages } from './preloadCriticalImages';
+import type { LinkRow, ProfileRow } from './rows';
+import { supabase } from './supabase';
+
+export const STARTUP_CATEGORIES = [
+  'All',
+  'Links',
+  'Collections',
+  'Blog',
+  'Video',
+  'Music',
+  'Games',
+  'Shop',
+  'Portfolio',
+] as const;
+
+export type CriticalData = {
+  session: Session | null;
+  profile: ProfileRow | null;
+  recentLinks: LinkRow[];
+  categories: readonly string[];
+};
+
+export const STARTUP_KEYS = {
+  profile: 'cached_profile',
+  recentLinks: 'cached_recent_links',
+  session: 'cached_session',
+} as const;
+
+type KeyValue = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem' | 'multiRemove'>;
+
+function emptyRecord(): CriticalData {
+  return { session: null, profile: null, recentLinks: [], categories: STARTUP_CATEGORIES };
+}
+
+function parseJson(text: string | null | undefined, warning: string): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    console.warn(`[Startup] ${warning}`);
+    return null;
+  }
+}
+
+function isProfileRow(value: unknown): value is ProfileRow {
+  return (
+    value !== null && typeof value === 'object' && typeof (value as ProfileRow).id === 'string'
+  );
+}
+
+/**
+ * What a returning user's first screens can show before any fresh read ends: the stored
+ * session, the own profile as kept on the device and a few recent public links. Nothing waits
+ * for it; readers take what the live record holds when they look.
+ */
+export class FastStartup {
+  private static instance: FastStartup | null = null;
+
+  static getInstance(): FastStartup {
+    FastStartup.instance ??= new FastStartup(supabase, AsyncStorage);
+    return FastStartup.instance;
+  }
+
+  initPromise: Promise<void> | null = null;
+  private criticalData: CriticalData = emptyRecord();
+
+  constructor(
+    private readonly client: SupabaseClient,
+    private readonly storage: KeyValue,
+  ) {}
+
+  initialize(): Promise<void> {
+    this.initPromise ??= this.startupPass();
+    return this.initPromise;
+  }
+
+  getCriticalData(): CriticalData {
+    return this.criticalData;
+  }
+
+  updateCache<K extends keyof CriticalData>(field: K, value: CriticalData[K]): void {
+    this.criticalData[field] = value;
+    this.storage
+      .setItem(`cached_${field}`, JSON.stringify(value))
+      .catch((error: unknown) => console.warn('[Startup] Failed to update cache:', error));
+  }
+
+  clearCache(): void {
+    this.criticalData = emptyRecord();
+    this.storage
+      .multiRemove([STARTUP_KEYS.session, STARTUP_KEYS.profile, STARTUP_KEYS.recentLinks])
+      .catch((error: unknown) => console.warn('[Startup] Failed to clear cache:', error));
+  }
+
+  clearLinksCache(): void {
+    this.criticalData.recentLinks = [];
+    this.storage
+      .removeItem(STARTUP_KEYS.recentLinks)
+      .catch((error: unknown) => console.warn('[Startup] Failed to clear links cache:', error));
+  }
+
+  private async startupPass(): Promise<void> {
+    const started = Date.now();
+    try {
+      const [sessionRead, profileRead, linksRead] = await Promise.allSettled([
+        this.client.auth.getSession(),
+        this.storage.getItem(STARTUP_KEYS.profile),
+        this.storage.getItem(STARTUP_KEYS.recentLinks),
+      ]);
+      const record = this.criticalData;
+      if (sessionRead.status === 'fulfilled') record.session = sessionRead.value.data.session;
+      const session = record.session;
+
+      if (session) {
+        const text = profileRead.status === 'fulfilled' ? profileRead.value : null;
+        const parsed = parseJson(text, 'Failed to parse cached profile');
+        if (isProfileRow(parsed) && parsed.id === session.user.id) record.profile = parsed;
+      } else {
+        record.profile = null;
+        this.storage.removeItem(STARTUP_KEYS.profile).catch(() => undefined);
+      }
+
+      const linksText = linksRead.status === 'fulfilled' ? linksRead.value : null;
+      const links = parseJson(linksText, 'Failed to parse cached links');
+      if (Array.isArray(links)) record.recentLinks = links as LinkRow[];
+
+      if (session && !record.profile) void this.fetchProfile(session.user.id);
+      if (record.recentLinks.length === 0) void this.fetchRecentLinks();
+      console.log(`[Startup] FastStartup initialized in ${Date.now() - started}ms`);
+    } catch (error) {
+      console.error('[Startup] FastStartup initialization failed:', error);
+    }
+  }
+
+  private async fetchProfile(userId: string): Promise<void> {
+    // A sign-out meanwhile replaces the record; the answer then lands only in the old one.
+    const record = this.criticalData;
+    try {
+      const { data } = await this.client
+        .from('profiles')
+        .select('id, username, full_name, bio, avatar_url, banner_url, website, social_links')
+        .eq('id', userId)
+        .single();
+      if (!data) return;
+      record.profile = data as ProfileRow;
+      if (record !== this.criticalData) return;
+      await this.storage
+        .setItem(STARTUP_KEYS.profile, JSON.stringify(data))
+        .catch((error: unknown) => console.warn('[Startup] Storage not available:', error));
+    } catch (error) {
+      console.warn('[Startup] Background profile fetch failed:', error);
+    }
+  }
+
+  private async fetchRecentLinks(): Promise<void> {
+    const record = this.criticalData;
+    try {
+      const { data } = await this.client
+        .from('links')
+        .select('id, title, url, og_image, domain, created_at, click_count')
+        .eq('is_public', true)
+        .order('created_at', { ascending: false })
+        .limit(10);
+      if (!data || data.length === 0) return;
+      record.recentLinks = data as LinkRow[];
+      await this.storage
+        .setItem(STARTUP_KEYS.recentLinks, JSON.stringify(data))
+        .catch((error: unknown) => console.warn('[Startup] Storage not available:', error));
+    } catch (error) {
+      console.warn('[Startup] Background links fetch failed:', error);
+    }
+  }
+}
+
+export const fastStartup = FastStartup.getInstance();
+void fastStartup.initialize();
+preloadCriticalImages();
