@@ -233,6 +233,11 @@ export async function openFixture(): Promise<{ db: PGlite; f: Fixture }> {
     [USERS.a],
   );
   await db.query('insert into link_engagement (link_id) values ($1)', [f.aPub]);
+  f.objA = await one(
+    db,
+    "insert into storage.objects (bucket_id, name, owner) values ('avatars', $1::text || '-1.jpg', $1::uuid) returning id",
+    [USERS.a],
+  );
   for (const [name, id] of Object.entries(USERS)) f[name] = id;
   return { db, f };
 }

@@ -517,6 +517,12 @@ const rows: Row[] = [
     null,
     [0, 0, 0, 0],
   ],
+  [
+    'feedback: change a dismissal',
+    "update recommendation_feedback set feedback = 'liked' where id = :rfA",
+    'select feedback as v from recommendation_feedback where id = :rfA',
+    ['not_interested', 'liked', 'not_interested', 'not_interested'],
+  ],
   ['engagement: read', 'select * from link_engagement', null, [0, 0, 0, 0]],
   [
     'engagement: write directly',
@@ -648,6 +654,25 @@ const rows: Row[] = [
     "insert into storage.objects (bucket_id, name, owner) values ('files', 'notes.pdf', auth.uid())",
     null,
     [DENIED, DENIED, DENIED, DENIED],
+  ],
+  ['storage: list objects', 'select * from storage.objects where id = :objA', null, [0, 1, 0, 0]],
+  [
+    'storage: overwrite an object',
+    'update storage.objects set metadata = \'{"size": 1}\' where id = :objA',
+    'select (metadata is not null) as v from storage.objects where id = :objA',
+    [false, true, false, false],
+  ],
+  [
+    'storage: rename an object away from its owner prefix',
+    "update storage.objects set name = 'someone-else.jpg' where id = :objA",
+    null,
+    [0, DENIED, 0, 0],
+  ],
+  [
+    'storage: delete an object',
+    'delete from storage.objects where id = :objA',
+    'select count(*)::int as v from storage.objects where id = :objA',
+    [1, 0, 1, 1],
   ],
 ];
 
