@@ -92,7 +92,7 @@ describe('containers', () => {
   it("lets the caller's background win over the screen colour", () => {
     const { toJSON } = render(<TessivoScreen style={{ backgroundColor: '#123456' }} />);
     expect(
-      StyleSheet.flatten((toJSON() as { props: { style: object } }).props.style),
+      StyleSheet.flatten((toJSON() as unknown as { props: { style: object } }).props.style),
     ).toMatchObject({
       flex: 1,
       backgroundColor: '#123456',
