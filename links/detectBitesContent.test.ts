@@ -1,0 +1,103 @@
+import { detectBitesContent, getFileExtension, isUrlLike } from './detectBitesContent';
+
+describe('detectBitesContent', () => {
+  it.each([
+    ['', 'website', 'reader', undefined, 'WEB'],
+    ['   ', 'text', 'text_post', undefined, 'TEXT'],
+    ['Hello there', 'text', 'text_post', undefined, 'TEXT'],
+    ['example.org/path', 'text', 'text_post', undefined, 'TEXT'],
+    ['example.org', 'website', 'reader', undefined, 'WEB'],
+    ['https://i.imgur.com/a.PNG', 'image', 'thumbnail', undefined, 'IMAGE'],
+    ['https://cdn.example.org/v/seg.ts', 'video', 'embed', undefined, 'VIDEO'],
+    ['https://example.org/notes.md', 'code', 'raw_text', undefined, 'CODE'],
+    ['https://example.org/a.txt', 'document', 'raw_text', undefined, 'DOCUMENT'],
+    ['https://example.org/a.rtf', 'document', 'icon', undefined, 'DOCUMENT'],
+    ['https://github.com/a/b/blob/main/index.html', 'website', 'reader', undefined, 'WEB'],
+    ['https://github.com/a/b', 'code', 'embed', 'github', 'REPO'],
+    ['https://gitlab.com/a/b', 'code', 'embed', 'gitlab', 'CODE'],
+    ['https://m.youtube.com/watch?v=abcdefghijk', 'video', 'embed', 'youtube', 'VIDEO'],
+    ['https://music.youtube.com/watch?v=abcdefghijk', 'audio', 'embed', 'ytmusic', 'AUDIO'],
+    ['https://www.google.com/search?q=x', 'app', 'reader', 'google_play', 'APP'],
+    ['https://www.google.com/maps/place/X/@1.5,2.5,3z', 'map', 'map', 'google_maps', 'MAP'],
+    ['https://www.apple.com/maps/', 'map', 'map', 'apple_maps', 'MAP'],
+    ['https://www.pinterest.com/pin/123456/', 'image_gallery', 'thumbnail', 'pinterest', 'PIN'],
+    ['https://x.com/a/status/1', 'social', 'reader', 'twitter', 'POST'],
+    ['https://www.netflix.com/title/8', 'website', 'reader', undefined, 'WEB'],
+    ['https://spin.it/a', 'website', 'reader', undefined, 'WEB'],
+    ['https://releases.example.org/app-1.2', 'website', 'reader', undefined, 'WEB'],
+    ['https://video.example.org/watch/1/', 'video', 'reader', undefined, 'VIDEO'],
+    ['https://tube.example.org/watch?v=1', 'video', 'reader', undefined, 'VIDEO'],
+    ['https://example.org/album/x/', 'audio', 'reader', undefined, 'AUDIO'],
+    ['https://example.org/play/x', 'game', 'reader', undefined, 'GAME'],
+  ])('%j', (input, contentType, previewMode, platform, typeLabel) => {
+    const info = detectBitesContent(input);
+    expect(info).toMatchObject({ contentType, previewMode, typeLabel });
+    expect(info.platform).toBe(platform);
+  });
+
+  it('fills a downloadable PDF with the document viewer', () => {
+    expect(detectBitesContent('https://example.org/get?id=3&download=true')).toEqual({
+      contentType: 'document',
+      previewMode: 'embed',
+      isEmbeddable: true,
+      isDirectMedia: true,
+      supportsAutoplay: false,
+      downloadable: true,
+      fileExtension: '.pdf',
+      embedUrl: `https://docs.google.com/viewer?url=${encodeURIComponent('https://example.org/get?id=3&download=true')}&embedded=true`,
+      typeLabel: 'DOCUMENT',
+      iconName: 'doc.text',
+      accentColor: '#3B82F6',
+    });
+  });
+
+  it('builds a rule record with its player, thumbnail and the autoplay flag', () => {
+    const info = detectBitesContent('https://youtu.be/abcdefghijk', true);
+    expect(info).toEqual({
+      contentType: 'video',
+      platform: 'youtube',
+      previewMode: 'embed',
+      isEmbeddable: true,
+      isDirectMedia: false,
+      supportsAutoplay: true,
+      downloadable: false,
+      embedUrl: expect.stringContaining('/embed/abcdefghijk?autoplay=1&'),
+      thumbnailUrl: 'https://i.ytimg.com/vi/abcdefghijk/mqdefault.jpg',
+      typeLabel: 'VIDEO',
+      iconName: 'play.circle.fill',
+      accentColor: '#EF4444',
+    });
+    expect(detectBitesContent('https://www.twitch.tv/a').supportsAutoplay).toBe(false);
+    expect(detectBitesContent('https://x.com/a').embedUrl).toBeUndefined();
+  });
+
+  it('points a map without a rule at the map viewer', () => {
+    expect(detectBitesContent('https://travel.example.org/directions?q=Paris')).toMatchObject({
+      contentType: 'map',
+      isEmbeddable: true,
+      embedUrl: 'https://www.openstreetmap.org/export/embed.html?query=Paris&layer=mapnik',
+    });
+  });
+});
+
+describe('address helpers', () => {
+  it.each([
+    ['https://a.org/x/Y.PDF', '.pdf'],
+    ['https://a.org/x/', null],
+    ['a.org/file.mp3?x=1', '.mp3'],
+    [undefined, null],
+  ])('getFileExtension(%j)', (address, extension) => {
+    expect(getFileExtension(address)).toBe(extension);
+  });
+
+  it.each([
+    ['HTTPS://A.ORG/x', true],
+    ['a-b.example.co.uk', true],
+    ['a_b.example.org', false],
+    ['example.org:80', false],
+    ['two words', false],
+    ['nodot', false],
+  ])('isUrlLike(%j)', (input, like) => {
+    expect(isUrlLike(input)).toBe(like);
+  });
+});

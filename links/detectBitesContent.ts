@@ -1,0 +1,234 @@
+import {
+  matchDomainRule,
+  type ContentDomainRule,
+  type ContentType,
+  type PreviewMode,
+} from './contentDomainRules';
+import { buildEmbedUrl, deriveThumbnailUrl } from './embedAddresses';
+import { documentViewerUrl } from './mediaIds';
+import { SERVICE_HOSTS } from './serviceHosts';
+
+export { CONTENT_DOMAIN_RULES, matchDomainRule } from './contentDomainRules';
+export type { ContentType, PreviewMode } from './contentDomainRules';
+
+export type BitesContentInfo = {
+  contentType: ContentType;
+  platform?: string;
+  previewMode: PreviewMode;
+  isEmbeddable: boolean;
+  isDirectMedia: boolean;
+  supportsAutoplay: boolean;
+  downloadable: boolean;
+  fileExtension?: string;
+  embedUrl?: string;
+  thumbnailUrl?: string;
+  typeLabel: string;
+  iconName: string;
+  accentColor: string;
+};
+
+const set = (list: string) => new Set(list.split(' '));
+
+/** Extension sets in the order they are tried. */
+export const CONTENT_EXTENSION_SETS = {
+  image: set('.png .jpg .jpeg .gif .webp .svg .avif .bmp .tiff .tif .ico .heic .heif'),
+  video: set('.mp4 .webm .mov .mkv .avi .m4v .3gp .flv .wmv .ogv .ts .m3u8'),
+  audio: set('.mp3 .wav .aac .flac .ogg .m4a .wma .aiff .opus .alac'),
+  document: set(
+    '.pdf .doc .docx .xls .xlsx .ppt .pptx .txt .rtf .odt .ods .odp .pages .numbers .keynote .epub .mobi',
+  ),
+  archive: set('.zip .rar .7z .tar .gz .bz2 .xz .iso .dmg .exe .msi .apk .ipa'),
+  code: set(
+    '.js .ts .jsx .tsx .py .java .cpp .c .cs .rb .go .rs .swift .kt .scala .r .m .h .hpp .json .xml .yaml .yml .toml .ini .sh .bash .ps1 .bat .cmd .sql .graphql .md .mdx',
+  ),
+  webPage: set('.php .html .htm .xhtml .asp .aspx .jsp .css .scss .sass .less .vue .svelte'),
+} as const;
+
+const VIEWER_DOCUMENTS = set('.pdf .doc .docx .xls .xlsx .ppt .pptx');
+
+type Badge = Pick<BitesContentInfo, 'typeLabel' | 'iconName' | 'accentColor'>;
+
+const BADGES: Record<string, Badge> = {
+  video: { typeLabel: 'VIDEO', iconName: 'play.circle.fill', accentColor: '#EF4444' },
+  audio: { typeLabel: 'AUDIO', iconName: 'music.note', accentColor: '#F59E0B' },
+  image: { typeLabel: 'IMAGE', iconName: 'photo', accentColor: '#8B5CF6' },
+  image_gallery: { typeLabel: 'GALLERY', iconName: 'photo.stack', accentColor: '#8B5CF6' },
+  document: { typeLabel: 'DOCUMENT', iconName: 'doc.text', accentColor: '#3B82F6' },
+  archive: { typeLabel: 'ARCHIVE', iconName: 'archivebox', accentColor: '#6B7280' },
+  code: {
+    typeLabel: 'CODE',
+    iconName: 'chevron.left.forwardslash.chevron.right',
+    accentColor: '#10B981',
+  },
+  game: { typeLabel: 'GAME', iconName: 'gamecontroller', accentColor: '#EC4899' },
+  app: { typeLabel: 'APP', iconName: 'app.badge', accentColor: '#6366F1' },
+  map: { typeLabel: 'MAP', iconName: 'map', accentColor: '#14B8A6' },
+  social: { typeLabel: 'POST', iconName: 'bubble.left.and.bubble.right', accentColor: '#0EA5E9' },
+  website: { typeLabel: 'WEB', iconName: 'globe', accentColor: '#F5C842' },
+};
+
+/** The badge of a content type on a platform. */
+export function visualMeta(contentType: string, platform?: string): Badge {
+  if (contentType === 'image_gallery' && platform === 'pinterest') {
+    return { typeLabel: 'PIN', iconName: 'bookmark.fill', accentColor: '#E60023' };
+  }
+  if (contentType === 'code' && platform === 'github') return { ...BADGES.code, typeLabel: 'REPO' };
+  return BADGES[contentType] ?? BADGES.website;
+}
+
+const NO_FLAGS = {
+  isEmbeddable: false,
+  isDirectMedia: false,
+  supportsAutoplay: false,
+  downloadable: false,
+};
+
+const TEXT_RECORD: BitesContentInfo = {
+  contentType: 'text',
+  previewMode: 'text_post',
+  ...NO_FLAGS,
+  typeLabel: 'TEXT',
+  iconName: 'doc.text',
+  accentColor: '#10B981',
+};
+
+function record(
+  contentType: ContentType,
+  previewMode: PreviewMode,
+  fields: Partial<BitesContentInfo> = {},
+): BitesContentInfo {
+  return { contentType, previewMode, ...NO_FLAGS, ...fields, ...visualMeta(contentType) };
+}
+
+/** The parsed host without a leading "www.", lower case; the whole lower-case address when it does not parse. */
+export function extractHostname(address: string): string {
+  try {
+    return new URL(address).hostname.toLowerCase().replace(/^www\./, '');
+  } catch {
+    return address.toLowerCase();
+  }
+}
+
+/** The path's extension with its dot, lower case, or null. */
+export function getFileExtension(address: string | null | undefined): string | null {
+  if (!address) return null;
+  try {
+    const parsed = new URL(address.startsWith('http') ? address : `https://${address}`);
+    return /\.[a-z0-9]+$/i.exec(parsed.pathname)?.[0].toLowerCase() ?? null;
+  } catch {
+    return /\.[a-z0-9]+(?=[?#]|$)/i.exec(address)?.[0].toLowerCase() ?? null;
+  }
+}
+
+export function isUrlLike(input: string): boolean {
+  const text = input.trim();
+  if (!text || /\s/.test(text)) return false;
+  if (/^https?:\/\//i.test(text)) return true;
+  return /^[a-z0-9][a-z0-9-]*\.[a-z0-9][a-z0-9.-]+$/i.test(text);
+}
+
+function looksLikePdf(lower: string): boolean {
+  return (
+    lower.endsWith('.pdf') ||
+    ['.pdf?', '/pdf/', 'pdf=true', 'format=pdf', 'download=true'].some((part) =>
+      lower.includes(part),
+    ) ||
+    (lower.includes(SERVICE_HOSTS.arxiv) && lower.includes('/pdf'))
+  );
+}
+
+function fileRecord(extension: string, address: string): BitesContentInfo | null {
+  const file = { isDirectMedia: true, downloadable: true, fileExtension: extension };
+  const sets = CONTENT_EXTENSION_SETS;
+  if (sets.image.has(extension)) return record('image', 'thumbnail', file);
+  if (sets.video.has(extension)) {
+    return record('video', 'embed', { ...file, isEmbeddable: true, supportsAutoplay: true });
+  }
+  if (sets.audio.has(extension))
+    return record('audio', 'audio_player', { ...file, isEmbeddable: true });
+  if (sets.document.has(extension)) {
+    if (VIEWER_DOCUMENTS.has(extension)) {
+      return record('document', 'embed', {
+        ...file,
+        isEmbeddable: true,
+        embedUrl: documentViewerUrl(address),
+      });
+    }
+    return record('document', extension === '.txt' ? 'raw_text' : 'icon', file);
+  }
+  if (sets.archive.has(extension)) return record('archive', 'icon', file);
+  if (sets.code.has(extension)) return record('code', 'raw_text', { ...file, downloadable: false });
+  if (sets.webPage.has(extension)) return record('website', 'reader');
+  return null;
+}
+
+function ruleRecord(rule: ContentDomainRule, address: string, autoplay: boolean): BitesContentInfo {
+  const info: BitesContentInfo = {
+    contentType: rule.contentType,
+    platform: rule.platform,
+    previewMode: rule.previewMode,
+    ...NO_FLAGS,
+    isEmbeddable: rule.isEmbeddable,
+    supportsAutoplay: rule.supportsAutoplay,
+    ...visualMeta(rule.contentType, rule.platform),
+  };
+  if (rule.isEmbeddable) info.embedUrl = buildEmbedUrl(address, rule.platform, autoplay);
+  const thumbnail = deriveThumbnailUrl(address, rule.platform);
+  if (thumbnail) info.thumbnailUrl = thumbnail;
+  return info;
+}
+
+const segment = (words: string) => new RegExp(`/(?:${words})/`);
+const VIDEO_SEGMENT = segment('watch|video|videos|embed');
+const AUDIO_SEGMENT = segment('playlist|album|track|song|music');
+const GAME_SEGMENT = segment('game|games|play');
+const MAP_SEGMENT = segment('map|maps');
+
+function pathRecord(lower: string, address: string): BitesContentInfo {
+  if (VIDEO_SEGMENT.test(lower) || lower.includes('?v=')) return record('video', 'reader');
+  if (AUDIO_SEGMENT.test(lower)) return record('audio', 'reader');
+  if (GAME_SEGMENT.test(lower)) return record('game', 'reader');
+  if (MAP_SEGMENT.test(lower) || lower.includes('directions')) {
+    return record('map', 'map', {
+      isEmbeddable: true,
+      embedUrl: buildEmbedUrl(address, 'google_maps', false),
+    });
+  }
+  return record('website', 'reader');
+}
+
+/** What kind of content an address (or a post's text) holds and how a card previews it. */
+export function detectBitesContent(
+  input: string | null | undefined,
+  autoplay = false,
+): BitesContentInfo {
+  if (!input) return record('website', 'reader');
+  if (!isUrlLike(input)) return { ...TEXT_RECORD };
+  const trimmed = input.trim();
+  const address = /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
+  const lower = address.toLowerCase();
+
+  let extension = getFileExtension(address);
+  if (!extension && looksLikePdf(lower)) extension = '.pdf';
+  const file = extension ? fileRecord(extension, address) : null;
+  if (file) return file;
+
+  const host = extractHostname(address);
+  let hostAndPath = host;
+  try {
+    hostAndPath = `${host}${new URL(lower).pathname}`;
+  } catch {
+    // the host alone
+  }
+  const rule = matchDomainRule(host, hostAndPath);
+  if (rule) return ruleRecord(rule, address, autoplay);
+  return pathRecord(lower, address);
+}
+
+export function isRawTextContent(info: BitesContentInfo): boolean {
+  return info.previewMode === 'raw_text';
+}
+
+export function isEmbedContent(info: BitesContentInfo): boolean {
+  return info.previewMode === 'embed' && info.isEmbeddable;
+}

@@ -1,0 +1,180 @@
+import { BUILD_SETTINGS, EMBED_HOST_NAME } from '../data/buildSettings';
+import {
+  dailymotionIdOf,
+  spotifyItemOf,
+  twitchChannelOf,
+  twitchClipOf,
+  vimeoIdOf,
+  withQuery,
+  youtubeThumbnailUrl,
+  youtubeVideoIdOf,
+} from './mediaIds';
+import { pinImageUrl } from './pinterestMetadata';
+import { SERVICE_HOSTS } from './serviceHosts';
+
+/** The origin of the app's web site, told to the embedded players. */
+export const EMBED_ORIGIN = BUILD_SETTINGS.embedOrigin;
+
+const OSM_VIEWER = `https://${SERVICE_HOSTS.openStreetMap}/export/embed.html`;
+
+/** The address before its first "?", with one trailing "/" removed. */
+function baseOf(address: string): string {
+  return address.split('?')[0].replace(/\/$/, '');
+}
+
+function flag(autoplay: boolean): string {
+  return autoplay ? '1' : '0';
+}
+
+function googleMapsEmbed(address: string): string {
+  try {
+    const point = /@(-?\d+\.\d+),(-?\d+\.\d+)/.exec(address);
+    if (point) {
+      const latitude = Number(point[1]);
+      const longitude = Number(point[2]);
+      const box = [longitude - 0.01, latitude - 0.01, longitude + 0.01, latitude + 0.01].join(',');
+      return `${OSM_VIEWER}?bbox=${box}&layer=mapnik&marker=${latitude},${longitude}`;
+    }
+    const query = /[?&]q=([^&]*)/.exec(address);
+    if (query) {
+      return `${OSM_VIEWER}?query=${encodeURIComponent(decodeURIComponent(query[1]))}&layer=mapnik`;
+    }
+  } catch {
+    // a query value that does not decode shows the plain map
+  }
+  return OSM_VIEWER;
+}
+
+function osmEmbed(address: string): string {
+  try {
+    const box = new URL(address).searchParams.get('bbox') ?? '';
+    return `${OSM_VIEWER}?bbox=${encodeURIComponent(box).replace(/%2C/gi, ',')}&layer=mapnik`;
+  } catch {
+    return address;
+  }
+}
+
+/** The player or embeddable view of an address on a platform; the address itself when there is none. */
+export function buildEmbedUrl(address: string, platform: string, autoplay = false): string {
+  switch (platform) {
+    case 'youtube': {
+      const id = youtubeVideoIdOf(address);
+      if (!id) return address;
+      return `https://www.${SERVICE_HOSTS.youtubeNoCookie}/embed/${id}?autoplay=${flag(autoplay)}&mute=0&modestbranding=1&rel=0&playsinline=1&enablejsapi=1&iv_load_policy=3&controls=1&origin=${encodeURIComponent(EMBED_ORIGIN)}`;
+    }
+    case 'vimeo': {
+      const id = vimeoIdOf(address);
+      if (!id) return address;
+      return `https://${SERVICE_HOSTS.vimeoPlayer}/video/${id}?autoplay=${flag(autoplay)}&playsinline=1&dnt=1&transparent=1&origin=${encodeURIComponent(EMBED_ORIGIN)}`;
+    }
+    case 'dailymotion': {
+      const video = dailymotionIdOf(address);
+      if (!video) return address;
+      const player = withQuery(
+        `https://www.${SERVICE_HOSTS.dailymotion}/embed/video/${video.id}`,
+        video.query,
+      );
+      return withQuery(player, `autoplay=${flag(autoplay)}`);
+    }
+    case 'twitch': {
+      const channel = twitchChannelOf(address);
+      if (!channel || address.includes('/clip/')) return address;
+      return `https://${SERVICE_HOSTS.twitchPlayer}/?channel=${channel}&parent=${EMBED_HOST_NAME}&autoplay=${autoplay}`;
+    }
+    case 'twitch_clip': {
+      const clip = twitchClipOf(address);
+      if (!clip) return address;
+      return `https://${SERVICE_HOSTS.twitchClips}/embed?clip=${clip}&parent=${EMBED_HOST_NAME}&autoplay=${autoplay}`;
+    }
+    case 'spotify': {
+      const item = spotifyItemOf(address, ['track', 'album', 'playlist', 'episode', 'show']);
+      if (!item) return address.replace(/spotify\.com\//i, (host) => `${host}embed/`);
+      return `https://${SERVICE_HOSTS.spotifyOpen}/embed/${item.kind}/${item.id}?utm_source=generator`;
+    }
+    case 'soundcloud':
+      return `https://${SERVICE_HOSTS.soundcloudWidget}/player/?url=${encodeURIComponent(address)}&auto_play=${autoplay}&hide_related=true&show_comments=false&show_user=true&show_reposts=false&show_teaser=false&color=%23F5C842`;
+    case 'mixcloud': {
+      const feed = address.replace(
+        new RegExp(`^https?://${SERVICE_HOSTS.mixcloud.replace(/\./g, '\\.')}`, 'i'),
+        '',
+      );
+      return `https://${SERVICE_HOSTS.mixcloud}/widget/iframe/?hide_cover=1&mini=1&feed=${encodeURIComponent(feed)}`;
+    }
+    case 'codepen':
+      return withQuery(
+        address.replace('/pen/', '/embed/').replace('/details/', '/embed/'),
+        'height=500&theme-id=dark&default-tab=result',
+      );
+    case 'jsfiddle': {
+      const [path, ...query] = address.split('?');
+      const page = `${path}${path.endsWith('/') ? '' : '/'}embedded/result,html,css/dark/`;
+      return query.length ? `${page}?${query.join('?')}` : page;
+    }
+    case 'replit':
+      return `${address.split('?')[0]}?embed=true`;
+    case 'codesandbox':
+      return address.replace('/s/', '/embed/');
+    case 'stackblitz':
+      return withQuery(
+        address.replace(/stackblitz\.com\//i, (host) => `${host}edit/`),
+        'embed=1',
+      );
+    case 'twitter':
+      return `https://${SERVICE_HOSTS.tweetFrame}/show?url=${encodeURIComponent(address)}`;
+    case 'instagram':
+      return `${baseOf(address)}/embed/captioned/`;
+    case 'reddit':
+      return `${baseOf(address)}/?embed=true&ref_source=embed`;
+    case 'facebook':
+      return `https://${SERVICE_HOSTS.facebook}/plugins/post.php?href=${encodeURIComponent(address)}&width=500&show_text=true`;
+    case 'threads':
+      return `${baseOf(address)}/embed`;
+    case 'bluesky':
+      return `${baseOf(address)}?embed=true`;
+    case 'google_maps':
+      return googleMapsEmbed(address);
+    case 'osm':
+      return osmEmbed(address);
+    default:
+      return address;
+  }
+}
+
+/** A preview image that the address alone is enough to form. */
+export function deriveThumbnailUrl(address: string, platform: string): string | undefined {
+  if (platform === 'youtube') {
+    const id = youtubeVideoIdOf(address);
+    return id ? youtubeThumbnailUrl(id) : undefined;
+  }
+  if (platform === 'dailymotion') {
+    const video = dailymotionIdOf(address);
+    return video
+      ? `https://www.${SERVICE_HOSTS.dailymotion}/thumbnail/video/${video.id}`
+      : undefined;
+  }
+  if (platform === 'pinterest') {
+    const pin = /\/pin\/(\d+)/.exec(address)?.[1];
+    return pin ? pinImageUrl(pin) : undefined;
+  }
+  return undefined;
+}
+
+const CTA_LABELS: Record<string, string> = {
+  video: '▶ WATCH VIDEO',
+  audio: '🎵 LISTEN NOW',
+  document: '📄 OPEN DOCUMENT',
+  archive: '📦 DOWNLOAD',
+  game: '🎮 PLAY GAME',
+  app: '📲 GET APP',
+  map: '🗺 OPEN IN MAPS',
+  social: '💬 VIEW POST',
+};
+
+/** The text of a card's open button. */
+export function getOpenCtaLabel(contentType: string, platform?: string | null): string {
+  if (contentType === 'image' || contentType === 'image_gallery') {
+    return platform === 'pinterest' ? '📌 VIEW PIN' : '🖼 VIEW IMAGE';
+  }
+  if (contentType === 'code') return platform === 'github' ? '💻 VIEW REPO' : '💻 VIEW CODE';
+  return CTA_LABELS[contentType] ?? '🔗 OPEN LINK';
+}
