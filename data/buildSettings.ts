@@ -44,6 +44,8 @@ export const BUILD_SETTINGS = {
   linkInBioUrl: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_LINK_IN_BIO_URL, 'https://quenby.page'),
   ),
+  /** The API address on the product web site (listed in the constants table; nothing calls it). */
+  apiUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_API_URL, 'https://tessivo.app/api')),
   /** A public endpoint that answers 204 with no body, for the connectivity probe. */
   connectivityProbeUrl: setting(
     process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL,

@@ -1,0 +1,46 @@
+import { normalizeLinkUrl } from './normalizeLinkUrl';
+
+describe('normalizeLinkUrl', () => {
+  it.each([
+    ['blanks only', '   ', ''],
+    ['a number', 42, ''],
+    ['nothing', undefined, ''],
+    ['a bare host', 'Example.COM', 'https://example.com/'],
+    ['an upper-case http scheme', 'HTTP://Example.com/a', 'https://example.com/a'],
+    ['a default port', 'https://example.com:443/x', 'https://example.com/x'],
+    ['http on port 80', 'http://example.com:80/x', 'https://example.com/x'],
+    ['a fragment and trailing slashes', 'https://example.com/a/b//#top', 'https://example.com/a/b'],
+    ['a root path', 'https://example.com/', 'https://example.com/'],
+    [
+      'only tracking parameters',
+      'https://example.com/?utm_source=x&fbclid=1',
+      'https://example.com/',
+    ],
+    [
+      'repeated parameters',
+      'https://example.com/p?b=2&a=1&b=1',
+      'https://example.com/p?a=1&b=2&b=1',
+    ],
+    [
+      'tracking names, with case',
+      'https://example.com/?ref=1&referrer=2&referral=3&ref_id=4&UTM_SOURCE=5&gclid=6',
+      'https://example.com/?UTM_SOURCE=5&ref_id=4&referral=3',
+    ],
+    ['a space and a flag', 'https://example.com/?q=a b&flag', 'https://example.com/?flag=&q=a+b'],
+    ['a mail address form', 'mailto:someone@example.com', 'https://mailto:someone@example.com/'],
+    ['another scheme', 'ftp://Files.Example.com/dir/', 'ftp://files.example.com/dir'],
+    ['text that does not parse', '  http://exa mple.com  ', 'http://exa mple.com'],
+  ])('canonicalises %s', (_, input, expected) => {
+    expect(normalizeLinkUrl(input)).toBe(expected);
+  });
+
+  it.each([
+    'example.com/a/?utm_medium=m&z=1&a=2#frag',
+    'HTTP://WWW.Example.com:80//',
+    'https://example.com/?q=%E2%9C%93&x=a+b',
+    'spotify:track:123',
+  ])('returns its own result unchanged for %s', (input) => {
+    const once = normalizeLinkUrl(input);
+    expect(normalizeLinkUrl(once)).toBe(once);
+  });
+});

@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export type SwrCacheEntry<T = unknown> = { data: T; timestamp: number };
+
+export type SwrOptions = { ttl?: number; persist?: boolean };
+
+export type SwrResult<T> = {
+  data: T | undefined;
+  error: unknown;
+  isLoading: boolean;
+  isValidating: boolean;
+  mutate: (newData?: T) => Promise<void>;
+};
+
+const DEFAULT_TTL = 60_000;
+const STORAGE_PREFIX = 'swr_';
+
+/** One map for the whole process, shared by every use of the hook. */
+const memory = new Map<string, SwrCacheEntry>();
+
+function persistEntry(key: string, entry: SwrCacheEntry): void {
+  AsyncStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(entry)).catch(() => undefined);
+}
+
+async function readPersisted(key: string): Promise<SwrCacheEntry | undefined> {
+  try {
+    const text = await AsyncStorage.getItem(STORAGE_PREFIX + key);
+    if (!text) return undefined;
+    const entry = JSON.parse(text) as SwrCacheEntry;
+    return typeof entry?.timestamp === 'number' ? entry : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Stale-while-revalidate reads: answers at once from memory (or, with `persist`, the key-value
+ * store) and fetches in the background when the entry is older than `ttl`. A read runs when the
+ * key, `ttl` or `persist` changes; the latest fetcher is used, so a caller that makes a new
+ * fetcher on every render does not cause a new read each time.
+ */
+export function useSWR<T>(
+  key: string | null | undefined,
+  fetcher: () => Promise<T>,
+  options: SwrOptions = {},
+): SwrResult<T> {
+  const ttl = options.ttl ?? DEFAULT_TTL;
+  const persist = options.persist ?? false;
+  const [data, setData] = useState<T | undefined>(undefined);
+  const [error, setError] = useState<unknown>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isValidating, setIsValidating] = useState(false);
+  const fetcherRef = useRef(fetcher);
+  const latestKey = useRef<string | null | undefined>(key);
+
+  useEffect(() => {
+    fetcherRef.current = fetcher;
+  });
+
+  useEffect(() => {
+    let current = true;
+    latestKey.current = key;
+    const isCurrent = () => current && latestKey.current === key;
+
+    void (async () => {
+      if (!key) {
+        setIsLoading(false);
+        setIsValidating(false);
+        return;
+      }
+      let entry = memory.get(key) as SwrCacheEntry<T> | undefined;
+      if (!entry && persist) {
+        entry = (await readPersisted(key)) as SwrCacheEntry<T> | undefined;
+        if (entry) memory.set(key, entry);
+        if (!isCurrent()) return;
+      }
+      if (entry) {
+        setData(entry.data);
+        setIsLoading(false);
+      } else {
+        setIsLoading(true);
+      }
+      if (Date.now() - (entry?.timestamp ?? 0) <= ttl) return;
+
+      setIsValidating(true);
+      try {
+        const result = await fetcherRef.current();
+        if (!isCurrent()) return;
+        const fresh = { data: result, timestamp: Date.now() };
+        memory.set(key, fresh);
+        if (persist) persistEntry(key, fresh);
+        setData(result);
+        setError(null);
+      } catch (failure) {
+        if (isCurrent()) setError(failure);
+      } finally {
+        if (isCurrent()) {
+          setIsLoading(false);
+          setIsValidating(false);
+        }
+      }
+    })();
+
+    return () => {
+      current = false;
+    };
+  }, [key, ttl, persist]);
+
+  const mutate = useCallback(
+    async (newData?: T) => {
+      if (!key) return;
+      if (newData !== undefined) {
+        setData(newData);
+        memory.set(key, { data: newData, timestamp: Date.now() });
+      }
+      setIsValidating(true);
+      try {
+        const result = await fetcherRef.current();
+        const fresh = { data: result, timestamp: Date.now() };
+        memory.set(key, fresh);
+        if (persist) persistEntry(key, fresh);
+        setData(result);
+      } catch (failure) {
+        setError(failure);
+      } finally {
+        setIsValidating(false);
+      }
+    },
+    [key, persist],
+  );
+
+  return { data, error, isLoading, isValidating, mutate };
+}
+
+/** Empties the process-wide map (for tests). */
+export function clearSwrMemory(): void {
+  memory.clear();
+}
