@@ -150,9 +150,9 @@ create trigger on_auth_user_created after insert on auth.users
 alter table public.profiles enable row level security;
 
 create policy profiles_select on public.profiles for select using (true);
-create policy profiles_insert on public.profiles for insert to authenticated with check (id = auth.uid());
+create policy profiles_insert on public.profiles for insert to authenticated with check (id = (select auth.uid()));
 create policy profiles_update on public.profiles for update to authenticated
-  using (id = auth.uid()) with check (id = auth.uid());
+  using (id = (select auth.uid())) with check (id = (select auth.uid()));
 
 -- links ---------------------------------------------------------------------------------------------
 
@@ -196,7 +196,7 @@ create table public.links (
 
 create index links_user_id_created_at_idx on public.links (user_id, created_at desc);
 create index links_user_id_url_idx on public.links (user_id, url);
-create index links_public_created_at_idx on public.links (created_at desc, id desc) where is_public;
+create index links_created_at_idx on public.links (created_at desc, id desc);
 create index links_tags_idx on public.links using gin (tags);
 create index links_cloned_from_link_id_idx on public.links (cloned_from_link_id);
 create index links_root_link_id_idx on public.links (root_link_id);
@@ -273,10 +273,10 @@ create trigger links_set_root before insert on public.links
 
 alter table public.links enable row level security;
 
-create policy links_select on public.links for select using (is_public or user_id = auth.uid());
-create policy links_insert on public.links for insert to authenticated with check (user_id = auth.uid());
+create policy links_select on public.links for select using (is_public or user_id = (select auth.uid()));
+create policy links_insert on public.links for insert to authenticated with check (user_id = (select auth.uid()));
 create policy links_update_own on public.links for update to authenticated
-  using (user_id = auth.uid()) with check (user_id = auth.uid());
+  using (user_id = (select auth.uid())) with check (user_id = (select auth.uid()));
 create policy links_update_admin on public.links for update to authenticated
-  using (public.is_admin()) with check (public.is_admin());
-create policy links_delete on public.links for delete to authenticated using (user_id = auth.uid());
+  using ((select public.is_admin())) with check ((select public.is_admin()));
+create policy links_delete on public.links for delete to authenticated using (user_id = (select auth.uid()));

@@ -49,15 +49,15 @@ create trigger notifications_guard before update on public.notifications
   for each row execute function public.notifications_guard();
 
 alter table public.notifications enable row level security;
-create policy notifications_select on public.notifications for select using (user_id = auth.uid());
+create policy notifications_select on public.notifications for select using (user_id = (select auth.uid()));
 create policy notifications_insert on public.notifications for insert to authenticated
   with check (
-    actor_id = auth.uid()
-    or (actor_id is null and user_id = auth.uid() and type = 'app_update')
+    actor_id = (select auth.uid())
+    or (actor_id is null and user_id = (select auth.uid()) and type = 'app_update')
   );
 create policy notifications_update on public.notifications for update to authenticated
-  using (user_id = auth.uid()) with check (user_id = auth.uid());
-create policy notifications_delete on public.notifications for delete to authenticated using (user_id = auth.uid());
+  using (user_id = (select auth.uid())) with check (user_id = (select auth.uid()));
+create policy notifications_delete on public.notifications for delete to authenticated using (user_id = (select auth.uid()));
 
 -- conversations -------------------------------------------------------------------------------------
 
@@ -98,12 +98,12 @@ create trigger conversations_guard before update on public.conversations
 
 alter table public.conversations enable row level security;
 create policy conversations_select on public.conversations for select
-  using (auth.uid() in (participant_a, participant_b));
+  using ((select auth.uid()) in (participant_a, participant_b));
 create policy conversations_insert on public.conversations for insert to authenticated
-  with check (auth.uid() in (participant_a, participant_b));
+  with check ((select auth.uid()) in (participant_a, participant_b));
 create policy conversations_update on public.conversations for update to authenticated
-  using (auth.uid() in (participant_a, participant_b))
-  with check (auth.uid() in (participant_a, participant_b));
+  using ((select auth.uid()) in (participant_a, participant_b))
+  with check ((select auth.uid()) in (participant_a, participant_b));
 
 -- messages ------------------------------------------------------------------------------------------
 
@@ -160,9 +160,9 @@ create trigger messages_guard before update on public.messages
 alter table public.messages enable row level security;
 create policy messages_select on public.messages for select using (public.is_participant(conversation_id));
 create policy messages_insert on public.messages for insert to authenticated
-  with check (sender_id = auth.uid() and public.is_participant(conversation_id));
+  with check (sender_id = (select auth.uid()) and public.is_participant(conversation_id));
 create policy messages_update on public.messages for update to authenticated
-  using (public.is_participant(conversation_id) and sender_id <> auth.uid())
-  with check (public.is_participant(conversation_id) and sender_id <> auth.uid());
+  using (public.is_participant(conversation_id) and sender_id <> (select auth.uid()))
+  with check (public.is_participant(conversation_id) and sender_id <> (select auth.uid()));
 create policy messages_delete on public.messages for delete to authenticated
-  using (sender_id = auth.uid() and public.is_participant(conversation_id));
+  using (sender_id = (select auth.uid()) and public.is_participant(conversation_id));

@@ -21,7 +21,7 @@ create index user_events_created_at_idx on public.user_events (created_at);
 alter table public.user_events enable row level security;
 create policy user_events_insert on public.user_events for insert to anon, authenticated
   with check (
-    (user_id = auth.uid()::text and anon_id is null)
+    (user_id = (select auth.uid())::text and anon_id is null)
     or (user_id is null and anon_id ~ '^anon_')
     or (user_id ~ '^anon_' and anon_id is null)
   );
@@ -41,7 +41,7 @@ create table public.user_interests (
   constraint user_interests_weight_check check (weight between 0 and 1)
 );
 alter table public.user_interests enable row level security;
-create policy user_interests_select on public.user_interests for select using (user_id = auth.uid());
+create policy user_interests_select on public.user_interests for select using (user_id = (select auth.uid()));
 
 create table public.anon_interests (
   anon_id text not null,
@@ -81,12 +81,12 @@ create unique index recommendation_feedback_anon_link_key on public.recommendati
 
 alter table public.recommendation_feedback enable row level security;
 create policy recommendation_feedback_select on public.recommendation_feedback for select
-  using ((user_id = auth.uid() and anon_id is null) or (user_id is null and anon_id ~ '^anon_'));
+  using ((user_id = (select auth.uid()) and anon_id is null) or (user_id is null and anon_id ~ '^anon_'));
 create policy recommendation_feedback_insert on public.recommendation_feedback for insert to anon, authenticated
-  with check ((user_id = auth.uid() and anon_id is null) or (user_id is null and anon_id ~ '^anon_'));
+  with check ((user_id = (select auth.uid()) and anon_id is null) or (user_id is null and anon_id ~ '^anon_'));
 create policy recommendation_feedback_update on public.recommendation_feedback for update to anon, authenticated
-  using ((user_id = auth.uid() and anon_id is null) or (user_id is null and anon_id ~ '^anon_'))
-  with check ((user_id = auth.uid() and anon_id is null) or (user_id is null and anon_id ~ '^anon_'));
+  using ((user_id = (select auth.uid()) and anon_id is null) or (user_id is null and anon_id ~ '^anon_'))
+  with check ((user_id = (select auth.uid()) and anon_id is null) or (user_id is null and anon_id ~ '^anon_'));
 
 create table public.link_engagement (
   link_id bigint primary key,
@@ -123,10 +123,10 @@ create table public.app_config (
 );
 alter table public.app_config enable row level security;
 create policy app_config_select on public.app_config for select using (true);
-create policy app_config_insert on public.app_config for insert to authenticated with check (public.is_admin());
+create policy app_config_insert on public.app_config for insert to authenticated with check ((select public.is_admin()));
 create policy app_config_update on public.app_config for update to authenticated
-  using (public.is_admin()) with check (public.is_admin());
-create policy app_config_delete on public.app_config for delete to authenticated using (public.is_admin());
+  using ((select public.is_admin())) with check ((select public.is_admin()));
+create policy app_config_delete on public.app_config for delete to authenticated using ((select public.is_admin()));
 
 -- editorial_slots -----------------------------------------------------------------------------------
 
@@ -196,13 +196,13 @@ create trigger editorial_slots_guard before insert or update on public.editorial
   for each row execute function public.editorial_slots_guard();
 
 alter table public.editorial_slots enable row level security;
-create policy editorial_slots_select on public.editorial_slots for select using (active or public.is_admin());
+create policy editorial_slots_select on public.editorial_slots for select using (active or (select public.is_admin()));
 create policy editorial_slots_insert on public.editorial_slots for insert to authenticated
-  with check (public.is_admin());
+  with check ((select public.is_admin()));
 create policy editorial_slots_update on public.editorial_slots for update to authenticated
-  using (public.is_admin()) with check (public.is_admin());
+  using ((select public.is_admin())) with check ((select public.is_admin()));
 create policy editorial_slots_delete on public.editorial_slots for delete to authenticated
-  using (public.is_admin());
+  using ((select public.is_admin()));
 
 -- quenby_anonymous_notes ----------------------------------------------------------------------------
 
@@ -237,7 +237,7 @@ create trigger quenby_anonymous_notes_guard before insert on public.quenby_anony
 
 alter table public.quenby_anonymous_notes enable row level security;
 create policy quenby_anonymous_notes_select on public.quenby_anonymous_notes for select
-  using (profile_id = auth.uid());
+  using (profile_id = (select auth.uid()));
 create policy quenby_anonymous_notes_insert on public.quenby_anonymous_notes for insert to anon, authenticated
   with check (
     exists (
@@ -246,4 +246,4 @@ create policy quenby_anonymous_notes_insert on public.quenby_anonymous_notes for
     )
   );
 create policy quenby_anonymous_notes_delete on public.quenby_anonymous_notes for delete to authenticated
-  using (profile_id = auth.uid());
+  using (profile_id = (select auth.uid()));

@@ -205,24 +205,30 @@ returns table (
 language sql stable
 set search_path = public, pg_temp
 as $$
-  with tokens as (select unnest(public.search_tokens(query_text)) as t),
+  with tokens as (select public.search_tokens(query_text) as list),
   hits as (
-    select l.id, count(*) as matched
+    select l.id, (
+        select count(*) from unnest(tokens.list) as t
+        where strpos(doc.text, t) > 0 or t = any (doc.tags)
+      ) as matched
     from public.links l
-    join tokens on strpos(lower(coalesce(l.title, '')), tokens.t) > 0
-      or strpos(lower(coalesce(l.description, '')), tokens.t) > 0
-      or strpos(lower(coalesce(l.url, '')), tokens.t) > 0
-      or strpos(lower(coalesce(l.domain, '')), tokens.t) > 0
-      or exists (select 1 from unnest(l.tags) g where lower(g) = tokens.t)
-    where l.is_public
-       or (current_user_id is not null and current_user_id = auth.uid() and l.user_id = auth.uid())
-    group by l.id
+    cross join tokens
+    cross join lateral (
+      -- Words hold no blanks, so a word never matches across two joined columns.
+      select lower(concat_ws(' ', l.title, l.description, l.url, l.domain)) as text, lower(l.tags::text)::text[] as tags
+    ) doc
+    where cardinality(tokens.list) > 0
+      and (
+        l.is_public
+        or (current_user_id is not null and current_user_id = (select auth.uid()) and l.user_id = current_user_id)
+      )
   )
   select l.id, l.title, l.url, l.domain, l.og_image, l.favicon, l.description, l.is_public, l.click_count,
     l.tags, l.created_at, l.user_id, l.link_type, l.additional_links, p.username, p.avatar_url
   from hits h
   join public.links l on l.id = h.id
   left join public.profiles p on p.id = l.user_id
+  where h.matched > 0
   order by h.matched desc, l.click_count desc, l.created_at desc, l.id desc
   limit greatest(coalesce(limit_count, 30), 0)
 $$;
@@ -247,7 +253,7 @@ as $$
     from public.collections c
     cross join tokens
     where c.is_public
-       or (current_user_id is not null and current_user_id = auth.uid() and c.user_id = auth.uid())
+       or (current_user_id is not null and current_user_id = (select auth.uid()) and c.user_id = current_user_id)
     group by c.id
   )
   select c.id, c.name, c.description, c.category, c.og_image, c.is_public, c.created_at, c.user_id,

@@ -23,12 +23,12 @@ $$;
 create policy "app buckets: upload own names" on storage.objects for insert to authenticated
   with check (public.storage_name_is_mine(bucket_id, name));
 create policy "app buckets: read own objects" on storage.objects for select to authenticated
-  using (bucket_id in ('avatars', 'banners', 'files') and owner = auth.uid());
+  using (bucket_id in ('avatars', 'banners', 'files') and owner = (select auth.uid()));
 create policy "app buckets: replace own objects" on storage.objects for update to authenticated
-  using (owner = auth.uid() and public.storage_name_is_mine(bucket_id, name))
-  with check (owner = auth.uid() and public.storage_name_is_mine(bucket_id, name));
+  using (owner = (select auth.uid()) and public.storage_name_is_mine(bucket_id, name))
+  with check (owner = (select auth.uid()) and public.storage_name_is_mine(bucket_id, name));
 create policy "app buckets: delete own objects" on storage.objects for delete to authenticated
-  using (owner = auth.uid() and public.storage_name_is_mine(bucket_id, name));
+  using (owner = (select auth.uid()) and public.storage_name_is_mine(bucket_id, name));
 
 alter publication supabase_realtime add table
   public.notifications, public.messages, public.conversations, public.links, public.collections;

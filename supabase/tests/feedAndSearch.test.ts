@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { PGlite } from '@electric-sql/pglite';
 
 import { asRole, openDatabase, type RoleClaims } from '../../backend/db/openDatabase';
+import { codeOf } from './fixture';
 
 // The demo world of supabase/seed.sql.
 const ALICE = '11111111-1111-4111-8111-111111111111';
@@ -24,15 +25,6 @@ after(async () => {
 
 function query<T>(who: RoleClaims, sql: string, params: unknown[] = []): Promise<T[]> {
   return asRole(db, who, async (tx) => (await tx.query<T>(sql, params)).rows);
-}
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return 'ok';
-  } catch (error) {
-    return (error as { code?: string }).code ?? String(error);
-  }
 }
 
 type FeedRow = {
