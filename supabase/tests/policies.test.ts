@@ -287,6 +287,12 @@ const rows: Row[] = [
     [DENIED, 1, 1, 1],
   ],
   [
+    'comments: on an item id that names nothing (a temporary id)',
+    "insert into comments (item_id, item_type, user_id, content) values ('temp_17', 'link', auth.uid(), 'x'), ('not-a-uuid', 'collection', auth.uid(), 'x')",
+    null,
+    [DENIED, DENIED, DENIED, DENIED],
+  ],
+  [
     'comments: edit',
     "update comments set content = 'edited', expression_score = 60 where id = :cPubB",
     'select content as v from comments where id = :cPubB',
