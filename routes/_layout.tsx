@@ -1,5 +1,1 @@
-import { Stack } from 'expo-router';
-
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { default, unstable_settings } from '@/shell/RootLayout';

@@ -49,6 +49,7 @@ export const GlassTabItem = memo(function GlassTabItem({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       android_ripple={
         Platform.OS === 'android'
           ? { color: 'rgba(245, 200, 66, 0.2)', borderless: true }

@@ -1,0 +1,44 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const DEBUG_START_MS = 1_000;
+
+/** A stand-alone start-up screen for debugging: one second of "Loading...", then the tab stack. */
+export default function DebugLayout() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    console.log('Starting app initialization...');
+    const timer = setTimeout(() => {
+      console.log('App initialization complete');
+      setReady(true);
+    }, DEBUG_START_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      {ready ? (
+        <>
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="(tabs)" />
+          </Stack>
+          <StatusBar style="auto" />
+        </>
+      ) : (
+        <View style={styles.loading}>
+          <Text style={styles.loadingText}>Loading...</Text>
+          <StatusBar style="light" />
+        </View>
+      )}
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0f172a' },
+  loadingText: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+});

@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ErrorBoundary } from './ErrorBoundary';
+
+let failing = false;
+
+function Flaky() {
+  if (failing) throw new Error('draw failed');
+  return <Text>App content</Text>;
+}
+
+describe('ErrorBoundary', () => {
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => errors.mockRestore());
+
+  it('shows the error screen for a failing child, logs it with the component stack, and draws again on "Try Again"', () => {
+    failing = true;
+    render(
+      <ErrorBoundary>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('App content')).toBeNull();
+    expect(errors).toHaveBeenCalledWith(
+      'ErrorBoundary caught an error:',
+      expect.objectContaining({ message: 'draw failed' }),
+      expect.stringContaining('Flaky'),
+    );
+    failing = false;
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(screen.getByText('App content')).toBeTruthy();
+  });
+
+  it('brings the error screen back when the failure repeats', () => {
+    failing = true;
+    render(
+      <ErrorBoundary>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+  });
+
+  it('shows the given fallback instead of its own screen', () => {
+    failing = true;
+    render(
+      <ErrorBoundary fallback={<Text>Custom fallback</Text>}>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Custom fallback')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+});

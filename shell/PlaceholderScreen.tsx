@@ -1,0 +1,52 @@
+import { usePathname, useNavigation } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '@/ui/theme/ThemeContext';
+
+/**
+ * The one stand-in for every screen whose subsystem is not built yet, so that what is missing is
+ * visible at a glance. Each route file that shows it names the screen it waits for.
+ */
+export function placeholderScreen(screenName: string) {
+  function PlaceholderScreen() {
+    const { colors } = useAppTheme();
+    const pathname = usePathname();
+    const navigation = useNavigation();
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.screen }]} testID="placeholder-screen">
+        <Text style={[styles.badge, { color: colors.muted, borderColor: colors.border }]}>
+          NOT BUILT YET
+        </Text>
+        <Text style={[styles.title, { color: colors.ink }]}>{screenName}</Text>
+        <Text style={[styles.path, { color: colors.muted }]}>{pathname}</Text>
+        {navigation.canGoBack() ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            <Text style={[styles.backText, { color: colors.ink }]}>Back</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+  PlaceholderScreen.displayName = `Placeholder(${screenName})`;
+  return PlaceholderScreen;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
+  badge: {
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  title: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  path: { fontSize: 13, textAlign: 'center' },
+  back: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 10 },
+  backText: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,185 @@
+import { Stack } from 'expo-router/js-stack';
+import { ThemeProvider, usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useReducer } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppDataProvider } from '@/data/AppDataProvider';
+import { AuthProvider, useAuth } from '@/data/AuthProvider';
+import type { AppConfig } from '@/settings/appConfig';
+import { FastModalTransition, FastSlideTransition } from '@/ui/animation/transitions';
+import { useWebHeader, WebHeaderProvider } from '@/ui/header/WebHeaderContext';
+import { SettingsProvider } from '@/ui/settings/SettingsProvider';
+import { ThemeContextProvider, useAppTheme } from '@/ui/theme/ThemeContext';
+import { ErrorBoundary } from './ErrorBoundary';
+import { darkNavigationTheme, lightNavigationTheme } from './navigationThemes';
+import { clearPendingShare, isPendingShare } from './pendingShare';
+import { PushNotificationManager } from './PushNotificationManager';
+import { ShareIntentHandler } from './ShareIntentHandler';
+import { useShareIntentSource, ShareIntentSourceProvider } from './shareIntentSource';
+import { ShareOverlay, SplashView } from './SplashArtwork';
+import { holdSplash } from './splashScreen';
+import { useStartupGate } from './useStartupGate';
+import { WebSidebar } from './WebSidebar';
+
+/** The longest the share overlay waits for the add tab before it gives the app back. */
+export const SHARE_OVERLAY_MAX_MS = 5_000;
+
+holdSplash();
+
+export const unstable_settings = { anchor: '(tabs)' };
+
+const SLIDE_ROUTES = [
+  'collections/[id]',
+  'browser',
+  'edit-profile',
+  'settings',
+  'admin',
+  'u/[username]',
+  'taste/[username]',
+  'discover-people',
+  'messages',
+  'followers',
+];
+const MODAL_ROUTES = ['modal', 'notifications', 'recommendations'];
+
+/** Light content in the dark theme, dark content in the light one (edge to edge: the screen shows behind it). */
+export function ThemedStatusBar() {
+  const { isDark } = useAppTheme();
+  return <StatusBar style={isDark ? 'light' : 'dark'} />;
+}
+
+/** Host of the web header; the app draws its phone chrome everywhere, so it shows nothing itself. */
+export function WebHeader() {
+  useWebHeader();
+  const { refreshSession } = useAuth();
+  useEffect(() => {
+    refreshSession().catch(() => undefined);
+    // once, after mounting
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+function useShareOverlay(): boolean {
+  const pathname = usePathname();
+  const { hasShareIntent } = useShareIntentSource();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const onAddRoute = pathname.includes('/add');
+
+  useEffect(() => {
+    if (onAddRoute) clearPendingShare();
+  }, [onAddRoute, pathname]);
+
+  const shown = (hasShareIntent || isPendingShare()) && !onAddRoute;
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => {
+      clearPendingShare();
+      redraw();
+    }, SHARE_OVERLAY_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shown;
+}
+
+export function RootLayoutInner({ appConfig: _appConfig }: { appConfig: AppConfig }) {
+  const { colors, isDark } = useAppTheme();
+  const shareOverlay = useShareOverlay();
+  const screenColour = { backgroundColor: colors.screen };
+
+  return (
+    <ThemeProvider value={isDark ? darkNavigationTheme : lightNavigationTheme}>
+      <WebHeader />
+      <WebSidebar />
+      <View style={[styles.fill, screenColour]}>
+        <Stack
+          initialRouteName="(tabs)"
+          screenOptions={{ headerShown: false, ...FastSlideTransition, cardStyle: screenColour }}
+        >
+          <Stack.Screen name="(tabs)" options={{ animation: 'none' }} />
+          {SLIDE_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} options={FastSlideTransition} />
+          ))}
+          {MODAL_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} options={FastModalTransition} />
+          ))}
+        </Stack>
+      </View>
+      <ShareIntentHandler />
+      <PushNotificationManager />
+      <ThemedStatusBar />
+      {shareOverlay ? (
+        <ShareOverlay>
+          <ActivityIndicator size="large" color="#8494FF" />
+        </ShareOverlay>
+      ) : null}
+    </ThemeProvider>
+  );
+}
+
+/** The start-up gate: the black splash until the app may show, then the screens. */
+export function RootLayoutContent() {
+  const { ready, startupError, appConfig } = useStartupGate();
+
+  if (!ready) {
+    return (
+      <>
+        <SplashView />
+        <StatusBar style="light" />
+      </>
+    );
+  }
+  if (startupError) {
+    return (
+      <View style={styles.startupError}>
+        <Text style={styles.startupErrorTitle}>Startup Error</Text>
+        <Text style={styles.startupErrorText}>{startupError}</Text>
+        <Text style={styles.startupErrorText}>The app will continue to load...</Text>
+        <StatusBar style="light" />
+      </View>
+    );
+  }
+  return (
+    <ShareIntentSourceProvider>
+      <RootLayoutInner appConfig={appConfig} />
+    </ShareIntentSourceProvider>
+  );
+}
+
+export default function RootLayout() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ErrorBoundary>
+        <SafeAreaProvider>
+          <AuthProvider>
+            <AppDataProvider>
+              <WebHeaderProvider>
+                <SettingsProvider>
+                  <ThemeContextProvider>
+                    <RootLayoutContent />
+                  </ThemeContextProvider>
+                </SettingsProvider>
+              </WebHeaderProvider>
+            </AppDataProvider>
+          </AuthProvider>
+        </SafeAreaProvider>
+      </ErrorBoundary>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  startupError: {
+    flex: 1,
+    backgroundColor: '#060912',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+  },
+  startupErrorTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  startupErrorText: { color: '#94a3b8', fontSize: 15, textAlign: 'center' },
+});

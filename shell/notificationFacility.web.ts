@@ -1,0 +1,2 @@
+/** The web build has no notification taps to route. */
+export const notificationFacility = null;

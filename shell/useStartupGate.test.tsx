@@ -1,0 +1,127 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import * as SplashScreen from 'expo-splash-screen';
+import { Alert } from 'react-native';
+import { fetchAppConfig, type AppConfig } from '@/settings/appConfig';
+import { resetForcedUpdateForTests } from './forcedUpdate';
+import { clearPendingShare, isPendingShare } from './pendingShare';
+import { useStartupGate } from './useStartupGate';
+
+jest.mock('expo-linking', () => ({ getInitialURL: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-constants', () => ({ expoConfig: { version: '1.0.0' } }));
+jest.mock('@/settings/appConfig', () => ({ fetchAppConfig: jest.fn() }));
+
+const getInitialURL = Linking.getInitialURL as jest.Mock;
+const loadConfig = fetchAppConfig as jest.Mock;
+const hideSplash = SplashScreen.hideAsync as jest.Mock;
+
+function startWith(initialUrl: Promise<string | null>, config: Promise<AppConfig>) {
+  getInitialURL.mockReturnValue(initialUrl);
+  loadConfig.mockReturnValue(config);
+  return renderHook(() => useStartupGate());
+}
+
+describe('useStartupGate', () => {
+  let logs: jest.SpyInstance;
+  let alerts: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+    alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    hideSplash.mockClear();
+    resetForcedUpdateForTests();
+    clearPendingShare();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the app after 500 ms when the opening address takes longer', async () => {
+    const { result } = startWith(new Promise(() => {}), Promise.resolve({}));
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(result.current.ready).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(result.current.ready).toBe(true);
+    expect(logs).toHaveBeenCalledWith('Safety timer triggered - forcing app to show');
+    expect(hideSplash).toHaveBeenCalled();
+  });
+
+  it('opens as soon as the platform answers, without the safety timer', async () => {
+    const { result } = startWith(Promise.resolve(null), new Promise(() => {}));
+    await act(async () => {});
+    expect(result.current.ready).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(logs).not.toHaveBeenCalledWith('Safety timer triggered - forcing app to show');
+  });
+
+  it('notes a share marker in the opening address without logging its query', async () => {
+    startWith(Promise.resolve('zevoradudered://add?sharedText=private'), Promise.resolve({}));
+    await act(async () => {});
+    expect(isPendingShare()).toBe(true);
+    expect(logs).toHaveBeenCalledWith(
+      '[Startup] Pending share intent detected via deep link:',
+      'zevoradudered://add',
+    );
+  });
+
+  it.each<[string, AppConfig, boolean]>([
+    ['one major version above', { force_update_below: '2.0.0' }, true],
+    ['equal', { force_update_below: '1.0.0' }, false],
+    ['lower', { force_update_below: '0.9.0' }, false],
+    ['"0.0.0"', { force_update_below: '0.0.0' }, false],
+    ['empty', { force_update_below: '' }, false],
+    ['missing', {}, false],
+  ])('a minimum version %s raises the forced update: %s', async (_label, config, raised) => {
+    const { result } = startWith(Promise.resolve(null), Promise.resolve(config));
+    await act(async () => {});
+    expect(result.current.appConfig).toEqual(config);
+    if (!raised) {
+      expect(alerts).not.toHaveBeenCalled();
+      return;
+    }
+    expect(alerts).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alerts.mock.calls[0];
+    expect(title).toBe('Update Required');
+    expect(message).toBe(
+      'A critical update is required to continue using Tessivo.\n\nCurrent: v1.0.0',
+    );
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Download Update']);
+    expect(options).toEqual({ cancelable: false });
+  });
+
+  it('raises the forced update when the configuration arrives after the app shows', async () => {
+    let deliver: (config: AppConfig) => void = () => {};
+    const { result } = startWith(
+      Promise.resolve(null),
+      new Promise((resolve) => {
+        deliver = resolve;
+      }),
+    );
+    await act(async () => {});
+    expect(result.current.ready).toBe(true);
+    expect(alerts).not.toHaveBeenCalled();
+    await act(async () => deliver({ force_update_below: '3.1.0', announcement: 'Hello' }));
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(result.current.appConfig.announcement).toBe('Hello');
+  });
+
+  it('goes on without a pending share when asking for the opening address fails', async () => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result } = startWith(Promise.reject(new Error('no linking')), Promise.resolve({}));
+    await act(async () => {});
+    expect(result.current.ready).toBe(true);
+    expect(result.current.startupError).toBeNull();
+    expect(isPendingShare()).toBe(false);
+    expect(warnings).toHaveBeenCalledWith(
+      '[Startup] Failed to check initial URL:',
+      expect.any(Error),
+    );
+  });
+});

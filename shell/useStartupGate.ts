@@ -1,0 +1,106 @@
+import * as Linking from 'expo-linking';
+import { useEffect, useState } from 'react';
+import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
+import { setupMemoryPressureHandling } from '@/data/performance';
+import { fetchAppConfig, type AppConfig } from '@/settings/appConfig';
+import { performanceMonitor } from '@/ui/animation/smoothAnimations';
+import { installedVersion, raiseForcedUpdateIfNeeded } from './forcedUpdate';
+import { addressForLog, hasShareMarker, markPendingShare } from './pendingShare';
+import { hideSplash } from './splashScreen';
+
+export const SAFETY_TIMER_MS = 500;
+
+export type StartupState = {
+  ready: boolean;
+  startupError: string | null;
+  appConfig: AppConfig;
+};
+
+function quietAnimationLogs(): void {
+  try {
+    configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
+  } catch {
+    // this animation build has no logger settings
+  }
+}
+
+async function notePendingShare(): Promise<void> {
+  try {
+    const initialUrl = await Linking.getInitialURL();
+    if (initialUrl && hasShareMarker(initialUrl)) {
+      console.log(
+        '[Startup] Pending share intent detected via deep link:',
+        addressForLog(initialUrl),
+      );
+      markPendingShare();
+    }
+  } catch (error) {
+    console.warn('[Startup] Failed to check initial URL:', error);
+  }
+}
+
+/**
+ * The start-up step: waits only for the platform's answer about the opening address (at most
+ * 500 ms), fetches the remote configuration without waiting for it, then hides the splash.
+ */
+export function useStartupGate(): StartupState {
+  const [ready, setReady] = useState(false);
+  const [startupError, setStartupError] = useState<string | null>(null);
+  const [appConfig, setAppConfig] = useState<AppConfig>({});
+
+  useEffect(() => {
+    let mounted = true;
+    const open = () => {
+      if (mounted) setReady(true);
+    };
+
+    performanceMonitor.start();
+    quietAnimationLogs();
+    setupMemoryPressureHandling();
+
+    const safetyTimer = setTimeout(() => {
+      console.log('Safety timer triggered - forcing app to show');
+      void hideSplash();
+      open();
+      performanceMonitor.end('App initialization');
+    }, SAFETY_TIMER_MS);
+
+    const loadConfig = () => {
+      fetchAppConfig()
+        .then((config) => {
+          if (mounted) setAppConfig(config);
+          raiseForcedUpdateIfNeeded(config, installedVersion());
+        })
+        .catch((error: unknown) => {
+          console.log('Failed to fetch app config (non-critical):', error);
+        });
+    };
+
+    const initializeApp = async () => {
+      try {
+        console.log('Initializing app...');
+        await notePendingShare();
+        loadConfig();
+        console.log('App ready, hiding splash screen');
+        open();
+        clearTimeout(safetyTimer);
+        await hideSplash();
+        performanceMonitor.end('App initialization');
+      } catch (error) {
+        console.error('App initialization error:', error);
+        if (mounted) setStartupError(error instanceof Error ? error.message : 'Unknown error');
+        open();
+        clearTimeout(safetyTimer);
+        await hideSplash();
+      }
+    };
+    void initializeApp();
+
+    return () => {
+      mounted = false;
+      clearTimeout(safetyTimer);
+    };
+  }, []);
+
+  return { ready, startupError, appConfig };
+}
