@@ -71,8 +71,7 @@ export function updateLocalInterest(category: string, event: string): Promise<vo
         record = { category, clickCount: 0, saveCount: 0, viewCount: 0, shareCount: 0, weight: 0 };
         records.push(record);
       }
-      const field = COUNT_OF_EVENT[event as InterestEvent];
-      if (field && Object.hasOwn(COUNT_OF_EVENT, event)) record[field] += 1;
+      if (Object.hasOwn(COUNT_OF_EVENT, event)) record[COUNT_OF_EVENT[event as InterestEvent]] += 1;
       const highest = Math.max(...records.map(interestScore));
       record.weight = highest > 0 ? interestScore(record) / highest : 0;
       const stored = Object.fromEntries(records.map((entry) => [entry.category, entry]));
