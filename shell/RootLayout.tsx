@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router/js-stack';
-import { ThemeProvider, usePathname } from 'expo-router';
+import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,17 +14,14 @@ import { SettingsProvider } from '@/ui/settings/SettingsProvider';
 import { ThemeContextProvider, useAppTheme } from '@/ui/theme/ThemeContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { darkNavigationTheme, lightNavigationTheme } from './navigationThemes';
-import { clearPendingShare, isPendingShare } from './pendingShare';
 import { PushNotificationManager } from './PushNotificationManager';
 import { ShareIntentHandler } from './ShareIntentHandler';
-import { useShareIntentSource, ShareIntentSourceProvider } from './shareIntentSource';
+import { ShareIntentSourceProvider } from './shareIntentSource';
+import { useShareOverlay } from './useShareOverlay';
 import { ShareOverlay, SplashView } from './SplashArtwork';
 import { holdSplash } from './splashScreen';
 import { useStartupGate } from './useStartupGate';
 import { WebSidebar } from './WebSidebar';
-
-/** The longest the share overlay waits for the add tab before it gives the app back. */
-export const SHARE_OVERLAY_MAX_MS = 5_000;
 
 holdSplash();
 
@@ -60,28 +57,6 @@ export function WebHeader() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return null;
-}
-
-function useShareOverlay(): boolean {
-  const pathname = usePathname();
-  const { hasShareIntent } = useShareIntentSource();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const onAddRoute = pathname.includes('/add');
-
-  useEffect(() => {
-    if (onAddRoute) clearPendingShare();
-  }, [onAddRoute, pathname]);
-
-  const shown = (hasShareIntent || isPendingShare()) && !onAddRoute;
-  useEffect(() => {
-    if (!shown) return undefined;
-    const timer = setTimeout(() => {
-      clearPendingShare();
-      redraw();
-    }, SHARE_OVERLAY_MAX_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
-  return shown;
 }
 
 export function RootLayoutInner({ appConfig: _appConfig }: { appConfig: AppConfig }) {

@@ -1,0 +1,76 @@
+import { Alert } from 'react-native';
+import { routeIncomingAddress } from './incomingAddress';
+
+const mockAuth = {
+  session: null as null | { user: { email: string } },
+  exchanges: 0,
+  failWith: null as null | Error,
+  async getSession() {
+    return { data: { session: mockAuth.session }, error: null };
+  },
+  async exchangeCodeForSession(_code: string) {
+    mockAuth.exchanges += 1;
+    if (mockAuth.failWith) return { data: { session: null }, error: mockAuth.failWith };
+    mockAuth.session = { user: { email: 'someone@example.com' } };
+    return { data: { session: mockAuth.session }, error: null };
+  },
+};
+
+jest.mock('@/data/supabase', () => {
+  const { createSafeExchange: guard } = jest.requireActual('@/data/codeExchange');
+  return {
+    safeExchangeCodeForSession: guard({
+      getSession: () => mockAuth.getSession(),
+      exchangeCodeForSession: (code: string) => mockAuth.exchangeCodeForSession(code),
+    }),
+  };
+});
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('routeIncomingAddress', () => {
+  let alerts: jest.SpyInstance;
+  let logs: jest.SpyInstance;
+  const router = { push: jest.fn() };
+
+  beforeEach(() => {
+    alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    router.push.mockClear();
+    mockAuth.session = null;
+    mockAuth.exchanges = 0;
+    mockAuth.failWith = null;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('pushes the route of an address it accepts and nothing for one it does not', () => {
+    routeIncomingAddress('zevoradudered://u/alice/links', router);
+    routeIncomingAddress('https://example.com/u/alice', router);
+    routeIncomingAddress('zevoradudered://confirm', router);
+    routeIncomingAddress(null, router);
+    expect(router.push.mock.calls).toEqual([['/u/alice']]);
+  });
+
+  it('exchanges an OAuth code once, and a code already exchanged makes no second exchange and no alert', async () => {
+    routeIncomingAddress('zevoradudered://google-auth?code=abc', router);
+    await flush();
+    expect(mockAuth.exchanges).toBe(1);
+    routeIncomingAddress('zevoradudered://google-auth?code=abc', router);
+    await flush();
+    expect(mockAuth.exchanges).toBe(1);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+    const logged = logs.mock.calls.flat().join(' ');
+    expect(logged).toContain('Session established via deep link exchange!');
+    expect(logged).not.toContain('someone@example.com');
+    expect(logged).not.toContain('abc');
+  });
+
+  it('shows "Login Error" when the exchange fails', async () => {
+    mockAuth.failWith = new Error('invalid grant');
+    routeIncomingAddress('zevoradudered://google-auth?code=bad', router);
+    await flush();
+    expect(alerts).toHaveBeenCalledWith('Login Error', 'invalid grant');
+  });
+});
