@@ -1,8 +1,8 @@
-import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Index from './Index';
 
 const DEBUG_START_MS = 1_000;
 
@@ -23,9 +23,7 @@ export default function DebugLayout() {
     <SafeAreaProvider>
       {ready ? (
         <>
-          <Stack screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="(tabs)" />
-          </Stack>
+          <Index />
           <StatusBar style="auto" />
         </>
       ) : (
