@@ -1,5 +1,8 @@
 import { usePathname, useNavigation } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ProfileAvatar } from '@/ui/avatar/ProfileAvatar';
+import { AppHeader } from '@/ui/header/AppHeader';
+import { SkeletonBlock } from '@/ui/skeleton/SkeletonBlock';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 
 /**
@@ -13,11 +16,17 @@ export function placeholderScreen(screenName: string) {
     const navigation = useNavigation();
     return (
       <View style={[styles.screen, { backgroundColor: colors.screen }]} testID="placeholder-screen">
+        <AppHeader />
+        <ProfileAvatar size={64} />
         <Text style={[styles.badge, { color: colors.muted, borderColor: colors.border }]}>
           NOT BUILT YET
         </Text>
         <Text style={[styles.title, { color: colors.ink }]}>{screenName}</Text>
         <Text style={[styles.path, { color: colors.muted }]}>{pathname}</Text>
+        <View style={styles.skeleton}>
+          <SkeletonBlock height={12} />
+          <SkeletonBlock width="70%" height={12} />
+        </View>
         {navigation.canGoBack() ? (
           <Pressable
             accessibilityRole="button"
@@ -47,6 +56,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
   path: { fontSize: 13, textAlign: 'center' },
+  skeleton: { width: 220, gap: 8, alignItems: 'center' },
   back: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 10 },
   backText: { fontSize: 16, fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppDataProvider } from '@/data/AppDataProvider';
 import { AuthProvider, useAuth } from '@/data/AuthProvider';
+import { OpenLinksProvider } from '@/links/OpenLinksProvider';
 import type { AppConfig } from '@/settings/appConfig';
 import { FastModalTransition, FastSlideTransition } from '@/ui/animation/transitions';
 import { useWebHeader, WebHeaderProvider } from '@/ui/header/WebHeaderContext';
@@ -117,9 +118,11 @@ export function RootLayoutContent() {
     );
   }
   return (
-    <ShareIntentSourceProvider>
-      <RootLayoutInner appConfig={appConfig} />
-    </ShareIntentSourceProvider>
+    <OpenLinksProvider>
+      <ShareIntentSourceProvider>
+        <RootLayoutInner appConfig={appConfig} />
+      </ShareIntentSourceProvider>
+    </OpenLinksProvider>
   );
 }
 

@@ -1,39 +1,25 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import { WordmarkHead, WordmarkSpin, WordmarkTail } from '@/ui/logos/brandArt';
+import { wordmarkWidths } from '@/ui/logos/BrandLogo';
+import { TessivoLogo } from '@/ui/logos/TessivoLogo';
 
-/** The app's mark on the black splash: a gradient ring around a bold link stroke. */
-export function SplashIcon({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 100 100" accessibilityLabel="Tessivo">
-      <Defs>
-        <LinearGradient id="splashRing" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#FF2D95" />
-          <Stop offset="0.5" stopColor="#7A5CFF" />
-          <Stop offset="1" stopColor="#1A1D9A" />
-        </LinearGradient>
-      </Defs>
-      <Circle cx="50" cy="50" r="40" stroke="url(#splashRing)" strokeWidth="8" fill="none" />
-      <Path d="M34 36 H66 M50 36 V68" stroke="#F5C842" strokeWidth="9" strokeLinecap="round" />
-    </Svg>
+const WORDMARK_BOX = { width: 140, height: 31 };
+
+/** The dark wordmark, scaled to fit a 140 by 31 box. */
+function SplashWordmark() {
+  const widths = wordmarkWidths(WORDMARK_BOX.height);
+  const height = Math.min(
+    WORDMARK_BOX.height,
+    (WORDMARK_BOX.height * WORDMARK_BOX.width) / (widths.head + widths.spin + widths.tail),
   );
-}
-
-/** The dark wordmark: the product name in white, 140 by 31. */
-export function SplashWordmark() {
+  const fitted = wordmarkWidths(height);
   return (
-    <Svg width={140} height={31} viewBox="0 0 140 31">
-      <SvgText
-        x="70"
-        y="24"
-        fill="#FFFFFF"
-        fontSize="26"
-        fontWeight="700"
-        textAnchor="middle"
-        letterSpacing="1"
-      >
-        Tessivo
-      </SvgText>
-    </Svg>
+    <View style={[styles.wordmark, WORDMARK_BOX]} accessibilityLabel="Tessivo">
+      <WordmarkHead width={fitted.head} height={height} theme="dark" />
+      <WordmarkSpin width={fitted.spin} height={height} theme="dark" />
+      <WordmarkTail width={fitted.tail} height={height} theme="dark" />
+    </View>
   );
 }
 
@@ -41,19 +27,17 @@ export function SplashWordmark() {
 export function SplashView() {
   return (
     <View style={styles.splash} testID="startup-splash">
-      <SplashIcon size={200} />
-      <View style={styles.wordmark}>
-        <SplashWordmark />
-      </View>
+      <TessivoLogo size={200} backgroundColor="transparent" spin={false} />
+      <SplashWordmark />
     </View>
   );
 }
 
 /** The black cover shown while something shared waits for the add screen. */
-export function ShareOverlay({ children }: { children: React.ReactNode }) {
+export function ShareOverlay({ children }: { children: ReactNode }) {
   return (
     <View style={styles.shareOverlay} testID="share-overlay">
-      <SplashIcon size={140} />
+      <TessivoLogo size={140} backgroundColor="transparent" spin={false} />
       <View style={styles.spinner}>{children}</View>
     </View>
   );
@@ -61,7 +45,7 @@ export function ShareOverlay({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  wordmark: { marginTop: 20 },
+  wordmark: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   shareOverlay: {
     position: 'absolute',
     top: 0,
