@@ -1,0 +1,102 @@
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z0-9_]+)+$/;
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
+const SPOTIFY_PART = /^[A-Za-z0-9]+$/;
+const INSTAGRAM_NAME = /^[A-Za-z0-9._]{1,30}$/;
+const X_NAME = /^[A-Za-z0-9_]{1,15}$/;
+const DIGITS = /^\d{1,25}$/;
+const SUBREDDIT = /^[A-Za-z0-9_]{2,21}$/;
+const REDDIT_USER = /^[A-Za-z0-9_-]{3,20}$/;
+const TWITCH_NAME = /^[A-Za-z0-9_]{1,25}$/;
+const SOUNDCLOUD_PATH = /^(?:\/[A-Za-z0-9_-]+)*\/?$/;
+
+type NativeForm = (parsed: URL, segments: string[], url: string) => string | null;
+
+/** The id when it has the expected form; otherwise none, so that the web address opens. */
+function checked(value: string, pattern: RegExp, build: (id: string) => string): string | null {
+  return pattern.test(value) ? build(value) : null;
+}
+
+const youtube: NativeForm = (parsed, _segments, _url) => {
+  const id = parsed.hostname.endsWith('youtu.be')
+    ? parsed.pathname.slice(1)
+    : (parsed.searchParams.get('v') ?? '');
+  if (!id) return `vnd.youtube:${parsed.pathname}${parsed.search}`;
+  return checked(id, YOUTUBE_ID, (videoId) => `vnd.youtube:${videoId}`);
+};
+
+const spotify: NativeForm = (_parsed, segments) => {
+  if (segments.length < 2) return 'spotify:';
+  const [kind, id] = segments;
+  return SPOTIFY_PART.test(kind) && SPOTIFY_PART.test(id) ? `spotify:${kind}:${id}` : null;
+};
+
+const googlePlay: NativeForm = (parsed) => {
+  const id = parsed.searchParams.get('id');
+  if (!id) return 'market://';
+  return checked(id, PACKAGE_NAME, (name) => `market://details?id=${name}`);
+};
+
+const appStore: NativeForm = (_parsed, _segments, url) => url.replace('https://', 'itms-apps://');
+
+const instagram: NativeForm = (_parsed, segments) => {
+  if (!segments[0]) return 'instagram://';
+  return checked(segments[0], INSTAGRAM_NAME, (name) => `instagram://user?username=${name}`);
+};
+
+const x: NativeForm = (_parsed, segments) => {
+  if (segments.length === 1) {
+    return checked(segments[0], X_NAME, (name) => `twitter://user?screen_name=${name}`);
+  }
+  if (segments.length >= 3 && segments[1] === 'status') {
+    return checked(segments[2], DIGITS, (id) => `twitter://status?id=${id}`);
+  }
+  return 'twitter://';
+};
+
+const reddit: NativeForm = (_parsed, segments) => {
+  const [kind, name] = segments;
+  if (kind === 'r' && name) return checked(name, SUBREDDIT, (sub) => `reddit://r/${sub}`);
+  if (kind === 'u' && name) return checked(name, REDDIT_USER, (user) => `reddit://user/${user}`);
+  return 'reddit://';
+};
+
+const twitch: NativeForm = (_parsed, segments) => {
+  if (!segments[0]) return 'twitch://';
+  return checked(segments[0], TWITCH_NAME, (name) => `twitch://stream/${name}`);
+};
+
+const soundcloud: NativeForm = (parsed) =>
+  checked(parsed.pathname, SOUNDCLOUD_PATH, (path) => `soundcloud://${path}`);
+
+/** Native forms by exact host, one leading "www." removed. */
+const NATIVE_FORMS: Record<string, NativeForm> = {
+  'youtube.com': youtube,
+  'youtu.be': youtube,
+  'spotify.com': spotify,
+  'open.spotify.com': spotify,
+  'play.google.com': googlePlay,
+  'apps.apple.com': appStore,
+  'itunes.apple.com': appStore,
+  'instagram.com': instagram,
+  'twitter.com': x,
+  'x.com': x,
+  'tiktok.com': () => 'snssdk1233://',
+  'reddit.com': reddit,
+  'twitch.tv': twitch,
+  'soundcloud.com': soundcloud,
+};
+
+/** The address of a service's own app for a web address, or null for other hosts and unsafe ids. */
+export function getNativeAppUrl(url: string | null | undefined): string | null {
+  if (!url) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  const form = NATIVE_FORMS[parsed.hostname.toLowerCase().replace(/^www\./, '')];
+  if (!form) return null;
+  const segments = parsed.pathname.split('/').filter((segment) => segment !== '');
+  return form(parsed, segments, url);
+}
