@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPage, screenshot, serveDist } from './harness';
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+
+before(async () => {
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+test('the header, an avatar face and skeleton blocks render without a page error', async () => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(site.url);
+  const header = page.getByTestId('app-header').first();
+  await header.waitFor({ timeout: 15_000 });
+  await page.getByTestId('profile-logo').first().waitFor();
+  await page.getByTestId('skeleton-block').first().waitFor();
+  await page.getByTestId('brand-logo-dark').first().waitFor();
+
+  const box = await header.boundingBox();
+  assert.ok(
+    box && box.y === 0 && box.width > 300,
+    `header pinned to the top: ${JSON.stringify(box)}`,
+  );
+  assert.ok(await page.getByLabel('Search').first().isVisible());
+
+  await page.getByLabel('Search').first().click();
+  const field = page.getByPlaceholder('Search tessivo');
+  await field.waitFor();
+  await field.fill(' cats & dogs ');
+  await field.press('Enter');
+  await page.waitForURL(/\/search\?q=cats(%20|\+)%26(%20|\+)dogs$/, { timeout: 10_000 });
+
+  await page.goto(site.url);
+  await header.waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'design-system');
+  assert.deepEqual(errors.map(String), []);
+});
