@@ -167,3 +167,24 @@ export function findRatingEntry(
 export function isTemporaryId(id: string): boolean {
   return id.startsWith('temp_');
 }
+
+/**
+ * Puts back the entries `ids` as they were in `before`: changed ones get their old values,
+ * removed ones return to their old place, added ones go. Entries not named are left alone.
+ */
+export function restoreEntries(
+  current: readonly CommentItem[],
+  before: readonly CommentItem[],
+  ids: readonly string[],
+): CommentItem[] {
+  const named = new Set(ids);
+  const old = new Map(before.filter((e) => named.has(e.id)).map((e) => [e.id, e]));
+  const next = current
+    .filter((e) => !named.has(e.id) || old.has(e.id))
+    .map((e) => old.get(e.id) ?? e);
+  before.forEach((entry, index) => {
+    if (!named.has(entry.id) || next.some((e) => e.id === entry.id)) return;
+    next.splice(Math.min(index, next.length), 0, entry);
+  });
+  return next;
+}

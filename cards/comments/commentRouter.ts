@@ -1,0 +1,2 @@
+/** The part of the screen router the comment panel uses. */
+export type CommentRouter = { push: (path: string) => void };

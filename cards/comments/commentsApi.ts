@@ -1,0 +1,155 @@
+import { supabase } from '../../data/supabase';
+import {
+  COMMENT_COLUMNS,
+  parseCommentRow,
+  parseCommentRows,
+  parseStarRows,
+  type CommentItemType,
+  type CommentRow,
+  type StarRow,
+} from './commentRows';
+
+/** A backend failure as the panel reads it. */
+export type BackendError = { message: string; code?: string };
+
+export type ApiResult<T> = { data: T; error: null } | { data: null; error: BackendError };
+
+/** The row a send inserts, also the payload of a queued comment. */
+export type CommentInsert = {
+  id: string;
+  item_id: string;
+  item_type: CommentItemType;
+  content: string;
+  user_id: string;
+  expression_score?: number;
+};
+
+export type CommentTarget = { itemId: string; itemType: CommentItemType };
+
+export const LIST_LIMIT = 50;
+
+/** Whether a failed write never reached the backend (no connection, time-out). */
+export function isNetworkError(error: BackendError): boolean {
+  const message = error.message ?? '';
+  return (
+    error.code === 'TypeError' ||
+    /FetchError|Network request failed|fetch failed|^TypeError:|^AbortError:/.test(message)
+  );
+}
+
+function failure(error: { message?: string; code?: string } | null): BackendError {
+  return { message: error?.message || 'Unknown error', code: error?.code };
+}
+
+export async function countComments({ itemId, itemType }: CommentTarget): Promise<number> {
+  const { count, error } = await supabase
+    .from('comments')
+    .select('id', { count: 'exact', head: true })
+    .eq('item_id', itemId)
+    .eq('item_type', itemType);
+  return error ? 0 : (count ?? 0);
+}
+
+export async function fetchCommentRows({
+  itemId,
+  itemType,
+}: CommentTarget): Promise<ApiResult<CommentRow[]>> {
+  const { data, error } = await supabase
+    .from('comments')
+    .select(COMMENT_COLUMNS)
+    .eq('item_id', itemId)
+    .eq('item_type', itemType)
+    .order('created_at', { ascending: false })
+    .limit(LIST_LIMIT);
+  if (error) return { data: null, error: failure(error) };
+  return { data: parseCommentRows(data), error: null };
+}
+
+export async function fetchStars(commentIds: string[]): Promise<StarRow[]> {
+  if (commentIds.length === 0) return [];
+  const { data, error } = await supabase
+    .from('comment_stars')
+    .select('comment_id, user_id')
+    .in('comment_id', commentIds);
+  return error ? [] : parseStarRows(data);
+}
+
+export async function insertComment(row: CommentInsert): Promise<ApiResult<CommentRow>> {
+  const { data, error } = await supabase
+    .from('comments')
+    .insert(row)
+    .select(COMMENT_COLUMNS)
+    .single();
+  if (error) return { data: null, error: failure(error) };
+  const parsed = parseCommentRow(data);
+  return parsed
+    ? { data: parsed, error: null }
+    : { data: null, error: { message: 'The saved comment could not be read back' } };
+}
+
+export async function updateComment(
+  id: string,
+  patch: { content?: string; expression_score: number | null },
+): Promise<BackendError | null> {
+  const { error } = await supabase.from('comments').update(patch).eq('id', id);
+  return error ? failure(error) : null;
+}
+
+/**
+ * Clears the viewer's rating of an item everywhere it is stored: their rating-only rows are
+ * deleted (also those hidden behind a text comment) and their other rows lose the score.
+ */
+export async function clearViewerRating(
+  { itemId, itemType }: CommentTarget,
+  userId: string,
+): Promise<BackendError | null> {
+  const removed = await supabase
+    .from('comments')
+    .delete()
+    .eq('item_id', itemId)
+    .eq('item_type', itemType)
+    .eq('user_id', userId)
+    .not('expression_score', 'is', null)
+    .or('content.is.null,content.eq."",content.like."⭐ *"');
+  if (removed.error) return failure(removed.error);
+  const cleared = await supabase
+    .from('comments')
+    .update({ expression_score: null })
+    .eq('item_id', itemId)
+    .eq('item_type', itemType)
+    .eq('user_id', userId)
+    .not('expression_score', 'is', null);
+  return cleared.error ? failure(cleared.error) : null;
+}
+
+export async function fetchViewerProfile(
+  userId: string,
+): Promise<{ username: string | null; avatar_url: string | null } | null> {
+  const { data, error } = await supabase
+    .from('profiles')
+    .select('username, avatar_url')
+    .eq('id', userId)
+    .maybeSingle();
+  if (error || !data) return null;
+  return {
+    username: typeof data.username === 'string' ? data.username : null,
+    avatar_url: typeof data.avatar_url === 'string' ? data.avatar_url : null,
+  };
+}
+
+export async function addStar(commentId: string, userId: string): Promise<BackendError | null> {
+  const { error } = await supabase
+    .from('comment_stars')
+    .insert({ comment_id: commentId, user_id: userId });
+  if (!error || error.code === '23505' || /duplicate/i.test(error.message ?? '')) return null;
+  return failure(error);
+}
+
+export async function removeStar(commentId: string, userId: string): Promise<BackendError | null> {
+  const { error } = await supabase
+    .from('comment_stars')
+    .delete()
+    .eq('comment_id', commentId)
+    .eq('user_id', userId);
+  return error ? failure(error) : null;
+}
