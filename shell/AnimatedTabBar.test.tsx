@@ -3,13 +3,19 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { DMsContext, type DMsContextValue } from '@/messages/DMsContext';
+import { inertNotifications, NotificationsContext } from '@/notifications/NotificationsContext';
 import TabLayout from './TabLayout';
 import { useTabBar } from './TabBarContext';
 
 const homeResets = jest.fn();
+let homeTabBar: ReturnType<typeof useTabBar> | undefined;
 
 function HomeProbe() {
-  const { onHomeReset } = useTabBar();
+  const tabBar = useTabBar();
+  const { onHomeReset } = tabBar;
+  useEffect(() => {
+    homeTabBar = tabBar;
+  });
   useEffect(() => onHomeReset(homeResets), [onHomeReset]);
   return <Text>Home screen</Text>;
 }
@@ -20,7 +26,7 @@ function screenNamed(name: string) {
   };
 }
 
-function renderTabs(unreadDMCount = 0) {
+function renderTabs(unreadDMCount = 0, unreadCount = 0) {
   const dms: DMsContextValue = {
     unreadDMCount,
     markDMsRead: () => undefined,
@@ -29,9 +35,11 @@ function renderTabs(unreadDMCount = 0) {
   };
   function Root() {
     return (
-      <DMsContext.Provider value={dms}>
-        <Slot />
-      </DMsContext.Provider>
+      <NotificationsContext.Provider value={{ ...inertNotifications, unreadCount }}>
+        <DMsContext.Provider value={dms}>
+          <Slot />
+        </DMsContext.Provider>
+      </NotificationsContext.Provider>
     );
   }
   return renderRouter(
@@ -82,6 +90,18 @@ describe('AnimatedTabBar', () => {
     expect(homeResets).toHaveBeenCalledTimes(1);
   });
 
+  it('slides back into view on the next navigation after a screen hid it', () => {
+    jest.useFakeTimers();
+    renderTabs();
+    act(() => homeTabBar!.setTabBarVisible(false));
+    act(() => jest.advanceTimersByTime(300));
+    expect(homeTabBar!.tabBarTranslateY.value).toBe(100);
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    act(() => jest.advanceTimersByTime(300));
+    expect(homeTabBar!.tabBarTranslateY.value).toBe(0);
+    jest.useRealTimers();
+  });
+
   it.each([
     [0, null],
     [7, '7'],
@@ -92,5 +112,11 @@ describe('AnimatedTabBar', () => {
     const badge = screen.queryByTestId('tab-badge-messages');
     if (text === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(text);
+  });
+
+  it('never shows unread notifications alone in the bar', () => {
+    renderTabs(0, 5);
+    expect(screen.queryByTestId('tab-badge-messages')).toBeNull();
+    expect(screen.queryByText('5')).toBeNull();
   });
 });
