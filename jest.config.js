@@ -11,6 +11,9 @@ module.exports = {
     '<rootDir>/dist/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // One local backend (its own Node process) for the run: address and keys reach tests through env.
+  globalSetup: '<rootDir>/jest.globalSetup.ts',
+  globalTeardown: '<rootDir>/jest.globalTeardown.ts',
   // Worklets run as plain JavaScript under jest: skip its native entry points.
   resolver: 'react-native-worklets/jest/resolver.js',
   transformIgnorePatterns: [

@@ -1,0 +1,569 @@
+import type { PGlite } from '@electric-sql/pglite';
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { JwtClaims, Keys } from '../keys';
+import { asRequestRole } from '../requestRole';
+import type { Catalog } from '../rest/catalog';
+import { ident, qualified } from '../rest/sqlBuilder';
+import type { ChangeFeed, RowChange } from './changeFeed';
+import {
+  FrameError,
+  decodeFrame,
+  encodeBinaryBroadcast,
+  encodeFrame,
+  type PhoenixMessage,
+  type Vsn,
+} from './phoenixFrames';
+
+type Binding = {
+  id: number;
+  event: string;
+  schema: string;
+  table: string;
+  filter?: string;
+  condition?: { column: string; op: 'eq' | 'neq' | 'in'; values: string[] };
+};
+
+type Channel = {
+  topic: string;
+  joinRef: string | null;
+  claims: JwtClaims;
+  bindings: Binding[];
+  broadcastSelf: boolean;
+  presenceKey: string;
+  presence?: { ref: string; meta: Record<string, unknown> };
+};
+
+type Connection = {
+  socket: WebSocket;
+  vsn: Vsn;
+  apiClaims: JwtClaims;
+  channels: Map<string, Channel>;
+};
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const FILTER = /^([A-Za-z_][A-Za-z0-9_]*)=(eq|neq|in)\.(.*)$/s;
+const MAX_FRAME = 1024 * 1024;
+
+class JoinRefused extends Error {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseCondition(filter: string): Binding['condition'] {
+  const match = FILTER.exec(filter);
+  if (!match) throw new JoinRefused(`Invalid filter: ${filter}`);
+  const [, column, op, value] = match;
+  const values = op === 'in' ? value.replace(/^\(|\)$/g, '').split(',') : [value];
+  return { column, op: op as 'eq' | 'neq' | 'in', values };
+}
+
+function matches(condition: Binding['condition'], row: Record<string, unknown> | null): boolean {
+  if (!condition) return true;
+  if (!row) return false;
+  const value = row[condition.column];
+  const text =
+    value === null || value === undefined
+      ? null
+      : typeof value === 'object'
+        ? JSON.stringify(value)
+        : String(value);
+  if (condition.op === 'neq') return text !== condition.values[0];
+  return text !== null && condition.values.includes(text);
+}
+
+/**
+ * The realtime socket: Phoenix channels with postgres_changes (re-read under each subscriber's role, so
+ * row-level security decides who hears what), broadcast and presence.
+ */
+export class RealtimeServer {
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
+  private readonly connections = new Set<Connection>();
+  private db: PGlite | undefined;
+  private catalog: Catalog | undefined;
+  private published = new Set<string>();
+  private nextBindingId = 1;
+  private detach: (() => void) | undefined;
+
+  constructor(
+    private readonly keys: Keys,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  async attach(db: PGlite, feed: ChangeFeed, catalog: Catalog): Promise<void> {
+    this.db = db;
+    this.catalog = catalog;
+    const rows = await db.query<{ tablename: string }>(
+      `select tablename from pg_publication_tables where pubname = 'supabase_realtime' and schemaname = 'public'`,
+    );
+    this.published = new Set(rows.rows.map((row) => row.tablename));
+    this.detach = feed.onChange((change) => {
+      this.deliver(change).catch((error: unknown) =>
+        this.log(`[Realtime] delivery failed: ${(error as Error).message}`),
+      );
+    });
+  }
+
+  async upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): Promise<void> {
+    const apiKey = url.searchParams.get('apikey') ?? req.headers.apikey;
+    let apiClaims: JwtClaims;
+    try {
+      apiClaims = await this.keys.verify(String(apiKey ?? ''));
+      if (apiClaims.role === 'authenticated') throw new Error('not an API key');
+    } catch {
+      socket.end(
+        'HTTP/1.1 401 Unauthorized\r\ncontent-type: application/json\r\n\r\n{"message":"Invalid API key"}',
+      );
+      return;
+    }
+    const vsn: Vsn = url.searchParams.get('vsn') === '2.0.0' ? '2.0.0' : '1.0.0';
+    this.sockets.handleUpgrade(req, socket, head, (ws) => {
+      const connection: Connection = { socket: ws, vsn, apiClaims, channels: new Map() };
+      this.connections.add(connection);
+      ws.on('message', (data, isBinary) => {
+        const buffer = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+        this.receive(connection, buffer, isBinary).catch((error: unknown) =>
+          this.log(`[Realtime] message failed: ${(error as Error).message}`),
+        );
+      });
+      ws.on('close', () => {
+        this.connections.delete(connection);
+        for (const channel of connection.channels.values()) this.untrack(connection, channel);
+      });
+      ws.on('error', () => ws.terminate());
+    });
+  }
+
+  private send(connection: Connection, message: PhoenixMessage): void {
+    if (connection.socket.readyState === connection.socket.OPEN) {
+      connection.socket.send(encodeFrame(message, connection.vsn));
+    }
+  }
+
+  private reply(
+    connection: Connection,
+    message: PhoenixMessage,
+    status: 'ok' | 'error',
+    response: unknown,
+  ): void {
+    this.send(connection, {
+      joinRef: message.joinRef,
+      ref: message.ref,
+      topic: message.topic,
+      event: 'phx_reply',
+      payload: { status, response },
+    });
+  }
+
+  private async receive(connection: Connection, data: Buffer, binary: boolean): Promise<void> {
+    let message: PhoenixMessage;
+    try {
+      message = decodeFrame(data, binary, connection.vsn);
+    } catch (error) {
+      if (error instanceof FrameError) {
+        this.log(`[Realtime] dropped a malformed frame: ${error.message}`);
+        return;
+      }
+      throw error;
+    }
+    if (message.topic === 'phoenix') {
+      if (message.event === 'heartbeat') this.reply(connection, message, 'ok', {});
+      return;
+    }
+    const channel = connection.channels.get(message.topic);
+    switch (message.event) {
+      case 'phx_join':
+        return this.join(connection, message);
+      case 'phx_leave':
+        if (channel) this.leave(connection, channel);
+        this.reply(connection, message, 'ok', {});
+        return;
+      case 'access_token':
+        if (channel) await this.updateToken(connection, channel, message);
+        return;
+      case 'broadcast':
+        if (channel) this.broadcast(connection, channel, message);
+        else this.reply(connection, message, 'error', { reason: 'channel is not joined' });
+        return;
+      case 'presence':
+        if (channel) this.presence(connection, channel, message);
+        else this.reply(connection, message, 'error', { reason: 'channel is not joined' });
+        return;
+      default:
+        if (message.ref)
+          this.reply(connection, message, 'error', { reason: `unknown event ${message.event}` });
+    }
+  }
+
+  private async claimsFor(connection: Connection, token: unknown): Promise<JwtClaims> {
+    if (typeof token !== 'string' || token === '') return connection.apiClaims;
+    try {
+      return await this.keys.verify(token);
+    } catch (error) {
+      throw new JoinRefused(`Invalid token: ${(error as Error).message}`);
+    }
+  }
+
+  /** Who may join which topic: personal topics need their own user, DM topics a participant. */
+  private async checkTopic(topic: string, claims: JwtClaims): Promise<void> {
+    const name = topic.replace(/^realtime:/, '');
+    const personal = /^(notifications|dms_unread|inbox):(.+)$/.exec(name);
+    if (personal) {
+      if (!claims.sub || claims.sub !== personal[2])
+        throw new JoinRefused('Unauthorized: this channel belongs to another user');
+      return;
+    }
+    const dm = /^dm:(.+)$/.exec(name);
+    if (dm) {
+      if (!claims.sub || !UUID.test(dm[1]))
+        throw new JoinRefused('Unauthorized: not a participant of this conversation');
+      const db = this.db;
+      if (!db) throw new JoinRefused('Realtime is not ready');
+      const visible = await asRequestRole(
+        db,
+        claims,
+        async (tx) =>
+          (await tx.query('select 1 from public.conversations where id = $1', [dm[1]])).rows
+            .length > 0,
+      );
+      if (!visible) throw new JoinRefused('Unauthorized: not a participant of this conversation');
+      return;
+    }
+    if (name === 'presence:online_users' && !claims.sub)
+      throw new JoinRefused('Unauthorized: sign in to see who is online');
+  }
+
+  private readBindings(config: Record<string, unknown>): Binding[] {
+    const requested = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
+    return requested.map((entry) => {
+      if (!isRecord(entry)) throw new JoinRefused('Invalid postgres_changes binding');
+      const event = String(entry.event ?? '*');
+      const schema = String(entry.schema ?? 'public');
+      const table = String(entry.table ?? '*');
+      if (!['*', 'INSERT', 'UPDATE', 'DELETE'].includes(event.toUpperCase()))
+        throw new JoinRefused(`Invalid event ${event}`);
+      if (schema !== 'public')
+        throw new JoinRefused(`Unable to subscribe to changes in schema ${schema}`);
+      if (table !== '*' && !this.published.has(table)) {
+        throw new JoinRefused(
+          `Unable to subscribe to changes with given parameters: table ${table} is not published`,
+        );
+      }
+      const filter =
+        typeof entry.filter === 'string' && entry.filter !== '' ? entry.filter : undefined;
+      const condition = filter ? parseCondition(filter) : undefined;
+      if (
+        condition &&
+        table !== '*' &&
+        !this.catalog?.relations.get(table)?.columnByName.has(condition.column)
+      ) {
+        throw new JoinRefused(`Invalid filter: column ${condition.column} does not exist`);
+      }
+      return { id: this.nextBindingId++, event, schema, table, filter, condition };
+    });
+  }
+
+  private async join(connection: Connection, message: PhoenixMessage): Promise<void> {
+    const payload = isRecord(message.payload) ? message.payload : {};
+    const config = isRecord(payload.config) ? payload.config : {};
+    try {
+      const claims = await this.claimsFor(connection, payload.access_token);
+      await this.checkTopic(message.topic, claims);
+      const bindings = this.readBindings(config);
+      const broadcast = isRecord(config.broadcast) ? config.broadcast : {};
+      const presence = isRecord(config.presence) ? config.presence : {};
+      const previous = connection.channels.get(message.topic);
+      if (previous) this.leave(connection, previous);
+      const channel: Channel = {
+        topic: message.topic,
+        joinRef: message.joinRef,
+        claims,
+        bindings,
+        broadcastSelf: broadcast.self === true,
+        presenceKey:
+          typeof presence.key === 'string' && presence.key !== '' ? presence.key : randomUUID(),
+      };
+      connection.channels.set(message.topic, channel);
+      this.reply(connection, message, 'ok', {
+        postgres_changes: bindings.map(({ id, event, schema, table, filter }) => ({
+          id,
+          event,
+          schema,
+          table,
+          filter,
+        })),
+      });
+      if (bindings.length > 0) {
+        this.push(connection, channel, 'system', {
+          status: 'ok',
+          extension: 'postgres_changes',
+          channel: message.topic.replace(/^realtime:/, ''),
+          message: 'Subscribed to PostgreSQL',
+        });
+      }
+      if (presence.enabled === true)
+        this.push(connection, channel, 'presence_state', this.presenceState(message.topic));
+    } catch (error) {
+      if (!(error instanceof JoinRefused)) throw error;
+      this.reply(connection, message, 'error', { reason: error.message });
+    }
+  }
+
+  private push(connection: Connection, channel: Channel, event: string, payload: unknown): void {
+    this.send(connection, {
+      joinRef: channel.joinRef,
+      ref: null,
+      topic: channel.topic,
+      event,
+      payload,
+    });
+  }
+
+  private leave(connection: Connection, channel: Channel): void {
+    this.untrack(connection, channel);
+    connection.channels.delete(channel.topic);
+  }
+
+  private closeChannel(connection: Connection, channel: Channel, reason: string): void {
+    this.push(connection, channel, 'system', {
+      status: 'error',
+      extension: 'system',
+      message: reason,
+    });
+    this.push(connection, channel, 'phx_close', {});
+    this.leave(connection, channel);
+  }
+
+  private async updateToken(
+    connection: Connection,
+    channel: Channel,
+    message: PhoenixMessage,
+  ): Promise<void> {
+    const payload = isRecord(message.payload) ? message.payload : {};
+    try {
+      const claims = await this.claimsFor(connection, payload.access_token);
+      await this.checkTopic(channel.topic, claims);
+      channel.claims = claims;
+    } catch (error) {
+      if (!(error instanceof JoinRefused)) throw error;
+      this.closeChannel(connection, channel, error.message);
+    }
+  }
+
+  private members(topic: string): { connection: Connection; channel: Channel }[] {
+    const found: { connection: Connection; channel: Channel }[] = [];
+    for (const connection of this.connections) {
+      const channel = connection.channels.get(topic);
+      if (channel) found.push({ connection, channel });
+    }
+    return found;
+  }
+
+  private broadcast(connection: Connection, channel: Channel, message: PhoenixMessage): void {
+    const payload = isRecord(message.payload) ? message.payload : {};
+    const event = typeof payload.event === 'string' ? payload.event : '';
+    if (!event) {
+      this.reply(connection, message, 'error', { reason: 'a broadcast needs an event' });
+      return;
+    }
+    for (const member of this.members(channel.topic)) {
+      if (member.channel === channel && !channel.broadcastSelf) continue;
+      if (Buffer.isBuffer(payload.payload) && member.connection.vsn === '2.0.0') {
+        if (member.connection.socket.readyState === member.connection.socket.OPEN) {
+          member.connection.socket.send(
+            encodeBinaryBroadcast(channel.topic, event, payload.payload),
+          );
+        }
+        continue;
+      }
+      this.push(member.connection, member.channel, 'broadcast', {
+        type: 'broadcast',
+        event,
+        payload: payload.payload,
+      });
+    }
+    if (message.ref) this.reply(connection, message, 'ok', {});
+  }
+
+  private presenceState(topic: string): Record<string, { metas: Record<string, unknown>[] }> {
+    const state: Record<string, { metas: Record<string, unknown>[] }> = {};
+    for (const { channel } of this.members(topic)) {
+      if (!channel.presence) continue;
+      const entry = (state[channel.presenceKey] ??= { metas: [] });
+      entry.metas.push({ ...channel.presence.meta, phx_ref: channel.presence.ref });
+    }
+    return state;
+  }
+
+  private diff(
+    topic: string,
+    joins: Record<string, unknown>,
+    leaves: Record<string, unknown>,
+  ): void {
+    for (const member of this.members(topic))
+      this.push(member.connection, member.channel, 'presence_diff', { joins, leaves });
+  }
+
+  private presence(connection: Connection, channel: Channel, message: PhoenixMessage): void {
+    const payload = isRecord(message.payload) ? message.payload : {};
+    if (payload.event === 'track') {
+      if (
+        channel.topic === 'realtime:presence:online_users' &&
+        channel.presenceKey !== channel.claims.sub
+      ) {
+        this.reply(connection, message, 'error', {
+          reason: 'Unauthorized: the presence key must be your user id',
+        });
+        return;
+      }
+      const meta = isRecord(payload.payload) ? payload.payload : {};
+      const previous = channel.presence;
+      channel.presence = { ref: randomUUID(), meta };
+      const key = channel.presenceKey;
+      this.diff(
+        channel.topic,
+        { [key]: { metas: [{ ...meta, phx_ref: channel.presence.ref }] } },
+        previous ? { [key]: { metas: [{ ...previous.meta, phx_ref: previous.ref }] } } : {},
+      );
+    } else if (payload.event === 'untrack') this.untrack(connection, channel);
+    else {
+      this.reply(connection, message, 'error', { reason: 'presence events are track and untrack' });
+      return;
+    }
+    this.reply(connection, message, 'ok', {});
+  }
+
+  private untrack(_connection: Connection, channel: Channel): void {
+    const previous = channel.presence;
+    if (!previous) return;
+    channel.presence = undefined;
+    this.diff(
+      channel.topic,
+      {},
+      { [channel.presenceKey]: { metas: [{ ...previous.meta, phx_ref: previous.ref }] } },
+    );
+  }
+
+  /** The row as the subscriber may read it now, or null when row-level security hides it. */
+  private async readAs(
+    claims: JwtClaims,
+    table: string,
+    row: Record<string, unknown>,
+  ): Promise<Record<string, unknown> | null> {
+    const relation = this.catalog?.relations.get(table);
+    const db = this.db;
+    if (!relation || !db || relation.primaryKey.length === 0) return null;
+    const where = relation.primaryKey
+      .map((column, i) => `t.${ident(column)} = $${i + 1}`)
+      .join(' AND ');
+    const values = relation.primaryKey.map((column) => {
+      const value = row[column];
+      return typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
+    });
+    return asRequestRole(db, claims, async (tx) => {
+      const result = await tx.query<{ row: string }>(
+        `select row_to_json(t)::text as row from ${qualified(table)} t where ${where}`,
+        values,
+      );
+      return result.rows[0] ? (JSON.parse(result.rows[0].row) as Record<string, unknown>) : null;
+    });
+  }
+
+  /** Whether the subscriber could see a row that is gone: its owner or, for messages, a participant. */
+  private async couldSeeDeleted(
+    claims: JwtClaims,
+    table: string,
+    old: Record<string, unknown>,
+  ): Promise<boolean> {
+    if (claims.role === 'service_role') return true;
+    const sub = claims.sub;
+    if (table === 'notifications') return sub !== undefined && old.user_id === sub;
+    if (table === 'conversations')
+      return sub !== undefined && (old.participant_a === sub || old.participant_b === sub);
+    if (table === 'links')
+      return old.is_public === true || (sub !== undefined && old.user_id === sub);
+    if (table === 'collections') {
+      const moderators = Array.isArray(old.moderators) ? old.moderators : [];
+      return (
+        old.is_public === true ||
+        (sub !== undefined && (old.user_id === sub || moderators.includes(sub)))
+      );
+    }
+    if (table === 'messages' && sub && typeof old.conversation_id === 'string' && this.db) {
+      return asRequestRole(
+        this.db,
+        claims,
+        async (tx) =>
+          (
+            await tx.query('select 1 from public.conversations where id = $1', [
+              old.conversation_id,
+            ])
+          ).rows.length > 0,
+      );
+    }
+    return false;
+  }
+
+  private async deliver(change: RowChange): Promise<void> {
+    const relation = this.catalog?.relations.get(change.table);
+    if (!relation) return;
+    const row = change.type === 'DELETE' ? change.oldRow : change.newRow;
+    const now = Math.floor(Date.now() / 1000);
+    const readCache = new Map<string, Promise<Record<string, unknown> | null>>();
+    const columns = relation.columns.map((column) => ({ name: column.name, type: column.udt }));
+    const primaryKey = Object.fromEntries(
+      relation.primaryKey.map((column) => [column, change.oldRow?.[column] ?? null]),
+    );
+    for (const connection of this.connections) {
+      for (const channel of connection.channels.values()) {
+        const ids = channel.bindings
+          .filter(
+            (binding) =>
+              (binding.table === '*' || binding.table === change.table) &&
+              (binding.event === '*' || binding.event.toUpperCase() === change.type) &&
+              matches(binding.condition, row),
+          )
+          .map((binding) => binding.id);
+        if (ids.length === 0) continue;
+        if (channel.claims.exp !== undefined && channel.claims.exp < now) continue;
+        let record: Record<string, unknown> | null = {};
+        if (change.type === 'DELETE') {
+          if (
+            !change.oldRow ||
+            !(await this.couldSeeDeleted(channel.claims, change.table, change.oldRow))
+          )
+            continue;
+        } else if (change.newRow) {
+          const who = `${channel.claims.role}:${channel.claims.sub ?? ''}`;
+          if (!readCache.has(who))
+            readCache.set(who, this.readAs(channel.claims, change.table, change.newRow));
+          record = (await readCache.get(who)) ?? null;
+          if (!record) continue;
+        }
+        this.push(connection, channel, 'postgres_changes', {
+          ids,
+          data: {
+            schema: 'public',
+            table: change.table,
+            commit_timestamp: change.committedAt,
+            type: change.type,
+            columns,
+            record: change.type === 'DELETE' ? {} : record,
+            old_record: change.type === 'INSERT' ? {} : primaryKey,
+            errors: null,
+          },
+        });
+      }
+    }
+  }
+
+  close(): void {
+    this.detach?.();
+    for (const connection of this.connections) connection.socket.terminate();
+    this.connections.clear();
+    this.sockets.close();
+  }
+}

@@ -1,0 +1,23 @@
+import type { PGlite, Transaction } from '@electric-sql/pglite';
+import type { JwtClaims } from './keys';
+
+/**
+ * Runs `fn` in one transaction as the token's role with its claims set, so row-level security decides.
+ * The role comes from a verified token and is one of the three API roles.
+ */
+export function asRequestRole<T>(
+  db: PGlite,
+  claims: JwtClaims,
+  fn: (tx: Transaction) => Promise<T>,
+  statementTimeoutMs = 8000,
+): Promise<T> {
+  return db.transaction(async (tx) => {
+    await tx.query(
+      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+              set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
+              set_config('statement_timeout', $4, true)`,
+      [claims.role, JSON.stringify(claims), claims.sub ?? '', `${statementTimeoutMs}ms`],
+    );
+    return fn(tx);
+  });
+}

@@ -1,0 +1,307 @@
+import type { PGlite } from '@electric-sql/pglite';
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { AuthService } from './auth/authService';
+import { handleAuth } from './auth/authRoutes';
+import { Outbox } from './auth/outbox';
+import { openDatabase } from './db/openDatabase';
+import {
+  BodyTooLargeError,
+  HttpError,
+  header,
+  bearerToken,
+  readBody,
+  sendJson,
+  sendText,
+} from './http/exchange';
+import { JwtError, Keys, dataDirSecret, newJwtSecret, type JwtClaims } from './keys';
+import { ChangeFeed } from './realtime/changeFeed';
+import { RealtimeServer } from './realtime/realtimeServer';
+import { loadCatalog, type Catalog } from './rest/catalog';
+import { handleRest } from './rest/restHandler';
+import { StorageService } from './storage/storageService';
+import { handleStorage } from './storage/storageRoutes';
+
+export type LocalBackendOptions = {
+  /** Port to listen on; 0 picks a free one. */
+  port?: number;
+  host?: string;
+  /** Directory of the database, stored files and the JWT secret; everything in memory when left out. */
+  dataDir?: string;
+  /** Load the demo world when the database is created. */
+  seed?: boolean;
+  /** Signing secret; by default kept in the data directory (or random, in memory). */
+  jwtSecret?: string;
+  /** 'autoconfirm' signs new accounts in at once; 'confirm' mails a confirmation first. */
+  signupMode?: 'autoconfirm' | 'confirm';
+  /** Where auth redirects go when a request names none. */
+  siteUrl?: string;
+  /** Most rows one read returns. */
+  maxRows?: number;
+  log?: (line: string) => void;
+};
+
+export type LocalBackend = {
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  /** Settles when the database is open and every route answers. */
+  ready: Promise<void>;
+  stop: () => Promise<void>;
+};
+
+const REST_BODY_LIMIT = 5 * 1024 * 1024;
+const SERVER_SCHEMA = path.join(__dirname, 'serverSchema.sql');
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+  'access-control-expose-headers': 'content-range, content-location, location, x-total-count',
+  'access-control-max-age': '86400',
+};
+
+type Services = {
+  db: PGlite;
+  catalog: Catalog;
+  auth: AuthService;
+  storage: StorageService;
+  feed: ChangeFeed;
+};
+
+/** Starts the server at once and opens the database behind it; requests wait until it is ready. */
+export async function createLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const secret =
+    options.jwtSecret ?? (options.dataDir ? dataDirSecret(options.dataDir) : newJwtSecret());
+  const keys = await Keys.create(secret);
+  const outbox = new Outbox(log);
+  const host = options.host ?? '127.0.0.1';
+  let publicUrl = '';
+  let services: Services | undefined;
+  const realtime = new RealtimeServer(keys, log);
+  let resolveReady: () => void = () => undefined;
+  let rejectReady: (error: unknown) => void = () => undefined;
+  const ready = new Promise<void>((resolve, reject) => {
+    resolveReady = resolve;
+    rejectReady = reject;
+  });
+  ready.catch((error: unknown) =>
+    log(`[LocalBackend] could not open the database: ${(error as Error).message}`),
+  );
+
+  const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    handle(req, res).catch((error: unknown) => {
+      if (error instanceof BodyTooLargeError) {
+        sendJson(
+          res,
+          413,
+          { code: 'PGRST413', message: 'Payload Too Large', details: null, hint: null },
+          { connection: 'close' },
+        );
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, error.body, error.headers);
+        return;
+      }
+      log(
+        `[LocalBackend] ${req.method} ${new URL(req.url ?? '/', 'http://x').pathname} failed: ${(error as Error).message}`,
+      );
+      sendJson(res, 500, {
+        code: 'XX000',
+        message: 'Internal server error',
+        details: null,
+        hint: null,
+      });
+    });
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    if (url.pathname !== '/realtime/v1/websocket') {
+      socket.destroy();
+      return;
+    }
+    ready.then(() => realtime.upgrade(req, socket, head, url)).catch(() => socket.destroy());
+  });
+
+  async function claimsOf(req: IncomingMessage, query: URLSearchParams): Promise<JwtClaims> {
+    const apiKey = header(req, 'apikey') ?? query.get('apikey') ?? undefined;
+    if (!apiKey) {
+      throw new HttpError(401, {
+        message: 'No API key found in request',
+        hint: 'No `apikey` request header or url param was found.',
+      });
+    }
+    let apiClaims: JwtClaims;
+    try {
+      apiClaims = await keys.verify(apiKey);
+    } catch {
+      throw new HttpError(401, {
+        message: 'Invalid API key',
+        hint: 'Double check your Supabase `anon` or `service_role` API key.',
+      });
+    }
+    if (apiClaims.role === 'authenticated') {
+      throw new HttpError(401, {
+        message: 'Invalid API key',
+        hint: 'Double check your Supabase `anon` or `service_role` API key.',
+      });
+    }
+    const token = bearerToken(req);
+    if (!token || token === apiKey) return apiClaims;
+    try {
+      return await keys.verify(token);
+    } catch (error) {
+      const message = error instanceof JwtError ? error.message : 'JWT cannot be verified';
+      throw new HttpError(
+        401,
+        { code: 'PGRST301', message, details: null, hint: null },
+        { 'www-authenticate': `Bearer error="invalid_token", error_description="${message}"` },
+      );
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-headers': header(req, 'access-control-request-headers') ?? '*',
+        'content-length': '0',
+      });
+      res.end();
+      return;
+    }
+    await ready;
+    const live = services;
+    if (!live) throw new Error('backend is not ready');
+    const pathname = url.pathname;
+    if (pathname === '/health') return sendJson(res, 200, { status: 'ok' });
+    if (pathname === '/__local/outbox' && method === 'GET') {
+      return sendJson(res, 200, outbox.for(url.searchParams.get('email') ?? ''));
+    }
+    if (pathname.startsWith('/auth/v1/')) {
+      const open = ['/auth/v1/verify', '/auth/v1/authorize', '/auth/v1/health'].includes(pathname);
+      if (!open) await claimsOf(req, url.searchParams);
+      return handleAuth(
+        req,
+        res,
+        pathname.slice('/auth/v1'.length),
+        url.searchParams,
+        live.auth,
+        options.siteUrl ?? publicUrl,
+      );
+    }
+    if (pathname.startsWith('/storage/v1/')) {
+      const publicRead =
+        /^\/storage\/v1\/object\/public\//.test(pathname) &&
+        (method === 'GET' || method === 'HEAD');
+      const claims = publicRead ? undefined : await claimsOf(req, url.searchParams);
+      return handleStorage(req, res, url, claims, live.storage);
+    }
+    if (pathname === '/rest/v1' || pathname.startsWith('/rest/v1/')) {
+      const claims = await claimsOf(req, url.searchParams);
+      const body = ['POST', 'PATCH', 'PUT', 'DELETE'].includes(method)
+        ? await readBody(req, REST_BODY_LIMIT)
+        : Buffer.alloc(0);
+      const answer = await handleRest(
+        {
+          method,
+          path: pathname.slice('/rest/v1'.length),
+          query: url.searchParams,
+          headers: {
+            prefer: header(req, 'prefer'),
+            accept: header(req, 'accept'),
+            range: header(req, 'range'),
+          },
+          body,
+          claims,
+        },
+        { db: live.db, catalog: () => live.catalog, maxRows: options.maxRows ?? 1000 },
+      );
+      if (answer.status === 204 || answer.body === '') {
+        res.writeHead(answer.status, { ...answer.headers, 'content-length': '0' });
+        res.end();
+        return;
+      }
+      return sendText(
+        res,
+        answer.status,
+        answer.body,
+        answer.headers,
+        answer.headers['content-type'],
+      );
+    }
+    sendJson(res, 404, { message: 'no Route matched with those values' });
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  publicUrl = `http://${host}:${port}`;
+
+  (async () => {
+    const db = await openDatabase({
+      dataDir: options.dataDir ? path.join(options.dataDir, 'db') : undefined,
+      seed: options.seed,
+    });
+    await db.exec(readFileSync(SERVER_SCHEMA, 'utf8'));
+    const catalog = await loadCatalog(db);
+    const auth = new AuthService(
+      db,
+      keys,
+      outbox,
+      options.signupMode ?? 'autoconfirm',
+      () => publicUrl,
+    );
+    const storage = new StorageService(
+      db,
+      options.dataDir ? path.join(options.dataDir, 'storage') : undefined,
+    );
+    const feed = await ChangeFeed.start(db, log);
+    await realtime.attach(db, feed, catalog);
+    services = { db, catalog, auth, storage, feed };
+  })().then(resolveReady, rejectReady);
+
+  return {
+    url: publicUrl,
+    anonKey: keys.anonKey,
+    serviceRoleKey: keys.serviceRoleKey,
+    ready,
+    stop: async () => {
+      realtime.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await ready.catch(() => undefined);
+      if (services) {
+        await services.feed.stop();
+        await services.db.close();
+      }
+    },
+  };
+}
+
+/** Starts the local backend and waits until it serves every route. */
+export async function startLocalBackend(
+  options: LocalBackendOptions = {},
+): Promise<Omit<LocalBackend, 'ready'>> {
+  const backend = await createLocalBackend(options);
+  try {
+    await backend.ready;
+  } catch (error) {
+    await backend.stop();
+    throw error;
+  }
+  return {
+    url: backend.url,
+    anonKey: backend.anonKey,
+    serviceRoleKey: backend.serviceRoleKey,
+    stop: backend.stop,
+  };
+}

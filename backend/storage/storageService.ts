@@ -1,0 +1,181 @@
+import type { PGlite } from '@electric-sql/pglite';
+import { randomUUID } from 'node:crypto';
+import type { JwtClaims } from '../keys';
+import { asRequestRole } from '../requestRole';
+import { isPgError } from '../rest/restError';
+import { ObjectFiles } from './objectFiles';
+
+/** A storage failure in the storage API's form. */
+export class StorageError extends Error {
+  constructor(
+    readonly status: number,
+    readonly statusCode: string,
+    readonly error: string,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  toJson(): { statusCode: string; error: string; message: string } {
+    return { statusCode: this.statusCode, error: this.error, message: this.message };
+  }
+}
+
+export type StoredObject = { bytes: Buffer; contentType: string; cacheControl: string };
+
+type Metadata = { mimetype: string; size: number; cacheControl: string };
+
+const refused = () =>
+  new StorageError(403, '403', 'Unauthorized', 'new row violates row-level security policy');
+const notFound = () => new StorageError(400, '404', 'not_found', 'Object not found');
+
+/** Object names may not climb out of their bucket or carry control characters. */
+export function checkObjectName(name: string): void {
+  const bad =
+    name === '' ||
+    name.includes('..') ||
+    name.startsWith('/') ||
+    name.includes('\\') ||
+    /[\u0000-\u001f\u007f]/.test(name);
+  if (bad || name.length > 1024)
+    throw new StorageError(400, '400', 'Invalid key', `Invalid key: ${name}`);
+}
+
+/** Uploads, reads and deletes objects; writes run as the caller so the bucket policies decide. */
+export class StorageService {
+  private readonly files: ObjectFiles;
+
+  constructor(
+    private readonly db: PGlite,
+    root: string | undefined,
+  ) {
+    this.files = new ObjectFiles(root);
+  }
+
+  private async bucket(
+    id: string,
+  ): Promise<{ public: boolean; file_size_limit: number | null } | undefined> {
+    return (
+      await this.db.query<{ public: boolean; file_size_limit: number | null }>(
+        'select public, file_size_limit::float8 as file_size_limit from storage.buckets where id = $1',
+        [id],
+      )
+    ).rows[0];
+  }
+
+  private async existing(bucket: string, name: string): Promise<{ id: string } | undefined> {
+    return (
+      await this.db.query<{ id: string }>(
+        'select id from storage.objects where bucket_id = $1 and name = $2',
+        [bucket, name],
+      )
+    ).rows[0];
+  }
+
+  async upload(
+    claims: JwtClaims,
+    bucketId: string,
+    name: string,
+    object: StoredObject,
+    mode: 'create' | 'upsert' | 'update',
+  ): Promise<{ Key: string; Id: string }> {
+    checkObjectName(name);
+    const bucket = await this.bucket(bucketId);
+    if (!bucket) throw new StorageError(400, '404', 'Bucket not found', 'Bucket not found');
+    if (bucket.file_size_limit !== null && object.bytes.length > bucket.file_size_limit) {
+      throw new StorageError(
+        413,
+        '413',
+        'Payload too large',
+        'The object exceeded the maximum allowed size',
+      );
+    }
+    const metadata: Metadata = {
+      mimetype: object.contentType,
+      size: object.bytes.length,
+      cacheControl: object.cacheControl,
+    };
+    const present = await this.existing(bucketId, name);
+    if (present && mode === 'create')
+      throw new StorageError(400, '409', 'Duplicate', 'The resource already exists');
+    if (!present && mode === 'update') throw notFound();
+    const id = present?.id ?? randomUUID();
+    try {
+      await asRequestRole(this.db, claims, async (tx) => {
+        if (present) {
+          const result = await tx.query(
+            `update storage.objects set metadata = $3, updated_at = now(), last_accessed_at = now()
+             where bucket_id = $1 and name = $2`,
+            [bucketId, name, JSON.stringify(metadata)],
+          );
+          if (!result.affectedRows) throw refused();
+        } else {
+          await tx.query(
+            'insert into storage.objects (id, bucket_id, name, owner, metadata) values ($1, $2, $3, $4, $5)',
+            [id, bucketId, name, claims.sub ?? null, JSON.stringify(metadata)],
+          );
+        }
+        await this.files.write(bucketId, name, object.bytes);
+      });
+    } catch (error) {
+      if (isPgError(error) && error.code === '42501') throw refused();
+      if (isPgError(error) && error.code === '23505') {
+        throw new StorageError(400, '409', 'Duplicate', 'The resource already exists');
+      }
+      throw error;
+    }
+    return { Key: `${bucketId}/${name}`, Id: id };
+  }
+
+  /** Reads an object: of a public bucket for anyone, otherwise as the caller (the select policy decides). */
+  async download(
+    claims: JwtClaims | undefined,
+    bucketId: string,
+    name: string,
+  ): Promise<StoredObject> {
+    checkObjectName(name);
+    const bucket = await this.bucket(bucketId);
+    if (!bucket) throw new StorageError(400, '404', 'Bucket not found', 'Bucket not found');
+    const lookup = 'select metadata from storage.objects where bucket_id = $1 and name = $2';
+    let row: { metadata: Metadata | null } | undefined;
+    if (claims) {
+      row = await asRequestRole(
+        this.db,
+        claims,
+        async (tx) =>
+          (await tx.query<{ metadata: Metadata | null }>(lookup, [bucketId, name])).rows[0],
+      );
+    } else if (bucket.public) {
+      row = (await this.db.query<{ metadata: Metadata | null }>(lookup, [bucketId, name])).rows[0];
+    }
+    const bytes = row ? await this.files.read(bucketId, name) : undefined;
+    if (!row || !bytes) throw notFound();
+    return {
+      bytes,
+      contentType: row.metadata?.mimetype ?? 'application/octet-stream',
+      cacheControl: row.metadata?.cacheControl ?? 'no-cache',
+    };
+  }
+
+  /** Deletes the named objects the caller may delete; returns those deleted. */
+  async remove(
+    claims: JwtClaims,
+    bucketId: string,
+    names: string[],
+  ): Promise<{ name: string; bucket_id: string }[]> {
+    names.forEach(checkObjectName);
+    const deleted = await asRequestRole(this.db, claims, async (tx) => {
+      const gone: string[] = [];
+      for (const name of names) {
+        const result = await tx.query(
+          'delete from storage.objects where bucket_id = $1 and name = $2',
+          [bucketId, name],
+        );
+        if (result.affectedRows) gone.push(name);
+      }
+      return gone;
+    });
+    for (const name of deleted) await this.files.remove(bucketId, name);
+    return deleted.map((name) => ({ name, bucket_id: bucketId }));
+  }
+}

@@ -1,0 +1,101 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+export type BackendProcess = {
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  child: ChildProcess;
+  /** Resolves when the database is open. */
+  ready: Promise<void>;
+  stop: () => Promise<void>;
+};
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+/**
+ * Starts the local backend in its own Node process and resolves once its port listens (the database
+ * opens behind it). `jwtSecret` goes through the environment, never the command line.
+ */
+export function spawnBackend(
+  options: {
+    port?: number;
+    seed?: boolean;
+    jwtSecret?: string;
+    dataDir?: string;
+    logFile?: string;
+  } = {},
+): Promise<BackendProcess> {
+  const args = [
+    '--import',
+    'tsx',
+    path.join(ROOT, 'backend', 'cli.ts'),
+    '--json',
+    '--port',
+    String(options.port ?? 0),
+  ];
+  if (options.dataDir) args.push('--data-dir', options.dataDir);
+  else args.push('--memory');
+  if (options.seed) args.push('--seed');
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, TESSIVO_JWT_SECRET: options.jwtSecret ?? '' },
+    stdio: ['ignore', 'pipe', options.logFile ? 'pipe' : 'inherit'],
+  });
+  if (options.logFile && child.stderr) child.stderr.pipe(createWriteStream(options.logFile));
+  const lines = createInterface({ input: child.stdout! });
+  let markReady: () => void = () => undefined;
+  let markFailed: (error: Error) => void = () => undefined;
+  const ready = new Promise<void>((resolve, reject) => {
+    markReady = resolve;
+    markFailed = reject;
+  });
+  ready.catch(() => undefined);
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => {
+        lines.close();
+        child.stdout?.destroy();
+        child.stderr?.destroy();
+        resolve();
+      });
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      const failure = new Error(`The local backend exited with code ${code}`);
+      markFailed(failure);
+      reject(failure);
+    });
+    lines.on('line', (line) => {
+      let event: {
+        event?: string;
+        url?: string;
+        anonKey?: string;
+        serviceRoleKey?: string;
+        message?: string;
+      };
+      try {
+        event = JSON.parse(line);
+      } catch {
+        return;
+      }
+      if (event.event === 'listening' && event.url && event.anonKey && event.serviceRoleKey) {
+        resolve({
+          url: event.url,
+          anonKey: event.anonKey,
+          serviceRoleKey: event.serviceRoleKey,
+          child,
+          ready,
+          stop,
+        });
+      } else if (event.event === 'ready') markReady();
+      else if (event.event === 'failed')
+        markFailed(new Error(event.message ?? 'The local backend failed'));
+    });
+  });
+}

@@ -1,0 +1,126 @@
+/**
+ * Helpers for tests that talk to the local backend started by jest's global setup (or by the test itself):
+ * the backend's address and keys come from EXPO_PUBLIC_SUPABASE_URL, EXPO_PUBLIC_SUPABASE_ANON_KEY and
+ * TESSIVO_TEST_SERVICE_ROLE_KEY.
+ */
+import { createClient, type SupabaseClient, type User } from '@supabase/supabase-js';
+import { randomUUID } from 'node:crypto';
+import { fetch as undiciFetch } from 'undici';
+import WebSocket from 'ws';
+
+export type TestBackend = { url: string; anonKey: string; serviceRoleKey: string };
+
+export type TestUser = {
+  client: SupabaseClient;
+  user: User;
+  email: string;
+  password: string;
+  accessToken: string;
+};
+
+export type OutboxMail = {
+  id: string;
+  to: string;
+  kind: 'signup' | 'recovery';
+  token: string;
+  link: string;
+  created_at: string;
+};
+
+export function testBackend(): TestBackend {
+  const url = process.env.EXPO_PUBLIC_SUPABASE_URL;
+  const anonKey = process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY;
+  const serviceRoleKey = process.env.TESSIVO_TEST_SERVICE_ROLE_KEY;
+  if (!url || !anonKey || !serviceRoleKey) {
+    throw new Error(
+      'No test backend: run through jest (its global setup starts one) or start one yourself',
+    );
+  }
+  return { url, anonKey, serviceRoleKey };
+}
+
+/**
+ * Node's own HTTP client. Under jest the global `fetch` is Expo's (stubbed there), so backend clients in
+ * tests take this one.
+ */
+export const nodeFetch = undiciFetch as unknown as typeof fetch;
+
+let readiness: Promise<void> | undefined;
+
+/** Waits until the backend's database is open (its port answers before that). */
+export function waitForBackend(backend: TestBackend = testBackend()): Promise<void> {
+  readiness ??= (async () => {
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      try {
+        const response = await nodeFetch(`${backend.url}/health`);
+        if (response.ok) return;
+        if (response.status >= 500) {
+          const log = process.env.TESSIVO_TEST_BACKEND_LOG;
+          throw new Error(`The local backend failed to start${log ? `; see ${log}` : ''}`);
+        }
+      } catch (error) {
+        if (error instanceof Error && error.message.startsWith('The local backend')) throw error;
+        if (Date.now() > deadline)
+          throw new Error(`The local backend at ${backend.url} does not answer`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  })();
+  return readiness;
+}
+
+/** A supabase-js client for Node: no stored session, no timers, realtime over the ws package. */
+export function backendClient(key: string, backend: TestBackend = testBackend()): SupabaseClient {
+  return createClient(backend.url, key, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: WebSocket as never },
+    global: { fetch: nodeFetch },
+  });
+}
+
+export function anonClient(backend: TestBackend = testBackend()): SupabaseClient {
+  return backendClient(backend.anonKey, backend);
+}
+
+/** A client with the service role: bypasses row-level security, for arranging fixtures. */
+export function serviceClient(backend: TestBackend = testBackend()): SupabaseClient {
+  return backendClient(backend.serviceRoleKey, backend);
+}
+
+export function randomEmail(prefix = 'user'): string {
+  return `${prefix}-${randomUUID().slice(0, 12)}@example.test`;
+}
+
+/** Signs up a fresh random account and returns a client signed in as it. */
+export async function createTestUser(
+  options: { email?: string; password?: string; data?: Record<string, unknown> } = {},
+  backend: TestBackend = testBackend(),
+): Promise<TestUser> {
+  await waitForBackend(backend);
+  const email = options.email ?? randomEmail();
+  const password = options.password ?? `pw-${randomUUID()}`;
+  const client = anonClient(backend);
+  const { data, error } = await client.auth.signUp({
+    email,
+    password,
+    options: { data: options.data },
+  });
+  if (error) throw error;
+  if (!data.user || !data.session)
+    throw new Error('Sign-up gave no session: is the backend in confirm mode?');
+  client.realtime.setAuth(data.session.access_token);
+  return { client, user: data.user, email, password, accessToken: data.session.access_token };
+}
+
+/** The local outbox's mails to `email`, newest first. */
+export async function readOutbox(
+  email: string,
+  backend: TestBackend = testBackend(),
+): Promise<OutboxMail[]> {
+  const response = await nodeFetch(
+    `${backend.url}/__local/outbox?email=${encodeURIComponent(email)}`,
+  );
+  if (!response.ok) throw new Error(`The outbox answered ${response.status}`);
+  return (await response.json()) as OutboxMail[];
+}
