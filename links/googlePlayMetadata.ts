@@ -1,12 +1,7 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
-import {
-  absoluteImage,
-  BROWSER_USER_AGENT,
-  type SourceContext,
-  type SourceResult,
-} from './linkMetadataTypes';
-import { getWithTimeout } from './outsideRequest';
-import { firstMeta, readPageTags } from './pageTags';
+import type { SourceContext, SourceResult } from './linkMetadataTypes';
+import { getWithTimeout, BROWSER_USER_AGENT } from './outsideRequest';
+import { firstMeta, readPageTags, absoluteImage } from './pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
 import { SERVICE_HOSTS } from './serviceHosts';

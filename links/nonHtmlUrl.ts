@@ -1,57 +1,12 @@
 /** Path endings whose addresses are never read as pages nor sent through the proxies. */
-export const NON_HTML_EXTENSIONS = [
-  '.pdf',
-  '.epub',
-  '.mobi',
-  '.doc',
-  '.docx',
-  '.xls',
-  '.xlsx',
-  '.ppt',
-  '.pptx',
-  '.zip',
-  '.tar',
-  '.gz',
-  '.rar',
-  '.7z',
-  '.mp3',
-  '.wav',
-  '.ogg',
-  '.m4a',
-  '.flac',
-  '.mp4',
-  '.webm',
-  '.avi',
-  '.mov',
-  '.mkv',
-  '.ogv',
-  '.jpg',
-  '.jpeg',
-  '.png',
-  '.gif',
-  '.webp',
-  '.svg',
-  '.bmp',
-  '.ico',
-  '.json',
-  '.xml',
-  '.csv',
-  '.txt',
-] as const;
+export const NON_HTML_EXTENSIONS =
+  '.pdf .epub .mobi .doc .docx .xls .xlsx .ppt .pptx .zip .tar .gz .rar .7z .mp3 .wav .ogg .m4a .flac .mp4 .webm .avi .mov .mkv .ogv .jpg .jpeg .png .gif .webp .svg .bmp .ico .json .xml .csv .txt'.split(
+    ' ',
+  );
 
-export const IMAGE_EXTENSIONS = [
-  '.jpg',
-  '.jpeg',
-  '.png',
-  '.gif',
-  '.webp',
-  '.svg',
-  '.bmp',
-  '.ico',
-  '.tiff',
-  '.heic',
-  '.heif',
-] as const;
+export const IMAGE_EXTENSIONS = '.jpg .jpeg .png .gif .webp .svg .bmp .ico .tiff .heic .heif'.split(
+  ' ',
+);
 
 export function lowerPath(url: string): string | null {
   try {

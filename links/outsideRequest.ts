@@ -1,3 +1,6 @@
+export const BROWSER_USER_AGENT =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
+
 /** A GET to an outside service under its own abort time-out. */
 export type OutsideResponse = { ok: boolean; status: number; text: () => Promise<string> };
 

@@ -115,3 +115,13 @@ export function firstParagraphText(html: string): string | null {
   parser.end();
   return text === null ? null : (text as string).trim();
 }
+
+/** An image address as found in a page, made absolute against the page's address. */
+export function absoluteImage(value: string | null | undefined, base: string): string | null {
+  if (!value) return null;
+  try {
+    return new URL(value, base).href;
+  } catch {
+    return value;
+  }
+}

@@ -1,7 +1,6 @@
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
-import { absoluteImage } from './linkMetadataTypes';
 import { fetchBody } from './outsideRequest';
-import { firstMeta, readPageTags } from './pageTags';
+import { absoluteImage, firstMeta, readPageTags } from './pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
 

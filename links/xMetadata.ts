@@ -1,12 +1,7 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
-import {
-  absoluteImage,
-  BROWSER_USER_AGENT,
-  type SourceContext,
-  type SourceResult,
-} from './linkMetadataTypes';
-import { getWithTimeout, textField } from './outsideRequest';
-import { firstMeta, firstParagraphText, readPageTags } from './pageTags';
+import type { SourceContext, SourceResult } from './linkMetadataTypes';
+import { getWithTimeout, textField, BROWSER_USER_AGENT } from './outsideRequest';
+import { firstMeta, firstParagraphText, readPageTags, absoluteImage } from './pageTags';
 import { shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
 import { isHostOrSubdomain, SERVICE_HOSTS } from './serviceHosts';
