@@ -33,7 +33,8 @@ describe('BrandLogo', () => {
         </ThemeContextProvider>
       </SettingsProvider>,
     );
-    expect(await screen.findByTestId('brand-logo-dark')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByTestId('brand-logo-dark')).toBeTruthy();
   });
 
   it('turns again on every focus of its screen and stops listening when removed', () => {

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SettingsProvider } from '../settings/SettingsProvider';
@@ -10,12 +10,15 @@ import { ConversationSkeleton, DiscoverPeopleSkeleton } from './screenSkeletons'
 import { SkeletonBlock } from './SkeletonBlock';
 import { SkeletonLoader, SmoothLoader } from './SmoothLoader';
 
-function inDarkTheme(element: ReactElement) {
-  return render(
+/** Renders in the dark theme and lets the settings load settle. */
+async function inDarkTheme(element: ReactElement) {
+  const result = render(
     <SettingsProvider>
       <ThemeContextProvider>{element}</ThemeContextProvider>
     </SettingsProvider>,
   );
+  await act(async () => undefined);
+  return result;
 }
 
 const flat = (testID: string, index = 0) =>
@@ -37,8 +40,8 @@ describe('SkeletonBlock', () => {
       { width: 40, style: { margin: 4 } },
       { width: 40, height: 16, margin: 4 },
     ],
-  ])('with %s', (_case, props, expected) => {
-    inDarkTheme(<SkeletonBlock {...props} />);
+  ])('with %s', async (_case, props, expected) => {
+    await inDarkTheme(<SkeletonBlock {...props} />);
     expect(flat('skeleton-block')).toMatchObject(expected);
   });
 
@@ -55,8 +58,8 @@ describe('SkeletonBlock', () => {
 });
 
 describe('placeholders', () => {
-  it('lays out the masonry placeholder as collection, link, collection beside link, collection, link', () => {
-    inDarkTheme(<MasonrySkeletonLoader />);
+  it('lays out the masonry placeholder as collection, link, collection beside link, collection, link', async () => {
+    await inDarkTheme(<MasonrySkeletonLoader />);
     const columns = screen.getAllByTestId('masonry-column');
     const order = columns.map((column) =>
       within(column)
@@ -72,31 +75,34 @@ describe('placeholders', () => {
   it.each([
     [undefined, 54, 32],
     [false, 12, 16],
-  ])('PeopleSkeleton with showAction %p ends in a %i by %i block', (showAction, width, height) => {
-    inDarkTheme(<PeopleSkeleton showAction={showAction} />);
-    const blocks = screen.getAllByTestId('skeleton-block');
-    expect(StyleSheet.flatten(blocks[blocks.length - 1].props.style)).toMatchObject({
-      width,
-      height,
-    });
-  });
+  ])(
+    'PeopleSkeleton with showAction %p ends in a %i by %i block',
+    async (showAction, width, height) => {
+      await inDarkTheme(<PeopleSkeleton showAction={showAction} />);
+      const blocks = screen.getAllByTestId('skeleton-block');
+      expect(StyleSheet.flatten(blocks[blocks.length - 1].props.style)).toMatchObject({
+        width,
+        height,
+      });
+    },
+  );
 
   it.each([
     [undefined, 220],
     [180, 180],
-  ])('RailCardSkeleton with width %p is %i wide', (width, expected) => {
-    inDarkTheme(<RailCardSkeleton width={width} />);
+  ])('RailCardSkeleton with width %p is %i wide', async (width, expected) => {
+    await inDarkTheme(<RailCardSkeleton width={width} />);
     expect(flat('rail-card-skeleton')).toMatchObject({ width: expected, height: 200 });
   });
 
-  it('ConversationSkeleton shows five rows, received first and last', () => {
-    inDarkTheme(<ConversationSkeleton />);
+  it('ConversationSkeleton shows five rows, received first and last', async () => {
+    await inDarkTheme(<ConversationSkeleton />);
     expect(screen.getAllByTestId('received-message-skeleton')).toHaveLength(3);
     expect(screen.getAllByTestId('sent-message-skeleton')).toHaveLength(2);
   });
 
-  it('DiscoverPeopleSkeleton caps its radar at 420 points', () => {
-    inDarkTheme(<DiscoverPeopleSkeleton />);
+  it('DiscoverPeopleSkeleton caps its radar at 420 points', async () => {
+    await inDarkTheme(<DiscoverPeopleSkeleton />);
     // The test window is 750 points wide.
     expect(flat('radar-skeleton').width).toBe(420);
   });
