@@ -20,3 +20,12 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () =>
   jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web'),
 );
+
+// Node 20 has no WebSocket; the app's backend client makes its realtime socket with the global one.
+if (typeof globalThis.WebSocket === 'undefined') {
+  (globalThis as { WebSocket?: unknown }).WebSocket = jest.requireActual('ws');
+}
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

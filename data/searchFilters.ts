@@ -1,0 +1,43 @@
+/** Search words as PostgREST filter values that can only ever match text. */
+
+export const STOP_WORDS = new Set([
+  'a',
+  'an',
+  'the',
+  'is',
+  'in',
+  'on',
+  'at',
+  'to',
+  'for',
+  'of',
+  'and',
+  'or',
+  'but',
+]);
+
+/** The query's words that count: at least 2 characters and not a stop word. */
+export function searchTerms(normalised: string): string[] {
+  return normalised.split(/\s+/).filter((word) => word.length >= 2 && !STOP_WORDS.has(word));
+}
+
+/** Escapes the pattern characters of LIKE (and PostgREST's "*"), so a word matches as itself. */
+function likeLiteral(word: string): string {
+  return word.replace(/[\\%_*]/g, '\\$&');
+}
+
+/** A double-quoted filter value: quotes and backslashes inside are escaped. */
+export function quoted(value: string): string {
+  return `"${value.replace(/[\\"]/g, '\\$&')}"`;
+}
+
+/** One `or` group: any of the columns contains any of the words, without regard to case. */
+export function containsAnyFilter(columns: string[], words: string[], tagsColumn?: string): string {
+  const conditions: string[] = [];
+  for (const word of words) {
+    const pattern = quoted(`%${likeLiteral(word)}%`);
+    for (const column of columns) conditions.push(`${column}.ilike.${pattern}`);
+    if (tagsColumn) conditions.push(`${tagsColumn}.cs.${quoted(`{${quoted(word)}}`)}`);
+  }
+  return conditions.join(',');
+}
