@@ -55,7 +55,7 @@ function OnboardingCard({ user, onSuccess }: { user: User; onSuccess?: () => voi
   const [username, setUsername] = useState(() => emailToUsername(user.email));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const { availability, setAvailability } = useUsernameAvailability(username, user.id);
+  const { availability, markTaken } = useUsernameAvailability(username, user.id);
 
   const canSubmit = name.trim() !== '' && availability === 'available' && !saving;
 
@@ -74,7 +74,7 @@ function OnboardingCard({ user, onSuccess }: { user: User; onSuccess?: () => voi
       await refreshData(true);
       onSuccess?.();
     } catch (failure) {
-      if (failure instanceof UsernameTakenError) setAvailability('taken');
+      if (failure instanceof UsernameTakenError) markTaken(candidate);
       setError(messageOf(failure, 'Could not update profile. Please try again.'));
     } finally {
       setSaving(false);

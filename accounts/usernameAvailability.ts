@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { supabase } from '@/data/supabase';
 import { isValidUsername, normalize } from './usernameRules';
 
@@ -26,38 +26,45 @@ export function isUniqueViolation(error: unknown): boolean {
   );
 }
 
+type Answer = { candidate: string; availability: Availability };
+
 /**
  * The live availability of a username: checked 400 ms after the last change, never for a name that
- * breaks the rule; an answer for a name no longer in the field is set aside.
+ * breaks the rule. Answers are kept with the name they were given for, so an answer for a name no
+ * longer in the field is never shown.
  */
 export function useUsernameAvailability(username: string, userId: string | undefined) {
-  const [availability, setAvailability] = useState<Availability>('idle');
-  const latest = useRef(0);
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  const candidate = normalize(username);
+  const valid = isValidUsername(candidate);
 
   useEffect(() => {
-    const request = ++latest.current;
-    const candidate = normalize(username);
-    if (!isValidUsername(candidate)) {
-      setAvailability(candidate ? 'invalid' : 'idle');
-      return undefined;
-    }
-    if (!userId) return undefined;
-    setAvailability('checking');
+    if (!valid || !userId) return undefined;
+    let current = true;
     const timer = setTimeout(() => {
       isUsernameTaken(candidate, userId)
         .then((taken) => {
-          if (latest.current === request) setAvailability(taken ? 'taken' : 'available');
+          if (current) setAnswer({ candidate, availability: taken ? 'taken' : 'available' });
         })
         .catch(() => {
-          if (latest.current === request) setAvailability('idle');
+          if (current) setAnswer({ candidate, availability: 'idle' });
         });
     }, AVAILABILITY_DELAY_MS);
     return () => {
+      current = false;
       clearTimeout(timer);
-      // an answer that arrives after this point describes an older name
-      if (latest.current === request) latest.current += 1;
     };
-  }, [username, userId]);
+  }, [candidate, valid, userId]);
 
-  return { availability, setAvailability };
+  let availability: Availability;
+  if (!valid) availability = candidate ? 'invalid' : 'idle';
+  else if (!userId) availability = 'idle';
+  else if (answer?.candidate === candidate) availability = answer.availability;
+  else availability = 'checking';
+
+  const markTaken = useCallback(
+    (name: string) => setAnswer({ candidate: name, availability: 'taken' }),
+    [],
+  );
+  return { availability, markTaken };
 }

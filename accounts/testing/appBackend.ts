@@ -2,11 +2,8 @@
  * Test helper: lets the app's own backend client reach the local backend under jest, whose global
  * `fetch` is Expo's stub. Import it before anything that loads the backend client.
  */
+import './resourceTiming';
 import '../../ui/testing/nodeWebSocket';
 import { nodeFetch } from '../../backend/testing';
 
 globalThis.fetch = nodeFetch;
-
-// undici reports resource timings to `performance`, which jest's environment lacks.
-const timing = performance as Performance & { markResourceTiming?: () => void };
-timing.markResourceTiming ??= () => undefined;
