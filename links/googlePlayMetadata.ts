@@ -1,7 +1,7 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
-import { getWithTimeout, BROWSER_USER_AGENT } from './outsideRequest';
-import { firstMeta, readPageTags, absoluteImage } from './pageTags';
+import { BROWSER_USER_AGENT, getWithTimeout } from './outsideRequest';
+import { absoluteImage, firstMeta, readPageTags } from './pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
 import { SERVICE_HOSTS } from './serviceHosts';

@@ -8,7 +8,7 @@ export const IMAGE_EXTENSIONS = '.jpg .jpeg .png .gif .webp .svg .bmp .ico .tiff
   ' ',
 );
 
-export function lowerPath(url: string): string | null {
+function lowerPath(url: string): string | null {
   try {
     return new URL(url).pathname.toLowerCase();
   } catch {

@@ -1,7 +1,7 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
 import { fetchBody, fetchJson, getWithTimeout, textField } from './outsideRequest';
-import { firstMeta, readPageTags, absoluteImage } from './pageTags';
+import { absoluteImage, firstMeta, readPageTags } from './pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from './proxyGate';
 import { askJsonProxy, PROXY_TIMEOUT_MS, rawProxyAddress, runProxyPass } from './proxyPass';
 import { SERVICE_HOSTS } from './serviceHosts';

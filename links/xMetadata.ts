@@ -1,7 +1,7 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
-import { getWithTimeout, textField, BROWSER_USER_AGENT } from './outsideRequest';
-import { firstMeta, firstParagraphText, readPageTags, absoluteImage } from './pageTags';
+import { BROWSER_USER_AGENT, getWithTimeout, textField } from './outsideRequest';
+import { absoluteImage, firstMeta, firstParagraphText, readPageTags } from './pageTags';
 import { shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
 import { isHostOrSubdomain, SERVICE_HOSTS } from './serviceHosts';
