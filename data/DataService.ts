@@ -274,6 +274,35 @@ async function readCollectionPreviews(ids: string[]): Promise<PreviewData> {
   return previews;
 }
 
+/** One page of rows, newest first, cached with stale reads and a background refresh. */
+function pagedRead<T>(
+  key: string,
+  table: 'links' | 'collections',
+  columns: string,
+  filter: { column: 'user_id' | 'is_public'; value: string | boolean },
+  ttl: number,
+  options: PageOptions,
+): Promise<T[]> {
+  const { limit = 20, offset = 0, forceRefresh } = options;
+  return cacheManager.getOrFetch(
+    `${key}_${pageKey(limit, offset)}`,
+    () =>
+      rowsOrThrow<T[]>(
+        supabase
+          .from(table)
+          .select(columns)
+          .eq(filter.column, filter.value)
+          .order('created_at', { ascending: false })
+          .range(offset, offset + limit - 1) as unknown as PromiseLike<{
+          data: T[] | null;
+          error: PostgrestError | null;
+        }>,
+      ),
+    ttl,
+    { forceRefresh, backgroundRefresh: true },
+  );
+}
+
 /** Cached reads of feeds, profiles, collections and search, and invalidation of their keys. */
 export const DataService = {
   async search(
@@ -297,20 +326,13 @@ export const DataService = {
   },
 
   getUserLinks(userId: string, options: PageOptions = {}): Promise<LinkRow[]> {
-    const { limit = 20, offset = 0, forceRefresh } = options;
-    return cacheManager.getOrFetch(
-      `links_${userId}_${pageKey(limit, offset)}`,
-      () =>
-        rowsOrThrow<LinkRow[]>(
-          supabase
-            .from('links')
-            .select(LINK_COLUMNS)
-            .eq('user_id', userId)
-            .order('created_at', { ascending: false })
-            .range(offset, offset + limit - 1),
-        ),
+    return pagedRead(
+      `links_${userId}`,
+      'links',
+      LINK_COLUMNS,
+      { column: 'user_id', value: userId },
       TTL.USER_CONTENT,
-      { forceRefresh, backgroundRefresh: true },
+      options,
     );
   },
 
@@ -495,56 +517,35 @@ export const DataService = {
   },
 
   getPublicLinks(options: PageOptions = {}): Promise<LinkRow[]> {
-    const { limit = 20, offset = 0, forceRefresh } = options;
-    return cacheManager.getOrFetch(
-      `links_public_${pageKey(limit, offset)}`,
-      () =>
-        rowsOrThrow<LinkRow[]>(
-          supabase
-            .from('links')
-            .select(LINK_COLUMNS)
-            .eq('is_public', true)
-            .order('created_at', { ascending: false })
-            .range(offset, offset + limit - 1),
-        ),
+    return pagedRead(
+      'links_public',
+      'links',
+      LINK_COLUMNS,
+      { column: 'is_public', value: true },
       TTL.LINKS,
-      { forceRefresh, backgroundRefresh: true },
+      options,
     );
   },
 
   getPublicCollections(options: PageOptions = {}): Promise<CollectionRow[]> {
-    const { limit = 20, offset = 0, forceRefresh } = options;
-    return cacheManager.getOrFetch(
-      `collections_public_${pageKey(limit, offset)}`,
-      () =>
-        rowsOrThrow<CollectionRow[]>(
-          supabase
-            .from('collections')
-            .select(COLLECTION_COLUMNS)
-            .eq('is_public', true)
-            .order('created_at', { ascending: false })
-            .range(offset, offset + limit - 1),
-        ),
+    return pagedRead(
+      'collections_public',
+      'collections',
+      COLLECTION_COLUMNS,
+      { column: 'is_public', value: true },
       TTL.COLLECTIONS,
-      { forceRefresh, backgroundRefresh: true },
+      options,
     );
   },
 
   getUserCollections(userId: string, options: PageOptions = {}): Promise<CollectionRow[]> {
-    const { limit = 20, offset = 0, forceRefresh } = options;
-    return cacheManager.getOrFetch(
-      `collections_${userId}_${pageKey(limit, offset)}`,
-      () =>
-        rowsOrThrow<CollectionRow[]>(
-          supabase
-            .from('collections')
-            .select(COLLECTION_COLUMNS)
-            .eq('user_id', userId)
-            .order('created_at', { ascending: false })
-            .range(offset, offset + limit - 1),
-        ),
+    return pagedRead(
+      `collections_${userId}`,
+      'collections',
+      COLLECTION_COLUMNS,
+      { column: 'user_id', value: userId },
       TTL.USER_CONTENT,
-      { forceRefresh, backgroundRefresh: true },
+      options,
     );
   },
 
