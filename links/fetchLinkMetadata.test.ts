@@ -265,6 +265,33 @@ describe('source order', () => {
     });
   });
 
+  it('reads a Pinterest page when oEmbed has no answer', async () => {
+    const board = 'https://www.pinterest.com/someone/ideas/';
+    server.fixtures.set(board, {
+      body: page(
+        '<link href="https://www.pinterest.com/someone/ideas/" rel="canonical"><meta content="Ideas &amp; more" property="og:title"><script>{"pin_id": "987654321"}</script>',
+      ),
+    });
+    expect(await fetchLinkMetadataRaw(board)).toMatchObject({
+      title: 'Ideas & more',
+      image: 'https://i.pinimg.com/736x/98/76/54/987654321.jpg',
+      description: null,
+      domain: 'www.pinterest.com',
+    });
+    expect(server.requests.find((request) => request.url === board)?.headers['cache-control']).toBe(
+      'no-cache',
+    );
+  });
+
+  it('reads a Google Play address without an id like any other page', async () => {
+    server.fixtures.set('https://play.google.com/store/games', {
+      body: page('<title>Games</title>'),
+    });
+    const record = await fetchLinkMetadataRaw('https://play.google.com/store/games');
+    expect(record.title).toBe('Games');
+    expect(record.domain).toBe('play.google.com');
+  });
+
   it('resolves a Pinterest short link through the JSON proxy', async () => {
     server.fixtures.set(jsonProxyAddress('https://pin.it/abc'), {
       body: JSON.stringify({
