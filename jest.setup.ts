@@ -29,3 +29,7 @@ if (typeof globalThis.WebSocket === 'undefined') {
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Node's fetch (undici) reports resource timing through a hook that jest's environment lacks.
+const timing = performance as Performance & { markResourceTiming?: () => void };
+timing.markResourceTiming ??= () => undefined;

@@ -23,7 +23,8 @@ export const PROBE_INTERVAL_MS = 15_000;
 
 /** A comment id made on the phone, so that a comment sent twice is stored once ("23505"). */
 export function newCommentId(): string {
-  return randomUUID();
+  const platform = globalThis.crypto as { randomUUID?: () => string } | undefined;
+  return platform?.randomUUID ? platform.randomUUID() : randomUUID();
 }
 
 function mutationId(type: string): string {
