@@ -5,7 +5,7 @@ type TouchListener = (point: TouchPoint) => void;
 
 const THROTTLE_MS = 60;
 
-function createTouchBroadcaster(now: () => number = Date.now) {
+function createTouchBroadcaster(now: () => number = () => Date.now()) {
   const listeners = new Set<TouchListener>();
   let lastDelivery = 0;
   return {
