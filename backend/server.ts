@@ -38,6 +38,8 @@ export type LocalBackendOptions = {
   signupMode?: 'autoconfirm' | 'confirm';
   /** Where auth redirects go when a request names none. */
   siteUrl?: string;
+  /** How long a PKCE auth code may wait for its exchange (300 s). */
+  authCodeSeconds?: number;
   /** Most rows one read returns. */
   maxRows?: number;
   log?: (line: string) => void;
@@ -259,6 +261,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       outbox,
       options.signupMode ?? 'autoconfirm',
       () => publicUrl,
+      options.authCodeSeconds,
     );
     const storage = new StorageService(
       db,

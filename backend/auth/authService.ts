@@ -107,6 +107,7 @@ export class AuthService {
     private readonly outbox: Outbox,
     readonly signupMode: 'autoconfirm' | 'confirm',
     private readonly publicUrl: () => string,
+    private readonly authCodeSeconds = AUTH_CODE_SECONDS,
   ) {}
 
   private async userByEmail(email: string): Promise<UserRow | undefined> {
@@ -552,7 +553,7 @@ export class AuthService {
       }>(
         `delete from local_server.flow_states where auth_code_hash = $1
            and created_at > now() - make_interval(secs => $2) returning *`,
-        [sha256(code), AUTH_CODE_SECONDS],
+        [sha256(code), this.authCodeSeconds],
       )
     ).rows[0];
     if (!flow)

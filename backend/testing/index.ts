@@ -3,7 +3,12 @@
  * the backend's address and keys come from EXPO_PUBLIC_SUPABASE_URL, EXPO_PUBLIC_SUPABASE_ANON_KEY and
  * TESSIVO_TEST_SERVICE_ROLE_KEY.
  */
-import { createClient, type SupabaseClient, type User } from '@supabase/supabase-js';
+import {
+  createClient,
+  type SupabaseClient,
+  type SupabaseClientOptions,
+  type User,
+} from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
 import { fetch as undiciFetch } from 'undici';
 import WebSocket from 'ws';
@@ -71,9 +76,13 @@ export function waitForBackend(backend: TestBackend = testBackend()): Promise<vo
 }
 
 /** A supabase-js client for Node: no stored session, no timers, realtime over the ws package. */
-export function backendClient(key: string, backend: TestBackend = testBackend()): SupabaseClient {
+export function backendClient(
+  key: string,
+  backend: TestBackend = testBackend(),
+  auth: SupabaseClientOptions<'public'>['auth'] = {},
+): SupabaseClient {
   return createClient(backend.url, key, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, ...auth },
     realtime: { transport: WebSocket as never },
     global: { fetch: nodeFetch },
   });
