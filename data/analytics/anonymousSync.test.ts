@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient } from '@/backend/testing';
-import { supabase } from '@/data/supabase';
+import { signInApp } from '@/data/testing/signInApp';
 
 import { ANON_ID_KEY, getAnonymousUserId } from './anonymousId';
 import {
@@ -112,7 +112,7 @@ describe('mergeAnonymousDataIntoAccount', () => {
     await storeAnonymousEvent(event(anonId, session, 12));
     await updateLocalInterest('Video', 'click');
     const user = await createTestUser();
-    await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
+    await signInApp(user);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 
     await mergeAnonymousDataIntoAccount(user.user.id);
@@ -146,7 +146,7 @@ describe('mergeAnonymousDataIntoAccount', () => {
     await storeAnonymousEvent(event(anonId, randomUUID(), 21));
     await updateLocalInterest('Music', 'click');
     const user = await createTestUser();
-    await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
+    await signInApp(user);
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     recorder().failNext((request) => request.path === USER_EVENTS_PATH);

@@ -1,7 +1,7 @@
 // first: it sets up the platform stand-ins the modules below load with
 import { setUpAnalyticsTests } from './testing/analyticsTestBed';
 import { createTestUser, serviceClient, type TestUser } from '@/backend/testing';
-import { supabase } from '@/data/supabase';
+import { signInApp } from '@/data/testing/signInApp';
 
 import { getAnonymousUserId } from './anonymousId';
 import {
@@ -84,7 +84,7 @@ describe('click counters', () => {
 
   it('records a signed-in tap under the device id, with no interest procedure', async () => {
     const visitor = await createTestUser();
-    await supabase.auth.signInWithPassword({ email: visitor.email, password: visitor.password });
+    await signInApp(visitor);
     const anonId = await getAnonymousUserId();
 
     await trackLinkClick(publicLinkId);

@@ -3,7 +3,7 @@ import { setUpAnalyticsTests } from './testing/analyticsTestBed';
 import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient } from '@/backend/testing';
-import { supabase } from '@/data/supabase';
+import { signInApp } from '@/data/testing/signInApp';
 
 import { getAnonymousUserId } from './anonymousId';
 import { getAnonymousEvents } from './anonymousEvents';
@@ -139,7 +139,7 @@ describe('insert failures', () => {
 describe('rows', () => {
   it('writes signed-in events under the user and anonymous ones under the device, in that order', async () => {
     const user = await createTestUser();
-    await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
+    await signInApp(user);
     const anonId = await getAnonymousUserId();
     const session = randomUUID();
     await trackEvent({ eventType: 'link_view', linkId: 9, sessionId: session });
@@ -195,7 +195,7 @@ describe('interest and engagement procedures', () => {
 
   it("raises a signed-in user's interest with a save", async () => {
     const user = await createTestUser();
-    await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
+    await signInApp(user);
     const warn = jest.spyOn(console, 'warn');
     await trackEvent({
       userId: user.user.id,

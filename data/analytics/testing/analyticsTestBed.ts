@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { nodeFetch, waitForBackend } from '@/backend/testing';
-import { supabase } from '@/data/supabase';
+// not a React hook: it registers jest's file hooks
+import { signOutApp, useAppBackend as withAppBackend } from '@/data/testing/signInApp';
 
 import { stopBackgroundSync } from '../anonymousEvents';
 import { flushPendingEvents } from '../eventTracking';
@@ -13,23 +13,13 @@ jest.mock('expo-crypto/build/ExpoCrypto', () =>
 );
 
 /**
- * Hooks for analytics tests over the local backend: the app's own client talks to it through
- * Node's HTTP client (the platform's is a stand-in under jest); every test gets a fresh device
- * store and request recorder (and fake timers from `fakeNow` when given), and afterwards the
- * queue is flushed, the sync stopped and the app's client signed out.
+ * Hooks for analytics tests of the app's own client over the local backend: every test gets a
+ * fresh device store and request recorder (and fake timers from `fakeNow` when given), and
+ * afterwards the queue is flushed, the sync stopped and the app's client signed out.
  */
 export function setUpAnalyticsTests(options: { fakeNow?: number } = {}): () => RequestRecorder {
   let requests: RequestRecorder;
-  const platformFetch = globalThis.fetch;
-
-  beforeAll(() => {
-    globalThis.fetch = nodeFetch;
-    return waitForBackend();
-  }, 60_000);
-
-  afterAll(() => {
-    globalThis.fetch = platformFetch;
-  });
+  withAppBackend();
 
   beforeEach(async () => {
     await AsyncStorage.clear();
@@ -49,7 +39,7 @@ export function setUpAnalyticsTests(options: { fakeNow?: number } = {}): () => R
     requests.restore();
     jest.useRealTimers();
     jest.restoreAllMocks();
-    await supabase.auth.signOut();
+    await signOutApp();
   });
 
   return () => requests;
