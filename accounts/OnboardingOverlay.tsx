@@ -18,6 +18,7 @@ import { brutalistShadow, tessivoColors } from '@/ui/screen/tessivoStyles';
 import { DesignTokens } from '@/ui/theme/designTokens';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 import { messageOf } from './authMessages';
+import { inputBase } from './formParts';
 import { saveOnboarding, UsernameTakenError } from './onboardingSave';
 import { useUsernameAvailability } from './usernameAvailability';
 import { OVERLAY_FIELD_SIZE, TAKEN_COLOR, UsernameField } from './UsernameField';
@@ -202,15 +203,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   spaced: { marginTop: 16 },
-  input: {
-    borderWidth: 2,
-    borderRadius: DesignTokens.borderRadius.md,
-    minHeight: DesignTokens.layout.inputMinHeight,
-    fontSize: DesignTokens.layout.inputFontSize,
-    fontWeight: '700',
-    paddingHorizontal: 12,
-    ...brutalistShadow,
-  },
+  input: inputBase,
   errorBox: {
     marginTop: 12,
     backgroundColor: '#FFE8EE',

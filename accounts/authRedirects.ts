@@ -6,8 +6,15 @@ export const CONFIRM_REDIRECT = `${APP_SCHEME}://confirm`;
 
 /** The app's return address for a path; on the phone the fixed "zevoradudered://<path>" form. */
 export function appReturnAddress(path: 'google-auth' | 'reset-password'): string {
-  const address = makeRedirectUri({ scheme: APP_SCHEME, path });
-  return address.startsWith(`${APP_SCHEME}:`) ? `${APP_SCHEME}://${path}` : address;
+  const fixed = `${APP_SCHEME}://${path}`;
+  let address: string;
+  try {
+    address = makeRedirectUri({ scheme: APP_SCHEME, path });
+  } catch {
+    // without the app manifest no address can be made for the build; the scheme's own form serves
+    return fixed;
+  }
+  return address.startsWith(`${APP_SCHEME}:`) ? fixed : address;
 }
 
 /** The web site's page that resent recovery mails lead to. */
