@@ -139,6 +139,7 @@ describe('remote procedures', () => {
     ['increment_link_engagement', ['p_link_id', 'p_field'], true],
     ['upsert_user_interest', ['p_user_id', 'p_category', 'p_event'], false],
     ['upsert_anon_interest', ['p_anon_id', 'p_category', 'p_event'], true],
+    ['get_anon_interests', ['p_anon_id'], true],
     ['recalculate_user_interests', ['p_user_id'], false],
     ['get_collection_contributors', ['collection_uuid', 'limit_count'], true],
     ['get_pending_collection_links', ['collection_uuid', 'moderator_uuid'], false],

@@ -492,7 +492,7 @@ const rows: Row[] = [
     null,
     [DENIED, DENIED, DENIED, DENIED],
   ],
-  ['anonymous interests: read', 'select * from anon_interests', null, [1, 1, 1, 1]],
+  ['anonymous interests: read every id', 'select * from anon_interests', null, [0, 0, 0, 0]],
   [
     'anonymous interests: write directly',
     "insert into anon_interests (anon_id, category) values ('anon_x', 'Books')",

@@ -330,6 +330,12 @@ describe('interests and the anonymous merge', () => {
       "select upsert_anon_interest('visitor', 'Music', 'click')",
       '22023',
     ],
+    [
+      'a read of anonymous interests without the prefix',
+      'anon',
+      "select * from get_anon_interests('visitor')",
+      '22023',
+    ],
     ["another user's recalculation", 'b', 'select recalculate_user_interests(:a)', '42501'],
     ['a merge while signed out', 'anon', "select merge_anonymous_events('anon_fixture')", '42501'],
     [
@@ -350,7 +356,7 @@ describe('interests and the anonymous merge', () => {
     assert.deepEqual(
       await run(
         'anon',
-        "select category, share_count, weight from anon_interests where anon_id = 'anon_visitor'",
+        "select category, share_count, weight from get_anon_interests('anon_visitor')",
       ),
       [{ category: 'Tech', share_count: 1, weight: 1 }],
     );
