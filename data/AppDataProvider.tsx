@@ -34,7 +34,7 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
-    controller.setUser(user);
+    void controller.setUser(user);
   }, [controller, user]);
 
   const value = useMemo<AppDataContextValue>(

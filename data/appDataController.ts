@@ -9,8 +9,8 @@ import { dataCache } from './dataCache';
 export type AppDataController = {
   subscribe(listener: () => void): () => void;
   getState(): AppDataState;
-  /** Follows the auth provider's user record: a new record loads, none resets. */
-  setUser(user: User | null): void;
+  /** Follows the auth provider's user record: a new record loads, none resets. Resolves when the load ends. */
+  setUser(user: User | null): Promise<void>;
   refreshData(force?: boolean): Promise<void>;
   actions: AppDataActions;
 };
@@ -74,13 +74,13 @@ export function createAppDataController(): AppDataController {
       if (!user) {
         userId = null;
         reset();
-        return;
+        return Promise.resolve();
       }
       if (userId !== user.id) {
         userId = user.id;
         reset();
       }
-      void load(user.id, false);
+      return load(user.id, false);
     },
     async refreshData(force = false) {
       const forUser = userId;

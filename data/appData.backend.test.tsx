@@ -1,0 +1,179 @@
+import { render } from '@testing-library/react-native';
+import { randomUUID } from 'node:crypto';
+import { Alert, Text } from 'react-native';
+
+import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../backend/testing';
+import { APP_DATA_KEYS } from './appDataKeys';
+import { createAppDataController, type AppDataController } from './appDataController';
+import { useAppData } from './AppDataProvider';
+import { dataCache } from './dataCache';
+import { signInApp, signOutApp, useAppBackend } from './testing/signInApp';
+
+jest.setTimeout(30_000);
+
+type Intercept = (url: string, init?: RequestInit) => Promise<Response> | null;
+
+const url = () => `https://example.com/${randomUUID()}`;
+
+describe('app data against the local backend', () => {
+  useAppBackend();
+  let intercept: Intercept | null = null;
+  let me: TestUser;
+
+  beforeAll(async () => {
+    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
+      intercept?.(String(input), init) ?? nodeFetch(input, init)) as typeof fetch;
+    me = await createTestUser({ data: { username: `me_${randomUUID().slice(0, 8)}` } });
+    await signInApp(me);
+  });
+  afterAll(signOutApp);
+  beforeEach(async () => {
+    intercept = null;
+    await dataCache.clear();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the cached profile at once, then the fresh rows', async () => {
+    await me.client.from('links').insert({ user_id: me.user.id, url: url(), title: 'Fresh' });
+    await dataCache.set(APP_DATA_KEYS.profile(me.user.id), { id: me.user.id, username: 'cached' });
+    await dataCache.set(APP_DATA_KEYS.links(me.user.id), []);
+    const controller = createAppDataController();
+    const seen: string[] = [];
+    controller.subscribe(() => {
+      const name = controller.getState().profile?.username;
+      if (name && seen[seen.length - 1] !== name) seen.push(name);
+    });
+    await controller.setUser(me.user);
+    expect(seen[0]).toBe('cached');
+    expect(controller.getState().profile?.username).toMatch(/^me_/);
+    expect(controller.getState().links.map((link) => link.title)).toContain('Fresh');
+    expect(await dataCache.get(APP_DATA_KEYS.links(me.user.id))).toHaveLength(
+      controller.getState().links.length,
+    );
+  });
+
+  it('falls back to plain link rows when the joined read fails, and does not cache them', async () => {
+    await me.client.from('links').insert({ user_id: me.user.id, url: url(), title: 'Plain' });
+    intercept = (requested) =>
+      requested.includes('cloned_from%3Alinks')
+        ? Promise.resolve(
+            new Response(JSON.stringify({ code: 'PGRST200', message: 'no relationship' }), {
+              status: 400,
+              headers: { 'content-type': 'application/json' },
+            }),
+          )
+        : null;
+    const controller = createAppDataController();
+    await controller.setUser(me.user);
+    expect(controller.getState().links.length).toBeGreaterThan(0);
+    expect(controller.getState().links[0]).not.toHaveProperty('cloned_from');
+    expect(await dataCache.get(APP_DATA_KEYS.links(me.user.id))).toBeNull();
+  });
+
+  it('makes a missing profile row without overwriting one, and reads it back', async () => {
+    const fresh = await createTestUser();
+    await serviceClient().from('profiles').delete().eq('id', fresh.user.id);
+    await signInApp(fresh);
+    try {
+      const controller = createAppDataController();
+      await controller.setUser(fresh.user);
+      const expected = fresh.email.split('@')[0].replace(/[^a-z0-9_]/g, '_');
+      expect(controller.getState().profile).toMatchObject({
+        id: fresh.user.id,
+        username: expected,
+        has_completed_onboarding: true,
+      });
+    } finally {
+      await signInApp(me);
+    }
+  });
+
+  it('drops a late load of the previous account after a switch, and resets on sign-out', async () => {
+    const other = await createTestUser({ data: { username: `ot_${randomUUID().slice(0, 8)}` } });
+    intercept = (requested, init) =>
+      requested.includes(me.user.id)
+        ? new Promise((resolve) => setTimeout(() => resolve(nodeFetch(requested, init)), 300))
+        : null;
+    const controller = createAppDataController();
+    const profiles: (string | undefined)[] = [];
+    controller.subscribe(() => profiles.push(controller.getState().profile?.id));
+    const late = controller.setUser(me.user);
+    await controller.setUser(other.user);
+    await late;
+    expect(controller.getState().profile?.id).toBe(other.user.id);
+    expect(profiles).not.toContain(me.user.id);
+
+    controller.setUser(null);
+    expect(controller.getState()).toMatchObject({ profile: null, links: [], tasteScore: 0 });
+  });
+
+  describe('optimistic actions', () => {
+    let controller: AppDataController;
+    beforeEach(async () => {
+      controller = createAppDataController();
+      await controller.setUser(me.user);
+    });
+
+    it('removes the temporary row of a failed insert, alerts the backend message and rejects', async () => {
+      const before = controller.getState().links;
+      const adding = controller.actions.addLink({
+        url: url(),
+        title: 'X',
+        is_public: 'maybe' as never,
+      });
+      expect(controller.getState().links[0].id).toMatch(/^temp-/);
+      await expect(adding).rejects.toMatchObject({ code: '22P02' });
+      expect(controller.getState().links).toEqual(before);
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Failed to add link',
+        expect.stringMatching(/boolean/),
+      );
+    });
+
+    it('replaces the temporary row by the inserted one', async () => {
+      const inserted = await controller.actions.addLink({ url: url(), title: 'New one' });
+      expect(typeof inserted?.id).toBe('number');
+      expect(controller.getState().links[0]).toMatchObject({ id: inserted?.id, title: 'New one' });
+    });
+
+    it('puts a link whose delete failed back in its place', async () => {
+      for (const title of ['one', 'two', 'three'])
+        await controller.actions.addLink({ url: url(), title });
+      const ids = controller.getState().links.map((link) => link.id);
+      intercept = (requested, init) =>
+        init?.method === 'DELETE' ? Promise.reject(new TypeError('Network request failed')) : null;
+      await expect(controller.actions.deleteLink(ids[2])).rejects.toBeTruthy();
+      expect(controller.getState().links.map((link) => link.id)).toEqual(ids);
+      expect(Alert.alert).toHaveBeenCalledWith('Failed to delete link', expect.any(String));
+    });
+
+    it('counts a save of a row that already exists as done, and treats number and text ids alike', async () => {
+      const link = await controller.actions.addLink({ url: url(), title: 'Saved elsewhere' });
+      await me.client.from('saved_links').insert({ user_id: me.user.id, link_id: link?.id });
+      await controller.actions.toggleSaveLink({ id: Number(link?.id) });
+      expect(controller.getState().savedLinkIds.has(String(link?.id))).toBe(true);
+      await controller.actions.toggleSaveLink({ id: String(link?.id) });
+      expect(controller.getState().savedLinkIds.has(String(link?.id))).toBe(false);
+      const { data } = await me.client.from('saved_links').select('id').eq('link_id', link?.id);
+      expect(data).toEqual([]);
+    });
+
+    it('never lets follow counts go below 0', () => {
+      controller.actions.updateFollowCounts({ following: -1, followers: -3 });
+      expect(controller.getState().followCounts).toEqual({ followers: 0, following: 0 });
+    });
+  });
+});
+
+describe('useAppData', () => {
+  it('fails outside its provider with a message naming both', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Reader() {
+      useAppData();
+      return <Text>never</Text>;
+    }
+    expect(() => render(<Reader />)).toThrow('useAppData must be used within AppDataProvider');
+  });
+});
