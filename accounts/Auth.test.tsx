@@ -14,7 +14,7 @@ import {
 } from './testing/authBrowser';
 
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/authBrowser').webBrowserModule);
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('./testing/routerDouble').routerModule);
 
 jest.setTimeout(60_000);
 

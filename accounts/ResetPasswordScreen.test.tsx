@@ -1,0 +1,159 @@
+import './testing/appBackend';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Alert } from 'react-native';
+import {
+  anonClient,
+  createTestUser,
+  nodeFetch,
+  readOutbox,
+  type TestUser,
+} from '../backend/testing';
+import { supabase } from '../data/supabase';
+import { markRecoveryVerified } from './recoveryHandover';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { signInApp } from './testing/signedIn';
+import { routeParams } from './testing/routerDouble';
+
+jest.mock('expo-router', () => jest.requireActual('./testing/routerDouble').routerModule);
+
+jest.setTimeout(60_000);
+
+let user: TestUser;
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  await supabase.auth.signOut();
+  user = await createTestUser();
+  routeParams({});
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function typeCode(code: string) {
+  [...code].forEach((digit, index) =>
+    fireEvent.changeText(screen.getByLabelText(`Code digit ${index + 1}`), digit),
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Verify Code' }));
+}
+
+async function sendCode() {
+  fireEvent.changeText(screen.getByLabelText('Email Address'), user.email);
+  fireEvent.press(screen.getByRole('button', { name: 'Resend Code' }));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Sent', 'A new code has been sent to your email.'),
+  );
+  const [mail] = await readOutbox(user.email);
+  return mail;
+}
+
+function setPasswords(password: string, confirmation: string) {
+  fireEvent.changeText(screen.getByLabelText('New Password'), password);
+  fireEvent.changeText(screen.getByLabelText('Confirm Password'), confirmation);
+  fireEvent.press(screen.getByRole('button', { name: 'Update Password' }));
+}
+
+describe('ResetPasswordScreen', () => {
+  it('opened without a code or session asks for the code with an empty e-mail', async () => {
+    render(<ResetPasswordScreen />);
+    expect(await screen.findByText('Reset Your Password')).toBeTruthy();
+    expect(screen.getByLabelText('Email Address').props.value).toBe('');
+  });
+
+  it('opened without a code while signed in still asks for the e-mailed code', async () => {
+    await signInApp(user.email, user.password);
+    render(<ResetPasswordScreen />);
+    await waitFor(() =>
+      expect(screen.getByLabelText('Email Address').props.value).toBe(user.email),
+    );
+    expect(screen.getByText('Reset Your Password')).toBeTruthy();
+    expect(screen.queryByLabelText('New Password')).toBeNull();
+  });
+
+  it('takes over from the sign-in form once it has checked the code', async () => {
+    const session = await signInApp(user.email, user.password);
+    markRecoveryVerified(session.user.id);
+    render(<ResetPasswordScreen />);
+    expect(await screen.findByText('Set New Password')).toBeTruthy();
+  });
+
+  it('resets the password end to end with the e-mailed code, signs out, and the new one works', async () => {
+    render(<ResetPasswordScreen />);
+    const mail = await sendCode();
+    expect(screen.getByRole('button', { name: 'Resend in 60s' })).toBeDisabled();
+    typeCode(mail.token);
+    await screen.findByText('Set New Password');
+
+    setPasswords('seven77', 'different');
+    expect(alert).toHaveBeenLastCalledWith('Error', 'Password must be at least 8 characters.');
+    setPasswords('brand-new-password', 'brand-new-passwort');
+    expect(alert).toHaveBeenLastCalledWith('Error', 'Passwords do not match.');
+    setPasswords('brand-new-password', 'brand-new-password');
+    await screen.findByText('Password updated successfully!');
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
+
+    const { error } = await anonClient().auth.signInWithPassword({
+      email: user.email,
+      password: 'brand-new-password',
+    });
+    expect(error).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Login' }));
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)/profile');
+  });
+
+  it.each([
+    ['a wrong code', (token: string) => (token === '000000' ? '111111' : '000000')],
+    ['a used code', (token: string) => token],
+  ])('answers %s with "Invalid Code"', async (_case, codeFor) => {
+    render(<ResetPasswordScreen />);
+    const mail = await sendCode();
+    if (_case === 'a used code') {
+      await anonClient().auth.verifyOtp({ email: user.email, token: mail.token, type: 'recovery' });
+    }
+    typeCode(codeFor(mail.token));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Invalid Code',
+        'The code is incorrect or has expired. Try again or request a new one.',
+      ),
+    );
+    expect(screen.getByText('Reset Your Password')).toBeTruthy();
+  });
+
+  async function requestLink() {
+    await supabase.auth.resetPasswordForEmail(user.email, {
+      redirectTo: 'zevoradudered://reset-password',
+    });
+    const [mail] = await readOutbox(user.email);
+    const response = await nodeFetch(mail.link, { redirect: 'manual' });
+    return new URL(response.headers.get('location')!).searchParams.get('code')!;
+  }
+
+  it('opens the new-password step from the e-mailed link', async () => {
+    routeParams({ code: await requestLink() });
+    render(<ResetPasswordScreen />);
+    expect(await screen.findByText('Set New Password')).toBeTruthy();
+  });
+
+  it('answers a link code the backend refuses with "Link Expired" and the code step', async () => {
+    await requestLink();
+    routeParams({ code: 'not-a-real-code' });
+    render(<ResetPasswordScreen />);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Link Expired', expect.any(String), [{ text: 'OK' }]),
+    );
+    expect(screen.getByText('Reset Your Password')).toBeTruthy();
+  });
+
+  it('shows an update the backend refuses in an "Error" alert and stays on the new password', async () => {
+    const session = await signInApp(user.email, user.password);
+    markRecoveryVerified(session.user.id);
+    render(<ResetPasswordScreen />);
+    await screen.findByText('Set New Password');
+    setPasswords(user.password, user.password);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', expect.stringMatching(/./)));
+    expect(screen.getByText('Set New Password')).toBeTruthy();
+  });
+});
