@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('GoogleAuthScreen');
+export { default } from '@/accounts/GoogleAuthScreen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('ResetPasswordScreen');
+export { default } from '@/accounts/ResetPasswordScreen';

@@ -5,9 +5,12 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppDataProvider } from '@/data/AppDataProvider';
+import { OnboardingOverlay } from '@/accounts/OnboardingOverlay';
+import { AppDataProvider, useAppData } from '@/data/AppDataProvider';
 import { AuthProvider, useAuth } from '@/data/AuthProvider';
 import { OpenLinksProvider } from '@/links/OpenLinksProvider';
+import { NotificationsProvider } from '@/notifications/NotificationsContext';
+import { configureForegroundNotifications } from '@/notifications/pushNotifications';
 import type { AppConfig } from '@/settings/appConfig';
 import { FastModalTransition, FastSlideTransition } from '@/ui/animation/transitions';
 import { useWebHeader, WebHeaderProvider } from '@/ui/header/WebHeaderContext';
@@ -18,6 +21,7 @@ import { darkNavigationTheme, lightNavigationTheme } from './navigationThemes';
 import { PushNotificationManager } from './PushNotificationManager';
 import { ShareIntentHandler } from './ShareIntentHandler';
 import { ShareIntentSourceProvider } from './shareIntentSource';
+import { shouldShowOnboarding } from './showOnboarding';
 import { useShareOverlay } from './useShareOverlay';
 import { ShareOverlay, SplashView } from './SplashArtwork';
 import { holdSplash } from './splashScreen';
@@ -25,6 +29,7 @@ import { useStartupGate } from './useStartupGate';
 import { WebSidebar } from './WebSidebar';
 
 holdSplash();
+configureForegroundNotifications();
 
 export const unstable_settings = { anchor: '(tabs)' };
 
@@ -63,6 +68,9 @@ export function WebHeader() {
 export function RootLayoutInner({ appConfig: _appConfig }: { appConfig: AppConfig }) {
   const { colors, isDark } = useAppTheme();
   const shareOverlay = useShareOverlay();
+  const { session } = useAuth();
+  const { profile, loading, refreshData } = useAppData();
+  const showOnboarding = shouldShowOnboarding({ hasSession: !!session, loading, profile });
   const screenColour = { backgroundColor: colors.screen };
 
   return (
@@ -86,6 +94,7 @@ export function RootLayoutInner({ appConfig: _appConfig }: { appConfig: AppConfi
       <ShareIntentHandler />
       <PushNotificationManager />
       <ThemedStatusBar />
+      {showOnboarding ? <OnboardingOverlay onSuccess={() => void refreshData()} /> : null}
       {shareOverlay ? (
         <ShareOverlay>
           <ActivityIndicator size="large" color="#8494FF" />
@@ -118,11 +127,13 @@ export function RootLayoutContent() {
     );
   }
   return (
-    <OpenLinksProvider>
-      <ShareIntentSourceProvider>
-        <RootLayoutInner appConfig={appConfig} />
-      </ShareIntentSourceProvider>
-    </OpenLinksProvider>
+    <NotificationsProvider>
+      <OpenLinksProvider>
+        <ShareIntentSourceProvider>
+          <RootLayoutInner appConfig={appConfig} />
+        </ShareIntentSourceProvider>
+      </OpenLinksProvider>
+    </NotificationsProvider>
   );
 }
 
