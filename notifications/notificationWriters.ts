@@ -137,7 +137,11 @@ export type PendingLinkNoticeRequest = {
   linkDomain?: string | null;
 };
 
-async function hasPendingLinkNotice(ownerId: string, collectionLinkId: number): Promise<boolean> {
+/** Whether the owner already has a review request for this membership row (readable by the owner only). */
+export async function hasPendingLinkNotice(
+  ownerId: string,
+  collectionLinkId: number,
+): Promise<boolean> {
   try {
     const { data, error } = await supabase
       .from('notifications')

@@ -342,3 +342,6 @@ const styles = StyleSheet.create({
   },
   sheetTitle: { fontSize: 16, fontWeight: '700' },
 });
+
+export { CommentInput } from './CommentInput';
+export { extractUrlsFromText } from './commentText';
