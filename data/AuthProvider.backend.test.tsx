@@ -1,0 +1,73 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createTestUser, nodeFetch, type TestUser } from '../backend/testing';
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { signInApp, signOutApp, useAppBackend } from './testing/signInApp';
+
+jest.setTimeout(30_000);
+
+let latest: AuthContextValue | null = null;
+
+function Probe() {
+  latest = useAuth();
+  return <Text>{latest.loading ? 'loading' : (latest.user?.email ?? 'signed out')}</Text>;
+}
+
+describe('AuthProvider against the local backend', () => {
+  useAppBackend();
+  let me: TestUser;
+  let failLogout = false;
+
+  beforeAll(async () => {
+    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
+      failLogout && String(input).includes('/logout')
+        ? Promise.reject(new TypeError('Network request failed'))
+        : nodeFetch(input, init)) as typeof fetch;
+    me = await createTestUser();
+  });
+  afterEach(async () => {
+    cleanup();
+    failLogout = false;
+    await signOutApp();
+  });
+
+  it('starts loading without a stored session and ends signed out without an error', async () => {
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(screen.getByText('signed out')).toBeTruthy());
+    expect(latest?.error).toBeNull();
+  });
+
+  it('keeps the session and throws when signing out fails, and clears it when it works', async () => {
+    await signInApp(me);
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(screen.getByText(me.email)).toBeTruthy());
+
+    failLogout = true;
+    await act(async () => {
+      await expect(latest?.signOut()).rejects.toBeTruthy();
+    });
+    expect(latest?.session?.user.id).toBe(me.user.id);
+    expect(latest?.error).toBeTruthy();
+
+    failLogout = false;
+    await act(async () => {
+      await latest?.signOut();
+    });
+    expect(latest?.session).toBeNull();
+    expect(screen.getByText('signed out')).toBeTruthy();
+  });
+
+  it('fails outside its provider with a message naming both', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Probe />)).toThrow('useAuth must be used within AuthProvider');
+  });
+});

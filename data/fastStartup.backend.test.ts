@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { randomUUID } from 'node:crypto';
+
+import { anonClient, createTestUser, type TestUser } from '../backend/testing';
+import { FastStartup, STARTUP_KEYS } from './fastStartup';
+
+jest.setTimeout(30_000);
+
+async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  for (let i = 0; i < 100; i += 1) {
+    const value = await read();
+    if (done(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return read();
+}
+
+describe('fastStartup', () => {
+  let me: TestUser;
+
+  beforeAll(async () => {
+    me = await createTestUser({ data: { username: `fs_${randomUUID().slice(0, 8)}` } });
+  });
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    for (const level of ['log', 'warn'] as const) {
+      jest.spyOn(console, level).mockImplementation(() => undefined);
+    }
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('without a stored session forgets a cached profile', async () => {
+    await AsyncStorage.setItem(STARTUP_KEYS.profile, JSON.stringify({ id: 'someone' }));
+    const startup = new FastStartup(anonClient(), AsyncStorage);
+    await startup.initialize();
+    expect(startup.getCriticalData()).toMatchObject({ session: null, profile: null });
+    expect(await AsyncStorage.getItem(STARTUP_KEYS.profile)).toBeNull();
+  });
+
+  it('replaces a cached profile that is not JSON with the backend row', async () => {
+    await AsyncStorage.setItem(STARTUP_KEYS.profile, '{not json');
+    const startup = new FastStartup(me.client, AsyncStorage);
+    await startup.initialize();
+    expect(console.warn).toHaveBeenCalledWith('[Startup] Failed to parse cached profile');
+    const stored = await eventually(
+      () => AsyncStorage.getItem(STARTUP_KEYS.profile),
+      (text) => text !== '{not json',
+    );
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({ id: me.user.id });
+    expect(startup.getCriticalData().profile?.id).toBe(me.user.id);
+
+    const next = new FastStartup(me.client, AsyncStorage);
+    await next.initialize();
+    expect(next.getCriticalData().profile?.id).toBe(me.user.id);
+  });
+
+  it('runs one pass however often it is started, and reads no links when some are kept', async () => {
+    await AsyncStorage.setItem(
+      STARTUP_KEYS.recentLinks,
+      JSON.stringify([{ id: 1, title: 'kept' }]),
+    );
+    const links = jest.spyOn(me.client, 'from');
+    const startup = new FastStartup(me.client, AsyncStorage);
+    await Promise.all([startup.initialize(), startup.initialize()]);
+    await startup.initialize();
+    const passes = (console.log as jest.Mock).mock.calls.filter(([line]) =>
+      String(line).startsWith('[Startup] FastStartup initialized'),
+    );
+    expect(passes).toHaveLength(1);
+    expect(links.mock.calls.map(([table]) => table)).not.toContain('links');
+    expect(startup.getCriticalData().recentLinks).toEqual([{ id: 1, title: 'kept' }]);
+  });
+
+  it('keeps the links key filled for the next start and empties it on pull to refresh', async () => {
+    await me.client.from('links').insert({
+      user_id: me.user.id,
+      url: `https://example.com/${randomUUID()}`,
+      title: 'Public',
+      is_public: true,
+    });
+    const startup = new FastStartup(anonClient(), AsyncStorage);
+    await startup.initialize();
+    const stored = await eventually(
+      () => AsyncStorage.getItem(STARTUP_KEYS.recentLinks),
+      (text) => text !== null,
+    );
+    expect(JSON.parse(stored ?? '[]').length).toBeGreaterThan(0);
+    startup.clearLinksCache();
+    expect(startup.getCriticalData().recentLinks).toEqual([]);
+    await eventually(
+      () => AsyncStorage.getItem(STARTUP_KEYS.recentLinks),
+      (text) => text === null,
+    );
+  });
+});
