@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { createTestUser, nodeFetch, type TestUser } from '../backend/testing';
@@ -10,8 +11,11 @@ jest.setTimeout(30_000);
 let latest: AuthContextValue | null = null;
 
 function Probe() {
-  latest = useAuth();
-  return <Text>{latest.loading ? 'loading' : (latest.user?.email ?? 'signed out')}</Text>;
+  const auth = useAuth();
+  useEffect(() => {
+    latest = auth;
+  });
+  return <Text>{auth.loading ? 'loading' : (auth.user?.email ?? 'signed out')}</Text>;
 }
 
 describe('AuthProvider against the local backend', () => {
