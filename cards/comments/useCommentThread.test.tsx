@@ -125,6 +125,35 @@ describe('loading', () => {
     expect(result.current.selectedScore).toBe(80);
     expect(result.current.count).toBe(1);
   });
+  it('shows the rating row when the text comment is older than the 50 rows read', async () => {
+    const at = (minutes: number) => new Date(Date.UTC(2026, 0, 1, 0, minutes)).toISOString();
+    const base = { item_id: linkId, item_type: 'link' };
+    const { error } = await serviceClient()
+      .from('comments')
+      .insert([
+        { ...base, user_id: viewer.user.id, content: 'old words', created_at: at(0) },
+        {
+          ...base,
+          user_id: viewer.user.id,
+          content: '⭐ 2.0/5',
+          expression_score: 40,
+          created_at: at(1),
+        },
+        ...Array.from({ length: 49 }, (_, i) => ({
+          ...base,
+          user_id: owner.user.id,
+          content: `reply ${i}`,
+          created_at: at(2 + i),
+        })),
+      ]);
+    expect(error).toBeNull();
+    const { result } = await openThread(linkId);
+    expect(result.current.comments).toHaveLength(50);
+    expect(result.current.comments.filter((c) => c.user_id === viewer.user.id)).toEqual([
+      expect.objectContaining({ content: '⭐ 2.0/5', expression_score: 40 }),
+    ]);
+    expect(result.current.selectedScore).toBe(40);
+  });
 });
 
 describe('ratings and sends', () => {
