@@ -1,5 +1,9 @@
 import '../../ui/testing/iconFontsLoaded';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { CommentActionRow } from './CommentActionRow';
 
 import { CommentInput } from './CommentInput';
 import { CommentRow } from './CommentRow';
@@ -122,4 +126,43 @@ describe('CommentInput', () => {
     fireEvent.press(screen.getByLabelText('Send comment'));
     expect(onSubmit).not.toHaveBeenCalled();
   });
+});
+
+describe('CommentActionRow', () => {
+  function tapSlider(x: number) {
+    fireEvent(screen.getByTestId('smooth-rating-track'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 44 } },
+    });
+    act(() =>
+      fireGestureHandler(getByGestureTestId('smooth-rating-slider'), [
+        { state: State.BEGAN, x, translationX: 0 },
+        { state: State.ACTIVE, x, translationX: 0 },
+        { state: State.END, x, translationX: 0 },
+      ]),
+    );
+  }
+
+  it.each([
+    [true, 1, 0],
+    [false, 0, 1],
+  ])(
+    'with a session %p a release rates (%d) or asks for sign-in (%d)',
+    (hasSession, rated, asked) => {
+      const onSelectScore = jest.fn();
+      const onNeedAuth = jest.fn();
+      render(
+        <CommentActionRow
+          selectedScore={null}
+          onSelectScore={onSelectScore}
+          hasSession={hasSession}
+          onNeedAuth={onNeedAuth}
+        />,
+      );
+      expect(screen.getByText("RATE CREATOR'S TASTE:")).toBeTruthy();
+      tapSlider(144);
+      expect(onSelectScore).toHaveBeenCalledTimes(rated);
+      if (rated) expect(onSelectScore).toHaveBeenCalledWith(70);
+      expect(onNeedAuth).toHaveBeenCalledTimes(asked);
+    },
+  );
 });
