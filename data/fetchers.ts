@@ -31,64 +31,67 @@ export type ProfileSummary = {
   [column: string]: unknown;
 };
 
+/** Answers from a fresh cache entry when allowed, else from the backend read. */
+async function cacheFirst<T>(
+  useCache: boolean,
+  key: string,
+  read: () => Promise<CachedFetchResult<T>>,
+): Promise<CachedFetchResult<T>> {
+  if (useCache) {
+    const cached = await dataCache.get<T>(key);
+    if (cached) return { data: cached, error: null, fromCache: true };
+  }
+  return read();
+}
+
 export async function fetchProfileOptimized(
   userId: string,
   useCache = true,
 ): Promise<CachedFetchResult<ProfileRow>> {
-  if (useCache) {
-    const cached = await dataCache.get<ProfileRow>(profileKey(userId));
-    if (cached) return { data: cached, error: null, fromCache: true };
-  }
-  const { data, error } = await supabase
-    .from('profiles')
-    .select(PROFILE_COLUMNS)
-    .eq('id', userId)
-    .maybeSingle();
-  if (data && !error) await dataCache.set(profileKey(userId), data, dataCache.getTTL('profile'));
-  return { data: (data as ProfileRow | null) ?? null, error, fromCache: false };
+  return cacheFirst(useCache, profileKey(userId), async () => {
+    const { data, error } = await supabase
+      .from('profiles')
+      .select(PROFILE_COLUMNS)
+      .eq('id', userId)
+      .maybeSingle();
+    if (data && !error) await dataCache.set(profileKey(userId), data, dataCache.getTTL('profile'));
+    return { data: (data as ProfileRow | null) ?? null, error, fromCache: false };
+  });
 }
 
 export async function fetchProfileByUsernameOptimized(
   username: string,
   useCache = true,
 ): Promise<CachedFetchResult<ProfileRow>> {
-  if (useCache) {
-    const cached = await dataCache.get<ProfileRow>(profileByUsernameKey(username));
-    if (cached) return { data: cached, error: null, fromCache: true };
-  }
-  const { data, error } = await supabase
-    .from('profiles')
-    .select(PROFILE_COLUMNS)
-    .eq('username', username)
-    .single();
-  if (data && !error) {
-    const ttl = dataCache.getTTL('profile');
-    await dataCache.set(profileByUsernameKey(username), data, ttl);
-    await dataCache.set(profileKey((data as ProfileRow).id), data, ttl);
-  }
-  return { data: (data as ProfileRow | null) ?? null, error, fromCache: false };
+  return cacheFirst(useCache, profileByUsernameKey(username), async () => {
+    const { data, error } = await supabase
+      .from('profiles')
+      .select(PROFILE_COLUMNS)
+      .eq('username', username)
+      .single();
+    if (data && !error) {
+      const ttl = dataCache.getTTL('profile');
+      await dataCache.set(profileByUsernameKey(username), data, ttl);
+      await dataCache.set(profileKey((data as ProfileRow).id), data, ttl);
+    }
+    return { data: (data as ProfileRow | null) ?? null, error, fromCache: false };
+  });
 }
 
 export async function fetchFollowCountsOptimized(
   userId: string,
   useCache = true,
 ): Promise<CachedFetchResult<FollowCounts>> {
-  if (useCache) {
-    const cached = await dataCache.get<FollowCounts>(followCountsKey(userId));
-    if (cached) return { data: cached, error: null, fromCache: true };
-  }
-  const [followers, following] = await Promise.all([
-    supabase
-      .from('follows')
-      .select('id', { count: 'exact', head: true })
-      .eq('following_id', userId),
-    supabase.from('follows').select('id', { count: 'exact', head: true }).eq('follower_id', userId),
-  ]);
-  const counts = { followers: followers.count ?? 0, following: following.count ?? 0 };
-  if (!followers.error && !following.error) {
-    await dataCache.set(followCountsKey(userId), counts, dataCache.getTTL('followCount'));
-  }
-  return { data: counts, error: followers.error ?? following.error, fromCache: false };
+  return cacheFirst(useCache, followCountsKey(userId), async () => {
+    const count = (column: 'following_id' | 'follower_id') =>
+      supabase.from('follows').select('id', { count: 'exact', head: true }).eq(column, userId);
+    const [followers, following] = await Promise.all([count('following_id'), count('follower_id')]);
+    const counts = { followers: followers.count ?? 0, following: following.count ?? 0 };
+    if (!followers.error && !following.error) {
+      await dataCache.set(followCountsKey(userId), counts, dataCache.getTTL('followCount'));
+    }
+    return { data: counts, error: followers.error ?? following.error, fromCache: false };
+  });
 }
 
 /**
