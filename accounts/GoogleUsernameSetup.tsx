@@ -14,35 +14,22 @@ import {
 import { tessivoColors } from '@/ui/screen/tessivoStyles';
 import { ColorTheme } from '@/ui/theme/colors';
 import { DesignTokens } from '@/ui/theme/designTokens';
+import { metadataText } from './accountMetadata';
 import { messageOf } from './authMessages';
 import { GoogleIcon } from './GoogleIcon';
 import { saveGoogleProfile } from './googleProfileSave';
 import { UsernameTakenError } from './onboardingSave';
-import { useUsernameAvailability } from './usernameAvailability';
+import { usernameSaveProblem, useUsernameAvailability } from './usernameAvailability';
 import { SETUP_FIELD_SIZE, TAKEN_COLOR, UsernameField } from './UsernameField';
-import {
-  emailToUsername,
-  isValidUsername,
-  normalize,
-  USERNAME_RULE_MESSAGE,
-  USERNAME_TAKEN_MESSAGE,
-} from './usernameRules';
+import { emailToUsername, normalize } from './usernameRules';
 
 type Props = { session: Session; onDone: () => void; fullScreen?: boolean };
-
-function metadataText(session: Session, ...keys: string[]): string {
-  for (const key of keys) {
-    const value = session.user.user_metadata?.[key];
-    if (typeof value === 'string' && value) return value;
-  }
-  return '';
-}
 
 /** The last step of a first Google sign-in: pick a username; the Google picture is copied over. */
 export function GoogleUsernameSetup({ session, onDone, fullScreen = false }: Props) {
   const email = session.user.email ?? '';
-  const pictureUrl = metadataText(session, 'avatar_url', 'picture') || null;
-  const fullName = metadataText(session, 'full_name', 'name');
+  const pictureUrl = metadataText(session.user, 'avatar_url', 'picture') || null;
+  const fullName = metadataText(session.user, 'full_name', 'name');
   const [username, setUsername] = useState(() => emailToUsername(email));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -51,9 +38,9 @@ export function GoogleUsernameSetup({ session, onDone, fullScreen = false }: Pro
 
   async function handleCreate() {
     const candidate = normalize(username);
-    if (!isValidUsername(candidate)) return setError(USERNAME_RULE_MESSAGE);
-    if (availability === 'taken') return setError(USERNAME_TAKEN_MESSAGE);
-    if (availability === 'checking') return;
+    const problem = usernameSaveProblem(candidate, availability);
+    if (problem === 'wait') return;
+    if (problem) return setError(problem);
     setSaving(true);
     setError(null);
     try {

@@ -17,27 +17,17 @@ import { TessivoLogo } from '@/ui/logos/TessivoLogo';
 import { brutalistShadow, tessivoColors } from '@/ui/screen/tessivoStyles';
 import { DesignTokens } from '@/ui/theme/designTokens';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
+import { metadataText } from './accountMetadata';
 import { messageOf } from './authMessages';
 import { inputBase } from './formParts';
 import { saveOnboarding, UsernameTakenError } from './onboardingSave';
-import { useUsernameAvailability } from './usernameAvailability';
+import { usernameSaveProblem, useUsernameAvailability } from './usernameAvailability';
 import { OVERLAY_FIELD_SIZE, TAKEN_COLOR, UsernameField } from './UsernameField';
-import {
-  emailToUsername,
-  isValidUsername,
-  normalize,
-  USERNAME_RULE_MESSAGE,
-  USERNAME_TAKEN_MESSAGE,
-} from './usernameRules';
-
-function metadataText(user: User | undefined, key: string): string {
-  const value = user?.user_metadata?.[key];
-  return typeof value === 'string' ? value : '';
-}
+import { emailToUsername, normalize } from './usernameRules';
 
 /** Name prefill from the account's metadata. */
 export function prefillName(user: User | undefined): string {
-  return metadataText(user, 'full_name') || metadataText(user, 'name');
+  return metadataText(user, 'full_name', 'name');
 }
 
 type Props = { onSuccess?: () => void };
@@ -64,9 +54,9 @@ function OnboardingCard({ user, onSuccess }: { user: User; onSuccess?: () => voi
     const candidate = normalize(username);
     const fullName = name.trim();
     if (!fullName) return setError('Please enter your name.');
-    if (!isValidUsername(candidate)) return setError(USERNAME_RULE_MESSAGE);
-    if (availability === 'taken') return setError(USERNAME_TAKEN_MESSAGE);
-    if (availability === 'checking') return;
+    const problem = usernameSaveProblem(candidate, availability);
+    if (problem === 'wait') return;
+    if (problem) return setError(problem);
     if (!user.id) return setError('Sign-in session expired. Please sign in again.');
     setSaving(true);
     setError(null);

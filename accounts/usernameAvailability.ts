@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { supabase } from '@/data/supabase';
-import { isValidUsername, normalize } from './usernameRules';
+import {
+  isValidUsername,
+  normalize,
+  USERNAME_RULE_MESSAGE,
+  USERNAME_TAKEN_MESSAGE,
+} from './usernameRules';
 
 export type Availability = 'idle' | 'invalid' | 'checking' | 'available' | 'taken';
 
@@ -67,4 +72,15 @@ export function useUsernameAvailability(username: string, userId: string | undef
     [],
   );
   return { availability, markTaken };
+}
+
+/**
+ * Why a username cannot be saved yet: its message, "wait" while its check runs, or null when it may
+ * be saved.
+ */
+export function usernameSaveProblem(candidate: string, availability: Availability): string | null {
+  if (!isValidUsername(candidate)) return USERNAME_RULE_MESSAGE;
+  if (availability === 'taken') return USERNAME_TAKEN_MESSAGE;
+  if (availability === 'checking') return 'wait';
+  return null;
 }
