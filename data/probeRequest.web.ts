@@ -1,0 +1,8 @@
+/**
+ * One request to the connectivity endpoint from a page: the endpoint sends no CORS headers, so
+ * the answer is opaque, and any answer at all means the network is there.
+ */
+export async function probeRequest(url: string, signal: AbortSignal): Promise<boolean> {
+  const response = await fetch(url, { method: 'GET', mode: 'no-cors', cache: 'no-store', signal });
+  return response.type === 'opaque' || (response.status >= 200 && response.status < 300);
+}
