@@ -26,6 +26,8 @@ export function spawnBackend(
     jwtSecret?: string;
     dataDir?: string;
     logFile?: string;
+    /** 'confirm' mails a confirmation before a new account may sign in. */
+    signupMode?: 'autoconfirm' | 'confirm';
   } = {},
 ): Promise<BackendProcess> {
   const args = [
@@ -39,6 +41,7 @@ export function spawnBackend(
   if (options.dataDir) args.push('--data-dir', options.dataDir);
   else args.push('--memory');
   if (options.seed) args.push('--seed');
+  if (options.signupMode) args.push('--signup', options.signupMode);
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, TESSIVO_JWT_SECRET: options.jwtSecret ?? '' },
