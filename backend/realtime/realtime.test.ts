@@ -1,0 +1,250 @@
+import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import WebSocket from 'ws';
+import { createTestUser, type TestUser } from '../testing';
+import { startWorld, type World } from '../testing/world';
+
+let w: World;
+let carol: TestUser;
+let conversation: string;
+const channels: RealtimeChannel[] = [];
+
+before(async () => {
+  w = await startWorld();
+  carol = await createTestUser({}, w.backend);
+  const [first, second] = [w.a.user.id, w.b.user.id].sort();
+  const { data, error } = await w.a.client
+    .from('conversations')
+    .insert({ participant_a: first, participant_b: second })
+    .select('id')
+    .single();
+  assert.equal(error, null);
+  conversation = (data as { id: string }).id;
+});
+after(async () => {
+  await Promise.all(channels.map((channel) => channel.unsubscribe()));
+  for (const client of [w.a.client, w.b.client, w.anon, carol.client]) client.realtime.disconnect();
+  await w.backend.stop();
+});
+
+type Change = { eventType: string; new: Record<string, unknown>; old: Record<string, unknown> };
+
+function subscribe(channel: RealtimeChannel): Promise<RealtimeChannel> {
+  channels.push(channel);
+  return new Promise((resolve, reject) => {
+    channel.subscribe((status, error) => {
+      if (status === 'SUBSCRIBED') resolve(channel);
+      else if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT')
+        reject(error ?? new Error(status));
+    });
+  });
+}
+
+function listen(
+  client: SupabaseClient,
+  topic: string,
+  binding: Record<string, string>,
+): Promise<Change[]> {
+  const seen: Change[] = [];
+  const channel = client
+    .channel(topic)
+    .on('postgres_changes' as never, binding as never, (payload: Change) => seen.push(payload));
+  return subscribe(channel).then(() => seen);
+}
+
+async function eventually(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/** Lets in-flight deliveries land, so a test can assert that something did not arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
+
+describe('postgres_changes', () => {
+  it('delivers a notice to its recipient only, for insert, update and delete', async () => {
+    const filter = (id: string) => ({
+      event: '*',
+      schema: 'public',
+      table: 'notifications',
+      filter: `user_id=eq.${id}`,
+    });
+    const toB = await listen(w.b.client, `notifications:${w.b.user.id}`, filter(w.b.user.id));
+    const toA = await listen(w.a.client, `notifications:${w.a.user.id}`, filter(w.a.user.id));
+    const insert = await w.a.client
+      .from('notifications')
+      .insert({ user_id: w.b.user.id, actor_id: w.a.user.id, type: 'follow', message: 'hi' });
+    assert.equal(insert.error, null);
+    const inserted = await w.service
+      .from('notifications')
+      .select('id')
+      .eq('user_id', w.b.user.id)
+      .single();
+    const id = (inserted.data as { id: string }).id;
+    await eventually(() => toB.length === 1, 'the insert');
+    assert.equal(toB[0].eventType, 'INSERT');
+    assert.equal(toB[0].new.message, 'hi');
+    assert.equal(toB[0].new.is_read, false);
+    await w.b.client.from('notifications').update({ is_read: true }).eq('id', id);
+    await eventually(() => toB.length === 2, 'the update');
+    assert.deepEqual([toB[1].eventType, toB[1].new.is_read], ['UPDATE', true]);
+    await w.b.client.from('notifications').delete().eq('id', id);
+    await eventually(() => toB.length === 3, 'the delete');
+    assert.deepEqual([toB[2].eventType, toB[2].old], ['DELETE', { id }]);
+    await settle();
+    assert.deepEqual(toA, []);
+  });
+
+  it('does not deliver a change of a row the subscriber may not read', async () => {
+    const binding = { event: 'INSERT', schema: 'public', table: 'links' };
+    const anonymous = await listen(w.anon, 'home-recent-activity', binding);
+    const stranger = await listen(w.b.client, 'right-panel-ticker', binding);
+    const owner = await listen(w.a.client, 'home-recent-activity', binding);
+    await w.a.client
+      .from('links')
+      .insert({ user_id: w.a.user.id, title: 'hidden', is_public: false });
+    await w.a.client
+      .from('links')
+      .insert({ user_id: w.a.user.id, title: 'shown', is_public: true });
+    await eventually(() => owner.length === 2, 'both inserts for the owner');
+    await eventually(() => anonymous.length === 1 && stranger.length === 1, 'the public insert');
+    await settle();
+    assert.deepEqual(
+      [anonymous, stranger].map((seen) => seen.map((change) => change.new.title)),
+      [['shown'], ['shown']],
+    );
+  });
+
+  it('delivers a message delete only to the participants', async () => {
+    const binding = { event: '*', schema: 'public', table: 'messages' };
+    const participant = await listen(w.b.client, `dms_unread:${w.b.user.id}`, binding);
+    const outsider = await listen(carol.client, `dms_unread:${carol.user.id}`, binding);
+    const { data } = await w.a.client
+      .from('messages')
+      .insert({ conversation_id: conversation, sender_id: w.a.user.id, body: 'secret words' })
+      .select('id')
+      .single();
+    await w.a.client
+      .from('messages')
+      .delete()
+      .eq('id', (data as { id: string }).id);
+    await eventually(() => participant.length === 2, 'insert and delete');
+    assert.deepEqual(
+      participant.map((change) => change.eventType),
+      ['INSERT', 'DELETE'],
+    );
+    assert.equal(participant[0].new.body, 'secret words');
+    await settle();
+    assert.deepEqual(outsider, []);
+  });
+});
+
+describe('joining', () => {
+  const REFUSED: [name: string, join: () => Promise<unknown>][] = [
+    [
+      "another user's notifications",
+      () =>
+        listen(w.a.client, `notifications:${w.b.user.id}`, {
+          event: '*',
+          schema: 'public',
+          table: 'notifications',
+        }),
+    ],
+    ["another user's inbox", () => subscribe(w.a.client.channel(`inbox:${w.b.user.id}`))],
+    ['a conversation of others', () => subscribe(carol.client.channel(`dm:${conversation}`))],
+    [
+      'presence while signed out',
+      () =>
+        subscribe(w.anon.channel('presence:online_users', { config: { presence: { key: '' } } })),
+    ],
+    [
+      'a table outside the publication',
+      () => listen(w.a.client, 'ticker-x', { event: '*', schema: 'public', table: 'follows' }),
+    ],
+  ];
+  for (const [name, join] of REFUSED) {
+    it(`refuses ${name}`, async () => {
+      await assert.rejects(join());
+    });
+  }
+});
+
+describe('broadcast and presence', () => {
+  it('relays typing to the other participant, not back to the sender', async () => {
+    const heard = { a: [] as unknown[], b: [] as unknown[] };
+    const make = (client: SupabaseClient, into: unknown[]) =>
+      subscribe(
+        client
+          .channel(`dm:${conversation}`, { config: { broadcast: { self: false } } })
+          .on('broadcast', { event: 'typing' }, ({ payload }) => into.push(payload)),
+      );
+    const fromA = await make(w.a.client, heard.a);
+    await make(w.b.client, heard.b);
+    await fromA.send({
+      type: 'broadcast',
+      event: 'typing',
+      payload: { userId: w.a.user.id, isTyping: true },
+    });
+    await eventually(() => heard.b.length === 1, 'the typing event');
+    assert.deepEqual(heard.b, [{ userId: w.a.user.id, isTyping: true }]);
+    await settle();
+    assert.deepEqual(heard.a, []);
+  });
+
+  it('shows who is online and who left', async () => {
+    const tracker = w.a.client.channel('presence:online_users', {
+      config: { presence: { key: w.a.user.id } },
+    });
+    const reader = w.b.client.channel('presence:online_users', {
+      config: { presence: { key: '' } },
+    });
+    const leaves: string[] = [];
+    reader
+      .on('presence', { event: 'sync' }, () => undefined)
+      .on('presence', { event: 'leave' }, ({ key }) => leaves.push(key));
+    await subscribe(reader);
+    await subscribe(tracker);
+    await tracker.track({ user_id: w.a.user.id, online_at: new Date().toISOString() });
+    await eventually(
+      () => Object.keys(reader.presenceState()).includes(w.a.user.id),
+      'the tracked user',
+    );
+    await tracker.untrack();
+    await eventually(() => leaves.includes(w.a.user.id), 'the leave');
+    assert.deepEqual(Object.keys(reader.presenceState()), []);
+  });
+
+  it("refuses tracking under someone else's id (raw Phoenix frames)", async () => {
+    const socket = new WebSocket(
+      `${w.backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${w.backend.anonKey}&vsn=2.0.0`,
+    );
+    const replies: unknown[][] = [];
+    socket.on('message', (data) => replies.push(JSON.parse(String(data)) as unknown[]));
+    await new Promise((resolve) => socket.once('open', resolve));
+    const topic = 'realtime:presence:online_users';
+    const config = { presence: { key: w.a.user.id, enabled: true }, postgres_changes: [] };
+    socket.send(
+      JSON.stringify(['1', '1', topic, 'phx_join', { config, access_token: w.b.accessToken }]),
+    );
+    socket.send(
+      JSON.stringify([
+        '1',
+        '2',
+        topic,
+        'presence',
+        { type: 'presence', event: 'track', payload: {} },
+      ]),
+    );
+    socket.send(JSON.stringify([null, '3', 'phoenix', 'heartbeat', {}]));
+    const replyTo = (ref: string) =>
+      replies.find((frame) => frame[1] === ref && frame[3] === 'phx_reply')?.[4] as
+        { status: string } | undefined;
+    await eventually(() => replyTo('3') !== undefined, 'the heartbeat reply');
+    assert.equal(replyTo('1')?.status, 'ok');
+    assert.equal(replyTo('2')?.status, 'error');
+    socket.close();
+  });
+});
