@@ -97,12 +97,12 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     handle(req, res).catch((error: unknown) => {
       if (error instanceof BodyTooLargeError) {
-        sendJson(
-          res,
-          413,
-          { code: 'PGRST413', message: 'Payload Too Large', details: null, hint: null },
-          { connection: 'close' },
-        );
+        sendJson(res, 413, {
+          code: 'PGRST413',
+          message: 'Payload Too Large',
+          details: null,
+          hint: null,
+        });
         return;
       }
       if (error instanceof HttpError) {

@@ -39,11 +39,25 @@ export function sendText(
   res.end(payload);
 }
 
+const DRAIN_LIMIT = 256 * 1024 * 1024;
+
+/** Reads and drops the rest of a refused body, so that the client sees the answer; cut off past a limit. */
+async function drain(req: IncomingMessage, already: number): Promise<void> {
+  let seen = already;
+  for await (const chunk of req) {
+    seen += (chunk as Buffer).length;
+    if (seen > DRAIN_LIMIT) {
+      req.destroy();
+      return;
+    }
+  }
+}
+
 /** Reads the whole body, refusing more than `limit` bytes (checked against Content-Length first). */
 export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) {
-    req.resume();
+    await drain(req, 0);
     throw new BodyTooLargeError();
   }
   const chunks: Buffer[] = [];
@@ -52,7 +66,7 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Buf
     const piece = chunk as Buffer;
     size += piece.length;
     if (size > limit) {
-      req.resume();
+      await drain(req, size);
       throw new BodyTooLargeError();
     }
     chunks.push(piece);

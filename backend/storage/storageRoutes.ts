@@ -134,16 +134,11 @@ export async function handleStorage(
   } catch (error) {
     if (error instanceof StorageError) return sendJson(res, error.status, error.toJson());
     if (error instanceof BodyTooLargeError) {
-      return sendJson(
-        res,
-        413,
-        {
-          statusCode: '413',
-          error: 'Payload too large',
-          message: 'The object exceeded the maximum allowed size',
-        },
-        { connection: 'close' },
-      );
+      return sendJson(res, 413, {
+        statusCode: '413',
+        error: 'Payload too large',
+        message: 'The object exceeded the maximum allowed size',
+      });
     }
     if (error instanceof SyntaxError)
       return sendJson(res, 400, {

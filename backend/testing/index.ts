@@ -46,9 +46,19 @@ export function testBackend(): TestBackend {
 
 /**
  * Node's own HTTP client. Under jest the global `fetch` is Expo's (stubbed there), so backend clients in
- * tests take this one.
+ * tests take this one. Form bodies of the global FormData class are encoded first, as undici only knows
+ * its own.
  */
-export const nodeFetch = undiciFetch as unknown as typeof fetch;
+export const nodeFetch = (async (input: string | URL | Request, init?: RequestInit) => {
+  if (typeof FormData !== 'undefined' && init?.body instanceof FormData) {
+    const encoded = new Response(init.body);
+    const headers = new Headers(init.headers);
+    headers.set('content-type', encoded.headers.get('content-type') ?? 'multipart/form-data');
+    const body = new Uint8Array(await encoded.arrayBuffer());
+    return undiciFetch(input as never, { ...(init as object), headers, body } as never);
+  }
+  return undiciFetch(input as never, init as never);
+}) as unknown as typeof fetch;
 
 let readiness: Promise<void> | undefined;
 
