@@ -7,6 +7,12 @@ import { inertNotifications, NotificationsContext } from '@/notifications/Notifi
 import TabLayout from './TabLayout';
 import { useTabBar } from './TabBarContext';
 
+let mockWindow = { width: 412, height: 915, scale: 1, fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => mockWindow,
+}));
+
 const homeResets = jest.fn();
 let homeTabBar: ReturnType<typeof useTabBar> | undefined;
 
@@ -119,4 +125,16 @@ describe('AnimatedTabBar', () => {
     expect(screen.queryByTestId('tab-badge-messages')).toBeNull();
     expect(screen.queryByText('5')).toBeNull();
   });
+
+  it.each([
+    ['portrait', 52, 4, { width: 412, height: 915 }],
+    ['landscape', 44, 2, { width: 915, height: 412 }],
+  ])(
+    'in %s without a bottom inset the bar is %s high with %s of bottom padding',
+    (_label, height, paddingBottom, window) => {
+      mockWindow = { ...window, scale: 1, fontScale: 1 };
+      renderTabs();
+      expect(screen.getByTestId('tab-bar')).toHaveStyle({ height, paddingBottom });
+    },
+  );
 });
