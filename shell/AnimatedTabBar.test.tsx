@@ -1,4 +1,4 @@
-import { router as appRouter, Slot } from 'expo-router';
+import { router as appRouter, Slot, useNavigation } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
@@ -26,13 +26,25 @@ function HomeProbe() {
   return <Text>Home screen</Text>;
 }
 
+function BlockingProfile() {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('tabPress' as never, (event: { preventDefault: () => void }) =>
+        event.preventDefault(),
+      ),
+    [navigation],
+  );
+  return <Text>Profile screen</Text>;
+}
+
 function screenNamed(name: string) {
   return function Screen() {
     return <Text>{name} screen</Text>;
   };
 }
 
-function renderTabs(unreadDMCount = 0, unreadCount = 0) {
+function renderTabs(unreadDMCount = 0, unreadCount = 0, profile = screenNamed('Profile')) {
   const dms: DMsContextValue = {
     unreadDMCount,
     markDMsRead: () => undefined,
@@ -57,7 +69,7 @@ function renderTabs(unreadDMCount = 0, unreadCount = 0) {
       '(tabs)/add': screenNamed('Add'),
       '(tabs)/notifications': screenNamed('Notifications'),
       '(tabs)/messages': screenNamed('Messages'),
-      '(tabs)/profile': screenNamed('Profile'),
+      '(tabs)/profile': profile,
       '(tabs)/bites': screenNamed('Bites'),
     },
     { initialUrl: '/' },
@@ -106,6 +118,17 @@ describe('AnimatedTabBar', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(homeTabBar!.tabBarTranslateY.value).toBe(0);
     jest.useRealTimers();
+  });
+
+  it('does not navigate to a tab whose "tabPress" listener prevents the default', () => {
+    const router = renderTabs(0, 0, BlockingProfile);
+    act(() => appRouter.navigate('/profile'));
+    act(() => appRouter.navigate('/'));
+    expect(router.getPathname()).toBe('/');
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(router.getPathname()).toBe('/');
+    fireEvent.press(screen.getByRole('tab', { name: 'Add' }));
+    expect(router.getPathname()).toBe('/add');
   });
 
   it.each([
