@@ -31,7 +31,15 @@ stage "jest" npx jest --ci
 if compgen -G "backend/**/*.test.ts" >/dev/null || compgen -G "backend/*.test.ts" >/dev/null || compgen -G "supabase/tests/*.test.ts" >/dev/null; then
   stage "backend tests" bash scripts/backend-tests.sh
 fi
-stage "web build" npx expo export -p web --output-dir dist
+# The browser tests' backend: a signing secret made for this run, a fixed port, and the matching anon key
+# baked into the web build (e2e/backend.ts starts the backend with the same secret and port).
+export TESSIVO_E2E_BACKEND_PORT="${TESSIVO_E2E_BACKEND_PORT:-54329}"
+TESSIVO_E2E_JWT_SECRET="$(node -e "process.stdout.write(require('node:crypto').randomBytes(48).toString('base64url'))")"
+export TESSIVO_E2E_JWT_SECRET
+e2e_anon_key="$(TESSIVO_JWT_SECRET="$TESSIVO_E2E_JWT_SECRET" node --import tsx backend/cli.ts keys |
+  node -e "let s='';process.stdin.on('data',(d)=>(s+=d)).on('end',()=>process.stdout.write(JSON.parse(s).anonKey))")"
+stage "web build" env EXPO_PUBLIC_SUPABASE_URL="http://127.0.0.1:${TESSIVO_E2E_BACKEND_PORT}" \
+  EXPO_PUBLIC_SUPABASE_ANON_KEY="$e2e_anon_key" npx expo export -p web --output-dir dist
 stage "browser tests" node --import tsx --test --test-concurrency=1 e2e/*.test.ts
 
 echo
