@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, screenshot, serveDist } from './harness';
 
 let browser: Browser;
@@ -30,17 +30,22 @@ test('the built app leaves the splash and shows the home tab with its five-item 
   assert.deepEqual(errors.map(String), []);
 });
 
+async function waitForPath(page: Page, pathname: string): Promise<void> {
+  await page.waitForFunction((expected) => window.location.pathname === expected, pathname);
+}
+
 test('a link to a public profile opens it above the tabs, and back returns to the home tab', async () => {
   const { page, errors } = await openPage(browser);
   await page.goto(`${site.url}/u/demo_alice`);
-  await page.getByText('PublicProfileScreen').waitFor({ timeout: 15_000 });
-  await page.getByText('/u/demo_alice').filter({ visible: true }).waitFor();
+  // The tab group lies below the profile: drawn, but covered by the pushed screen.
+  await page.getByTestId('tab-bar').waitFor({ state: 'attached', timeout: 15_000 });
+  assert.equal(await page.getByTestId('tab-bar').isVisible(), false);
+  assert.equal(new URL(page.url()).pathname, '/u/demo_alice');
   await screenshot(page, 'deep-link-profile');
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('tab-bar').waitFor({ timeout: 5_000 });
-  await page.getByText('HomeScreen').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/');
+  await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
+  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 5_000 });
+  await waitForPath(page, '/');
   assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
   assert.deepEqual(errors.map(String), []);
 });
@@ -50,10 +55,13 @@ test('the tab bar switches tabs and is not drawn on Bites', async () => {
   await page.goto(site.url);
   await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByText('ProfileScreen').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/profile');
+  await waitForPath(page, '/profile');
+  assert.equal(
+    await page.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected'),
+    'true',
+  );
   await page.getByRole('tab', { name: 'Bites' }).click();
-  await page.getByText('BitesScreen').waitFor();
-  assert.equal(await page.getByTestId('tab-bar').count(), 0);
+  await waitForPath(page, '/bites');
+  await page.getByTestId('tab-bar').waitFor({ state: 'detached' });
   assert.deepEqual(errors.map(String), []);
 });
