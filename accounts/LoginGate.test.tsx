@@ -72,6 +72,10 @@ describe('LoginGate', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     fireEvent.changeText(screen.getByLabelText('Password'), user.password);
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
-    await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull(), { timeout: 10_000 });
+    await waitFor(
+      async () => expect((await supabase.auth.getSession()).data.session).not.toBeNull(),
+      { timeout: 20_000 },
+    );
+    await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull());
   });
 });
