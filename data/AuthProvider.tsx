@@ -24,6 +24,15 @@ export type AuthContextValue = {
 
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
+type SignOutTask = () => Promise<void>;
+const signOutTasks = new Set<SignOutTask>();
+
+/** Work that needs the session and runs just before `signOut` ends it; the result unregisters it. */
+export function runBeforeSignOut(task: SignOutTask): () => void {
+  signOutTasks.add(task);
+  return () => signOutTasks.delete(task);
+}
+
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error ? error.message : fallback;
 }
@@ -51,6 +60,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const signOut = useCallback(async (): Promise<void> => {
+    await Promise.all([...signOutTasks].map((task) => task().catch(() => undefined)));
     const { error: signOutError } = await supabase.auth.signOut();
     if (signOutError) {
       if (mounted.current) setError(signOutError.message);

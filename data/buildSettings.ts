@@ -51,6 +51,8 @@ export const BUILD_SETTINGS = {
     process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL,
     'https://clients3.google.com/generate_204',
   ),
+  /** The project id push tokens are requested for; without one the token is requested bare. */
+  pushProjectId: setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),
   /** Outside sources of link metadata (origins, or the proxy's own address). */
   linkProxyRawUrl: setting(process.env.EXPO_PUBLIC_LINK_PROXY_RAW_URL, 'https://corsproxy.io/'),
   linkProxyJsonUrl: withoutTrailingSlash(

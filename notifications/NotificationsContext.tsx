@@ -1,25 +1,38 @@
-import { createContext, useContext } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useAuth } from '../data/AuthProvider';
+import { supabase } from '../data/supabase';
+import { localNoticeFor } from './localNotice';
+import {
+  applyNotificationUpdate,
+  buildFingerprint,
+  countUnread,
+  markRead,
+  mergeNotifications,
+  prependNotification,
+  restoreNotification,
+  withoutNotification,
+} from './notificationList';
+import { isVisibleNotification, type NotificationRecord } from './notificationRecord';
+import {
+  fetchChannelActor,
+  fetchNotificationRows,
+  readStoredNotifications,
+  removeStoredNotifications,
+  storeNotifications,
+  subscribeToNotificationChanges,
+} from './notificationsFeed';
+import { showLocalNotification } from './pushNotifications';
 
-/** One held notification: the `notifications` row with its actor's profile when known. */
-export type NotificationRecord = {
-  id: string;
-  user_id: string;
-  actor_id: string | null;
-  type: string;
-  link_id: number | null;
-  comment_id: string | null;
-  message: string | null;
-  is_read: boolean;
-  created_at: string;
-  metadata: Record<string, unknown> | null;
-  actor?: {
-    id?: string;
-    username: string | null;
-    avatar_url: string | null;
-    full_name?: string | null;
-    name?: string | null;
-  };
-};
+export type { NotificationActor, NotificationRecord } from './notificationRecord';
 
 export type NotificationsContextValue = {
   notifications: NotificationRecord[];
@@ -31,6 +44,8 @@ export type NotificationsContextValue = {
   loading: boolean;
   error: string | null;
 };
+
+export const NOTIFICATIONS_POLL_MS = 10_000;
 
 const done = async () => undefined;
 
@@ -50,4 +65,212 @@ export const NotificationsContext = createContext<NotificationsContextValue>(ine
 
 export function useNotifications(): NotificationsContextValue {
   return useContext(NotificationsContext);
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  if (error instanceof Error && error.message) return error.message;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : fallback;
+}
+
+/**
+ * Keeps the signed-in user's notifications: the list stored on the device first, then the newest
+ * rows from the backend, kept current by the user's realtime channel and a poll.
+ */
+export function NotificationsProvider({ children }: { children: ReactNode }) {
+  const { user } = useAuth();
+  const userId = user?.id ?? null;
+  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
+  const [loading, setLoading] = useState(userId !== null);
+  const [error, setError] = useState<string | null>(null);
+  const [shownFor, setShownFor] = useState(userId);
+  const list = useRef<NotificationRecord[]>([]);
+  const fingerprint = useRef('');
+  const [deletedIds] = useState(() => new Set<string>());
+  const currentUser = useRef<string | null>(null);
+
+  // A change of account starts from an empty list: placeholders for a new user, nothing signed out.
+  if (shownFor !== userId) {
+    setShownFor(userId);
+    setNotifications([]);
+    setLoading(userId !== null);
+  }
+
+  /** Makes `next` the held list of `uid`, unless another user is signed in by now. */
+  const hold = useCallback((uid: string, next: NotificationRecord[], store = true) => {
+    if (currentUser.current !== uid) return;
+    list.current = next;
+    fingerprint.current = buildFingerprint(next);
+    setNotifications(next);
+    if (store) void storeNotifications(uid, next);
+  }, []);
+
+  const fetchNotifications = useCallback(
+    async (uid: string, showLoading = true) => {
+      if (showLoading) setLoading(true);
+      setError(null);
+      try {
+        const rows = await fetchNotificationRows(uid);
+        if (currentUser.current !== uid) return;
+        const merged = mergeNotifications(list.current, rows, deletedIds);
+        if (buildFingerprint(merged) !== fingerprint.current) hold(uid, merged);
+      } catch (failure) {
+        console.error('Error fetching notifications:', failure);
+        if (currentUser.current === uid) {
+          setError(messageOf(failure, 'Failed to fetch notifications'));
+        }
+      } finally {
+        if (showLoading && currentUser.current === uid) setLoading(false);
+      }
+    },
+    [deletedIds, hold],
+  );
+
+  const previousUser = useRef<string | null>(null);
+  useEffect(() => {
+    currentUser.current = userId;
+    const signedOutFrom = previousUser.current;
+    previousUser.current = userId;
+    list.current = [];
+    fingerprint.current = '';
+    if (!userId) {
+      // What one account was told stays off a phone it has signed out of.
+      if (signedOutFrom) void removeStoredNotifications(signedOutFrom);
+      return undefined;
+    }
+    const uid = userId;
+
+    readStoredNotifications(uid)
+      .then((stored) => {
+        if (!stored || currentUser.current !== uid) return;
+        const next =
+          list.current.length === 0 ? stored : mergeNotifications(stored, list.current, deletedIds);
+        hold(uid, next, false);
+      })
+      .catch((failure: unknown) => console.warn('Failed to load local notifications:', failure))
+      .finally(() => {
+        if (currentUser.current === uid) setLoading(false);
+      });
+
+    void fetchNotifications(uid);
+    const unsubscribe = subscribeToNotificationChanges(uid, {
+      onInsert: (row) => {
+        if (!isVisibleNotification(row)) return;
+        const actorLookup = row.actor_id
+          ? fetchChannelActor(row.actor_id).catch(() => undefined)
+          : Promise.resolve(undefined);
+        void actorLookup.then((actor) => {
+          if (currentUser.current !== uid || deletedIds.has(row.id)) return;
+          const record = actor ? { ...row, actor } : row;
+          hold(uid, prependNotification(list.current, record, deletedIds));
+          showLocalNotification(localNoticeFor(record)).catch((failure: unknown) =>
+            console.warn('[Push] Local notification failed:', failure),
+          );
+        });
+      },
+      onUpdate: (row) => {
+        if (deletedIds.has(row.id)) return;
+        hold(uid, applyNotificationUpdate(list.current, row));
+      },
+      onDelete: (id) => {
+        deletedIds.add(id);
+        hold(uid, withoutNotification(list.current, id));
+      },
+    });
+    const poll = setInterval(() => void fetchNotifications(uid, false), NOTIFICATIONS_POLL_MS);
+    return () => {
+      clearInterval(poll);
+      unsubscribe();
+    };
+  }, [userId, deletedIds, fetchNotifications, hold]);
+
+  /** Marks rows read here first, then on the backend; a failed write is reported, not undone. */
+  const markIdsRead = useCallback(
+    async (ids: string[], failureLog: string, fallback: string) => {
+      const uid = currentUser.current;
+      if (!uid || ids.length === 0) return;
+      hold(uid, markRead(list.current, new Set(ids)));
+      try {
+        const { error: updateError } = await supabase
+          .from('notifications')
+          .update({ is_read: true })
+          .in('id', ids);
+        if (updateError) throw updateError;
+      } catch (failure) {
+        console.error(failureLog, messageOf(failure, ''));
+        setError(messageOf(failure, fallback));
+      }
+    },
+    [hold],
+  );
+
+  const markAsRead = useCallback(
+    (id: string) =>
+      markIdsRead(
+        [id],
+        'Error marking notification as read:',
+        'Failed to mark notification as read',
+      ),
+    [markIdsRead],
+  );
+
+  const markAllAsRead = useCallback(
+    () =>
+      markIdsRead(
+        list.current.filter((n) => !n.is_read).map((n) => n.id),
+        'Error marking all as read:',
+        'Failed to mark all as read',
+      ),
+    [markIdsRead],
+  );
+
+  const deleteNotification = useCallback(
+    async (id: string) => {
+      const uid = currentUser.current;
+      if (!uid) return;
+      const removed = list.current.find((n) => n.id === id);
+      deletedIds.add(id);
+      hold(uid, withoutNotification(list.current, id));
+      try {
+        const { error: deleteError } = await supabase.from('notifications').delete().eq('id', id);
+        if (deleteError) throw deleteError;
+      } catch (failure) {
+        // The row is still on the backend: show it again rather than hide it until the next start.
+        console.error('Error deleting notification:', messageOf(failure, ''));
+        setError(messageOf(failure, 'Failed to delete notification'));
+        deletedIds.delete(id);
+        if (removed) hold(uid, restoreNotification(list.current, removed));
+      }
+    },
+    [deletedIds, hold],
+  );
+
+  const refreshNotifications = useCallback(async () => {
+    const uid = currentUser.current;
+    if (uid) await fetchNotifications(uid, true);
+  }, [fetchNotifications]);
+
+  const value = useMemo<NotificationsContextValue>(
+    () => ({
+      notifications,
+      unreadCount: countUnread(notifications),
+      markAsRead,
+      markAllAsRead,
+      deleteNotification,
+      refreshNotifications,
+      loading,
+      error,
+    }),
+    [
+      notifications,
+      markAsRead,
+      markAllAsRead,
+      deleteNotification,
+      refreshNotifications,
+      loading,
+      error,
+    ],
+  );
+
+  return <NotificationsContext.Provider value={value}>{children}</NotificationsContext.Provider>;
 }

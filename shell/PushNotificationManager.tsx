@@ -1,6 +1,7 @@
 import type { NotificationResponse } from 'expo-notifications';
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
+import { usePushRegistration } from '@/notifications/usePushRegistration';
 import { notificationFacility } from './notificationFacility';
 import { handleNotificationNavigation } from './notificationNavigation';
 
@@ -29,6 +30,7 @@ function dataOf(response: NotificationResponse): Record<string, unknown> {
 /** Logs notifications that arrive while the app is open and turns taps into routes. Draws nothing. */
 export function PushNotificationManager() {
   const router = useRouter();
+  usePushRegistration();
 
   useEffect(() => {
     const facility = notificationFacility;

@@ -1,0 +1,257 @@
+import { randomUUID } from 'node:crypto';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Session } from '@supabase/supabase-js';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { createTestUser, type TestUser } from '../backend/testing';
+import { AuthContext, type AuthContextValue } from '../data/AuthProvider';
+import { supabase } from '../data/supabase';
+import { signInApp } from '../data/testing/signInApp';
+import type { NotificationRecord } from './notificationRecord';
+import {
+  NotificationsProvider,
+  useNotifications,
+  type NotificationsContextValue,
+} from './NotificationsContext';
+import { notificationsStorageKey } from './notificationsFeed';
+import { pushFacility } from './pushFacility';
+import { clearSent, dropNext, sentTo, useLiveBackend } from './testing/liveBackend';
+import { notification } from './testing/notificationFixtures';
+
+jest.mock('./pushFacility', () => ({
+  pushFacility: { scheduleNotification: jest.fn(async () => 'id') },
+}));
+
+jest.setTimeout(60_000);
+
+const scheduled = (pushFacility as unknown as { scheduleNotification: jest.Mock })
+  .scheduleNotification;
+
+let me: TestUser;
+let other: TestUser;
+let otherName: string;
+let session: Session;
+const probe: { value?: NotificationsContextValue } = {};
+
+function Probe() {
+  const value = useNotifications();
+  useEffect(() => {
+    probe.value = value;
+  });
+  return null;
+}
+
+/** The value the provider offered on its last render. */
+function current(): NotificationsContextValue {
+  if (!probe.value) throw new Error('the provider has not rendered');
+  return probe.value;
+}
+
+function auth(current: Session | null): AuthContextValue {
+  return {
+    session: current,
+    user: current?.user ?? null,
+    loading: false,
+    error: null,
+    refreshSession: async () => current,
+    signOut: async () => undefined,
+  };
+}
+
+function tree(current: Session | null) {
+  return (
+    <AuthContext.Provider value={auth(current)}>
+      <NotificationsProvider>
+        <Probe />
+      </NotificationsProvider>
+    </AuthContext.Provider>
+  );
+}
+
+/** Renders the provider for the signed-in user and waits until its channel is open. */
+async function mountSubscribed() {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const view = render(tree(session));
+  await waitFor(() =>
+    expect(log).toHaveBeenCalledWith(
+      '[Realtime] notifications subscription status:',
+      'SUBSCRIBED',
+      '',
+    ),
+  );
+  await waitFor(() => expect(current().loading).toBe(false));
+  return view;
+}
+
+/** Another user's action: a row for me written by them, as the app's writers do. */
+async function rowFromOther(overrides: Record<string, unknown> = {}): Promise<string> {
+  const id = randomUUID();
+  const { error } = await other.client.from('notifications').insert({
+    id,
+    user_id: me.user.id,
+    actor_id: other.user.id,
+    type: 'follow',
+    message: `${otherName} started following you`,
+    is_read: false,
+    ...overrides,
+  });
+  if (error) throw error;
+  return id;
+}
+
+const heldIds = () => current().notifications.map((n) => n.id);
+
+beforeAll(async () => {
+  useLiveBackend();
+  otherName = `other_${Date.now().toString(36)}`;
+  [me, other] = await Promise.all([createTestUser(), createTestUser()]);
+  await other.client.from('profiles').update({ username: otherName }).eq('id', other.user.id);
+  await signInApp(me);
+  const { data } = await supabase.auth.getSession();
+  if (!data.session) throw new Error('no session');
+  session = data.session;
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  scheduled.mockClear();
+  clearSent();
+  await me.client.from('notifications').delete().eq('user_id', me.user.id);
+  await AsyncStorage.removeItem(notificationsStorageKey(me.user.id));
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await supabase.removeAllChannels();
+});
+
+describe('NotificationsProvider against the local backend', () => {
+  it('puts a row another user writes at the head at once, counts it and raises one local notice', async () => {
+    const view = await mountSubscribed();
+    const id = await rowFromOther({ metadata: { notification_title: 'A new follower' } });
+    await waitFor(() => expect(heldIds()).toEqual([id]));
+    expect(current().unreadCount).toBe(1);
+    expect(current().notifications[0].actor?.username).toBe(otherName);
+    await waitFor(() => expect(scheduled).toHaveBeenCalledTimes(1));
+    expect(scheduled.mock.calls[0][0]).toMatchObject({
+      content: {
+        title: 'A new follower',
+        body: `From ${otherName}`,
+        data: { type: 'follow', notification_id: id, username: otherName },
+      },
+      trigger: { channelId: 'messages' },
+    });
+    view.unmount();
+  });
+
+  it('lets the poll bring a row and a moderation decision the channel missed, each held once', async () => {
+    const seen = await rowFromOther({
+      type: 'collection_pending_link',
+      metadata: { collection_link_id: 1 },
+    });
+    const view = await mountSubscribed();
+    await waitFor(() => expect(heldIds()).toEqual([seen]));
+    await supabase.removeAllChannels();
+    await me.client
+      .from('notifications')
+      .update({ metadata: { collection_link_id: 1, moderation_status: 'approved' } })
+      .eq('id', seen);
+    const missed = await rowFromOther();
+    await waitFor(() => expect(heldIds()).toEqual([missed, seen]), { timeout: 15_000 });
+    expect(current().notifications[1].metadata?.moderation_status).toBe('approved');
+    expect(scheduled).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it('takes an update over while keeping the actor, and hides a deleted row', async () => {
+    const first = await rowFromOther();
+    const second = await rowFromOther({ type: 'link_click' });
+    const view = await mountSubscribed();
+    await waitFor(() => expect(heldIds().sort()).toEqual([first, second].sort()));
+    await me.client.from('notifications').update({ is_read: true }).eq('id', first);
+    await waitFor(() => expect(current().unreadCount).toBe(1));
+    const updated = current().notifications.find((n) => n.id === first);
+    expect(updated).toMatchObject({ is_read: true, actor: { username: otherName } });
+    await me.client.from('notifications').delete().eq('id', second);
+    await waitFor(() => expect(heldIds()).toEqual([first]));
+    view.unmount();
+  });
+
+  it('keeps the 200 newest of 150 stored rows and 60 new ones', async () => {
+    const stored: NotificationRecord[] = Array.from({ length: 150 }, (_, i) =>
+      notification({
+        id: `stored-${i}`,
+        user_id: me.user.id,
+        created_at: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+      }),
+    );
+    await AsyncStorage.setItem(notificationsStorageKey(me.user.id), JSON.stringify(stored));
+    const rows = Array.from({ length: 60 }, (_, i) => ({
+      user_id: me.user.id,
+      actor_id: other.user.id,
+      type: 'follow',
+      message: `row ${i}`,
+    }));
+    const { error } = await other.client.from('notifications').insert(rows);
+    expect(error).toBeNull();
+    const view = await mountSubscribed();
+    await waitFor(() => expect(current().notifications).toHaveLength(200), { timeout: 30_000 });
+    expect(current().notifications.filter((n) => n.id.startsWith('stored-'))).toHaveLength(140);
+    expect(current().notifications.at(-1)?.id).toBe('stored-10');
+    view.unmount();
+  });
+
+  it('sends nothing to mark all read when nothing is unread', async () => {
+    const view = await mountSubscribed();
+    await act(() => current().markAllAsRead());
+    expect(sentTo('PATCH', 'notifications')).toEqual([]);
+    view.unmount();
+  });
+
+  it('marks every unread row read in one request', async () => {
+    await rowFromOther();
+    await rowFromOther();
+    const view = await mountSubscribed();
+    await waitFor(() => expect(current().unreadCount).toBe(2));
+    await act(() => current().markAllAsRead());
+    expect(current().unreadCount).toBe(0);
+    expect(sentTo('PATCH', 'notifications')).toHaveLength(1);
+    const { data } = await me.client
+      .from('notifications')
+      .select('is_read')
+      .eq('user_id', me.user.id);
+    expect(data).toEqual([{ is_read: true }, { is_read: true }]);
+    view.unmount();
+  });
+
+  it('shows a row again when the backend refuses its delete', async () => {
+    const id = await rowFromOther();
+    const view = await mountSubscribed();
+    await waitFor(() => expect(heldIds()).toEqual([id]));
+    dropNext('DELETE', 'notifications');
+    await act(() => current().deleteNotification(id));
+    expect(heldIds()).toEqual([id]);
+    expect(current().error).toMatch(/Network request failed/);
+    await act(() => current().deleteNotification(id));
+    expect(heldIds()).toEqual([]);
+    const { data } = await me.client.from('notifications').select('id').eq('id', id);
+    expect(data).toEqual([]);
+    view.unmount();
+  });
+
+  it('removes the stored list of the user at sign-out', async () => {
+    await rowFromOther();
+    const view = await mountSubscribed();
+    await waitFor(() => expect(current().notifications).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(notificationsStorageKey(me.user.id))).not.toBeNull(),
+    );
+    view.rerender(tree(null));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(notificationsStorageKey(me.user.id))).toBeNull(),
+    );
+    expect(current()).toMatchObject({ notifications: [], unreadCount: 0, loading: false });
+    view.unmount();
+  });
+});

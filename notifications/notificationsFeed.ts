@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
+import { fetchUserProfilesBatch } from '../data/fetchers';
+import { supabase } from '../data/supabase';
+import {
+  isVisibleNotification,
+  NOTIFICATION_COLUMNS,
+  parseNotificationRecord,
+  type NotificationActor,
+  type NotificationRecord,
+} from './notificationRecord';
+
+const FETCH_LIMIT = 100;
+
+export function notificationsStorageKey(userId: string): string {
+  return `tessivo_notifications_${userId}`;
+}
+
+/** The list stored on the device for a user; records that do not parse are left out. */
+export async function readStoredNotifications(
+  userId: string,
+): Promise<NotificationRecord[] | null> {
+  const text = await AsyncStorage.getItem(notificationsStorageKey(userId));
+  if (text === null) return null;
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) return [];
+  return parsed.flatMap((value) => parseNotificationRecord(value) ?? []);
+}
+
+export async function storeNotifications(
+  userId: string,
+  list: readonly NotificationRecord[],
+): Promise<void> {
+  try {
+    await AsyncStorage.setItem(notificationsStorageKey(userId), JSON.stringify(list));
+  } catch (error) {
+    console.warn('Failed to cache notifications:', error);
+  }
+}
+
+export async function removeStoredNotifications(userId: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(notificationsStorageKey(userId));
+  } catch (error) {
+    console.warn('Failed to remove cached notifications:', error);
+  }
+}
+
+/** The newest visible rows of the user, with their actors' profiles where found. Throws on failure. */
+export async function fetchNotificationRows(userId: string): Promise<NotificationRecord[]> {
+  const { data, error } = await supabase
+    .from('notifications')
+    .select(NOTIFICATION_COLUMNS)
+    .eq('user_id', userId)
+    .order('created_at', { ascending: false })
+    .limit(FETCH_LIMIT);
+  if (error) throw new Error(error.message || 'Failed to fetch notifications');
+  const rows = ((data ?? []) as unknown[]).flatMap((row) => parseNotificationRecord(row) ?? []);
+  const actorIds = [...new Set(rows.flatMap((row) => (row.actor_id ? [row.actor_id] : [])))];
+  const actors = new Map<string, NotificationActor>();
+  if (actorIds.length > 0) {
+    const profiles = await fetchUserProfilesBatch(actorIds).catch(() => ({ data: null }));
+    for (const profile of profiles.data ?? []) {
+      actors.set(profile.id, {
+        id: profile.id,
+        username: profile.username ?? null,
+        avatar_url: profile.avatar_url ?? null,
+        full_name: profile.full_name ?? null,
+        name: profile.full_name ?? null,
+      });
+    }
+  }
+  return rows.filter(isVisibleNotification).map((row) => {
+    const actor = row.actor_id ? actors.get(row.actor_id) : undefined;
+    return actor ? { ...row, actor } : row;
+  });
+}
+
+/** The short actor profile read for a row that arrives on the channel. */
+export async function fetchChannelActor(actorId: string): Promise<NotificationActor | undefined> {
+  const { data, error } = await supabase
+    .from('profiles')
+    .select('username, avatar_url')
+    .eq('id', actorId)
+    .maybeSingle();
+  if (error || !data) return undefined;
+  const profile = data as { username: string | null; avatar_url: string | null };
+  return { username: profile.username, avatar_url: profile.avatar_url };
+}
+
+export type NotificationChangeHandlers = {
+  onInsert: (row: NotificationRecord) => void;
+  onUpdate: (row: NotificationRecord) => void;
+  onDelete: (id: string) => void;
+};
+
+type RowChange = RealtimePostgresChangesPayload<Record<string, unknown>>;
+
+/** Opens `notifications:<userId>` for the user's row changes; the result closes it. */
+export function subscribeToNotificationChanges(
+  userId: string,
+  handlers: NotificationChangeHandlers,
+): () => void {
+  const filter = `user_id=eq.${userId}`;
+  const table = { schema: 'public', table: 'notifications', filter };
+  const channel = supabase
+    .channel(`notifications:${userId}`)
+    .on('postgres_changes', { event: 'INSERT', ...table }, (change: RowChange) => {
+      const row = parseNotificationRecord(change.new);
+      if (row) handlers.onInsert(row);
+    })
+    .on('postgres_changes', { event: 'UPDATE', ...table }, (change: RowChange) => {
+      const row = parseNotificationRecord(change.new);
+      if (row) handlers.onUpdate(row);
+    })
+    .on('postgres_changes', { event: 'DELETE', ...table }, (change: RowChange) => {
+      const id = (change.old as { id?: unknown }).id;
+      if (typeof id === 'string') handlers.onDelete(id);
+    })
+    .subscribe((status, error) => {
+      console.log('[Realtime] notifications subscription status:', status, error?.message ?? '');
+    });
+  return () => {
+    supabase.removeChannel(channel).catch(() => undefined);
+  };
+}
