@@ -65,3 +65,58 @@ test('the tab bar switches tabs and is not drawn on Bites', async () => {
   await page.getByTestId('tab-bar').waitFor({ state: 'detached' });
   assert.deepEqual(errors.map(String), []);
 });
+
+const ADDRESSES = [
+  '/',
+  '/add',
+  '/bites',
+  '/messages',
+  '/notifications',
+  '/profile',
+  '/search',
+  '/search-cached',
+  '/admin',
+  '/browser',
+  '/collections/5f0c2a9e-0000-4000-8000-000000000001',
+  '/discover-people',
+  '/download',
+  '/downloads',
+  '/edit-link',
+  '/edit-profile',
+  '/followers',
+  '/google-auth',
+  '/quenby',
+  '/messages/new',
+  '/messages/5f0c2a9e-0000-4000-8000-000000000002',
+  '/modal',
+  '/privacy-policy',
+  '/recommendations',
+  '/reset-password',
+  '/settings',
+  '/taste/demo_alice',
+  '/terms-of-service',
+  '/u/demo_alice',
+  '/_layout_debug',
+];
+
+test('every route of the app resolves to a screen', async () => {
+  const { page, errors } = await openPage(browser);
+  const unmatched: string[] = [];
+  for (const address of ADDRESSES) {
+    await page.goto(`${site.url}${address}`);
+    // Shown: the tab group is drawn (below the route, or around it), or the router gave up on the address.
+    // Bites is the one tab without the bar.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('[data-testid="startup-splash"]') &&
+        (document.querySelector('[data-testid="tab-bar"]') !== null ||
+          document.body.innerText.includes('Unmatched Route') ||
+          (window.location.pathname === '/bites' && document.body.innerText.trim() !== '')),
+      undefined,
+      { timeout: 15_000 },
+    );
+    if ((await page.getByText('Unmatched Route').count()) > 0) unmatched.push(address);
+  }
+  assert.deepEqual(unmatched, []);
+  assert.deepEqual(errors.map(String), []);
+});
