@@ -3,7 +3,7 @@ import { createClient } from '@supabase/supabase-js';
 import { BUILD_SETTINGS } from './buildSettings';
 import { createSafeExchange } from './codeExchange';
 import { customFetch } from './customFetch';
-import { sessionStorage } from './sessionStorage';
+import { authSessionStorage } from './authSessionStorage';
 
 export { customFetch, IDEMPOTENT_HEADER } from './customFetch';
 export type { CodeExchangeResult } from './codeExchange';
@@ -14,7 +14,7 @@ const anonKey = BUILD_SETTINGS.backendAnonKey || 'anon-key-not-configured';
 /** The one backend client of the process. */
 export const supabase = createClient(BUILD_SETTINGS.backendUrl, anonKey, {
   auth: {
-    storage: sessionStorage,
+    storage: authSessionStorage,
     autoRefreshToken: true,
     persistSession: true,
     detectSessionInUrl: true,

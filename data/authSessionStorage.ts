@@ -5,7 +5,7 @@ import { createEncryptedSessionStorage } from './encryptedSessionStorage';
 import { aesGcmCipher } from './sessionCipher';
 
 /** On the phone the session is kept encrypted; the key lives in the secure store. */
-export const sessionStorage = createEncryptedSessionStorage({
+export const authSessionStorage = createEncryptedSessionStorage({
   keyValue: AsyncStorage,
   secrets: SecureStore,
   cipher: aesGcmCipher,

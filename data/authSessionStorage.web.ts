@@ -1,7 +1,7 @@
 import type { SessionStorageAdapter } from './encryptedSessionStorage';
 
 /** In the browser the session lives in the page's own storage, as browsers keep it. */
-export const sessionStorage: SessionStorageAdapter = {
+export const authSessionStorage: SessionStorageAdapter = {
   async getItem(key) {
     try {
       return globalThis.localStorage?.getItem(key) ?? null;
