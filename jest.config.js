@@ -11,6 +11,7 @@ module.exports = {
     '<rootDir>/dist/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   // One local backend (its own Node process) for the run: address and keys reach tests through env.
   globalSetup: '<rootDir>/jest.globalSetup.ts',
   globalTeardown: '<rootDir>/jest.globalTeardown.ts',
