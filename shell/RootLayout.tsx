@@ -59,9 +59,7 @@ export function WebHeader() {
   const { refreshSession } = useAuth();
   useEffect(() => {
     refreshSession().catch(() => undefined);
-    // once, after mounting
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [refreshSession]);
   return null;
 }
 
