@@ -15,7 +15,9 @@ export type JwtClaims = {
 };
 
 const API_ROLES: readonly string[] = ['anon', 'authenticated', 'service_role'];
-const TEN_YEARS = 10 * 365 * 24 * 3600;
+// API keys carry fixed times, so that one secret always gives the same keys.
+const KEYS_ISSUED_AT = 1_700_000_000;
+const KEYS_EXPIRE_AT = KEYS_ISSUED_AT + 20 * 365 * 24 * 3600;
 const SECRET_FILE = 'jwt-secret';
 
 export class JwtError extends Error {
@@ -63,8 +65,8 @@ export class Keys {
     const apiKey = (role: ApiRole) =>
       new SignJWT({ role, iss: 'supabase' })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-        .setIssuedAt()
-        .setExpirationTime(Math.floor(Date.now() / 1000) + TEN_YEARS)
+        .setIssuedAt(KEYS_ISSUED_AT)
+        .setExpirationTime(KEYS_EXPIRE_AT)
         .sign(key);
     return new Keys(secret, await apiKey('anon'), await apiKey('service_role'));
   }

@@ -2,7 +2,7 @@ import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
-import { createTestUser, type TestUser } from '../testing';
+import { anonClient, createTestUser, type TestUser } from '../testing';
 import { startWorld, type World } from '../testing/world';
 
 let w: World;
@@ -170,6 +170,24 @@ describe('joining', () => {
       await assert.rejects(join());
     });
   }
+});
+
+describe('token updates', () => {
+  it('closes a personal channel when its token turns into another user', async () => {
+    const client = anonClient(w.backend);
+    client.realtime.setAuth(w.a.accessToken);
+    const statuses: string[] = [];
+    const channel = client.channel(`inbox:${w.a.user.id}`);
+    await new Promise<void>((resolve) =>
+      channel.subscribe((status) => {
+        statuses.push(status);
+        if (status === 'SUBSCRIBED') resolve();
+      }),
+    );
+    client.realtime.setAuth(w.b.accessToken);
+    await eventually(() => statuses.includes('CLOSED'), 'the channel to close');
+    client.realtime.disconnect();
+  });
 });
 
 describe('broadcast and presence', () => {
