@@ -1,0 +1,68 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { signOutApp } from '../data/testing/signInApp';
+import { SettingsProvider } from '../ui/settings/SettingsProvider';
+import { PendingLinkNotification } from './PendingLinkNotification';
+import { notification } from './testing/notificationFixtures';
+import { useLiveBackend } from './testing/liveBackend';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+const pending = (metadata: Record<string, unknown> = {}) =>
+  notification({
+    type: 'collection_pending_link',
+    actor_id: 'someone',
+    metadata: {
+      collection_link_id: 5,
+      collection_name: 'Jazz',
+      link_url: 'https://tunes.example/a',
+      link_title: 'A tune',
+      ...metadata,
+    },
+  });
+
+function card(row = pending(), actorUsername?: string) {
+  const handlers = { onApprove: jest.fn(), onReject: jest.fn(), onDismiss: jest.fn() };
+  render(
+    <SettingsProvider>
+      <PendingLinkNotification notification={row} actorUsername={actorUsername} {...handlers} />
+    </SettingsProvider>,
+  );
+  return handlers;
+}
+
+describe('PendingLinkNotification', () => {
+  it('opens a rejected row as the red summary without buttons', () => {
+    card(pending({ moderation_status: 'rejected' }));
+    expect(screen.getByText('Rejected')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText(/submitted to/)).toBeTruthy();
+  });
+
+  it('names "Someone" without an actor name and shows the address under the title', () => {
+    card();
+    expect(screen.getByText('@Someone')).toBeTruthy();
+    expect(screen.getByText('https://tunes.example/a')).toBeTruthy();
+  });
+
+  it('deletes at once from the trash control', () => {
+    const { onDismiss } = card(pending(), 'carol');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete notification' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays pending and says why when the decision fails', async () => {
+    useLiveBackend();
+    await signOutApp();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { onApprove } = card();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Error', 'Failed to approve: Not authenticated'),
+    );
+    expect(onApprove).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pending-link-card')).toBeTruthy();
+  });
+});
