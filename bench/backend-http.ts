@@ -8,10 +8,11 @@ import { parseArgs } from 'node:util';
 import { createTestUser, type TestBackend, type TestUser } from '../backend/testing';
 import { spawnBackend } from '../backend/testing/backendProcess';
 
+type BenchUser = TestUser & { linkId: number };
 type Operation = {
   name: string;
   weight: number;
-  run: (user: TestUser, others: TestUser[]) => PromiseLike<{ error: unknown }>;
+  run: (user: BenchUser) => PromiseLike<{ error: unknown }>;
 };
 
 const OPERATIONS: Operation[] = [
@@ -46,24 +47,20 @@ const OPERATIONS: Operation[] = [
     name: 'insert link',
     weight: 15,
     run: ({ client, user }) =>
-      client
-        .from('links')
-        .insert({
-          user_id: user.id,
-          url: `https://bench.example/${Math.random()}`,
-          title: 'bench link',
-        }),
+      client.from('links').insert({
+        user_id: user.id,
+        url: `https://bench.example/${Math.random()}`,
+        title: 'bench link',
+      }),
   },
   {
-    name: 'update own links',
+    name: 'update own link',
     weight: 10,
-    run: ({ client, user }) =>
+    run: ({ client, linkId }) =>
       client
         .from('links')
         .update({ description: `seen ${Date.now()}` })
-        .eq('user_id', user.id)
-        .eq('title', 'bench link')
-        .limit(1),
+        .eq('id', linkId),
   },
 ];
 
@@ -97,9 +94,19 @@ async function main(): Promise<void> {
     serviceRoleKey: server.serviceRoleKey,
   };
   try {
-    const users: TestUser[] = [];
-    for (let i = 0; i < clients; i += 1) users.push(await createTestUser({}, backend));
+    const users: BenchUser[] = [];
+    for (let i = 0; i < clients; i += 1) {
+      const user = await createTestUser({}, backend);
+      const { data, error } = await user.client
+        .from('links')
+        .insert({ user_id: user.user.id, url: 'https://bench.example/own', title: 'bench link' })
+        .select('id')
+        .single();
+      if (error) throw new Error(error.message);
+      users.push({ ...user, linkId: (data as { id: number }).id });
+    }
     const latencies: number[] = [];
+    const byOperation = new Map<string, number[]>();
     const errors = new Map<string, number>();
     const deadline = Date.now() + seconds * 1000;
     const started = performance.now();
@@ -110,11 +117,13 @@ async function main(): Promise<void> {
           const begin = performance.now();
           let failed = false;
           try {
-            failed = Boolean((await operation.run(user, users)).error);
+            failed = Boolean((await operation.run(user)).error);
           } catch {
             failed = true;
           }
-          latencies.push(performance.now() - begin);
+          const took = performance.now() - begin;
+          latencies.push(took);
+          byOperation.set(operation.name, [...(byOperation.get(operation.name) ?? []), took]);
           if (failed) errors.set(operation.name, (errors.get(operation.name) ?? 0) + 1);
         }
       }),
@@ -130,6 +139,12 @@ async function main(): Promise<void> {
     console.log(
       `  errors        ${errorCount}${errorCount ? ` (${[...errors].map(([name, count]) => `${name}: ${count}`).join(', ')})` : ''}`,
     );
+    for (const [name, times] of byOperation) {
+      times.sort((a, b) => a - b);
+      console.log(
+        `  ${name.padEnd(22)} p50 ${percentile(times, 0.5).toFixed(1)} ms, p99 ${percentile(times, 0.99).toFixed(1)} ms`,
+      );
+    }
   } finally {
     await server.stop();
   }
