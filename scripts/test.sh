@@ -33,13 +33,15 @@ if compgen -G "backend/**/*.test.ts" >/dev/null || compgen -G "backend/*.test.ts
 fi
 # The browser tests' backend: a signing secret made for this run, a fixed port, and the matching anon key
 # baked into the web build (e2e/backend.ts starts the backend with the same secret and port).
+# Metro caches transformed modules across checkouts, and the build settings are inlined when a
+# module is transformed, so the build starts from a clear cache to pick up this run's settings.
 export TESSIVO_E2E_BACKEND_PORT="${TESSIVO_E2E_BACKEND_PORT:-54329}"
 TESSIVO_E2E_JWT_SECRET="$(node -e "process.stdout.write(require('node:crypto').randomBytes(48).toString('base64url'))")"
 export TESSIVO_E2E_JWT_SECRET
 e2e_anon_key="$(TESSIVO_JWT_SECRET="$TESSIVO_E2E_JWT_SECRET" node --import tsx backend/cli.ts keys |
   node -e "let s='';process.stdin.on('data',(d)=>(s+=d)).on('end',()=>process.stdout.write(JSON.parse(s).anonKey))")"
 stage "web build" env EXPO_PUBLIC_SUPABASE_URL="http://127.0.0.1:${TESSIVO_E2E_BACKEND_PORT}" \
-  EXPO_PUBLIC_SUPABASE_ANON_KEY="$e2e_anon_key" npx expo export -p web --output-dir dist
+  EXPO_PUBLIC_SUPABASE_ANON_KEY="$e2e_anon_key" npx expo export -p web --clear --output-dir dist
 stage "browser tests" node --import tsx --test --test-concurrency=1 e2e/*.test.ts
 
 echo

@@ -1,5 +1,7 @@
 import { usePathname, useNavigation } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoginGate, type LoginGateProps } from '@/accounts/LoginGate';
+import { useAuth } from '@/data/AuthProvider';
 import { ProfileAvatar } from '@/ui/avatar/ProfileAvatar';
 import { AppHeader } from '@/ui/header/AppHeader';
 import { SkeletonBlock } from '@/ui/skeleton/SkeletonBlock';
@@ -7,13 +9,16 @@ import { useAppTheme } from '@/ui/theme/ThemeContext';
 
 /**
  * The one stand-in for every screen whose subsystem is not built yet, so that what is missing is
- * visible at a glance. Each route file that shows it names the screen it waits for.
+ * visible at a glance. Each route file that shows it names the screen it waits for. A screen that
+ * needs an account passes its sign-in gate, which signed-out visitors see in its place.
  */
-export function placeholderScreen(screenName: string) {
+export function placeholderScreen(screenName: string, signedOutGate?: LoginGateProps) {
   function PlaceholderScreen() {
     const { colors } = useAppTheme();
     const pathname = usePathname();
     const navigation = useNavigation();
+    const { session, loading } = useAuth();
+    if (signedOutGate && !session && !loading) return <LoginGate {...signedOutGate} />;
     return (
       <View style={[styles.screen, { backgroundColor: colors.screen }]} testID="placeholder-screen">
         <AppHeader />

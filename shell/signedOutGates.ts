@@ -1,0 +1,32 @@
+import type { LoginGateProps } from '@/accounts/LoginGate';
+
+/** What screens that need an account show a signed-out visitor in their place. */
+export const SIGNED_OUT_GATES = {
+  profile: {
+    icon: 'person.circle.fill',
+    logoVariant: 'profile',
+    title: 'Your profile awaits',
+    subtitle:
+      "Log in to see your links, collections, stats, and everything you've built on Tessivo.",
+    ctaLabel: 'Log in to view profile',
+  },
+  add: {
+    icon: 'link.badge.plus',
+    logoVariant: 'add',
+    title: 'Create your first post',
+    subtitle: 'Sign in to start sharing posts — links, text, media, anything worth keeping.',
+    ctaLabel: 'Log in to create posts',
+  },
+  inbox: {
+    icon: 'bubble.left.fill',
+    title: 'Sign in to message',
+    subtitle: 'Chat with people you follow and share links with on Tessivo.',
+    ctaLabel: 'Sign in',
+  },
+  newMessage: {
+    icon: 'bubble.left.fill',
+    title: 'Sign in to message',
+    subtitle: 'Chat with people you follow on Tessivo.',
+    ctaLabel: 'Sign in',
+  },
+} satisfies Record<string, LoginGateProps>;
