@@ -48,7 +48,9 @@ createInterface({ input: backend.stdout }).on('line', (line) => {
   if (event.event === 'failed') console.error(`[Start] the local backend failed: ${event.message}`);
   if (event.event !== 'ready' || !listening) return;
   console.log(`[Start] local backend ready at ${listening.url}`);
-  const app = spawn('npx', ['expo', 'start', '--web'], {
+  // Build settings are inlined into transformed modules: start from a clear cache so a cache left by
+  // a build against another backend does not win.
+  const app = spawn('npx', ['expo', 'start', '--web', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: {
