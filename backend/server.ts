@@ -36,8 +36,10 @@ export type LocalBackendOptions = {
   jwtSecret?: string;
   /** 'autoconfirm' signs new accounts in at once; 'confirm' mails a confirmation first. */
   signupMode?: 'autoconfirm' | 'confirm';
-  /** Where auth redirects go when a request names none. */
+  /** Where auth redirects go when a request names none (or names one outside the allowed addresses). */
   siteUrl?: string;
+  /** Further addresses auth may redirect to, besides the app's scheme, this machine and `siteUrl`. */
+  redirectUrls?: string[];
   /** How long a PKCE auth code may wait for its exchange (300 s). */
   authCodeSeconds?: number;
   /** Most rows one read returns. */
@@ -55,6 +57,8 @@ export type LocalBackend = {
 };
 
 const REST_BODY_LIMIT = 5 * 1024 * 1024;
+/** The product web site hosts the web app's reset-password page. */
+const DEFAULT_REDIRECT_URLS = ['https://tessivo.app'];
 const SERVER_SCHEMA = path.join(__dirname, 'serverSchema.sql');
 
 const CORS_HEADERS = {
@@ -196,6 +200,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
         url.searchParams,
         live.auth,
         options.siteUrl ?? publicUrl,
+        options.redirectUrls ?? DEFAULT_REDIRECT_URLS,
       );
     }
     if (pathname.startsWith('/storage/v1/')) {

@@ -287,6 +287,13 @@ describe('the local Google stand-in', () => {
     );
   });
 
+  it('sends tokens only to allowed addresses', async () => {
+    const location = await redirectOf(
+      `${backend.url}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent('https://attacker.example/collect')}&login_hint=${encodeURIComponent(randomEmail())}`,
+    );
+    assert.ok(location.startsWith(`${backend.url}#access_token=`), location.slice(0, 60));
+  });
+
   it('links Google to an existing e-mail account', async () => {
     const { email, password } = await createTestUser({}, backend);
     const location = await redirectOf(

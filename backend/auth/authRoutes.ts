@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerToken, readBody, sendJson, sendText } from '../http/exchange';
 import { AuthError, AuthService, readChallenge } from './authService';
 import { googlePage } from './googlePage';
+import { allowedRedirect } from './redirects';
 
 const BODY_LIMIT = 1024 * 1024;
 
@@ -33,9 +34,12 @@ export async function handleAuth(
   query: URLSearchParams,
   auth: AuthService,
   siteUrl: string,
+  redirectUrls: readonly string[] = [],
 ): Promise<void> {
   const method = req.method ?? 'GET';
-  const redirectTo = query.get('redirect_to') ?? undefined;
+  const redirectTo = query.has('redirect_to')
+    ? allowedRedirect(query.get('redirect_to'), siteUrl, redirectUrls)
+    : undefined;
   try {
     if (method === 'POST' && path === '/signup') {
       const { session, user } = await auth.signUp(await jsonBody(req), redirectTo);

@@ -670,6 +670,7 @@ describe('bad input', () => {
       'PGRST100',
     ],
     ['unknown table', () => raw('/rest/v1/no_such_table'), 404, 'PGRST205'],
+    ['broken percent-encoding in the path', () => raw('/rest/v1/%E0%A4'), 400, 'PGRST125'],
     [
       'garbage bearer token',
       () => raw('/rest/v1/links', { headers: { authorization: 'Bearer not.a.jwt' } }),

@@ -158,7 +158,12 @@ export async function handleRest(request: RestRequest, options: RestOptions): Pr
 
 async function route(request: RestRequest, options: RestOptions): Promise<RestAnswer> {
   const catalog = options.catalog();
-  const segments = request.path.split('/').filter(Boolean).map(decodeURIComponent);
+  let segments: string[];
+  try {
+    segments = request.path.split('/').filter(Boolean).map(decodeURIComponent);
+  } catch {
+    throw new RestError(400, 'PGRST125', 'Invalid path specified in request URL');
+  }
   const method = request.method.toUpperCase();
   if (segments.length === 0) return { status: 200, headers: {}, body: '{}' };
   if (segments[0] === 'rpc' && segments.length === 2) {
