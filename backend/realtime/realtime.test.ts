@@ -172,6 +172,46 @@ describe('joining', () => {
   }
 });
 
+describe('wire forms', () => {
+  for (const [vsn, frame, read] of [
+    [
+      '1.0.0',
+      { topic: 'phoenix', event: 'heartbeat', payload: {}, ref: '7', join_ref: null },
+      (data: unknown) => data as { ref: string; payload: { status: string } },
+    ],
+    [
+      '2.0.0',
+      [null, '7', 'phoenix', 'heartbeat', {}],
+      (data: unknown) => ({
+        ref: (data as unknown[])[1],
+        payload: (data as unknown[])[4] as { status: string },
+      }),
+    ],
+  ] as const) {
+    it(`answers a heartbeat in vsn ${vsn}`, async () => {
+      const socket = new WebSocket(
+        `${w.backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${w.backend.anonKey}&vsn=${vsn}`,
+      );
+      const reply = new Promise<unknown>((resolve) =>
+        socket.once('message', (data) => resolve(JSON.parse(String(data)))),
+      );
+      await new Promise((resolve) => socket.once('open', resolve));
+      socket.send(JSON.stringify(frame));
+      const answer = read(await reply);
+      assert.deepEqual([answer.ref, answer.payload.status], ['7', 'ok']);
+      socket.close();
+    });
+  }
+
+  it('refuses a socket without a valid API key', async () => {
+    const socket = new WebSocket(
+      `${w.backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=nope&vsn=2.0.0`,
+    );
+    const failure = await new Promise<Error>((resolve) => socket.once('error', resolve));
+    assert.match(failure.message, /401/);
+  });
+});
+
 describe('token updates', () => {
   it('closes a personal channel when its token turns into another user', async () => {
     const client = anonClient(w.backend);

@@ -296,6 +296,22 @@ const CASES: Case[] = [
     ok((d) => assert.equal(d[2].id, clonedLink)),
   ],
   [
+    'order by a column of a to-one embed',
+    (x) =>
+      x.anon
+        .from('links')
+        .select('id, profiles(username)')
+        .in('user_id', [x.a.user.id, x.b.user.id])
+        .is('cloned_from_link_id', null)
+        .order('profiles(username)', { ascending: false }),
+    ok((d, x) =>
+      assert.deepEqual(
+        d.map((row) => row.id),
+        [x.b.publicLink, x.a.publicLink],
+      ),
+    ),
+  ],
+  [
     'range is offset and limit',
     (x) => x.b.client.from('links').select('id').eq('user_id', x.b.user.id).order('id').range(1, 1),
     ok((d, x) => assert.deepEqual(d, [{ id: x.b.privateLink }])),

@@ -62,6 +62,8 @@ describe('storage uploads', () => {
     const duplicate = await bucket.upload(name, bytes('two'));
     assert.equal(duplicate.error?.message, 'The resource already exists');
     assert.equal((await bucket.upload(name, bytes('three'), { upsert: true })).error, null);
+    assert.equal((await bucket.update(name, bytes('three'))).error, null);
+    assert.notEqual((await bucket.update(`${w.b.user.id}-never.jpg`, bytes('x'))).error, null);
     const stolen = await w.a.client.storage
       .from('avatars')
       .upload(name, bytes('mine'), { upsert: true });
