@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerToken, readBody, sendJson, sendText } from '../http/exchange';
+import { isPgError } from '../rest/restError';
 import { AuthError, AuthService, readChallenge } from './authService';
 import { googlePage } from './googlePage';
 import { allowedRedirect } from './redirects';
@@ -113,7 +114,12 @@ export async function handleAuth(
     if (method === 'GET' && path === '/health')
       return sendJson(res, 200, { name: 'GoTrue', description: 'local' });
     throw new AuthError(404, 'not_found', 'Not found');
-  } catch (error) {
+  } catch (caught) {
+    // Two sign-ups of one address at once: the second meets the unique e-mail index.
+    const error =
+      isPgError(caught) && caught.code === '23505'
+        ? new AuthError(422, 'user_already_exists', 'User already registered')
+        : caught;
     if (error instanceof AuthError) {
       return sendJson(res, error.status, {
         code: error.status,
