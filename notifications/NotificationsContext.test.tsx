@@ -4,7 +4,7 @@ import type { Session } from '@supabase/supabase-js';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { createTestUser, type TestUser } from '../backend/testing';
-import { AuthContext, type AuthContextValue } from '../data/AuthProvider';
+import { AccountContexts } from '../accounts/testing/signedIn';
 import { supabase } from '../data/supabase';
 import { signInApp } from '../data/testing/signInApp';
 import type { NotificationRecord } from './notificationRecord';
@@ -47,24 +47,13 @@ function current(): NotificationsContextValue {
   return probe.value;
 }
 
-function auth(current: Session | null): AuthContextValue {
-  return {
-    session: current,
-    user: current?.user ?? null,
-    loading: false,
-    error: null,
-    refreshSession: async () => current,
-    signOut: async () => undefined,
-  };
-}
-
 function tree(current: Session | null) {
   return (
-    <AuthContext.Provider value={auth(current)}>
+    <AccountContexts session={current}>
       <NotificationsProvider>
         <Probe />
       </NotificationsProvider>
-    </AuthContext.Provider>
+    </AccountContexts>
   );
 }
 

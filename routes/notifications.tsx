@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('NotificationsScreen');
+export { default } from '@/notifications/NotificationsScreen';

@@ -1,0 +1,135 @@
+import type { Session } from '@supabase/supabase-js';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AccountContexts } from '../accounts/testing/signedIn';
+import { SettingsProvider } from '../ui/settings/SettingsProvider';
+import type { NotificationRecord } from './notificationRecord';
+import {
+  inertNotifications,
+  NotificationsContext,
+  type NotificationsContextValue,
+} from './NotificationsContext';
+import { NotificationsScreen } from './NotificationsScreen';
+import { notification } from './testing/notificationFixtures';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useGlobalSearchParams: () => ({}),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+
+const session = { user: { id: 'me' }, access_token: 't' } as unknown as Session;
+
+function Contexts({
+  value,
+  current,
+  children,
+}: {
+  value: NotificationsContextValue;
+  current: Session | null;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AccountContexts session={current}>
+        <SettingsProvider>
+          <NotificationsContext.Provider value={value}>{children}</NotificationsContext.Provider>
+        </SettingsProvider>
+      </AccountContexts>
+    </SafeAreaProvider>
+  );
+}
+
+function show(list: NotificationRecord[], current: Session | null = session) {
+  const value: NotificationsContextValue = {
+    ...inertNotifications,
+    notifications: list,
+    unreadCount: list.filter((n) => !n.is_read).length,
+    markAsRead: jest.fn(async () => undefined),
+    markAllAsRead: jest.fn(async () => undefined),
+    deleteNotification: jest.fn(async () => undefined),
+  };
+  const view = render(
+    <Contexts value={value} current={current}>
+      <NotificationsScreen />
+    </Contexts>,
+  );
+  return { value, view };
+}
+
+const now = new Date().toISOString();
+const pendingReview = notification({
+  id: 'p',
+  type: 'collection_pending_link',
+  created_at: now,
+  metadata: { collection_link_id: 3, collection_name: 'Jazz', link_url: 'https://x.example/' },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRouter.push.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('NotificationsScreen', () => {
+  it('shows the sign-in gate when signed out', () => {
+    show([], null);
+    expect(screen.getByTestId('login-gate')).toBeTruthy();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+  });
+
+  it('shows the empty state without a filter bar', () => {
+    show([]);
+    expect(screen.getByText('No notifications yet')).toBeTruthy();
+    expect(screen.queryByText('All')).toBeNull();
+  });
+
+  it('counts the chips and shows an empty filter', () => {
+    show([
+      notification({ id: 'a', created_at: now }),
+      notification({ id: 'b', created_at: now }),
+      notification({ id: 'c', created_at: now }),
+    ]);
+    expect(screen.getByText('Unread 3')).toBeTruthy();
+    expect(screen.getByText('Pending')).toBeTruthy();
+    fireEvent.press(screen.getByText('Pending'));
+    expect(screen.getByText('Nothing in this filter')).toBeTruthy();
+  });
+
+  it('marks everything read 2 s after opening when a follow is unread beside a review', () => {
+    const { value } = show([notification({ id: 'f', created_at: now }), pendingReview]);
+    expect(screen.getByTestId('pending-link-card')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(value.markAllAsRead).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['only reviews are unread', [pendingReview], 2_000],
+    ['the screen is left after 1 s', [notification({ id: 'f', created_at: now })], 1_000],
+  ])('marks nothing when %s', (_case, list, wait) => {
+    const { value, view } = show(list);
+    act(() => jest.advanceTimersByTime(wait));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(value.markAllAsRead).not.toHaveBeenCalled();
+  });
+
+  it('marks a tapped row read and opens its target', () => {
+    const { value } = show([
+      notification({ id: 'f', created_at: now, actor: { username: 'alice', avatar_url: null } }),
+    ]);
+    fireEvent.press(screen.getByTestId('notification-row-f'));
+    expect(value.markAsRead).toHaveBeenCalledWith('f');
+    expect(mockRouter.push).toHaveBeenCalledWith('/u/alice');
+  });
+});
