@@ -1,0 +1,120 @@
+/**
+ * A notification written by another account reaches the open app at once: the bell counts it
+ * without a reload, and the notifications screen lists it.
+ *
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ */
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import type { BackendProcess } from '../backend/testing/backendProcess';
+import { anonClient, createTestUser, type TestUser } from '../backend/testing';
+import { e2eBackendSettings, startE2eBackend } from './backend';
+import { launchBrowser, openPage, screenshot, serveDist } from './harness';
+
+const settings = e2eBackendSettings();
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+let backend: BackendProcess | undefined;
+
+before(async () => {
+  if (!settings) return;
+  backend = await startE2eBackend(settings);
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await backend?.stop();
+});
+
+type CreateNotification = typeof import('../notifications/createNotification').createNotification;
+
+/** The app's own `createNotification`, writing through a client signed in as `writer`. */
+function createNotificationAs(writer: TestUser): CreateNotification {
+  const load = createRequire(__filename);
+  const clientModule = load.resolve('../data/supabase');
+  load.cache[clientModule] = {
+    id: clientModule,
+    filename: clientModule,
+    loaded: true,
+    exports: { supabase: writer.client },
+  } as NodeJS.Module;
+  return (load('../notifications/createNotification') as { createNotification: CreateNotification })
+    .createNotification;
+}
+
+test(
+  'a notification written by another account shows on the bell and the screen without a reload',
+  {
+    skip: settings
+      ? false
+      : 'needs a web build made against a local backend: set TESSIVO_E2E_JWT_SECRET and TESSIVO_E2E_BACKEND_PORT',
+  },
+  async () => {
+    assert.ok(backend);
+    const [reader, writer] = await Promise.all([
+      createTestUser({}, backend),
+      createTestUser({}, backend),
+    ]);
+    const stamp = Date.now().toString(36);
+    const writerName = `writer_${stamp}`;
+    await writer.client.from('profiles').update({ username: writerName }).eq('id', writer.user.id);
+    await reader.client
+      .from('profiles')
+      .update({ username: `reader_${stamp}`, has_completed_onboarding: true })
+      .eq('id', reader.user.id);
+    const { data, error } = await anonClient(backend).auth.signInWithPassword({
+      email: reader.email,
+      password: reader.password,
+    });
+    assert.ifError(error);
+    const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
+
+    const { page, errors } = await openPage(browser);
+    await page.addInitScript(
+      ([key, value]) => window.localStorage.setItem(key, value),
+      [storageKey, JSON.stringify(data.session)],
+    );
+    await page.goto(site.url);
+    const bell = page.getByRole('button', { name: 'Notifications' }).first();
+    await bell.waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('unread-badge').count(), 0);
+    // Give the page time to open its realtime channel; the poll alone would take 10 s.
+    await page.waitForTimeout(1_500);
+
+    const createNotification = createNotificationAs(writer);
+    await createNotification(
+      reader.user.id,
+      writer.user.id,
+      'follow',
+      `${writerName} started following you`,
+      null,
+      null,
+      {
+        notification_title: `${writerName} is now watching your taste evolve`,
+        notification_body: 'They clearly have good taste',
+        notification_tone: 'warm',
+      },
+    );
+
+    const badge = page.getByTestId('unread-badge').first();
+    await badge.waitFor({ timeout: 5_000 });
+    assert.equal(await badge.textContent(), '1');
+    await screenshot(page, 'notifications-bell');
+
+    await bell.click();
+    await page.waitForURL((address) => new URL(address).pathname === '/notifications');
+    await page
+      .getByText(`${writerName} is now watching your taste evolve`)
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await page.getByText('Today'.toUpperCase()).first().waitFor();
+    await screenshot(page, 'notifications-screen');
+    assert.deepEqual(errors.map(String), []);
+  },
+);
