@@ -149,6 +149,25 @@ describe('app data against the local backend', () => {
       expect(Alert.alert).toHaveBeenCalledWith('Failed to delete link', expect.any(String));
     });
 
+    it('keeps a change made while an older read was out when that read answers', async () => {
+      const doomed = await controller.actions.addLink({ url: url(), title: 'Doomed' });
+      await controller.refreshData();
+      let slowRead = true;
+      intercept = (requested, init) => {
+        if (!slowRead || init?.method !== 'GET' || !requested.includes('/rest/v1/links'))
+          return null;
+        slowRead = false;
+        return nodeFetch(requested, init).then(
+          (answer) => new Promise<Response>((resolve) => setTimeout(() => resolve(answer), 400)),
+        );
+      };
+      const reading = controller.refreshData();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await controller.actions.deleteLink(doomed!.id);
+      await reading;
+      expect(controller.getState().links.map((link) => link.id)).not.toContain(doomed!.id);
+    });
+
     it('counts a save of a row that already exists as done, and treats number and text ids alike', async () => {
       const link = await controller.actions.addLink({ url: url(), title: 'Saved elsewhere' });
       await me.client.from('saved_links').insert({ user_id: me.user.id, link_id: link?.id });

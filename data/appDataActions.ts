@@ -107,6 +107,7 @@ export function createAppDataActions(
     if (error) {
       if (removed) {
         changeList(userId, member, (current) => {
+          if (current.some((row) => sameId(row.id, removed.id))) return current;
           const restored = [...current];
           restored.splice(Math.min(index, restored.length), 0, removed);
           return restored;

@@ -39,10 +39,37 @@ export function createAppDataController(): AppDataController {
     if (userId === forUser) store.patch(change);
   }
 
+  // Reads can overlap (every action starts one) and answer out of order; only the newest applies.
+  // A member that an action changed while a read was out keeps the action's value, since the read
+  // may predate the write.
+  let newestRead = 0;
+  let changeCount = 0;
+  const changedAt: Partial<Record<keyof AppDataState, number>> = {};
+
   async function freshRead(forUser: string): Promise<void> {
+    const read = ++newestRead;
+    const since = changeCount;
     const user = authUser?.id === forUser ? authUser : null;
-    applyFor(forUser, await readFreshAppData(forUser, user));
+    const fresh = await readFreshAppData(forUser, user);
+    if (read !== newestRead) return;
+    const unchanged = Object.fromEntries(
+      Object.entries(fresh).filter(
+        ([member]) => (changedAt[member as keyof AppDataState] ?? 0) <= since,
+      ),
+    );
+    applyFor(forUser, unchanged);
   }
+
+  const actionStore: AppDataStore = {
+    ...store,
+    patch: (change) => {
+      changeCount += 1;
+      for (const member of Object.keys(change)) {
+        changedAt[member as keyof AppDataState] = changeCount;
+      }
+      store.patch(change);
+    },
+  };
 
   async function load(forUser: string, refresh: boolean): Promise<void> {
     if (!state.profile && state.links.length === 0) applyFor(forUser, { loading: true });
@@ -92,7 +119,7 @@ export function createAppDataController(): AppDataController {
       }
       await load(forUser, true);
     },
-    actions: createAppDataActions(store, (forUser) => {
+    actions: createAppDataActions(actionStore, (forUser) => {
       freshRead(forUser).catch(() => undefined);
     }),
   };
