@@ -33,6 +33,8 @@ describe('ProfileLogo following', () => {
   beforeEach(() => {
     clock += 1000;
     jest.useFakeTimers({ now: clock });
+    // Blinks come every 3 to 5 s at random: pin them to every 3 s so no check lands on closed eyes.
+    jest.spyOn(Math, 'random').mockReturnValue(0);
     nativeMethods.measure.mockImplementation((callback: Parameters<Measure>[0]) =>
       callback(0, 0, 68, 68, 100, 200),
     );
@@ -40,6 +42,7 @@ describe('ProfileLogo following', () => {
   afterEach(() => {
     act(() => globalTouch.emit(null));
     jest.useRealTimers();
+    jest.restoreAllMocks();
     nativeMethods.measure.mockReset();
   });
 
