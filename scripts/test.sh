@@ -31,6 +31,8 @@ stage "jest" npx jest --ci
 if compgen -G "backend/**/*.test.ts" >/dev/null || compgen -G "backend/*.test.ts" >/dev/null || compgen -G "supabase/tests/*.test.ts" >/dev/null; then
   stage "backend tests" bash scripts/backend-tests.sh
 fi
+# The same schema suites on a real PostgreSQL (the major hosted projects run), in a throwaway cluster.
+stage "postgres tests" node --import tsx scripts/postgres-tests.ts
 # The browser tests' backend: a signing secret made for this run, a fixed port, and the matching anon key
 # baked into the web build (e2e/backend.ts starts the backend with the same secret and port).
 # Metro caches transformed modules across checkouts, and the build settings are inlined when a

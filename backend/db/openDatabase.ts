@@ -1,4 +1,4 @@
-import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { PGlite } from '@electric-sql/pglite';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -28,6 +28,17 @@ export type OpenDatabaseOptions = {
 
 type Migration = { version: string; name: string; file: string };
 
+/** What the schema tools need of a connection: PGlite here, or a real PostgreSQL through node-postgres. */
+export type SqlQueryable = {
+  query<T>(sql: string, params?: unknown[]): Promise<{ rows: T[]; affectedRows?: number }>;
+  exec(sql: string): Promise<unknown>;
+};
+
+export type SqlDatabase = SqlQueryable & {
+  transaction<T>(fn: (tx: SqlQueryable) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+};
+
 export function listMigrations(dir = MIGRATIONS_DIR): Migration[] {
   return readdirSync(dir)
     .map((file) => ({ file, match: MIGRATION_FILE.exec(file) }))
@@ -37,7 +48,7 @@ export function listMigrations(dir = MIGRATIONS_DIR): Migration[] {
 }
 
 /** Applies the migrations not yet recorded; returns the versions applied by this call. */
-export async function applyMigrations(db: PGlite, dir = MIGRATIONS_DIR): Promise<string[]> {
+export async function applyMigrations(db: SqlDatabase, dir = MIGRATIONS_DIR): Promise<string[]> {
   await db.exec(`
     create schema if not exists supabase_migrations;
     create table if not exists supabase_migrations.schema_migrations (
@@ -92,9 +103,9 @@ const API_ROLES: readonly ApiRole[] = ['anon', 'authenticated', 'service_role'];
  * API would run: `set local role` plus `request.jwt.claims`. Row-level security applies.
  */
 export async function asRole<T>(
-  db: PGlite,
+  db: SqlDatabase,
   who: RoleClaims,
-  fn: (tx: Transaction) => Promise<T>,
+  fn: (tx: SqlQueryable) => Promise<T>,
 ): Promise<T> {
   if (!API_ROLES.includes(who.role)) throw new Error(`Unknown role: ${String(who.role)}`);
   const claims = { ...who.claims, role: who.role, ...(who.sub ? { sub: who.sub } : {}) };

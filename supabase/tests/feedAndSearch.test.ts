@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { PGlite } from '@electric-sql/pglite';
-
-import { asRole, openDatabase, type RoleClaims } from '../../backend/db/openDatabase';
+import { asRole, type RoleClaims, type SqlDatabase } from '../../backend/db/openDatabase';
+import { openTestDatabase } from './testDatabase';
 import { codeOf } from './fixture';
 
 // The demo world of supabase/seed.sql.
@@ -14,10 +13,10 @@ const CAROL = '33333333-3333-4333-8333-333333333333';
 const ANON: RoleClaims = { role: 'anon' };
 const user = (sub: string): RoleClaims => ({ role: 'authenticated', sub });
 
-let db: PGlite;
+let db: SqlDatabase;
 
 before(async () => {
-  db = await openDatabase({ seed: true });
+  db = await openTestDatabase({ seed: true });
 });
 after(async () => {
   await db.close();

@@ -1,6 +1,10 @@
-import type { PGlite, Transaction } from '@electric-sql/pglite';
-
-import { asRole, openDatabase, type RoleClaims } from '../../backend/db/openDatabase';
+import {
+  asRole,
+  type RoleClaims,
+  type SqlDatabase,
+  type SqlQueryable,
+} from '../../backend/db/openDatabase';
+import { openTestDatabase } from './testDatabase';
 
 /** Two users, A and B, an admin, a moderator of A's open collection, and a user without a profile. */
 export const USERS = {
@@ -30,9 +34,9 @@ export type Outcome = Refusal | { value: unknown };
  * with. Inside `fn`, `tx.exec('reset role')` switches back to the database owner for checks.
  */
 export async function trial<T>(
-  db: PGlite,
+  db: SqlDatabase,
   actor: Actor,
-  fn: (tx: Transaction) => Promise<T>,
+  fn: (tx: SqlQueryable) => Promise<T>,
 ): Promise<T | Refusal> {
   let outcome: T | Refusal = { code: 'none' };
   try {
@@ -55,7 +59,7 @@ export async function trial<T>(
  * query, and rolls everything back. Gives the error code, or the check's `v` (or the row count).
  */
 export function attempt(
-  db: PGlite,
+  db: SqlDatabase,
   actor: Actor,
   sql: string,
   params: unknown[] = [],
@@ -71,7 +75,11 @@ export function attempt(
 }
 
 /** Runs `fn` as the actor and keeps its changes. */
-export function as<T>(db: PGlite, actor: Actor, fn: (tx: Transaction) => Promise<T>): Promise<T> {
+export function as<T>(
+  db: SqlDatabase,
+  actor: Actor,
+  fn: (tx: SqlQueryable) => Promise<T>,
+): Promise<T> {
   return asRole(db, claimsOf(actor), fn);
 }
 
@@ -85,7 +93,7 @@ export async function codeOf(promise: Promise<unknown>): Promise<string> {
   }
 }
 
-async function one(db: PGlite, sql: string, params: unknown[] = []): Promise<string> {
+async function one(db: SqlDatabase, sql: string, params: unknown[] = []): Promise<string> {
   const result = await db.query<{ id: string | number }>(sql, params);
   return String(result.rows[0].id);
 }
@@ -95,8 +103,8 @@ async function one(db: PGlite, sql: string, params: unknown[] = []): Promise<str
  * contributions, a public closed one and a private one; plus entries, comments, stars, follows,
  * notifications, a conversation and the admin tables' rows.
  */
-export async function openFixture(): Promise<{ db: PGlite; f: Fixture }> {
-  const db = await openDatabase();
+export async function openFixture(): Promise<{ db: SqlDatabase; f: Fixture }> {
+  const db = await openTestDatabase();
   const f: Fixture = {};
   for (const [name, id] of Object.entries(USERS)) {
     await db.query('insert into auth.users (id, email) values ($1, $2)', [

@@ -4,19 +4,26 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { PGlite } from '@electric-sql/pglite';
+import {
+  applyMigrations,
+  listMigrations,
+  openDatabase,
+  type SqlDatabase,
+} from '../../backend/db/openDatabase';
+import { onPostgres, openTestDatabase } from './testDatabase';
 
-import { applyMigrations, listMigrations, openDatabase } from '../../backend/db/openDatabase';
-
-const dataDir = mkdtempSync(path.join(tmpdir(), 'tessivo-schema-'));
-let db: PGlite;
+// On PGlite the database lives in a data directory, so reopening it can be tested too.
+const dataDir = onPostgres ? undefined : mkdtempSync(path.join(tmpdir(), 'tessivo-schema-'));
+let db: SqlDatabase;
 
 before(async () => {
-  db = await openDatabase({ dataDir, seed: true });
+  db = dataDir
+    ? await openDatabase({ dataDir, seed: true })
+    : await openTestDatabase({ seed: true });
 });
 after(async () => {
   await db.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
 async function rows<T>(sql: string, params: unknown[] = []): Promise<T[]> {
@@ -24,7 +31,7 @@ async function rows<T>(sql: string, params: unknown[] = []): Promise<T[]> {
 }
 
 describe('migrations', () => {
-  it('apply to an empty database and, reopened, apply nothing twice', async () => {
+  it('are recorded in order once applied, and applying again applies nothing', async () => {
     const recorded = await rows<{ version: string }>(
       'select version from supabase_migrations.schema_migrations order by version',
     );
@@ -33,14 +40,22 @@ describe('migrations', () => {
       listMigrations().map((m) => m.version),
     );
     assert.deepEqual(await applyMigrations(db), []);
-    await db.close();
-    db = await openDatabase({ dataDir, seed: true });
-    assert.deepEqual(await rows('select count(*)::int as n from auth.users'), [{ n: 5 }]);
-    assert.deepEqual(
-      await rows('select count(*)::int as n from supabase_migrations.schema_migrations'),
-      [{ n: recorded.length }],
-    );
   });
+
+  it(
+    'reopened from its data directory, apply nothing twice and keep the demo world',
+    { skip: !dataDir && 'needs a PGlite data directory' },
+    async () => {
+      const recorded = await rows('select version from supabase_migrations.schema_migrations');
+      await db.close();
+      db = await openDatabase({ dataDir, seed: true });
+      assert.deepEqual(await rows('select count(*)::int as n from auth.users'), [{ n: 5 }]);
+      assert.deepEqual(
+        await rows('select count(*)::int as n from supabase_migrations.schema_migrations'),
+        [{ n: recorded.length }],
+      );
+    },
+  );
 });
 
 describe('schema shape the client relies on', () => {

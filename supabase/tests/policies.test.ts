@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { PGlite } from '@electric-sql/pglite';
-
+import type { SqlDatabase } from '../../backend/db/openDatabase';
 import { attempt, fill, openFixture, type Actor, type Fixture } from './fixture';
 
 const ACTORS: Actor[] = ['anon', 'a', 'b', 'admin'];
@@ -683,7 +682,7 @@ const rows: Row[] = [
 ];
 
 describe('row-level security: table x operation x actor', () => {
-  let db: PGlite;
+  let db: SqlDatabase;
   let f: Fixture;
 
   before(async () => {

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { PGlite } from '@electric-sql/pglite';
-
+import type { SqlDatabase } from '../../backend/db/openDatabase';
 import { as, codeOf, openFixture, USERS } from './fixture';
 
-let db: PGlite;
+let db: SqlDatabase;
 
 before(async () => {
   ({ db } = await openFixture());
