@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { authPopup } from '@/data/authPopup';
 import { supabase } from '@/data/supabase';
 import { BrandLogo } from '@/ui/logos/BrandLogo';
 import { LogoWithLoadSpin } from '@/ui/logos/LogoWithLoadSpin';
@@ -36,7 +37,7 @@ import { GoogleIcon } from './GoogleIcon';
 import { signInWithGoogle } from './googleSignIn';
 import { markRecoveryVerified } from './recoveryHandover';
 
-WebBrowser.maybeCompleteAuthSession();
+authPopup.completePendingAuthSession();
 
 export const ALREADY_EXISTS_MESSAGE =
   'An account with this email already exists. Please log in instead.';

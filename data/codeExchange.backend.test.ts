@@ -2,14 +2,16 @@ import { createClient } from '@supabase/supabase-js';
 
 import { nodeFetch, randomEmail, testBackend, waitForBackend } from '../backend/testing';
 import { createSafeExchange } from './codeExchange';
+import { setLogSink, type LogSink } from './logger';
 
 jest.setTimeout(30_000);
 
-/** A PKCE client of the local backend that counts its code exchanges. */
-function pkceClient() {
+/**
+ * A PKCE client of the local backend that counts its code exchanges. Clients given one `stored`
+ * map share their storage, as two windows of one site share the page's local storage.
+ */
+function pkceClient(stored = new Map<string, string>(), exchanges: string[] = []) {
   const backend = testBackend();
-  const stored = new Map<string, string>();
-  const exchanges: string[] = [];
   const client = createClient(backend.url, backend.anonKey, {
     auth: {
       flowType: 'pkce',
@@ -29,7 +31,7 @@ function pkceClient() {
       },
     },
   });
-  return { client, exchanges };
+  return { client, exchanges, stored };
 }
 
 /** Starts a Google sign-in and follows the local stand-in's redirect to its code. */
@@ -48,11 +50,19 @@ async function googleCode(client: ReturnType<typeof pkceClient>['client']): Prom
 }
 
 describe('safeExchangeCodeForSession against the local backend', () => {
+  let logged: string[];
+  let previousSink: LogSink;
   beforeAll(() => waitForBackend(), 60_000);
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    logged = [];
+    previousSink = setLogSink((_level, tag, message, details) =>
+      logged.push([tag, message, ...details.map(String)].join(' ')),
+    );
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    setLogSink(previousSink);
+    jest.restoreAllMocks();
+  });
 
   it('exchanges a code once when it is used twice in a row', async () => {
     const { client, exchanges } = pkceClient();
@@ -90,8 +100,8 @@ describe('safeExchangeCodeForSession against the local backend', () => {
     const again = await exchange(bogus);
     expect(again.error).not.toBeNull();
     expect(attempts).toHaveBeenCalledTimes(2);
-    const logged = (console.log as jest.Mock).mock.calls.flat().join(' ');
-    expect(logged).not.toContain(bogus);
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.join('\n')).not.toContain(bogus);
   });
 
   it('skips the exchange when a session already exists, and records the code as done', async () => {
@@ -103,6 +113,46 @@ describe('safeExchangeCodeForSession against the local backend', () => {
     expect(skipped.error).toBeNull();
     expect(skipped.data.session).not.toBeNull();
     expect(exchanges).toHaveLength(1);
+  });
+
+  describe('a code that the window which started the sign-in exchanges', () => {
+    /** The page that opened the auth popup, and the popup, over one storage. */
+    function windowPair() {
+      const opener = pkceClient();
+      const popup = pkceClient(opener.stored, opener.exchanges);
+      return { opener, popup };
+    }
+
+    it('is exchanged by that window alone, and the popup gets the session it stores', async () => {
+      const { opener, popup } = windowPair();
+      const code = await googleCode(opener.client);
+      const popupExchange = createSafeExchange(popup.client.auth, {
+        exchangedElsewhere: (handed) => handed === code,
+        pollIntervalMs: 20,
+      });
+      const [popupResult, openerResult] = await Promise.all([
+        popupExchange(code),
+        createSafeExchange(opener.client.auth)(code),
+      ]);
+      expect(openerResult.error).toBeNull();
+      expect(popupResult.error).toBeNull();
+      expect(popupResult.data.session?.user.id).toBe(openerResult.data.session?.user.id);
+      expect(opener.exchanges).toHaveLength(1);
+    });
+
+    it('ends the wait with the timeout error when no session arrives', async () => {
+      const { opener, popup } = windowPair();
+      const code = await googleCode(opener.client);
+      const waited = await createSafeExchange(popup.client.auth, {
+        exchangedElsewhere: () => true,
+        pollIntervalMs: 5,
+      })(code);
+      expect(waited).toEqual({
+        data: { session: null },
+        error: new Error('Code exchange timed out waiting for concurrent process'),
+      });
+      expect(opener.exchanges).toHaveLength(0);
+    });
   });
 
   it.each([[''], [null], [undefined]])('refuses a missing code (%p)', async (code) => {

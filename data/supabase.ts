@@ -1,5 +1,6 @@
 import { createClient } from '@supabase/supabase-js';
 
+import { authPopup } from './authPopup';
 import { BUILD_SETTINGS } from './buildSettings';
 import { createSafeExchange } from './codeExchange';
 import { customFetch } from './customFetch';
@@ -17,10 +18,14 @@ export const supabase = createClient(BUILD_SETTINGS.backendUrl, anonKey, {
     storage: authSessionStorage,
     autoRefreshToken: true,
     persistSession: true,
-    detectSessionInUrl: true,
+    // Codes in incoming addresses are exchanged by the app's own roads, all through
+    // `safeExchangeCodeForSession`; the client's detection would be one more, outside that guard.
+    detectSessionInUrl: false,
     flowType: 'pkce',
   },
   global: { fetch: customFetch },
 });
 
-export const safeExchangeCodeForSession = createSafeExchange(supabase.auth);
+export const safeExchangeCodeForSession = createSafeExchange(supabase.auth, {
+  exchangedElsewhere: authPopup.handedToOpener,
+});

@@ -3,7 +3,10 @@
  * (TESSIVO_E2E_JWT_SECRET), picks the port (TESSIVO_E2E_BACKEND_PORT) and bakes the address and the
  * matching anon key into the web build, so the app in chromium talks to the backend started here.
  */
+import { after, before } from 'node:test';
+import type { Browser } from 'playwright-core';
 import { spawnBackend, type BackendProcess } from '../backend/testing/backendProcess';
+import { launchBrowser, serveDist } from './harness';
 
 export type E2eBackendSettings = { secret: string; port: number };
 
@@ -30,4 +33,45 @@ export async function startE2eBackend(
   });
   await backend.ready;
   return backend;
+}
+
+export type SeededBrowserWorld = {
+  backend: BackendProcess;
+  site: Awaited<ReturnType<typeof serveDist>>;
+  browser: Browser;
+};
+
+export const NO_BACKEND_BUILD =
+  'needs a web build made against a local backend: set TESSIVO_E2E_JWT_SECRET and TESSIVO_E2E_BACKEND_PORT';
+
+/**
+ * A test file's demo world: before its tests, the run's backend with the demo world, the built app
+ * on a local address and chromium; after them, all three stopped. `skip` is false, or the reason to
+ * skip when the web build was not made for a test backend.
+ */
+export function seededBrowserWorld(): { skip: string | false; world: () => SeededBrowserWorld } {
+  const settings = e2eBackendSettings();
+  let started: SeededBrowserWorld | undefined;
+  let backend: BackendProcess | undefined;
+  let site: SeededBrowserWorld['site'] | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    if (!settings) return;
+    backend = await startE2eBackend(settings);
+    site = await serveDist();
+    browser = await launchBrowser();
+    started = { backend, site, browser };
+  });
+  after(async () => {
+    await browser?.close();
+    await site?.close();
+    await backend?.stop();
+  });
+  return {
+    skip: settings ? false : NO_BACKEND_BUILD,
+    world() {
+      if (!started) throw new Error('the demo world is not running');
+      return started;
+    },
+  };
 }

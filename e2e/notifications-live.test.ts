@@ -6,31 +6,12 @@
  */
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import type { BackendProcess } from '../backend/testing/backendProcess';
+import { test } from 'node:test';
 import { anonClient, createTestUser, type TestUser } from '../backend/testing';
-import { e2eBackendSettings, startE2eBackend } from './backend';
-import { launchBrowser, openPage, screenshot, serveDist } from './harness';
+import { seededBrowserWorld } from './backend';
+import { openPage, screenshot } from './harness';
 
-const settings = e2eBackendSettings();
-
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveDist>>;
-let backend: BackendProcess | undefined;
-
-before(async () => {
-  if (!settings) return;
-  backend = await startE2eBackend(settings);
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await backend?.stop();
-});
+const { skip, world } = seededBrowserWorld();
 
 type CreateNotification = typeof import('../notifications/createNotification').createNotification;
 
@@ -50,13 +31,9 @@ function createNotificationAs(writer: TestUser): CreateNotification {
 
 test(
   'a notification written by another account shows on the bell and the screen without a reload',
-  {
-    skip: settings
-      ? false
-      : 'needs a web build made against a local backend: set TESSIVO_E2E_JWT_SECRET and TESSIVO_E2E_BACKEND_PORT',
-  },
+  { skip },
   async () => {
-    assert.ok(backend);
+    const { backend, site, browser } = world();
     const [reader, writer] = await Promise.all([
       createTestUser({}, backend),
       createTestUser({}, backend),
