@@ -1,10 +1,10 @@
 import './testing/appBackend';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createTestUser } from '../backend/testing';
 import { supabase } from '../data/supabase';
 import { LoginGate } from './LoginGate';
 import { logoKind } from './LogoForVariant';
+import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerDouble').routerModule);
 
@@ -12,12 +12,7 @@ jest.setTimeout(60_000);
 
 function showGate() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneSafeArea>
       <LoginGate
         icon="person.circle.fill"
         logoVariant="profile"
@@ -25,7 +20,7 @@ function showGate() {
         subtitle="Log in to see your links."
         ctaLabel="Log in to view profile"
       />
-    </SafeAreaProvider>,
+    </PhoneSafeArea>,
   );
 }
 

@@ -1,7 +1,6 @@
 import type { Session } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AccountContexts } from '../accounts/testing/signedIn';
 import { SettingsProvider } from '../ui/settings/SettingsProvider';
 import type { NotificationRecord } from './notificationRecord';
@@ -12,6 +11,7 @@ import {
 } from './NotificationsContext';
 import { NotificationsScreen } from './NotificationsScreen';
 import { notification } from './testing/notificationFixtures';
+import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 jest.mock('expo-router', () => {
@@ -35,18 +35,13 @@ function Contexts({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneSafeArea>
       <AccountContexts session={current}>
         <SettingsProvider>
           <NotificationsContext.Provider value={value}>{children}</NotificationsContext.Provider>
         </SettingsProvider>
       </AccountContexts>
-    </SafeAreaProvider>
+    </PhoneSafeArea>
   );
 }
 

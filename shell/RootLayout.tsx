@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OnboardingOverlay } from '@/accounts/OnboardingOverlay';
+import { SignInSheetHost } from '@/accounts/SignInSheetHost';
 import { AppDataProvider, useAppData } from '@/data/AppDataProvider';
 import { AuthProvider, useAuth } from '@/data/AuthProvider';
 import { OpenLinksProvider } from '@/links/OpenLinksProvider';
@@ -128,7 +129,9 @@ export function RootLayoutContent() {
     <NotificationsProvider>
       <OpenLinksProvider>
         <ShareIntentSourceProvider>
-          <RootLayoutInner appConfig={appConfig} />
+          <SignInSheetHost>
+            <RootLayoutInner appConfig={appConfig} />
+          </SignInSheetHost>
         </ShareIntentSourceProvider>
       </OpenLinksProvider>
     </NotificationsProvider>

@@ -3,10 +3,10 @@ import '../testing/nodeWebSocket';
 import type { Session } from '@supabase/supabase-js';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthContext, type AuthContextValue } from '../../data/AuthProvider';
 import { NotificationsContext, inertNotifications } from '../../notifications/NotificationsContext';
 import { AppHeader, type AppHeaderProps } from './AppHeader';
+import { PhoneSafeArea } from '../testing/PhoneSafeArea';
 
 const mockRouter = {
   push: jest.fn(),
@@ -39,18 +39,13 @@ type Setup = { auth?: Partial<AuthContextValue>; unread?: number };
 
 function renderHeader(props: AppHeaderProps = {}, { auth = { session }, unread = 0 }: Setup = {}) {
   const tree = (headerProps: AppHeaderProps, authOverrides: Partial<AuthContextValue>) => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneSafeArea>
       <AuthContext.Provider value={authValue(authOverrides)}>
         <NotificationsContext.Provider value={{ ...inertNotifications, unreadCount: unread }}>
           <AppHeader {...headerProps} />
         </NotificationsContext.Provider>
       </AuthContext.Provider>
-    </SafeAreaProvider>
+    </PhoneSafeArea>
   );
   const result = render(tree(props, auth));
   return {

@@ -16,6 +16,7 @@ import { BrandLogo } from '../logos/BrandLogo';
 import { DesignTokens } from '../theme/designTokens';
 import { useAppTheme } from '../theme/ThemeContext';
 import { headerTitleText, queryParamOf, searchRouteFor, unreadBadgeLabel } from './headerControls';
+import { useOpenSignIn } from './openSignIn';
 
 export type AppHeaderProps = {
   title?: string;
@@ -23,6 +24,7 @@ export type AppHeaderProps = {
   session?: Session | null;
   showBack?: boolean;
   onBack?: () => void;
+  /** Called by "Sign In"; without it "Sign In" opens the app's sign-in sheet. */
   onSignIn?: () => void;
   /** Used by the wide layout only. */
   onSignOut?: () => void;
@@ -89,6 +91,7 @@ export function AppHeader(props: AppHeaderProps) {
   const { headerTranslateY } = useTabBar();
   const insets = useSafeAreaInsets();
   const router = useRouter();
+  const openSignIn = useOpenSignIn();
   const routeQuery = queryParamOf(useGlobalSearchParams<{ q?: string | string[] }>().q);
 
   const [searching, setSearching] = useState(false);
@@ -145,7 +148,7 @@ export function AppHeader(props: AppHeaderProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sign In"
-          onPress={() => onSignIn?.()}
+          onPress={() => (onSignIn ?? openSignIn)()}
           style={styles.signIn}
         >
           <FontAwesome name="user-o" size={13} color={colors.ink} />
