@@ -46,6 +46,21 @@ describe('PendingLinkNotification', () => {
     expect(screen.getByText('https://tunes.example/a')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'with an image draws it in the picture area',
+      { link_image: 'https://tunes.example/a.jpg' },
+      true,
+    ],
+    ['without an image has no picture area, only its icon beside the title', {}, false],
+  ])('a link %s', (_case, metadata, pictured) => {
+    card(pending(metadata));
+    expect(screen.queryByTestId('pending-link-picture') !== null).toBe(pictured);
+    expect(screen.queryByText('Open link') !== null).toBe(pictured);
+    expect(screen.queryByTestId('pending-link-icon') !== null).toBe(!pictured);
+    expect(screen.getByText('A tune')).toBeTruthy();
+  });
+
   it('deletes at once from the trash control', () => {
     const { onDismiss } = card(pending(), 'carol');
     fireEvent.press(screen.getByRole('button', { name: 'Delete notification' }));

@@ -94,24 +94,30 @@ export function PendingLinkNotification({
       onPress={() => void openLink(linkUrl, linkTitle)}
       style={styles.preview}
     >
-      <View style={styles.picture}>
-        <FaviconFallback url={linkUrl} domain={linkDomain ?? linkUrl} />
-        {linkImage ? (
+      {linkImage ? (
+        <View style={styles.picture} testID="pending-link-picture">
+          <FaviconFallback url={linkUrl} domain={linkDomain ?? linkUrl} />
           <Image
             source={{ uri: linkImage }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             transition={100}
           />
-        ) : null}
-        {withBadge ? (
-          <View style={styles.badge}>
-            <IconSymbol name="arrow.up.right.square" size={12} color="#e2e8f0" />
-            <Text style={styles.badgeText}>Open link</Text>
-          </View>
-        ) : null}
-      </View>
+          {withBadge ? (
+            <View style={styles.badge}>
+              <IconSymbol name="arrow.up.right.square" size={12} color="#e2e8f0" />
+              <Text style={styles.badgeText}>Open link</Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
       <View style={styles.linkRow}>
+        {linkImage ? null : (
+          // without a picture the site's icon sits beside the title, not in an empty picture area
+          <View style={styles.icon} testID="pending-link-icon">
+            <FaviconFallback url={linkUrl} domain={linkDomain ?? linkUrl} />
+          </View>
+        )}
         <View style={styles.linkText}>
           <Text style={styles.linkTitle} numberOfLines={2}>
             {linkTitle}
@@ -258,6 +264,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(15, 23, 42, 0.8)',
   },
   badgeText: { color: '#e2e8f0', fontSize: 11, fontWeight: '700' },
+  icon: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden' },
   linkRow: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
   linkText: { flex: 1, gap: 4 },
   linkTitle: { color: '#e2e8f0', fontSize: 15, fontWeight: '700' },
