@@ -7,6 +7,7 @@ import { AuthService } from './auth/authService';
 import { handleAuth } from './auth/authRoutes';
 import { Outbox } from './auth/outbox';
 import { openDatabase } from './db/openDatabase';
+import { storeSeedPictures } from './db/seedPictures';
 import {
   BodyTooLargeError,
   HttpError,
@@ -21,6 +22,7 @@ import { ChangeFeed } from './realtime/changeFeed';
 import { RealtimeServer } from './realtime/realtimeServer';
 import { loadCatalog, type Catalog } from './rest/catalog';
 import { handleRest } from './rest/restHandler';
+import { ObjectFiles } from './storage/objectFiles';
 import { StorageService } from './storage/storageService';
 import { handleStorage } from './storage/storageRoutes';
 
@@ -254,9 +256,13 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   publicUrl = `http://${host}:${port}`;
 
   (async () => {
+    const files = new ObjectFiles(
+      options.dataDir ? path.join(options.dataDir, 'storage') : undefined,
+    );
     const db = await openDatabase({
       dataDir: options.dataDir ? path.join(options.dataDir, 'db') : undefined,
       seed: options.seed,
+      afterSeed: (seeded) => storeSeedPictures(seeded, files, publicUrl),
     });
     await db.exec(readFileSync(SERVER_SCHEMA, 'utf8'));
     const catalog = await loadCatalog(db);
@@ -268,10 +274,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       () => publicUrl,
       options.authCodeSeconds,
     );
-    const storage = new StorageService(
-      db,
-      options.dataDir ? path.join(options.dataDir, 'storage') : undefined,
-    );
+    const storage = new StorageService(db, files);
     const feed = await ChangeFeed.start(db, log);
     await realtime.attach(db, feed, catalog);
     services = { db, catalog, auth, storage, feed };

@@ -90,3 +90,20 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export function scratchDir(prefix: string): string {
   return mkdtempSync(join(tmpdir(), prefix));
 }
+
+/** The password of every demo account. */
+export const DEMO_PASSWORD = 'tessivo-demo';
+
+/** Signs in through the open sign-in sheet with an e-mail and password. */
+export async function signInWithSheet(
+  page: Page,
+  email: string,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await page.getByText('Welcome back').waitFor({ timeout: 10_000 });
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByText('Welcome back').waitFor({ state: 'detached', timeout: 20_000 });
+}

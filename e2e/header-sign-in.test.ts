@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { seededBrowserWorld } from './backend';
-import { openPage, screenshot } from './harness';
+import { openPage, screenshot, signInWithSheet } from './harness';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -21,13 +21,7 @@ test(
     const header = page.getByTestId('app-header').first();
     await header.getByRole('button', { name: 'Sign In' }).click({ timeout: 20_000 });
 
-    await page.getByText('Welcome back').waitFor({ timeout: 10_000 });
-    await page.getByLabel('Email', { exact: true }).fill('alice@tessivo.test');
-    await page.getByRole('button', { name: 'Continue', exact: true }).click();
-    await page.getByLabel('Password', { exact: true }).fill('tessivo-demo');
-    await page.getByRole('button', { name: 'Log In' }).click();
-
-    await page.getByText('Welcome back').waitFor({ state: 'detached', timeout: 20_000 });
+    await signInWithSheet(page, 'alice@tessivo.test');
     await header.getByRole('button', { name: 'Profile' }).waitFor({ timeout: 20_000 });
     assert.equal(await header.getByRole('button', { name: 'Sign In' }).count(), 0);
     await screenshot(page, 'header-sign-in');

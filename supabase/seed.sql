@@ -1,5 +1,7 @@
 -- A small demo world for local runs and browser tests. Every demo account signs in with the password
--- "tessivo-demo" (see README.md, "Demo accounts").
+-- "tessivo-demo" (see README.md, "Demo accounts"). Its pictures are the files in supabase/seed/: the
+-- local backend stores them in its own storage after this script and sets the rows' addresses
+-- (backend/db/seedPictures.ts), so the demo reaches no other machine.
 
 do $$
 declare
@@ -33,7 +35,7 @@ begin
       '{"provider": "email", "providers": ["email"]}', now() - interval '90 days');
 
   update public.profiles set username = 'alice', bio = 'Playlists, city walks and slow mornings.',
-    avatar_url = 'https://api.dicebear.com/7.x/initials/png?seed=Alice', has_completed_onboarding = true,
+    has_completed_onboarding = true,
     social_links = '{"instagram": "https://instagram.com/alice.moreau"}', quenby_anon_notes_enabled = true
     where id = alice;
   update public.profiles set username = 'bob_builds', bio = 'Developer tools and the occasional game.',
@@ -49,11 +51,10 @@ begin
     where id = admin;
 
   -- links ---------------------------------------------------------------------------------------------
-  insert into public.links (user_id, url, title, description, og_image, domain, favicon, tags, link_type,
-      tessivo_category, created_at)
+  insert into public.links (user_id, url, title, description, domain, tags, link_type, tessivo_category,
+      created_at)
     values (alice, 'https://www.youtube.com/watch?v=vmDDOFXSgAs', 'Tiny Desk: a quiet jazz set',
-      'Forty minutes of piano trio recorded live.', 'https://i.ytimg.com/vi/vmDDOFXSgAs/hqdefault.jpg',
-      'youtube.com', 'https://www.youtube.com/favicon.ico', '{jazz,live,music}', 'Music', 'Music',
+      'Forty minutes of piano trio recorded live.', 'youtube.com', '{jazz,live,music}', 'Music', 'Music',
       now() - interval '2 hours')
     returning id into l_jazz;
   insert into public.links (user_id, url, title, description, domain, tags, link_type, tessivo_category, created_at)
@@ -75,13 +76,11 @@ begin
       now() - interval '6 hours')
     returning id into l_text;
 
-  insert into public.links (user_id, url, title, description, og_image, domain, favicon, tags, link_type,
-      tessivo_category, click_count, created_at)
+  insert into public.links (user_id, url, title, description, domain, tags, link_type, tessivo_category,
+      click_count, created_at)
     values (bob, 'https://github.com/microsoft/TypeScript', 'TypeScript',
-      'TypeScript is a superset of JavaScript that compiles to clean JavaScript output.',
-      'https://opengraph.githubassets.com/1/microsoft/TypeScript', 'github.com',
-      'https://github.com/favicon.ico', '{typescript,programming,tools}', 'Link', 'Tech', 12,
-      now() - interval '4 hours')
+      'TypeScript is a superset of JavaScript that compiles to clean JavaScript output.', 'github.com',
+      '{typescript,programming,tools}', 'Link', 'Tech', 12, now() - interval '4 hours')
     returning id into l_github;
   insert into public.links (user_id, url, title, description, domain, tags, link_type, tessivo_category, created_at)
     values (bob, 'https://play.google.com/store/apps/details?id=org.mozilla.firefox', 'Firefox for Android',

@@ -24,6 +24,8 @@ export type OpenDatabaseOptions = {
   dataDir?: string;
   /** Load the demo world when the database is created by this call. */
   seed?: boolean;
+  /** Runs right after the demo world is loaded (the server stores its pictures here). */
+  afterSeed?: (db: PGlite) => Promise<void>;
 };
 
 type Migration = { version: string; name: string; file: string };
@@ -92,6 +94,7 @@ export async function openDatabase(options: OpenDatabaseOptions = {}): Promise<P
   await applyMigrations(db);
   if (options.seed && created) {
     await db.exec(readFileSync(SEED_SQL, 'utf8'));
+    await options.afterSeed?.(db);
   }
   return db;
 }

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { JwtClaims } from '../keys';
 import { asRequestRole } from '../requestRole';
 import { isPgError } from '../rest/restError';
-import { ObjectFiles } from './objectFiles';
+import type { ObjectFiles } from './objectFiles';
 
 /** A storage failure in the storage API's form. */
 export class StorageError extends Error {
@@ -43,14 +43,10 @@ export function checkObjectName(name: string): void {
 
 /** Uploads, reads and deletes objects; writes run as the caller so the bucket policies decide. */
 export class StorageService {
-  private readonly files: ObjectFiles;
-
   constructor(
     private readonly db: PGlite,
-    root: string | undefined,
-  ) {
-    this.files = new ObjectFiles(root);
-  }
+    private readonly files: ObjectFiles,
+  ) {}
 
   private async bucket(
     id: string,

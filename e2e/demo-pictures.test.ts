@@ -1,0 +1,46 @@
+/**
+ * The demo world's pictures come from the local backend: signed in as alice, the header shows her
+ * picture from the backend's storage, and no picture is asked of another machine.
+ *
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { seededBrowserWorld } from './backend';
+import { openPage, screenshot, signInWithSheet } from './harness';
+
+const { skip, world } = seededBrowserWorld();
+
+test(
+  "alice's picture comes from the local backend, and no picture from elsewhere",
+  { skip },
+  async () => {
+    const { backend, site, browser } = world();
+    const { page, errors } = await openPage(browser);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
+    await page.goto(`${site.url}/profile`);
+    await page.getByRole('button', { name: 'Log in to view profile' }).click({ timeout: 20_000 });
+    await signInWithSheet(page, 'alice@tessivo.test');
+
+    const storage = `${backend.url}/storage/v1/object/public/avatars/`;
+    const avatar = page.locator(`img[src^="${storage}"]`).first();
+    await avatar.waitFor({ state: 'attached', timeout: 20_000 });
+    assert.ok(
+      await avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    );
+    await page.goto(`${site.url}/notifications`);
+    await page.getByTestId('pending-link-card').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'demo-pictures');
+
+    const local = (address: string) => /^(data:|blob:|http:\/\/127\.0\.0\.1[:/])/.test(address);
+    assert.deepEqual(
+      pictures.filter((address) => !local(address)),
+      [],
+    );
+    assert.ok(pictures.some((address) => address.startsWith(storage)));
+    assert.deepEqual(errors.map(String), []);
+  },
+);
