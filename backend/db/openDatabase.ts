@@ -25,7 +25,7 @@ export type OpenDatabaseOptions = {
   /** Load the demo world when the database is created by this call. */
   seed?: boolean;
   /** Runs right after the demo world is loaded (the server stores its pictures here). */
-  afterSeed?: (db: PGlite) => Promise<void>;
+  afterSeed?: (db: Pick<PGlite, 'query'>) => Promise<void>;
 };
 
 type Migration = { version: string; name: string; file: string };
