@@ -255,8 +255,6 @@ export function Auth({ isInline = false, onSuccess, initialMode = 'login' }: Aut
             ) : forgotMode ? (
               <ForgotPasswordFlow
                 email={email}
-                busy={busy}
-                setBusy={setBusy}
                 errorMessage={errorMessage}
                 setErrorMessage={setErrorMessage}
                 onLeave={resetForgotPasswordFlow}

@@ -1,19 +1,26 @@
 import type { Session } from '@supabase/supabase-js';
 import { useState } from 'react';
-import { Alert, StyleSheet, Text, View } from 'react-native';
-import { supabase } from '@/data/supabase';
+import { StyleSheet, Text, View } from 'react-native';
+import { showAlert } from '@/ui/alert';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
-import { messageOf } from './authMessages';
-import { appReturnAddress } from './authRedirects';
 import { ErrorBanner, FormLabel, formStyles, PrimaryButton, TextLink } from './formParts';
-import { completeCode } from './otpCode';
 import { OtpBoxes } from './OtpBoxes';
-import { resendLabel, useOtpInput, useResendCooldown } from './useOtpInput';
+import { resendLabel, useOtpInput } from './useOtpInput';
+import { usePasswordRecovery, type RecoveryTexts } from './usePasswordRecovery';
+
+const FORM_TEXTS: RecoveryTexts = {
+  emailToSend: 'Please enter your email address.',
+  emailToResend: 'Email is missing. Please start over.',
+  emailToVerify: 'Email is missing. Please start over.',
+  incompleteCode: 'Please enter all 6 digits.',
+  wrongCode: 'Invalid or expired code. Please try again or request a new one.',
+  sendFailed: 'Failed to send reset email.',
+  resendFailed: 'Failed to resend code.',
+  updateFailed: 'Failed to update password.',
+};
 
 type Props = {
   email: string;
-  busy: boolean;
-  setBusy: (busy: boolean) => void;
   errorMessage: string | null;
   setErrorMessage: (message: string | null) => void;
   /** Leaves the flow (`resetForgotPasswordFlow`). */
@@ -27,8 +34,6 @@ type Props = {
 /** The forgot-password steps inside the sign-in form: send the e-mailed code, then check it. */
 export function ForgotPasswordFlow({
   email,
-  busy,
-  setBusy,
   errorMessage,
   setErrorMessage,
   onLeave,
@@ -38,65 +43,35 @@ export function ForgotPasswordFlow({
   const { colors, isDark } = useAppTheme();
   const [resetStep, setResetStep] = useState<'request' | 'otp'>('request');
   const { otpDigits, boxes, handleOtpChange, handleOtpKeyPress, clearOtp } = useOtpInput();
-  const { resendCooldown, startCooldown } = useResendCooldown();
+  const recovery = usePasswordRecovery(FORM_TEXTS);
+  const { busy, resendCooldown } = recovery;
 
   async function handleForgotPassword() {
     setErrorMessage(null);
-    if (!email) return setErrorMessage('Please enter your email address.');
-    setBusy(true);
-    try {
-      const { error } = await supabase.auth.resetPasswordForEmail(email, {
-        redirectTo: appReturnAddress('reset-password'),
-      });
-      if (error) throw error;
-      Alert.alert('Success', 'Password reset code sent! Check your email for the 6-digit code.');
-      setResetStep('otp');
-      clearOtp();
-    } catch (failure) {
-      setErrorMessage(messageOf(failure, 'Failed to send reset email.'));
-    } finally {
-      setBusy(false);
-    }
+    const outcome = await recovery.send(email);
+    if (!outcome.done) return setErrorMessage(outcome.message);
+    showAlert('Success', 'Password reset code sent! Check your email for the 6-digit code.');
+    setResetStep('otp');
+    clearOtp();
   }
 
   async function handleVerifyOtp() {
-    const code = completeCode(otpDigits);
-    if (!code) return setErrorMessage('Please enter all 6 digits.');
-    if (!email) return setErrorMessage('Email is missing. Please start over.');
-    setBusy(true);
     setErrorMessage(null);
     onVerifying(true);
     try {
-      const { data, error } = await supabase.auth.verifyOtp({
-        email,
-        token: code,
-        type: 'recovery',
-      });
-      if (error || !data.session) throw error ?? new Error('No session');
-      onVerified(data.session);
-    } catch {
-      setErrorMessage('Invalid or expired code. Please try again or request a new one.');
+      const outcome = await recovery.verify(email, otpDigits);
+      if (outcome.done) onVerified(outcome.value);
+      else setErrorMessage(outcome.message);
     } finally {
       onVerifying(false);
-      setBusy(false);
     }
   }
 
   async function handleResendOtp() {
-    if (!email) return setErrorMessage('Email is missing. Please start over.');
-    if (resendCooldown > 0) return;
-    setBusy(true);
     setErrorMessage(null);
-    try {
-      const { error } = await supabase.auth.resetPasswordForEmail(email);
-      if (error) throw error;
-      Alert.alert('Success', 'New code sent! Check your email.');
-      startCooldown();
-    } catch (failure) {
-      setErrorMessage(messageOf(failure, 'Failed to resend code.'));
-    } finally {
-      setBusy(false);
-    }
+    const outcome = await recovery.resend(email);
+    if (outcome.done) showAlert('Success', 'New code sent! Check your email.');
+    else if (outcome.message) setErrorMessage(outcome.message);
   }
 
   if (resetStep === 'request') {

@@ -1,7 +1,6 @@
 import './testing/appBackend';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert } from 'react-native';
 import {
   anonClient,
   createTestUser,
@@ -10,6 +9,8 @@ import {
   type TestUser,
 } from '../backend/testing';
 import { supabase } from '../data/supabase';
+import * as alerts from '../ui/alert';
+import { Auth } from './Auth';
 import { markRecoveryVerified } from './recoveryHandover';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { signInApp } from './testing/signedIn';
@@ -26,7 +27,7 @@ beforeEach(async () => {
   await supabase.auth.signOut();
   user = await createTestUser();
   routeParams({});
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -87,9 +88,11 @@ describe('ResetPasswordScreen', () => {
     await screen.findByText('Set New Password');
 
     setPasswords('seven77', 'different');
-    expect(alert).toHaveBeenLastCalledWith('Error', 'Password must be at least 8 characters.');
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith('Error', 'Password must be at least 8 characters.'),
+    );
     setPasswords('brand-new-password', 'brand-new-passwort');
-    expect(alert).toHaveBeenLastCalledWith('Error', 'Passwords do not match.');
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Passwords do not match.'));
     setPasswords('brand-new-password', 'brand-new-password');
     await screen.findByText('Password updated successfully!');
     expect((await supabase.auth.getSession()).data.session).toBeNull();
@@ -155,5 +158,45 @@ describe('ResetPasswordScreen', () => {
     setPasswords(user.password, user.password);
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', expect.stringMatching(/./)));
     expect(screen.getByText('Set New Password')).toBeTruthy();
+  });
+});
+
+describe('every recovery mail', () => {
+  /** Where the link of the newest of `count` recovery mails to the test user leads. */
+  async function newestMailRedirect(count: number): Promise<string | null> {
+    const mails = await readOutbox(user.email);
+    expect(mails).toHaveLength(count);
+    return new URL(mails[0].link).searchParams.get('redirect_to');
+  }
+
+  async function formSendsCode() {
+    render(<Auth isInline />);
+    fireEvent.changeText(screen.getByLabelText('Email'), user.email);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
+    await screen.findByText('Enter 6-Digit Code');
+  }
+
+  async function formResendsCode() {
+    await formSendsCode();
+    fireEvent.press(screen.getByRole('button', { name: 'Resend Code' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Success', 'New code sent! Check your email.'),
+    );
+  }
+
+  async function screenResendsCode() {
+    render(<ResetPasswordScreen />);
+    await sendCode();
+  }
+
+  it.each([
+    ["the sign-in form's first mail", formSendsCode, 1],
+    ["the sign-in form's resent mail", formResendsCode, 2],
+    ["the reset screen's resent mail", screenResendsCode, 1],
+  ])("%s leads back to the app's reset-password address", async (_case, send, mails) => {
+    await send();
+    expect(await newestMailRedirect(mails)).toBe('zevoradudered://reset-password');
   });
 });

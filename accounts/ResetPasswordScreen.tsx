@@ -1,33 +1,23 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { appRoutes } from '@/data/appRoutes';
+import { createLogger } from '@/data/logger';
 import { supabase } from '@/data/supabase';
+import { showAlert } from '@/ui/alert';
 import { TessivoIconArt } from '@/ui/logos/brandArt';
 import { TessivoScreen } from '@/ui/screen/TessivoScreen';
-import { brutalistShadow, tessivoColors } from '@/ui/screen/tessivoStyles';
+import { tessivoColors } from '@/ui/screen/tessivoStyles';
 import { ColorTheme } from '@/ui/theme/colors';
 import { DesignTokens } from '@/ui/theme/designTokens';
 import { messageOf } from './authMessages';
-import { webResetPageAddress } from './authRedirects';
 import type { ResetStep } from './authTypes';
-import { IconSymbol } from '@/ui/icons/IconSymbol';
-import { completeCode } from './otpCode';
+import { FormField, PasswordField, PrimaryButton, TextLink } from './formParts';
 import { OtpBoxes } from './OtpBoxes';
-import { newPasswordProblem } from './passwordRules';
 import { takeRecoveryVerified } from './recoveryHandover';
-import { resendLabel, useOtpInput, useResendCooldown } from './useOtpInput';
+import { resendLabel, useOtpInput } from './useOtpInput';
+import { usePasswordRecovery, type RecoveryTexts } from './usePasswordRecovery';
 
 type ScreenStep = Exclude<ResetStep, 'request'>;
 
@@ -37,8 +27,21 @@ const TITLES: Record<ScreenStep, [string, string]> = {
   success: ['Password Updated', 'You can now log in with your new password'],
 };
 
+const SCREEN_TEXTS: RecoveryTexts = {
+  emailToSend: 'Enter your email first.',
+  emailToResend: 'Enter your email first.',
+  emailToVerify: 'Please enter your email address.',
+  incompleteCode: 'Enter all 6 digits.',
+  wrongCode: 'The code is incorrect or has expired. Try again or request a new one.',
+  sendFailed: 'Failed to resend code.',
+  resendFailed: 'Failed to resend code.',
+  updateFailed: 'Failed to update password.',
+};
+
+const log = createLogger('ResetPassword');
+
 function leave() {
-  router.replace('/(tabs)/profile');
+  router.replace(appRoutes.profileTab());
 }
 
 /** The reset-password route: the e-mailed link's code, or the six-digit code, then a new password. */
@@ -51,9 +54,9 @@ export function ResetPasswordScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [showNewPassword, setShowNewPassword] = useState(false);
   const [showConfirmPassword, setShowConfirmPassword] = useState(false);
-  const [busy, setBusy] = useState(false);
   const { otpDigits, boxes, handleOtpChange, handleOtpKeyPress } = useOtpInput();
-  const { resendCooldown, startCooldown } = useResendCooldown();
+  const recovery = usePasswordRecovery(SCREEN_TEXTS);
+  const { busy, resendCooldown, request } = recovery;
 
   useEffect(() => {
     let current = true;
@@ -65,99 +68,68 @@ export function ResetPasswordScreen() {
         // a session alone is no proof of the e-mailed code: only the sign-in form's checked code is
         setEmail(user.email);
         if (takeRecoveryVerified(user.id)) {
-          console.log('[ResetPassword] Existing session found');
+          log.info('Existing session found');
           setStep('newPassword');
         }
         return;
       }
-      setBusy(true);
-      try {
-        const { data, error } = await supabase.auth.exchangeCodeForSession(code);
-        if (error) throw error;
-        const sessionEmail = data.session?.user.email;
-        if (current && sessionEmail) {
-          setEmail(sessionEmail);
-          setStep('newPassword');
-          console.log('[ResetPassword] Session established from code');
+      const failure = await request(async () => {
+        try {
+          const { data, error } = await supabase.auth.exchangeCodeForSession(code);
+          if (error) return error;
+          const sessionEmail = data.session?.user.email;
+          if (current && sessionEmail) {
+            setEmail(sessionEmail);
+            setStep('newPassword');
+            log.info('Session established from code');
+          }
+          return null;
+        } catch (thrown) {
+          return thrown;
         }
-      } catch (failure) {
-        console.log('[ResetPassword] Error exchanging code:', messageOf(failure, 'unknown error'));
-        const message = messageOf(failure, '');
-        if (message.includes('expired') || message.includes('invalid')) {
-          Alert.alert(
-            'Link Expired',
-            'This reset link has expired. You can enter the 6-digit code from your email instead.',
-            [{ text: 'OK' }],
-          );
-        } else {
-          Alert.alert(
-            'Invalid Link',
-            'This reset link is invalid. Please enter the 6-digit code from your email.',
-            [{ text: 'OK' }],
-          );
-        }
-        if (current) setStep('otp');
-      } finally {
-        if (current) setBusy(false);
+      });
+      if (failure === null) return;
+      log.info('Error exchanging code:', messageOf(failure, 'unknown error'));
+      const message = messageOf(failure, '');
+      if (message.includes('expired') || message.includes('invalid')) {
+        showAlert(
+          'Link Expired',
+          'This reset link has expired. You can enter the 6-digit code from your email instead.',
+          [{ text: 'OK' }],
+        );
+      } else {
+        showAlert(
+          'Invalid Link',
+          'This reset link is invalid. Please enter the 6-digit code from your email.',
+          [{ text: 'OK' }],
+        );
       }
+      if (current) setStep('otp');
     }
     void initializeReset();
     return () => {
       current = false;
     };
-  }, [code]);
+  }, [code, request]);
 
   async function handleVerifyOtp() {
-    const token = completeCode(otpDigits);
-    if (!token) return Alert.alert('Error', 'Enter all 6 digits.');
-    if (!email) return Alert.alert('Error', 'Please enter your email address.');
-    setBusy(true);
-    try {
-      const { data, error } = await supabase.auth.verifyOtp({ email, token, type: 'recovery' });
-      if (error || !data.session) throw error ?? new Error('No session');
-      setStep('newPassword');
-    } catch {
-      Alert.alert(
-        'Invalid Code',
-        'The code is incorrect or has expired. Try again or request a new one.',
-      );
-    } finally {
-      setBusy(false);
-    }
+    const outcome = await recovery.verify(email, otpDigits);
+    if (outcome.done) setStep('newPassword');
+    else
+      showAlert(outcome.by === 'backend' ? 'Invalid Code' : 'Error', outcome.message ?? undefined);
   }
 
   async function handleResend() {
-    if (!email) return Alert.alert('Error', 'Enter your email first.');
-    if (resendCooldown > 0) return;
-    setBusy(true);
-    try {
-      const { error } = await supabase.auth.resetPasswordForEmail(email, {
-        redirectTo: webResetPageAddress(),
-      });
-      if (error) throw error;
-      Alert.alert('Sent', 'A new code has been sent to your email.');
-      startCooldown();
-    } catch (failure) {
-      Alert.alert('Error', messageOf(failure, 'Failed to resend code.'));
-    } finally {
-      setBusy(false);
-    }
+    const outcome = await recovery.resend(email);
+    if (outcome.done) showAlert('Sent', 'A new code has been sent to your email.');
+    else if (outcome.message) showAlert('Error', outcome.message);
   }
 
   async function handleResetPassword() {
-    const problem = newPasswordProblem(newPassword, confirmPassword);
-    if (problem) return Alert.alert('Error', problem);
-    setBusy(true);
-    try {
-      const { error } = await supabase.auth.updateUser({ password: newPassword });
-      if (error) throw error;
-      await supabase.auth.signOut();
-      setStep('success');
-    } catch (failure) {
-      Alert.alert('Error', messageOf(failure, 'Failed to update password.'));
-    } finally {
-      setBusy(false);
-    }
+    const outcome = await recovery.setPassword(newPassword, confirmPassword);
+    if (!outcome.done) return showAlert('Error', outcome.message ?? undefined);
+    await supabase.auth.signOut();
+    setStep('success');
   }
 
   const [title, subtitle] = TITLES[step];
@@ -180,15 +152,14 @@ export function ResetPasswordScreen() {
             {step === 'otp' ? (
               <View style={styles.column}>
                 <Text style={styles.label}>Email Address</Text>
-                <TextInput
-                  accessibilityLabel="Email Address"
+                <FormField
+                  label="Email Address"
+                  face="white"
                   value={email}
                   onChangeText={setEmail}
                   keyboardType="email-address"
                   autoCapitalize="none"
                   placeholder="you@example.com"
-                  placeholderTextColor="#9A9A9A"
-                  style={styles.field}
                 />
                 <View style={styles.tip}>
                   <Text style={styles.tipHeading}>💡 Check Your Email</Text>
@@ -206,23 +177,20 @@ export function ResetPasswordScreen() {
                   filledStyle={styles.filledBox}
                   emptyStyle={styles.emptyBox}
                 />
-                <ScreenButton label="Verify Code" onPress={handleVerifyOtp} busy={busy} />
+                <PrimaryButton
+                  label="Verify Code"
+                  tone="brand"
+                  onPress={handleVerifyOtp}
+                  busy={busy}
+                />
                 <View style={styles.links}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={resendLabel(resendCooldown)}
-                    disabled={busy || resendCooldown > 0}
+                  <TextLink
+                    label={resendLabel(resendCooldown)}
                     onPress={handleResend}
-                  >
-                    <Text
-                      style={[styles.link, { color: resendCooldown > 0 ? '#475569' : '#3b82f6' }]}
-                    >
-                      {resendLabel(resendCooldown)}
-                    </Text>
-                  </Pressable>
-                  <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={leave}>
-                    <Text style={[styles.link, styles.cancel]}>Cancel</Text>
-                  </Pressable>
+                    disabled={busy || resendCooldown > 0}
+                    color={resendCooldown > 0 ? '#475569' : '#3b82f6'}
+                  />
+                  <TextLink label="Cancel" onPress={leave} color={tessivoColors.muted} />
                 </View>
               </View>
             ) : null}
@@ -230,27 +198,36 @@ export function ResetPasswordScreen() {
             {step === 'newPassword' ? (
               <View style={styles.column}>
                 <Text style={styles.label}>New Password</Text>
-                <SecretField
+                <PasswordField
                   label="New Password"
+                  face="white"
                   value={newPassword}
                   onChangeText={setNewPassword}
                   shown={showNewPassword}
-                  onToggle={() => setShowNewPassword((shown) => !shown)}
+                  onToggleShown={() => setShowNewPassword((shown) => !shown)}
+                  returnKeyType="next"
                 />
                 <Text style={styles.label}>Confirm Password</Text>
-                <SecretField
+                <PasswordField
                   label="Confirm Password"
+                  face="white"
                   value={confirmPassword}
                   onChangeText={setConfirmPassword}
                   shown={showConfirmPassword}
-                  onToggle={() => setShowConfirmPassword((shown) => !shown)}
+                  onToggleShown={() => setShowConfirmPassword((shown) => !shown)}
                   onSubmitEditing={handleResetPassword}
+                  returnKeyType="done"
                 />
                 <View style={styles.tip}>
                   <Text style={styles.tipText}>• At least 8 characters</Text>
                   <Text style={styles.tipText}>• Mix letters, numbers and symbols</Text>
                 </View>
-                <ScreenButton label="Update Password" onPress={handleResetPassword} busy={busy} />
+                <PrimaryButton
+                  label="Update Password"
+                  tone="brand"
+                  onPress={handleResetPassword}
+                  busy={busy}
+                />
               </View>
             ) : null}
 
@@ -261,7 +238,7 @@ export function ResetPasswordScreen() {
                 <Text style={styles.subtitle}>
                   You&apos;ve been signed out. Log in with your new password.
                 </Text>
-                <ScreenButton label="Go to Login" onPress={leave} />
+                <PrimaryButton label="Go to Login" tone="brand" onPress={leave} />
               </View>
             ) : null}
           </ScrollView>
@@ -272,74 +249,6 @@ export function ResetPasswordScreen() {
 }
 
 export default ResetPasswordScreen;
-
-function ScreenButton({
-  label,
-  onPress,
-  busy = false,
-}: {
-  label: string;
-  onPress: () => void;
-  busy?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={[styles.button, busy && styles.half]}
-    >
-      {busy ? (
-        <ActivityIndicator color="#FFFFFF" />
-      ) : (
-        <Text style={styles.buttonText}>{label.toUpperCase()}</Text>
-      )}
-    </Pressable>
-  );
-}
-
-function SecretField({
-  label,
-  value,
-  onChangeText,
-  shown,
-  onToggle,
-  onSubmitEditing,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  shown: boolean;
-  onToggle: () => void;
-  onSubmitEditing?: () => void;
-}) {
-  return (
-    <View>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry={!shown}
-        autoCapitalize="none"
-        placeholder="••••••••"
-        placeholderTextColor="#9A9A9A"
-        onSubmitEditing={onSubmitEditing}
-        returnKeyType={onSubmitEditing ? 'done' : 'next'}
-        style={[styles.field, styles.secret]}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
-        onPress={onToggle}
-        style={styles.eye}
-      >
-        <IconSymbol name={shown ? 'eye.slash' : 'eye'} size={20} color="#6A6A6A" />
-      </Pressable>
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -365,20 +274,6 @@ const styles = StyleSheet.create({
     color: tessivoColors.muted,
     marginBottom: -12,
   },
-  field: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: 2,
-    borderColor: tessivoColors.border,
-    borderRadius: DesignTokens.borderRadius.md,
-    minHeight: DesignTokens.layout.inputMinHeight,
-    fontSize: DesignTokens.layout.inputFontSize,
-    fontWeight: '700',
-    color: '#1A1A1A',
-    paddingHorizontal: 12,
-    ...brutalistShadow,
-  },
-  secret: { paddingRight: 44 },
-  eye: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
   tip: {
     backgroundColor: 'rgba(59,130,246,0.12)',
     borderRadius: DesignTokens.borderRadius.md,
@@ -389,22 +284,7 @@ const styles = StyleSheet.create({
   tipText: { fontSize: 13, fontWeight: '600', color: tessivoColors.muted },
   filledBox: { borderColor: ColorTheme.brand.primary, backgroundColor: '#FFFEF5' },
   emptyBox: { borderColor: tessivoColors.border, backgroundColor: '#FFFFFF' },
-  button: {
-    backgroundColor: ColorTheme.brand.secondary,
-    borderWidth: 2,
-    borderColor: '#1A1A1A',
-    borderRadius: DesignTokens.borderRadius.md,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-    ...brutalistShadow,
-  },
-  half: { opacity: 0.5 },
-  buttonText: { fontSize: 16, fontWeight: '900', color: tessivoColors.ink, letterSpacing: 0.4 },
   links: { flexDirection: 'row', justifyContent: 'space-between' },
-  link: { fontSize: 14, fontWeight: '800' },
-  cancel: { color: tessivoColors.muted },
   check: { fontSize: 48, color: '#00ff88' },
   done: { fontSize: 18, fontWeight: '900', color: '#00ff88', textAlign: 'center' },
 });

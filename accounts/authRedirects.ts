@@ -1,5 +1,4 @@
 import { makeRedirectUri } from 'expo-auth-session';
-import { BUILD_SETTINGS } from '@/data/buildSettings';
 
 export const APP_SCHEME = 'zevoradudered';
 export const CONFIRM_REDIRECT = `${APP_SCHEME}://confirm`;
@@ -17,7 +16,10 @@ export function appReturnAddress(path: 'google-auth' | 'reset-password'): string
   return address.startsWith(`${APP_SCHEME}:`) ? fixed : address;
 }
 
-/** The web site's page that resent recovery mails lead to. */
-export function webResetPageAddress(): string {
-  return `${BUILD_SETTINGS.webSiteUrl}/reset-password.html`;
+/**
+ * Where the link of every recovery mail leads, first or resent, from either reset flow: back into
+ * the app at its reset-password route, which alone holds what the link's code is exchanged with.
+ */
+export function recoveryRedirect(): string {
+  return appReturnAddress('reset-password');
 }

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
-import { brutalistShadow } from '@/ui/screen/tessivoStyles';
+import { brutalistShadow, tessivoColors } from '@/ui/screen/tessivoStyles';
 import { ColorTheme } from '@/ui/theme/colors';
 import { DesignTokens } from '@/ui/theme/designTokens';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
@@ -56,15 +56,22 @@ export function NoticeBanner({ message }: { message: string }) {
   );
 }
 
+/**
+ * The filled button of the account screens: white with dark text in the sign-in form ("plain"), or
+ * in the brand colour with its label in capitals on the reset-password screen ("brand").
+ */
 export function PrimaryButton({
   label,
   onPress,
   busy = false,
+  tone = 'plain',
 }: {
   label: string;
   onPress: () => void;
   busy?: boolean;
+  tone?: 'plain' | 'brand';
 }) {
+  const brand = tone === 'brand';
   return (
     <Pressable
       accessibilityRole="button"
@@ -72,12 +79,14 @@ export function PrimaryButton({
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={[styles.primary, busy && styles.half]}
+      style={[styles.primary, brand && styles.brandFace, busy && styles.half]}
     >
       {busy ? (
-        <ActivityIndicator color="#1A1A1A" />
+        <ActivityIndicator color={brand ? '#FFFFFF' : '#1A1A1A'} />
       ) : (
-        <Text style={styles.primaryText}>{label}</Text>
+        <Text style={brand ? styles.brandText : styles.primaryText}>
+          {brand ? label.toUpperCase() : label}
+        </Text>
       )}
     </Pressable>
   );
@@ -109,26 +118,30 @@ export function TextLink({
   );
 }
 
-type FieldProps = Omit<TextInputProps, 'style'> & { label: string };
+type FieldProps = Omit<TextInputProps, 'style'> & {
+  label: string;
+  /** "theme": the theme's surface and ink (the sign-in form); "white": a white field with dark text. */
+  face?: 'theme' | 'white';
+};
 
-/** A themed text field of the account forms. */
+/** A text field of the account forms. */
 export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
-  { label, editable = true, ...props },
+  { label, editable = true, face = 'theme', ...props },
   ref,
 ) {
   const { colors } = useAppTheme();
+  const look =
+    face === 'white'
+      ? { backgroundColor: '#FFFFFF', borderColor: tessivoColors.border, color: '#1A1A1A' }
+      : { backgroundColor: colors.surface, borderColor: colors.border, color: colors.ink };
   return (
     <TextInput
       ref={ref}
       accessibilityLabel={label}
       editable={editable}
-      placeholderTextColor={colors.muted}
+      placeholderTextColor={face === 'white' ? '#9A9A9A' : colors.muted}
       {...props}
-      style={[
-        styles.field,
-        { backgroundColor: colors.surface, borderColor: colors.border, color: colors.ink },
-        !editable && styles.readOnly,
-      ]}
+      style={[styles.field, look, !editable && styles.readOnly]}
     />
   );
 });
@@ -140,7 +153,7 @@ type PasswordFieldProps = Omit<FieldProps, 'secureTextEntry'> & {
 
 /** A password field with the eye button that shows or hides the text. */
 export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(
-  { label, shown, onToggleShown, ...props },
+  { label, shown, onToggleShown, face = 'theme', ...props },
   ref,
 ) {
   const { colors } = useAppTheme();
@@ -149,6 +162,7 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
       <FormField
         ref={ref}
         label={label}
+        face={face}
         secureTextEntry={!shown}
         autoCapitalize="none"
         placeholder="••••••••"
@@ -161,7 +175,11 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
         style={styles.eye}
         hitSlop={8}
       >
-        <IconSymbol name={shown ? 'eye.slash' : 'eye'} size={20} color={colors.muted} />
+        <IconSymbol
+          name={shown ? 'eye.slash' : 'eye'}
+          size={20}
+          color={face === 'white' ? '#6A6A6A' : colors.muted}
+        />
       </Pressable>
     </View>
   );
@@ -203,6 +221,8 @@ const styles = StyleSheet.create({
   },
   half: { opacity: 0.5 },
   primaryText: { fontSize: 16, fontWeight: '900', color: '#1A1A1A' },
+  brandFace: { backgroundColor: ColorTheme.brand.secondary, alignSelf: 'stretch' },
+  brandText: { fontSize: 16, fontWeight: '900', color: tessivoColors.ink, letterSpacing: 0.4 },
   link: { fontSize: 13, fontWeight: '800' },
   field: { ...inputBase, paddingRight: 44 },
   readOnly: { opacity: 0.7 },
