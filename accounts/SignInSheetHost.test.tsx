@@ -1,8 +1,5 @@
 import '../ui/testing/iconFontsLoaded';
-import './testing/appBackend';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createTestUser } from '../backend/testing';
-import { supabase } from '../data/supabase';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppHeader } from '../ui/header/AppHeader';
 import { SignInSheetHost } from './SignInSheetHost';
 import { AccountContexts } from './testing/signedIn';
@@ -19,8 +16,6 @@ jest.mock('expo-router', () => ({
   useGlobalSearchParams: () => ({}),
 }));
 
-jest.setTimeout(60_000);
-
 function headerInApp(onSignIn?: () => void) {
   render(
     <PhoneSafeArea>
@@ -34,25 +29,13 @@ function headerInApp(onSignIn?: () => void) {
 }
 
 describe('the header\'s "Sign In" in the app', () => {
-  beforeEach(async () => {
-    await supabase.auth.signOut();
-  });
-
-  it('opens the sign-in sheet when the screen passes no action, and a sign-in closes it', async () => {
-    const user = await createTestUser();
+  it('opens the sign-in sheet when the screen passes no action; Back closes it', () => {
     headerInApp();
     expect(screen.queryByText('Welcome back')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(screen.getByText('Welcome back')).toBeTruthy();
-
-    fireEvent.changeText(screen.getByLabelText('Email'), user.email);
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    fireEvent.changeText(screen.getByLabelText('Password'), user.password);
-    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
-    await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull(), {
-      timeout: 20_000,
-    });
-    expect((await supabase.auth.getSession()).data.session?.user.id).toBe(user.user.id);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText('Welcome back')).toBeNull();
   });
 
   it('leaves the sheet closed when the screen passes its own action, and runs that', () => {

@@ -128,7 +128,6 @@ describe('safeExchangeCodeForSession against the local backend', () => {
       const code = await googleCode(opener.client);
       const popupExchange = createSafeExchange(popup.client.auth, {
         exchangedElsewhere: (handed) => handed === code,
-        pollIntervalMs: 20,
       });
       const [popupResult, openerResult] = await Promise.all([
         popupExchange(code),
