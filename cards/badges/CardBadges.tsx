@@ -10,7 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CARD_STAT_COLORS, STAT_PILL_SIZES, statPillShell, type StatPillSize } from './cardStatStyles';
+import {
+  CARD_STAT_COLORS,
+  STAT_PILL_SIZES,
+  statPillShell,
+  type StatPillSize,
+} from './cardStatStyles';
 import { formatStatCount } from './formatStatCount';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
@@ -45,7 +50,10 @@ const OverlayBadge = memo(function OverlayBadge({
 }: OverlayBadgeProps) {
   const n = count ?? 0;
   const metrics = STAT_PILL_SIZES[size];
-  const shell = useMemo(() => statPillShell(size, backgroundColor, style), [size, backgroundColor, style]);
+  const shell = useMemo(
+    () => statPillShell(size, backgroundColor, style),
+    [size, backgroundColor, style],
+  );
   const textStyle = useMemo(
     () => ({
       color: textColor,
@@ -171,10 +179,7 @@ export const LinkCountPill = memo(function LinkCountPill({
 }: CountBadgeProps) {
   const n = count ?? 0;
   const metrics = STAT_PILL_SIZES[size];
-  const shell = useMemo(
-    () => statPillShell(size, CARD_STAT_COLORS.links, style),
-    [size, style],
-  );
+  const shell = useMemo(() => statPillShell(size, CARD_STAT_COLORS.links, style), [size, style]);
   const textStyle = useMemo(
     () => [styles.postsText, { fontSize: metrics.fontSize }],
     [metrics.fontSize],
@@ -182,7 +187,9 @@ export const LinkCountPill = memo(function LinkCountPill({
   if (n <= 0 && !showZero) return null;
   return (
     <View style={shell}>
-      <Text style={textStyle}>{`${formatStatCount(n)} ${n === 1 ? 'POST' : 'POSTS'}`.toUpperCase()}</Text>
+      <Text style={textStyle}>
+        {`${formatStatCount(n)} ${n === 1 ? 'POST' : 'POSTS'}`.toUpperCase()}
+      </Text>
     </View>
   );
 });

@@ -36,7 +36,11 @@ export function buildContributorPreviewMaps(
     previewMap[key] = [...group]
       .sort((a, b) => b.contribution_count - a.contribution_count)
       .slice(0, PREVIEW_COUNT)
-      .map(({ contributor_id, username, avatar_url }) => ({ contributor_id, username, avatar_url }));
+      .map(({ contributor_id, username, avatar_url }) => ({
+        contributor_id,
+        username,
+        avatar_url,
+      }));
   }
   return { countMap, previewMap };
 }

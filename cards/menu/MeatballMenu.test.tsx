@@ -57,7 +57,10 @@ describe('MeatballMenu', () => {
 
   it.each([
     ['a backdrop tap', () => fireEvent.press(screen.getByTestId('meatball-menu-backdrop'))],
-    ['the back action', () => fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose')],
+    [
+      'the back action',
+      () => fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose'),
+    ],
   ])('closes on %s without running anything', (_name, dismiss) => {
     const share = jest.fn();
     renderMenu([{ label: 'Share', onPress: share }]);
@@ -83,7 +86,10 @@ describe('MeatballMenu', () => {
     ]);
     openMenu();
     const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-    expect(rows.filter((label) => label === 'Edit' || label === 'Delete')).toEqual(['Edit', 'Delete']);
+    expect(rows.filter((label) => label === 'Edit' || label === 'Delete')).toEqual([
+      'Edit',
+      'Delete',
+    ]);
     expect(screen.getByText('Delete')).toHaveStyle({ color: meatballMenuTokens.destructive });
     expect(screen.getByText('Edit')).not.toHaveStyle({ color: meatballMenuTokens.destructive });
   });

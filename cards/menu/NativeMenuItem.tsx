@@ -62,7 +62,10 @@ export const NativeMenuItem = memo(function NativeMenuItem({
               event.stopPropagation();
               setExpanded((open) => !open);
             }}
-            style={[styles.info, { backgroundColor: expanded ? accent : 'rgba(148, 163, 184, 0.2)' }]}
+            style={[
+              styles.info,
+              { backgroundColor: expanded ? accent : 'rgba(148, 163, 184, 0.2)' },
+            ]}
           >
             <Text style={[styles.infoGlyph, { color: expanded ? '#FFFFFF' : '#94A3B8' }]}>ⓘ</Text>
           </Pressable>
@@ -75,7 +78,9 @@ export const NativeMenuItem = memo(function NativeMenuItem({
             { backgroundColor: isDark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 0, 0, 0.04)' },
           ]}
         >
-          <Text style={[styles.descriptionText, { color: colors.muted }]}>{option.description}</Text>
+          <Text style={[styles.descriptionText, { color: colors.muted }]}>
+            {option.description}
+          </Text>
         </View>
       ) : null}
     </Pressable>

@@ -1,0 +1,97 @@
+import { z } from 'zod';
+
+import { createLogger } from '../../data/logger';
+import { supabase } from '../../data/supabase';
+import { isTextComment } from '../comments/commentRows';
+import { getExpressionLabel } from '../rating/expressionLabels';
+import type { CardItemType } from './cardTypes';
+
+const log = createLogger('UniversalCard');
+
+const ScoreRow = z.object({ expression_score: z.number() });
+
+const OwnRow = z.object({
+  id: z.union([z.string(), z.number()]).transform(String),
+  content: z
+    .string()
+    .nullable()
+    .transform((content) => content ?? ''),
+  expression_score: z.number().nullable(),
+});
+
+/** The viewer's score on an item, or null when none could be read. */
+export async function readViewerRating(itemId: string, viewerId: string): Promise<number | null> {
+  try {
+    const { data, error } = await supabase
+      .from('comments')
+      .select('expression_score')
+      .eq('item_id', itemId)
+      .eq('user_id', viewerId)
+      .not('expression_score', 'is', null)
+      .limit(1)
+      .maybeSingle();
+    if (error || !data) return null;
+    const row = ScoreRow.safeParse(data);
+    return row.success ? row.data.expression_score : null;
+  } catch {
+    return null;
+  }
+}
+
+async function readOwnRow(itemId: string, viewerId: string) {
+  const { data } = await supabase
+    .from('comments')
+    .select('id, content, expression_score')
+    .eq('item_id', itemId)
+    .eq('user_id', viewerId)
+    .limit(1)
+    .maybeSingle();
+  const row = OwnRow.safeParse(data);
+  return row.success ? row.data : null;
+}
+
+export type QuickReactionTarget = { itemId: string; itemType: CardItemType; viewerId: string };
+
+/**
+ * Writes the viewer's rating from the card's heart slider: none or 0 clears it (a rating-only row
+ * is deleted, a text comment keeps its text), 10 to 100 sets it on the viewer's row or a new one.
+ * Gives the rating the card shows now, or undefined when the write failed and nothing changed.
+ */
+export async function writeQuickReaction(
+  { itemId, itemType, viewerId }: QuickReactionTarget,
+  score: number | null,
+): Promise<number | null | undefined> {
+  try {
+    const own = await readOwnRow(itemId, viewerId);
+    if (!score) {
+      if (own && !isTextComment(own)) await supabase.from('comments').delete().eq('id', own.id);
+      else if (own)
+        await supabase.from('comments').update({ expression_score: null }).eq('id', own.id);
+      return null;
+    }
+    const ratingText = getExpressionLabel(score);
+    const { error } = own
+      ? await supabase
+          .from('comments')
+          .update({
+            expression_score: score,
+            content: isTextComment(own) ? own.content : ratingText,
+          })
+          .eq('id', own.id)
+      : await supabase.from('comments').insert({
+          item_id: itemId,
+          item_type: itemType,
+          content: ratingText,
+          user_id: viewerId,
+          expression_score: score,
+        });
+    if (error) {
+      log.warn('Quick reaction failed:', error);
+      return undefined;
+    }
+    return score;
+  } catch (error) {
+    log.warn('Quick reaction failed:', error);
+    return undefined;
+  }
+}
