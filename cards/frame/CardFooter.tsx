@@ -87,7 +87,7 @@ function CompactRailFooter(props: UniversalCardProps & { palette: Palette }) {
   );
 }
 
-function FooterStats({ props, large }: { props: UniversalCardProps; large: boolean }) {
+function FooterStats({ props }: { props: UniversalCardProps }) {
   const { stats, onToggleComments } = props;
   return (
     <>
@@ -95,12 +95,7 @@ function FooterStats({ props, large }: { props: UniversalCardProps; large: boole
         <ClickCountBadge count={stats.clicks} size="sm" showZero />
       ) : null}
       {stats?.comments !== undefined ? (
-        <CommentCountBadge
-          count={stats.comments}
-          size={large ? 'lg' : 'sm'}
-          showZero
-          onPress={onToggleComments}
-        />
+        <CommentCountBadge count={stats.comments} size="lg" showZero onPress={onToggleComments} />
       ) : null}
     </>
   );
@@ -137,7 +132,7 @@ function AuthorFooter(props: UniversalCardProps & { palette: Palette }) {
             ) : null}
           </View>
         </TouchableOpacity>
-        {hideStats ? null : <FooterStats props={props} large />}
+        {hideStats ? null : <FooterStats props={props} />}
       </View>
     </View>
   );
@@ -187,7 +182,7 @@ function GenericFooter(
       ) : null}
       {hasMetrics ? (
         <CardMetricsRow style={variant === 'profile-grid' ? null : styles.metricsHeight}>
-          <FooterStats props={props} large />
+          <FooterStats props={props} />
           {contributors > 1 ? (
             <View style={styles.contributors}>
               <ContributorAvatarStack
