@@ -129,16 +129,19 @@ describe('the card frame quick rating against the local backend', () => {
   });
 
   it.each([
-    ['without a viewer', 5, undefined],
-    ['for id 0', 0, 'viewer'],
-  ])('does nothing %s', async (_case, id, who) => {
-    const { result } = renderHook(() => useQuickReaction(id, 'link', who && viewer.user.id, true));
+    ['without a viewer', false],
+    ['for id 0', true],
+  ])('does nothing %s', async (_case, withViewer) => {
+    const linkId = withViewer ? 0 : await newLink();
+    const { result } = renderHook(() =>
+      useQuickReaction(linkId, 'link', withViewer ? viewer.user.id : undefined, true),
+    );
     await act(() => result.current.handleQuickReaction(100));
     expect(result.current.rating).toBeNull();
     const { count } = await serviceClient()
       .from('comments')
       .select('id', { count: 'exact', head: true })
-      .eq('item_id', String(id))
+      .eq('item_id', String(linkId))
       .eq('user_id', viewer.user.id);
     expect(count).toBe(0);
   });
