@@ -6,4 +6,13 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'backend/.data/*', 'test-artifacts/*'],
   },
+  // The app logs through data/logger.ts only.
+  {
+    rules: { 'no-console': 'error' },
+  },
+  // The logger itself, and the Node programs that print to their own terminal.
+  {
+    files: ['data/logger.ts', 'backend/**', 'bench/**', 'scripts/**', 'e2e/**', 'supabase/**'],
+    rules: { 'no-console': 'off' },
+  },
 ]);

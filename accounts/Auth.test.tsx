@@ -12,6 +12,7 @@ import {
   visitGoogle,
   webBrowserModule,
 } from './testing/authBrowser';
+import { captureLogs } from '../data/testing/logCapture';
 
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/authBrowser').webBrowserModule);
 jest.mock('expo-router', () => jest.requireActual('./testing/routerDouble').routerModule);
@@ -20,8 +21,7 @@ jest.setTimeout(60_000);
 
 beforeEach(async () => {
   await supabase.auth.signOut();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureLogs();
 });
 
 afterEach(() => jest.restoreAllMocks());

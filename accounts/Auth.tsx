@@ -36,6 +36,9 @@ import {
 import { GoogleIcon } from './GoogleIcon';
 import { signInWithGoogle } from './googleSignIn';
 import { markRecoveryVerified } from './recoveryHandover';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('Auth');
 
 authPopup.completePendingAuthSession();
 
@@ -48,7 +51,7 @@ function dismissAuthBrowser() {
   try {
     WebBrowser.dismissAuthSession();
   } catch (failure) {
-    console.warn('Failed to dismiss auth browser:', failure);
+    log.warn('Failed to dismiss auth browser:', failure);
   }
 }
 
@@ -170,7 +173,7 @@ export function Auth({ isInline = false, onSuccess, initialMode = 'login' }: Aut
         fireSuccess();
       }
     } catch (failure) {
-      console.error('[Auth] handleGoogleAuth Exception:', messageOf(failure, 'unknown error'));
+      log.error('handleGoogleAuth Exception:', messageOf(failure, 'unknown error'));
       setErrorMessage(messageOf(failure, 'Failed to sign in with Google.'));
     } finally {
       setBusy(false);

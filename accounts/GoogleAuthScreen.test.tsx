@@ -7,6 +7,7 @@ import { GoogleAuthScreen } from './GoogleAuthScreen';
 import { codeOf } from './googleSignIn';
 import { visitGoogle } from './testing/authBrowser';
 import { routeParams } from './testing/routerDouble';
+import { captureLogs } from '../data/testing/logCapture';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerDouble').routerModule);
 
@@ -15,8 +16,7 @@ jest.setTimeout(60_000);
 beforeEach(async () => {
   await supabase.auth.signOut();
   jest.mocked(router.replace).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureLogs();
 });
 
 afterEach(() => jest.restoreAllMocks());

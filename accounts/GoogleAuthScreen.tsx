@@ -3,6 +3,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { safeExchangeCodeForSession } from '@/data/supabase';
 import { messageOf } from './authMessages';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('GoogleAuthScreen');
 
 export const SAFETY_TIMEOUT_MS = 10_000;
 export const RETURN_DELAY_MS = 3_000;
@@ -21,7 +24,7 @@ export function GoogleAuthScreen() {
     let current = true;
     let returnTimer: ReturnType<typeof setTimeout> | undefined;
     const safetyTimer = setTimeout(() => {
-      console.warn('[GoogleAuthScreen] Safety timeout — navigating home');
+      log.warn('Safety timeout — navigating home');
       goHome();
     }, SAFETY_TIMEOUT_MS);
 
@@ -31,19 +34,16 @@ export function GoogleAuthScreen() {
       return undefined;
     }
 
-    console.log('[GoogleAuthScreen] Exchanging code for session...');
+    log.debug('Exchanging code for session...');
     safeExchangeCodeForSession(code)
       .then(({ error }) => {
         if (error) throw error;
-        console.log('[GoogleAuthScreen] Exchange successful');
+        log.debug('Exchange successful');
         clearTimeout(safetyTimer);
         if (current) goHome();
       })
       .catch((error: unknown) => {
-        console.error(
-          '[GoogleAuthScreen] Error exchanging code:',
-          messageOf(error, 'unknown error'),
-        );
+        log.error('Error exchanging code:', messageOf(error, 'unknown error'));
         clearTimeout(safetyTimer);
         if (!current) return;
         setFailure(messageOf(error, 'Failed to complete Google authentication.'));

@@ -15,6 +15,7 @@ import { markRecoveryVerified } from './recoveryHandover';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { signInApp } from './testing/signedIn';
 import { routeParams } from './testing/routerDouble';
+import { captureLogs } from '../data/testing/logCapture';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerDouble').routerModule);
 
@@ -28,7 +29,7 @@ beforeEach(async () => {
   user = await createTestUser();
   routeParams({});
   alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLogs();
 });
 
 afterEach(() => jest.restoreAllMocks());

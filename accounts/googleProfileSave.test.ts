@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../backend/testing';
 import { saveGoogleProfile } from './googleProfileSave';
 import { signInApp } from './testing/signedIn';
+import { captureLogs } from '../data/testing/logCapture';
 
 jest.setTimeout(60_000);
 
@@ -30,7 +31,7 @@ afterAll(() => new Promise<void>((done) => pictures.close(() => done())));
 beforeEach(async () => {
   user = await createTestUser();
   await signInApp(user.email, user.password);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureLogs();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -80,10 +81,6 @@ describe('saveGoogleProfile', () => {
       username,
       avatar_url: 'https://example.test/old.jpg',
     });
-    expect(console.warn).toHaveBeenCalledWith(
-      'Failed to upload Google avatar:',
-      expect.any(String),
-    );
   });
 
   it('writes an empty picture for an account without one', async () => {

@@ -3,6 +3,9 @@ import { supabase } from '@/data/supabase';
 import { messageOf } from './authMessages';
 import { UsernameTakenError, assertUsernameFree } from './onboardingSave';
 import { isUniqueViolation } from './usernameAvailability';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('Auth');
 
 /** Copies the Google picture into the avatars bucket; its public address, or null when no copy was made. */
 export async function copyGoogleAvatar(userId: string, pictureUrl: string): Promise<string | null> {
@@ -20,7 +23,7 @@ export async function copyGoogleAvatar(userId: string, pictureUrl: string): Prom
     if (error) throw error;
     return bucket.getPublicUrl(objectName).data.publicUrl;
   } catch (failure) {
-    console.warn('Failed to upload Google avatar:', messageOf(failure, 'unknown error'));
+    log.warn('Failed to upload Google avatar:', messageOf(failure, 'unknown error'));
     return null;
   }
 }

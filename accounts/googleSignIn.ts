@@ -2,6 +2,9 @@ import type { Session } from '@supabase/supabase-js';
 import * as WebBrowser from 'expo-web-browser';
 import { safeExchangeCodeForSession, supabase } from '@/data/supabase';
 import { appReturnAddress } from './authRedirects';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('Auth');
 
 export const NO_CODE_MESSAGE = 'No login code returned from Google.';
 
@@ -25,7 +28,7 @@ export function codeOf(returnAddress: string): string | null {
  */
 export async function signInWithGoogle(): Promise<GoogleSignInOutcome> {
   const redirectTo = appReturnAddress('google-auth');
-  console.log('[Auth] Google OAuth Redirect URI:', redirectTo);
+  log.debug('Google OAuth Redirect URI:', redirectTo);
   const { data, error } = await supabase.auth.signInWithOAuth({
     provider: 'google',
     options: {
@@ -35,24 +38,24 @@ export async function signInWithGoogle(): Promise<GoogleSignInOutcome> {
     },
   });
   if (error) {
-    console.error('[Auth] signInWithOAuth Error:', error.message);
+    log.error('signInWithOAuth Error:', error.message);
     throw error;
   }
   if (!data?.url) throw new Error('Failed to sign in with Google.');
 
   const result = await WebBrowser.openAuthSessionAsync(data.url, redirectTo);
   if (result.type !== 'success' || !result.url) {
-    console.log('[Auth] Google browser closed or cancelled:', result.type);
+    log.debug('Google browser closed or cancelled:', result.type);
     return { kind: 'cancelled' };
   }
   const code = codeOf(result.url);
   if (!code) throw new Error(NO_CODE_MESSAGE);
-  console.log('[Auth] Exchanging code for session...');
+  log.debug('Exchanging code for session...');
   const exchange = await safeExchangeCodeForSession(code);
   if (exchange.error) {
-    console.error('[Auth] exchangeCodeForSession Error:', exchange.error.message);
+    log.error('exchangeCodeForSession Error:', exchange.error.message);
     throw exchange.error;
   }
-  console.log('[Auth] Exchange successful! Session established.');
+  log.debug('Exchange successful! Session established.');
   return { kind: 'signedIn', session: exchange.data.session };
 }

@@ -71,6 +71,7 @@ describe('AuthProvider against the local backend', () => {
   });
 
   it('fails outside its provider with a message naming both', () => {
+    // React reports the thrown render error on the console.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Probe />)).toThrow('useAuth must be used within AuthProvider');
   });

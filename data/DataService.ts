@@ -7,6 +7,9 @@ import { offlineQueue } from './offlineQueue';
 import type { CollectionRow, LinkRow, ProfileRow } from './rows';
 import { containsAnyFilter, searchTerms } from './searchFilters';
 import { supabase } from './supabase';
+import { createLogger } from './logger';
+
+const log = createLogger('DataService');
 
 const TTL = CACHE_CONFIG.TTL;
 const LINK_COLUMNS =
@@ -200,7 +203,7 @@ async function readHomeFeed(limit: number, offset: number): Promise<FeedItem[]> 
     ]);
   let [collections, links] = await read(SEARCH_COLLECTION_COLUMNS);
   if (collections.error || links.error) {
-    console.warn(
+    log.warn(
       'Home feed rich query failed, retrying minimal query:',
       collections.error ?? links.error,
     );
@@ -582,7 +585,7 @@ export const DataService = {
   },
 
   prefetchUserData(userId: string): void {
-    const warn = (error: unknown) => console.warn('Prefetch failed:', error);
+    const warn = (error: unknown) => log.warn('Prefetch failed:', error);
     DataService.getUserProfile(userId).catch(warn);
     DataService.getUserLinks(userId, { limit: 10 }).catch(warn);
     DataService.getUserCollections(userId, { limit: 10 }).catch(warn);

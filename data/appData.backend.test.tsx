@@ -8,6 +8,7 @@ import { createAppDataController, type AppDataController } from './appDataContro
 import { useAppData } from './AppDataProvider';
 import { dataCache } from './dataCache';
 import { signInApp, signOutApp, useAppBackend } from './testing/signInApp';
+import { captureLogs } from './testing/logCapture';
 
 jest.setTimeout(30_000);
 
@@ -31,7 +32,7 @@ describe('app data against the local backend', () => {
     intercept = null;
     await dataCache.clear();
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureLogs();
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -188,6 +189,7 @@ describe('app data against the local backend', () => {
 
 describe('useAppData', () => {
   it('fails outside its provider with a message naming both', () => {
+    // React reports the thrown render error on the console.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     function Reader() {
       useAppData();

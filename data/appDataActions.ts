@@ -8,6 +8,9 @@ import { dataCache } from './dataCache';
 import { invalidateUserCache } from './fetchers';
 import type { CollectionRow, FollowCounts, LinkRow, ProfileRow } from './rows';
 import { supabase } from './supabase';
+import { createLogger } from './logger';
+
+const log = createLogger('AppDataContext');
 
 export type NewLinkInput = Partial<LinkRow> & { url: string; title?: string | null };
 export type NewCollectionInput = Partial<CollectionRow> & { name: string };
@@ -52,7 +55,7 @@ export function createAppDataActions(
     Promise.all([
       cacheManager.invalidatePattern('home_feed'),
       dataCache.invalidatePattern(`recs:${userId}`),
-    ]).catch((error: unknown) => console.warn('Cache invalidation error:', error));
+    ]).catch((error: unknown) => log.warn('Cache invalidation error:', error));
   }
 
   /** Changes a list in the state and caches it, unless the account changed meanwhile. */

@@ -5,6 +5,9 @@ import { APP_DATA_KEYS, APP_DATA_MEMBERS } from './appDataKeys';
 import { readCachedAppData, readFreshAppData } from './appDataLoad';
 import { initialAppDataState, type AppDataState, type AppDataStore } from './appDataState';
 import { dataCache } from './dataCache';
+import { createLogger } from './logger';
+
+const log = createLogger('AppDataContext');
 
 export type AppDataController = {
   subscribe(listener: () => void): () => void;
@@ -80,7 +83,7 @@ export function createAppDataController(): AppDataController {
       if (!refresh && Object.keys(cached).length > 0) applyFor(forUser, { loading: false });
       await freshRead(forUser);
     } catch (error) {
-      console.error('AppDataContext: Error loading app data:', error);
+      log.error('Error loading app data:', error);
     } finally {
       applyFor(forUser, { refreshing: false, loading: false });
     }

@@ -7,6 +7,9 @@ import { dataCache } from './dataCache';
 import { fetchFollowCountsOptimized } from './fetchers';
 import type { CollectionRow, FollowCounts, LinkRow, ProfileRow } from './rows';
 import { supabase } from './supabase';
+import { createLogger } from './logger';
+
+const log = createLogger('AppDataContext');
 
 const PROFILE_COLUMNS =
   'id, full_name, username, bio, avatar_url, banner_url, social_links, has_completed_onboarding';
@@ -61,12 +64,9 @@ async function readLinks(userId: string): Promise<{ rows: LinkRow[] | null; cach
       .order('created_at', { ascending: false });
     if (!joined.error)
       return { rows: (joined.data ?? []) as unknown as LinkRow[], cacheable: true };
-    console.warn(
-      'AppDataContext: Complex links query failed, executing fallback query:',
-      joined.error,
-    );
+    log.warn('Complex links query failed, executing fallback query:', joined.error);
   } catch (error) {
-    console.warn('AppDataContext: Complex links query failed, executing fallback query:', error);
+    log.warn('Complex links query failed, executing fallback query:', error);
   }
   const plain = await attempt(() =>
     supabase
@@ -83,7 +83,7 @@ async function ensureProfile(user: User): Promise<ProfileRow> {
   const built = buildAutoProfile(user);
   const { error } = await supabase.from('profiles').insert(built);
   if (error && error.code !== '23505') {
-    console.warn('AppDataContext: Auto profile creation warning:', error);
+    log.warn('Auto profile creation warning:', error);
   }
   const { data } = await supabase
     .from('profiles')
@@ -154,7 +154,7 @@ export async function readFreshAppData(
     cache(APP_DATA_KEYS.tasteScore(userId), tasteRead.value, APP_DATA_TTL.tasteScore);
   }
   await Promise.all(writes).catch((error: unknown) =>
-    console.warn('Failed to save fresh data to cache:', error),
+    log.warn('Failed to save fresh data to cache:', error),
   );
   return patch;
 }

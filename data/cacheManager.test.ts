@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CACHE_CONFIG, CacheManager, type CacheKeyValueStore } from './cacheManager';
+import { captureLogs } from './testing/logCapture';
 
 const PREFIX = CACHE_CONFIG.STORAGE_PREFIX;
 
@@ -106,7 +107,7 @@ describe('cacheManager', () => {
   });
 
   it('sweeps expired entries once after a quota error and writes once more', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureLogs();
     await AsyncStorage.setItem(
       `${PREFIX}expired`,
       JSON.stringify({ data: 1, timestamp: 0, ttl: 1 }),

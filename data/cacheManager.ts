@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { evictOldest, isFresh, parseCacheEntry, type CacheEntry } from './cacheEntry';
+import { createLogger } from './logger';
+
+const log = createLogger('CacheManager');
 
 export const CACHE_CONFIG = {
   TTL: {
@@ -95,7 +98,7 @@ export class CacheManager {
         await this.forget(key);
       }
     } catch (error) {
-      console.warn('Cache read error:', error);
+      log.warn('Cache read error:', error);
     }
     this.stats.misses += 1;
     return null;
@@ -121,7 +124,7 @@ export class CacheManager {
       try {
         await this.store.setItem(this.storageKey(key), text);
       } catch (retryError) {
-        console.warn('Cache write failed after retry:', retryError);
+        log.warn('Cache write failed after retry:', retryError);
       }
     }
   }
@@ -166,7 +169,7 @@ export class CacheManager {
         .map(([key]) => key);
       if (unusable.length > 0) await this.store.multiRemove(unusable);
     } catch (error) {
-      console.warn('Clear old entries error:', error);
+      log.warn('Clear old entries error:', error);
     }
   }
 
@@ -181,7 +184,7 @@ export class CacheManager {
     try {
       await this.store.removeItem(this.storageKey(key));
     } catch (error) {
-      console.warn('Cache remove error:', error);
+      log.warn('Cache remove error:', error);
     }
     this.stats.size = this.memoryCache.size;
   }
@@ -198,7 +201,7 @@ export class CacheManager {
       );
       if (matching.length > 0) await this.store.multiRemove(matching);
     } catch (error) {
-      console.warn('Cache invalidate error:', error);
+      log.warn('Cache invalidate error:', error);
     }
     this.stats.size = this.memoryCache.size;
   }
@@ -225,7 +228,7 @@ export class CacheManager {
       const keys = await this.prefixedKeys();
       if (keys.length > 0) await this.store.multiRemove(keys);
     } catch (error) {
-      console.warn('Cache clear error:', error);
+      log.warn('Cache clear error:', error);
     }
     this.stats = { hits: 0, misses: 0, size: 0 };
   }
@@ -273,7 +276,7 @@ export class CacheManager {
 
   private refreshInBackground<T>(key: string, fetcher: () => Promise<T>, ttl: number): void {
     this.fetchAndStore(key, fetcher, ttl).catch((error: unknown) =>
-      console.warn('Background refresh failed:', error),
+      log.warn('Background refresh failed:', error),
     );
   }
 

@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createLogger } from './logger';
+
+const log = createLogger('DailyGoal');
 
 export const DAILY_GOAL_DATE_KEY = 'daily_goal_date';
 export const DAILY_GOAL_VIEWED_KEY = 'daily_goal_viewed';
@@ -15,7 +18,7 @@ function callListener(listener: CountListener, count: number): void {
   try {
     listener(count);
   } catch (error) {
-    console.error('Daily goal listener failed:', error);
+    log.error('Daily goal listener failed:', error);
   }
 }
 
@@ -46,7 +49,7 @@ export class DailyGoalTracker {
         await AsyncStorage.setItem(DAILY_GOAL_VIEWED_KEY, JSON.stringify([...this.viewedIds]));
       }
     } catch (error) {
-      console.warn('Failed to load daily goal:', error);
+      log.warn('Failed to load daily goal:', error);
     }
     this.initialized = true;
     this.notify();
@@ -74,7 +77,7 @@ export class DailyGoalTracker {
     try {
       await AsyncStorage.setItem(DAILY_GOAL_VIEWED_KEY, JSON.stringify([...this.viewedIds]));
     } catch (error) {
-      console.warn('Failed to save daily goal:', error);
+      log.warn('Failed to save daily goal:', error);
     }
   }
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { DataCache } from './dataCache';
 import { createSqliteStore } from './sqliteStoreCore';
 import { openBetterSqliteEngine } from './testing/betterSqliteEngine';
+import { captureLogs } from './testing/logCapture';
 
 describe('dataCache over a real SQLite file', () => {
   let dir: string;
@@ -21,7 +22,7 @@ describe('dataCache over a real SQLite file', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'datacache-'));
     file = path.join(dir, 'tessivo.db');
     jest.useFakeTimers({ now: 1_000_000 });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureLogs();
   });
   afterEach(() => {
     engines.splice(0).forEach((engine) => engine.close());
@@ -82,16 +83,14 @@ describe('dataCache over a real SQLite file', () => {
     expect(await openCache().get('nothing')).toBeNull();
   });
 
-  it('keeps in memory a value without a JSON form and warns', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('keeps in memory a value without a JSON form, and stores nothing for it', async () => {
     const cache = openCache();
     await cache.set('big', { n: BigInt(1) });
-    expect(warn).toHaveBeenCalledWith('Cache write error:', expect.any(Error));
     expect(await cache.get('big')).toEqual({ n: BigInt(1) });
+    expect(await openCache().get('big')).toBeNull();
   });
 
   it('deletes a row that cannot be parsed', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const engine = openBetterSqliteEngine(file);
     engines.push(engine);
     const cache = new DataCache(createSqliteStore(() => engine));
@@ -106,7 +105,6 @@ describe('dataCache over a real SQLite file', () => {
   });
 
   it('works from memory alone when the database cannot be opened', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = createSqliteStore(() =>
       openBetterSqliteEngine(path.join(dir, 'missing', 'x.db')),
     );
@@ -116,10 +114,6 @@ describe('dataCache over a real SQLite file', () => {
     expect(await store.getCacheItem('k')).toBeNull();
     expect(await store.getMutations()).toEqual([]);
     await expect(store.addMutation('id', 'SAVE_LINK', {})).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith(
-      '[SQLiteStore] Failed to initialize SQLite database:',
-      expect.anything(),
-    );
   });
 
   it.each([

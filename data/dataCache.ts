@@ -1,8 +1,11 @@
 import { evictOldest, isFresh, parseCacheEntry, type CacheEntry } from './cacheEntry';
 import { sqliteStore } from './sqliteStore';
 import type { SqliteStore } from './sqliteStoreTypes';
+import { createLogger } from './logger';
 
 export type { CacheEntry } from './cacheEntry';
+
+const log = createLogger('DataCache');
 
 export type CacheKind = 'profile' | 'followCount' | (string & {});
 
@@ -33,7 +36,7 @@ export class DataCache {
         }
       }
     } catch (error) {
-      console.warn('Cache read error:', error);
+      log.warn('Cache read error:', error);
       await this.store.removeCacheItem(key).catch(() => undefined);
     }
     return null;
@@ -49,7 +52,7 @@ export class DataCache {
       if (text === undefined) throw new Error('Value has no JSON form');
       await this.store.setCacheItem(key, text, entry.ttl);
     } catch (error) {
-      console.warn('Cache write error:', error);
+      log.warn('Cache write error:', error);
     }
   }
 
@@ -58,7 +61,7 @@ export class DataCache {
     try {
       await this.store.removeCacheItem(key);
     } catch (error) {
-      console.warn('Cache invalidate error:', error);
+      log.warn('Cache invalidate error:', error);
     }
   }
 
@@ -69,7 +72,7 @@ export class DataCache {
       }
       await this.store.invalidateCachePattern(pattern);
     } catch (error) {
-      console.warn('Cache pattern invalidate error:', error);
+      log.warn('Cache pattern invalidate error:', error);
     }
   }
 
@@ -78,7 +81,7 @@ export class DataCache {
     try {
       await this.store.clearCache();
     } catch (error) {
-      console.warn('Cache clear error:', error);
+      log.warn('Cache clear error:', error);
     }
   }
 

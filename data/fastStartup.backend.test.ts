@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { anonClient, createTestUser, type TestUser } from '../backend/testing';
 import { FastStartup, STARTUP_KEYS } from './fastStartup';
+import { captureLogs } from './testing/logCapture';
 
 jest.setTimeout(30_000);
 
@@ -23,9 +24,7 @@ describe('fastStartup', () => {
   });
   beforeEach(async () => {
     await AsyncStorage.clear();
-    for (const level of ['log', 'warn'] as const) {
-      jest.spyOn(console, level).mockImplementation(() => undefined);
-    }
+    captureLogs();
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -41,7 +40,6 @@ describe('fastStartup', () => {
     await AsyncStorage.setItem(STARTUP_KEYS.profile, '{not json');
     const startup = new FastStartup(me.client, AsyncStorage);
     await startup.initialize();
-    expect(console.warn).toHaveBeenCalledWith('[Startup] Failed to parse cached profile');
     const stored = await eventually(
       () => AsyncStorage.getItem(STARTUP_KEYS.profile),
       (text) => text !== '{not json',
@@ -60,13 +58,12 @@ describe('fastStartup', () => {
       JSON.stringify([{ id: 1, title: 'kept' }]),
     );
     const links = jest.spyOn(me.client, 'from');
+    const reads = jest.spyOn(AsyncStorage, 'getItem');
+    reads.mockClear();
     const startup = new FastStartup(me.client, AsyncStorage);
     await Promise.all([startup.initialize(), startup.initialize()]);
     await startup.initialize();
-    const passes = (console.log as jest.Mock).mock.calls.filter(([line]) =>
-      String(line).startsWith('[Startup] FastStartup initialized'),
-    );
-    expect(passes).toHaveLength(1);
+    expect(reads.mock.calls.filter(([key]) => key === STARTUP_KEYS.recentLinks)).toHaveLength(1);
     expect(links.mock.calls.map(([table]) => table)).not.toContain('links');
     expect(startup.getCriticalData().recentLinks).toEqual([{ id: 1, title: 'kept' }]);
   });

@@ -4,6 +4,9 @@ import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { preloadCriticalImages } from './preloadCriticalImages';
 import type { LinkRow, ProfileRow } from './rows';
 import { supabase } from './supabase';
+import { createLogger } from './logger';
+
+const log = createLogger('Startup');
 
 export const STARTUP_CATEGORIES = [
   'All',
@@ -41,7 +44,7 @@ function parseJson(text: string | null | undefined, warning: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    console.warn(`[Startup] ${warning}`);
+    log.warn(warning);
     return null;
   }
 }
@@ -86,21 +89,21 @@ export class FastStartup {
     this.criticalData[field] = value;
     this.storage
       .setItem(`cached_${field}`, JSON.stringify(value))
-      .catch((error: unknown) => console.warn('[Startup] Failed to update cache:', error));
+      .catch((error: unknown) => log.warn('Failed to update cache:', error));
   }
 
   clearCache(): void {
     this.criticalData = emptyRecord();
     this.storage
       .multiRemove([STARTUP_KEYS.session, STARTUP_KEYS.profile, STARTUP_KEYS.recentLinks])
-      .catch((error: unknown) => console.warn('[Startup] Failed to clear cache:', error));
+      .catch((error: unknown) => log.warn('Failed to clear cache:', error));
   }
 
   clearLinksCache(): void {
     this.criticalData.recentLinks = [];
     this.storage
       .removeItem(STARTUP_KEYS.recentLinks)
-      .catch((error: unknown) => console.warn('[Startup] Failed to clear links cache:', error));
+      .catch((error: unknown) => log.warn('Failed to clear links cache:', error));
   }
 
   private async startupPass(): Promise<void> {
@@ -130,9 +133,9 @@ export class FastStartup {
 
       if (session && !record.profile) void this.fetchProfile(session.user.id);
       if (record.recentLinks.length === 0) void this.fetchRecentLinks();
-      console.log(`[Startup] FastStartup initialized in ${Date.now() - started}ms`);
+      log.debug(`FastStartup initialized in ${Date.now() - started}ms`);
     } catch (error) {
-      console.error('[Startup] FastStartup initialization failed:', error);
+      log.error('FastStartup initialization failed:', error);
     }
   }
 
@@ -150,9 +153,9 @@ export class FastStartup {
       if (record !== this.criticalData) return;
       await this.storage
         .setItem(STARTUP_KEYS.profile, JSON.stringify(data))
-        .catch((error: unknown) => console.warn('[Startup] Storage not available:', error));
+        .catch((error: unknown) => log.warn('Storage not available:', error));
     } catch (error) {
-      console.warn('[Startup] Background profile fetch failed:', error);
+      log.warn('Background profile fetch failed:', error);
     }
   }
 
@@ -169,9 +172,9 @@ export class FastStartup {
       record.recentLinks = data as LinkRow[];
       await this.storage
         .setItem(STARTUP_KEYS.recentLinks, JSON.stringify(data))
-        .catch((error: unknown) => console.warn('[Startup] Storage not available:', error));
+        .catch((error: unknown) => log.warn('Storage not available:', error));
     } catch (error) {
-      console.warn('[Startup] Background links fetch failed:', error);
+      log.warn('Background links fetch failed:', error);
     }
   }
 }

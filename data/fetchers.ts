@@ -3,6 +3,9 @@ import type { PostgrestError } from '@supabase/supabase-js';
 import { dataCache } from './dataCache';
 import type { FollowCounts, ProfileRow } from './rows';
 import { supabase } from './supabase';
+import { createLogger } from './logger';
+
+const log = createLogger('Fetchers');
 
 export type CachedFetchResult<T> = {
   data: T | null;
@@ -205,7 +208,7 @@ export async function fetchCollectionLinkPreviews(
     .order('created_at', { ascending: false })
     .limit(300);
   if (error) {
-    console.error('Error fetching collection link previews:', error);
+    log.error('Error fetching collection link previews:', error);
     return previews;
   }
   for (const row of (data ?? []) as unknown as PreviewSourceRow[]) {
@@ -274,7 +277,7 @@ export async function invalidateUserCache(userId: string): Promise<void> {
     const cached = await dataCache.get<ProfileRow>(profileKey(userId), { allowStale: true });
     if (cached?.username) await dataCache.invalidate(profileByUsernameKey(cached.username));
   } catch (error) {
-    console.warn('Error reading profile cache for invalidation:', error);
+    log.warn('Error reading profile cache for invalidation:', error);
   }
   await dataCache.invalidate(profileKey(userId));
   await dataCache.invalidate(profileSummaryKey(userId));

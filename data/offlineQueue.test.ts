@@ -6,6 +6,7 @@ import path from 'node:path';
 import { OfflineQueueManager, type OfflineQueueDeps } from './offlineQueue';
 import { createSqliteStore } from './sqliteStoreCore';
 import { openBetterSqliteEngine } from './testing/betterSqliteEngine';
+import { captureLogs } from './testing/logCapture';
 
 const A = '00000000-0000-4000-8000-00000000000a';
 const B = '00000000-0000-4000-8000-00000000000b';
@@ -54,9 +55,7 @@ describe('offline queue', () => {
   beforeEach(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-'));
     file = path.join(dir, 'tessivo.db');
-    for (const level of ['log', 'warn', 'error'] as const) {
-      jest.spyOn(console, level).mockImplementation(() => undefined);
-    }
+    captureLogs();
   });
   afterEach(() => {
     managers.splice(0).forEach((manager) => manager.destroy());

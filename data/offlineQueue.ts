@@ -5,6 +5,9 @@ import { probeConnectivity } from './connectivityProbe';
 import { sqliteStore } from './sqliteStore';
 import type { SqliteStore, StoredMutation } from './sqliteStoreTypes';
 import { supabase } from './supabase';
+import { createLogger } from './logger';
+
+const log = createLogger('OfflineQueue');
 
 export const MUTATION_TYPES = [
   'SAVE_LINK',
@@ -81,11 +84,11 @@ async function executeAction(client: SupabaseClient, mutation: StoredMutation): 
       });
       break;
     default:
-      console.warn(`[OfflineQueue] Unknown action type: ${mutation.type}`);
+      log.warn(`Unknown action type: ${mutation.type}`);
       return 'done';
   }
   if (!result.error || (acceptsDuplicate && result.error.code === '23505')) return 'done';
-  console.error(`[OfflineQueue] Failed to execute ${mutation.type} action:`, result.error);
+  log.error(`Failed to execute ${mutation.type} action:`, result.error);
   return 'failed';
 }
 
@@ -140,7 +143,7 @@ export class OfflineQueueManager {
     };
     this.queue.push(record);
     await this.deps.store.addMutation(record.id, record.type, record.payload);
-    console.log(`[OfflineQueue] Enqueued offline action: ${type} (ID: ${record.id})`);
+    log.debug(`Enqueued offline action: ${type} (ID: ${record.id})`);
     if (await this.deps.probe()) void this.processQueue();
     return record.id;
   }
@@ -178,7 +181,7 @@ export class OfflineQueueManager {
       try {
         listener(online);
       } catch (error) {
-        console.error('Error in network status listener callback:', error);
+        log.error('Error in network status listener callback:', error);
       }
     }
   }
@@ -190,9 +193,9 @@ export class OfflineQueueManager {
       // Writes enqueued while the table was being read stay in memory.
       const early = this.queue.filter((mutation) => !storedIds.has(mutation.id));
       this.queue = [...stored, ...early].sort((a, b) => a.timestamp - b.timestamp);
-      console.log(`[OfflineQueue] Loaded ${stored.length} queued tasks from SQLite`);
+      log.debug(`Loaded ${stored.length} queued tasks from SQLite`);
     } catch (error) {
-      console.warn('[OfflineQueue] Failed to load offline queue:', error);
+      log.warn('Failed to load offline queue:', error);
     }
   }
 
@@ -218,7 +221,7 @@ export class OfflineQueueManager {
   async processQueue(): Promise<void> {
     if (this.isProcessing || this.queue.length === 0) return;
     this.isProcessing = true;
-    console.log(`[OfflineQueue] Starting queue processing: ${this.queue.length} items`);
+    log.debug(`Starting queue processing: ${this.queue.length} items`);
     try {
       const userId = await this.deps.currentUserId();
       for (;;) {
@@ -228,42 +231,42 @@ export class OfflineQueueManager {
           : undefined;
         if (!head) break;
         if (!(await this.deps.probe())) {
-          console.log('[OfflineQueue] Connection lost during processing. Pausing.');
+          log.debug('Connection lost during processing. Pausing.');
           this.notifyListeners(false);
           break;
         }
-        console.log(`[OfflineQueue] Syncing action ${head.type}...`);
+        log.debug(`Syncing action ${head.type}...`);
         let outcome: Outcome;
         try {
           outcome = await executeAction(this.deps.client, head);
         } catch (error) {
-          console.error(`[OfflineQueue] Execution error for task ${head.id}:`, error);
+          log.error(`Execution error for task ${head.id}:`, error);
           outcome = 'failed';
         }
         if (outcome === 'done') {
-          console.log(`[OfflineQueue] Synced task successfully: ${head.id}`);
+          log.debug(`Synced task successfully: ${head.id}`);
           await this.removeMutation(head);
           continue;
         }
         head.retryCount += 1;
         if (head.retryCount <= MAX_RETRIES) {
-          console.log(`[OfflineQueue] Temporary fail for task ${head.id}. Will retry later.`);
+          log.debug(`Temporary fail for task ${head.id}. Will retry later.`);
           await this.deps.store.updateMutationRetryCount(head.id, head.retryCount);
           break;
         }
-        console.warn(`[OfflineQueue] Action ${head.id} exceeded maximum retries. Discarding.`);
+        log.warn(`Action ${head.id} exceeded maximum retries. Discarding.`);
         await this.removeMutation(head);
       }
     } finally {
       this.isProcessing = false;
-      console.log('[OfflineQueue] Queue processing round completed.');
+      log.debug('Queue processing round completed.');
     }
   }
 
   /** A write that names no account cannot be sent safely under any: it is dropped. */
   private dropUnattributed(): void {
     for (const mutation of this.queue.filter((candidate) => ownerOf(candidate) === null)) {
-      console.warn(`[OfflineQueue] Dropping queued write without an account: ${mutation.id}`);
+      log.warn(`Dropping queued write without an account: ${mutation.id}`);
       void this.removeMutation(mutation);
     }
   }

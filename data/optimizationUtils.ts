@@ -1,3 +1,7 @@
+import { createLogger } from './logger';
+
+const log = createLogger('Performance');
+
 /** Cheap helpers of the home feed: a content-type guess with its memo and a small cache. */
 
 const MEMO_LIMIT = 500;
@@ -172,17 +176,17 @@ export async function measurePerformance<T>(
   const started = Date.now();
   try {
     const result = await operation();
-    console.log(`⚡ ${label}: ${Date.now() - started}ms`);
+    log.debug(`⚡ ${label}: ${Date.now() - started}ms`);
     return result;
   } catch (error) {
-    console.error(`❌ ${label} failed after ${Date.now() - started}ms:`, error);
+    log.error(`❌ ${label} failed after ${Date.now() - started}ms:`, error);
     throw error;
   }
 }
 
 export function clearUnusedCaches(): void {
   dataCache.clear();
-  console.log('🧹 Caches cleared');
+  log.debug('🧹 Caches cleared');
 }
 
 export function createLoadingState() {

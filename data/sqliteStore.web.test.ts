@@ -1,4 +1,5 @@
 import { sqliteStore } from './sqliteStore.web';
+import { captureLogs } from './testing/logCapture';
 
 /** The browser's storage interface over a map, as the page's local storage behaves. */
 class MemoryStorage implements Storage {
@@ -29,7 +30,7 @@ describe('the browser build of the local store', () => {
   beforeEach(() => {
     storage = new MemoryStorage();
     Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureLogs();
   });
   afterEach(() => {
     Reflect.deleteProperty(globalThis, 'localStorage');

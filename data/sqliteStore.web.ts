@@ -4,8 +4,11 @@ import {
   type SqliteStore,
   type StoredMutation,
 } from './sqliteStoreTypes';
+import { createLogger } from './logger';
 
 export type { SqliteStore, StoredMutation } from './sqliteStoreTypes';
+
+const log = createLogger('SQLiteStore');
 
 export const DATABASE_NAME = 'tessivo.db';
 
@@ -87,7 +90,7 @@ export const sqliteStore: SqliteStore = {
         }
         const payload = parsePayload(row?.payload);
         if (!row || !payload) {
-          console.warn('[SQLiteStore] Removing queued write with an unreadable payload:', id);
+          log.warn('Removing queued write with an unreadable payload:', id);
           store.removeItem(key);
           continue;
         }

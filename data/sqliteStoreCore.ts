@@ -5,6 +5,9 @@ import {
   type SqliteStore,
   type StoredMutation,
 } from './sqliteStoreTypes';
+import { createLogger } from './logger';
+
+const log = createLogger('SQLiteStore');
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS cache (
@@ -41,10 +44,10 @@ export function createSqliteStore(open: () => SqlEngine): SqliteStore {
   try {
     db = open();
     db.execSync(SCHEMA);
-    console.log('[SQLiteStore] SQLite database initialized successfully');
+    log.debug('SQLite database initialized successfully');
   } catch (error) {
     db = null;
-    console.error('[SQLiteStore] Failed to initialize SQLite database:', error);
+    log.error('Failed to initialize SQLite database:', error);
   }
 
   const guarded = <T>(warning: string, empty: T, run: (engine: SqlEngine) => T) =>
@@ -91,7 +94,7 @@ export function createSqliteStore(open: () => SqlEngine): SqliteStore {
         for (const row of rows) {
           const payload = parsePayload(row.payload);
           if (!payload) {
-            console.warn('[SQLiteStore] Removing queued write with an unreadable payload:', row.id);
+            log.warn('Removing queued write with an unreadable payload:', row.id);
             engine.runSync('DELETE FROM offline_mutations WHERE id = ?', [row.id]);
             continue;
           }

@@ -1,3 +1,7 @@
+import { createLogger } from './logger';
+
+const log = createLogger('SQLiteStore');
+
 /** A queued write as the offline queue keeps it. */
 export type StoredMutation = {
   id: string;
@@ -44,7 +48,7 @@ export function guardStoreCall<R, T>(
   try {
     return Promise.resolve(run(resource));
   } catch (error) {
-    console.warn(`[SQLiteStore] ${warning}`, error);
+    log.warn(warning, error);
     return Promise.resolve(empty);
   }
 }

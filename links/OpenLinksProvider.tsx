@@ -7,6 +7,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('OpenLinks');
 
 /** A link that is open right now (a card's preview, the in-app browser). */
 export type OpenLink = {
@@ -71,7 +74,7 @@ export function OpenLinksProvider({ children }: { children: ReactNode }) {
         try {
           listener(entry.url);
         } catch (error) {
-          console.warn('onLinkCloseCallback error:', error);
+          log.warn('onLinkCloseCallback error:', error);
         }
       }
     },

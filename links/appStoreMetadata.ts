@@ -2,6 +2,9 @@ import { BUILD_SETTINGS } from '../data/buildSettings';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
 import { getWithTimeout, isRecord, textField } from './outsideRequest';
 import { SERVICE_HOSTS } from './serviceHosts';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('LinkMetadata');
 
 export function appStoreNumber(context: SourceContext): string | null {
   if (!context.host.includes(SERVICE_HOSTS.appStore)) return null;
@@ -35,7 +38,7 @@ export async function appStoreMetadata(
       degraded: false,
     };
   } catch (error) {
-    console.log('Apple App Store fetch failed:', error);
+    log.debug('Apple App Store fetch failed:', error);
     return null;
   }
 }

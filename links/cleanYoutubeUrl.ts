@@ -1,4 +1,7 @@
 import { youtubeVideoIdOf } from './mediaIds';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('LinkMetadata');
 
 const EMBED_FORMS = ['youtube.com/embed/', 'youtube.com/v/', 'youtube-nocookie.com/embed/'];
 
@@ -19,7 +22,7 @@ export function cleanYoutubeUrl(url: string | null | undefined): string {
     others.forEach((value, name) => query.set(name, value));
     return `https://www.youtube.com/watch?${query.toString()}`;
   } catch (error) {
-    console.log('Error cleaning YouTube URL:', error);
+    log.debug('Error cleaning YouTube URL:', error);
     return url;
   }
 }

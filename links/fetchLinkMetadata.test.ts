@@ -13,6 +13,7 @@ import { getWithTimeout } from './outsideRequest';
 import { PROXY_FAILURE_TTL_MS } from './proxyGate';
 import { jsonProxyAddress, rawProxyAddress } from './proxyPass';
 import { FixtureServer } from './testing/fixtureServer';
+import { captureLogs } from '../data/testing/logCapture';
 
 const server = new FixtureServer();
 const favicon = (host: string) => `https://www.google.com/s2/favicons?domain=${host}&sz=128`;
@@ -24,7 +25,7 @@ beforeEach(() => {
   server.reset();
   failedProxyUrls.clear();
   failedProxyDomains.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLogs();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -365,12 +366,8 @@ describe('metadata cache', () => {
   it('still answers when the cache fails', async () => {
     jest.spyOn(dataCache, 'get').mockRejectedValue(new Error('disk'));
     jest.spyOn(dataCache, 'set').mockRejectedValue(new Error('disk'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.fixtures.set('https://c.example.org/', { body: page('<title>C</title>') });
     expect((await fetchLinkMetadata('https://c.example.org/'))?.title).toBe('C');
-    expect(warn.mock.calls.map((call) => call[0])).toEqual([
-      'Metadata cache read error:',
-      'Metadata cache write error:',
-    ]);
+    expect(dataCache.set).toHaveBeenCalledTimes(1);
   });
 });

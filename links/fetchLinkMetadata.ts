@@ -1,8 +1,12 @@
 import { dataCache } from '../data/dataCache';
 import type { LinkMetadata } from './linkMetadataTypes';
 import { resolveLinkMetadata } from './linkMetadataSources';
+import { createLogger } from '../data/logger';
 
 export type { LinkMetadata } from './linkMetadataTypes';
+
+const log = createLogger('LinkMetadata');
+
 export { fetchLinkMetadataRaw, getFaviconUrl } from './linkMetadataSources';
 export { isNonHtmlUrl } from './nonHtmlUrl';
 export {
@@ -47,13 +51,13 @@ export async function fetchLinkMetadata(
     const cached = await dataCache.get<LinkMetadata>(key);
     if (cached) return cached;
   } catch (error) {
-    console.warn('Metadata cache read error:', error);
+    log.warn('Metadata cache read error:', error);
   }
   const { metadata, degraded } = await resolveLinkMetadata(trimmed);
   try {
     await dataCache.set(key, metadata, degraded ? FALLBACK_METADATA_TTL_MS : METADATA_TTL_MS);
   } catch (error) {
-    console.warn('Metadata cache write error:', error);
+    log.warn('Metadata cache write error:', error);
   }
   return metadata;
 }

@@ -5,6 +5,9 @@ import { absoluteImage, firstMeta, readPageTags } from './pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
 import { SERVICE_HOSTS } from './serviceHosts';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('LinkMetadata');
 
 const PLAY_HEADERS = {
   'User-Agent': BROWSER_USER_AGENT,
@@ -27,7 +30,7 @@ export async function googlePlayMetadata(
     const response = await getWithTimeout(page, 4_000, PLAY_HEADERS);
     if (response.ok) body = await response.text();
   } catch (error) {
-    console.log('Direct Play Store fetch failed, trying proxies:', error);
+    log.debug('Direct Play Store fetch failed, trying proxies:', error);
   }
   if (!body && shouldAttemptProxyFetch(page)) {
     body = await runProxyPass(page);

@@ -5,6 +5,9 @@ import { absoluteImage, firstMeta, readPageTags } from './pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from './proxyGate';
 import { askJsonProxy, PROXY_TIMEOUT_MS, rawProxyAddress, runProxyPass } from './proxyPass';
 import { SERVICE_HOSTS } from './serviceHosts';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('LinkMetadata');
 
 const DEFAULT_TITLE = 'Pinterest Pin';
 const PIN_HEADERS = {
@@ -131,7 +134,7 @@ export async function pinterestMetadata(context: SourceContext): Promise<SourceR
       }
       if (body) readPinPage(body, state);
     } catch (error) {
-      console.log('Pinterest fetch failed:', error);
+      log.debug('Pinterest fetch failed:', error);
     }
   }
   madePin();

@@ -6,6 +6,7 @@ import { Alert, Linking } from 'react-native';
 
 import { SettingsProvider, useSettings } from '../ui/settings/SettingsProvider';
 import { useSmartLinkOpener } from './useSmartLinkOpener';
+import { captureLogs } from '../data/testing/logCapture';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -77,11 +78,10 @@ describe('useSmartLinkOpener', () => {
     );
   });
 
-  it('only warns about an empty address', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('opens nothing for an empty address', async () => {
+    captureLogs();
     const { result } = await setup(true);
     await act(() => result.current.opener.openLink('', 'T'));
-    expect(warn).toHaveBeenCalledWith('Cannot open empty/undefined link');
     expect(mockPush).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,9 @@ import { nonBlankAlternatives, type AlternativeLink } from './alternativeLinks';
 import { cleanYoutubeUrl } from './cleanYoutubeUrl';
 import { LinkSelectorModal } from './LinkSelectorModal';
 import { openInNativeAppOrFallback } from './openInNativeAppOrFallback';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('LinkOpener');
 
 export type PendingLinkChoice = {
   url: string;
@@ -52,7 +55,7 @@ export function useSmartLinkOpener(): SmartLinkOpener {
       forceNative: boolean,
     ) => {
       if (!url) {
-        console.warn('Cannot open empty/undefined link');
+        log.warn('Cannot open empty/undefined link');
         return;
       }
       const address = cleanYoutubeUrl(url);

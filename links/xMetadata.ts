@@ -5,6 +5,9 @@ import { absoluteImage, firstMeta, firstParagraphText, readPageTags } from './pa
 import { shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
 import { isHostOrSubdomain, SERVICE_HOSTS } from './serviceHosts';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('LinkMetadata');
 
 const DEFAULT_POST_TITLE = 'Post on X';
 
@@ -37,7 +40,7 @@ async function mirrorBody(mirror: string): Promise<string> {
     const response = await getWithTimeout(mirror, 4_000, { 'User-Agent': BROWSER_USER_AGENT });
     if (response.ok) return await response.text();
   } catch (error) {
-    console.log('X mirror fetch failed:', error);
+    log.debug('X mirror fetch failed:', error);
   }
   return shouldAttemptProxyFetch(mirror) ? runProxyPass(mirror) : '';
 }
@@ -75,7 +78,7 @@ export async function xMetadata(context: SourceContext): Promise<SourceResult> {
         answered = answered || Boolean(author || paragraph);
       }
     } catch (error) {
-      console.log('Twitter oEmbed fallback failed:', error);
+      log.debug('Twitter oEmbed fallback failed:', error);
     }
   }
   const segment = firstSegment(context.parsed.pathname);

@@ -11,12 +11,14 @@ import type { NotificationRecord } from './notificationRecord';
 import {
   NotificationsProvider,
   useNotifications,
+  type ChannelStatus,
   type NotificationsContextValue,
 } from './NotificationsContext';
 import { notificationsStorageKey } from './notificationsFeed';
 import { pushFacility } from './pushFacility';
 import { clearSent, dropNext, sentTo, useLiveBackend } from './testing/liveBackend';
 import { notification } from './testing/notificationFixtures';
+import { captureLogs } from '../data/testing/logCapture';
 
 jest.mock('./pushFacility', () => ({
   pushFacility: { scheduleNotification: jest.fn(async () => 'id') },
@@ -47,10 +49,12 @@ function current(): NotificationsContextValue {
   return probe.value;
 }
 
+const channel: { status?: ChannelStatus } = {};
+
 function tree(current: Session | null) {
   return (
     <AccountContexts session={current}>
-      <NotificationsProvider>
+      <NotificationsProvider onChannelStatus={(status) => (channel.status = status)}>
         <Probe />
       </NotificationsProvider>
     </AccountContexts>
@@ -59,15 +63,9 @@ function tree(current: Session | null) {
 
 /** Renders the provider for the signed-in user and waits until its channel is open. */
 async function mountSubscribed() {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  channel.status = undefined;
   const view = render(tree(session));
-  await waitFor(() =>
-    expect(log).toHaveBeenCalledWith(
-      '[Realtime] notifications subscription status:',
-      'SUBSCRIBED',
-      '',
-    ),
-  );
+  await waitFor(() => expect(channel.status).toBe('SUBSCRIBED'));
   await waitFor(() => expect(current().loading).toBe(false));
   return view;
 }
@@ -102,8 +100,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureLogs();
   scheduled.mockClear();
   clearSent();
   await me.client.from('notifications').delete().eq('user_id', me.user.id);

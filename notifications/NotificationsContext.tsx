@@ -29,10 +29,16 @@ import {
   removeStoredNotifications,
   storeNotifications,
   subscribeToNotificationChanges,
+  type ChannelStatus,
 } from './notificationsFeed';
 import { showLocalNotification } from './pushNotifications';
+import { createLogger } from '../data/logger';
 
 export type { NotificationActor, NotificationRecord } from './notificationRecord';
+export type { ChannelStatus } from './notificationsFeed';
+
+const log = createLogger('Notifications');
+const pushLog = createLogger('Push');
 
 export type NotificationsContextValue = {
   notifications: NotificationRecord[];
@@ -77,7 +83,14 @@ function messageOf(error: unknown, fallback: string): string {
  * Keeps the signed-in user's notifications: the list stored on the device first, then the newest
  * rows from the backend, kept current by the user's realtime channel and a poll.
  */
-export function NotificationsProvider({ children }: { children: ReactNode }) {
+export function NotificationsProvider({
+  children,
+  onChannelStatus,
+}: {
+  children: ReactNode;
+  /** Told each change of the user's realtime channel ("SUBSCRIBED" once changes arrive). */
+  onChannelStatus?: (status: ChannelStatus) => void;
+}) {
   const { user } = useAuth();
   const userId = user?.id ?? null;
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
@@ -88,6 +101,10 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
   const fingerprint = useRef('');
   const [deletedIds] = useState(() => new Set<string>());
   const currentUser = useRef<string | null>(null);
+  const channelStatus = useRef(onChannelStatus);
+  useEffect(() => {
+    channelStatus.current = onChannelStatus;
+  });
 
   // A change of account starts from an empty list: placeholders for a new user, nothing signed out.
   if (shownFor !== userId) {
@@ -115,7 +132,7 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
         const merged = mergeNotifications(list.current, rows, deletedIds);
         if (buildFingerprint(merged) !== fingerprint.current) hold(uid, merged);
       } catch (failure) {
-        console.error('Error fetching notifications:', failure);
+        log.error('Error fetching notifications:', failure);
         if (currentUser.current === uid) {
           setError(messageOf(failure, 'Failed to fetch notifications'));
         }
@@ -147,7 +164,7 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
           list.current.length === 0 ? stored : mergeNotifications(stored, list.current, deletedIds);
         hold(uid, next, false);
       })
-      .catch((failure: unknown) => console.warn('Failed to load local notifications:', failure))
+      .catch((failure: unknown) => log.warn('Failed to load local notifications:', failure))
       .finally(() => {
         if (currentUser.current === uid) setLoading(false);
       });
@@ -164,7 +181,7 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
           const record = actor ? { ...row, actor } : row;
           hold(uid, prependNotification(list.current, record, deletedIds));
           showLocalNotification(localNoticeFor(record)).catch((failure: unknown) =>
-            console.warn('[Push] Local notification failed:', failure),
+            pushLog.warn('Local notification failed:', failure),
           );
         });
       },
@@ -176,6 +193,7 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
         deletedIds.add(id);
         hold(uid, withoutNotification(list.current, id));
       },
+      onStatus: (status) => channelStatus.current?.(status),
     });
     const poll = setInterval(() => void fetchNotifications(uid, false), NOTIFICATIONS_POLL_MS);
     return () => {
@@ -197,7 +215,7 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
           .in('id', ids);
         if (updateError) throw updateError;
       } catch (failure) {
-        console.error(failureLog, messageOf(failure, ''));
+        log.error(failureLog, messageOf(failure, ''));
         setError(messageOf(failure, fallback));
       }
     },
@@ -236,7 +254,7 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
         if (deleteError) throw deleteError;
       } catch (failure) {
         // The row is still on the backend: show it again rather than hide it until the next start.
-        console.error('Error deleting notification:', messageOf(failure, ''));
+        log.error('Error deleting notification:', messageOf(failure, ''));
         setError(messageOf(failure, 'Failed to delete notification'));
         deletedIds.delete(id);
         if (removed) hold(uid, restoreNotification(list.current, removed));

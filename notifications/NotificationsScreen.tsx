@@ -42,6 +42,9 @@ import { useNotifications } from './NotificationsContext';
 import { notificationTarget } from './notificationTargets';
 import { PendingLinkNotification } from './PendingLinkNotification';
 import { SwipeableNotificationItem } from './SwipeableNotificationItem';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('Notifications');
 
 const AUTO_MARK_READ_MS = 2_000;
 const HEADER_SPACE = 56;
@@ -158,7 +161,7 @@ function SignedInNotifications() {
         const username = (data as { username: string | null } | null)?.username;
         if (username) router.push(`/u/${encodeURIComponent(username)}`);
       } catch (error) {
-        console.error('Error navigating to notification target:', error);
+        log.error('Error navigating to notification target:', error);
       }
     },
     [markAsRead, router],

@@ -5,6 +5,7 @@ import { SettingsProvider } from '../ui/settings/SettingsProvider';
 import { PendingLinkNotification } from './PendingLinkNotification';
 import { notification } from './testing/notificationFixtures';
 import { useLiveBackend } from './testing/liveBackend';
+import { captureLogs } from '../data/testing/logCapture';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
@@ -71,7 +72,7 @@ describe('PendingLinkNotification', () => {
     useLiveBackend();
     await signOutApp();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureLogs();
     const { onApprove } = card();
     fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     await waitFor(() =>

@@ -7,6 +7,9 @@ import { IconSymbol } from '../ui/icons/IconSymbol';
 import { FaviconFallback } from './FaviconFallback';
 import { moderatePendingLink, type ModerationDecision } from './moderatePendingLink';
 import { metadataText, type NotificationRecord } from './notificationRecord';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('Notifications');
 
 export type PendingLinkNotificationProps = {
   notification: NotificationRecord;
@@ -66,7 +69,7 @@ export function PendingLinkNotification({
       else onReject();
     } catch (error) {
       const verb = next === 'approved' ? 'approve' : 'reject';
-      console.error(`Error ${verb === 'approve' ? 'approving' : 'rejecting'} link:`, error);
+      log.error(`Error ${verb === 'approve' ? 'approving' : 'rejecting'} link:`, error);
       Alert.alert('Error', `Failed to ${verb}: ${messageOf(error)}`);
     } finally {
       setRunning(null);

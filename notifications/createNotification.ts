@@ -5,8 +5,9 @@ import {
   normalizeCreateNotificationArgs,
 } from './notificationRows';
 import type { CreateNotificationArgs, NotificationType } from './notificationTypes';
+import { createLogger } from '../data/logger';
 
-const TAG = '[Notifications]';
+const log = createLogger('Notifications');
 
 /**
  * The actor of a row written now: the signed-in user. A claimed actor that is someone else
@@ -18,11 +19,11 @@ export async function resolveActor(
   const { data } = await supabase.auth.getSession();
   const me = data.session?.user.id ?? null;
   if (!me) {
-    console.warn(TAG, 'No signed-in user; notice not written');
+    log.warn('No signed-in user; notice not written');
     return null;
   }
   if (claimedActorId && claimedActorId !== me) {
-    console.warn(TAG, 'Notice names an actor other than the signed-in user; not written');
+    log.warn('Notice names an actor other than the signed-in user; not written');
     return null;
   }
   return me;
@@ -57,7 +58,7 @@ export async function createNotification(
   try {
     const args = normalizeCreateNotificationArgs(values);
     if (!args) {
-      console.warn(TAG, 'Notice without a recipient or a known type; not written');
+      log.warn('Notice without a recipient or a known type; not written');
       return;
     }
     if (!isUserImpactingNotification(args)) return;
@@ -71,8 +72,8 @@ export async function createNotification(
     const { error } = await supabase
       .from('notifications')
       .insert(buildNotificationRow(args, actorId));
-    if (error) console.error(TAG, 'Error creating notification:', error.message);
+    if (error) log.error('Error creating notification:', error.message);
   } catch (error) {
-    console.error(TAG, 'Error creating notification:', error);
+    log.error('Error creating notification:', error);
   }
 }

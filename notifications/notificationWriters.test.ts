@@ -9,6 +9,7 @@ import {
   type PendingLinkNoticeRequest,
 } from './notificationWriters';
 import { appClientFor, recordInserts, signInAs, type AppClient } from './testing/backendSupabase';
+import { captureLogs } from '../data/testing/logCapture';
 
 jest.mock('../data/supabase', () => jest.requireActual('./testing/backendSupabase').supabaseModule);
 
@@ -44,8 +45,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   use(posterApp);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureLogs();
 });
 
 afterEach(() => jest.restoreAllMocks());

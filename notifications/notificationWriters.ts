@@ -7,8 +7,9 @@ import {
   notificationState,
 } from './notificationRows';
 import type { NotificationInsert, NotificationMetadata } from './notificationTypes';
+import { createLogger } from '../data/logger';
 
-const TAG = '[Notifications]';
+const log = createLogger('Notifications');
 
 function orNull(value: string | null | undefined): string | null {
   return value ? value : null;
@@ -40,7 +41,7 @@ export async function recordLinkClick(
       ),
     });
   } catch (error) {
-    console.error(TAG, 'Error recording link click:', error);
+    log.error('Error recording link click:', error);
   }
 }
 
@@ -76,7 +77,7 @@ export async function notifyCommentAdded(
       metadata,
     });
   } catch (error) {
-    console.error(TAG, 'Error notifying comment:', error);
+    log.error('Error notifying comment:', error);
   }
 }
 
@@ -116,10 +117,9 @@ export async function notifyFollowersNewLink(
       is_read: false,
     }));
     const { error: insertError } = await supabase.from('notifications').insert(rows);
-    if (insertError)
-      console.error(TAG, 'Error notifying followers of new link:', insertError.message);
+    if (insertError) log.error('Error notifying followers of new link:', insertError.message);
   } catch (error) {
-    console.error(TAG, 'Error notifying followers of new link:', error);
+    log.error('Error notifying followers of new link:', error);
   }
 }
 
@@ -198,9 +198,9 @@ export async function notifyCollectionOwnerPendingLink(
     };
     const { error } = await supabase.from('notifications').insert(row);
     if (error?.code === '23505') return; // this membership row was announced already
-    if (error) console.error(TAG, 'Error creating pending link notification:', error.message);
+    if (error) log.error('Error creating pending link notification:', error.message);
   } catch (error) {
-    console.error(TAG, 'Error creating pending link notification:', error);
+    log.error('Error creating pending link notification:', error);
   }
 }
 
@@ -226,9 +226,9 @@ export async function notifyFollowUser(
       ),
       is_read: false,
     });
-    if (error) console.error(TAG, 'Error creating follow notification:', error.message);
+    if (error) log.error('Error creating follow notification:', error.message);
   } catch (error) {
-    console.error(TAG, 'Error notifying follow:', error);
+    log.error('Error notifying follow:', error);
   }
 }
 

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
+import type {
+  REALTIME_SUBSCRIBE_STATES,
+  RealtimePostgresChangesPayload,
+} from '@supabase/supabase-js';
 import { fetchUserProfilesBatch } from '../data/fetchers';
 import { supabase } from '../data/supabase';
 import {
@@ -9,6 +12,10 @@ import {
   type NotificationActor,
   type NotificationRecord,
 } from './notificationRecord';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('Notifications');
+const realtimeLog = createLogger('Realtime');
 
 const FETCH_LIMIT = 100;
 
@@ -34,7 +41,7 @@ export async function storeNotifications(
   try {
     await AsyncStorage.setItem(notificationsStorageKey(userId), JSON.stringify(list));
   } catch (error) {
-    console.warn('Failed to cache notifications:', error);
+    log.warn('Failed to cache notifications:', error);
   }
 }
 
@@ -42,7 +49,7 @@ export async function removeStoredNotifications(userId: string): Promise<void> {
   try {
     await AsyncStorage.removeItem(notificationsStorageKey(userId));
   } catch (error) {
-    console.warn('Failed to remove cached notifications:', error);
+    log.warn('Failed to remove cached notifications:', error);
   }
 }
 
@@ -88,10 +95,14 @@ export async function fetchChannelActor(actorId: string): Promise<NotificationAc
   return { username: profile.username, avatar_url: profile.avatar_url };
 }
 
+/** Where the user's channel stands: "SUBSCRIBED" once row changes are delivered. */
+export type ChannelStatus = `${REALTIME_SUBSCRIBE_STATES}`;
+
 export type NotificationChangeHandlers = {
   onInsert: (row: NotificationRecord) => void;
   onUpdate: (row: NotificationRecord) => void;
   onDelete: (id: string) => void;
+  onStatus?: (status: ChannelStatus) => void;
 };
 
 type RowChange = RealtimePostgresChangesPayload<Record<string, unknown>>;
@@ -118,7 +129,8 @@ export function subscribeToNotificationChanges(
       if (typeof id === 'string') handlers.onDelete(id);
     })
     .subscribe((status, error) => {
-      console.log('[Realtime] notifications subscription status:', status, error?.message ?? '');
+      realtimeLog.debug('notifications subscription status:', status, error?.message ?? '');
+      handlers.onStatus?.(status);
     });
   return () => {
     supabase.removeChannel(channel).catch(() => undefined);

@@ -10,7 +10,9 @@ import {
   unregisterPushToken,
 } from './pushNotifications';
 import { signInApp } from '../data/testing/signInApp';
+import { storedPushToken } from './testing/storedPushToken';
 import { clearSent, dropNext, sentTo, useLiveBackend } from './testing/liveBackend';
+import { captureLogs } from '../data/testing/logCapture';
 
 jest.mock('./pushFacility', () => ({
   pushFacility: {
@@ -44,9 +46,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureLogs();
   fake.isDevice = true;
   fake.getPermissions.mockResolvedValue({ status: 'granted' });
   fake.requestPermissions.mockResolvedValue({ status: 'granted' });
@@ -107,10 +107,7 @@ describe('registerPushToken', () => {
   it('yields null when the platform gives no token', async () => {
     fake.getPushToken.mockRejectedValue(new Error('no token service'));
     expect(await registerPushToken(person.user.id)).toBeNull();
-    expect(console.error).toHaveBeenCalledWith(
-      '[Push] Error getting push token:',
-      expect.any(Error),
-    );
+    expect(profileWrites()).toEqual([]);
   });
 });
 
@@ -119,10 +116,7 @@ describe('unregisterPushToken', () => {
     await registerPushToken(person.user.id);
     await unregisterPushToken(person.user.id);
     expect(sentTo('POST', 'rpc/clear_push_token')).toHaveLength(1);
-    expect(console.warn).not.toHaveBeenCalledWith(
-      '[Push] Error removing push token:',
-      expect.anything(),
-    );
+    expect(await storedPushToken(person)).toBeNull();
     expect(await AsyncStorage.getItem(PUSH_TOKEN_KEY)).toBeNull();
   });
 });

@@ -4,6 +4,9 @@ import { supabase } from '../data/supabase';
 import type { PushNotificationData } from '../shell/notificationNavigation';
 import { NOTIFICATION_CHANNELS, type NotificationChannelId } from './notificationChannels';
 import { pushFacility } from './pushFacility';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('Push');
 
 /** Device key of the last push token whose profile write succeeded. */
 export const PUSH_TOKEN_KEY = 'tessivo_push_token';
@@ -12,7 +15,7 @@ const LOCAL_VIBRATION = [0, 250, 250, 250];
 const ACCENT = '#8494FF';
 
 const MISSING_COLUMNS_HINT = [
-  '[Push] push_token column missing in profiles table. Run the migration in Supabase SQL Editor:',
+  'push_token column missing in profiles table. Run the migration in Supabase SQL Editor:',
   '  ALTER TABLE profiles ADD COLUMN IF NOT EXISTS push_token TEXT;',
   '  ALTER TABLE profiles ADD COLUMN IF NOT EXISTS push_token_updated_at TIMESTAMPTZ;',
 ].join('\n');
@@ -59,7 +62,7 @@ export async function requestNotificationPermissions(): Promise<boolean> {
   const facility = pushFacility;
   if (!facility || facility.isDevice === null) return false;
   if (!facility.isDevice) {
-    console.warn('[Push] Not a physical device — skipping permission request');
+    log.warn('Not a physical device — skipping permission request');
     return false;
   }
   const current = await facility.getPermissions();
@@ -76,13 +79,12 @@ export async function registerPushToken(userId: string): Promise<string | null> 
   const facility = pushFacility;
   if (!facility) return null;
   if (!(await requestNotificationPermissions())) {
-    console.log('[Push] Permission not granted — no push token registered');
+    log.debug('Permission not granted — no push token registered');
     return null;
   }
   try {
     const projectId = BUILD_SETTINGS.pushProjectId || null;
-    if (!projectId)
-      console.warn('[Push] No push project id configured; requesting a token without one');
+    if (!projectId) log.warn('No push project id configured; requesting a token without one');
     const token = await facility.getPushToken(projectId);
     const { data, error } = await supabase
       .from('profiles')
@@ -90,18 +92,18 @@ export async function registerPushToken(userId: string): Promise<string | null> 
       .eq('id', userId)
       .select('id');
     if (error) {
-      if (error.code === 'PGRST204') console.warn(MISSING_COLUMNS_HINT);
-      else console.error('[Push] Failed to save push token to Supabase:', error.message);
+      if (error.code === 'PGRST204') log.warn(MISSING_COLUMNS_HINT);
+      else log.error('Failed to save push token to Supabase:', error.message);
       return null;
     }
     if (!data || data.length === 0) {
-      console.error('[Push] Failed to save push token to Supabase: no profile row for the user');
+      log.error('Failed to save push token to Supabase: no profile row for the user');
       return null;
     }
     await AsyncStorage.setItem(PUSH_TOKEN_KEY, token);
     return token;
   } catch (error) {
-    console.error('[Push] Error getting push token:', error);
+    log.error('Error getting push token:', error);
     return null;
   }
 }
@@ -113,11 +115,11 @@ export async function unregisterPushToken(userId: string): Promise<void> {
   try {
     // The backend keeps tokens apart from the readable profile row; only this call removes one.
     const { error } = await supabase.rpc('clear_push_token');
-    if (error) console.warn('[Push] Error removing push token:', error.message);
+    if (error) log.warn('Error removing push token:', error.message);
     await AsyncStorage.removeItem(PUSH_TOKEN_KEY);
-    console.log('[Push] Token unregistered for user:', userId);
+    log.debug('Token unregistered for user:', userId);
   } catch (error) {
-    console.warn('[Push] Error removing push token:', error);
+    log.warn('Error removing push token:', error);
   }
 }
 

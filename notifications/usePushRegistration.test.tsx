@@ -6,8 +6,10 @@ import { AuthProvider, useAuth, type AuthContextValue } from '../data/AuthProvid
 import { supabase } from '../data/supabase';
 import { signInApp } from '../data/testing/signInApp';
 import { PUSH_TOKEN_KEY } from './pushNotifications';
+import { storedPushToken } from './testing/storedPushToken';
 import { clearSent, sentTo, useLiveBackend } from './testing/liveBackend';
 import { usePushRegistration } from './usePushRegistration';
+import { captureLogs } from '../data/testing/logCapture';
 
 jest.mock('./pushFacility', () => ({
   pushFacility: {
@@ -44,8 +46,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureLogs();
   clearSent();
 });
 
@@ -65,10 +66,7 @@ it('registers the signed-in user at start and takes the token back before signin
   await act(() => signOut());
   const cleared = sentTo('POST', 'rpc/clear_push_token');
   expect(cleared).toHaveLength(1);
-  expect(console.warn).not.toHaveBeenCalledWith(
-    '[Push] Error removing push token:',
-    expect.anything(),
-  );
+  expect(await storedPushToken(person)).toBeNull();
   expect(await AsyncStorage.getItem(PUSH_TOKEN_KEY)).toBeNull();
   expect((await supabase.auth.getSession()).data.session).toBeNull();
   view.unmount();

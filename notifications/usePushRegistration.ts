@@ -6,6 +6,9 @@ import {
   registerPushToken,
   unregisterPushToken,
 } from './pushNotifications';
+import { createLogger } from '../data/logger';
+
+const log = createLogger('Push');
 
 /**
  * Creates the Android channels, puts this device's push token on the profile of whoever is signed
@@ -14,7 +17,7 @@ import {
 export function usePushRegistration(): void {
   useEffect(() => {
     createAndroidNotificationChannel().catch((error: unknown) =>
-      console.warn('[Push] Could not create notification channels:', error),
+      log.warn('Could not create notification channels:', error),
     );
     supabase.auth
       .getSession()

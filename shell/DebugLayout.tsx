@@ -3,6 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Index from './Index';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('Startup');
 
 const DEBUG_START_MS = 1_000;
 
@@ -11,9 +14,9 @@ export default function DebugLayout() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    console.log('Starting app initialization...');
+    log.debug('Starting app initialization...');
     const timer = setTimeout(() => {
-      console.log('App initialization complete');
+      log.debug('App initialization complete');
       setReady(true);
     }, DEBUG_START_MS);
     return () => clearTimeout(timer);

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { captureLogs } from '@/data/testing/logCapture';
 import { ErrorBoundary } from './ErrorBoundary';
 
 let failing = false;
@@ -11,12 +12,14 @@ function Flaky() {
 
 describe('ErrorBoundary', () => {
   let errors: jest.SpyInstance;
+  // React itself reports every error a boundary catches on the console.
   beforeEach(() => {
     errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => errors.mockRestore());
 
   it('shows the error screen for a failing child, logs it with the component stack, and draws again on "Try Again"', () => {
+    const logs = captureLogs();
     failing = true;
     render(
       <ErrorBoundary>
@@ -25,11 +28,16 @@ describe('ErrorBoundary', () => {
     );
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByText('App content')).toBeNull();
-    expect(errors).toHaveBeenCalledWith(
-      'ErrorBoundary caught an error:',
-      expect.objectContaining({ message: 'draw failed' }),
-      expect.stringContaining('Flaky'),
-    );
+    expect(logs.entries).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        tag: 'ErrorBoundary',
+        details: [
+          expect.objectContaining({ message: 'draw failed' }),
+          expect.stringContaining('Flaky'),
+        ],
+      }),
+    ]);
     failing = false;
     fireEvent.press(screen.getByText('Try Again'));
     expect(screen.getByText('App content')).toBeTruthy();

@@ -1,6 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('ErrorBoundary');
 
 type ErrorBoundaryProps = { children: ReactNode; fallback?: ReactNode };
 type ErrorBoundaryState = { hasError: boolean; error: Error | null };
@@ -14,7 +17,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('ErrorBoundary caught an error:', error, info.componentStack);
+    log.error('ErrorBoundary caught an error:', error, info.componentStack);
   }
 
   handleRetry = (): void => {

@@ -4,6 +4,9 @@ import { useEffect } from 'react';
 import { usePushRegistration } from '@/notifications/usePushRegistration';
 import { notificationFacility } from './notificationFacility';
 import { handleNotificationNavigation } from './notificationNavigation';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('Push');
 
 /** Keys of the notification responses already routed in this process, so that no tap routes twice. */
 export const handledNotificationResponses = new Set<string>();
@@ -36,14 +39,15 @@ export function PushNotificationManager() {
     const facility = notificationFacility;
     if (!facility) return undefined;
 
+    // The title is the sender's text: the line names only the kind of notice.
     const received = facility.addReceivedListener((notification) => {
-      console.log('[Push] Foreground notification:', notification.request?.content?.title);
+      log.debug('Foreground notification:', notification.request?.content?.data?.type ?? 'unknown');
     });
     const tapped = facility.addResponseListener((response) => {
       try {
         if (takeResponse(response)) handleNotificationNavigation(dataOf(response), router);
       } catch (error) {
-        console.warn('[Push] Navigation error on tap:', error);
+        log.warn('Navigation error on tap:', error);
       }
     });
     facility

@@ -5,13 +5,16 @@ import { useEffect } from 'react';
 import { supabase } from '@/data/supabase';
 import { routeIncomingAddress } from './incomingAddress';
 import { NativeShareIntentHelper } from './NativeShareIntentHelper';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('ShareIntentHandler');
 
 function dismissAuthBrowser(): void {
-  console.log('[ShareIntentHandler] SIGNED_IN detected globally, dismissing browser...');
+  log.debug('SIGNED_IN detected globally, dismissing browser...');
   try {
     WebBrowser.dismissAuthSession();
   } catch (error) {
-    console.warn('Failed to dismiss browser globally:', error);
+    log.warn('Failed to dismiss browser globally:', error);
   }
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import DebugLayout from './DebugLayout';
 import Index from './Index';
 import ModalScreen from './ModalScreen';
+import { captureLogs } from '../data/testing/logCapture';
 
 function Home() {
   return <Text>Home tab</Text>;
@@ -18,7 +19,7 @@ const routes = {
 describe('auxiliary routes', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLogs();
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -3,6 +3,9 @@ import { Alert, Linking } from 'react-native';
 import { BUILD_SETTINGS } from '@/data/buildSettings';
 import type { AppConfig } from '@/settings/appConfig';
 import { isOutdated } from '@/settings/isOutdated';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('Startup');
 
 let raised = false;
 
@@ -24,7 +27,7 @@ export function raiseForcedUpdateIfNeeded(config: AppConfig, version: string): b
         text: 'Download Update',
         onPress: () => {
           Linking.openURL(installerUrl).catch((error) =>
-            console.warn('[Startup] Could not open the installer address:', error),
+            log.warn('Could not open the installer address:', error),
           );
         },
       },

@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import { captureLogs, type CapturedLogs } from '@/data/testing/logCapture';
 import { routeIncomingAddress } from './incomingAddress';
 
 const mockAuth = {
@@ -30,13 +31,12 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('routeIncomingAddress', () => {
   let alerts: jest.SpyInstance;
-  let logs: jest.SpyInstance;
+  let logs: CapturedLogs;
   const router = { push: jest.fn() };
 
   beforeEach(() => {
     alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    logs = jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    logs = captureLogs();
     router.push.mockClear();
     mockAuth.session = null;
     mockAuth.exchanges = 0;
@@ -61,10 +61,9 @@ describe('routeIncomingAddress', () => {
     expect(mockAuth.exchanges).toBe(1);
     expect(alerts).not.toHaveBeenCalled();
     expect(router.push).not.toHaveBeenCalled();
-    const logged = logs.mock.calls.flat().join(' ');
-    expect(logged).toContain('Session established via deep link exchange!');
-    expect(logged).not.toContain('someone@example.com');
-    expect(logged).not.toContain('abc');
+    expect(mockAuth.session).not.toBeNull();
+    expect(logs.text()).not.toContain('someone@example.com');
+    expect(logs.text()).not.toContain('abc');
   });
 
   it('shows "Login Error" when the exchange fails', async () => {

@@ -3,18 +3,21 @@ import { Alert } from 'react-native';
 import { WEB_SITE_HOST } from '@/data/buildSettings';
 import { safeExchangeCodeForSession } from '@/data/supabase';
 import { incomingRouteHref, parseIncomingAddress } from './deepLinks';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('DeepLink');
 
 type Router = { push: (href: Href) => void };
 
 function exchangeOAuthCode(code: string): void {
-  console.log('OAuth code detected via deep link on native, exchanging...');
+  log.debug('OAuth code detected via deep link on native, exchanging...');
   safeExchangeCodeForSession(code)
     .then(({ data, error }) => {
       if (error) {
-        console.error('OAuth exchange error via deep link:', error);
+        log.error('OAuth exchange error via deep link:', error);
         Alert.alert('Login Error', error.message);
       } else if (data.session) {
-        console.log('Session established via deep link exchange!');
+        log.info('Session established via deep link exchange!');
       }
     })
     .catch(() => undefined);

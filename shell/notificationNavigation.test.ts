@@ -1,3 +1,4 @@
+import { captureLogs } from '@/data/testing/logCapture';
 import { handleNotificationNavigation } from './notificationNavigation';
 
 const NOW = 1_700_000_000_000;
@@ -69,15 +70,12 @@ describe('handleNotificationNavigation', () => {
     expect(routed(data)).toEqual(expected);
   });
 
-  it('logs a failing navigation as a warning', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('keeps a failing navigation inside the tap handler', () => {
+    captureLogs();
     const push = jest.fn(() => {
       throw new Error('no navigator');
     });
-    handleNotificationNavigation({ type: 'dm' }, { push });
-    expect(warn).toHaveBeenCalledWith(
-      '[Push] Navigation error from notification tap:',
-      expect.any(Error),
-    );
+    expect(() => handleNotificationNavigation({ type: 'dm' }, { push })).not.toThrow();
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,7 @@
 import type { Href } from 'expo-router';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('Push');
 
 /** The data a notification carries; pushes from outside may carry more than the app's own local notices. */
 export type PushNotificationData = {
@@ -89,6 +92,6 @@ export function handleNotificationNavigation(data: unknown, router: Notification
     const route = notificationRoute(data, Date.now());
     if (route) router.push(route);
   } catch (error) {
-    console.warn('[Push] Navigation error from notification tap:', error);
+    log.warn('Navigation error from notification tap:', error);
   }
 }

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
 import { Alert } from 'react-native';
+import { captureLogs, type CapturedLogs } from '@/data/testing/logCapture';
 import { fetchAppConfig, type AppConfig } from '@/settings/appConfig';
 import { resetForcedUpdateForTests } from './forcedUpdate';
 import { clearPendingShare, isPendingShare } from './pendingShare';
@@ -26,12 +27,12 @@ function startWith(initialUrl: Promise<string | null>, config: Promise<AppConfig
 }
 
 describe('useStartupGate', () => {
-  let logs: jest.SpyInstance;
+  let logs: CapturedLogs;
   let alerts: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers();
-    logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+    logs = captureLogs();
     alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     hideSplash.mockClear();
     resetForcedUpdateForTests();
@@ -49,26 +50,24 @@ describe('useStartupGate', () => {
     expect(result.current.ready).toBe(false);
     await act(async () => jest.advanceTimersByTime(1));
     expect(result.current.ready).toBe(true);
-    expect(logs).toHaveBeenCalledWith('Safety timer triggered - forcing app to show');
+    expect(result.current.openedBy).toBe('safetyTimer');
     expect(hideSplash).toHaveBeenCalled();
   });
 
   it('opens as soon as the platform answers, without the safety timer', async () => {
     const { result } = startWith(Promise.resolve(null), new Promise(() => {}));
     await act(async () => {});
-    expect(result.current.ready).toBe(true);
+    expect(result.current.openedBy).toBe('platform');
     await act(async () => jest.advanceTimersByTime(1_000));
-    expect(logs).not.toHaveBeenCalledWith('Safety timer triggered - forcing app to show');
+    expect(result.current.openedBy).toBe('platform');
   });
 
   it('notes a share marker in the opening address without logging its query', async () => {
     startWith(Promise.resolve('zevoradudered://add?sharedText=private'), Promise.resolve({}));
     await act(async () => {});
     expect(isPendingShare()).toBe(true);
-    expect(logs).toHaveBeenCalledWith(
-      '[Startup] Pending share intent detected via deep link:',
-      'zevoradudered://add',
-    );
+    expect(logs.text()).toContain('zevoradudered://add');
+    expect(logs.text()).not.toContain('private');
   });
 
   it.each<[string, AppConfig, boolean]>([
@@ -113,15 +112,10 @@ describe('useStartupGate', () => {
   });
 
   it('goes on without a pending share when asking for the opening address fails', async () => {
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { result } = startWith(Promise.reject(new Error('no linking')), Promise.resolve({}));
     await act(async () => {});
-    expect(result.current.ready).toBe(true);
+    expect(result.current.openedBy).toBe('platform');
     expect(result.current.startupError).toBeNull();
     expect(isPendingShare()).toBe(false);
-    expect(warnings).toHaveBeenCalledWith(
-      '[Startup] Failed to check initial URL:',
-      expect.any(Error),
-    );
   });
 });

@@ -7,11 +7,18 @@ import { performanceMonitor } from '@/ui/animation/smoothAnimations';
 import { installedVersion, raiseForcedUpdateIfNeeded } from './forcedUpdate';
 import { addressForLog, hasShareMarker, markPendingShare } from './pendingShare';
 import { hideSplash } from './splashScreen';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('Startup');
 
 export const SAFETY_TIMER_MS = 500;
 
+/** What showed the app: the platform's answer about the opening address, or the safety timer. */
+export type StartupOpener = 'platform' | 'safetyTimer';
+
 export type StartupState = {
   ready: boolean;
+  openedBy: StartupOpener | null;
   startupError: string | null;
   appConfig: AppConfig;
 };
@@ -28,14 +35,11 @@ async function notePendingShare(): Promise<void> {
   try {
     const initialUrl = await Linking.getInitialURL();
     if (initialUrl && hasShareMarker(initialUrl)) {
-      console.log(
-        '[Startup] Pending share intent detected via deep link:',
-        addressForLog(initialUrl),
-      );
+      log.debug('Pending share intent detected via deep link:', addressForLog(initialUrl));
       markPendingShare();
     }
   } catch (error) {
-    console.warn('[Startup] Failed to check initial URL:', error);
+    log.warn('Failed to check initial URL:', error);
   }
 }
 
@@ -44,14 +48,15 @@ async function notePendingShare(): Promise<void> {
  * 500 ms), fetches the remote configuration without waiting for it, then hides the splash.
  */
 export function useStartupGate(): StartupState {
-  const [ready, setReady] = useState(false);
+  const [openedBy, setOpenedBy] = useState<StartupOpener | null>(null);
+  const ready = openedBy !== null;
   const [startupError, setStartupError] = useState<string | null>(null);
   const [appConfig, setAppConfig] = useState<AppConfig>({});
 
   useEffect(() => {
     let mounted = true;
-    const open = () => {
-      if (mounted) setReady(true);
+    const open = (by: StartupOpener) => {
+      if (mounted) setOpenedBy((current) => current ?? by);
     };
 
     performanceMonitor.start();
@@ -59,9 +64,9 @@ export function useStartupGate(): StartupState {
     setupMemoryPressureHandling();
 
     const safetyTimer = setTimeout(() => {
-      console.log('Safety timer triggered - forcing app to show');
+      log.debug('Safety timer triggered - forcing app to show');
       void hideSplash();
-      open();
+      open('safetyTimer');
       performanceMonitor.end('App initialization');
     }, SAFETY_TIMER_MS);
 
@@ -72,24 +77,24 @@ export function useStartupGate(): StartupState {
           raiseForcedUpdateIfNeeded(config, installedVersion());
         })
         .catch((error: unknown) => {
-          console.log('Failed to fetch app config (non-critical):', error);
+          log.info('Failed to fetch app config (non-critical):', error);
         });
     };
 
     const initializeApp = async () => {
       try {
-        console.log('Initializing app...');
+        log.debug('Initializing app...');
         await notePendingShare();
         loadConfig();
-        console.log('App ready, hiding splash screen');
-        open();
+        log.debug('App ready, hiding splash screen');
+        open('platform');
         clearTimeout(safetyTimer);
         await hideSplash();
         performanceMonitor.end('App initialization');
       } catch (error) {
-        console.error('App initialization error:', error);
+        log.error('App initialization error:', error);
         if (mounted) setStartupError(error instanceof Error ? error.message : 'Unknown error');
-        open();
+        open('platform');
         clearTimeout(safetyTimer);
         await hideSplash();
       }
@@ -102,5 +107,5 @@ export function useStartupGate(): StartupState {
     };
   }, []);
 
-  return { ready, startupError, appConfig };
+  return { ready, openedBy, startupError, appConfig };
 }

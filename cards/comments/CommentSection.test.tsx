@@ -9,6 +9,7 @@ import {
   type AppClient,
 } from '../../notifications/testing/backendSupabase';
 import { CommentSection } from './CommentSection';
+import { captureLogs } from '../../data/testing/logCapture';
 
 jest.mock(
   '../../data/supabase',
@@ -46,8 +47,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureLogs();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,8 +4,9 @@ import { offlineQueue } from '../../data/offlineQueue';
 import { supabase } from '../../data/supabase';
 import { sendCommentNotice, type CommentNotice } from './commentNotices';
 import type { CommentInsert } from './commentsApi';
+import { createLogger } from '../../data/logger';
 
-const TAG = '[Comments]';
+const log = createLogger('Comments');
 
 /** Notices of comments that wait in the offline queue, sent once their row has landed. */
 export const QUEUED_NOTICES_KEY = 'tessivo_queued_comment_notices';
@@ -71,7 +72,7 @@ export function settleQueuedCommentNotices(): Promise<void> {
       }
       await writeNotices(kept);
     } catch (error) {
-      console.warn(TAG, 'Queued comment notices not settled:', error);
+      log.warn('Queued comment notices not settled:', error);
     } finally {
       settling = null;
     }
@@ -90,6 +91,6 @@ export async function queueComment(
     if (notice) await writeNotices([...(await readNotices()), { ...notice, commentId: row.id }]);
     void settleQueuedCommentNotices();
   } catch (error) {
-    console.error(TAG, 'Could not queue the comment:', error);
+    log.error('Could not queue the comment:', error);
   }
 }

@@ -11,6 +11,7 @@ import {
 import type { CommentItemType } from './commentRows';
 import { settleQueuedCommentNotices } from './queuedComments';
 import { useCommentThread, type CommentThreadOptions } from './useCommentThread';
+import { captureLogs } from '../../data/testing/logCapture';
 
 jest.mock(
   '../../data/supabase',
@@ -106,9 +107,7 @@ beforeEach(async () => {
   signInAs(viewerApp);
   linkId = await newLink(true);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLogs();
 });
 
 afterEach(() => jest.restoreAllMocks());

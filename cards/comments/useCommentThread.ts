@@ -40,8 +40,9 @@ import {
 } from './commentsApi';
 import { viewerProfile, type CommentViewer } from './commentViewer';
 import { queueComment, settleQueuedCommentNotices } from './queuedComments';
+import { createLogger } from '../../data/logger';
 
-const TAG = '[Comments]';
+const log = createLogger('Comments');
 
 /** How often an open panel looks for queued comments that have landed. */
 const SETTLE_INTERVAL_MS = 15_000;
@@ -179,7 +180,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
         const read = await fetchCommentRows(target);
         if (!still()) return;
         if (read.error) {
-          console.error(TAG, 'Error fetching comments:', read.error.message);
+          log.error('Error fetching comments:', read.error.message);
           return;
         }
         let entries: CommentItem[] = [];
@@ -205,7 +206,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
         const scored = viewerId ? findScoredEntry(entries, viewerId) : undefined;
         if (scored) setSelectedScore(scored.expression_score);
       } catch (error) {
-        if (still()) console.error(TAG, 'Error fetching comments:', error);
+        if (still()) log.error('Error fetching comments:', error);
       } finally {
         if (still()) setLoading(false);
       }
@@ -233,7 +234,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
     const pending = live.current.pendingRatingInsert;
     if (!wasPending || !pending) return entryId;
     const id = await pending.catch((error: unknown) => {
-      console.error(TAG, 'Pending insert failed:', error);
+      log.error('Pending insert failed:', error);
       return null;
     });
     return id;
@@ -284,7 +285,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
         content === null ? { expression_score: score } : { content, expression_score: score },
       ).catch((thrown: unknown) => ({ message: String(thrown) }));
       if (!error) return;
-      console.error(TAG, failureLog, error.message);
+      log.error(failureLog, error.message);
       setComments((list) => restoreEntries(list, before, [id]));
       showFailure(error, 'Please try again.');
       return error;
@@ -323,8 +324,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
           (thrown: unknown) => ({ message: String(thrown) }),
         );
         if (!error) return;
-        console.error(
-          TAG,
+        log.error(
           isRatingOnlyComment(existing)
             ? 'Error deleting rating comment:'
             : 'Error clearing rating:',
@@ -402,7 +402,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
           if (notice) void sendCommentNotice(notice);
           return saved.data.id;
         } catch (error) {
-          console.error(TAG, 'Error saving rating as comment:', error);
+          log.error('Error saving rating as comment:', error);
           setComments((list) => list.filter((e) => e.id !== tempId));
           setCount((value) => value - 1);
           if (live.current.pendingRatingId === tempId) live.current.pendingRatingId = null;
@@ -447,7 +447,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
       try {
         saved = await insertComment(row);
       } catch (error) {
-        console.warn(TAG, 'Network insert failed, fallback to offline queue:', error);
+        log.warn('Network insert failed, fallback to offline queue:', error);
         await queueComment(row, notice);
         return;
       }
@@ -456,7 +456,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
         return;
       }
       if (saved.error) {
-        console.error(TAG, 'Failed to save comment to database:', saved.error.message);
+        log.error('Failed to save comment to database:', saved.error.message);
         setComments((list) => list.filter((e) => e.id !== tempId));
         setCount((value) => value - 1);
         if (!live.current.inputText) setInputText(text);
@@ -492,7 +492,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
         (thrown: unknown) => ({ message: String(thrown) }),
       );
       if (!error) return;
-      console.error(TAG, 'Error posting comment:', error.message);
+      log.error('Error posting comment:', error.message);
       setComments((list) => restoreEntries(list, before, [id]));
       restoreText();
       showFailure(error, 'Failed to save comment');
@@ -527,7 +527,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
         await insertNewComment(who, text, score);
       }
     } catch (error) {
-      console.error(TAG, 'Error posting comment:', error);
+      log.error('Error posting comment:', error);
     } finally {
       live.current.submitting = false;
       setSubmitting(false);
@@ -554,7 +554,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
         hasStarred ? removeStar(commentId, who.id) : addStar(commentId, who.id)
       ).catch((thrown: unknown) => ({ message: String(thrown) }));
       if (!error) return;
-      console.error(TAG, 'Failed to update comment star:', error.message);
+      log.error('Failed to update comment star:', error.message);
       patchEntry(commentId, { hasStarred, starCount });
     },
     [needViewer, patchEntry],

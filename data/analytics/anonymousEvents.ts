@@ -3,6 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createSerialRunner } from '../serialRunner';
 import { supabase } from '../supabase';
 import { userEventColumns, type EventFields } from './userEventRow';
+import { createLogger } from '../logger';
+
+const log = createLogger('AnonymousUser');
 
 export const ANON_EVENTS_KEY = '@tessivo_anon_events';
 export const MAX_STORED_ANON_EVENTS = 500;
@@ -69,7 +72,7 @@ export function storeAnonymousEvent(event: Omit<AnonymousEvent, 'timestamp'>): P
         JSON.stringify(events.slice(-MAX_STORED_ANON_EVENTS)),
       );
     } catch (error) {
-      console.warn('[AnonymousUser] Failed to store event:', error);
+      log.warn('Failed to store event:', error);
     }
   });
 }
@@ -78,7 +81,7 @@ export async function getAnonymousEvents(): Promise<AnonymousEvent[]> {
   try {
     return parseEvents(await AsyncStorage.getItem(ANON_EVENTS_KEY));
   } catch (error) {
-    console.warn('[AnonymousUser] Failed to get events:', error);
+    log.warn('Failed to get events:', error);
     return [];
   }
 }
@@ -118,12 +121,12 @@ async function uploadStoredEvents(): Promise<void> {
     if (events.length === 0) return;
     const { error } = await supabase.from('user_events').insert(events.map(toSyncRow));
     if (error) {
-      console.warn('[AnonymousUser] Sync failed:', error.message);
+      log.warn('Sync failed:', error.message);
       return;
     }
     await removeEvents(events);
   } catch (error) {
-    console.warn('[AnonymousUser] Sync error:', error);
+    log.warn('Sync error:', error);
   }
 }
 
@@ -147,7 +150,7 @@ export function startBackgroundSync(): void {
   if (syncInterval !== null) return;
   syncInterval = setInterval(() => {
     syncAnonymousEvents().catch((error: unknown) => {
-      console.warn('[AnonymousUser] Background sync failed:', error);
+      log.warn('Background sync failed:', error);
     });
   }, ANON_SYNC_INTERVAL_MS);
 }

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
+import { createLogger } from '../logger';
+
+const log = createLogger('AnonymousUser');
 
 export const ANON_ID_KEY = '@tessivo_anon_id';
 
@@ -26,7 +29,7 @@ async function readOrCreateId(): Promise<string> {
     await AsyncStorage.setItem(ANON_ID_KEY, id);
     return id;
   } catch (error) {
-    console.warn('[AnonymousUser] Failed to get/create anon ID:', error);
+    log.warn('Failed to get/create anon ID:', error);
     return `anon_temp_${Date.now()}`;
   }
 }
@@ -50,6 +53,6 @@ export async function clearAnonymousUserId(): Promise<void> {
   try {
     await AsyncStorage.removeItem(ANON_ID_KEY);
   } catch (error) {
-    console.warn('[AnonymousUser] Failed to clear anon ID:', error);
+    log.warn('Failed to clear anon ID:', error);
   }
 }

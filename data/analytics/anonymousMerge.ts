@@ -4,6 +4,9 @@ import { supabase } from '../supabase';
 import { ANON_ID_KEY } from './anonymousId';
 import { syncAnonymousEvents } from './anonymousEvents';
 import { ANON_INTERESTS_KEY } from './localInterests';
+import { createLogger } from '../logger';
+
+const log = createLogger('AnonymousUser');
 
 /**
  * Moves the anonymous visitor's history to the account that just signed in: uploads the stored
@@ -16,23 +19,23 @@ export async function mergeAnonymousDataIntoAccount(userId: string): Promise<voi
     const anonId = await AsyncStorage.getItem(ANON_ID_KEY);
     if (!anonId) return;
     // the anonymous id is the proof of the visitor's history, so it stays out of the log
-    console.log(`[AnonymousUser] Merging anonymous history → ${userId}`);
+    log.debug(`Merging anonymous history → ${userId}`);
 
     await syncAnonymousEvents();
 
     const merged = await supabase.rpc('merge_anonymous_events', { p_anon_id: anonId });
     if (merged.error) {
-      console.warn('[AnonymousUser] Failed to update events:', merged.error.message);
+      log.warn('Failed to update events:', merged.error.message);
     }
 
     const recalculated = await supabase.rpc('recalculate_user_interests', { p_user_id: userId });
     if (recalculated.error) {
-      console.warn('[AnonymousUser] Failed to recalculate interests:', recalculated.error.message);
+      log.warn('Failed to recalculate interests:', recalculated.error.message);
     }
 
     await AsyncStorage.multiRemove([ANON_ID_KEY, ANON_INTERESTS_KEY]);
-    console.log('[AnonymousUser] Merge complete');
+    log.debug('Merge complete');
   } catch (error) {
-    console.error('[AnonymousUser] Merge failed:', error);
+    log.error('Merge failed:', error);
   }
 }

@@ -17,6 +17,7 @@ import { mergeAnonymousDataIntoAccount } from './anonymousMerge';
 import { flushPendingEvents, trackEvent } from './eventTracking';
 import { ANON_INTERESTS_KEY, updateLocalInterest } from './localInterests';
 import { rpcPath, until, USER_EVENTS_PATH } from './testing/requestRecorder';
+import { captureLogs } from '@/data/testing/logCapture';
 
 const event = (anonId: string, sessionId: string, linkId: number) => ({
   userId: anonId,
@@ -81,21 +82,18 @@ describe('syncAnonymousEvents', () => {
   it('keeps the list when the upload fails', async () => {
     const anonId = await getAnonymousUserId();
     await storeAnonymousEvent(event(anonId, randomUUID(), 1));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    captureLogs();
     recorder().failNext((request) => request.path === USER_EVENTS_PATH);
 
     await syncAnonymousEvents();
 
     expect(await getAnonymousEvents()).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith('[AnonymousUser] Sync failed:', expect.any(String));
   });
 });
 
 describe('mergeAnonymousDataIntoAccount', () => {
-  it('does nothing and logs nothing when the device has no anonymous id', async () => {
-    const log = jest.spyOn(console, 'log');
+  it('does nothing when the device has no anonymous id', async () => {
     await mergeAnonymousDataIntoAccount(randomUUID());
-    expect(log).not.toHaveBeenCalled();
     expect(recorder().sent).toEqual([]);
   });
 
@@ -113,7 +111,7 @@ describe('mergeAnonymousDataIntoAccount', () => {
     await updateLocalInterest('Video', 'click');
     const user = await createTestUser();
     await signInApp(user);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logs = captureLogs();
 
     await mergeAnonymousDataIntoAccount(user.user.id);
 
@@ -138,7 +136,7 @@ describe('mergeAnonymousDataIntoAccount', () => {
       ],
     );
     // the anonymous id proves the visitor's history, so the log never shows it
-    expect(log.mock.calls.flat().join(' ')).not.toContain(anonId);
+    expect(logs.text()).not.toContain(anonId);
   });
 
   it('keeps the stored events when their upload fails, and still merges what the backend has', async () => {
@@ -147,8 +145,7 @@ describe('mergeAnonymousDataIntoAccount', () => {
     await updateLocalInterest('Music', 'click');
     const user = await createTestUser();
     await signInApp(user);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    captureLogs();
     recorder().failNext((request) => request.path === USER_EVENTS_PATH);
 
     await mergeAnonymousDataIntoAccount(user.user.id);

@@ -1,5 +1,8 @@
 import { supabase } from '../supabase';
 import { trackEvent } from './eventTracking';
+import { createLogger } from '../logger';
+
+const log = createLogger('Analytics');
 
 interface CounterTarget {
   procedure: string;
@@ -46,7 +49,7 @@ async function increment(target: CounterTarget, id: number | string): Promise<vo
   try {
     const { error } = await supabase.rpc(target.procedure, { [target.argument]: id });
     if (!error) return;
-    console.warn(target.fallbackWarning);
+    log.warn(target.fallbackWarning);
     const read = await supabase.from(target.table).select('click_count').eq('id', id).single();
     if (read.error || !read.data) return;
     const current = (read.data as { click_count: number | null }).click_count ?? 0;
@@ -54,9 +57,9 @@ async function increment(target: CounterTarget, id: number | string): Promise<vo
       .from(target.table)
       .update({ click_count: current + 1 })
       .eq('id', id);
-    if (write.error) console.error(target.updateError, write.error);
+    if (write.error) log.error(target.updateError, write.error);
   } catch (error) {
-    console.error(target.trackError, error);
+    log.error(target.trackError, error);
   }
 }
 
@@ -85,10 +88,10 @@ export async function trackMultipleClicks(linkIds: number[]): Promise<void> {
   try {
     const { error } = await supabase.rpc('increment_multiple_link_clicks', { link_ids: linkIds });
     if (!error) return;
-    console.warn('Batch RPC not available, updating individually');
+    log.warn('Batch RPC not available, updating individually');
     for (const linkId of linkIds) await trackLinkClick(linkId);
   } catch (error) {
-    console.error('Error tracking multiple clicks:', error);
+    log.error('Error tracking multiple clicks:', error);
   }
 }
 

@@ -10,6 +10,7 @@ import { getAnonymousEvents } from './anonymousEvents';
 import { flushPendingEvents, trackEvent, trackLinkClick, trackSearch } from './eventTracking';
 import { getLocalInterests } from './localInterests';
 import { rpcPath, until, USER_EVENTS_PATH } from './testing/requestRecorder';
+import { captureLogs } from '@/data/testing/logCapture';
 
 const BUCKET_START = 1_800_000_000_000; // a multiple of 2,000 ms
 
@@ -89,16 +90,12 @@ describe('de-duplication', () => {
 describe('insert failures', () => {
   it('tries a refused signed-in batch once more with __retried, then drops it', async () => {
     const session = randomUUID();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    captureLogs();
     // not the signed-in user: the backend refuses the row
     await trackEvent({ userId: randomUUID(), eventType: 'search', sessionId: session });
 
     await flushPendingEvents();
     expect(inserts()).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith(
-      '[EventTracking] Auth batch insert failed:',
-      expect.any(String),
-    );
 
     await jest.advanceTimersByTimeAsync(5_000);
     await flushPendingEvents();
@@ -116,7 +113,7 @@ describe('insert failures', () => {
   it('hands a failed anonymous batch to the device store and leaves the retry to its sync', async () => {
     const session = randomUUID();
     const anonId = await getAnonymousUserId();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    captureLogs();
     recorder().failNext((request) => request.path === USER_EVENTS_PATH);
     await trackEvent({ eventType: 'link_view', linkId: 3, sessionId: session });
 
@@ -180,7 +177,6 @@ describe('interest and engagement procedures', () => {
 
   it('counts an anonymous click on a categorised link on the device and in the backend', async () => {
     const anonId = await getAnonymousUserId();
-    const warn = jest.spyOn(console, 'warn');
     await trackLinkClick({ linkId: 4, url: 'https://open.spotify.com/track/1', title: 'Song' });
     await until(() => recorder().to(rpcPath('increment_link_engagement')).length === 1, 'rpc');
 
@@ -190,13 +186,15 @@ describe('interest and engagement procedures', () => {
     ]);
     await until(async () => (await getLocalInterests()).length === 1, 'local interest');
     expect((await getLocalInterests())[0]).toMatchObject({ category: 'Music', clickCount: 1 });
-    expect(warn).not.toHaveBeenCalled();
+    const anonInterests = () =>
+      serviceClient().from('anon_interests').select('category, click_count').eq('anon_id', anonId);
+    await until(async () => ((await anonInterests()).data ?? []).length === 1, 'anon interest');
+    expect((await anonInterests()).data).toEqual([{ category: 'Music', click_count: 1 }]);
   });
 
   it("raises a signed-in user's interest with a save", async () => {
     const user = await createTestUser();
     await signInApp(user);
-    const warn = jest.spyOn(console, 'warn');
     await trackEvent({
       userId: user.user.id,
       eventType: 'link_save',
@@ -209,7 +207,11 @@ describe('interest and engagement procedures', () => {
       ['increment_link_engagement', { p_link_id: '5', p_field: 'save_count' }],
     ]);
     await flushPendingEvents();
-    expect(warn).not.toHaveBeenCalled();
+    const { data: interests } = await user.client
+      .from('user_interests')
+      .select('category, save_count')
+      .eq('user_id', user.user.id);
+    expect(interests).toEqual([{ category: 'Video', save_count: 1 }]);
   });
 
   it.each([

@@ -5,6 +5,9 @@ import { getAnonymousUserId, isAnonymousUserId } from './anonymousId';
 import { startBackgroundSync, storeAnonymousEvent } from './anonymousEvents';
 import { updateLocalInterest, type InterestEvent } from './localInterests';
 import { userEventColumns, type EventFields } from './userEventRow';
+import { createLogger } from '@/data/logger';
+
+const log = createLogger('EventTracking');
 
 /** One analytics event as callers hand it in. */
 export interface TrackedEvent {
@@ -67,9 +70,9 @@ function ownEntry<T>(table: Partial<Record<string, T>>, key: string): T | undefi
 function fireProcedure(name: string, args: Record<string, unknown>, warning: string): void {
   supabase.rpc(name, args).then(
     ({ error }) => {
-      if (error) console.warn(warning, error.message);
+      if (error) log.warn(warning, error.message);
     },
-    (error: unknown) => console.warn(warning, error),
+    (error: unknown) => log.warn(warning, error),
   );
 }
 
@@ -120,7 +123,7 @@ async function sendSignedInEvents(events: QueuedEvent[]): Promise<void> {
     events.map((event) => ({ user_id: event.resolvedUserId, ...userEventColumns(event) })),
   );
   if (message === null) return;
-  console.warn('[EventTracking] Auth batch insert failed:', message);
+  log.warn('Auth batch insert failed:', message);
   // one more try with the next flush; events that already had it are dropped
   for (const event of events) {
     if (event.metadata.__retried) continue;
@@ -138,10 +141,7 @@ async function sendAnonymousEvents(events: QueuedEvent[]): Promise<void> {
     })),
   );
   if (message === null) return;
-  console.warn(
-    '[EventTracking] Anon batch insert failed (will retry via background sync):',
-    message,
-  );
+  log.warn('Anon batch insert failed (will retry via background sync):', message);
   for (const event of events) {
     await storeAnonymousEvent({
       userId: event.resolvedUserId,
@@ -170,7 +170,7 @@ function flushQueue(): Promise<void> {
   if (flushInFlight) return flushInFlight;
   if (queue.length === 0) return Promise.resolve();
   flushInFlight = sendQueued()
-    .catch((error: unknown) => console.warn('[EventTracking] Flush failed:', error))
+    .catch((error: unknown) => log.warn('Flush failed:', error))
     .finally(() => {
       flushInFlight = null;
       if (queue.length > 0) scheduleFlush();
@@ -228,7 +228,7 @@ export async function trackEvent(event: TrackedEvent): Promise<void> {
 
     if (isAnon) startBackgroundSync();
   } catch (error) {
-    console.warn('[EventTracking] Failed to track event:', error);
+    log.warn('Failed to track event:', error);
   }
 }
 

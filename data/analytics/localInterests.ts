@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSerialRunner } from '../serialRunner';
+import { createLogger } from '../logger';
+
+const log = createLogger('AnonymousUser');
 
 export const ANON_INTERESTS_KEY = '@tessivo_anon_interests';
 
@@ -77,7 +80,7 @@ export function updateLocalInterest(category: string, event: string): Promise<vo
       const stored = Object.fromEntries(records.map((entry) => [entry.category, entry]));
       await AsyncStorage.setItem(ANON_INTERESTS_KEY, JSON.stringify(stored));
     } catch (error) {
-      console.warn('[AnonymousUser] Failed to update local interest:', error);
+      log.warn('Failed to update local interest:', error);
     }
   });
 }
@@ -88,7 +91,7 @@ export async function getLocalInterests(): Promise<LocalInterest[]> {
     const records = parseInterests(await AsyncStorage.getItem(ANON_INTERESTS_KEY));
     return records.sort((a, b) => b.weight - a.weight);
   } catch (error) {
-    console.warn('[AnonymousUser] Failed to get local interests:', error);
+    log.warn('Failed to get local interests:', error);
     return [];
   }
 }

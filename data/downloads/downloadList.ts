@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSerialRunner } from '../serialRunner';
+import { createLogger } from '../logger';
+
+const log = createLogger('DownloadManager');
 
 /** One file saved from a link. */
 export interface DownloadRecord {
@@ -61,7 +64,7 @@ export async function getDownloads(): Promise<DownloadRecord[]> {
   try {
     return parseDownloadList(await AsyncStorage.getItem(DOWNLOADS_KEY));
   } catch (error) {
-    console.error('[DownloadManager] Failed to get downloads:', error);
+    log.error('Failed to get downloads:', error);
     return [];
   }
 }
@@ -71,7 +74,7 @@ export async function saveDownloads(list: DownloadRecord[]): Promise<void> {
   try {
     await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify(list));
   } catch (error) {
-    console.error('[DownloadManager] Failed to save downloads:', error);
+    log.error('Failed to save downloads:', error);
   }
 }
 
@@ -91,7 +94,7 @@ export function changeDownloads(
     try {
       text = await AsyncStorage.getItem(DOWNLOADS_KEY);
     } catch (error) {
-      console.error('[DownloadManager] Failed to get downloads:', error);
+      log.error('Failed to get downloads:', error);
       return;
     }
     let list: DownloadRecord[];

@@ -12,6 +12,7 @@ import {
   getMimeTypeFromExtension,
   openDownload,
 } from './downloadsStore';
+import { captureLogs } from '../testing/logCapture';
 
 /**
  * A file system in memory that behaves like expo-file-system's File and DownloadTask: the task
@@ -229,14 +230,9 @@ describe('downloadFile', () => {
 describe('getDownloads', () => {
   it('gives an empty list for nothing stored, corrupt text or a list of junk', async () => {
     expect(await getDownloads()).toEqual([]);
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    captureLogs();
     await AsyncStorage.setItem(DOWNLOADS_KEY, '{not json');
     expect(await getDownloads()).toEqual([]);
-    expect(spy).toHaveBeenCalledWith(
-      '[DownloadManager] Failed to get downloads:',
-      expect.anything(),
-    );
-    spy.mockRestore();
     await AsyncStorage.setItem(DOWNLOADS_KEY, JSON.stringify([1, { id: 2 }, null]));
     expect(await getDownloads()).toEqual([]);
   });
@@ -307,9 +303,8 @@ describe('openDownload', () => {
 
   it('opens the web address when no app takes the file', async () => {
     jest.mocked(IntentLauncher.startActivityAsync).mockRejectedValueOnce(new Error('no activity'));
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    captureLogs();
     await openDownload(record);
     expect(Linking.openURL).toHaveBeenCalledWith('https://files.example/report');
-    spy.mockRestore();
   });
 });

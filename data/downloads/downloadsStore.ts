@@ -4,6 +4,9 @@ import { changeDownloads, type DownloadRecord } from './downloadList';
 import { createDownloadId, downloadFileName, safeFileExtension } from './downloadNaming';
 import { deleteLocalFile, openLocalFile, saveFromAddress } from './fileTransfer';
 import { getMimeTypeFromExtension } from './mimeTypes';
+import { createLogger } from '../logger';
+
+const log = createLogger('DownloadManager');
 
 export { getDownloads, saveDownloads, type DownloadRecord } from './downloadList';
 export { getMimeTypeFromExtension } from './mimeTypes';
@@ -60,13 +63,13 @@ export async function deleteDownload(id: string): Promise<void> {
         try {
           await deleteLocalFile(record.localUri);
         } catch (error) {
-          console.warn('[DownloadManager] Failed to delete physical file:', error);
+          log.warn('Failed to delete physical file:', error);
         }
       }
       return list.filter((entry) => entry.id !== id);
     });
   } catch (error) {
-    console.error('[DownloadManager] Failed to delete download:', error);
+    log.error('Failed to delete download:', error);
   }
 }
 
@@ -75,7 +78,7 @@ export async function openDownload(record: DownloadRecord): Promise<void> {
   try {
     await openLocalFile(record.localUri, record.mimeType || 'application/pdf');
   } catch (error) {
-    console.error('[DownloadManager] Failed to open download natively, trying URL:', error);
+    log.error('Failed to open download natively, trying URL:', error);
     if (!isWebAddress(record.url)) return;
     try {
       await Linking.openURL(record.url);

@@ -1,5 +1,8 @@
 import { DownloadTask, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
+import { createLogger } from '../logger';
+
+const log = createLogger('DownloadManager');
 
 /** A file saved on the phone. */
 export interface SavedFile {
@@ -13,7 +16,7 @@ function removeIfPresent(file: File): void {
   try {
     if (file.exists) file.delete();
   } catch (error) {
-    console.warn('[DownloadManager] Failed to remove an unfinished file:', error);
+    log.warn('Failed to remove an unfinished file:', error);
   }
 }
 

@@ -1,4 +1,7 @@
 import { PERFORMANCE_CONFIG } from './performanceConfig';
+import { createLogger } from '../logger';
+
+const log = createLogger('BatchProcessor');
 
 type Processor<T> = (items: T[]) => Promise<unknown> | unknown;
 
@@ -34,7 +37,7 @@ export class BatchProcessor<T = unknown> {
     try {
       await processor(batch.items);
     } catch (error) {
-      console.error(`Batch processing failed for ${key}:`, error);
+      log.error(`Batch processing failed for ${key}:`, error);
     }
   }
 }

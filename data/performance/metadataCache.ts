@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createLogger } from '../logger';
+
+const log = createLogger('MetadataCache');
 
 interface StoredEntry {
   data: unknown;
@@ -31,7 +34,7 @@ export class MetadataCache {
         }
       }
     } catch (error) {
-      console.warn('Failed to load metadata cache:', error);
+      log.warn('Failed to load metadata cache:', error);
     }
   }
 
@@ -53,14 +56,14 @@ export class MetadataCache {
     try {
       await AsyncStorage.setItem(this.storageKey, JSON.stringify(stored));
     } catch (error) {
-      console.warn('Failed to persist metadata cache:', error);
+      log.warn('Failed to persist metadata cache:', error);
     }
   }
 
   clear(): void {
     this.cache.clear();
     AsyncStorage.removeItem(this.storageKey).catch((error: unknown) => {
-      console.warn('Failed to persist metadata cache:', error);
+      log.warn('Failed to persist metadata cache:', error);
     });
   }
 }

@@ -1,3 +1,7 @@
+import { createLogger } from '../logger';
+
+const log = createLogger('Performance');
+
 const KEPT_DURATIONS = 10;
 const SLOW_OPERATION_MS = 1000;
 
@@ -13,7 +17,7 @@ export class PerformanceMonitor {
       const durations = [...(this.metrics.get(name) ?? []), duration].slice(-KEPT_DURATIONS);
       this.metrics.set(name, durations);
       if (duration > SLOW_OPERATION_MS) {
-        console.warn(`Slow operation detected: ${name} took ${duration}ms`);
+        log.warn(`Slow operation detected: ${name} took ${duration}ms`);
       }
     };
   }

@@ -1,4 +1,7 @@
 import { InteractionManager } from 'react-native';
+import { createLogger } from '../../data/logger';
+
+const log = createLogger('Performance');
 
 export const smoothAnimations = {
   ultraSmooth: { damping: 22, stiffness: 200, mass: 0.8 },
@@ -116,7 +119,7 @@ export const performanceMonitor = {
 
 export const memoryOptimizer = {
   clearCaches(): void {
-    console.log('Clearing caches for memory optimization');
+    log.debug('Clearing caches for memory optimization');
   },
   getMemoryInfo(): null {
     return null;

@@ -7,6 +7,9 @@ import { optimizeImageUrl } from '../images/optimizeImageUrl';
 import { DesignTokens } from '../theme/designTokens';
 import { useAppTheme } from '../theme/ThemeContext';
 import { ProfileLogo } from './ProfileLogo';
+import { createLogger } from '../../data/logger';
+
+const log = createLogger('ProfileAvatar');
 
 export type AvatarProfile = { avatar_url?: string | null } | null | undefined;
 
@@ -35,7 +38,7 @@ export const ProfileAvatar = memo(function ProfileAvatar({
   const showPicture = uri !== null && failedUri !== uri;
 
   const onError = (event: ImageErrorEventData) => {
-    console.warn('[ProfileAvatar] Image load error for url:', uri, 'Error details:', event.error);
+    log.warn('Image load error for url:', uri, 'Error details:', event.error);
     setFailedUri(uri);
   };
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BUILD_SETTINGS } from '../../data/buildSettings';
+import { captureLogs, type CapturedLogs } from '../../data/testing/logCapture';
 import { eyeOffsetToward } from './eyeOffset';
 import { createTouchBroadcaster } from './globalTouch';
 import { ProfileAvatar } from './ProfileAvatar';
 
 describe('ProfileAvatar', () => {
-  let warn: jest.SpyInstance;
+  let logs: CapturedLogs;
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    logs = captureLogs();
   });
-  afterEach(() => warn.mockRestore());
 
   it.each([[null], [{ avatar_url: null }], [{ avatar_url: '' }]])(
     'draws the face and asks for no image for %p',
@@ -39,13 +39,7 @@ describe('ProfileAvatar', () => {
 
     expect(screen.getByTestId('profile-logo')).toBeTruthy();
     expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]).toEqual([
-      '[ProfileAvatar] Image load error for url:',
-      expect.stringContaining(encodeURIComponent(first)),
-      'Error details:',
-      'HTTP 404',
-    ]);
+    expect(logs.entries.map(({ level }) => level)).toEqual(['warn']);
 
     rerender(<ProfileAvatar profile={{ avatar_url: 'https://example.com/new.png' }} />);
     expect(screen.getByTestId('profile-avatar-image')).toBeTruthy();

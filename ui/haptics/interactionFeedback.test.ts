@@ -1,4 +1,5 @@
 import * as Haptics from 'expo-haptics';
+import { captureLogs, type CapturedLogs } from '../../data/testing/logCapture';
 import {
   setHapticsEnabled,
   triggerInteractionFeedback,
@@ -13,13 +14,12 @@ jest.mock('expo-haptics', () => ({
 const impact = jest.mocked(Haptics.impactAsync);
 
 describe('triggerInteractionFeedback', () => {
-  let warn: jest.SpyInstance;
+  let logs: CapturedLogs;
   beforeEach(() => {
     impact.mockClear();
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    logs = captureLogs();
     setHapticsEnabled(true);
   });
-  afterEach(() => warn.mockRestore());
 
   it.each([
     [undefined, 'light'],
@@ -31,14 +31,15 @@ describe('triggerInteractionFeedback', () => {
   ])('%s fires a %s impact', (kind, strength) => {
     triggerInteractionFeedback(kind as InteractionKind | undefined);
     expect(impact.mock.calls).toEqual([[strength]]);
-    expect(warn).not.toHaveBeenCalled();
+    expect(logs.entries).toEqual([]);
   });
 
   it('warns once and fires nothing for an unknown kind', () => {
     expect(() => triggerInteractionFeedback('wobble' as InteractionKind)).not.toThrow();
     expect(impact).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][1]).toBeInstanceOf(Error);
+    expect(logs.entries).toEqual([
+      expect.objectContaining({ level: 'warn', details: [expect.any(Error)] }),
+    ]);
   });
 
   it('stays quiet after haptics are switched off', () => {
@@ -46,13 +47,13 @@ describe('triggerInteractionFeedback', () => {
     triggerInteractionFeedback('linkClick');
     triggerInteractionFeedback('wobble' as InteractionKind);
     expect(impact).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
+    expect(logs.entries).toEqual([]);
   });
 
   it('does not report an impact that fails after it started', async () => {
     impact.mockReturnValueOnce(Promise.reject(new Error('no motor')));
     triggerInteractionFeedback();
     await Promise.resolve();
-    expect(warn).not.toHaveBeenCalled();
+    expect(logs.entries).toEqual([]);
   });
 });

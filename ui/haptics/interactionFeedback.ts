@@ -1,4 +1,7 @@
 import * as Haptics from 'expo-haptics';
+import { createLogger } from '../../data/logger';
+
+const log = createLogger('Haptics');
 
 const { Light, Medium, Heavy } = Haptics.ImpactFeedbackStyle;
 
@@ -74,7 +77,7 @@ function fire(preset: string): void {
     if (!own(hapticFeedback, preset)) throw new Error(`Unknown haptic preset: ${preset}`);
     Haptics.impactAsync(hapticFeedback[preset]).catch(() => undefined);
   } catch (failure) {
-    console.warn('[Haptics] Haptic feedback not available:', failure);
+    log.warn('Haptic feedback not available:', failure);
   }
 }
 
@@ -86,8 +89,8 @@ export function triggerHaptic(preset: HapticPreset): void {
 export function triggerInteractionFeedback(kind: InteractionKind = 'buttonPress'): void {
   if (!getHapticsEnabled()) return;
   if (!own(interactionFeedback, kind)) {
-    console.warn(
-      '[Haptics] Haptic feedback not available:',
+    log.warn(
+      'Haptic feedback not available:',
       new Error(`Unknown interaction kind: ${String(kind)}`),
     );
     return;

@@ -2,6 +2,9 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 import { platformKind } from './platformKind';
+import { createLogger } from '../../data/logger';
+
+const log = createLogger('Platform');
 
 export const { isWeb, isIOS, isAndroid, isNative, isMobile, isDesktop, platformName } =
   platformKind;
@@ -102,7 +105,7 @@ export function getWebSafeAreaInsets() {
 }
 
 export function logPlatformInfo(): void {
-  console.log('Platform Information:', {
+  log.debug('Platform Information:', {
     platformName,
     platformVersion,
     isWeb,

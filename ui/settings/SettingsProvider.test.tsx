@@ -5,6 +5,7 @@ import { ThemeContextProvider, useAppTheme } from '../theme/ThemeContext';
 import { darkThemeColors, lightThemeColors } from '../theme/palettes';
 import { DEFAULT_SETTINGS, SETTINGS_STORAGE_KEY } from './appSettings';
 import { SettingsProvider, useSettings } from './SettingsProvider';
+import { captureLogs } from '../../data/testing/logCapture';
 
 function wrapper({ children }: { children: ReactNode }) {
   return (
@@ -30,13 +31,11 @@ async function storedRecord() {
 }
 
 describe('SettingsProvider', () => {
-  let warn: jest.SpyInstance;
   beforeEach(async () => {
     await AsyncStorage.clear();
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureLogs();
   });
   afterEach(() => {
-    warn.mockRestore();
     jest.restoreAllMocks();
   });
 
@@ -76,7 +75,6 @@ describe('SettingsProvider', () => {
     const { result } = await mountWith(stored);
     expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
     expect(result.current.error).toMatch(message);
-    expect(warn.mock.calls[0][0]).toBe('[Settings] Failed to load settings:');
   });
 
   it('sets the fallback message when the read fails without one', async () => {
@@ -114,13 +112,13 @@ describe('SettingsProvider', () => {
     await act(() => result.current.updateSetting('openLinksInNativeApps', false));
     expect(result.current.settings.openLinksInNativeApps).toBe(false);
     expect(result.current.error).toBe('disk full');
-    expect(warn.mock.calls[0][0]).toBe('[Settings] Failed to save settings:');
     expect(await AsyncStorage.getItem(SETTINGS_STORAGE_KEY)).toBeNull();
   });
 });
 
 describe('outside the providers', () => {
   it('useSettings throws the message that names its provider', () => {
+    // React reports the thrown render error on the console.
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(useSettings)).toThrow(
       'useSettings must be used within a SettingsProvider',

@@ -18,6 +18,9 @@ import {
   type SettingKey,
   type StoredSettings,
 } from './appSettings';
+import { createLogger } from '../../data/logger';
+
+const log = createLogger('Settings');
 
 export type SettingsContextValue = {
   settings: AppSettings;
@@ -53,7 +56,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
         const text = await AsyncStorage.getItem(SETTINGS_STORAGE_KEY);
         if (text) record = parseStoredSettings(text);
       } catch (failure) {
-        console.warn('[Settings] Failed to load settings:', failure);
+        log.warn('Failed to load settings:', failure);
         if (active) setError(messageOf(failure, 'Failed to load settings'));
       }
       current.current = { ...record, ...earlyChanges.current };
@@ -79,7 +82,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
       try {
         await AsyncStorage.setItem(SETTINGS_STORAGE_KEY, JSON.stringify(current.current));
       } catch (failure) {
-        console.warn('[Settings] Failed to save settings:', failure);
+        log.warn('Failed to save settings:', failure);
         setError(messageOf(failure, 'Failed to save settings'));
       }
     });
