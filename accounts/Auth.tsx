@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { appRoutes } from '@/data/appRoutes';
 import { authPopup } from '@/data/authPopup';
 import { supabase } from '@/data/supabase';
 import { BrandLogo } from '@/ui/logos/BrandLogo';
@@ -186,7 +187,7 @@ export function Auth({ isInline = false, onSuccess, initialMode = 'login' }: Aut
     setPasswordStep(false);
     setPassword('');
     fireSuccess();
-    router.push('/reset-password');
+    router.push(appRoutes.resetPassword());
   }
 
   const Container = isInline ? View : SafeAreaView;

@@ -1,6 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { appRoutes } from '@/data/appRoutes';
 import { safeExchangeCodeForSession } from '@/data/supabase';
 import { messageOf } from './authMessages';
 import { createLogger } from '@/data/logger';
@@ -11,7 +12,7 @@ export const SAFETY_TIMEOUT_MS = 10_000;
 export const RETURN_DELAY_MS = 3_000;
 
 function goHome() {
-  router.replace('/(tabs)');
+  router.replace(appRoutes.tabs());
 }
 
 /** The Google sign-in return: turns the route's one-time code into a session, then goes home. */

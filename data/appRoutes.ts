@@ -19,6 +19,9 @@ function withQuery(path: string, query: Query = {}): Href {
   return (pairs.length ? `${path}?${pairs.join('&')}` : path) as Href;
 }
 
+/** The add tab's path; incoming addresses that name it are read as a share. */
+export const ADD_TAB_PATH = '/(tabs)/add';
+
 export type HomeTab = 'FOR YOU' | 'COLLECTIONS' | 'FOLLOWING';
 export type SearchFilter = 'All' | 'Posts' | 'Collections' | 'People';
 export type FollowListType = 'followers' | 'following';
@@ -44,7 +47,7 @@ export const appRoutes = {
   home: (tab?: HomeTab): Href => withQuery('/', { tab }),
   tabs: (): Href => '/(tabs)',
   bites: (params: BitesRouteParams = {}): Href => withQuery('/(tabs)/bites', params),
-  add: (params: AddRouteParams = {}): Href => withQuery('/(tabs)/add', params),
+  add: (params: AddRouteParams = {}): Href => withQuery(ADD_TAB_PATH, params),
   profileTab: (): Href => '/(tabs)/profile',
   search: (params: { q?: string; filter?: SearchFilter } = {}): Href =>
     withQuery('/(tabs)/search', params),

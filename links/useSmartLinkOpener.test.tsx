@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Alert, Linking } from 'react-native';
 
 import { SettingsProvider, useSettings } from '../ui/settings/SettingsProvider';
+import { appRoutes } from '../data/appRoutes';
 import { useSmartLinkOpener } from './useSmartLinkOpener';
 import { captureLogs } from '../data/testing/logCapture';
 
@@ -24,7 +25,7 @@ async function setup(nativeApps: boolean) {
   return hook;
 }
 
-const browser = (url: string, title = '') => ({ pathname: '/browser', params: { url, title } });
+const browser = (url: string, title?: string) => appRoutes.browser(url, title);
 
 beforeEach(() => {
   mockPush.mockReset();

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Alert, Linking } from 'react-native';
+import { appRoutes } from '../data/appRoutes';
 
 import { useSettings } from '../ui/settings/SettingsProvider';
 import { nonBlankAlternatives, type AlternativeLink } from './alternativeLinks';
@@ -59,8 +60,7 @@ export function useSmartLinkOpener(): SmartLinkOpener {
         return;
       }
       const address = cleanYoutubeUrl(url);
-      const openInBrowser = () =>
-        router.push({ pathname: '/browser', params: { url: address, title: title || '' } });
+      const openInBrowser = () => router.push(appRoutes.browser(address, title ?? undefined));
       if (nativeApps || forceNative) {
         await openInNativeAppOrFallback(address, openInBrowser);
       } else {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoginGate } from '../accounts/LoginGate';
+import { appRoutes } from '../data/appRoutes';
 import { useAuth } from '../data/AuthProvider';
 import { supabase } from '../data/supabase';
 import { getTabBarScrollPadding } from '../shell/layoutMetrics';
@@ -159,7 +160,7 @@ function SignedInNotifications() {
           .eq('id', target.profileOf)
           .maybeSingle();
         const username = (data as { username: string | null } | null)?.username;
-        if (username) router.push(`/u/${encodeURIComponent(username)}`);
+        if (username) router.push(appRoutes.publicProfile(username));
       } catch (error) {
         log.error('Error navigating to notification target:', error);
       }

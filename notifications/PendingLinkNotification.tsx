@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { appRoutes } from '../data/appRoutes';
 import { useSmartLinkOpener } from '../links/useSmartLinkOpener';
 import { IconSymbol } from '../ui/icons/IconSymbol';
 import { FaviconFallback } from './FaviconFallback';
@@ -56,7 +57,7 @@ export function PendingLinkNotification({
   const busy = running !== null;
 
   const openActor = () => {
-    if (actorUsername) router.push(`/u/${encodeURIComponent(actorUsername)}`);
+    if (actorUsername) router.push(appRoutes.publicProfile(actorUsername));
   };
 
   const decide = async (next: ModerationDecision) => {

@@ -60,28 +60,18 @@ describe('where a tap leads', () => {
         link_id: 'c0ffee00-0000-4000-8000-000000000001',
         comment_id: 'k1',
       }),
-      {
-        route: {
-          pathname: '/collections/c0ffee00-0000-4000-8000-000000000001',
-          params: { commentId: 'k1' },
-        },
-      },
+      { route: '/collections/c0ffee00-0000-4000-8000-000000000001?commentId=k1' },
     ],
     [
       'a comment on a link, to Bites at it',
       notification({ type: 'comment', link_id: '42', comment_id: 'k2' }),
-      {
-        route: {
-          pathname: '/(tabs)/bites',
-          params: { startId: '42', commentId: 'k2', t: String(NOW) },
-        },
-      },
+      { route: `/(tabs)/bites?startId=42&t=${NOW}&commentId=k2` },
     ],
     ['a comment without a link, nowhere', notification({ type: 'comment' }), null],
     [
       'a new link, to Bites',
       notification({ type: 'new_link', link_id: '7' }),
-      { route: { pathname: '/(tabs)/bites', params: { startId: '7', t: String(NOW) } } },
+      { route: `/(tabs)/bites?startId=7&t=${NOW}` },
     ],
     [
       'a click without a link id, to the in-app browser',

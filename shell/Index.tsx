@@ -1,5 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
+import { appRoutes } from '@/data/appRoutes';
 
 /**
  * Whatever route the address "/" resolves to, the user lands on the home tab. The tab group lies
@@ -9,7 +10,7 @@ export default function Index() {
   const router = useRouter();
   useFocusEffect(
     useCallback(() => {
-      router.dismissTo('/(tabs)');
+      router.dismissTo(appRoutes.tabs());
     }, [router]),
   );
   return null;

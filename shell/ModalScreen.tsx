@@ -1,5 +1,6 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
+import { appRoutes } from '@/data/appRoutes';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 
 export default function ModalScreen() {
@@ -7,7 +8,7 @@ export default function ModalScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.screen }]}>
       <Text style={[styles.title, { color: colors.ink }]}>This is a modal</Text>
-      <Link href="/" dismissTo style={styles.link}>
+      <Link href={appRoutes.home()} dismissTo style={styles.link}>
         <Text style={styles.linkText}>Go to home screen</Text>
       </Link>
     </View>

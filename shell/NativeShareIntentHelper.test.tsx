@@ -26,10 +26,9 @@ describe('NativeShareIntentHelper', () => {
   it('opens the add tab once for a share delivered twice within 600 ms, then resets it', () => {
     const first = sharing({ text: 'Look https://example.com/a' });
     const view = render(<NativeShareIntentHelper />);
-    expect(mockRouter.push).toHaveBeenCalledWith({
-      pathname: '/(tabs)/add',
-      params: { sharedUrl: 'https://example.com/a', sharedText: 'Look', t: String(NOW) },
-    });
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      `/(tabs)/add?sharedUrl=https%3A%2F%2Fexample.com%2Fa&t=${NOW}&sharedText=Look`,
+    );
 
     act(() => jest.advanceTimersByTime(300));
     const again = sharing({ text: 'Look https://example.com/a' });
@@ -52,15 +51,10 @@ describe('NativeShareIntentHelper', () => {
     sharing({ files: [{ path: 'file:///cache/photo.jpg', mimeType: 'image/jpeg' }] });
     view.rerender(<NativeShareIntentHelper />);
     expect(mockRouter.push).toHaveBeenCalledTimes(2);
-    expect(mockRouter.push).toHaveBeenLastCalledWith({
-      pathname: '/(tabs)/add',
-      params: {
-        sharedFileUri: 'file:///cache/photo.jpg',
-        sharedFileName: 'shared_file',
-        sharedMimeType: 'image/jpeg',
-        t: String(NOW + 600),
-      },
-    });
+    expect(mockRouter.push).toHaveBeenLastCalledWith(
+      '/(tabs)/add?sharedFileUri=file%3A%2F%2F%2Fcache%2Fphoto.jpg&sharedFileName=shared_file' +
+        `&sharedMimeType=image%2Fjpeg&t=${NOW + 600}`,
+    );
   });
 
   it('resets a share without anything usable at once and opens nothing', () => {

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
+import { appRoutes } from '@/data/appRoutes';
 import { decideShareIntent } from './shareIntentDecision';
 import { useShareIntentSource } from './shareIntentSource';
-import { ADD_TAB_PATH } from './shareIntentParams';
 
 export const SHARE_RESET_DELAY_MS = 600;
 
@@ -28,7 +28,7 @@ export function NativeShareIntentHelper() {
       return undefined;
     }
     lastKey.current = decision.key;
-    router.push({ pathname: ADD_TAB_PATH, params: decision.params });
+    router.push(appRoutes.add(decision.params));
     const timer = setTimeout(() => reset.current(), SHARE_RESET_DELAY_MS);
     return () => clearTimeout(timer);
   }, [hasShareIntent, share, router]);

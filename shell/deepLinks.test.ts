@@ -62,15 +62,13 @@ describe('incomingRouteHref', () => {
     ['zevoradudered://collections/5f0c2a', '/collections/5f0c2a'],
     ['zevoradudered://u/a%2Fb', '/u/a%2Fb'],
     ['https://tessivo.app/u/al%20ice', '/u/al%20ice'],
+    ['zevoradudered://add?sharedText=hi', `/(tabs)/add?sharedText=hi&t=${NOW}`],
     [
-      'zevoradudered://add?sharedText=hi',
-      { pathname: '/(tabs)/add', params: { sharedText: 'hi', t: String(NOW) } },
+      'zevoradudered://add?sharedUrl=https%3A%2F%2Fx.io%2F%3Fa%3D1%26b&sharedText=a%20%26%20b',
+      `/(tabs)/add?sharedUrl=https%3A%2F%2Fx.io%2F%3Fa%3D1%26b&sharedText=a%20%26%20b&t=${NOW}`,
     ],
     ['zevoradudered://reset-password', '/reset-password'],
-    [
-      'zevoradudered://reset-password?code=42',
-      { pathname: '/reset-password', params: { code: '42' } },
-    ],
+    ['zevoradudered://reset-password?code=42', '/reset-password?code=42'],
     ['zevoradudered://google-auth?code=abc', null],
   ])('%s', (address, expected) => {
     expect(routeFor(address)).toEqual(expected);

@@ -1,5 +1,5 @@
 import type { Href } from 'expo-router';
-import { ADD_TAB_PATH, type ShareIntentParams } from './shareIntentParams';
+import { ADD_TAB_PATH, appRoutes } from '@/data/appRoutes';
 
 export const APP_SCHEME = 'zevoradudered';
 
@@ -121,19 +121,13 @@ export function parseIncomingAddress(
 export function incomingRouteHref(route: IncomingRoute, now: number): Href | null {
   switch (route.kind) {
     case 'collection':
-      return `/collections/${encodeURIComponent(route.id)}`;
+      return appRoutes.collection(route.id);
     case 'profile':
-      return `/u/${encodeURIComponent(route.username)}`;
-    case 'add': {
-      const params: ShareIntentParams = { t: String(now) };
-      if (route.sharedUrl) params.sharedUrl = route.sharedUrl;
-      if (route.sharedText) params.sharedText = route.sharedText;
-      return { pathname: ADD_TAB_PATH, params };
-    }
+      return appRoutes.publicProfile(route.username);
+    case 'add':
+      return appRoutes.add({ sharedUrl: route.sharedUrl, sharedText: route.sharedText, t: now });
     case 'reset-password':
-      return route.code
-        ? { pathname: '/reset-password', params: { code: route.code } }
-        : '/reset-password';
+      return appRoutes.resetPassword(route.code);
     case 'oauth':
       return null;
   }

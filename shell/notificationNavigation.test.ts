@@ -13,11 +13,6 @@ describe('handleNotificationNavigation', () => {
   beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
   afterEach(() => jest.restoreAllMocks());
 
-  const bites = (params: Record<string, string>) => ({
-    pathname: '/(tabs)/bites',
-    params: { ...params, t: String(NOW) },
-  });
-
   it.each<[string, unknown, unknown[]]>([
     ['follow with a user name', { type: 'follow', username: 'alice' }, ['/u/alice']],
     ['link_clone with a user name', { type: 'link_clone', username: 'al ice' }, ['/u/al%20ice']],
@@ -29,8 +24,16 @@ describe('handleNotificationNavigation', () => {
     ],
     ['collection_click', { type: 'collection_click', collection_id: 'c-2' }, ['/collections/c-2']],
     ['collection_click without an id', { type: 'collection_click' }, []],
-    ['new_link with a link id', { type: 'new_link', link_id: 42 }, [bites({ startId: '42' })]],
-    ['link_click with a link id', { type: 'link_click', link_id: '7' }, [bites({ startId: '7' })]],
+    [
+      'new_link with a link id',
+      { type: 'new_link', link_id: 42 },
+      [`/(tabs)/bites?startId=42&t=${NOW}`],
+    ],
+    [
+      'link_click with a link id',
+      { type: 'link_click', link_id: '7' },
+      [`/(tabs)/bites?startId=7&t=${NOW}`],
+    ],
     [
       'new_link from a local notice (address and title)',
       { type: 'new_link', link_url: 'https://x.io/a?b=1', link_title: 'A & B' },
@@ -39,7 +42,7 @@ describe('handleNotificationNavigation', () => {
     [
       'new_link without a title',
       { type: 'new_link', link_url: 'http://x.io' },
-      ['/browser?url=http%3A%2F%2Fx.io&title='],
+      ['/browser?url=http%3A%2F%2Fx.io'],
     ],
     [
       'new_link with a javascript address',
@@ -50,13 +53,13 @@ describe('handleNotificationNavigation', () => {
     ['new_link with nothing', { type: 'new_link' }, []],
     [
       'comment on a collection',
-      { type: 'comment', link_id: '5f0c-2a', comment_id: 'k1' },
-      [{ pathname: '/collections/5f0c-2a', params: { commentId: 'k1' } }],
+      { type: 'comment', link_id: '5f0c-2a', comment_id: 'k #1' },
+      ['/collections/5f0c-2a?commentId=k%20%231'],
     ],
     [
       'comment on a link',
       { type: 'comment', link_id: 42, comment_id: 'k1' },
-      [bites({ startId: '42', commentId: 'k1' })],
+      [`/(tabs)/bites?startId=42&t=${NOW}&commentId=k1`],
     ],
     ['comment from a local notice (no link id)', { type: 'comment', link_url: 'https://x.io' }, []],
     ['dm with a conversation', { type: 'dm', conversation_id: 'v1' }, ['/messages/v1']],

@@ -1,4 +1,5 @@
 import type { Href } from 'expo-router';
+import { appRoutes } from '@/data/appRoutes';
 import { createLogger } from '@/data/logger';
 
 const log = createLogger('Push');
@@ -30,56 +31,43 @@ function isWebAddress(address: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(address.trim());
 }
 
-function bitesAt(startId: string, now: number, commentId?: string): Href {
-  const params: Record<string, string> = { startId, t: String(now) };
-  if (commentId) params.commentId = commentId;
-  return { pathname: '/(tabs)/bites', params };
-}
-
 /** Where a tap on a notification with this data leads, or null for nowhere. */
 export function notificationRoute(data: unknown, now: number): Href | null {
   if (!data || typeof data !== 'object') return null;
   const fields = data as Record<string, unknown>;
   const field = (name: keyof PushNotificationData) => text(fields, name);
-  const segment = (value: string) => encodeURIComponent(value);
 
   switch (field('type')) {
     case 'follow':
     case 'link_clone':
     case 'collection_clone': {
       const username = field('username');
-      return username ? `/u/${segment(username)}` : null;
+      return username ? appRoutes.publicProfile(username) : null;
     }
     case 'collection_pending_link':
     case 'collection_click': {
       const collectionId = field('collection_id');
-      return collectionId ? `/collections/${segment(collectionId)}` : null;
+      return collectionId ? appRoutes.collection(collectionId) : null;
     }
     case 'link_click':
     case 'new_link': {
       const linkId = field('link_id');
-      if (linkId) return bitesAt(linkId, now);
+      if (linkId) return appRoutes.bites({ startId: linkId, t: now });
       const linkUrl = field('link_url');
       if (!linkUrl || !isWebAddress(linkUrl)) return null;
-      const title = field('link_title') ?? '';
-      return `/browser?url=${encodeURIComponent(linkUrl)}&title=${encodeURIComponent(title)}`;
+      return appRoutes.browser(linkUrl, field('link_title'));
     }
     case 'comment': {
       const linkId = field('link_id');
       if (!linkId) return null;
       const commentId = field('comment_id');
-      if (linkId.includes('-')) {
-        return {
-          pathname: `/collections/${segment(linkId)}`,
-          params: commentId ? { commentId } : {},
-        };
-      }
-      return bitesAt(linkId, now, commentId);
+      if (linkId.includes('-')) return appRoutes.collection(linkId, { commentId });
+      return appRoutes.bites({ startId: linkId, t: now, commentId });
     }
     case 'dm':
     case 'message': {
       const conversationId = field('conversation_id');
-      return conversationId ? `/messages/${segment(conversationId)}` : '/messages';
+      return conversationId ? appRoutes.conversation(conversationId) : appRoutes.inbox();
     }
     default:
       return null;

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { appRoutes } from '../../data/appRoutes';
 import type { CommentRouter } from './commentRouter';
-import { browserPath } from './commentText';
 
 type Props = { url: string; router: CommentRouter };
 
@@ -18,7 +18,7 @@ export const CommentImageAttachment = memo(function CommentImageAttachment({ url
   return (
     <Pressable
       accessibilityRole="imagebutton"
-      onPress={() => router.push(browserPath(url))}
+      onPress={() => router.push(appRoutes.browser(url))}
       style={styles.frame}
     >
       <Image

@@ -6,8 +6,8 @@ import { fetchLinkMetadata } from '../../links/fetchLinkMetadata';
 import type { LinkMetadata } from '../../links/linkMetadataTypes';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
+import { appRoutes } from '../../data/appRoutes';
 import type { CommentRouter } from './commentRouter';
-import { browserPath } from './commentText';
 
 type Props = { url: string; router: CommentRouter };
 
@@ -49,7 +49,7 @@ export const CommentLinkPreview = memo(function CommentLinkPreview({ url, router
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={() => router.push(browserPath(metadata.url || url))}
+      onPress={() => router.push(appRoutes.browser(metadata.url || url))}
       style={[styles.card, { borderColor: colors.border, backgroundColor: colors.surface }]}
     >
       {showImage ? (

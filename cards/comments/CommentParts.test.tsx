@@ -76,6 +76,16 @@ describe('CommentRow', () => {
     fireEvent.press(screen.getByLabelText('Unstar comment'));
     expect(onToggleStar).toHaveBeenCalledWith('c1');
   });
+
+  it.each([
+    ['a/b', '/u/a%2Fb'],
+    ['ana?tab=1#x', '/u/ana%3Ftab%3D1%23x'],
+    ['zoë & co', '/u/zo%C3%AB%20%26%20co'],
+  ])('opens the profile of "%s" at %s, the name kept in one segment', (username, route) => {
+    const { router } = renderRow(entry({ content: 'hi', profiles: { ...author, username } }));
+    fireEvent.press(screen.getByText(`@${username}`));
+    expect(router.push).toHaveBeenCalledWith(route);
+  });
 });
 
 describe('CommentInput', () => {

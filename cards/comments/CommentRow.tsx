@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { Href } from 'expo-router';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -11,6 +12,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { appRoutes } from '../../data/appRoutes';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { getExpressionLabel } from '../rating/expressionLabels';
 import { CommentAvatar } from './CommentAvatar';
@@ -26,7 +28,7 @@ type Props = {
   comment: CommentItem;
   router: CommentRouter;
   /** Opens a route path (the author's profile). */
-  onNavigate: (path: string) => void;
+  onNavigate: (href: Href) => void;
   isHighlighted?: boolean;
   onToggleStar: (commentId: string) => void;
 };
@@ -72,7 +74,7 @@ export const CommentRow = memo(function CommentRow({
   }));
 
   const username = comment.profiles?.username ?? null;
-  const openProfile = username ? () => onNavigate(`/u/${username}`) : undefined;
+  const openProfile = username ? () => onNavigate(appRoutes.publicProfile(username)) : undefined;
   const score = comment.expression_score;
   const showText = comment.content !== '' && !(score != null && hasRatingText(comment.content));
   const attachment = showText ? commentAttachment(comment.content) : null;

@@ -135,10 +135,7 @@ export function CommentSection(props: CommentSectionProps) {
   } = props;
   const { colors } = useAppTheme();
   const router = useRouter();
-  const navigator = useMemo<CommentRouter>(
-    () => ({ push: (path) => router.push(path as never) }),
-    [router],
-  );
+  const navigator = useMemo<CommentRouter>(() => ({ push: (href) => router.push(href) }), [router]);
   const session = usePanelSession(props.session);
   const viewer = useMemo(() => viewerFromSession(session), [session]);
   const listRef = useRef<ScrollView>(null);

@@ -1,8 +1,9 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { appRoutes } from '../../data/appRoutes';
 import type { CommentRouter } from './commentRouter';
-import { browserPath, splitCommentText } from './commentText';
+import { splitCommentText } from './commentText';
 
 /** A comment text with its addresses as links that open the in-app browser. */
 export function renderParsedCommentText(
@@ -19,7 +20,7 @@ export function renderParsedCommentText(
             key={index}
             style={styles.link}
             accessibilityRole="link"
-            onPress={() => router.push(browserPath(piece.url))}
+            onPress={() => router.push(appRoutes.browser(piece.url))}
           >
             {piece.text}
           </Text>

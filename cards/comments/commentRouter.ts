@@ -1,2 +1,4 @@
+import type { Href } from 'expo-router';
+
 /** The part of the screen router the comment panel uses. */
-export type CommentRouter = { push: (path: string) => void };
+export type CommentRouter = { push: (href: Href) => void };

@@ -92,8 +92,3 @@ export function commentAttachment(text: string): { kind: 'image' | 'link'; url: 
   if (image) return { kind: 'image', url: image };
   return urls.length > 0 ? { kind: 'link', url: urls[0] } : null;
 }
-
-/** The in-app browser route of an address. */
-export function browserPath(url: string): string {
-  return `/browser?url=${encodeURIComponent(url)}`;
-}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppDataContext } from '../../data/AppDataProvider';
+import { appRoutes } from '../../data/appRoutes';
 import { useAuth } from '../../data/AuthProvider';
 import { useNotifications } from '../../notifications/NotificationsContext';
 import { NATIVE_APP_HEADER_BODY_HEIGHT } from '../../shell/layoutMetrics';
@@ -136,7 +137,7 @@ export function AppHeader(props: AppHeaderProps) {
   const goBack = () => {
     if (onBack) onBack();
     else if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
+    else router.replace(appRoutes.tabs());
   };
 
   const accountControls = (): ReactNode => {
@@ -164,7 +165,7 @@ export function AppHeader(props: AppHeaderProps) {
               name="bell.fill"
               label="Notifications"
               color={colors.ink}
-              onPress={() => router.push('/notifications')}
+              onPress={() => router.push(appRoutes.notifications())}
             />
             {badge ? (
               <View
@@ -180,7 +181,7 @@ export function AppHeader(props: AppHeaderProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Profile"
-            onPress={() => router.push('/(tabs)/profile')}
+            onPress={() => router.push(appRoutes.profileTab())}
             style={styles.avatarButton}
           >
             <ProfileAvatar

@@ -1,3 +1,6 @@
+import type { Href } from 'expo-router';
+import { appRoutes } from '../../data/appRoutes';
+
 /** The wordmark stands where the title is missing, empty or the product's name. */
 export function headerTitleText(title: string | undefined | null): string | null {
   return typeof title === 'string' && title !== '' && title !== 'TESSIVO' ? title : null;
@@ -9,12 +12,9 @@ export function unreadBadgeLabel(count: number | undefined | null): string | nul
   return count > 99 ? '99+' : String(count);
 }
 
-export const SEARCH_ROUTE = '/(tabs)/search';
-
 /** The search tab's address for a typed query; blanks open the tab without one. */
-export function searchRouteFor(query: string): string {
-  const trimmed = query.trim();
-  return trimmed ? `${SEARCH_ROUTE}?q=${encodeURIComponent(trimmed)}` : SEARCH_ROUTE;
+export function searchRouteFor(query: string): Href {
+  return appRoutes.search({ q: query.trim() });
 }
 
 /** The route's `q` parameter as one text. */
