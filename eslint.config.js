@@ -6,9 +6,19 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'backend/.data/*', 'test-artifacts/*'],
   },
-  // The app logs through data/logger.ts only.
+  // The app logs through data/logger.ts only, and raises alerts through ui/alert only.
   {
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      'no-restricted-properties': [
+        'error',
+        { object: 'Alert', property: 'alert', message: 'Use showAlert from ui/alert.' },
+      ],
+    },
+  },
+  {
+    files: ['ui/alert.tsx'],
+    rules: { 'no-restricted-properties': 'off' },
   },
   // The logger itself, and the Node programs that print to their own terminal.
   {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../backend/testing';
 import { APP_DATA_KEYS } from './appDataKeys';
@@ -9,6 +9,7 @@ import { useAppData } from './AppDataProvider';
 import { dataCache } from './dataCache';
 import { signInApp, signOutApp, useAppBackend } from './testing/signInApp';
 import { captureLogs } from './testing/logCapture';
+import * as alerts from '../ui/alert';
 
 jest.setTimeout(30_000);
 
@@ -31,7 +32,7 @@ describe('app data against the local backend', () => {
   beforeEach(async () => {
     intercept = null;
     await dataCache.clear();
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
     captureLogs();
   });
   afterEach(() => jest.restoreAllMocks());
@@ -127,7 +128,7 @@ describe('app data against the local backend', () => {
       expect(controller.getState().links[0].id).toMatch(/^temp-/);
       await expect(adding).rejects.toMatchObject({ code: '22P02' });
       expect(controller.getState().links).toEqual(before);
-      expect(Alert.alert).toHaveBeenCalledWith(
+      expect(alerts.showAlert).toHaveBeenCalledWith(
         'Failed to add link',
         expect.stringMatching(/boolean/),
       );
@@ -147,7 +148,7 @@ describe('app data against the local backend', () => {
         init?.method === 'DELETE' ? Promise.reject(new TypeError('Network request failed')) : null;
       await expect(controller.actions.deleteLink(ids[2])).rejects.toBeTruthy();
       expect(controller.getState().links.map((link) => link.id)).toEqual(ids);
-      expect(Alert.alert).toHaveBeenCalledWith('Failed to delete link', expect.any(String));
+      expect(alerts.showAlert).toHaveBeenCalledWith('Failed to delete link', expect.any(String));
     });
 
     it('keeps a change made while an older read was out when that read answers', async () => {

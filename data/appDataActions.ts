@@ -1,5 +1,4 @@
 import type { PostgrestError } from '@supabase/supabase-js';
-import { Alert } from 'react-native';
 
 import { APP_DATA_KEYS, APP_DATA_TTL } from './appDataKeys';
 import { sameId, type AppDataStore } from './appDataState';
@@ -9,6 +8,7 @@ import { invalidateUserCache } from './fetchers';
 import type { CollectionRow, FollowCounts, LinkRow, ProfileRow } from './rows';
 import { supabase } from './supabase';
 import { createLogger } from './logger';
+import { showAlert } from '../ui/alert';
 
 const log = createLogger('AppDataContext');
 
@@ -39,7 +39,7 @@ function failWith(title: string, error: unknown): never {
     error instanceof Error || (error && typeof error === 'object' && 'message' in error)
       ? String((error as { message?: unknown }).message || '')
       : '';
-  Alert.alert(title, message || 'Please try again.');
+  showAlert(title, message || 'Please try again.');
   throw error;
 }
 

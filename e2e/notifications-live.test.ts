@@ -7,9 +7,10 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
-import { anonClient, createTestUser, type TestUser } from '../backend/testing';
+import { createTestUser, type TestUser } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { openPage, screenshot } from './harness';
+import { screenshot } from './harness';
+import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -45,18 +46,7 @@ test(
       .from('profiles')
       .update({ username: `reader_${stamp}`, has_completed_onboarding: true })
       .eq('id', reader.user.id);
-    const { data, error } = await anonClient(backend).auth.signInWithPassword({
-      email: reader.email,
-      password: reader.password,
-    });
-    assert.ifError(error);
-    const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
-
-    const { page, errors } = await openPage(browser);
-    await page.addInitScript(
-      ([key, value]) => window.localStorage.setItem(key, value),
-      [storageKey, JSON.stringify(data.session)],
-    );
+    const { page, errors } = await openSignedInPage(browser, backend, reader);
     await page.goto(site.url);
     const bell = page.getByRole('button', { name: 'Notifications' }).first();
     await bell.waitFor({ timeout: 20_000 });

@@ -2,12 +2,13 @@ import '../ui/testing/iconFontsLoaded';
 
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { SettingsProvider, useSettings } from '../ui/settings/SettingsProvider';
 import { appRoutes } from '../data/appRoutes';
 import { useSmartLinkOpener } from './useSmartLinkOpener';
 import { captureLogs } from '../data/testing/logCapture';
+import * as alerts from '../ui/alert';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -111,7 +112,7 @@ describe('useSmartLinkOpener', () => {
 
   it('shows an alert when the system cannot open a link outside the app', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No handler'));
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
     const { result } = await setup(true);
     await act(() => result.current.opener.openLinkExternal('weird://x'));
     expect(alert).toHaveBeenCalledWith("Couldn't open link", 'No handler');

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { appRoutes } from '../data/appRoutes';
 
 import { useSettings } from '../ui/settings/SettingsProvider';
@@ -9,6 +9,7 @@ import { cleanYoutubeUrl } from './cleanYoutubeUrl';
 import { LinkSelectorModal } from './LinkSelectorModal';
 import { openInNativeAppOrFallback } from './openInNativeAppOrFallback';
 import { createLogger } from '../data/logger';
+import { showAlert } from '../ui/alert';
 
 const log = createLogger('LinkOpener');
 
@@ -92,7 +93,7 @@ export function useSmartLinkOpener(): SmartLinkOpener {
     try {
       await Linking.openURL(cleanYoutubeUrl(url));
     } catch (error) {
-      Alert.alert("Couldn't open link", error instanceof Error ? error.message : String(error));
+      showAlert("Couldn't open link", error instanceof Error ? error.message : String(error));
     }
   }, []);
 

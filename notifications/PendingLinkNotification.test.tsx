@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { signOutApp } from '../data/testing/signInApp';
 import { SettingsProvider } from '../ui/settings/SettingsProvider';
 import { PendingLinkNotification } from './PendingLinkNotification';
 import { notification } from './testing/notificationFixtures';
 import { useLiveBackend } from './testing/liveBackend';
 import { captureLogs } from '../data/testing/logCapture';
+import * as alerts from '../ui/alert';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
@@ -71,7 +71,7 @@ describe('PendingLinkNotification', () => {
   it('stays pending and says why when the decision fails', async () => {
     useLiveBackend();
     await signOutApp();
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
     captureLogs();
     const { onApprove } = card();
     fireEvent.press(screen.getByRole('button', { name: 'Approve' }));

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appRoutes } from '../data/appRoutes';
 import { useSmartLinkOpener } from '../links/useSmartLinkOpener';
 import { IconSymbol } from '../ui/icons/IconSymbol';
@@ -9,6 +9,7 @@ import { FaviconFallback } from './FaviconFallback';
 import { moderatePendingLink, type ModerationDecision } from './moderatePendingLink';
 import { metadataText, type NotificationRecord } from './notificationRecord';
 import { createLogger } from '../data/logger';
+import { showAlert } from '../ui/alert';
 
 const log = createLogger('Notifications');
 
@@ -71,7 +72,7 @@ export function PendingLinkNotification({
     } catch (error) {
       const verb = next === 'approved' ? 'approve' : 'reject';
       log.error(`Error ${verb === 'approve' ? 'approving' : 'rejecting'} link:`, error);
-      Alert.alert('Error', `Failed to ${verb}: ${messageOf(error)}`);
+      showAlert('Error', `Failed to ${verb}: ${messageOf(error)}`);
     } finally {
       setRunning(null);
     }

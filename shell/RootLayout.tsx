@@ -13,6 +13,7 @@ import { OpenLinksProvider } from '@/links/OpenLinksProvider';
 import { NotificationsProvider } from '@/notifications/NotificationsContext';
 import { configureForegroundNotifications } from '@/notifications/pushNotifications';
 import type { AppConfig } from '@/settings/appConfig';
+import { AlertHost } from '@/ui/alert';
 import { FastModalTransition, FastSlideTransition } from '@/ui/animation/transitions';
 import { useWebHeader, WebHeaderProvider } from '@/ui/header/WebHeaderContext';
 import { SettingsProvider } from '@/ui/settings/SettingsProvider';
@@ -149,6 +150,7 @@ export default function RootLayout() {
                 <SettingsProvider>
                   <ThemeContextProvider>
                     <RootLayoutContent />
+                    <AlertHost />
                   </ThemeContextProvider>
                 </SettingsProvider>
               </WebHeaderProvider>

@@ -1,9 +1,10 @@
 import Constants from 'expo-constants';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { BUILD_SETTINGS } from '@/data/buildSettings';
 import type { AppConfig } from '@/settings/appConfig';
 import { isOutdated } from '@/settings/isOutdated';
 import { createLogger } from '@/data/logger';
+import { showAlert } from '@/ui/alert';
 
 const log = createLogger('Startup');
 
@@ -19,7 +20,7 @@ export function raiseForcedUpdateIfNeeded(config: AppConfig, version: string): b
   if (raised || !minimum || !isOutdated(version, minimum)) return false;
   raised = true;
   const installerUrl = config.apk_url || BUILD_SETTINGS.webSiteUrl;
-  Alert.alert(
+  showAlert(
     'Update Required',
     `A critical update is required to continue using Tessivo.\n\nCurrent: v${version}`,
     [

@@ -1,6 +1,6 @@
-import { Alert } from 'react-native';
 import { captureLogs, type CapturedLogs } from '@/data/testing/logCapture';
 import { routeIncomingAddress } from './incomingAddress';
+import * as alerts from '@/ui/alert';
 
 const mockAuth = {
   session: null as null | { user: { email: string } },
@@ -30,12 +30,12 @@ jest.mock('@/data/supabase', () => {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('routeIncomingAddress', () => {
-  let alerts: jest.SpyInstance;
+  let shown: jest.SpyInstance;
   let logs: CapturedLogs;
   const router = { push: jest.fn() };
 
   beforeEach(() => {
-    alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    shown = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
     logs = captureLogs();
     router.push.mockClear();
     mockAuth.session = null;
@@ -59,7 +59,7 @@ describe('routeIncomingAddress', () => {
     routeIncomingAddress('zevoradudered://google-auth?code=abc', router);
     await flush();
     expect(mockAuth.exchanges).toBe(1);
-    expect(alerts).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
     expect(router.push).not.toHaveBeenCalled();
     expect(mockAuth.session).not.toBeNull();
     expect(logs.text()).not.toContain('someone@example.com');
@@ -70,6 +70,6 @@ describe('routeIncomingAddress', () => {
     mockAuth.failWith = new Error('invalid grant');
     routeIncomingAddress('zevoradudered://google-auth?code=bad', router);
     await flush();
-    expect(alerts).toHaveBeenCalledWith('Login Error', 'invalid grant');
+    expect(shown).toHaveBeenCalledWith('Login Error', 'invalid grant');
   });
 });

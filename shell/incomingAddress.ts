@@ -1,9 +1,9 @@
 import type { Href } from 'expo-router';
-import { Alert } from 'react-native';
 import { WEB_SITE_HOST } from '@/data/buildSettings';
 import { safeExchangeCodeForSession } from '@/data/supabase';
 import { incomingRouteHref, parseIncomingAddress } from './deepLinks';
 import { createLogger } from '@/data/logger';
+import { showAlert } from '@/ui/alert';
 
 const log = createLogger('DeepLink');
 
@@ -15,7 +15,7 @@ function exchangeOAuthCode(code: string): void {
     .then(({ data, error }) => {
       if (error) {
         log.error('OAuth exchange error via deep link:', error);
-        Alert.alert('Login Error', error.message);
+        showAlert('Login Error', error.message);
       } else if (data.session) {
         log.info('Session established via deep link exchange!');
       }

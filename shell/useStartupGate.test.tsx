@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
-import { Alert } from 'react-native';
 import { captureLogs, type CapturedLogs } from '@/data/testing/logCapture';
 import { fetchAppConfig, type AppConfig } from '@/settings/appConfig';
 import { resetForcedUpdateForTests } from './forcedUpdate';
 import { clearPendingShare, isPendingShare } from './pendingShare';
 import { useStartupGate } from './useStartupGate';
+import * as alerts from '@/ui/alert';
 
 jest.mock('expo-linking', () => ({ getInitialURL: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -28,12 +28,12 @@ function startWith(initialUrl: Promise<string | null>, config: Promise<AppConfig
 
 describe('useStartupGate', () => {
   let logs: CapturedLogs;
-  let alerts: jest.SpyInstance;
+  let shown: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers();
     logs = captureLogs();
-    alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    shown = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
     hideSplash.mockClear();
     resetForcedUpdateForTests();
     clearPendingShare();
@@ -82,11 +82,11 @@ describe('useStartupGate', () => {
     await act(async () => {});
     expect(result.current.appConfig).toEqual(config);
     if (!raised) {
-      expect(alerts).not.toHaveBeenCalled();
+      expect(shown).not.toHaveBeenCalled();
       return;
     }
-    expect(alerts).toHaveBeenCalledTimes(1);
-    const [title, message, buttons, options] = alerts.mock.calls[0];
+    expect(shown).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = shown.mock.calls[0];
     expect(title).toBe('Update Required');
     expect(message).toBe(
       'A critical update is required to continue using Tessivo.\n\nCurrent: v1.0.0',
@@ -105,9 +105,9 @@ describe('useStartupGate', () => {
     );
     await act(async () => {});
     expect(result.current.ready).toBe(true);
-    expect(alerts).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
     await act(async () => deliver({ force_update_below: '3.1.0', announcement: 'Hello' }));
-    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledTimes(1);
     expect(result.current.appConfig.announcement).toBe('Hello');
   });
 

@@ -1,5 +1,4 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { offlineQueue } from '../../data/offlineQueue';
@@ -12,6 +11,7 @@ import type { CommentItemType } from './commentRows';
 import { settleQueuedCommentNotices } from './queuedComments';
 import { useCommentThread, type CommentThreadOptions } from './useCommentThread';
 import { captureLogs } from '../../data/testing/logCapture';
+import * as alerts from '../../ui/alert';
 
 jest.mock(
   '../../data/supabase',
@@ -106,7 +106,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   signInAs(viewerApp);
   linkId = await newLink(true);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
   captureLogs();
 });
 
@@ -229,7 +229,7 @@ describe('failures', () => {
     expect(result.current.comments).toEqual([]);
     expect(result.current.count).toBe(0);
     expect(result.current.inputText).toBe('hello');
-    expect(Alert.alert).toHaveBeenCalledWith(
+    expect(alerts.showAlert).toHaveBeenCalledWith(
       'Error',
       expect.stringContaining('row-level security'),
     );
@@ -240,7 +240,7 @@ describe('failures', () => {
     await act(() => result.current.selectScore(70));
     expect(result.current.comments).toEqual([]);
     expect(result.current.selectedScore).toBeNull();
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(alerts.showAlert).toHaveBeenCalledTimes(1);
   });
 
   it('text typed after a rating that then fails stays in the input', async () => {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { fetchUserProfilesBatch } from '../../data/fetchers';
 import { newCommentId } from '../../data/offlineQueue';
@@ -41,6 +40,7 @@ import {
 import { viewerProfile, type CommentViewer } from './commentViewer';
 import { queueComment, settleQueuedCommentNotices } from './queuedComments';
 import { createLogger } from '../../data/logger';
+import { showAlert } from '../../ui/alert';
 
 const log = createLogger('Comments');
 
@@ -77,7 +77,7 @@ function showFailure(error: BackendError | unknown, fallback: string): void {
     error && typeof error === 'object' && 'message' in error && typeof error.message === 'string'
       ? error.message
       : '';
-  Alert.alert('Error', message || fallback);
+  showAlert('Error', message || fallback);
 }
 
 function nowIso(): string {

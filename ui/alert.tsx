@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
 export type { AlertButton, AlertOptions };
@@ -13,4 +14,9 @@ export function showAlert(
   options?: AlertOptions,
 ): void {
   Alert.alert(title, message, buttons, options);
+}
+
+/** Where the web build draws its dialogs. On the phone the system draws them: nothing to mount. */
+export function AlertHost(): ReactNode {
+  return null;
 }

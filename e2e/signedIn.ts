@@ -1,0 +1,24 @@
+import type { Browser, Page } from 'playwright-core';
+import type { BackendProcess } from '../backend/testing/backendProcess';
+import { anonClient } from '../backend/testing';
+import { openPage } from './harness';
+
+/**
+ * A page whose app starts signed in: the account signs in against the backend here, and its session
+ * waits in the page's storage under the key the app's backend client reads.
+ */
+export async function openSignedInPage(
+  browser: Browser,
+  backend: BackendProcess,
+  account: { email: string; password: string },
+): Promise<{ page: Page; errors: Error[] }> {
+  const { data, error } = await anonClient(backend).auth.signInWithPassword(account);
+  if (error) throw error;
+  const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
+  const opened = await openPage(browser);
+  await opened.page.addInitScript(
+    ([key, value]) => window.localStorage.setItem(key, value),
+    [storageKey, JSON.stringify(data.session)],
+  );
+  return opened;
+}
