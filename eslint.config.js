@@ -10,6 +10,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'no-restricted-properties': [
         'error',
         { object: 'Alert', property: 'alert', message: 'Use showAlert from ui/alert.' },
