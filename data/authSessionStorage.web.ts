@@ -1,4 +1,5 @@
 import type { SessionStorageAdapter } from './encryptedSessionStorage';
+import type * as Phone from './authSessionStorage';
 
 /** In the browser the session lives in the page's own storage, as browsers keep it. */
 export const authSessionStorage: SessionStorageAdapter = {
@@ -24,3 +25,6 @@ export const authSessionStorage: SessionStorageAdapter = {
     }
   },
 };
+
+// What the phone's module offers, this one offers with the same types.
+({ authSessionStorage }) satisfies typeof Phone;

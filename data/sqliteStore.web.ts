@@ -5,6 +5,7 @@ import {
   type StoredMutation,
 } from './sqliteStoreTypes';
 import { createLogger } from './logger';
+import type * as Phone from './sqliteStore';
 
 export type { SqliteStore, StoredMutation } from './sqliteStoreTypes';
 
@@ -123,3 +124,6 @@ export const sqliteStore: SqliteStore = {
       if (row) store.setItem(MUTATION_PREFIX + id, JSON.stringify({ ...row, retry_count: count }));
     }),
 };
+
+// What the phone's module offers, this one offers with the same types.
+({ DATABASE_NAME, sqliteStore }) satisfies typeof Phone;

@@ -4,7 +4,7 @@ import { appRoutes } from '@/data/appRoutes';
 import { decideShareIntent } from './shareIntentDecision';
 import { useShareIntentSource } from './shareIntentSource';
 
-export const SHARE_RESET_DELAY_MS = 600;
+const SHARE_RESET_DELAY_MS = 600;
 
 /** Turns an item shared from another app into a visit of the add tab. Draws nothing. */
 export function NativeShareIntentHelper() {

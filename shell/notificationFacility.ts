@@ -1,11 +1,14 @@
 import * as Notifications from 'expo-notifications';
 
-/** The platform's notification listeners, or null where the platform has none. */
-export const notificationFacility: {
+/** The platform's notification listeners. */
+export type NotificationFacility = {
   addReceivedListener: typeof Notifications.addNotificationReceivedListener;
   addResponseListener: typeof Notifications.addNotificationResponseReceivedListener;
   getLastResponse: typeof Notifications.getLastNotificationResponseAsync;
-} | null = {
+};
+
+/** The platform's notification listeners, or null where the platform has none. */
+export const notificationFacility: NotificationFacility | null = {
   addReceivedListener: Notifications.addNotificationReceivedListener,
   addResponseListener: Notifications.addNotificationResponseReceivedListener,
   getLastResponse: Notifications.getLastNotificationResponseAsync,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ShareIntentSource } from './shareIntentSource';
+import type * as Phone from './shareIntentSource';
 
-const NO_SHARE: ShareIntentSource = Object.freeze({
+const NO_SHARE: Phone.ShareIntentSource = Object.freeze({
   hasShareIntent: false,
   share: {},
   resetShareIntent: () => undefined,
@@ -12,6 +12,9 @@ export function ShareIntentSourceProvider({ children }: { children: ReactNode })
   return <>{children}</>;
 }
 
-export function useShareIntentSource(): ShareIntentSource {
+export function useShareIntentSource(): Phone.ShareIntentSource {
   return NO_SHARE;
 }
+
+// What the phone's module offers, this one offers with the same types.
+({ ShareIntentSourceProvider, useShareIntentSource }) satisfies typeof Phone;

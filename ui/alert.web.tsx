@@ -8,7 +8,7 @@ import {
   type AlertButton,
   type AlertOptions,
 } from 'react-native';
-import type * as PhoneAlert from './alert';
+import type * as Phone from './alert';
 import {
   closeAlert,
   currentAlert,
@@ -23,14 +23,14 @@ export type { AlertButton, AlertOptions } from 'react-native';
 const DESTRUCTIVE = '#ef4444';
 
 /** The browser has no system alert: the dialog is queued for the host to draw in the page. */
-export const showAlert = ((
+export function showAlert(
   title: string,
   message?: string,
   buttons?: AlertButton[],
   options?: AlertOptions,
-) => {
+): void {
   enqueueAlert(title, message, buttons, options);
-}) satisfies typeof PhoneAlert.showAlert;
+}
 
 function press(alert: QueuedAlert, button: AlertButton): void {
   closeAlert(alert.id);
@@ -100,10 +100,10 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 }
 
 /** Draws the oldest open alert; mounted once in the root layout, inside the theme. */
-export const AlertHost = function AlertHost(): ReactNode {
+export function AlertHost(): ReactNode {
   const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
   return alert ? <AlertDialog key={alert.id} alert={alert} /> : null;
-} satisfies typeof PhoneAlert.AlertHost;
+}
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -130,3 +130,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15, fontWeight: '700' },
   cancelText: { fontWeight: '600' },
 });
+
+// What the phone's module offers, this one offers with the same types.
+({ showAlert, AlertHost }) satisfies typeof Phone;

@@ -1,5 +1,16 @@
-/** What kind of build this is: the Android phone build. */
-export const platformKind = {
+/** What kind of build this is. */
+export type PlatformKind = {
+  readonly isWeb: boolean;
+  readonly isIOS: boolean;
+  readonly isAndroid: boolean;
+  readonly isNative: boolean;
+  readonly isMobile: boolean;
+  readonly isDesktop: boolean;
+  readonly platformName: 'android' | 'web';
+};
+
+/** The Android phone build. */
+export const platformKind: PlatformKind = {
   isWeb: false,
   isIOS: false,
   isAndroid: true,
@@ -7,4 +18,4 @@ export const platformKind = {
   isMobile: true,
   isDesktop: false,
   platformName: 'android',
-} as const;
+};

@@ -1,5 +1,7 @@
-/** What kind of build this is: the web build. */
-export const platformKind = {
+import type * as Phone from './platformKind';
+
+/** The web build. */
+export const platformKind: Phone.PlatformKind = {
   isWeb: true,
   isIOS: false,
   isAndroid: false,
@@ -7,4 +9,7 @@ export const platformKind = {
   isMobile: false,
   isDesktop: true,
   platformName: 'web',
-} as const;
+};
+
+// What the phone's module offers, this one offers with the same types.
+({ platformKind }) satisfies typeof Phone;
