@@ -4,11 +4,11 @@ import type { AuthPopup } from './authPopupTypes';
 let completed = false;
 
 /** On the phone the auth browser hands its return address straight back to the app. */
-export const authPopup = {
+export const authPopup: AuthPopup = {
   completePendingAuthSession() {
     if (completed) return;
     completed = true;
     WebBrowser.maybeCompleteAuthSession();
   },
   handedToOpener: () => false,
-} satisfies AuthPopup;
+};

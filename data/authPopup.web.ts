@@ -1,5 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 import { createLogger } from './logger';
+import type * as Phone from './authPopup';
 import type { AuthPopup } from './authPopupTypes';
 
 const log = createLogger('Auth');
@@ -44,3 +45,6 @@ export const authPopup = {
     return handedCode !== null && handedCode === code;
   },
 } satisfies AuthPopup;
+
+// What the phone's module offers, this one offers with the same types.
+({ authPopup }) satisfies typeof Phone;

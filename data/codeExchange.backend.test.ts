@@ -2,7 +2,7 @@ import { createClient } from '@supabase/supabase-js';
 
 import { nodeFetch, randomEmail, testBackend, waitForBackend } from '../backend/testing';
 import { createSafeExchange } from './codeExchange';
-import { setLogSink, type LogSink } from './logger';
+import { captureLogs, type CapturedLogs } from './testing/logCapture';
 
 jest.setTimeout(30_000);
 
@@ -50,19 +50,12 @@ async function googleCode(client: ReturnType<typeof pkceClient>['client']): Prom
 }
 
 describe('safeExchangeCodeForSession against the local backend', () => {
-  let logged: string[];
-  let previousSink: LogSink;
+  let logs: CapturedLogs;
   beforeAll(() => waitForBackend(), 60_000);
   beforeEach(() => {
-    logged = [];
-    previousSink = setLogSink((_level, tag, message, details) =>
-      logged.push([tag, message, ...details.map(String)].join(' ')),
-    );
+    logs = captureLogs();
   });
-  afterEach(() => {
-    setLogSink(previousSink);
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('exchanges a code once when it is used twice in a row', async () => {
     const { client, exchanges } = pkceClient();
@@ -100,8 +93,8 @@ describe('safeExchangeCodeForSession against the local backend', () => {
     const again = await exchange(bogus);
     expect(again.error).not.toBeNull();
     expect(attempts).toHaveBeenCalledTimes(2);
-    expect(logged.length).toBeGreaterThan(0);
-    expect(logged.join('\n')).not.toContain(bogus);
+    expect(logs.entries.length).toBeGreaterThan(0);
+    expect(logs.text()).not.toContain(bogus);
   });
 
   it('skips the exchange when a session already exists, and records the code as done', async () => {

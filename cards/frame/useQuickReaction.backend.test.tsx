@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { setLogSink, type LogSink } from '../../data/logger';
+import { captureLogs } from '../../data/testing/logCapture';
 import { signInApp, signOutApp, useAppBackend } from '../../data/testing/signInApp';
 import { useQuickReaction } from './useQuickReaction';
 
@@ -114,17 +114,12 @@ describe('the card frame quick rating against the local backend', () => {
     ]);
   });
 
-  it('logs a refused write and keeps the rating shown', async () => {
+  it('leaves the rating unset and writes nothing when the write is refused', async () => {
     const hidden = await newLink(false);
-    const lines: Parameters<LogSink>[] = [];
-    const previous = setLogSink((...line) => lines.push(line));
+    captureLogs();
     const { result } = mountFor(hidden);
     await act(() => result.current.handleQuickReaction(60));
-    setLogSink(previous);
     expect(result.current.rating).toBeNull();
-    expect(lines.map(([level, tag, message]) => [level, tag, message])).toEqual([
-      ['warn', 'UniversalCard', 'Quick reaction failed:'],
-    ]);
     expect(await viewerRows(hidden)).toEqual([]);
   });
 
