@@ -6,6 +6,8 @@ import {
   USERNAME_RULE_MESSAGE,
   USERNAME_TAKEN_MESSAGE,
 } from './usernameRules';
+import { parseRows } from '@/data/rows/parseRows';
+import { PROFILE_ID } from '@/data/rows/profileRows';
 
 export type Availability = 'idle' | 'invalid' | 'checking' | 'available' | 'taken';
 
@@ -17,12 +19,12 @@ export const UNIQUE_VIOLATION = '23505';
 export async function isUsernameTaken(candidate: string, userId: string): Promise<boolean> {
   const { data, error } = await supabase
     .from('profiles')
-    .select('id')
+    .select(PROFILE_ID.columns)
     .eq('username', candidate)
     .neq('id', userId)
     .limit(1);
   if (error) throw error;
-  return (data ?? []).length > 0;
+  return parseRows(PROFILE_ID.schema, data, 'user name check').length > 0;
 }
 
 export function isUniqueViolation(error: unknown): boolean {

@@ -15,12 +15,16 @@ describe('DataService against the local backend', () => {
   let other: TestUser;
   let requests: string[] = [];
   let failRpc = false;
+  let failPreviews = false;
 
   beforeAll(async () => {
     globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) => {
       const address = String(input);
       requests.push(address);
-      if (failRpc && address.includes('/rpc/search_links')) {
+      if (
+        (failRpc && address.includes('/rpc/search_links')) ||
+        (failPreviews && address.includes('/rpc/get_collection_previews'))
+      ) {
         return Promise.resolve(
           new Response(JSON.stringify({ code: 'XX000', message: 'down' }), { status: 500 }),
         );
@@ -35,6 +39,7 @@ describe('DataService against the local backend', () => {
   beforeEach(async () => {
     requests = [];
     failRpc = false;
+    failPreviews = false;
     await cacheManager.clear();
   });
 
@@ -123,5 +128,50 @@ describe('DataService against the local backend', () => {
     const detail = await DataService.getCollectionDetail(data?.id);
     expect(detail).toMatchObject({ links: [], adderProfiles: {}, avatarUrl: null });
     expect(detail.collection.id).toBe(data?.id);
+  });
+
+  it.each([
+    ['the preview procedure', false],
+    ['the table read when the procedure fails', true],
+  ])('maps the entries of a collection from %s', async (_source, procedureDown) => {
+    failPreviews = procedureDown;
+    const linkId = await addLink(me, {
+      domain: 'example.com',
+      favicon: 'https://example.com/f.ico',
+    });
+    const { data: collection } = await me.client
+      .from('collections')
+      .insert({ user_id: me.user.id, name: 'Previewed', is_public: true })
+      .select('id')
+      .single();
+    const { data: entry, error } = await me.client
+      .from('collection_links')
+      .insert({
+        collection_id: collection?.id,
+        link_id: linkId,
+        url: 'https://example.com/entry',
+        title: 'Entry',
+        status: 'approved',
+        added_by: me.user.id,
+      })
+      .select('id')
+      .single();
+    expect(error).toBeNull();
+    const previews = await DataService.getCollectionPreviewData([collection?.id]);
+    expect(previews.linksCache[collection?.id]).toEqual([
+      expect.objectContaining({
+        url: 'https://example.com/entry',
+        title: 'Entry',
+        domain: 'example.com',
+        favicon: 'https://example.com/f.ico',
+      }),
+    ]);
+    const key = procedureDown ? String(linkId) : String(entry?.id);
+    expect(previews.metadataCache[key]).toMatchObject({
+      url: 'https://example.com/entry',
+      title: 'Entry',
+      domain: 'example.com',
+      favicon: 'https://example.com/f.ico',
+    });
   });
 });

@@ -1,50 +1,102 @@
 import type { PostgrestError } from '@supabase/supabase-js';
+import { z } from 'zod';
 
 import { fetchLinkMetadata, type LinkMetadata } from '../links/fetchLinkMetadata';
 import { CACHE_CONFIG, cacheManager } from './cacheManager';
 import { dataCache } from './dataCache';
+import { createLogger } from './logger';
 import { offlineQueue } from './offlineQueue';
-import type { CollectionRow, LinkRow, ProfileRow } from './rows';
+import {
+  COLLECTION_CARD,
+  COLLECTION_ENTRY,
+  COLLECTION_LINK_TITLE,
+  COLLECTION_LIST,
+  COLLECTION_PREVIEW_SOURCE,
+  WHOLE_COLLECTION,
+  type CollectionEntryRow,
+  type CollectionLinkTitleRow,
+} from './rows/collectionRows';
+import { optionalText, serialId } from './rows/columns';
+import { LINK_CLICKS, LINK_LIST, LINK_LIST_COLUMNS, linkColumns } from './rows/linkRows';
+import { UnreadableRowError, parseRow, parseRows } from './rows/parseRows';
+import { PROFILE_BADGE, PROFILE_FACE, profileColumns } from './rows/profileRows';
+import { pickColumns, selection, type RowOf, type Selection } from './rows/selection';
+import { SAVED_LINK_ROW_ID } from './rows/socialRows';
 import { containsAnyFilter, searchTerms } from './searchFilters';
 import { supabase } from './supabase';
-import { createLogger } from './logger';
 
 const log = createLogger('DataService');
 
 const TTL = CACHE_CONFIG.TTL;
-const LINK_COLUMNS =
-  'id, title, url, og_image, domain, created_at, user_id, tags, is_public, click_count, link_type, description, favicon, additional_links';
-const COLLECTION_COLUMNS =
-  'id, name, description, created_at, updated_at, user_id, is_public, allow_contributions';
-const SEARCH_COLLECTION_COLUMNS =
-  'id, name, description, category, og_image, created_at, updated_at, user_id, is_public, allow_contributions';
-const SEARCH_PROFILE_COLUMNS = 'id, username, full_name, bio, avatar_url';
-const DETAIL_LINK_EMBED =
-  '*, links!link_id(url, title, domain, description, favicon, crop_x, crop_y, og_image, link_type, additional_links, cloned_from_link_id, root_link_id, cloned_from:links!cloned_from_link_id(profiles(username)), root_link:links!root_link_id(profiles(username)))';
+
+const SEARCH_PROFILE = selection(profileColumns, [
+  'id',
+  'username',
+  'full_name',
+  'bio',
+  'avatar_url',
+]);
+
+/** A row of the `search_links` procedure: a listed link with its owner's name and picture. */
+const SEARCH_LINK_ROW = z.object({
+  ...pickColumns(linkColumns, LINK_LIST_COLUMNS),
+  username: optionalText,
+  avatar_url: optionalText,
+});
+
+const USER_PROFILE = selection(profileColumns, [
+  'id',
+  'username',
+  'full_name',
+  'avatar_url',
+  'bio',
+  'website',
+  'created_at',
+  'updated_at',
+]);
 
 type ReadOptions = { forceRefresh?: boolean };
 type PageOptions = ReadOptions & { limit?: number; offset?: number };
 
+export type LinkListRow = RowOf<typeof LINK_LIST>;
+export type CollectionListRow = RowOf<typeof COLLECTION_LIST>;
+export type CollectionCardRow = RowOf<typeof COLLECTION_CARD>;
+export type SearchProfileRow = RowOf<typeof SEARCH_PROFILE>;
+export type UserProfileRow = RowOf<typeof USER_PROFILE>;
+
+export type SearchLinkRow =
+  (z.infer<typeof SEARCH_LINK_ROW> & { _fromRpc: true }) | (LinkListRow & { _fromRpc?: undefined });
+
 export type SearchResult = {
-  links: (LinkRow & { _fromRpc?: boolean })[];
-  collections: CollectionRow[];
-  users: ProfileRow[];
+  links: SearchLinkRow[];
+  collections: CollectionCardRow[];
+  users: SearchProfileRow[];
 };
 
 export type CollectionDetail = {
-  collection: CollectionRow;
+  collection: RowOf<typeof WHOLE_COLLECTION>;
   username: string;
   avatarUrl: string | null;
-  links: Record<string, unknown>[];
+  links: CollectionEntryRow[];
   adderProfiles: Record<string, { username: string | null; avatar_url: string | null }>;
 };
 
-export type FeedItem = {
-  id: string;
-  type: 'link' | 'collection';
-  created_at: string;
-  data: Record<string, unknown>;
-};
+export type FeedItem =
+  | {
+      id: string;
+      type: 'collection';
+      created_at: string;
+      data: Omit<CollectionListRow, 'category' | 'og_image'> & {
+        category: string | null;
+        og_image: string | null;
+      };
+    }
+  | {
+      id: string;
+      type: 'link';
+      created_at: string;
+      data: Omit<LinkListRow, 'link_type'> & { link_type: string };
+    };
 
 /** A search answer with a failed part: given to the caller, never cached. */
 class PartialSearch extends Error {
@@ -59,12 +111,29 @@ function pageKey(limit: number, offset: number): string {
   return JSON.stringify({ limit, offset });
 }
 
+/** The rows of a list read, parsed; the read's error is thrown. */
 async function rowsOrThrow<T>(
-  query: PromiseLike<{ data: T | null; error: PostgrestError | null }>,
-): Promise<T> {
+  query: PromiseLike<{ data: unknown; error: PostgrestError | null }>,
+  schema: z.ZodType<T>,
+  source: string,
+): Promise<T[]> {
   const { data, error } = await query;
   if (error) throw error;
-  return data as T;
+  return parseRows(schema, data, source);
+}
+
+/** The one row of a read, parsed, or null when there is none; the read's error is thrown. */
+async function rowOrThrow<T>(
+  query: PromiseLike<{ data: unknown; error: PostgrestError | null }>,
+  schema: z.ZodType<T>,
+  source: string,
+): Promise<T | null> {
+  const { data, error } = await query;
+  if (error) throw error;
+  if (data === null || data === undefined) return null;
+  const row = parseRow(schema, data, source);
+  if (!row) throw new UnreadableRowError(source);
+  return row;
 }
 
 function distinctIds(ids: (string | null | undefined)[]): string[] {
@@ -78,26 +147,26 @@ async function runSearch(query: string, userId: string | undefined): Promise<Sea
 
   let links = supabase
     .from('links')
-    .select(LINK_COLUMNS)
+    .select(LINK_LIST.columns)
     .or(containsAnyFilter(['title', 'url', 'domain', 'description'], terms, 'tags'));
   links = userId ? links.or(`is_public.eq.true,user_id.eq.${userId}`) : links.eq('is_public', true);
   const [linkRead, collectionRead, peopleRead] = await Promise.all([
     links.order('click_count', { ascending: false }).limit(60),
     supabase
       .from('collections')
-      .select(SEARCH_COLLECTION_COLUMNS)
+      .select(COLLECTION_CARD.columns)
       .eq('is_public', true)
       .or(containsAnyFilter(['name', 'description', 'category'], terms))
       .order('created_at', { ascending: false })
       .limit(20),
     supabase
       .from('profiles')
-      .select(SEARCH_PROFILE_COLUMNS)
+      .select(SEARCH_PROFILE.columns)
       .or(containsAnyFilter(['username', 'full_name', 'bio'], terms))
       .limit(15),
   ]);
 
-  let rpcRows: LinkRow[] = [];
+  let rpcRows: z.infer<typeof SEARCH_LINK_ROW>[] = [];
   let rpcFailed = false;
   try {
     const { data, error } = await supabase.rpc('search_links', {
@@ -106,7 +175,7 @@ async function runSearch(query: string, userId: string | undefined): Promise<Sea
       current_user_id: userId ?? null,
     });
     if (error) rpcFailed = true;
-    else rpcRows = (data ?? []) as LinkRow[];
+    else rpcRows = parseRows(SEARCH_LINK_ROW, data, 'search_links');
   } catch {
     rpcFailed = true;
   }
@@ -118,15 +187,15 @@ async function runSearch(query: string, userId: string | undefined): Promise<Sea
     seen.add(String(row.id));
     merged.push({ ...row, _fromRpc: true });
   }
-  for (const row of (linkRead.data ?? []) as LinkRow[]) {
+  for (const row of parseRows(LINK_LIST.schema, linkRead.data, 'link search')) {
     if (seen.has(String(row.id))) continue;
     seen.add(String(row.id));
     merged.push(row);
   }
   const result: SearchResult = {
     links: merged,
-    collections: (collectionRead.data ?? []) as CollectionRow[],
-    users: (peopleRead.data ?? []) as ProfileRow[],
+    collections: parseRows(COLLECTION_CARD.schema, collectionRead.data, 'collection search'),
+    users: parseRows(SEARCH_PROFILE.schema, peopleRead.data, 'people search'),
   };
   if (rpcFailed || linkRead.error || collectionRead.error || peopleRead.error) {
     throw new PartialSearch(result);
@@ -135,43 +204,37 @@ async function runSearch(query: string, userId: string | undefined): Promise<Sea
 }
 
 async function readCollectionDetail(collectionId: string): Promise<CollectionDetail> {
-  const collection = await rowsOrThrow<CollectionRow>(
-    supabase.from('collections').select('*').eq('id', collectionId).single(),
+  const collection = await rowOrThrow(
+    supabase.from('collections').select(WHOLE_COLLECTION.columns).eq('id', collectionId).single(),
+    WHOLE_COLLECTION.schema,
+    'collection',
   );
+  if (!collection) throw new UnreadableRowError('collection');
   const [owner, memberships] = await Promise.all([
     collection.user_id
-      ? supabase
-          .from('profiles')
-          .select('username, avatar_url')
-          .eq('id', collection.user_id)
-          .single()
+      ? supabase.from('profiles').select(PROFILE_FACE.columns).eq('id', collection.user_id).single()
       : Promise.resolve({ data: null, error: null }),
     supabase
       .from('collection_links')
-      .select(DETAIL_LINK_EMBED)
+      .select(COLLECTION_ENTRY.columns)
       .eq('collection_id', collectionId)
       .eq('status', 'approved')
       .order('created_at', { ascending: false }),
   ]);
   if (memberships.error) throw memberships.error;
-  const links = (memberships.data ?? []) as Record<string, unknown>[];
-  const ownerRow = owner.error
-    ? null
-    : (owner.data as Pick<ProfileRow, 'username' | 'avatar_url'> | null);
+  const links = parseRows(COLLECTION_ENTRY.schema, memberships.data, 'collection entries');
+  const ownerRow = owner.error ? null : parseRow(PROFILE_FACE.schema, owner.data, 'owner');
 
   const adderProfiles: CollectionDetail['adderProfiles'] = {};
-  const adders = distinctIds(links.map((row) => row.added_by as string | null));
+  const adders = distinctIds(links.map((row) => row.added_by));
   if (adders.length > 0) {
     const { data, error } = await supabase
       .from('profiles')
-      .select('id, username, avatar_url')
+      .select(PROFILE_BADGE.columns)
       .in('id', adders);
     if (!error) {
-      for (const row of (data ?? []) as ProfileRow[]) {
-        adderProfiles[row.id] = {
-          username: row.username ?? null,
-          avatar_url: row.avatar_url ?? null,
-        };
+      for (const row of parseRows(PROFILE_BADGE.schema, data, 'adders')) {
+        adderProfiles[row.id] = { username: row.username, avatar_url: row.avatar_url };
       }
     }
   }
@@ -186,93 +249,127 @@ async function readCollectionDetail(collectionId: string): Promise<CollectionDet
 
 async function readHomeFeed(limit: number, offset: number): Promise<FeedItem[]> {
   const count = offset + limit;
-  const read = (collectionColumns: string) =>
+  const read = (collectionRows: Selection<CollectionListRow & Partial<CollectionCardRow>>) =>
     Promise.all([
       supabase
         .from('collections')
-        .select(collectionColumns)
+        .select(collectionRows.columns)
         .eq('is_public', true)
         .order('created_at', { ascending: false })
         .limit(count),
       supabase
         .from('links')
-        .select(LINK_COLUMNS)
+        .select(LINK_LIST.columns)
         .eq('is_public', true)
         .order('created_at', { ascending: false })
         .limit(count),
-    ]);
-  let [collections, links] = await read(SEARCH_COLLECTION_COLUMNS);
-  if (collections.error || links.error) {
+    ]).then(([collections, links]) => ({ collectionRows, collections, links }));
+  let answer = await read(COLLECTION_CARD);
+  if (answer.collections.error || answer.links.error) {
     log.warn(
       'Home feed rich query failed, retrying minimal query:',
-      collections.error ?? links.error,
+      answer.collections.error ?? answer.links.error,
     );
-    [collections, links] = await read(COLLECTION_COLUMNS);
+    answer = await read(COLLECTION_LIST);
   }
+  const { collectionRows, collections, links } = answer;
   const items: FeedItem[] = [
-    ...((collections.data ?? []) as unknown as Record<string, unknown>[]).map((row) => ({
+    ...parseRows(collectionRows.schema, collections.data, 'feed collections').map((row) => ({
       id: `collection-${row.id}`,
       type: 'collection' as const,
-      created_at: String(row.created_at),
+      created_at: row.created_at,
       data: { ...row, category: row.category ?? null, og_image: row.og_image ?? null },
     })),
-    ...((links.data ?? []) as Record<string, unknown>[]).map((row) => ({
+    ...parseRows(LINK_LIST.schema, links.data, 'feed links').map((row) => ({
       id: `link-${row.id}`,
       type: 'link' as const,
-      created_at: String(row.created_at),
-      data: {
-        ...row,
-        favicon: row.favicon ?? null,
-        description: row.description ?? null,
-        link_type: row.link_type ?? 'link',
-      },
+      created_at: row.created_at,
+      data: { ...row, link_type: row.link_type ?? 'link' },
     })),
   ];
   items.sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0));
   return items.slice(offset, offset + limit);
 }
 
-type PreviewData = {
-  linksCache: Record<string, Record<string, unknown>[]>;
+/** One entry of a collection card's preview strip. */
+const PREVIEW_LINK = z.object({
+  id: serialId,
+  url: z.string(),
+  title: optionalText,
+  domain: optionalText,
+  og_image: optionalText,
+  favicon: optionalText,
+});
+
+type PreviewLink = z.infer<typeof PREVIEW_LINK>;
+
+/** A row of the `get_collection_previews` procedure. */
+const PREVIEW_ROW = z.object({ collection_id: z.string(), links: z.array(PREVIEW_LINK) });
+
+export type PreviewData = {
+  linksCache: Record<string, PreviewLink[]>;
   metadataCache: Record<
     string,
-    { url: unknown; title: unknown; domain: unknown; image: unknown; favicon: unknown }
+    {
+      url: string;
+      title: string | null;
+      domain: string | null;
+      image: string | null;
+      favicon: string | null;
+    }
   >;
 };
 
+function metadataOf(link: PreviewLink): PreviewData['metadataCache'][string] {
+  return {
+    url: link.url,
+    title: link.title,
+    domain: link.domain,
+    image: link.og_image,
+    favicon: link.favicon,
+  };
+}
+
 async function readCollectionPreviews(ids: string[]): Promise<PreviewData> {
+  const previews: PreviewData = { linksCache: {}, metadataCache: {} };
   try {
     const { data, error } = await supabase.rpc('get_collection_previews', {
       p_collection_ids: ids,
       p_limit_per_collection: 6,
     });
-    if (!error && data) return data as PreviewData;
+    if (!error) {
+      for (const row of parseRows(PREVIEW_ROW, data, 'get_collection_previews')) {
+        previews.linksCache[row.collection_id] = row.links.slice(0, 6);
+        for (const link of row.links) previews.metadataCache[String(link.id)] = metadataOf(link);
+      }
+      return previews;
+    }
   } catch {
     // The table read below answers instead.
   }
-  const rows = await rowsOrThrow<Record<string, unknown>[]>(
+  const rows = await rowsOrThrow(
     supabase
       .from('collection_links')
-      .select(
-        'id, collection_id, url, title, og_image, domain, link_id, links!link_id(og_image, favicon, domain)',
-      )
+      .select(COLLECTION_PREVIEW_SOURCE.columns)
       .in('collection_id', ids)
       .eq('status', 'approved')
       .neq('url', ''),
+    COLLECTION_PREVIEW_SOURCE.schema,
+    'collection previews',
   );
-  const previews: PreviewData = { linksCache: {}, metadataCache: {} };
   for (const row of rows) {
-    const list = (previews.linksCache[String(row.collection_id)] ??= []);
+    const list = (previews.linksCache[row.collection_id] ??= []);
     if (list.length >= 6) continue;
-    list.push(row);
-    const linked = (row.links ?? {}) as Record<string, unknown>;
-    previews.metadataCache[String(row.link_id ?? row.id)] = {
+    const link: PreviewLink = {
+      id: row.id,
       url: row.url,
       title: row.title,
-      domain: row.domain ?? linked.domain ?? null,
-      image: row.og_image ?? linked.og_image ?? null,
-      favicon: linked.favicon ?? null,
+      domain: row.domain ?? row.links?.domain ?? null,
+      og_image: row.og_image ?? row.links?.og_image ?? null,
+      favicon: row.links?.favicon ?? null,
     };
+    list.push(link);
+    previews.metadataCache[String(row.link_id ?? row.id)] = metadataOf(link);
   }
   return previews;
 }
@@ -281,7 +378,7 @@ async function readCollectionPreviews(ids: string[]): Promise<PreviewData> {
 function pagedRead<T>(
   key: string,
   table: 'links' | 'collections',
-  columns: string,
+  rows: Selection<T>,
   filter: { column: 'user_id' | 'is_public'; value: string | boolean },
   ttl: number,
   options: PageOptions,
@@ -290,23 +387,21 @@ function pagedRead<T>(
   return cacheManager.getOrFetch(
     `${key}_${pageKey(limit, offset)}`,
     () =>
-      rowsOrThrow<T[]>(
+      rowsOrThrow(
         supabase
           .from(table)
-          .select(columns)
+          .select(rows.columns)
           .eq(filter.column, filter.value)
           .order('created_at', { ascending: false })
-          .range(offset, offset + limit - 1) as unknown as PromiseLike<{
-          data: T[] | null;
-          error: PostgrestError | null;
-        }>,
+          .range(offset, offset + limit - 1),
+        rows.schema,
+        `${table} page`,
       ),
     ttl,
     { forceRefresh, backgroundRefresh: true },
   );
 }
 
-/** Cached reads of feeds, profiles, collections and search, and invalidation of their keys. */
 export const DataService = {
   async search(
     query: string,
@@ -328,44 +423,47 @@ export const DataService = {
     }
   },
 
-  getUserLinks(userId: string, options: PageOptions = {}): Promise<LinkRow[]> {
+  getUserLinks(userId: string, options: PageOptions = {}): Promise<LinkListRow[]> {
     return pagedRead(
       `links_${userId}`,
       'links',
-      LINK_COLUMNS,
+      LINK_LIST,
       { column: 'user_id', value: userId },
       TTL.USER_CONTENT,
       options,
     );
   },
 
-  getUserProfile(userId: string, options: ReadOptions = {}): Promise<ProfileRow | null> {
+  getUserProfile(userId: string, options: ReadOptions = {}): Promise<UserProfileRow | null> {
     return cacheManager.getOrFetch(
       `profile_${userId}`,
       () =>
-        rowsOrThrow<ProfileRow | null>(
-          supabase
-            .from('profiles')
-            .select('id, username, full_name, avatar_url, bio, website, created_at, updated_at')
-            .eq('id', userId)
-            .maybeSingle(),
+        rowOrThrow(
+          supabase.from('profiles').select(USER_PROFILE.columns).eq('id', userId).maybeSingle(),
+          USER_PROFILE.schema,
+          'profile',
         ),
       TTL.PROFILE,
       { forceRefresh: options.forceRefresh, backgroundRefresh: true },
     );
   },
 
-  getCollectionLinks(collectionId: string, options: ReadOptions = {}) {
+  getCollectionLinks(
+    collectionId: string,
+    options: ReadOptions = {},
+  ): Promise<CollectionLinkTitleRow[]> {
     return cacheManager.getOrFetch(
       `collection_links_${collectionId}`,
       () =>
-        rowsOrThrow<Record<string, unknown>[]>(
+        rowsOrThrow(
           supabase
             .from('collection_links')
-            .select('id, collection_id, url, title')
+            .select(COLLECTION_LINK_TITLE.columns)
             .eq('collection_id', collectionId)
             .eq('status', 'approved')
             .limit(50),
+          COLLECTION_LINK_TITLE.schema,
+          'collection links',
         ),
       TTL.COLLECTIONS,
       { forceRefresh: options.forceRefresh, backgroundRefresh: true },
@@ -448,8 +546,10 @@ export const DataService = {
     return cacheManager.getOrFetch(
       `profiles_batch_${distinct.join('_')}`,
       async () => {
-        const rows = await rowsOrThrow<ProfileRow[]>(
-          supabase.from('profiles').select('id, username, avatar_url').in('id', distinct),
+        const rows = await rowsOrThrow(
+          supabase.from('profiles').select(PROFILE_BADGE.columns).in('id', distinct),
+          PROFILE_BADGE.schema,
+          'profiles by id',
         );
         const byId = new Map(rows.map((row) => [row.id, row]));
         return Object.fromEntries(
@@ -505,13 +605,15 @@ export const DataService = {
       `saved_links_${userId}_${linkId}`,
       async () => {
         if (!offlineQueue.getOnlineStatus()) return false;
-        const rows = await rowsOrThrow<unknown[]>(
+        const rows = await rowsOrThrow(
           supabase
             .from('saved_links')
-            .select('id')
+            .select(SAVED_LINK_ROW_ID.columns)
             .eq('user_id', userId)
             .eq('link_id', linkId)
             .limit(1),
+          SAVED_LINK_ROW_ID.schema,
+          'saved link',
         );
         return rows.length > 0;
       },
@@ -519,33 +621,33 @@ export const DataService = {
     );
   },
 
-  getPublicLinks(options: PageOptions = {}): Promise<LinkRow[]> {
+  getPublicLinks(options: PageOptions = {}): Promise<LinkListRow[]> {
     return pagedRead(
       'links_public',
       'links',
-      LINK_COLUMNS,
+      LINK_LIST,
       { column: 'is_public', value: true },
       TTL.LINKS,
       options,
     );
   },
 
-  getPublicCollections(options: PageOptions = {}): Promise<CollectionRow[]> {
+  getPublicCollections(options: PageOptions = {}): Promise<CollectionListRow[]> {
     return pagedRead(
       'collections_public',
       'collections',
-      COLLECTION_COLUMNS,
+      COLLECTION_LIST,
       { column: 'is_public', value: true },
       TTL.COLLECTIONS,
       options,
     );
   },
 
-  getUserCollections(userId: string, options: PageOptions = {}): Promise<CollectionRow[]> {
+  getUserCollections(userId: string, options: PageOptions = {}): Promise<CollectionListRow[]> {
     return pagedRead(
       `collections_${userId}`,
       'collections',
-      COLLECTION_COLUMNS,
+      COLLECTION_LIST,
       { column: 'user_id', value: userId },
       TTL.USER_CONTENT,
       options,
@@ -558,13 +660,16 @@ export const DataService = {
       async () => {
         const head = { count: 'exact' as const, head: true };
         const [links, collections, followers, following] = await Promise.all([
-          supabase.from('links').select('click_count', { count: 'exact' }).eq('user_id', userId),
+          supabase
+            .from('links')
+            .select(LINK_CLICKS.columns, { count: 'exact' })
+            .eq('user_id', userId),
           supabase.from('collections').select('id', head).eq('user_id', userId),
           supabase.from('follows').select('id', head).eq('following_id', userId),
           supabase.from('follows').select('id', head).eq('follower_id', userId),
         ]);
-        const clicks = ((links.data ?? []) as { click_count: number | null }[]).reduce(
-          (sum, row) => sum + (row.click_count ?? 0),
+        const clicks = parseRows(LINK_CLICKS.schema, links.data, 'link clicks').reduce(
+          (sum, row) => sum + row.click_count,
           0,
         );
         return {

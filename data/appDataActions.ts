@@ -5,9 +5,14 @@ import { sameId, type AppDataStore } from './appDataState';
 import { cacheManager } from './cacheManager';
 import { dataCache } from './dataCache';
 import { invalidateUserCache } from './fetchers';
-import type { CollectionRow, FollowCounts, LinkRow, ProfileRow } from './rows';
-import { supabase } from './supabase';
 import { createLogger } from './logger';
+import { WHOLE_COLLECTION, type CollectionRow } from './rows/collectionRows';
+import { WHOLE_LINK, type LinkRow } from './rows/linkRows';
+import { parseRow } from './rows/parseRows';
+import type { ProfileRow } from './rows/profileRows';
+import type { Selection } from './rows/selection';
+import type { FollowCounts } from './rows/socialRows';
+import { supabase } from './supabase';
 import { showAlert } from '../ui/alert';
 
 const log = createLogger('AppDataContext');
@@ -29,6 +34,9 @@ export type AppDataActions = {
 
 type ListMember = 'links' | 'collections';
 type Row = LinkRow | CollectionRow;
+
+/** A write the backend accepted whose answer does not read as the row. */
+const UNREADABLE_ROW = { message: 'The saved row could not be read back.' };
 
 function cacheInBackground(key: string, value: unknown, ttl: number): void {
   void dataCache.set(key, value, ttl);
@@ -80,19 +88,19 @@ export function createAppDataActions(
     member: ListMember,
     temporary: Row,
     insert: () => PromiseLike<{ data: unknown; error: PostgrestError | null }>,
+    inserted: Selection<T>,
     title: string,
   ): Promise<T> {
     const userId = store.userId() as string;
     changeList(userId, member, (rows) => [temporary, ...rows]);
     const { data, error } = await insert();
-    if (error || !data) {
-      changeList(userId, member, (rows) => rows.filter((row) => row !== temporary));
-      failWith(title, error);
+    const row = error ? null : parseRow(inserted.schema, data, `inserted ${member}`);
+    if (!row) {
+      changeList(userId, member, (rows) => rows.filter((held) => held !== temporary));
+      failWith(title, error ?? UNREADABLE_ROW);
     }
-    changeList(userId, member, (rows) =>
-      rows.map((row) => (row === temporary ? (data as Row) : row)),
-    );
-    return data as T;
+    changeList(userId, member, (rows) => rows.map((held) => (held === temporary ? row : held)));
+    return row;
   }
 
   async function remove(
@@ -180,8 +188,9 @@ export function createAppDataActions(
               link_type: input.link_type ?? null,
               user_id: userId,
             })
-            .select()
+            .select(WHOLE_LINK.columns)
             .single(),
+        WHOLE_LINK,
         'Failed to add link',
       );
       startFreshRead(userId);
@@ -234,8 +243,9 @@ export function createAppDataActions(
               allow_contributions: input.allow_contributions ?? false,
               user_id: userId,
             })
-            .select()
+            .select(WHOLE_COLLECTION.columns)
             .single(),
+        WHOLE_COLLECTION,
         'Failed to create collection',
       );
       afterWrite(userId);

@@ -1,21 +1,20 @@
 import type { User } from '@supabase/supabase-js';
+import { z } from 'zod';
 
 import { APP_DATA_KEYS, APP_DATA_MEMBERS, APP_DATA_TTL } from './appDataKeys';
 import type { AppDataState } from './appDataState';
 import { buildAutoProfile } from './autoProfile';
 import { dataCache } from './dataCache';
 import { fetchFollowCountsOptimized } from './fetchers';
-import type { CollectionRow, FollowCounts, LinkRow, ProfileRow } from './rows';
-import { supabase } from './supabase';
 import { createLogger } from './logger';
+import { HELD_COLLECTION, WHOLE_COLLECTION } from './rows/collectionRows';
+import { APP_LINK, APP_LINK_JOINED, HELD_LINK, type LinkRow } from './rows/linkRows';
+import { parseRow, parseRows } from './rows/parseRows';
+import { APP_PROFILE, HELD_PROFILE, type ProfileRow } from './rows/profileRows';
+import { SAVED_LINK_ID, followCountsSchema } from './rows/socialRows';
+import { supabase } from './supabase';
 
 const log = createLogger('AppDataContext');
-
-const PROFILE_COLUMNS =
-  'id, full_name, username, bio, avatar_url, banner_url, social_links, has_completed_onboarding';
-const PLAIN_LINK_COLUMNS =
-  'id, title, url, og_image, domain, created_at, click_count, user_id, tags, is_public, description, favicon, link_type, cloned_from_link_id, root_link_id, is_pinned';
-const JOINED_LINK_COLUMNS = `${PLAIN_LINK_COLUMNS}, cloned_from:links!cloned_from_link_id(profiles(username)), root_link:links!root_link_id(profiles(username))`;
 
 /** The members of the state that a cache read or a fresh read yielded. */
 export type AppDataPatch = Partial<
@@ -31,16 +30,20 @@ export async function readCachedAppData(userId: string): Promise<AppDataPatch> {
     APP_DATA_MEMBERS.map((member) => dataCache.get(APP_DATA_KEYS[member](userId))),
   );
   const patch: AppDataPatch = {};
-  if (profile) patch.profile = profile as ProfileRow;
-  if (followCounts) patch.followCounts = followCounts as FollowCounts;
-  if (Array.isArray(links) && links.length > 0) patch.links = links as LinkRow[];
-  if (Array.isArray(collections) && collections.length > 0) {
-    patch.collections = collections as CollectionRow[];
-  }
+  const cachedProfile = parseRow(HELD_PROFILE, profile, 'cached profile');
+  if (cachedProfile) patch.profile = cachedProfile;
+  const counts = parseRow(followCountsSchema, followCounts, 'cached follow counts');
+  if (counts) patch.followCounts = counts;
+  const cachedLinks = parseRows(HELD_LINK, links, 'cached links');
+  if (cachedLinks.length > 0) patch.links = cachedLinks;
+  const cachedCollections = parseRows(HELD_COLLECTION, collections, 'cached collections');
+  if (cachedCollections.length > 0) patch.collections = cachedCollections;
   if (Array.isArray(saved)) patch.savedLinkIds = new Set(saved.map(String));
   if (taste !== null && taste !== undefined) patch.tasteScore = Number(taste);
   return patch;
 }
+
+const tasteScoreSchema = z.number();
 
 type Outcome<T> = { ok: true; value: T } | { ok: false };
 
@@ -59,11 +62,12 @@ async function readLinks(userId: string): Promise<{ rows: LinkRow[] | null; cach
   try {
     const joined = await supabase
       .from('links')
-      .select(JOINED_LINK_COLUMNS)
+      .select(APP_LINK_JOINED.columns)
       .eq('user_id', userId)
       .order('created_at', { ascending: false });
-    if (!joined.error)
-      return { rows: (joined.data ?? []) as unknown as LinkRow[], cacheable: true };
+    if (!joined.error) {
+      return { rows: parseRows(APP_LINK_JOINED.schema, joined.data, 'own links'), cacheable: true };
+    }
     log.warn('Complex links query failed, executing fallback query:', joined.error);
   } catch (error) {
     log.warn('Complex links query failed, executing fallback query:', error);
@@ -71,26 +75,27 @@ async function readLinks(userId: string): Promise<{ rows: LinkRow[] | null; cach
   const plain = await attempt(() =>
     supabase
       .from('links')
-      .select(PLAIN_LINK_COLUMNS)
+      .select(APP_LINK.columns)
       .eq('user_id', userId)
       .order('created_at', { ascending: false }),
   );
-  return { rows: plain.ok && plain.value ? (plain.value as LinkRow[]) : null, cacheable: false };
+  return {
+    rows: plain.ok && plain.value ? parseRows(APP_LINK.schema, plain.value, 'own links') : null,
+    cacheable: false,
+  };
 }
 
 /** Makes the profile row of a user who has none, where none exists yet, and reads it back. */
 async function ensureProfile(user: User): Promise<ProfileRow> {
   const built = buildAutoProfile(user);
   const { error } = await supabase.from('profiles').insert(built);
-  if (error && error.code !== '23505') {
-    log.warn('Auto profile creation warning:', error);
-  }
+  if (error && error.code !== '23505') log.warn('Auto profile creation warning:', error);
   const { data } = await supabase
     .from('profiles')
-    .select(PROFILE_COLUMNS)
+    .select(APP_PROFILE.columns)
     .eq('id', user.id)
     .maybeSingle();
-  return (data as ProfileRow | null) ?? built;
+  return parseRow(APP_PROFILE.schema, data, 'own profile') ?? built;
 }
 
 /** Six fresh reads of the user's data, each allowed to fail alone; caches what succeeded. */
@@ -101,18 +106,20 @@ export async function readFreshAppData(
   const [profileRead, counts, linksRead, collectionsRead, savedRead, tasteRead] = await Promise.all(
     [
       attempt(() =>
-        supabase.from('profiles').select(PROFILE_COLUMNS).eq('id', userId).maybeSingle(),
+        supabase.from('profiles').select(APP_PROFILE.columns).eq('id', userId).maybeSingle(),
       ),
       fetchFollowCountsOptimized(userId, false).catch(() => null),
       readLinks(userId),
       attempt(() =>
         supabase
           .from('collections')
-          .select('*')
+          .select(WHOLE_COLLECTION.columns)
           .eq('user_id', userId)
           .order('created_at', { ascending: false }),
       ),
-      attempt(() => supabase.from('saved_links').select('link_id').eq('user_id', userId)),
+      attempt(() =>
+        supabase.from('saved_links').select(SAVED_LINK_ID.columns).eq('user_id', userId),
+      ),
       attempt(() => supabase.rpc('get_user_taste_score', { target_user_id: userId })),
     ],
   );
@@ -123,7 +130,7 @@ export async function readFreshAppData(
     writes.push(dataCache.set(key, value, ttl));
 
   if (profileRead.ok) {
-    let profile = profileRead.value as ProfileRow | null;
+    let profile: ProfileRow | null = parseRow(APP_PROFILE.schema, profileRead.value, 'own profile');
     if (!profile && authUser?.id === userId) profile = await ensureProfile(authUser);
     if (profile) {
       patch.profile = profile;
@@ -139,19 +146,26 @@ export async function readFreshAppData(
     if (linksRead.cacheable) cache(APP_DATA_KEYS.links(userId), linksRead.rows, APP_DATA_TTL.links);
   }
   if (collectionsRead.ok) {
-    patch.collections = (collectionsRead.value ?? []) as CollectionRow[];
+    patch.collections = parseRows(
+      WHOLE_COLLECTION.schema,
+      collectionsRead.value,
+      'own collections',
+    );
     cache(APP_DATA_KEYS.collections(userId), patch.collections, APP_DATA_TTL.collections);
   }
   if (savedRead.ok) {
-    const ids = ((savedRead.value ?? []) as { link_id: unknown }[]).map((row) =>
+    const ids = parseRows(SAVED_LINK_ID.schema, savedRead.value, 'saved links').map((row) =>
       String(row.link_id),
     );
     patch.savedLinkIds = new Set(ids);
     cache(APP_DATA_KEYS.savedLinks(userId), ids, APP_DATA_TTL.savedLinks);
   }
-  if (tasteRead.ok) {
-    patch.tasteScore = tasteRead.value as number;
-    cache(APP_DATA_KEYS.tasteScore(userId), tasteRead.value, APP_DATA_TTL.tasteScore);
+  const tasteScore = tasteRead.ok
+    ? parseRow(tasteScoreSchema, tasteRead.value, 'taste score')
+    : null;
+  if (tasteScore !== null) {
+    patch.tasteScore = tasteScore;
+    cache(APP_DATA_KEYS.tasteScore(userId), tasteScore, APP_DATA_TTL.tasteScore);
   }
   await Promise.all(writes).catch((error: unknown) =>
     log.warn('Failed to save fresh data to cache:', error),

@@ -1,4 +1,7 @@
-import type { CollectionRow, FollowCounts, LinkRow, ProfileRow } from './rows';
+import type { CollectionRow } from './rows/collectionRows';
+import type { LinkRow } from './rows/linkRows';
+import type { ProfileRow } from './rows/profileRows';
+import type { FollowCounts } from './rows/socialRows';
 
 export type AppDataState = {
   profile: ProfileRow | null;

@@ -1,6 +1,6 @@
 import type { User } from '@supabase/supabase-js';
 
-import type { ProfileRow } from './rows';
+import type { ProfileRow } from './rows/profileRows';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

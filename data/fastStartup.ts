@@ -1,12 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
 
-import { preloadCriticalImages } from './preloadCriticalImages';
-import type { LinkRow, ProfileRow } from './rows';
-import { supabase } from './supabase';
 import { createLogger } from './logger';
+import { preloadCriticalImages } from './preloadCriticalImages';
+import { HELD_LINK, RECENT_LINK, type LinkRow } from './rows/linkRows';
+import { parseRow, parseRows } from './rows/parseRows';
+import { HELD_PROFILE, profileColumns, type ProfileRow } from './rows/profileRows';
+import { selection } from './rows/selection';
+import { supabase } from './supabase';
 
 const log = createLogger('Startup');
+
+const STARTUP_PROFILE = selection(profileColumns, [
+  'id',
+  'username',
+  'full_name',
+  'bio',
+  'avatar_url',
+  'banner_url',
+  'website',
+  'social_links',
+]);
 
 export const STARTUP_CATEGORIES = [
   'All',
@@ -47,12 +61,6 @@ function parseJson(text: string | null | undefined, warning: string): unknown {
     log.warn(warning);
     return null;
   }
-}
-
-function isProfileRow(value: unknown): value is ProfileRow {
-  return (
-    value !== null && typeof value === 'object' && typeof (value as ProfileRow).id === 'string'
-  );
 }
 
 /**
@@ -120,8 +128,12 @@ export class FastStartup {
 
       if (session) {
         const text = profileRead.status === 'fulfilled' ? profileRead.value : null;
-        const parsed = parseJson(text, 'Failed to parse cached profile');
-        if (isProfileRow(parsed) && parsed.id === session.user.id) record.profile = parsed;
+        const parsed = parseRow(
+          HELD_PROFILE,
+          parseJson(text, 'Failed to parse cached profile'),
+          'cached profile',
+        );
+        if (parsed?.id === session.user.id) record.profile = parsed;
       } else {
         record.profile = null;
         this.storage.removeItem(STARTUP_KEYS.profile).catch(() => undefined);
@@ -129,7 +141,7 @@ export class FastStartup {
 
       const linksText = linksRead.status === 'fulfilled' ? linksRead.value : null;
       const links = parseJson(linksText, 'Failed to parse cached links');
-      if (Array.isArray(links)) record.recentLinks = links as LinkRow[];
+      if (Array.isArray(links)) record.recentLinks = parseRows(HELD_LINK, links, 'cached links');
 
       if (session && !record.profile) void this.fetchProfile(session.user.id);
       if (record.recentLinks.length === 0) void this.fetchRecentLinks();
@@ -145,14 +157,15 @@ export class FastStartup {
     try {
       const { data } = await this.client
         .from('profiles')
-        .select('id, username, full_name, bio, avatar_url, banner_url, website, social_links')
+        .select(STARTUP_PROFILE.columns)
         .eq('id', userId)
         .single();
-      if (!data) return;
-      record.profile = data as ProfileRow;
+      const profile = parseRow(STARTUP_PROFILE.schema, data, 'startup profile');
+      if (!profile) return;
+      record.profile = profile;
       if (record !== this.criticalData) return;
       await this.storage
-        .setItem(STARTUP_KEYS.profile, JSON.stringify(data))
+        .setItem(STARTUP_KEYS.profile, JSON.stringify(profile))
         .catch((error: unknown) => log.warn('Storage not available:', error));
     } catch (error) {
       log.warn('Background profile fetch failed:', error);
@@ -164,14 +177,15 @@ export class FastStartup {
     try {
       const { data } = await this.client
         .from('links')
-        .select('id, title, url, og_image, domain, created_at, click_count')
+        .select(RECENT_LINK.columns)
         .eq('is_public', true)
         .order('created_at', { ascending: false })
         .limit(10);
-      if (!data || data.length === 0) return;
-      record.recentLinks = data as LinkRow[];
+      const links = parseRows(RECENT_LINK.schema, data, 'recent links');
+      if (links.length === 0) return;
+      record.recentLinks = links;
       await this.storage
-        .setItem(STARTUP_KEYS.recentLinks, JSON.stringify(data))
+        .setItem(STARTUP_KEYS.recentLinks, JSON.stringify(links))
         .catch((error: unknown) => log.warn('Storage not available:', error));
     } catch (error) {
       log.warn('Background links fetch failed:', error);

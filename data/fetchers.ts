@@ -1,9 +1,28 @@
 import type { PostgrestError } from '@supabase/supabase-js';
+import { z } from 'zod';
 
 import { dataCache } from './dataCache';
-import type { FollowCounts, ProfileRow } from './rows';
-import { supabase } from './supabase';
 import { createLogger } from './logger';
+import {
+  COLLECTION_PREVIEW_ENTRY,
+  WHOLE_COLLECTION,
+  type CollectionPreviewEntryRow,
+  type CollectionRow,
+} from './rows/collectionRows';
+import { LINK_PAGE, type LinkRow } from './rows/linkRows';
+import { notificationColumns } from './rows/notificationRows';
+import { parseRow, parseRows } from './rows/parseRows';
+import {
+  HELD_PROFILE,
+  PROFILE_CARD,
+  PROFILE_SUMMARY,
+  profileColumns,
+  type ProfileRow,
+  type ProfileSummaryRow,
+} from './rows/profileRows';
+import { pickColumns, selection } from './rows/selection';
+import { commentColumns, followCountsSchema, type FollowCounts } from './rows/socialRows';
+import { supabase } from './supabase';
 
 const log = createLogger('Fetchers');
 
@@ -13,35 +32,29 @@ export type CachedFetchResult<T> = {
   fromCache: boolean;
 };
 
-export const PROFILE_COLUMNS = 'id, full_name, username, bio, avatar_url, banner_url, social_links';
-export const PROFILE_SUMMARY_COLUMNS = 'id, username, avatar_url, full_name';
-
-const LINK_LIST_COLUMNS =
-  'id, title, url, og_image, domain, created_at, click_count, user_id, tags, is_public, description, favicon, link_type, cloned_from_link_id, root_link_id, is_pinned, additional_links, cloned_from:links!cloned_from_link_id(profiles(username)), root_link:links!root_link_id(profiles(username))';
-
 export const profileKey = (userId: string) => `profile:${userId}`;
 /** The few columns of the batch fetcher live under their own key, never read as a full profile. */
 export const profileSummaryKey = (userId: string) => `profileSummary:${userId}`;
 export const profileByUsernameKey = (username: string) => `profileByUsername:${username}`;
 export const followCountsKey = (userId: string) => `followCounts:${userId}`;
 
-export type ProfileSummary = {
-  id: string;
-  username: string | null;
-  avatar_url: string | null;
-  full_name: string | null;
-  name?: string | null;
-  [column: string]: unknown;
-};
+/** A person listed beside content; `name` is set on the summaries the batch read makes. */
+export type ProfileSummary = ProfileSummaryRow & { name?: string | null };
 
-/** Answers from a fresh cache entry when allowed, else from the backend read. */
+const CACHED_SUMMARY: z.ZodType<ProfileSummary> = z.object({
+  ...pickColumns(profileColumns, ['id', 'username', 'avatar_url', 'full_name']),
+  name: z.string().nullable().optional(),
+});
+
+/** Answers from a fresh cache entry that still parses when allowed, else from the backend read. */
 async function cacheFirst<T>(
   useCache: boolean,
   key: string,
+  schema: z.ZodType<T>,
   read: () => Promise<CachedFetchResult<T>>,
 ): Promise<CachedFetchResult<T>> {
   if (useCache) {
-    const cached = await dataCache.get<T>(key);
+    const cached = parseRow(schema, await dataCache.get(key), `cached ${key}`);
     if (cached) return { data: cached, error: null, fromCache: true };
   }
   return read();
@@ -51,14 +64,15 @@ export async function fetchProfileOptimized(
   userId: string,
   useCache = true,
 ): Promise<CachedFetchResult<ProfileRow>> {
-  return cacheFirst(useCache, profileKey(userId), async () => {
+  return cacheFirst(useCache, profileKey(userId), HELD_PROFILE, async () => {
     const { data, error } = await supabase
       .from('profiles')
-      .select(PROFILE_COLUMNS)
+      .select(PROFILE_CARD.columns)
       .eq('id', userId)
       .maybeSingle();
-    if (data && !error) await dataCache.set(profileKey(userId), data, dataCache.getTTL('profile'));
-    return { data: (data as ProfileRow | null) ?? null, error, fromCache: false };
+    const profile = error ? null : parseRow(PROFILE_CARD.schema, data, 'profile');
+    if (profile) await dataCache.set(profileKey(userId), profile, dataCache.getTTL('profile'));
+    return { data: profile, error, fromCache: false };
   });
 }
 
@@ -66,18 +80,19 @@ export async function fetchProfileByUsernameOptimized(
   username: string,
   useCache = true,
 ): Promise<CachedFetchResult<ProfileRow>> {
-  return cacheFirst(useCache, profileByUsernameKey(username), async () => {
+  return cacheFirst(useCache, profileByUsernameKey(username), HELD_PROFILE, async () => {
     const { data, error } = await supabase
       .from('profiles')
-      .select(PROFILE_COLUMNS)
+      .select(PROFILE_CARD.columns)
       .eq('username', username)
       .single();
-    if (data && !error) {
+    const profile = error ? null : parseRow(PROFILE_CARD.schema, data, 'profile by user name');
+    if (profile) {
       const ttl = dataCache.getTTL('profile');
-      await dataCache.set(profileByUsernameKey(username), data, ttl);
-      await dataCache.set(profileKey((data as ProfileRow).id), data, ttl);
+      await dataCache.set(profileByUsernameKey(username), profile, ttl);
+      await dataCache.set(profileKey(profile.id), profile, ttl);
     }
-    return { data: (data as ProfileRow | null) ?? null, error, fromCache: false };
+    return { data: profile, error, fromCache: false };
   });
 }
 
@@ -85,7 +100,7 @@ export async function fetchFollowCountsOptimized(
   userId: string,
   useCache = true,
 ): Promise<CachedFetchResult<FollowCounts>> {
-  return cacheFirst(useCache, followCountsKey(userId), async () => {
+  return cacheFirst(useCache, followCountsKey(userId), followCountsSchema, async () => {
     const count = (column: 'following_id' | 'follower_id') =>
       supabase.from('follows').select('id', { count: 'exact', head: true }).eq(column, userId);
     const [followers, following] = await Promise.all([count('following_id'), count('follower_id')]);
@@ -111,8 +126,8 @@ export async function fetchUserProfilesBatch(
   const missing: string[] = [];
   for (const id of distinct) {
     const cached = useCache
-      ? ((await dataCache.get<ProfileSummary>(profileKey(id))) ??
-        (await dataCache.get<ProfileSummary>(profileSummaryKey(id))))
+      ? (parseRow(CACHED_SUMMARY, await dataCache.get(profileKey(id)), 'cached profile') ??
+        parseRow(CACHED_SUMMARY, await dataCache.get(profileSummaryKey(id)), 'cached summary'))
       : null;
     if (cached) result.push(cached);
     else missing.push(id);
@@ -121,10 +136,10 @@ export async function fetchUserProfilesBatch(
 
   const { data, error } = await supabase
     .from('profiles')
-    .select(PROFILE_SUMMARY_COLUMNS)
+    .select(PROFILE_SUMMARY.columns)
     .in('id', missing);
   if (error) return { data: null, error };
-  for (const row of (data ?? []) as ProfileSummary[]) {
+  for (const row of parseRows(PROFILE_SUMMARY.schema, data, 'profiles batch')) {
     const summary = { ...row, name: row.full_name };
     await dataCache.set(profileSummaryKey(row.id), summary, dataCache.getTTL('profile'));
     result.push(summary);
@@ -136,47 +151,41 @@ function pageRange(offset: number, limit: number): [number, number] {
   return [offset, offset + limit - 1];
 }
 
-export function fetchLinksOptimized(userId: string, isPublic?: boolean, limit = 20, offset = 0) {
-  let query = supabase.from('links').select(LINK_LIST_COLUMNS).eq('user_id', userId);
-  if (isPublic !== undefined) query = query.eq('is_public', isPublic);
-  return query.order('created_at', { ascending: false }).range(...pageRange(offset, limit));
-}
+export type PageResult<T> = { data: T[] | null; error: PostgrestError | null };
 
-export function fetchCollectionsOptimized(
+export async function fetchLinksOptimized(
   userId: string,
   isPublic?: boolean,
   limit = 20,
   offset = 0,
-) {
-  let query = supabase.from('collections').select('*').eq('user_id', userId);
+): Promise<PageResult<LinkRow>> {
+  let query = supabase.from('links').select(LINK_PAGE.columns).eq('user_id', userId);
   if (isPublic !== undefined) query = query.eq('is_public', isPublic);
-  return query.order('created_at', { ascending: false }).range(...pageRange(offset, limit));
+  const { data, error } = await query
+    .order('created_at', { ascending: false })
+    .range(...pageRange(offset, limit));
+  return error
+    ? { data: null, error }
+    : { data: parseRows(LINK_PAGE.schema, data, 'links page'), error };
 }
 
-type JoinedPreviewLink = {
-  url?: string | null;
-  title?: string | null;
-  og_image?: string | null;
-  favicon?: string | null;
-  domain?: string | null;
-  crop_x?: number | null;
-  crop_y?: number | null;
-  link_type?: string | null;
-  description?: string | null;
-  additional_links?: unknown;
-};
+export async function fetchCollectionsOptimized(
+  userId: string,
+  isPublic?: boolean,
+  limit = 20,
+  offset = 0,
+): Promise<PageResult<CollectionRow>> {
+  let query = supabase.from('collections').select(WHOLE_COLLECTION.columns).eq('user_id', userId);
+  if (isPublic !== undefined) query = query.eq('is_public', isPublic);
+  const { data, error } = await query
+    .order('created_at', { ascending: false })
+    .range(...pageRange(offset, limit));
+  return error
+    ? { data: null, error }
+    : { data: parseRows(WHOLE_COLLECTION.schema, data, 'collections page'), error };
+}
 
-type PreviewSourceRow = {
-  id: number;
-  collection_id: string;
-  url: string | null;
-  title: string | null;
-  og_image: string | null;
-  link_id: number | null;
-  links: JoinedPreviewLink | null;
-};
-
-export type CollectionPreviewRow = Omit<PreviewSourceRow, 'url' | 'title' | 'og_image'> & {
+export type CollectionPreviewRow = Omit<CollectionPreviewEntryRow, 'url' | 'title' | 'og_image'> & {
   url: string;
   title: string;
   og_image: string | null;
@@ -200,9 +209,7 @@ export async function fetchCollectionLinkPreviews(
   if (collectionIds.length === 0) return previews;
   const { data, error } = await supabase
     .from('collection_links')
-    .select(
-      'id, collection_id, url, title, og_image, link_id, links!link_id(url, title, og_image, favicon, domain, crop_x, crop_y, link_type, description, additional_links)',
-    )
+    .select(COLLECTION_PREVIEW_ENTRY.columns)
     .in('collection_id', collectionIds)
     .eq('status', 'approved')
     .order('created_at', { ascending: false })
@@ -211,7 +218,7 @@ export async function fetchCollectionLinkPreviews(
     log.error('Error fetching collection link previews:', error);
     return previews;
   }
-  for (const row of (data ?? []) as unknown as PreviewSourceRow[]) {
+  for (const row of parseRows(COLLECTION_PREVIEW_ENTRY.schema, data, 'collection previews')) {
     const link = row.links;
     const preview: CollectionPreviewRow = {
       ...row,
@@ -233,48 +240,67 @@ export async function fetchCollectionLinkPreviews(
   return previews;
 }
 
-async function attachPeople<Row extends Record<string, unknown>>(
+/** Each row with the profile of the person `idOf` names under `member` (null when not found). */
+async function attachPeople<Row extends object, Member extends string>(
   rows: Row[],
-  idOf: (row: Row) => unknown,
-  member: string,
-): Promise<Row[]> {
-  const ids = [
-    ...new Set(rows.map(idOf).filter((id): id is string => typeof id === 'string' && id !== '')),
-  ];
-  if (ids.length === 0) return rows;
-  const { data: people } = await fetchUserProfilesBatch(ids);
+  idOf: (row: Row) => string | null,
+  member: Member,
+): Promise<(Row & Record<Member, ProfileSummary | null>)[]> {
+  const ids = [...new Set(rows.map(idOf).filter((id): id is string => !!id))];
+  const { data: people } = ids.length > 0 ? await fetchUserProfilesBatch(ids) : { data: [] };
   const byId = new Map((people ?? []).map((person) => [person.id, person]));
-  return rows.map((row) => ({ ...row, [member]: byId.get(idOf(row) as string) ?? null }));
+  return rows.map((row) => {
+    const id = idOf(row);
+    return { ...row, [member]: (id && byId.get(id)) || null } as Row &
+      Record<Member, ProfileSummary | null>;
+  });
 }
+
+const NOTIFICATION_ITEM = selection(notificationColumns, [
+  'id',
+  'actor_id',
+  'type',
+  'link_id',
+  'comment_id',
+  'message',
+  'is_read',
+  'created_at',
+]);
 
 export async function fetchNotificationsOptimized(userId: string, limit = 20) {
   const { data, error } = await supabase
     .from('notifications')
-    .select('id, actor_id, type, link_id, comment_id, message, is_read, created_at')
+    .select(NOTIFICATION_ITEM.columns)
     .eq('user_id', userId)
     .order('created_at', { ascending: false })
     .limit(limit);
   if (error) return { data: null, error };
-  const rows = (data ?? []) as Record<string, unknown>[];
+  const rows = parseRows(NOTIFICATION_ITEM.schema, data, 'notifications');
   return { data: await attachPeople(rows, (row) => row.actor_id, 'actor'), error: null };
 }
+
+const COMMENT_ITEM = selection(commentColumns, ['id', 'content', 'created_at', 'user_id']);
 
 export async function fetchCommentsOptimized(itemId: string, itemType: string, limit = 50) {
   const { data, error } = await supabase
     .from('comments')
-    .select('id, content, created_at, user_id')
+    .select(COMMENT_ITEM.columns)
     .eq('item_id', itemId)
     .eq('item_type', itemType)
     .order('created_at', { ascending: true })
     .limit(limit);
   if (error) return { data: null, error };
-  const rows = (data ?? []) as Record<string, unknown>[];
+  const rows = parseRows(COMMENT_ITEM.schema, data, 'comments');
   return { data: await attachPeople(rows, (row) => row.user_id, 'profiles'), error: null };
 }
 
 export async function invalidateUserCache(userId: string): Promise<void> {
   try {
-    const cached = await dataCache.get<ProfileRow>(profileKey(userId), { allowStale: true });
+    const cached = parseRow(
+      HELD_PROFILE,
+      await dataCache.get(profileKey(userId), { allowStale: true }),
+      'cached profile',
+    );
     if (cached?.username) await dataCache.invalidate(profileByUsernameKey(cached.username));
   } catch (error) {
     log.warn('Error reading profile cache for invalidation:', error);

@@ -46,6 +46,8 @@ import { SwipeableNotificationItem } from './SwipeableNotificationItem';
 import { createLogger } from '../data/logger';
 
 const log = createLogger('Notifications');
+import { parseRow } from '@/data/rows/parseRows';
+import { PROFILE_NAME } from '@/data/rows/profileRows';
 
 const AUTO_MARK_READ_MS = 2_000;
 const HEADER_SPACE = 56;
@@ -156,10 +158,10 @@ function SignedInNotifications() {
         }
         const { data } = await supabase
           .from('profiles')
-          .select('username')
+          .select(PROFILE_NAME.columns)
           .eq('id', target.profileOf)
           .maybeSingle();
-        const username = (data as { username: string | null } | null)?.username;
+        const username = parseRow(PROFILE_NAME.schema, data, 'profile name')?.username;
         if (username) router.push(appRoutes.publicProfile(username));
       } catch (error) {
         log.error('Error navigating to notification target:', error);

@@ -1,6 +1,8 @@
 import { supabase } from '../data/supabase';
 import { metadataText, type NotificationRecord } from './notificationRecord';
 import type { NotificationMetadata } from './notificationTypes';
+import { COLLECTION_LINK_STATUS } from '../data/rows/collectionRows';
+import { parseRow, parseRows } from '../data/rows/parseRows';
 
 export type ModerationDecision = 'approved' | 'rejected';
 
@@ -38,8 +40,6 @@ function entryId(metadata: NotificationMetadata | null): number | null {
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
 }
 
-type EntryStatus = { status: string };
-
 /**
  * Sets the entry's status; true when this call changed it, false when it already held this
  * decision (an earlier try whose notification update was lost). Throws when the caller may not
@@ -51,19 +51,24 @@ async function setEntryStatus(id: number, decision: ModerationDecision, userId: 
     .update({ status: decision, moderated_by: userId, moderated_at: new Date().toISOString() })
     .eq('id', id)
     .neq('status', decision)
-    .select('status');
+    .select(COLLECTION_LINK_STATUS.columns);
   if (result.error) {
     result = await entries()
       .update({ status: decision })
       .eq('id', id)
       .neq('status', decision)
-      .select('status');
+      .select(COLLECTION_LINK_STATUS.columns);
     if (result.error) throw new Error(result.error.message);
   }
-  const changed = (result.data as EntryStatus[] | null) ?? [];
+  const changed = parseRows(COLLECTION_LINK_STATUS.schema, result.data, 'decided entry');
   if (changed.some((entry) => entry.status === decision)) return true;
-  const { data: current } = await entries().select('status').eq('id', id).maybeSingle();
-  if ((current as EntryStatus | null)?.status === decision) return false;
+  const { data: current } = await entries()
+    .select(COLLECTION_LINK_STATUS.columns)
+    .eq('id', id)
+    .maybeSingle();
+  if (parseRow(COLLECTION_LINK_STATUS.schema, current, 'entry status')?.status === decision) {
+    return false;
+  }
   throw new Error(NOT_ALLOWED);
 }
 

@@ -1,3 +1,9 @@
+import { z } from 'zod';
+
+import { optionalText } from '../data/rows/columns';
+import { notificationColumns } from '../data/rows/notificationRows';
+import { parseRow, parseRows } from '../data/rows/parseRows';
+import { pickColumns, selection } from '../data/rows/selection';
 import type { NotificationMetadata } from './notificationTypes';
 
 /** The actor's profile held with a row: the full batch profile after a fetch, a short one from realtime. */
@@ -24,57 +30,85 @@ export type NotificationRecord = {
   actor?: NotificationActor;
 };
 
-export const NOTIFICATION_COLUMNS =
-  'id, user_id, actor_id, type, link_id, comment_id, message, is_read, created_at, metadata';
+const RECORD_COLUMNS = [
+  'id',
+  'user_id',
+  'actor_id',
+  'type',
+  'link_id',
+  'comment_id',
+  'message',
+  'is_read',
+  'created_at',
+  'metadata',
+] as const;
 
-function optionalText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+export const NOTIFICATION_COLUMNS = selection(notificationColumns, RECORD_COLUMNS).columns;
+
+const actorSchema = z.object({
+  id: z.string().optional(),
+  username: optionalText,
+  avatar_url: optionalText,
+  full_name: optionalText.optional(),
+  name: optionalText.optional(),
+});
+
+/** A metadata member that readers rely on; one of the wrong kind is left out. */
+function member<T>(schema: z.ZodType<T>): z.ZodType<T | undefined> {
+  return schema.optional().catch(undefined);
 }
 
-function parseActor(value: unknown): NotificationActor | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const raw = value as Record<string, unknown>;
-  const actor: NotificationActor = {
-    username: optionalText(raw.username),
-    avatar_url: optionalText(raw.avatar_url),
-  };
-  if (typeof raw.id === 'string') actor.id = raw.id;
-  if ('full_name' in raw) actor.full_name = optionalText(raw.full_name);
-  if ('name' in raw) actor.name = optionalText(raw.name);
-  return actor;
-}
+const text = member(z.string());
+const optional = member(optionalText);
+const number = member(z.number());
+const decision = member(z.enum(['approved', 'rejected']));
+
+const metadataSchema: z.ZodType<NotificationMetadata> = z.looseObject({
+  notification_title: text,
+  notification_body: text,
+  notification_tone: member(z.enum(['subtle', 'curious', 'warm', 'affirming'])),
+  notification_severity: member(z.enum(['info', 'success', 'critical', 'silent'])),
+  notification_reason: text,
+  reason: text,
+  link_title: text,
+  link_url: text,
+  link_description: optional,
+  link_image: optional,
+  link_domain: optional,
+  collection_id: text,
+  collection_name: text,
+  collection_link_id: number,
+  status: decision,
+  moderation_status: decision,
+  latest_version: text,
+  release_notes: optional,
+  highlights: member(z.array(z.string()).nullable()),
+  title: text,
+  collection_title: text,
+  comment_preview: text,
+  click_count: number,
+  link_count: number,
+  rejection_reason: text,
+  actor_username: text,
+});
+
+const recordSchema: z.ZodType<NotificationRecord> = z.object({
+  ...pickColumns(notificationColumns, RECORD_COLUMNS),
+  metadata: metadataSchema.nullable().catch(null),
+  actor: actorSchema.optional(),
+});
 
 /**
- * A backend row or a stored record as a `NotificationRecord`, or null when it lacks the fields
- * every reader relies on (id, recipient, type, creation time).
+ * A backend row, a change event's row or a stored record as a `NotificationRecord`, or null
+ * (warned) when it does not have the columns every reader relies on.
  */
 export function parseNotificationRecord(value: unknown): NotificationRecord | null {
-  if (!value || typeof value !== 'object') return null;
-  const raw = value as Record<string, unknown>;
-  const id = optionalText(raw.id);
-  if (!id || typeof raw.user_id !== 'string' || typeof raw.type !== 'string') return null;
-  if (typeof raw.created_at !== 'string' || Number.isNaN(Date.parse(raw.created_at))) return null;
-  const metadata =
-    raw.metadata && typeof raw.metadata === 'object' && !Array.isArray(raw.metadata)
-      ? (raw.metadata as NotificationMetadata)
-      : null;
-  const record: NotificationRecord = {
-    id,
-    user_id: raw.user_id,
-    actor_id: optionalText(raw.actor_id),
-    type: raw.type,
-    link_id: optionalText(raw.link_id),
-    comment_id: optionalText(raw.comment_id),
-    message: optionalText(raw.message),
-    is_read: raw.is_read === true,
-    created_at: raw.created_at,
-    metadata,
-  };
-  const actor = parseActor(raw.actor);
-  if (actor) record.actor = actor;
-  return record;
+  return parseRow(recordSchema, value, 'notification');
+}
+
+/** The records of a list that parse; the others are dropped with a warning. */
+export function parseNotificationRecords(value: unknown, source: string): NotificationRecord[] {
+  return parseRows(recordSchema, value, source);
 }
 
 /** Rows whose severity is "silent" are never held or shown. */

@@ -8,6 +8,12 @@ import {
 } from './notificationRows';
 import type { NotificationInsert, NotificationMetadata } from './notificationTypes';
 import { createLogger } from '../data/logger';
+import { notificationColumns } from '../data/rows/notificationRows';
+import { parseRows } from '../data/rows/parseRows';
+import { selection } from '../data/rows/selection';
+import { FOLLOWER } from '../data/rows/socialRows';
+
+const NOTIFICATION_ID = selection(notificationColumns, ['id']);
 
 const log = createLogger('Notifications');
 
@@ -93,13 +99,11 @@ export async function notifyFollowersNewLink(
     if (!actor) return;
     const { data, error } = await supabase
       .from('follows')
-      .select('follower_id')
+      .select(FOLLOWER.columns)
       .eq('following_id', actor);
-    if (error || !Array.isArray(data)) return;
+    if (error) return;
     const followers = [
-      ...new Set(
-        data.map((row) => row.follower_id).filter((id): id is string => typeof id === 'string'),
-      ),
+      ...new Set(parseRows(FOLLOWER.schema, data, 'followers').map((row) => row.follower_id)),
     ];
     if (followers.length === 0) return;
     const metadata = notificationCopy(
@@ -145,12 +149,12 @@ export async function hasPendingLinkNotice(
   try {
     const { data, error } = await supabase
       .from('notifications')
-      .select('id')
+      .select(NOTIFICATION_ID.columns)
       .eq('user_id', ownerId)
       .eq('type', 'collection_pending_link')
       .contains('metadata', { collection_link_id: collectionLinkId })
       .limit(1);
-    return !error && Array.isArray(data) && data.length > 0;
+    return !error && parseRows(NOTIFICATION_ID.schema, data, 'pending notice').length > 0;
   } catch {
     return false;
   }

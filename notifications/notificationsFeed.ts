@@ -4,11 +4,14 @@ import type {
   RealtimePostgresChangesPayload,
 } from '@supabase/supabase-js';
 import { fetchUserProfilesBatch } from '../data/fetchers';
+import { parseRow } from '../data/rows/parseRows';
+import { PROFILE_FACE } from '../data/rows/profileRows';
 import { supabase } from '../data/supabase';
 import {
   isVisibleNotification,
   NOTIFICATION_COLUMNS,
   parseNotificationRecord,
+  parseNotificationRecords,
   type NotificationActor,
   type NotificationRecord,
 } from './notificationRecord';
@@ -29,9 +32,7 @@ export async function readStoredNotifications(
 ): Promise<NotificationRecord[] | null> {
   const text = await AsyncStorage.getItem(notificationsStorageKey(userId));
   if (text === null) return null;
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) return [];
-  return parsed.flatMap((value) => parseNotificationRecord(value) ?? []);
+  return parseNotificationRecords(JSON.parse(text), 'stored notifications');
 }
 
 export async function storeNotifications(
@@ -62,7 +63,7 @@ export async function fetchNotificationRows(userId: string): Promise<Notificatio
     .order('created_at', { ascending: false })
     .limit(FETCH_LIMIT);
   if (error) throw new Error(error.message || 'Failed to fetch notifications');
-  const rows = ((data ?? []) as unknown[]).flatMap((row) => parseNotificationRecord(row) ?? []);
+  const rows = parseNotificationRecords(data, 'notifications');
   const actorIds = [...new Set(rows.flatMap((row) => (row.actor_id ? [row.actor_id] : [])))];
   const actors = new Map<string, NotificationActor>();
   if (actorIds.length > 0) {
@@ -87,12 +88,11 @@ export async function fetchNotificationRows(userId: string): Promise<Notificatio
 export async function fetchChannelActor(actorId: string): Promise<NotificationActor | undefined> {
   const { data, error } = await supabase
     .from('profiles')
-    .select('username, avatar_url')
+    .select(PROFILE_FACE.columns)
     .eq('id', actorId)
     .maybeSingle();
-  if (error || !data) return undefined;
-  const profile = data as { username: string | null; avatar_url: string | null };
-  return { username: profile.username, avatar_url: profile.avatar_url };
+  const profile = error ? null : parseRow(PROFILE_FACE.schema, data, 'channel actor');
+  return profile ? { username: profile.username, avatar_url: profile.avatar_url } : undefined;
 }
 
 /** Where the user's channel stands: "SUBSCRIBED" once row changes are delivered. */

@@ -7,6 +7,8 @@ import { pushFacility } from './pushFacility';
 import { createLogger } from '../data/logger';
 
 const log = createLogger('Push');
+import { parseRows } from '../data/rows/parseRows';
+import { PROFILE_ID } from '../data/rows/profileRows';
 
 /** Device key of the last push token whose profile write succeeded. */
 export const PUSH_TOKEN_KEY = 'tessivo_push_token';
@@ -90,13 +92,13 @@ export async function registerPushToken(userId: string): Promise<string | null> 
       .from('profiles')
       .update({ push_token: token, push_token_updated_at: new Date().toISOString() })
       .eq('id', userId)
-      .select('id');
+      .select(PROFILE_ID.columns);
     if (error) {
       if (error.code === 'PGRST204') log.warn(MISSING_COLUMNS_HINT);
       else log.error('Failed to save push token to Supabase:', error.message);
       return null;
     }
-    if (!data || data.length === 0) {
+    if (parseRows(PROFILE_ID.schema, data, 'push token owner').length === 0) {
       log.error('Failed to save push token to Supabase: no profile row for the user');
       return null;
     }

@@ -88,8 +88,14 @@ describe('parseCommentRows', () => {
   it('drops rows without id, author or time and reads absent content as empty', () => {
     expect(
       parseCommentRows([
-        { id: 'x', user_id: 'u', created_at: '2026-01-01T00:00:00Z', content: null },
-        { id: 'y', created_at: '2026-01-01T00:00:00Z' },
+        {
+          id: 'x',
+          user_id: 'u',
+          created_at: '2026-01-01T00:00:00Z',
+          content: null,
+          expression_score: null,
+        },
+        { id: 'y', created_at: '2026-01-01T00:00:00Z', content: 'hi', expression_score: null },
         'junk',
       ]),
     ).toEqual([

@@ -1,3 +1,8 @@
+import { z } from 'zod';
+
+import { parseRow, parseRows } from '../../data/rows/parseRows';
+import { pickColumns, selection } from '../../data/rows/selection';
+import { COMMENT_STAR, commentColumns, type CommentStarRow } from '../../data/rows/socialRows';
 import { RATING_TEXT_PREFIX } from '../rating/expressionLabels';
 
 /** One `comments` row as the panel reads it. */
@@ -27,34 +32,23 @@ export type CommentItem = CommentRow & {
 
 export type CommentItemType = 'link' | 'collection';
 
+const LISTED = ['id', 'content', 'created_at', 'user_id', 'expression_score'] as const;
+
 /** Columns of every list read. */
-export const COMMENT_COLUMNS = 'id, content, created_at, user_id, expression_score';
+export const COMMENT_COLUMNS = selection(commentColumns, LISTED).columns;
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
+const commentRowSchema: z.ZodType<CommentRow> = z.object({
+  ...pickColumns(commentColumns, LISTED),
+  content: commentColumns.content.transform((content) => content ?? ''),
+});
 
-/** A backend row as a `CommentRow`, or null when it lacks an id, an author or a time. */
+/** A backend row as a `CommentRow`, or null (warned) when it does not read as one. */
 export function parseCommentRow(raw: unknown): CommentRow | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const row = raw as Record<string, unknown>;
-  const id = row.id == null ? null : String(row.id);
-  const userId = text(row.user_id);
-  const createdAt = text(row.created_at);
-  if (!id || !userId || !createdAt) return null;
-  const score = row.expression_score;
-  return {
-    id,
-    content: text(row.content) ?? '',
-    created_at: createdAt,
-    user_id: userId,
-    expression_score: typeof score === 'number' && Number.isFinite(score) ? score : null,
-  };
+  return parseRow(commentRowSchema, raw, 'comment');
 }
 
 export function parseCommentRows(raw: unknown): CommentRow[] {
-  if (!Array.isArray(raw)) return [];
-  return raw.map(parseCommentRow).filter((row): row is CommentRow => row !== null);
+  return parseRows(commentRowSchema, raw, 'comments');
 }
 
 export function hasRatingText(content: string): boolean {
@@ -101,15 +95,12 @@ export function mergeCommentRows<T extends CommentRow>(rows: readonly T[]): T[] 
   return shown;
 }
 
-export type StarRow = { comment_id: string; user_id: string };
+export type StarRow = CommentStarRow;
+
+export const STAR_COLUMNS = COMMENT_STAR.columns;
 
 export function parseStarRows(raw: unknown): StarRow[] {
-  if (!Array.isArray(raw)) return [];
-  return raw.flatMap((item) => {
-    const row = item as Record<string, unknown> | null;
-    if (!row || row.comment_id == null || typeof row.user_id !== 'string') return [];
-    return [{ comment_id: String(row.comment_id), user_id: row.user_id }];
-  });
+  return parseRows(COMMENT_STAR.schema, raw, 'comment stars');
 }
 
 /** Entries with their authors and star counts. */

@@ -1,9 +1,12 @@
+import { parseRow } from '../../data/rows/parseRows';
+import { PROFILE_FACE } from '../../data/rows/profileRows';
 import { supabase } from '../../data/supabase';
 import {
   COMMENT_COLUMNS,
   parseCommentRow,
   parseCommentRows,
   parseStarRows,
+  STAR_COLUMNS,
   type CommentItemType,
   type CommentRow,
   type StarRow,
@@ -69,7 +72,7 @@ export async function fetchStars(commentIds: string[]): Promise<StarRow[]> {
   if (commentIds.length === 0) return [];
   const { data, error } = await supabase
     .from('comment_stars')
-    .select('comment_id, user_id')
+    .select(STAR_COLUMNS)
     .in('comment_id', commentIds);
   return error ? [] : parseStarRows(data);
 }
@@ -127,14 +130,10 @@ export async function fetchViewerProfile(
 ): Promise<{ username: string | null; avatar_url: string | null } | null> {
   const { data, error } = await supabase
     .from('profiles')
-    .select('username, avatar_url')
+    .select(PROFILE_FACE.columns)
     .eq('id', userId)
     .maybeSingle();
-  if (error || !data) return null;
-  return {
-    username: typeof data.username === 'string' ? data.username : null,
-    avatar_url: typeof data.avatar_url === 'string' ? data.avatar_url : null,
-  };
+  return error ? null : parseRow(PROFILE_FACE.schema, data, 'viewer profile');
 }
 
 export async function addStar(commentId: string, userId: string): Promise<BackendError | null> {

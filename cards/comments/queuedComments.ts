@@ -5,6 +5,8 @@ import { supabase } from '../../data/supabase';
 import { sendCommentNotice, type CommentNotice } from './commentNotices';
 import type { CommentInsert } from './commentsApi';
 import { createLogger } from '../../data/logger';
+import { parseRow } from '../../data/rows/parseRows';
+import { COMMENT_ID } from '../../data/rows/socialRows';
 
 const log = createLogger('Comments');
 
@@ -64,11 +66,12 @@ export function settleQueuedCommentNotices(): Promise<void> {
         }
         const { data: row, error } = await supabase
           .from('comments')
-          .select('id')
+          .select(COMMENT_ID.columns)
           .eq('id', notice.commentId)
           .maybeSingle();
         if (error) kept.push(notice);
-        else if (row) await sendCommentNotice(notice);
+        else if (parseRow(COMMENT_ID.schema, row, 'queued comment'))
+          await sendCommentNotice(notice);
       }
       await writeNotices(kept);
     } catch (error) {

@@ -1,3 +1,7 @@
+import { COLLECTION_CLICKS, COLLECTION_LINK_CLICKS } from '../rows/collectionRows';
+import { LINK_CLICKS } from '../rows/linkRows';
+import { parseRow } from '../rows/parseRows';
+import type { Selection } from '../rows/selection';
 import { supabase } from '../supabase';
 import { trackEvent } from './eventTracking';
 import { createLogger } from '../logger';
@@ -8,6 +12,7 @@ interface CounterTarget {
   procedure: string;
   argument: string;
   table: 'links' | 'collection_links' | 'collections';
+  clicks: Selection<{ click_count: number }>;
   fallbackWarning: string;
   updateError: string;
   trackError: string;
@@ -17,6 +22,7 @@ const LINK_COUNTER: CounterTarget = {
   procedure: 'increment_link_clicks',
   argument: 'link_id',
   table: 'links',
+  clicks: LINK_CLICKS,
   fallbackWarning: 'RPC function not found, using fallback method',
   updateError: 'Error updating click count:',
   trackError: 'Error tracking click:',
@@ -26,6 +32,7 @@ const COLLECTION_LINK_COUNTER: CounterTarget = {
   procedure: 'increment_collection_link_clicks',
   argument: 'collection_link_id',
   table: 'collection_links',
+  clicks: COLLECTION_LINK_CLICKS,
   fallbackWarning: 'RPC function not found, using fallback method',
   updateError: 'Error updating collection link click count:',
   trackError: 'Error tracking collection link click:',
@@ -35,6 +42,7 @@ const COLLECTION_COUNTER: CounterTarget = {
   procedure: 'increment_collection_clicks',
   argument: 'collection_id',
   table: 'collections',
+  clicks: COLLECTION_CLICKS,
   fallbackWarning: 'Collection click RPC function not found, using fallback method',
   updateError: 'Error updating collection click count:',
   trackError: 'Error tracking collection click:',
@@ -50,9 +58,14 @@ async function increment(target: CounterTarget, id: number | string): Promise<vo
     const { error } = await supabase.rpc(target.procedure, { [target.argument]: id });
     if (!error) return;
     log.warn(target.fallbackWarning);
-    const read = await supabase.from(target.table).select('click_count').eq('id', id).single();
-    if (read.error || !read.data) return;
-    const current = (read.data as { click_count: number | null }).click_count ?? 0;
+    const read = await supabase
+      .from(target.table)
+      .select(target.clicks.columns)
+      .eq('id', id)
+      .single();
+    const row = read.error ? null : parseRow(target.clicks.schema, read.data, 'click count');
+    if (!row) return;
+    const current = row.click_count;
     const write = await supabase
       .from(target.table)
       .update({ click_count: current + 1 })

@@ -1,0 +1,30 @@
+import { z } from 'zod';
+
+/** Column kinds as the backend's JSON gives them. */
+
+export const uuid = z.string().min(1);
+/** A `bigint` key: a JSON number. */
+export const serialId = z.number().int();
+export const text = z.string();
+export const optionalText = z.string().nullable();
+export const flag = z.boolean();
+export const optionalFlag = z.boolean().nullable();
+export const timestamp = z.string();
+export const optionalTimestamp = z.string().nullable();
+export const count = z.number();
+export const optionalNumber = z.number().nullable();
+export const textList = z.array(z.string()).nullable();
+export const idList = z.array(z.string());
+
+/** A `jsonb` column: any JSON value, read by whoever knows its shape. */
+export const json = z.unknown();
+
+/** A JSON object column whose members are texts; members of any other kind are left out. */
+export const textRecord = z.unknown().transform((value): Record<string, string> | null => {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+});
