@@ -1,3 +1,4 @@
+import { isFaviconServiceUrl } from './favicon';
 import { createLogger } from './logger';
 
 const log = createLogger('Performance');
@@ -131,11 +132,9 @@ export async function batchFetch<T, R>(
   return results;
 }
 
-const FAVICON_SERVICE = 'google.com/s2/favicons';
-
 export function getOptimizedImageUrl(url: string | null | undefined, width = 400): string {
   if (!url) return '';
-  if (url.includes(FAVICON_SERVICE)) return url;
+  if (isFaviconServiceUrl(url)) return url;
   if (url.includes('supabase')) return `${url}?width=${width}&quality=80`;
   return url;
 }

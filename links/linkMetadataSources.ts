@@ -1,5 +1,5 @@
 import { appStoreMetadata, appStoreNumber } from './appStoreMetadata';
-import { faviconServiceUrl } from './favicon';
+import { faviconServiceUrl } from '../data/favicon';
 import { googlePlayMetadata, googlePlayPackageId } from './googlePlayMetadata';
 import type { LinkMetadata, SourceContext, SourceResult } from './linkMetadataTypes';
 import { IMAGE_EXTENSIONS, isNonHtmlPath } from './nonHtmlUrl';

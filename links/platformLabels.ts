@@ -1,4 +1,4 @@
-import { faviconServiceUrl } from './favicon';
+import { faviconServiceUrl } from '../data/favicon';
 import { SHOP_HOSTS } from './linkCategoryTables';
 import { isHostOrSubdomain, parseHost, SERVICE_HOSTS } from './serviceHosts';
 

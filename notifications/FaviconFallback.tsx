@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { faviconServiceUrl } from '../links/favicon';
+import { faviconServiceUrl } from '../data/favicon';
 
 /** The site's icon for a link, or the domain's first letter when the icon does not load. */
 export function FaviconFallback({ url, domain }: { url: string; domain: string }) {
