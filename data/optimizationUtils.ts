@@ -194,10 +194,10 @@ export function createLoadingState() {
 
 export const CACHE_SWEEP_INTERVAL_MS = 600_000;
 
-if (typeof setInterval === 'function') {
-  const sweep: unknown = setInterval(clearUnusedCaches, CACHE_SWEEP_INTERVAL_MS);
-  // Under Node the sweep must not keep the process alive.
-  (sweep as { unref?: () => void }).unref?.();
+/** Empties this module's cache every 10 minutes until the returned function stops it. */
+export function startCacheSweep(): () => void {
+  const sweep = setInterval(clearUnusedCaches, CACHE_SWEEP_INTERVAL_MS);
+  return () => clearInterval(sweep);
 }
 
 export default {
@@ -213,5 +213,6 @@ export default {
   throttle,
   measurePerformance,
   clearUnusedCaches,
+  startCacheSweep,
   createLoadingState,
 };

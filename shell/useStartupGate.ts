@@ -1,7 +1,8 @@
 import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
-import { setupMemoryPressureHandling } from '@/data/performance';
+import { startCacheSweep } from '@/data/optimizationUtils';
+import { metadataCache, setupMemoryPressureHandling } from '@/data/performance';
 import { fetchAppConfig, type AppConfig } from '@/settings/appConfig';
 import { performanceMonitor } from '@/ui/animation/smoothAnimations';
 import { installedVersion, raiseForcedUpdateIfNeeded } from './forcedUpdate';
@@ -62,6 +63,8 @@ export function useStartupGate(): StartupState {
     performanceMonitor.start();
     quietAnimationLogs();
     setupMemoryPressureHandling();
+    void metadataCache.initialize();
+    const stopCacheSweep = startCacheSweep();
 
     const safetyTimer = setTimeout(() => {
       log.debug('Safety timer triggered - forcing app to show');
@@ -104,6 +107,7 @@ export function useStartupGate(): StartupState {
     return () => {
       mounted = false;
       clearTimeout(safetyTimer);
+      stopCacheSweep();
     };
   }, []);
 

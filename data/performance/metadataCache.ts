@@ -19,9 +19,15 @@ export class MetadataCache {
   cache = new Map<string, unknown>();
   storageKey = 'metadata_cache';
   maxAge = 86_400_000;
+  private loading: Promise<void> | null = null;
 
-  /** Loads the entries stored less than a day ago; entries set meanwhile win. */
-  async initialize(): Promise<void> {
+  /** Loads the entries stored less than a day ago, once; entries set meanwhile win. */
+  initialize(): Promise<void> {
+    this.loading ??= this.load();
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     try {
       const text = await AsyncStorage.getItem(this.storageKey);
       if (text === null) return;
@@ -68,5 +74,5 @@ export class MetadataCache {
   }
 }
 
+/** Loaded by the start-up gate, once per process. */
 export const metadataCache = new MetadataCache();
-void metadataCache.initialize();

@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { dataCache } from '@/data/optimizationUtils';
+import { metadataCache } from '@/data/performance';
+import { fetchAppConfig } from '@/settings/appConfig';
+import { useStartupGate } from './useStartupGate';
+
+jest.mock('expo-linking', () => ({ getInitialURL: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/settings/appConfig', () => ({ fetchAppConfig: jest.fn() }));
+
+describe('the caches the start-up gate starts', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+    jest.mocked(fetchAppConfig).mockResolvedValue({});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('loads the stored link metadata and sweeps the small cache every 10 minutes while mounted', async () => {
+    await AsyncStorage.setItem(
+      'metadata_cache',
+      JSON.stringify({ 'https://a.test/': { data: { title: 'A' }, timestamp: Date.now() } }),
+    );
+    const gate = renderHook(() => useStartupGate());
+    await act(async () => {});
+    expect(metadataCache.get('https://a.test/')).toEqual({ title: 'A' });
+
+    dataCache.set('feed', [1]);
+    await act(async () => jest.advanceTimersByTime(600_000));
+    expect(dataCache.get('feed', Number.MAX_SAFE_INTEGER)).toBeNull();
+
+    gate.unmount();
+    dataCache.set('feed', [2]);
+    await act(async () => jest.advanceTimersByTime(600_000));
+    expect(dataCache.get('feed', Number.MAX_SAFE_INTEGER)).toEqual([2]);
+  });
+});
