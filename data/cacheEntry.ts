@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 /** Cached data with the time of its write and its lifetime, both in milliseconds. */
 export type CacheEntry<T = unknown> = {
   data: T;
@@ -9,19 +11,13 @@ export function isFresh(entry: CacheEntry, now = Date.now()): boolean {
   return now - entry.timestamp < entry.ttl;
 }
 
-/** Parses a stored entry text; anything that is not an entry's shape is rejected. */
+const cacheEntrySchema = z.object({ data: z.unknown(), timestamp: z.number(), ttl: z.number() });
+
+/** Parses a stored entry text; throws on anything that is not an entry's JSON text. */
 export function parseCacheEntry(text: string): CacheEntry {
-  const value: unknown = JSON.parse(text);
-  if (
-    value === null ||
-    typeof value !== 'object' ||
-    !('data' in value) ||
-    typeof (value as CacheEntry).timestamp !== 'number' ||
-    typeof (value as CacheEntry).ttl !== 'number'
-  ) {
-    throw new Error('Malformed cache entry');
-  }
-  return value as CacheEntry;
+  const entry = cacheEntrySchema.safeParse(JSON.parse(text));
+  if (!entry.success) throw new Error('Malformed cache entry');
+  return entry.data;
 }
 
 /** Deletes the oldest writes (by timestamp, ties in insertion order) until `max` remain. */

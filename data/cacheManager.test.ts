@@ -95,6 +95,19 @@ describe('cacheManager', () => {
     await expect(restarted.getOrFetch('k', async () => 'new', 1_000)).resolves.toBe('new');
   });
 
+  it.each([
+    ['text that is not JSON', '{'],
+    ['an entry without its lifetime', JSON.stringify({ data: 1, timestamp: 10_000_000 })],
+  ])('removes a stored entry holding %s, so it is read and warned once', async (_case, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(`${PREFIX}k`, text);
+    const cache = new CacheManager(AsyncStorage);
+    expect(await cache.get('k')).toBeNull();
+    expect(await AsyncStorage.getItem(`${PREFIX}k`)).toBeNull();
+    expect(await cache.get('k')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('after the 101st write reads the oldest back from the store', async () => {
     const cache = new CacheManager(AsyncStorage);
     for (let i = 0; i <= 100; i += 1) {

@@ -86,8 +86,9 @@ export class CacheManager {
       this.stats.hits += 1;
       return held.data as T;
     }
+    let text: string | null = null;
     try {
-      const text = await this.store.getItem(this.storageKey(key));
+      text = await this.store.getItem(this.storageKey(key));
       if (text) {
         const entry = parseCacheEntry(text);
         if (allowStale || isFresh(entry)) {
@@ -99,6 +100,8 @@ export class CacheManager {
       }
     } catch (error) {
       log.warn('Cache read error:', error);
+      // an entry that cannot be read is of no use, and would warn on every read
+      if (text) await this.forget(key);
     }
     this.stats.misses += 1;
     return null;

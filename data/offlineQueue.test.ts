@@ -69,16 +69,39 @@ describe('offline queue', () => {
     expect(manager.getOnlineStatus()).toBe(true);
   });
 
-  it('skips and removes a stored row whose payload is not JSON, and loads the rest', async () => {
+  const payload = JSON.stringify({ user_id: A, link_id: 1 });
+
+  it.each([
+    ['a payload that is not JSON', ['bad', 'SAVE_LINK', '{oops', 1, 0]],
+    ['a payload that is a list', ['bad', 'SAVE_LINK', '[1]', 1, 0]],
+    ['a retry count that is text', ['bad', 'SAVE_LINK', payload, 1, 'abc']],
+    ['no id', [null, 'SAVE_LINK', payload, 1, 0]],
+    ['no kind', ['bad', null, payload, 1, 0]],
+    ['a time that is text', ['bad', 'SAVE_LINK', payload, 'soon', 0]],
+  ])('removes a stored row with %s, with a warning, and loads the rest', async (_case, values) => {
     const { engine } = openStore();
     const insert =
       'INSERT INTO offline_mutations (id, type, payload, timestamp, retry_count) VALUES (?, ?, ?, ?, ?)';
-    engine.runSync(insert, ['bad', 'SAVE_LINK', '{oops', 1, 0]);
-    engine.runSync(insert, ['good', 'SAVE_LINK', JSON.stringify({ user_id: A, link_id: 1 }), 2, 3]);
+    engine.runSync(insert, values as (string | number | null)[]);
+    engine.runSync(insert, ['good', 'SAVE_LINK', payload, 2, 3]);
     const manager = start({ client: recordingClient().client, probe: async () => false });
     await manager.ready;
     expect(manager.queue.map((m) => [m.id, m.retryCount])).toEqual([['good', 3]]);
     expect(engine.getAllSync('SELECT id FROM offline_mutations', [])).toEqual([{ id: 'good' }]);
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining('Removing an unreadable queued write'),
+    );
+  });
+
+  it('reads a retry count stored as NULL as no failure yet', async () => {
+    const { engine } = openStore();
+    engine.runSync(
+      'INSERT INTO offline_mutations (id, type, payload, timestamp, retry_count) VALUES (?, ?, ?, ?, NULL)',
+      ['old', 'SAVE_LINK', payload, 1],
+    );
+    const manager = start({ client: recordingClient().client, probe: async () => false });
+    await manager.ready;
+    expect(manager.queue.map((m) => [m.id, m.retryCount])).toEqual([['old', 0]]);
   });
 
   it('keeps in memory a write enqueued before the stored queue has loaded', async () => {

@@ -74,6 +74,32 @@ describe('the browser build of the local store', () => {
     expect(storage.getItem('tessivo.db/offline_mutations/broken')).toBeNull();
   });
 
+  it.each([
+    ['text that is not JSON', '{'],
+    ['a row without its lifetime', JSON.stringify({ value: '"v"', timestamp: 1 })],
+    ['a value that is not text', JSON.stringify({ value: 5, timestamp: 1, ttl: 1e12 })],
+  ])('answers a cache row holding %s as a miss and removes it', async (_case, text) => {
+    storage.setItem('tessivo.db/cache/k', text);
+    expect(await sqliteStore.getCacheItem('k')).toBeNull();
+    expect(storage.getItem('tessivo.db/cache/k')).toBeNull();
+  });
+
+  it.each([
+    ['no kind', { payload: '{}', timestamp: 1, retry_count: 0 }],
+    ['no time', { type: 'SAVE_LINK', payload: '{}', retry_count: 0 }],
+    ['no payload', { type: 'SAVE_LINK', timestamp: 1, retry_count: 0 }],
+    [
+      'a retry count that is text',
+      { type: 'SAVE_LINK', payload: '{}', timestamp: 1, retry_count: 'abc' },
+    ],
+    ['a list for a row', [1, 2]],
+  ])('removes a queued write with %s and loads the rest', async (_case, row) => {
+    storage.setItem('tessivo.db/offline_mutations/bad', JSON.stringify(row));
+    await sqliteStore.addMutation('good', 'SAVE_LINK', { link_id: 1 });
+    expect((await sqliteStore.getMutations()).map((m) => m.id)).toEqual(['good']);
+    expect(storage.getItem('tessivo.db/offline_mutations/bad')).toBeNull();
+  });
+
   it('does nothing without browser storage', async () => {
     Reflect.deleteProperty(globalThis, 'localStorage');
     await expect(sqliteStore.setCacheItem('k', 'v', 1)).resolves.toBeUndefined();

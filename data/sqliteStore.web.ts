@@ -1,6 +1,8 @@
+import { z } from 'zod';
+
 import {
   guardStoreCall,
-  parsePayload,
+  parseMutationRow,
   type SqliteStore,
   type StoredMutation,
 } from './sqliteStoreTypes';
@@ -21,7 +23,8 @@ export const DATABASE_NAME = 'tessivo.db';
 const CACHE_PREFIX = `${DATABASE_NAME}/cache/`;
 const MUTATION_PREFIX = `${DATABASE_NAME}/offline_mutations/`;
 
-type CacheRow = { value: string; timestamp: number; ttl: number };
+const cacheRow = z.object({ value: z.string(), timestamp: z.number(), ttl: z.number() });
+type CacheRow = z.infer<typeof cacheRow>;
 type MutationRow = { type: string; payload: string; timestamp: number; retry_count: number };
 
 function storage(): Storage | null {
@@ -41,9 +44,15 @@ function keysWithPrefix(store: Storage, prefix: string): string[] {
   return keys;
 }
 
-function readRow<T>(store: Storage, key: string): T | null {
+/** The JSON value of an entry; undefined when there is none, null when it is not JSON. */
+function readJson(store: Storage, key: string): unknown {
   const text = store.getItem(key);
-  return text ? (JSON.parse(text) as T) : null;
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }
 
 function guarded<T>(warning: string, empty: T, run: (store: Storage) => T): Promise<T> {
@@ -53,9 +62,11 @@ function guarded<T>(warning: string, empty: T, run: (store: Storage) => T): Prom
 export const sqliteStore: SqliteStore = {
   getCacheItem: (key) =>
     guarded('Cache read error:', null, (store) => {
-      const row = readRow<CacheRow>(store, CACHE_PREFIX + key);
-      if (!row) return null;
-      if (Date.now() - row.timestamp < row.ttl) return row.value;
+      const stored = readJson(store, CACHE_PREFIX + key);
+      if (stored === undefined) return null;
+      const row = cacheRow.safeParse(stored);
+      if (row.success && Date.now() - row.data.timestamp < row.data.ttl) return row.data.value;
+      // expired, or unreadable: either way it is of no more use
       store.removeItem(CACHE_PREFIX + key);
       return null;
     }),
@@ -82,26 +93,11 @@ export const sqliteStore: SqliteStore = {
     guarded('Mutations fetch error:', [] as StoredMutation[], (store) => {
       const mutations: StoredMutation[] = [];
       for (const key of keysWithPrefix(store, MUTATION_PREFIX)) {
-        const id = key.slice(MUTATION_PREFIX.length);
-        let row: MutationRow | null = null;
-        try {
-          row = readRow<MutationRow>(store, key);
-        } catch {
-          row = null;
-        }
-        const payload = parsePayload(row?.payload);
-        if (!row || !payload) {
-          log.warn('Removing queued write with an unreadable payload:', id);
-          store.removeItem(key);
-          continue;
-        }
-        mutations.push({
-          id,
-          type: row.type,
-          payload,
-          timestamp: row.timestamp,
-          retryCount: row.retry_count ?? 0,
-        });
+        const stored = readJson(store, key);
+        const row = stored !== null && typeof stored === 'object' ? stored : {};
+        const mutation = parseMutationRow({ ...row, id: key.slice(MUTATION_PREFIX.length) }, key);
+        if (mutation) mutations.push(mutation);
+        else store.removeItem(key);
       }
       return mutations.sort((a, b) => a.timestamp - b.timestamp);
     }),
@@ -120,8 +116,10 @@ export const sqliteStore: SqliteStore = {
     guarded('Mutation delete error:', undefined, (store) => store.removeItem(MUTATION_PREFIX + id)),
   updateMutationRetryCount: (id, count) =>
     guarded('Mutation update retry count error:', undefined, (store) => {
-      const row = readRow<MutationRow>(store, MUTATION_PREFIX + id);
-      if (row) store.setItem(MUTATION_PREFIX + id, JSON.stringify({ ...row, retry_count: count }));
+      const row = readJson(store, MUTATION_PREFIX + id);
+      if (row !== null && typeof row === 'object') {
+        store.setItem(MUTATION_PREFIX + id, JSON.stringify({ ...row, retry_count: count }));
+      }
     }),
 };
 

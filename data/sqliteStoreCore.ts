@@ -1,11 +1,11 @@
 import type { SqlEngine } from './sqlEngine';
+import { createLogger } from './logger';
 import {
   guardStoreCall,
-  parsePayload,
+  parseMutationRow,
   type SqliteStore,
   type StoredMutation,
 } from './sqliteStoreTypes';
-import { createLogger } from './logger';
 
 const log = createLogger('SQLiteStore');
 
@@ -26,13 +26,8 @@ CREATE TABLE IF NOT EXISTS offline_mutations (
 `;
 
 type CacheRow = { value: string; timestamp: number; ttl: number };
-type MutationRow = {
-  id: string;
-  type: string;
-  payload: string;
-  timestamp: number;
-  retry_count: number;
-};
+/** A queue row as SQLite holds it: any column may hold any value, the key even NULL. */
+type MutationRow = { rowid: number } & Record<string, unknown>;
 
 /**
  * The only code that touches the local database. Each operation runs one synchronous statement
@@ -87,24 +82,15 @@ export function createSqliteStore(open: () => SqlEngine): SqliteStore {
     getMutations: () =>
       guarded('Mutations fetch error:', [] as StoredMutation[], (engine) => {
         const rows = engine.getAllSync<MutationRow>(
-          'SELECT id, type, payload, timestamp, retry_count FROM offline_mutations ORDER BY timestamp ASC',
+          'SELECT rowid, id, type, payload, timestamp, retry_count FROM offline_mutations ORDER BY timestamp ASC',
           [],
         );
         const mutations: StoredMutation[] = [];
         for (const row of rows) {
-          const payload = parsePayload(row.payload);
-          if (!payload) {
-            log.warn('Removing queued write with an unreadable payload:', row.id);
-            engine.runSync('DELETE FROM offline_mutations WHERE id = ?', [row.id]);
-            continue;
-          }
-          mutations.push({
-            id: row.id,
-            type: row.type,
-            payload,
-            timestamp: row.timestamp,
-            retryCount: row.retry_count ?? 0,
-          });
+          const mutation = parseMutationRow(row, `row ${row.rowid}`);
+          if (mutation) mutations.push(mutation);
+          // by its row number: the key of an unreadable row may be NULL
+          else engine.runSync('DELETE FROM offline_mutations WHERE rowid = ?', [row.rowid]);
         }
         return mutations;
       }),

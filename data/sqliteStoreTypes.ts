@@ -1,6 +1,6 @@
-import { createLogger } from './logger';
+import { z } from 'zod';
 
-const log = createLogger('SQLiteStore');
+import { createLogger } from './logger';
 
 /** A queued write as the offline queue keeps it. */
 export type StoredMutation = {
@@ -24,17 +24,49 @@ export type SqliteStore = {
   updateMutationRetryCount(id: string, count: number): Promise<void>;
 };
 
-/** Parses a stored payload text; only a JSON object counts as a payload. */
-export function parsePayload(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string') return null;
+const log = createLogger('SQLiteStore');
+
+/** A payload text: the JSON text of an object. */
+const payloadText = z.string().transform((text, context): Record<string, unknown> => {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      return Object.fromEntries(Object.entries(value));
+    }
   } catch {
-    return null;
+    // reported below
   }
+  context.addIssue({ code: 'custom', message: 'not the JSON text of an object' });
+  return z.NEVER;
+});
+
+/** One stored row of `offline_mutations`, in either store. */
+const mutationRow = z
+  .object({
+    id: z.string().min(1),
+    type: z.string().min(1),
+    payload: payloadText,
+    timestamp: z.number().int(),
+    retry_count: z.number().int().min(0).nullable(),
+  })
+  .transform((row): StoredMutation => ({
+    id: row.id,
+    type: row.type,
+    payload: row.payload,
+    timestamp: row.timestamp,
+    retryCount: row.retry_count ?? 0,
+  }));
+
+/**
+ * A stored queue row as a `StoredMutation`, or null (warned) when any member is missing or of
+ * the wrong kind: the caller removes such a row, as it can never be replayed safely.
+ */
+export function parseMutationRow(row: unknown, where: string): StoredMutation | null {
+  const parsed = mutationRow.safeParse(row);
+  if (parsed.success) return parsed.data;
+  const members = parsed.error.issues.map((issue) => issue.path.join('.') || 'row');
+  log.warn(`Removing an unreadable queued write (${where}: ${[...new Set(members)].join(', ')})`);
+  return null;
 }
 
 /** Runs one store statement on `resource`; a failure is warned and becomes `empty`. */

@@ -108,6 +108,36 @@ describe('local interests', () => {
     expect((await getLocalInterests()).map((r) => r.category)).toEqual(['Books', 'Apps', 'Shop']);
   });
 
+  it.each([
+    ['text that is not JSON', '{"Video":'],
+    ['JSON that is not an object', '[1, 2]'],
+  ])('replaces a stored value holding %s with the next update', async (_case, stored) => {
+    await AsyncStorage.setItem(ANON_INTERESTS_KEY, stored);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await updateLocalInterest('Video', 'click');
+    await updateLocalInterest('Video', 'click');
+    expect(await getLocalInterests()).toEqual([
+      { category: 'Video', clickCount: 2, saveCount: 0, viewCount: 0, shareCount: 0, weight: 1 },
+    ]);
+  });
+
+  it('never stores a count or a weight that is not a number', async () => {
+    const huge = { clickCount: 1e308, saveCount: 1e308, viewCount: 1e308, shareCount: 1e308 };
+    await AsyncStorage.setItem(
+      ANON_INTERESTS_KEY,
+      JSON.stringify({ Video: { ...huge, weight: 1 }, Music: { ...huge, weight: 1 } }),
+    );
+    await updateLocalInterest('Video', 'share');
+    const stored = JSON.parse((await AsyncStorage.getItem(ANON_INTERESTS_KEY)) ?? '{}');
+    for (const record of Object.values(stored) as Record<string, unknown>[]) {
+      for (const value of Object.values(record).filter((v) => typeof v !== 'string')) {
+        expect(Number.isFinite(value)).toBe(true);
+      }
+    }
+    const [top] = await getLocalInterests();
+    expect(top).toMatchObject({ category: 'Video', shareCount: 1, weight: 1 });
+  });
+
   it('gives an empty list for nothing stored and for corrupt text', async () => {
     expect(await getLocalInterests()).toEqual([]);
     await AsyncStorage.setItem(ANON_INTERESTS_KEY, '{"Video":');

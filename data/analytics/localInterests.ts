@@ -29,8 +29,9 @@ export function interestScore(record: LocalInterest): number {
   return 3 * record.clickCount + 5 * record.saveCount + record.viewCount + 4 * record.shareCount;
 }
 
+/** A stored count: a whole number from 0 that adding one to still changes. */
 function count(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
 }
 
 function toLocalInterest(category: string, value: unknown): LocalInterest | null {
@@ -48,7 +49,7 @@ function toLocalInterest(category: string, value: unknown): LocalInterest | null
   };
 }
 
-/** The stored records in their stored order; throws on text that is not JSON. */
+/** The stored records in their stored order; throws a `SyntaxError` on text that is not JSON. */
 function parseInterests(text: string | null): LocalInterest[] {
   if (text === null) return [];
   const parsed: unknown = JSON.parse(text);
@@ -68,13 +69,23 @@ const runSerially = createSerialRunner();
 export function updateLocalInterest(category: string, event: string): Promise<void> {
   return runSerially(async () => {
     try {
-      const records = parseInterests(await AsyncStorage.getItem(ANON_INTERESTS_KEY));
+      let records: LocalInterest[];
+      try {
+        records = parseInterests(await AsyncStorage.getItem(ANON_INTERESTS_KEY));
+      } catch (error) {
+        if (!(error instanceof SyntaxError)) throw error;
+        // a value that does not parse would lose every update; the new count replaces it
+        records = [];
+      }
       let record = records.find((entry) => entry.category === category);
       if (!record) {
         record = { category, clickCount: 0, saveCount: 0, viewCount: 0, shareCount: 0, weight: 0 };
         records.push(record);
       }
-      if (Object.hasOwn(COUNT_OF_EVENT, event)) record[COUNT_OF_EVENT[event as InterestEvent]] += 1;
+      if (Object.hasOwn(COUNT_OF_EVENT, event)) {
+        const member = COUNT_OF_EVENT[event as InterestEvent];
+        record[member] = Math.min(record[member] + 1, Number.MAX_SAFE_INTEGER);
+      }
       const highest = Math.max(...records.map(interestScore));
       record.weight = highest > 0 ? interestScore(record) / highest : 0;
       const stored = Object.fromEntries(records.map((entry) => [entry.category, entry]));

@@ -68,6 +68,30 @@ describe('SettingsProvider', () => {
     });
   });
 
+  it('reads members named after object methods as unknown members and writes them back', async () => {
+    const stored =
+      '{"valueOf":true,"toString":false,"__proto__":{"darkMode":false},"constructor":1,"darkMode":false}';
+    const { result } = await mountWith(stored);
+    expect(result.current.settings).toEqual({ ...DEFAULT_SETTINGS, darkMode: false });
+    expect(Object.keys(result.current.settings).sort()).toEqual(
+      Object.keys(DEFAULT_SETTINGS).sort(),
+    );
+    expect(String(result.current.settings)).toBe('[object Object]');
+    await act(() => result.current.updateSetting('safeMode', false));
+    expect(await storedRecord()).toEqual(
+      JSON.parse(
+        JSON.stringify({
+          ...DEFAULT_SETTINGS,
+          darkMode: false,
+          safeMode: false,
+          valueOf: true,
+          toString: false,
+          constructor: 1,
+        }).replace('{', '{"__proto__":{"darkMode":false},'),
+      ),
+    );
+  });
+
   it.each([
     ['text that is not JSON', '{not json', /JSON|Unexpected|token/i],
     ['JSON that is not an object', '[true]', /not an object/],

@@ -14,6 +14,7 @@ import {
   SETTINGS_STORAGE_KEY,
   isSettingKey,
   parseStoredSettings,
+  storedSettingsText,
   type AppSettings,
   type SettingKey,
   type StoredSettings,
@@ -36,11 +37,11 @@ function messageOf(failure: unknown, fallback: string): string {
 }
 
 export function SettingsProvider({ children }: { children: ReactNode }) {
-  const [settings, setSettings] = useState<StoredSettings>(DEFAULT_SETTINGS);
+  const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
   const [isLoaded, setIsLoaded] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The latest record, so that changes made in quick succession build on one another.
-  const current = useRef<StoredSettings>(DEFAULT_SETTINGS);
+  const current = useRef<StoredSettings>({ settings: DEFAULT_SETTINGS, extras: {} });
   // Changes made before the stored record was read; they win over what the load finds.
   const earlyChanges = useRef<Partial<AppSettings>>({});
   const loaded = useRef<Promise<void> | null>(null);
@@ -51,7 +52,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let active = true;
     loaded.current = (async () => {
-      let record: StoredSettings = { ...DEFAULT_SETTINGS };
+      let record: StoredSettings = { settings: DEFAULT_SETTINGS, extras: {} };
       try {
         const text = await AsyncStorage.getItem(SETTINGS_STORAGE_KEY);
         if (text) record = parseStoredSettings(text);
@@ -59,10 +60,13 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
         log.warn('Failed to load settings:', failure);
         if (active) setError(messageOf(failure, 'Failed to load settings'));
       }
-      current.current = { ...record, ...earlyChanges.current };
+      current.current = {
+        settings: { ...record.settings, ...earlyChanges.current },
+        extras: record.extras,
+      };
       loadDone.current = true;
       if (!active) return;
-      setSettings(current.current);
+      setSettings(current.current.settings);
       setIsLoaded(true);
     })();
     return () => {
@@ -72,15 +76,15 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
 
   const updateSetting = useCallback(async (key: SettingKey, value: boolean) => {
     if (!isSettingKey(key) || typeof value !== 'boolean') return;
-    const next: StoredSettings = { ...current.current, [key]: value };
-    current.current = next;
+    const next: AppSettings = { ...current.current.settings, [key]: value };
+    current.current = { ...current.current, settings: next };
     if (!loadDone.current) earlyChanges.current = { ...earlyChanges.current, [key]: value };
     setSettings(next);
     setError(null);
     const write = writes.current.then(async () => {
       await loaded.current;
       try {
-        await AsyncStorage.setItem(SETTINGS_STORAGE_KEY, JSON.stringify(current.current));
+        await AsyncStorage.setItem(SETTINGS_STORAGE_KEY, storedSettingsText(current.current));
       } catch (failure) {
         log.warn('Failed to save settings:', failure);
         setError(messageOf(failure, 'Failed to save settings'));

@@ -22,30 +22,36 @@ export const DEFAULT_SETTINGS: AppSettings = Object.freeze({
 });
 
 /**
- * The record held in memory: the six known fields plus whatever other members the stored
- * object carried, so they are written back unchanged.
+ * The stored record as read: the six known fields over the defaults, and apart from them
+ * whatever other members the stored object carried, so they are written back unchanged.
  */
-export type StoredSettings = AppSettings & Record<string, unknown>;
+export type StoredSettings = { settings: AppSettings; extras: Record<string, unknown> };
 
 /**
- * Reads the stored text into a record over the defaults. Known fields take the stored value only
- * when it is a boolean; unknown members are kept as they are. Throws on text that is not a JSON
- * object.
+ * Reads the stored text. A known field takes the stored value only when the object has it as
+ * its own member and it is a boolean; every other member is kept in `extras` as it is. Throws
+ * on text that is not a JSON object.
  */
 export function parseStoredSettings(text: string): StoredSettings {
   const parsed: unknown = JSON.parse(text);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error('Stored settings are not an object');
   }
-  const record: StoredSettings = { ...DEFAULT_SETTINGS };
-  for (const [member, value] of Object.entries(parsed)) {
-    if (member in DEFAULT_SETTINGS) {
-      if (typeof value === 'boolean') record[member as SettingKey] = value;
-    } else {
-      record[member] = value;
-    }
+  const members = Object.entries(parsed);
+  const settings: AppSettings = { ...DEFAULT_SETTINGS };
+  for (const [member, value] of members) {
+    if (isSettingKey(member) && typeof value === 'boolean') settings[member] = value;
   }
-  return record;
+  const extras = Object.fromEntries(members.filter(([member]) => !isSettingKey(member)));
+  return { settings, extras };
+}
+
+/** The text stored for a record: its extras, then its known fields. */
+export function storedSettingsText({ settings, extras }: StoredSettings): string {
+  // built from entries, so that a member named "__proto__" stays a member
+  return JSON.stringify(
+    Object.fromEntries([...Object.entries(extras), ...Object.entries(settings)]),
+  );
 }
 
 export function isSettingKey(key: string): key is SettingKey {
