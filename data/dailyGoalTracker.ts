@@ -8,7 +8,8 @@ export const DAILY_GOAL_VIEWED_KEY = 'daily_goal_viewed';
 
 type CountListener = (count: number) => void;
 
-function parseViewedIds(text: string | null): string[] {
+/** The stored list of the day's viewed ids; throws on text that is not JSON. */
+export function parseViewedIds(text: string | null): string[] {
   if (text === null) return [];
   const parsed: unknown = JSON.parse(text);
   return Array.isArray(parsed) ? parsed.map(String) : [];

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
+import { z } from 'zod';
 
 import { createLogger } from './logger';
 import { preloadCriticalImages } from './preloadCriticalImages';
@@ -47,16 +48,36 @@ export const STARTUP_KEYS = {
   session: 'cached_session',
 } as const;
 
+/** The key `updateCache` writes a record field under: "cached_" and the field's name. */
+export function startupFieldKey(field: keyof CriticalData): string {
+  return `cached_${field}`;
+}
+
+/** A stored profile text as the profile; throws on anything else. */
+export function parseCachedProfile(text: string): ProfileRow {
+  return HELD_PROFILE.parse(JSON.parse(text));
+}
+
+/** A stored list of links as the links that read as one; throws on text that is not a list. */
+export function parseCachedLinks(text: string): LinkRow[] {
+  return parseRows(HELD_LINK, z.array(z.unknown()).parse(JSON.parse(text)), 'cached links');
+}
+
 type KeyValue = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem' | 'multiRemove'>;
 
 function emptyRecord(): CriticalData {
   return { session: null, profile: null, recentLinks: [], categories: STARTUP_CATEGORIES };
 }
 
-function parseJson(text: string | null | undefined, warning: string): unknown {
+/** A stored text read by `parse`, or null (with `warning`) when there is none or it does not parse. */
+function readStored<T>(
+  text: string | null | undefined,
+  parse: (text: string) => T,
+  warning: string,
+): T | null {
   if (!text) return null;
   try {
-    return JSON.parse(text);
+    return parse(text);
   } catch {
     log.warn(warning);
     return null;
@@ -96,7 +117,7 @@ export class FastStartup {
   updateCache<K extends keyof CriticalData>(field: K, value: CriticalData[K]): void {
     this.criticalData[field] = value;
     this.storage
-      .setItem(`cached_${field}`, JSON.stringify(value))
+      .setItem(startupFieldKey(field), JSON.stringify(value))
       .catch((error: unknown) => log.warn('Failed to update cache:', error));
   }
 
@@ -128,11 +149,7 @@ export class FastStartup {
 
       if (session) {
         const text = profileRead.status === 'fulfilled' ? profileRead.value : null;
-        const parsed = parseRow(
-          HELD_PROFILE,
-          parseJson(text, 'Failed to parse cached profile'),
-          'cached profile',
-        );
+        const parsed = readStored(text, parseCachedProfile, 'Failed to parse cached profile');
         if (parsed?.id === session.user.id) record.profile = parsed;
       } else {
         record.profile = null;
@@ -140,8 +157,8 @@ export class FastStartup {
       }
 
       const linksText = linksRead.status === 'fulfilled' ? linksRead.value : null;
-      const links = parseJson(linksText, 'Failed to parse cached links');
-      if (Array.isArray(links)) record.recentLinks = parseRows(HELD_LINK, links, 'cached links');
+      const links = readStored(linksText, parseCachedLinks, 'Failed to parse cached links');
+      if (links) record.recentLinks = links;
 
       if (session && !record.profile) void this.fetchProfile(session.user.id);
       if (record.recentLinks.length === 0) void this.fetchRecentLinks();

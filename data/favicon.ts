@@ -8,5 +8,7 @@ export function faviconServiceUrl(host: string, size: number): string {
 /** Whether an address is one of the favicon service's (its images are small already). */
 export function isFaviconServiceUrl(address: string): boolean {
   const service = BUILD_SETTINGS.faviconServiceUrl;
-  return address === service || address.startsWith(`${service}?`) || address.startsWith(`${service}/`);
+  return (
+    address === service || address.startsWith(`${service}?`) || address.startsWith(`${service}/`)
+  );
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { z } from 'zod';
 
 export type SwrCacheEntry<T = unknown> = { data: T; timestamp: number };
 
@@ -14,7 +15,8 @@ export type SwrResult<T> = {
 };
 
 const DEFAULT_TTL = 60_000;
-const STORAGE_PREFIX = 'swr_';
+export const SWR_STORAGE_PREFIX = 'swr_';
+const STORAGE_PREFIX = SWR_STORAGE_PREFIX;
 
 /** One map for the whole process, shared by every use of the hook. */
 const memory = new Map<string, SwrCacheEntry>();
@@ -23,12 +25,17 @@ function persistEntry(key: string, entry: SwrCacheEntry): void {
   AsyncStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(entry)).catch(() => undefined);
 }
 
+const swrEntry = z.object({ data: z.unknown(), timestamp: z.number() });
+
+/** A persisted entry's text as the entry; throws on anything else. */
+export function parseSwrEntry(text: string): SwrCacheEntry {
+  return swrEntry.parse(JSON.parse(text));
+}
+
 async function readPersisted(key: string): Promise<SwrCacheEntry | undefined> {
   try {
     const text = await AsyncStorage.getItem(STORAGE_PREFIX + key);
-    if (!text) return undefined;
-    const entry = JSON.parse(text) as SwrCacheEntry;
-    return typeof entry?.timestamp === 'number' ? entry : undefined;
+    return text ? parseSwrEntry(text) : undefined;
   } catch {
     return undefined;
   }

@@ -225,19 +225,4 @@ describe('NotificationsProvider against the local backend', () => {
     expect(data).toEqual([]);
     view.unmount();
   });
-
-  it('removes the stored list of the user at sign-out', async () => {
-    await rowFromOther();
-    const view = await mountSubscribed();
-    await waitFor(() => expect(current().notifications).toHaveLength(1));
-    await waitFor(async () =>
-      expect(await AsyncStorage.getItem(notificationsStorageKey(me.user.id))).not.toBeNull(),
-    );
-    view.rerender(tree(null));
-    await waitFor(async () =>
-      expect(await AsyncStorage.getItem(notificationsStorageKey(me.user.id))).toBeNull(),
-    );
-    expect(current()).toMatchObject({ notifications: [], unreadCount: 0, loading: false });
-    view.unmount();
-  });
 });

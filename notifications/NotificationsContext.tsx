@@ -26,7 +26,6 @@ import {
   fetchChannelActor,
   fetchNotificationRows,
   readStoredNotifications,
-  removeStoredNotifications,
   storeNotifications,
   subscribeToNotificationChanges,
   type ChannelStatus,
@@ -143,18 +142,12 @@ export function NotificationsProvider({
     [deletedIds, hold],
   );
 
-  const previousUser = useRef<string | null>(null);
   useEffect(() => {
     currentUser.current = userId;
-    const signedOutFrom = previousUser.current;
-    previousUser.current = userId;
     list.current = [];
     fingerprint.current = '';
-    if (!userId) {
-      // What one account was told stays off a phone it has signed out of.
-      if (signedOutFrom) void removeStoredNotifications(signedOutFrom);
-      return undefined;
-    }
+    // the stored list of an account that signs out is removed with its other stored data
+    if (!userId) return undefined;
     const uid = userId;
 
     readStoredNotifications(uid)

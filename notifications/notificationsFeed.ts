@@ -22,8 +22,16 @@ const realtimeLog = createLogger('Realtime');
 
 const FETCH_LIMIT = 100;
 
+/** The start of the keys under which each user's held list is stored. */
+export const NOTIFICATIONS_STORAGE_PREFIX = 'tessivo_notifications_';
+
 export function notificationsStorageKey(userId: string): string {
-  return `tessivo_notifications_${userId}`;
+  return `${NOTIFICATIONS_STORAGE_PREFIX}${userId}`;
+}
+
+/** A stored list; records that do not parse are left out. Throws on text that is not JSON. */
+export function parseStoredNotifications(text: string): NotificationRecord[] {
+  return parseNotificationRecords(JSON.parse(text), 'stored notifications');
 }
 
 /** The list stored on the device for a user; records that do not parse are left out. */
@@ -31,8 +39,7 @@ export async function readStoredNotifications(
   userId: string,
 ): Promise<NotificationRecord[] | null> {
   const text = await AsyncStorage.getItem(notificationsStorageKey(userId));
-  if (text === null) return null;
-  return parseNotificationRecords(JSON.parse(text), 'stored notifications');
+  return text === null ? null : parseStoredNotifications(text);
 }
 
 export async function storeNotifications(
@@ -43,14 +50,6 @@ export async function storeNotifications(
     await AsyncStorage.setItem(notificationsStorageKey(userId), JSON.stringify(list));
   } catch (error) {
     log.warn('Failed to cache notifications:', error);
-  }
-}
-
-export async function removeStoredNotifications(userId: string): Promise<void> {
-  try {
-    await AsyncStorage.removeItem(notificationsStorageKey(userId));
-  } catch (error) {
-    log.warn('Failed to remove cached notifications:', error);
   }
 }
 

@@ -27,6 +27,7 @@ import { shouldShowOnboarding } from './showOnboarding';
 import { useShareOverlay } from './useShareOverlay';
 import { ShareOverlay, SplashView } from './SplashArtwork';
 import { holdSplash } from './splashScreen';
+import { useSignOutCleanup } from './useSignOutCleanup';
 import { useStartupGate } from './useStartupGate';
 import { WebSidebar } from './WebSidebar';
 
@@ -140,6 +141,7 @@ export function RootLayoutContent() {
 }
 
 export default function RootLayout() {
+  useSignOutCleanup();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <ErrorBoundary>

@@ -27,11 +27,16 @@ function isNotice(value: unknown): value is CommentNotice {
   );
 }
 
+/** The stored list; notices that do not read as one are left out. Throws on text that is not JSON. */
+export function parseQueuedNotices(text: string): CommentNotice[] {
+  const parsed: unknown = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed.filter(isNotice) : [];
+}
+
 async function readNotices(): Promise<CommentNotice[]> {
   try {
-    const raw = await AsyncStorage.getItem(QUEUED_NOTICES_KEY);
-    const parsed: unknown = raw ? JSON.parse(raw) : [];
-    return Array.isArray(parsed) ? parsed.filter(isNotice) : [];
+    const text = await AsyncStorage.getItem(QUEUED_NOTICES_KEY);
+    return text ? parseQueuedNotices(text) : [];
   } catch {
     return [];
   }

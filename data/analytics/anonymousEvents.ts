@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSerialRunner } from '../serialRunner';
+import { parseOrStartOver } from './startOver';
 import { supabase } from '../supabase';
 import { userEventColumns, type EventFields } from './userEventRow';
 import { createLogger } from '../logger';
@@ -44,7 +45,7 @@ function toAnonymousEvent(value: unknown): AnonymousEvent | null {
 }
 
 /** The stored list as typed events, oldest first; throws on text that is not JSON. */
-function parseEvents(text: string | null): AnonymousEvent[] {
+export function parseAnonymousEvents(text: string | null): AnonymousEvent[] {
   if (text === null) return [];
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed)) return [];
@@ -58,14 +59,8 @@ const runSerially = createSerialRunner();
 export function storeAnonymousEvent(event: Omit<AnonymousEvent, 'timestamp'>): Promise<void> {
   return runSerially(async () => {
     try {
-      let events: AnonymousEvent[];
-      try {
-        events = parseEvents(await AsyncStorage.getItem(ANON_EVENTS_KEY));
-      } catch (error) {
-        if (!(error instanceof SyntaxError)) throw error;
-        // a list that does not parse cannot be sent; it gives way to the new event
-        events = [];
-      }
+      const stored = await AsyncStorage.getItem(ANON_EVENTS_KEY);
+      const events = parseOrStartOver(stored, parseAnonymousEvents, []);
       events.push({ ...event, timestamp: Date.now() });
       await AsyncStorage.setItem(
         ANON_EVENTS_KEY,
@@ -79,7 +74,7 @@ export function storeAnonymousEvent(event: Omit<AnonymousEvent, 'timestamp'>): P
 
 export async function getAnonymousEvents(): Promise<AnonymousEvent[]> {
   try {
-    return parseEvents(await AsyncStorage.getItem(ANON_EVENTS_KEY));
+    return parseAnonymousEvents(await AsyncStorage.getItem(ANON_EVENTS_KEY));
   } catch (error) {
     log.warn('Failed to get events:', error);
     return [];
@@ -89,7 +84,7 @@ export async function getAnonymousEvents(): Promise<AnonymousEvent[]> {
 /** Removes the given events (one stored copy each) and keeps whatever was stored since. */
 function removeEvents(sent: AnonymousEvent[]): Promise<void> {
   return runSerially(async () => {
-    const remaining = parseEvents(await AsyncStorage.getItem(ANON_EVENTS_KEY));
+    const remaining = parseAnonymousEvents(await AsyncStorage.getItem(ANON_EVENTS_KEY));
     const toRemove = new Map<string, number>();
     for (const event of sent) {
       const key = JSON.stringify(event);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSerialRunner } from '../serialRunner';
 import { createLogger } from '../logger';
+import { parseOrStartOver } from './startOver';
 
 const log = createLogger('AnonymousUser');
 
@@ -50,7 +51,7 @@ function toLocalInterest(category: string, value: unknown): LocalInterest | null
 }
 
 /** The stored records in their stored order; throws a `SyntaxError` on text that is not JSON. */
-function parseInterests(text: string | null): LocalInterest[] {
+export function parseLocalInterests(text: string | null): LocalInterest[] {
   if (text === null) return [];
   const parsed: unknown = JSON.parse(text);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return [];
@@ -69,14 +70,8 @@ const runSerially = createSerialRunner();
 export function updateLocalInterest(category: string, event: string): Promise<void> {
   return runSerially(async () => {
     try {
-      let records: LocalInterest[];
-      try {
-        records = parseInterests(await AsyncStorage.getItem(ANON_INTERESTS_KEY));
-      } catch (error) {
-        if (!(error instanceof SyntaxError)) throw error;
-        // a value that does not parse would lose every update; the new count replaces it
-        records = [];
-      }
+      const text = await AsyncStorage.getItem(ANON_INTERESTS_KEY);
+      const records = parseOrStartOver(text, parseLocalInterests, []);
       let record = records.find((entry) => entry.category === category);
       if (!record) {
         record = { category, clickCount: 0, saveCount: 0, viewCount: 0, shareCount: 0, weight: 0 };
@@ -99,7 +94,7 @@ export function updateLocalInterest(category: string, event: string): Promise<vo
 /** The records, highest weight first; records of equal weight keep their stored order. */
 export async function getLocalInterests(): Promise<LocalInterest[]> {
   try {
-    const records = parseInterests(await AsyncStorage.getItem(ANON_INTERESTS_KEY));
+    const records = parseLocalInterests(await AsyncStorage.getItem(ANON_INTERESTS_KEY));
     return records.sort((a, b) => b.weight - a.weight);
   } catch (error) {
     log.warn('Failed to get local interests:', error);

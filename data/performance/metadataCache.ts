@@ -1,23 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { z } from 'zod';
+
 import { createLogger } from '../logger';
 
 const log = createLogger('MetadataCache');
 
-interface StoredEntry {
-  data: unknown;
-  timestamp: number;
-}
+export const METADATA_CACHE_KEY = 'metadata_cache';
 
-function isFreshEntry(value: unknown, now: number, maxAge: number): value is StoredEntry {
-  if (typeof value !== 'object' || value === null || !('data' in value)) return false;
-  const { timestamp } = value as { timestamp?: unknown };
-  return typeof timestamp === 'number' && timestamp > 0 && now - timestamp < maxAge;
+const storedEntry = z.object({ data: z.unknown(), timestamp: z.number().positive() });
+
+type StoredEntry = z.infer<typeof storedEntry>;
+
+/**
+ * The stored object as its entries, by key; members that are not entries are left out. Throws
+ * on text that is not a JSON object.
+ */
+export function parseStoredMetadata(text: string): Map<string, StoredEntry> {
+  const stored: unknown = JSON.parse(text);
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+    throw new Error('The stored metadata is not an object');
+  }
+  const entries = new Map<string, StoredEntry>();
+  for (const [key, value] of Object.entries(stored)) {
+    const entry = storedEntry.safeParse(value);
+    if (entry.success) entries.set(key, entry.data);
+  }
+  return entries;
 }
 
 /** Link metadata kept in memory and, as one stored object, on the device for a day. */
 export class MetadataCache {
   cache = new Map<string, unknown>();
-  storageKey = 'metadata_cache';
+  storageKey = METADATA_CACHE_KEY;
   maxAge = 86_400_000;
   private loading: Promise<void> | null = null;
 
@@ -31,11 +45,9 @@ export class MetadataCache {
     try {
       const text = await AsyncStorage.getItem(this.storageKey);
       if (text === null) return;
-      const stored: unknown = JSON.parse(text);
-      if (typeof stored !== 'object' || stored === null) return;
       const now = Date.now();
-      for (const [key, entry] of Object.entries(stored)) {
-        if (isFreshEntry(entry, now, this.maxAge) && !this.cache.has(key)) {
+      for (const [key, entry] of parseStoredMetadata(text)) {
+        if (now - entry.timestamp < this.maxAge && !this.cache.has(key)) {
           this.cache.set(key, entry.data);
         }
       }
