@@ -1,13 +1,14 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient } from '../backend/testing';
-import { OfflineQueueManager } from './offlineQueue';
+import { OfflineQueueCore } from './offlineQueueCore';
 import { createSqliteStore } from './sqliteStoreCore';
 import { openBetterSqliteEngine } from './testing/betterSqliteEngine';
 
 describe('offline queue against the local backend', () => {
   jest.setTimeout(30_000);
-  const managers: OfflineQueueManager[] = [];
+  const managers: OfflineQueueCore[] = [];
   afterEach(() => managers.splice(0).forEach((manager) => manager.destroy()));
 
   let online = false;
@@ -17,11 +18,12 @@ describe('offline queue against the local backend', () => {
 
   function replayer(client: SupabaseClient, userId: string) {
     const engine = openBetterSqliteEngine();
-    const manager = new OfflineQueueManager({
+    const manager = new OfflineQueueCore({
       store: createSqliteStore(() => engine),
       client,
       probe: async () => online,
       currentUserId: async () => userId,
+      newCommentId: randomUUID,
       intervalMs: 60_000,
     });
     managers.push(manager);

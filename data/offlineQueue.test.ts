@@ -2,8 +2,9 @@ import { createClient } from '@supabase/supabase-js';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { randomUUID } from 'node:crypto';
 
-import { OfflineQueueManager, type OfflineQueueDeps } from './offlineQueue';
+import { OfflineQueueCore, type OfflineQueueDeps } from './offlineQueueCore';
 import { createSqliteStore } from './sqliteStoreCore';
 import { openBetterSqliteEngine } from './testing/betterSqliteEngine';
 import { captureLogs } from './testing/logCapture';
@@ -31,7 +32,7 @@ function recordingClient(statuses: number[] = []) {
 describe('offline queue', () => {
   let dir: string;
   let file: string;
-  const managers: OfflineQueueManager[] = [];
+  const managers: OfflineQueueCore[] = [];
   const engines: { close(): void }[] = [];
 
   function openStore() {
@@ -41,10 +42,11 @@ describe('offline queue', () => {
   }
 
   function start(overrides: Partial<OfflineQueueDeps> & Pick<OfflineQueueDeps, 'client'>) {
-    const manager = new OfflineQueueManager({
+    const manager = new OfflineQueueCore({
       store: openStore().store,
       probe: async () => true,
       currentUserId: async () => A,
+      newCommentId: randomUUID,
       intervalMs: 60_000,
       ...overrides,
     });
