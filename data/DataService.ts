@@ -13,14 +13,34 @@ import {
   COLLECTION_LIST,
   COLLECTION_PREVIEW_SOURCE,
   WHOLE_COLLECTION,
-  type CollectionEntryRow,
   type CollectionLinkTitleRow,
 } from './rows/collectionRows';
-import { optionalText, serialId } from './rows/columns';
-import { LINK_CLICKS, LINK_LIST, LINK_LIST_COLUMNS, linkColumns } from './rows/linkRows';
+import {
+  COLLECTION_DETAIL,
+  COLLECTION_LINK_TITLES,
+  FEED_ITEMS,
+  PREVIEW_DATA,
+  PREVIEW_ROW,
+  PROFILES_BY_ID,
+  SEARCH_LINK_ROW,
+  SEARCH_PROFILE,
+  SEARCH_RESULT,
+  USER_PROFILE,
+  USER_STATS,
+  type CollectionCardRow,
+  type CollectionDetail,
+  type CollectionListRow,
+  type FeedItem,
+  type LinkListRow,
+  type PreviewData,
+  type PreviewLink,
+  type SearchResult,
+  type UserProfileRow,
+} from './dataServiceResults';
+import { LINK_CLICKS, LINK_LIST } from './rows/linkRows';
 import { UnreadableRowError, parseRow, parseRows } from './rows/parseRows';
-import { PROFILE_BADGE, PROFILE_FACE, profileColumns } from './rows/profileRows';
-import { pickColumns, selection, type RowOf, type Selection } from './rows/selection';
+import { PROFILE_BADGE, PROFILE_FACE } from './rows/profileRows';
+import type { Selection } from './rows/selection';
 import { SAVED_LINK_ROW_ID } from './rows/socialRows';
 import { containsAnyFilter, searchTerms } from './searchFilters';
 import { supabase } from './supabase';
@@ -29,74 +49,8 @@ const log = createLogger('DataService');
 
 const TTL = CACHE_CONFIG.TTL;
 
-const SEARCH_PROFILE = selection(profileColumns, [
-  'id',
-  'username',
-  'full_name',
-  'bio',
-  'avatar_url',
-]);
-
-/** A row of the `search_links` procedure: a listed link with its owner's name and picture. */
-const SEARCH_LINK_ROW = z.object({
-  ...pickColumns(linkColumns, LINK_LIST_COLUMNS),
-  username: optionalText,
-  avatar_url: optionalText,
-});
-
-const USER_PROFILE = selection(profileColumns, [
-  'id',
-  'username',
-  'full_name',
-  'avatar_url',
-  'bio',
-  'website',
-  'created_at',
-  'updated_at',
-]);
-
 type ReadOptions = { forceRefresh?: boolean };
 type PageOptions = ReadOptions & { limit?: number; offset?: number };
-
-export type LinkListRow = RowOf<typeof LINK_LIST>;
-export type CollectionListRow = RowOf<typeof COLLECTION_LIST>;
-export type CollectionCardRow = RowOf<typeof COLLECTION_CARD>;
-export type SearchProfileRow = RowOf<typeof SEARCH_PROFILE>;
-export type UserProfileRow = RowOf<typeof USER_PROFILE>;
-
-export type SearchLinkRow =
-  (z.infer<typeof SEARCH_LINK_ROW> & { _fromRpc: true }) | (LinkListRow & { _fromRpc?: undefined });
-
-export type SearchResult = {
-  links: SearchLinkRow[];
-  collections: CollectionCardRow[];
-  users: SearchProfileRow[];
-};
-
-export type CollectionDetail = {
-  collection: RowOf<typeof WHOLE_COLLECTION>;
-  username: string;
-  avatarUrl: string | null;
-  links: CollectionEntryRow[];
-  adderProfiles: Record<string, { username: string | null; avatar_url: string | null }>;
-};
-
-export type FeedItem =
-  | {
-      id: string;
-      type: 'collection';
-      created_at: string;
-      data: Omit<CollectionListRow, 'category' | 'og_image'> & {
-        category: string | null;
-        og_image: string | null;
-      };
-    }
-  | {
-      id: string;
-      type: 'link';
-      created_at: string;
-      data: Omit<LinkListRow, 'link_type'> & { link_type: string };
-    };
 
 /** A search answer with a failed part: given to the caller, never cached. */
 class PartialSearch extends Error {
@@ -291,35 +245,6 @@ async function readHomeFeed(limit: number, offset: number): Promise<FeedItem[]> 
   return items.slice(offset, offset + limit);
 }
 
-/** One entry of a collection card's preview strip. */
-const PREVIEW_LINK = z.object({
-  id: serialId,
-  url: z.string(),
-  title: optionalText,
-  domain: optionalText,
-  og_image: optionalText,
-  favicon: optionalText,
-});
-
-type PreviewLink = z.infer<typeof PREVIEW_LINK>;
-
-/** A row of the `get_collection_previews` procedure. */
-const PREVIEW_ROW = z.object({ collection_id: z.string(), links: z.array(PREVIEW_LINK) });
-
-export type PreviewData = {
-  linksCache: Record<string, PreviewLink[]>;
-  metadataCache: Record<
-    string,
-    {
-      url: string;
-      title: string | null;
-      domain: string | null;
-      image: string | null;
-      favicon: string | null;
-    }
-  >;
-};
-
 function metadataOf(link: PreviewLink): PreviewData['metadataCache'][string] {
   return {
     url: link.url,
@@ -398,7 +323,7 @@ function pagedRead<T>(
         `${table} page`,
       ),
     ttl,
-    { forceRefresh, backgroundRefresh: true },
+    { forceRefresh, backgroundRefresh: true, schema: z.array(rows.schema) },
   );
 }
 
@@ -413,9 +338,7 @@ export const DataService = {
         key,
         () => runSearch(query, options.userId),
         TTL.SEARCH,
-        {
-          forceRefresh: options.forceRefresh,
-        },
+        { forceRefresh: options.forceRefresh, schema: SEARCH_RESULT },
       );
     } catch (error) {
       if (error instanceof PartialSearch) return error.result;
@@ -444,7 +367,11 @@ export const DataService = {
           'profile',
         ),
       TTL.PROFILE,
-      { forceRefresh: options.forceRefresh, backgroundRefresh: true },
+      {
+        forceRefresh: options.forceRefresh,
+        backgroundRefresh: true,
+        schema: USER_PROFILE.schema.nullable(),
+      },
     );
   },
 
@@ -466,7 +393,11 @@ export const DataService = {
           'collection links',
         ),
       TTL.COLLECTIONS,
-      { forceRefresh: options.forceRefresh, backgroundRefresh: true },
+      {
+        forceRefresh: options.forceRefresh,
+        backgroundRefresh: true,
+        schema: COLLECTION_LINK_TITLES,
+      },
     );
   },
 
@@ -481,7 +412,7 @@ export const DataService = {
       `collection_detail_${collectionId}`,
       () => readCollectionDetail(collectionId),
       TTL.COLLECTIONS,
-      { forceRefresh: options.forceRefresh, backgroundRefresh: true },
+      { forceRefresh: options.forceRefresh, backgroundRefresh: true, schema: COLLECTION_DETAIL },
     );
   },
 
@@ -522,10 +453,7 @@ export const DataService = {
       `home_feed_${limit}_${offset}`,
       () => readHomeFeed(limit, offset),
       TTL.LINKS,
-      {
-        forceRefresh,
-        backgroundRefresh: true,
-      },
+      { forceRefresh, backgroundRefresh: true, schema: FEED_ITEMS },
     );
   },
 
@@ -536,7 +464,7 @@ export const DataService = {
       `collection_previews_${distinct.join('_')}`,
       () => readCollectionPreviews(distinct),
       TTL.COLLECTIONS,
-      { forceRefresh: options.forceRefresh, backgroundRefresh: true },
+      { forceRefresh: options.forceRefresh, backgroundRefresh: true, schema: PREVIEW_DATA },
     );
   },
 
@@ -563,7 +491,7 @@ export const DataService = {
         );
       },
       TTL.PROFILE,
-      { forceRefresh: options.forceRefresh },
+      { forceRefresh: options.forceRefresh, schema: PROFILES_BY_ID },
     );
   },
 
@@ -618,6 +546,7 @@ export const DataService = {
         return rows.length > 0;
       },
       TTL.USER_CONTENT,
+      { schema: z.boolean() },
     );
   },
 
@@ -681,7 +610,7 @@ export const DataService = {
         };
       },
       TTL.USER_CONTENT,
-      { forceRefresh: options.forceRefresh, backgroundRefresh: true },
+      { forceRefresh: options.forceRefresh, backgroundRefresh: true, schema: USER_STATS },
     );
   },
 

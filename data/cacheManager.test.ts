@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { z } from 'zod';
 
 import { CACHE_CONFIG, CacheManager, type CacheKeyValueStore } from './cacheManager';
 import { captureLogs } from './testing/logCapture';
@@ -106,6 +107,22 @@ describe('cacheManager', () => {
     expect(await AsyncStorage.getItem(`${PREFIX}k`)).toBeNull();
     expect(await cache.get('k')).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again, and replaces, a stored answer that no longer reads as its data', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stored = { data: { old: 'shape' }, timestamp: 10_000_000, ttl: 60_000 };
+    await AsyncStorage.setItem(`${PREFIX}k`, JSON.stringify(stored));
+    const cache = new CacheManager(AsyncStorage);
+    const schema = z.object({ names: z.array(z.string()) });
+    const fetcher = jest.fn(async () => ({ names: ['a'] }));
+    await expect(cache.getOrFetch('k', fetcher, 60_000, { schema })).resolves.toEqual({
+      names: ['a'],
+    });
+    await expect(cache.getOrFetch('k', fetcher, 60_000, { schema })).resolves.toEqual({
+      names: ['a'],
+    });
+    expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
   it('after the 101st write reads the oldest back from the store', async () => {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { z } from 'zod';
 
 import { evictOldest, isFresh, parseCacheEntry, type CacheEntry } from './cacheEntry';
 import { createLogger } from './logger';
@@ -42,7 +43,12 @@ export type CacheKeyValueStore = Pick<
   'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'multiGet' | 'multiRemove'
 >;
 
-export type GetOrFetchOptions = { forceRefresh?: boolean; backgroundRefresh?: boolean };
+export type GetOrFetchOptions<T> = {
+  forceRefresh?: boolean;
+  backgroundRefresh?: boolean;
+  /** What the data must read as; a cached entry that no longer does is dropped and fetched anew. */
+  schema?: z.ZodType<T>;
+};
 
 function isQuotaError(error: unknown): boolean {
   return error instanceof Error && error.message.toLowerCase().includes('quota');
@@ -240,17 +246,21 @@ export class CacheManager {
     key: string,
     fetcher: () => Promise<T>,
     ttl: number,
-    options: GetOrFetchOptions = {},
+    options: GetOrFetchOptions<T> = {},
   ): Promise<T> {
-    const { forceRefresh = false, backgroundRefresh = false } = options;
+    const { forceRefresh = false, backgroundRefresh = false, schema } = options;
     if (!forceRefresh) {
       const cached = await this.get<T>(key, { allowStale: backgroundRefresh });
-      if (cached !== null) {
+      const read = cached === null || !schema ? null : schema.safeParse(cached);
+      if (read && !read.success) {
+        log.warn('A cached entry no longer reads as its data; fetching it again');
+        await this.forget(key);
+      } else if (cached !== null) {
         const entry = this.memoryCache.get(key);
         if (backgroundRefresh && entry && Date.now() - entry.timestamp > 0.7 * entry.ttl) {
           this.refreshInBackground(key, fetcher, ttl);
         }
-        return cached;
+        return read ? read.data : cached;
       }
     }
     const pending = this.pendingRequests.get(key);
