@@ -100,17 +100,17 @@ describe('cacheManager', () => {
     ['text that is not JSON', '{'],
     ['an entry without its lifetime', JSON.stringify({ data: 1, timestamp: 10_000_000 })],
   ])('removes a stored entry holding %s, so it is read and warned once', async (_case, text) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logs = captureLogs();
     await AsyncStorage.setItem(`${PREFIX}k`, text);
     const cache = new CacheManager(AsyncStorage);
     expect(await cache.get('k')).toBeNull();
     expect(await AsyncStorage.getItem(`${PREFIX}k`)).toBeNull();
     expect(await cache.get('k')).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(logs.entries.filter((entry) => entry.level === 'warn')).toHaveLength(1);
   });
 
   it('fetches again, and replaces, a stored answer that no longer reads as its data', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureLogs();
     const stored = { data: { old: 'shape' }, timestamp: 10_000_000, ttl: 60_000 };
     await AsyncStorage.setItem(`${PREFIX}k`, JSON.stringify(stored));
     const cache = new CacheManager(AsyncStorage);

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { OfflineQueueCore, type OfflineQueueDeps } from './offlineQueueCore';
 import { createSqliteStore } from './sqliteStoreCore';
 import { openBetterSqliteEngine } from './testing/betterSqliteEngine';
-import { captureLogs } from './testing/logCapture';
+import { captureLogs, type CapturedLogs } from './testing/logCapture';
 
 const A = '00000000-0000-4000-8000-00000000000a';
 const B = '00000000-0000-4000-8000-00000000000b';
@@ -34,6 +34,7 @@ describe('offline queue', () => {
   let file: string;
   const managers: OfflineQueueCore[] = [];
   const engines: { close(): void }[] = [];
+  let logs: CapturedLogs;
 
   function openStore() {
     const engine = openBetterSqliteEngine(file);
@@ -57,7 +58,7 @@ describe('offline queue', () => {
   beforeEach(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-'));
     file = path.join(dir, 'tessivo.db');
-    captureLogs();
+    logs = captureLogs();
   });
   afterEach(() => {
     managers.splice(0).forEach((manager) => manager.destroy());
@@ -90,8 +91,11 @@ describe('offline queue', () => {
     await manager.ready;
     expect(manager.queue.map((m) => [m.id, m.retryCount])).toEqual([['good', 3]]);
     expect(engine.getAllSync('SELECT id FROM offline_mutations', [])).toEqual([{ id: 'good' }]);
-    expect(console.warn).toHaveBeenCalledWith(
-      expect.stringContaining('Removing an unreadable queued write'),
+    expect(logs.entries).toContainEqual(
+      expect.objectContaining({
+        level: 'warn',
+        message: expect.stringContaining('Removing an unreadable queued write'),
+      }),
     );
   });
 

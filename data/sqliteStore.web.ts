@@ -6,12 +6,9 @@ import {
   type SqliteStore,
   type StoredMutation,
 } from './sqliteStoreTypes';
-import { createLogger } from './logger';
 import type * as Phone from './sqliteStore';
 
 export type { SqliteStore, StoredMutation } from './sqliteStoreTypes';
-
-const log = createLogger('SQLiteStore');
 
 export const DATABASE_NAME = 'tessivo.db';
 

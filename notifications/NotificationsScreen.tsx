@@ -44,10 +44,10 @@ import { notificationTarget } from './notificationTargets';
 import { PendingLinkNotification } from './PendingLinkNotification';
 import { SwipeableNotificationItem } from './SwipeableNotificationItem';
 import { createLogger } from '../data/logger';
+import { parseRow } from '../data/rows/parseRows';
+import { PROFILE_NAME } from '../data/rows/profileRows';
 
 const log = createLogger('Notifications');
-import { parseRow } from '@/data/rows/parseRows';
-import { PROFILE_NAME } from '@/data/rows/profileRows';
 
 const AUTO_MARK_READ_MS = 2_000;
 const HEADER_SPACE = 56;

@@ -5,10 +5,10 @@ import type { PushNotificationData } from '../shell/notificationNavigation';
 import { NOTIFICATION_CHANNELS, type NotificationChannelId } from './notificationChannels';
 import { pushFacility } from './pushFacility';
 import { createLogger } from '../data/logger';
-
-const log = createLogger('Push');
 import { parseRows } from '../data/rows/parseRows';
 import { PROFILE_ID } from '../data/rows/profileRows';
+
+const log = createLogger('Push');
 
 /** Device key of the last push token whose profile write succeeded. */
 export const PUSH_TOKEN_KEY = 'tessivo_push_token';

@@ -4,6 +4,7 @@ import * as Linking from 'expo-linking';
 
 import { dataCache } from '@/data/optimizationUtils';
 import { metadataCache } from '@/data/performance';
+import { captureLogs } from '@/data/testing/logCapture';
 import { fetchAppConfig } from '@/settings/appConfig';
 import { useStartupGate } from './useStartupGate';
 
@@ -17,7 +18,7 @@ jest.mock('@/settings/appConfig', () => ({ fetchAppConfig: jest.fn() }));
 describe('the caches the start-up gate starts', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    captureLogs();
     jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
     jest.mocked(fetchAppConfig).mockResolvedValue({});
   });

@@ -16,6 +16,7 @@ import {
   SETTINGS_STORAGE_KEY,
   storedSettingsText,
 } from '@/ui/settings/appSettings';
+import { captureLogs } from '@/data/testing/logCapture';
 import { clearSignedInUserKeys, STORED_KEYS, storedKeyOf } from './storedKeys';
 
 jest.mock('expo-crypto/build/ExpoCrypto', () =>
@@ -31,7 +32,7 @@ async function eventually(check: () => Promise<boolean>): Promise<void> {
 describe('the stored keys', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    captureLogs();
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,9 @@
 import { z } from 'zod';
 
 import { createLogger } from '../../data/logger';
+import { parseRow } from '../../data/rows/parseRows';
+import { pickColumns, selection } from '../../data/rows/selection';
+import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
 import { isTextComment } from '../comments/commentRows';
 import { getExpressionLabel } from '../rating/expressionLabels';
@@ -8,15 +11,13 @@ import type { CardItemType } from './cardTypes';
 
 const log = createLogger('UniversalCard');
 
-const ScoreRow = z.object({ expression_score: z.number() });
+const SCORE = selection(commentColumns, ['expression_score']);
 
-const OwnRow = z.object({
-  id: z.union([z.string(), z.number()]).transform(String),
-  content: z
-    .string()
-    .nullable()
-    .transform((content) => content ?? ''),
-  expression_score: z.number().nullable(),
+const OWN_COLUMNS = ['id', 'content', 'expression_score'] as const;
+const OWN = selection(commentColumns, OWN_COLUMNS);
+const ownRow = z.object({
+  ...pickColumns(commentColumns, OWN_COLUMNS),
+  content: commentColumns.content.transform((content) => content ?? ''),
 });
 
 /** The viewer's score on an item, or null when none could be read. */
@@ -24,15 +25,14 @@ export async function readViewerRating(itemId: string, viewerId: string): Promis
   try {
     const { data, error } = await supabase
       .from('comments')
-      .select('expression_score')
+      .select(SCORE.columns)
       .eq('item_id', itemId)
       .eq('user_id', viewerId)
       .not('expression_score', 'is', null)
       .limit(1)
       .maybeSingle();
-    if (error || !data) return null;
-    const row = ScoreRow.safeParse(data);
-    return row.success ? row.data.expression_score : null;
+    if (error) return null;
+    return parseRow(SCORE.schema, data, 'viewer rating')?.expression_score ?? null;
   } catch {
     return null;
   }
@@ -41,13 +41,12 @@ export async function readViewerRating(itemId: string, viewerId: string): Promis
 async function readOwnRow(itemId: string, viewerId: string) {
   const { data } = await supabase
     .from('comments')
-    .select('id, content, expression_score')
+    .select(OWN.columns)
     .eq('item_id', itemId)
     .eq('user_id', viewerId)
     .limit(1)
     .maybeSingle();
-  const row = OwnRow.safeParse(data);
-  return row.success ? row.data : null;
+  return parseRow(ownRow, data, 'own comment');
 }
 
 export type QuickReactionTarget = { itemId: string; itemType: CardItemType; viewerId: string };

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { createLogger } from '../../data/logger';
-import { faviconServiceUrl } from '../../links/favicon';
+import { faviconServiceUrl } from '../../data/favicon';
 import { isWebAddress } from '../../links/webAddress';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { useAppTheme } from '../../ui/theme/ThemeContext';

@@ -113,7 +113,7 @@ describe('local interests', () => {
     ['JSON that is not an object', '[1, 2]'],
   ])('replaces a stored value holding %s with the next update', async (_case, stored) => {
     await AsyncStorage.setItem(ANON_INTERESTS_KEY, stored);
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    captureLogs();
     await updateLocalInterest('Video', 'click');
     await updateLocalInterest('Video', 'click');
     expect(await getLocalInterests()).toEqual([

@@ -1,20 +1,15 @@
-import { setLogSink, type LogSink } from '../logger';
+import { captureLogs, type CapturedLogs } from '../testing/logCapture';
 import { parseRow, parseRows } from './parseRows';
 import { PROFILE_SUMMARY } from './profileRows';
 
 const ALICE = { id: 'a1', username: 'alice', avatar_url: null, full_name: 'Alice Example' };
 
 describe('row parsing', () => {
-  let warnings: string[];
-  let previous: LogSink;
+  let logs: CapturedLogs;
   beforeEach(() => {
-    warnings = [];
-    previous = setLogSink((level, tag, message, details) => {
-      if (level === 'warn')
-        warnings.push([`[${tag}] ${message}`, ...details.map(String)].join(' '));
-    });
+    logs = captureLogs();
   });
-  afterEach(() => setLogSink(previous));
+  const warnings = () => logs.entries.filter((entry) => entry.level === 'warn');
 
   it('keeps only the selected columns, with their exact types', () => {
     const [row] = parseRows(
@@ -23,7 +18,7 @@ describe('row parsing', () => {
       'test',
     );
     expect(row).toEqual(ALICE);
-    expect(warnings).toEqual([]);
+    expect(warnings()).toEqual([]);
   });
 
   it('drops the rows that do not parse and names the read, not the values', () => {
@@ -33,10 +28,10 @@ describe('row parsing', () => {
       'people search',
     );
     expect(rows).toEqual([ALICE]);
-    expect(warnings).toHaveLength(1);
-    expect(warnings[0]).toContain('people search: dropped 2 of 3 rows');
-    expect(warnings[0]).toContain('id');
-    expect(warnings.join(' ')).not.toContain('secret@example.com');
+    expect(warnings()).toHaveLength(1);
+    expect(warnings()[0].message).toContain('people search: dropped 2 of 3 rows');
+    expect(warnings()[0].message).toContain('id');
+    expect(logs.text()).not.toContain('secret@example.com');
   });
 
   it.each([
@@ -52,6 +47,6 @@ describe('row parsing', () => {
     ['a row missing a selected column', { id: 'a1', username: 'alice' }, null, 1],
   ])('answers %s with one row or null', (_case, data, expected, warned) => {
     expect(parseRow(PROFILE_SUMMARY.schema, data, 'profile')).toEqual(expected);
-    expect(warnings).toHaveLength(warned);
+    expect(warnings()).toHaveLength(warned);
   });
 });

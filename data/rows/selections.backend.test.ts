@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { setLogSink, type LogSink } from '../logger';
+import { captureLogs, type CapturedLogs } from '../testing/logCapture';
 import * as collections from './collectionRows';
 import * as links from './linkRows';
 import { notificationColumns } from './notificationRows';
@@ -20,8 +20,7 @@ describe('row selections against the migrated schema', () => {
   let a: TestUser;
   let b: TestUser;
   let filters: Record<string, [string, string | number]>;
-  let warnings: string[];
-  let previous: LogSink;
+  let logs: CapturedLogs;
 
   beforeAll(async () => {
     a = await createTestUser({ data: { username: `sel_${randomUUID().slice(0, 8)}` } });
@@ -101,12 +100,8 @@ describe('row selections against the migrated schema', () => {
   });
 
   beforeEach(() => {
-    warnings = [];
-    previous = setLogSink((level, _tag, message) => {
-      if (level === 'warn') warnings.push(message);
-    });
+    logs = captureLogs();
   });
-  afterEach(() => setLogSink(previous));
 
   const cases: [string, string, Selection<unknown>][] = [
     ...Object.entries({
@@ -169,6 +164,6 @@ describe('row selections against the migrated schema', () => {
     expect(error).toBeNull();
     expect(Array.isArray(data) && data.length).toBeGreaterThan(0);
     expect(parseRows(rows.schema, data, table)).toHaveLength((data as unknown[]).length);
-    expect(warnings).toEqual([]);
+    expect(logs.entries).toEqual([]);
   });
 });
