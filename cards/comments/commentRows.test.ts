@@ -6,6 +6,7 @@ import {
   type CommentItem,
   type CommentRow,
 } from './commentRows';
+import { captureLogs } from '../../data/testing/logCapture';
 
 let clock = 0;
 function row(user: string, content: string, score: number | null = null): CommentRow {
@@ -86,6 +87,7 @@ describe('findRatingEntry', () => {
 
 describe('parseCommentRows', () => {
   it('drops rows without id, author or time and reads absent content as empty', () => {
+    const logs = captureLogs();
     expect(
       parseCommentRows([
         {
@@ -107,5 +109,6 @@ describe('parseCommentRows', () => {
         expression_score: null,
       },
     ]);
+    expect(logs.entries.map((entry) => entry.level)).toEqual(['warn']);
   });
 });
