@@ -46,7 +46,6 @@ export const USER_PROFILE = selection(profileColumns, [
 export type LinkListRow = RowOf<typeof LINK_LIST>;
 export type CollectionListRow = RowOf<typeof COLLECTION_LIST>;
 export type CollectionCardRow = RowOf<typeof COLLECTION_CARD>;
-export type SearchProfileRow = RowOf<typeof SEARCH_PROFILE>;
 export type UserProfileRow = RowOf<typeof USER_PROFILE>;
 
 /** A found link: a procedure row, flagged, or a table row. */

@@ -163,7 +163,5 @@ export const COLLECTION_LINK_CLICKS = selection(collectionLinkColumns, ['click_c
 
 export const COLLECTION_LINK_STATUS = selection(collectionLinkColumns, ['status']);
 
-export type CollectionEntryRow = RowOf<typeof COLLECTION_ENTRY>;
 export type CollectionPreviewEntryRow = RowOf<typeof COLLECTION_PREVIEW_ENTRY>;
-export type CollectionPreviewSourceRow = RowOf<typeof COLLECTION_PREVIEW_SOURCE>;
 export type CollectionLinkTitleRow = RowOf<typeof COLLECTION_LINK_TITLE>;

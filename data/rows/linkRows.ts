@@ -150,4 +150,3 @@ export const WHOLE_LINK = allColumns(linkColumns);
 export const LINK_CLICKS = selection(linkColumns, ['click_count']);
 
 export type LinkListRow = RowOf<typeof LINK_LIST>;
-export type RecentLinkRow = RowOf<typeof RECENT_LINK>;

@@ -101,4 +101,3 @@ export const PROFILE_NAME = selection(profileColumns, ['username']);
 export const PROFILE_ID = selection(profileColumns, ['id']);
 
 export type ProfileSummaryRow = RowOf<typeof PROFILE_SUMMARY>;
-export type ProfileFaceRow = RowOf<typeof PROFILE_FACE>;

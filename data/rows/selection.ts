@@ -27,11 +27,6 @@ export function one<T>(source: string, inner: Selection<T>): Embed<T | null> {
   return { source: `${source}(${inner.columns})`, schema: inner.schema.nullable() };
 }
 
-/** A one-to-many embed: the list of related rows. */
-export function many<T>(source: string, inner: Selection<T>): Embed<T[]> {
-  return { source: `${source}(${inner.columns})`, schema: z.array(inner.schema) };
-}
-
 /** The embed as the select list names it: aliased unless the alias is the embedded table. */
 function embedColumn(alias: string, source: string): string {
   const next = source.charAt(alias.length);
