@@ -42,7 +42,12 @@ type Write =
       payload: { id: string; item_id: string; item_type: 'link'; content: string; user_id: string };
     };
 
-type Life = { code: number | null; signal: NodeJS.Signals | null; sawReady: boolean };
+type Life = {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+  /** Writes this life found already on the backend: sent by a life killed before it noted them. */
+  alreadyThere: number;
+};
 
 /** Runs the worker once; `killAfterMs` kills it that long after it has loaded its queue. */
 function runWorker(env: Record<string, string>, killAfterMs: number | null): Promise<Life> {
@@ -50,14 +55,15 @@ function runWorker(env: Record<string, string>, killAfterMs: number | null): Pro
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  let sawReady = false;
+  let alreadyThere = 0;
   createInterface({ input: child.stdout }).on('line', (line) => {
-    if (!line.includes('"ready"') || sawReady) return;
-    sawReady = true;
-    if (killAfterMs !== null) setTimeout(() => child.kill('SIGKILL'), killAfterMs);
+    if (line.includes('"already-there"')) alreadyThere += 1;
+    else if (line.includes('"ready"') && killAfterMs !== null) {
+      setTimeout(() => child.kill('SIGKILL'), killAfterMs);
+    }
   });
   return new Promise((resolve) =>
-    child.once('exit', (code, signal) => resolve({ code, signal, sawReady })),
+    child.once('exit', (code, signal) => resolve({ code, signal, alreadyThere })),
   );
 }
 
@@ -190,13 +196,16 @@ async function main(): Promise<void> {
       KILL_PASSWORD: owner.password,
     };
     let killed = 0;
+    let replayedAfterLanding = 0;
     for (let life = 0; life < kills; life += 1) {
       const outcome = await runWorker(env, Math.floor(random() * 700));
+      replayedAfterLanding += outcome.alreadyThere;
       if (outcome.signal === 'SIGKILL') killed += 1;
       else if (outcome.code !== 0)
         throw new Error(`The queue process failed (code ${outcome.code})`);
     }
     const last = await runWorker(env, null);
+    replayedAfterLanding += last.alreadyThere;
     if (last.code !== 0) throw new Error(`The last queue process failed (code ${last.code})`);
 
     const check = openBetterSqliteEngine(file);
@@ -217,7 +226,10 @@ async function main(): Promise<void> {
         `${killed} kills, replay ${((Date.now() - arranged) / 1000).toFixed(1)} s ` +
         `(whole run ${((Date.now() - started) / 1000).toFixed(1)} s)`,
     );
-    console.log(`lost ${lost}, doubled ${doubled}, still queued ${left}`);
+    console.log(
+      `lost ${lost}, doubled ${doubled}, still queued ${left}; ` +
+        `${replayedAfterLanding} writes were sent again after a kill and found already there`,
+    );
     if (lost > 0 || doubled > 0 || left > 0 || killed < kills) process.exitCode = 1;
   } finally {
     await backend.stop();

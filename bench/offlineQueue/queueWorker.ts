@@ -21,6 +21,13 @@ function setting(name: string, value: string | undefined): string {
   return value;
 }
 
+/** The app's HTTP function, telling the benchmark of each write the backend already had (409). */
+const reportingFetch: typeof fetch = async (input, init) => {
+  const response = await customFetch(input, init);
+  if (response.status === 409) console.log(JSON.stringify({ event: 'already-there' }));
+  return response;
+};
+
 async function main(): Promise<void> {
   const url = setting('KILL_BACKEND_URL', process.env.KILL_BACKEND_URL);
   // Each replayed write logs a line; only trouble is worth printing here.
@@ -29,7 +36,7 @@ async function main(): Promise<void> {
   });
   const client = createClient(url, setting('KILL_ANON_KEY', process.env.KILL_ANON_KEY), {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    global: { fetch: customFetch },
+    global: { fetch: reportingFetch },
     realtime: { transport: WebSocket as never },
   });
   const { data, error } = await client.auth.signInWithPassword({
