@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 const DIST = resolve(process.env.TESSIVO_DIST ?? resolve(__dirname, '..', 'dist'));
@@ -17,22 +18,50 @@ const MIME: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.map': 'application/json',
 };
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf', '.map']);
 
-/** Serves the built web app, answering unknown paths with index.html as the single-page app expects. */
-export async function serveDist(): Promise<{ url: string; close: () => Promise<void> }> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    throw new Error('dist/index.html is missing: run the web build first');
+export type StaticSite = { url: string; close: () => Promise<void> };
+
+/**
+ * Serves a built web app, answering unknown paths with index.html as the single-page app expects.
+ * With `gzip`, text and font files go out compressed when the browser accepts it, as a web host sends them.
+ */
+export async function serveStatic(
+  directory: string,
+  options: { gzip?: boolean } = {},
+): Promise<StaticSite> {
+  const root = resolve(directory);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`${join(root, 'index.html')} is missing: run the web build first`);
   }
+  const compressed = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(DIST, path));
-    const inside = file.startsWith(DIST);
+    const file = normalize(join(root, path));
+    const inside = file.startsWith(root + sep);
     const target =
-      inside && existsSync(file) && statSync(file).isFile() ? file : join(DIST, 'index.html');
-    res.writeHead(200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream' });
-    res.end(readFileSync(target));
+      inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
+    const headers: Record<string, string> = {
+      'content-type': MIME[extname(target)] ?? 'application/octet-stream',
+    };
+    let body: Buffer = readFileSync(target);
+    const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (options.gzip && accepts && COMPRESSIBLE.has(extname(target))) {
+      let packed = compressed.get(target);
+      if (!packed) {
+        packed = gzipSync(body, { level: 9 });
+        compressed.set(target, packed);
+      }
+      body = packed;
+      headers['content-encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
@@ -41,6 +70,11 @@ export async function serveDist(): Promise<{ url: string; close: () => Promise<v
     url: `http://127.0.0.1:${address.port}`,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
+}
+
+/** Serves dist/, the web build the browser tests run against. */
+export function serveDist(): Promise<StaticSite> {
+  return serveStatic(DIST);
 }
 
 /** The chromium to drive: TESSIVO_CHROMIUM, else the one on PATH. */
