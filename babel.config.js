@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Worklet data that only the native runtimes read is left out of the web build.
+  const platform = api.caller((caller) => caller?.platform);
+  return {
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }]],
+  };
 };

@@ -1,4 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../ui/icons/FontAwesome';
+import type { FontAwesomeName } from '../ui/icons/fontAwesomeNames';
 import { useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getRelativeTime } from '../links/relativeTime';
@@ -11,7 +12,7 @@ export type SwipeableNotificationItemProps = {
   item: NotificationRecord;
   colors: ThemeColors;
   accent: string;
-  iconName: string;
+  iconName: FontAwesomeName;
   copy: NotificationCopy;
   tone: StatusTone | null;
   isDynamicBody: boolean;
@@ -19,8 +20,6 @@ export type SwipeableNotificationItemProps = {
   onPress: () => void;
   onDelete: () => void;
 };
-
-type GlyphName = React.ComponentProps<typeof FontAwesome>['name'];
 
 /** One notification row; swiped left it shows a delete area. */
 export function SwipeableNotificationItem({
@@ -92,7 +91,7 @@ export function SwipeableNotificationItem({
           testID={`notification-row-${item.id}`}
         >
           <View style={[styles.iconCircle, { backgroundColor: `${accent}1A` }]}>
-            <FontAwesome name={iconName as GlyphName} size={17} color={accent} />
+            <FontAwesome name={iconName} size={17} color={accent} />
           </View>
           <View style={styles.text}>
             <Text style={[styles.title, { color: colors.ink }]} numberOfLines={2}>

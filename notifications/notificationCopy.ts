@@ -1,3 +1,4 @@
+import type { FontAwesomeName } from '../ui/icons/fontAwesomeNames';
 import { metadataText, type NotificationRecord } from './notificationRecord';
 
 export type NotificationCopy = { title: string; body: string; tone: string; severity: string };
@@ -157,7 +158,7 @@ export function isDynamicBody(notification: NotificationRecord): boolean {
   }
 }
 
-const TYPE_LOOK: Record<string, { icon: string; color: string }> = {
+const TYPE_LOOK: Record<string, { icon: FontAwesomeName; color: string }> = {
   link_click: { icon: 'hand-o-up', color: '#8494FF' },
   collection_click: { icon: 'hand-o-up', color: '#8494FF' },
   comment: { icon: 'comment', color: '#10b981' },
@@ -170,9 +171,9 @@ const TYPE_LOOK: Record<string, { icon: string; color: string }> = {
   collection_clone: { icon: 'copy', color: '#34d399' },
   app_update: { icon: 'download', color: '#F5C842' },
 };
-const OTHER_LOOK = { icon: 'bell', color: '#64748b' };
+const OTHER_LOOK: { icon: FontAwesomeName; color: string } = { icon: 'bell', color: '#64748b' };
 
-export function getNotificationIcon(notification: NotificationRecord): string {
+export function getNotificationIcon(notification: NotificationRecord): FontAwesomeName {
   return (TYPE_LOOK[notification.type] ?? OTHER_LOOK).icon;
 }
 

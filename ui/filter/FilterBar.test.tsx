@@ -1,4 +1,3 @@
-import '../testing/iconFontsLoaded';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FilterBar } from './FilterBar';

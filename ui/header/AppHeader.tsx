@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../icons/FontAwesome';
 import type { Session } from '@supabase/supabase-js';
 import { useGlobalSearchParams, useRouter } from 'expo-router';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import {
   StyleSheet,
@@ -8,6 +6,8 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { GlyphIcon } from './GlyphIcon';
+import { IONICONS_OUTLINES, MATERIAL_OUTLINES } from './glyphOutlines';
 import { IONICONS_SYMBOLS, MATERIAL_SYMBOLS } from './iconSymbols';
 
 export type IconSymbolProps = {
@@ -20,24 +20,33 @@ export type IconSymbolProps = {
 
 const clip = StyleSheet.create({ clip: { overflow: 'hidden' } }).clip;
 
-/** An icon by symbolic name, drawn from Ionicons where it has an entry, else Material Icons. */
+const own = (table: Readonly<Record<string, string>>, name: string) =>
+  Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+
+/**
+ * An icon by symbolic name: the Ionicons glyph where it has an entry, else the Material Icons one,
+ * drawn from the glyph's outline.
+ */
 export const IconSymbol = memo(function IconSymbol({
   name,
   size = 24,
   color,
   style,
 }: IconSymbolProps) {
-  const ionicon = Object.prototype.hasOwnProperty.call(IONICONS_SYMBOLS, name)
-    ? IONICONS_SYMBOLS[name]
-    : undefined;
-  if (ionicon) {
-    return <Ionicons name={ionicon} size={size} color={color} style={[style, clip]} />;
-  }
-  const material = Object.prototype.hasOwnProperty.call(MATERIAL_SYMBOLS, name)
-    ? MATERIAL_SYMBOLS[name]
-    : undefined;
-  if (material) {
-    return <MaterialIcons name={material} size={size} color={color} style={[style, clip]} />;
+  const ionicon = own(IONICONS_SYMBOLS, name);
+  const material = ionicon ? undefined : own(MATERIAL_SYMBOLS, name);
+  const glyph = ionicon ?? material;
+  if (glyph) {
+    return (
+      <GlyphIcon
+        set={ionicon ? IONICONS_OUTLINES : MATERIAL_OUTLINES}
+        name={glyph}
+        size={size}
+        color={color}
+        style={[style, clip]}
+        testID={`icon-${ionicon ? 'ionicons' : 'material'}-${glyph}`}
+      />
+    );
   }
   // An unknown name keeps the icon's place and draws nothing.
   return <View testID="icon-symbol-empty" style={{ width: size, height: size }} />;

@@ -1,4 +1,3 @@
-import '../testing/iconFontsLoaded';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { EmptyState } from './modernFamily';
