@@ -4,5 +4,7 @@ module.exports = function (api) {
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }]],
+    // Jest runs modules as CommonJS: code loaded on first use (`import()`) becomes a deferred require.
+    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };
 };

@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'backend/.data/*', 'test-artifacts/*', 'bench/.build/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'backend/.data/*',
+      'test-artifacts/*',
+      'bench/.build/*',
+    ],
   },
   // The app logs through data/logger.ts only, and raises alerts through ui/alert only.
   {

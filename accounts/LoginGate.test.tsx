@@ -2,6 +2,8 @@ import './testing/appBackend';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createTestUser } from '../backend/testing';
 import { supabase } from '../data/supabase';
+// Loaded up front, so that the sheet's form (loaded on first open) shows without a wait.
+import './Auth';
 import { LoginGate } from './LoginGate';
 import { logoKind } from './LogoForVariant';
 import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
@@ -45,11 +47,11 @@ describe('LoginGate', () => {
     await supabase.auth.signOut();
   });
 
-  it('opens the form in sign-up mode by the link and in login mode by the button, each time empty', () => {
+  it('opens the form in sign-up mode by the link and in login mode by the button, each time empty', async () => {
     showGate();
     expect(screen.getByText('YOUR PROFILE AWAITS')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Create a free account' }));
-    expect(screen.getByText('Create account')).toBeTruthy();
+    expect(await screen.findByText('Create account')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Email'), 'typed@example.test');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByLabelText('Email')).toBeNull();
@@ -63,7 +65,7 @@ describe('LoginGate', () => {
     const user = await createTestUser();
     showGate();
     fireEvent.press(screen.getByRole('button', { name: 'Log in to view profile' }));
-    fireEvent.changeText(screen.getByLabelText('Email'), user.email);
+    fireEvent.changeText(await screen.findByLabelText('Email'), user.email);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     fireEvent.changeText(screen.getByLabelText('Password'), user.password);
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));

@@ -79,13 +79,15 @@ async function startBenchBackend(): Promise<BackendProcess> {
   throw failure;
 }
 
+const SHARED_INPUTS = ['package-lock.json', 'scripts/web-export.sh'];
+
 function appInputs(): string[] {
   const outside = /^(bench|e2e|backend|supabase|scripts)\/|\.test\.tsx?$|\.md$|^\.|\/testing\//;
-  return repositoryFiles((file) => !outside.test(file)).concat('package-lock.json');
+  return repositoryFiles((file) => !outside.test(file)).concat(SHARED_INPUTS);
 }
 
 function blankInputs(): string[] {
-  return repositoryFiles((file) => file.startsWith('bench/blank-app/')).concat('package-lock.json');
+  return repositoryFiles((file) => file.startsWith('bench/blank-app/')).concat(SHARED_INPUTS);
 }
 
 const kb = (bytes: number) => bytes / 1024;

@@ -1,4 +1,3 @@
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getFileIconName, isFileUrl } from './fileLinks';

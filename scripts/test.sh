@@ -43,7 +43,7 @@ export TESSIVO_E2E_JWT_SECRET
 e2e_anon_key="$(TESSIVO_JWT_SECRET="$TESSIVO_E2E_JWT_SECRET" node --import tsx backend/cli.ts keys |
   node -e "let s='';process.stdin.on('data',(d)=>(s+=d)).on('end',()=>process.stdout.write(JSON.parse(s).anonKey))")"
 stage "web build" env EXPO_PUBLIC_SUPABASE_URL="http://127.0.0.1:${TESSIVO_E2E_BACKEND_PORT}" \
-  EXPO_PUBLIC_SUPABASE_ANON_KEY="$e2e_anon_key" npx expo export -p web --clear --output-dir dist
+  EXPO_PUBLIC_SUPABASE_ANON_KEY="$e2e_anon_key" bash scripts/web-export.sh --clear --output-dir dist
 stage "browser tests" node --import tsx --test --test-concurrency=1 e2e/*.test.ts
 
 echo

@@ -3,8 +3,9 @@ import { useCallback } from 'react';
 import { appRoutes } from '@/data/appRoutes';
 
 /**
- * Whatever route the address "/" resolves to, the user lands on the home tab. The tab group lies
- * below every stack route, so going back to it keeps one tab group rather than opening a second.
+ * Lands on the home tab from wherever it is drawn (the debug layout shows it once it is ready).
+ * The tab group lies below every stack route, so going back to it keeps one tab group rather than
+ * opening a second. The address "/" itself is the tab group's own index route, drawn directly.
  */
 export default function Index() {
   const router = useRouter();

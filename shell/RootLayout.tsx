@@ -1,14 +1,14 @@
 import { Stack } from 'expo-router/js-stack';
 import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { OnboardingOverlay } from '@/accounts/OnboardingOverlay';
 import { SignInSheetHost } from '@/accounts/SignInSheetHost';
 import { AppDataProvider, useAppData } from '@/data/AppDataProvider';
 import { AuthProvider, useAuth } from '@/data/AuthProvider';
+import { authPopup } from '@/data/authPopup';
 import { OpenLinksProvider } from '@/links/OpenLinksProvider';
 import { NotificationsProvider } from '@/notifications/NotificationsContext';
 import { configureForegroundNotifications } from '@/notifications/pushNotifications';
@@ -32,9 +32,16 @@ import { useStartupGate } from './useStartupGate';
 import { WebSidebar } from './WebSidebar';
 
 holdSplash();
+// The sign-in form loads on first use; an auth session still pending is completed at start all the same.
+authPopup.completePendingAuthSession();
 configureForegroundNotifications();
 
 export const unstable_settings = { anchor: '(tabs)' };
+
+// Shown to a signed-in user who has not finished onboarding: loaded only then.
+const OnboardingOverlay = lazy(() =>
+  import('@/accounts/OnboardingOverlay').then((module) => ({ default: module.OnboardingOverlay })),
+);
 
 const SLIDE_ROUTES = [
   'collections/[id]',
@@ -95,7 +102,11 @@ export function RootLayoutInner({ appConfig: _appConfig }: { appConfig: AppConfi
       <ShareIntentHandler />
       <PushNotificationManager />
       <ThemedStatusBar />
-      {showOnboarding ? <OnboardingOverlay onSuccess={() => void refreshData()} /> : null}
+      {showOnboarding ? (
+        <Suspense fallback={null}>
+          <OnboardingOverlay onSuccess={() => void refreshData()} />
+        </Suspense>
+      ) : null}
       {shareOverlay ? (
         <ShareOverlay>
           <ActivityIndicator size="large" color="#8494FF" />

@@ -1,7 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import DebugLayout from './DebugLayout';
-import Index from './Index';
 import ModalScreen from './ModalScreen';
 import { captureLogs } from '../data/testing/logCapture';
 
@@ -11,7 +10,6 @@ function Home() {
 
 const routes = {
   '(tabs)/index': Home,
-  index: Index,
   modal: ModalScreen,
   _layout_debug: DebugLayout,
 };

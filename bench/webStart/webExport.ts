@@ -9,13 +9,13 @@ import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const BUILD_ROOT = path.join(REPO_ROOT, 'bench', '.build');
-const EXPO_BIN = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+const WEB_EXPORT = path.join(REPO_ROOT, 'scripts', 'web-export.sh');
 
 export type WebExportSpec = {
   name: string;
   /** The Expo project to export. */
   projectRoot: string;
-  /** Repository paths whose content the build depends on. */
+  /** Repository paths whose content the build depends on (the export script's own included). */
   inputs: string[];
   /** Build settings handed to the export through the environment. */
   env: Record<string, string>;
@@ -47,15 +47,11 @@ export function repositoryFiles(filter: (file: string) => boolean): string[] {
 
 function runExport(spec: WebExportSpec, outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      EXPO_BIN,
-      ['export', '-p', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
-      {
-        cwd: spec.projectRoot,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...spec.env },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const child = spawn('bash', [WEB_EXPORT, '--output-dir', outDir, '--source-maps', '--clear'], {
+      cwd: spec.projectRoot,
+      env: { ...process.env, ...spec.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let log = '';
     child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
