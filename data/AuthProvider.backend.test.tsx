@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { createTestUser, nodeFetch, type TestUser } from '../backend/testing';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { supabase } from './supabase';
 import { signInApp, signOutApp, useAppBackend } from './testing/signInApp';
 
 jest.setTimeout(30_000);
@@ -74,5 +75,27 @@ describe('AuthProvider against the local backend', () => {
     // React reports the thrown render error on the console.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Probe />)).toThrow('useAuth must be used within AuthProvider');
+  });
+  it('keeps the user record when the stored session is read again unchanged, and replaces it when the user changes', async () => {
+    await signInApp(me);
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(screen.getByText(me.email)).toBeTruthy());
+    const held = latest?.user;
+    await act(async () => {
+      await latest?.refreshSession();
+      await latest?.refreshSession();
+    });
+    expect(latest?.user).toBe(held);
+
+    await act(async () => {
+      const { error } = await supabase.auth.updateUser({ data: { full_name: 'Renamed Person' } });
+      expect(error).toBeNull();
+    });
+    await waitFor(() => expect(latest?.user?.user_metadata.full_name).toBe('Renamed Person'));
+    expect(latest?.user).not.toBe(held);
   });
 });

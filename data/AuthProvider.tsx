@@ -33,6 +33,21 @@ export function runBeforeSignOut(task: SignOutTask): () => void {
   return () => signOutTasks.delete(task);
 }
 
+/**
+ * Whether `next` is the session already held: the same tokens and the same user record. Reading the
+ * stored session again, or an auth event that repeats it, then keeps the held objects, so that
+ * readers following the user record (the app data) do not load again for nothing.
+ */
+function sameSession(held: Session | null, next: Session | null): boolean {
+  if (held === next) return true;
+  if (!held || !next) return false;
+  return (
+    held.access_token === next.access_token &&
+    held.refresh_token === next.refresh_token &&
+    JSON.stringify(held.user) === JSON.stringify(next.user)
+  );
+}
+
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error ? error.message : fallback;
 }
@@ -44,6 +59,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(initialSession === null);
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
+  const hold = useCallback(
+    (next: Session | null) => setSession((held) => (sameSession(held, next) ? held : next)),
+    [],
+  );
 
   const refreshSession = useCallback(async (): Promise<Session | null> => {
     if (mounted.current) setError(null);
@@ -53,11 +72,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       throw readError;
     }
     if (mounted.current) {
-      setSession(data.session);
+      hold(data.session);
       setLoading(false);
     }
     return data.session;
-  }, []);
+  }, [hold]);
 
   const signOut = useCallback(async (): Promise<void> => {
     await Promise.all([...signOutTasks].map((task) => task().catch(() => undefined)));
@@ -80,7 +99,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     const { data } = supabase.auth.onAuthStateChange((_event, next) => {
       if (!mounted.current) return;
-      setSession(next ?? null);
+      hold(next ?? null);
       setLoading(false);
       setError(null);
     });
@@ -88,7 +107,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       mounted.current = false;
       data.subscription.unsubscribe();
     };
-  }, [refreshSession]);
+  }, [refreshSession, hold]);
 
   const user = session?.user ?? null;
   const value = useMemo<AuthContextValue>(

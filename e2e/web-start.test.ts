@@ -1,0 +1,130 @@
+/**
+ * The start of the built web app: what the page shows while its script loads, the hand-over from
+ * the splash to the home tab, and the backend reads of one signed-in load.
+ *
+ * The last test needs a web build made against the browser-test backend (see e2e/backend.ts).
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import type { BackendProcess } from '../backend/testing/backendProcess';
+import { backendClient } from '../backend/testing';
+import { e2eBackendSettings, startE2eBackend } from './backend';
+import { launchBrowser, openPage, screenshot, serveDist } from './harness';
+
+const settings = e2eBackendSettings();
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+
+before(async () => {
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+test('while the script loads, the page is dark and shows the splash mark', async () => {
+  const { page } = await openPage(browser);
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto(site.url);
+  await page.locator('#startup-mark').waitFor({ state: 'visible' });
+  const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  assert.equal(background, 'rgb(0, 0, 0)');
+  await screenshot(page, 'web-start-before-script');
+});
+
+test('from the first frame to the home tab, every frame shows the splash or the tab bar', async () => {
+  const { page, errors } = await openPage(browser);
+  // tsx keeps function names through a `__name` helper that the page lacks.
+  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __startFrames: string[] }).__startFrames = seen;
+    const shows = (selector: string) => document.querySelector(selector) !== null;
+    const record = () => {
+      const frame = shows('[data-testid="tab-bar"]')
+        ? 'tab bar'
+        : shows('[data-testid="startup-splash"]')
+          ? 'app splash'
+          : shows('#startup-mark')
+            ? 'page mark'
+            : 'nothing';
+      if (seen[seen.length - 1] !== frame) seen.push(frame);
+      if (frame !== 'tab bar') requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+  await page.goto(site.url);
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
+  const frames = await page.evaluate(
+    () => (window as unknown as { __startFrames: string[] }).__startFrames,
+  );
+  assert.deepEqual(
+    frames.filter((frame) => frame !== 'app splash'),
+    ['page mark', 'tab bar'],
+  );
+  assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
+  assert.deepEqual(errors.map(String), []);
+});
+
+/** The stored session of a demo account, as the web build keeps it in the page's storage. */
+async function storedSession(
+  backend: BackendProcess,
+  email: string,
+): Promise<{ key: string; value: string }> {
+  const kept = new Map<string, string>();
+  const client = backendClient(backend.anonKey, backend, {
+    persistSession: true,
+    storage: {
+      getItem: (key) => kept.get(key) ?? null,
+      setItem: (key, value) => void kept.set(key, value),
+      removeItem: (key) => void kept.delete(key),
+    },
+  });
+  const { error } = await client.auth.signInWithPassword({ email, password: 'tessivo-demo' });
+  if (error) throw error;
+  const [entry] = [...kept];
+  assert.ok(entry, 'the sign-in stored no session');
+  return { key: entry[0], value: entry[1] };
+}
+
+test(
+  'one load of the signed-in app sends each of its start-up reads once',
+  {
+    skip: settings
+      ? false
+      : 'needs a web build made against a local backend: set TESSIVO_E2E_JWT_SECRET and TESSIVO_E2E_BACKEND_PORT',
+  },
+  async () => {
+    const backend = await startE2eBackend(settings);
+    try {
+      const session = await storedSession(backend, 'alice@tessivo.test');
+      const { page, errors } = await openPage(browser);
+      await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), session);
+      const sent = new Map<string, number>();
+      page.on('request', (request) => {
+        if (!request.url().startsWith(backend.url)) return;
+        const address = new URL(request.url());
+        const read = `${request.method()} ${address.pathname}${address.search}`;
+        sent.set(read, (sent.get(read) ?? 0) + 1);
+      });
+      await page.goto(site.url);
+      await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
+      // The start-up reads go out within the first seconds; the first poll comes after ten.
+      await page.waitForTimeout(4_000);
+      const repeated = [...sent].filter(([, count]) => count > 1);
+      assert.deepEqual(repeated, []);
+      assert.ok(
+        [...sent.keys()].some((read) => read.startsWith('GET /rest/v1/profiles')),
+        'the signed-in start read no profile',
+      );
+      assert.deepEqual(errors.map(String), []);
+    } finally {
+      await backend.stop();
+    }
+  },
+);
