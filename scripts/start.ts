@@ -1,11 +1,11 @@
 // `npm start`: the local backend (seeded demo world on first start, data in backend/.data/), then the app on
 // the web pointed at it with its keys. Ctrl+C stops both.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { expoStartArguments } from './startSettings';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(__dirname, '..');
 const port = process.env.TESSIVO_BACKEND_PORT ?? '54321';
 
 const backend = spawn(
@@ -23,9 +23,9 @@ const backend = spawn(
   ],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
 );
-const children = [backend];
+const children: ChildProcess[] = [backend];
 
-function stopAll(code) {
+function stopAll(code: number): void {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   process.exitCode = code;
 }
@@ -36,11 +36,12 @@ backend.on('exit', (code) => {
   stopAll(code ?? 0);
 });
 
-let listening;
-createInterface({ input: backend.stdout }).on('line', (line) => {
-  let event;
+type BackendEvent = { event?: string; url?: string; anonKey?: string; message?: string };
+let listening: BackendEvent | undefined;
+createInterface({ input: backend.stdout! }).on('line', (line) => {
+  let event: BackendEvent;
   try {
-    event = JSON.parse(line);
+    event = JSON.parse(line) as BackendEvent;
   } catch {
     return;
   }
@@ -48,18 +49,15 @@ createInterface({ input: backend.stdout }).on('line', (line) => {
   if (event.event === 'failed') console.error(`[Start] the local backend failed: ${event.message}`);
   if (event.event !== 'ready' || !listening) return;
   console.log(`[Start] local backend ready at ${listening.url}`);
-  // Build settings are inlined into transformed modules: start from a clear cache so a cache left by
-  // a build against another backend does not win.
-  const app = spawn('npx', ['expo', 'start', '--web', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_SUPABASE_URL: listening.url,
-      EXPO_PUBLIC_SUPABASE_ANON_KEY: listening.anonKey,
-    },
-  });
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_SUPABASE_URL: listening.url,
+    EXPO_PUBLIC_SUPABASE_ANON_KEY: listening.anonKey,
+  };
+  // Build settings are inlined into transformed modules: a cache made with other settings (another
+  // backend's address or key) is cleared, one made with these is kept.
+  const app = spawn('npx', expoStartArguments(env, root), { cwd: root, stdio: 'inherit', env });
   children.push(app);
   app.on('exit', (code) => stopAll(code ?? 0));
 });
