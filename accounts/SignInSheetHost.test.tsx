@@ -1,6 +1,7 @@
-import '../ui/testing/iconFontsLoaded';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppHeader } from '../ui/header/AppHeader';
+// Loaded up front, so that the sheet's form (loaded on first open) shows without a wait.
+import './Auth';
 import { SignInSheetHost } from './SignInSheetHost';
 import { AccountContexts } from './testing/signedIn';
 import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
@@ -29,11 +30,11 @@ function headerInApp(onSignIn?: () => void) {
 }
 
 describe('the header\'s "Sign In" in the app', () => {
-  it('opens the sign-in sheet when the screen passes no action; Back closes it', () => {
+  it('opens the sign-in sheet when the screen passes no action; Back closes it', async () => {
     headerInApp();
     expect(screen.queryByText('Welcome back')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText('Welcome back')).toBeNull();
   });

@@ -1,5 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, useMemo, type ComponentProps } from 'react';
+import { FontAwesome } from '../../ui/icons/FontAwesome';
+import type { FontAwesomeName } from '../../ui/icons/fontAwesomeNames';
+import { memo, useMemo } from 'react';
 import {
   StyleSheet,
   Text,
@@ -18,7 +19,7 @@ import {
 } from './cardStatStyles';
 import { formatStatCount } from './formatStatCount';
 
-type Glyph = ComponentProps<typeof FontAwesome>['name'];
+type Glyph = FontAwesomeName;
 
 type OverlayBadgeProps = {
   count?: number | null;

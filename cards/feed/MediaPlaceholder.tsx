@@ -1,8 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, type ComponentProps } from 'react';
+import { FontAwesome } from '../../ui/icons/FontAwesome';
+import type { FontAwesomeName } from '../../ui/icons/fontAwesomeNames';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-type Glyph = ComponentProps<typeof FontAwesome>['name'];
+type Glyph = FontAwesomeName;
 
 /** The glyph of a card that has no cover. */
 export const MediaPlaceholder = memo(function MediaPlaceholder({

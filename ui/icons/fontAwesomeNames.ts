@@ -9,13 +9,17 @@ type FontAwesomeGlyph = ComponentProps<typeof FontAwesomeFont>['name'];
  */
 export const FONT_AWESOME_NAMES = [
   'bell',
+  'bookmark',
   'check-circle',
   'chevron-left',
   'clock-o',
   'comment',
+  'comment-o',
   'copy',
   'download',
+  'folder-o',
   'hand-o-up',
+  'hand-pointer-o',
   'heart',
   'link',
   'minus-circle',
@@ -24,6 +28,7 @@ export const FONT_AWESOME_NAMES = [
   'trash',
   'user-o',
   'user-plus',
+  'users',
 ] as const satisfies readonly FontAwesomeGlyph[];
 
 export type FontAwesomeName = (typeof FONT_AWESOME_NAMES)[number];
