@@ -1,1 +1,3 @@
-export { default } from '@/accounts/GoogleAuthScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/accounts/GoogleAuthScreen'));

@@ -1,1 +1,3 @@
-export { default } from '@/notifications/NotificationsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/notifications/NotificationsScreen'));

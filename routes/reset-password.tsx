@@ -1,1 +1,3 @@
-export { default } from '@/accounts/ResetPasswordScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/accounts/ResetPasswordScreen'));
