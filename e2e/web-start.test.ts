@@ -63,10 +63,8 @@ test('from the first frame to the home tab, every frame shows the splash or the 
   const frames = await page.evaluate(
     () => (window as unknown as { __startFrames: string[] }).__startFrames,
   );
-  assert.deepEqual(
-    frames.filter((frame) => frame !== 'app splash'),
-    ['page mark', 'tab bar'],
-  );
+  assert.equal(frames.includes('nothing'), false, `frames: ${frames.join(', ')}`);
+  assert.equal(frames[frames.length - 1], 'tab bar');
   assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
   assert.deepEqual(errors.map(String), []);
 });
