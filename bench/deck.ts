@@ -12,24 +12,13 @@ import {
   avoidConsecutiveDomainsAndUsers,
 } from '../bites/deck/deckOrdering';
 import { DeckPass } from '../bites/deck/deckPass';
+import { seededRandom } from './support/seededRandom';
 
 const LINK_COUNT = 10_000;
 const RUNS = 41;
 const FRAME_MS = 16;
 
-/** A small seeded generator, so that every run sees the same links. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const next = random(20261229);
+const next = seededRandom(20261229);
 /** A few sites and people hold most of the links. */
 const skewed = (count: number) => Math.floor(count * next() ** 3);
 
@@ -41,11 +30,15 @@ const VARIANTS = [
   (address: string) => `${address}#comments`,
 ];
 
-function candidate(index: number, variantShare: number): unknown {
-  const domain = `site${skewed(300)}.example.org`;
-  const page = next() < 0.12 ? skewed(400) : index;
+/** One link; one in eight names a page an earlier link names. */
+function candidate(index: number, variantShare: number, earlier: string[]): unknown {
+  const repeat = index > 0 && next() < 0.125;
+  const address = repeat
+    ? earlier[Math.floor(next() * earlier.length)]
+    : `https://site${skewed(300)}.example.org/posts/${index}`;
+  const domain = new URL(address).hostname;
   const textPost = next() < 0.05;
-  const address = `https://${domain}/posts/${page}`;
+  if (!repeat) earlier.push(address);
   return {
     id: index + 1,
     title: `Link ${index}`,
@@ -95,7 +88,10 @@ const line = (label: string, ms: number) =>
   console.log(`${label.padEnd(48)} ${ms.toFixed(2).padStart(8)} ms (median of ${RUNS})`);
 
 function scenario(label: string, variantShare: number) {
-  const raw = Array.from({ length: LINK_COUNT }, (_, index) => candidate(index, variantShare));
+  const addresses: string[] = [];
+  const raw = Array.from({ length: LINK_COUNT }, (_, index) =>
+    candidate(index, variantShare, addresses),
+  );
   const rows = raw.map((row) => deckLinkRowSchema.parse(row));
   const deckMs = measure(() => buildDeck(rows));
   console.log(`${label}: ${LINK_COUNT} candidate links, ${buildDeck(rows).length} distinct cards`);
