@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../../backend/testing';
 import { dataCache } from '../../data/dataCache';
-import { setLogSink, type LogSink } from '../../data/logger';
+import { captureLogs, type CapturedLogs } from '../../data/testing/logCapture';
 import { signInApp, signOutApp, useAppBackend } from '../../data/testing/signInApp';
 import { deckCacheKey } from './deckCache';
 import {
@@ -61,8 +61,7 @@ const pages = (count: number, prefix: string, site: string) =>
 describe('the Bites deck against the local backend', () => {
   useAppBackend();
   let intercept: Intercept | null = null;
-  let logged: string[] = [];
-  let restoreSink: LogSink;
+  let logs: CapturedLogs;
   let viewer: TestUser;
   let followUps: number[] = [];
   let due: (() => void)[] = [];
@@ -72,15 +71,11 @@ describe('the Bites deck against the local backend', () => {
       intercept?.(String(input), init) ?? nodeFetch(input, init)) as typeof fetch;
     viewer = await createTestUser();
     await signInApp(viewer);
-    restoreSink = setLogSink((level, tag, message) => logged.push(`${level} ${message}`));
   });
-  afterAll(async () => {
-    setLogSink(restoreSink);
-    await signOutApp();
-  });
+  afterAll(signOutApp);
   beforeEach(async () => {
     intercept = null;
-    logged = [];
+    logs = captureLogs();
     followUps = [];
     due = [];
     await dataCache.clear();
@@ -118,6 +113,7 @@ describe('the Bites deck against the local backend', () => {
     });
   }
 
+  const logged = () => logs.entries.map((entry) => `${entry.level} ${entry.message}`);
   const titles = (loader: BitesDeckLoader) => loader.getState().cards.map((card) => card.title);
 
   describe('paging through a profile', () => {
@@ -217,7 +213,7 @@ describe('the Bites deck against the local backend', () => {
 
       intercept = failLinkReads;
       await loader.fetchCards(true, true);
-      expect(logged).toContain('error Error fetching cards:');
+      expect(logged()).toContain('error Error fetching cards:');
       expect(titles(loader)).toEqual(first);
       expect(loader.getState()).toMatchObject({ pageNumber: 1, isLoading: false });
 
@@ -266,7 +262,7 @@ describe('the Bites deck against the local backend', () => {
       });
       await loader.fetchCards(true);
       await idle(loader);
-      expect(logged).toContain('info ⚡ Loading Bites from cache:');
+      expect(logged()).toContain('info ⚡ Loading Bites from cache:');
       expect(onActiveIndexReset).toHaveBeenCalled();
       expect(shown.map((deck) => [...deck].sort())).toEqual([
         ['C0', 'C1', 'C2'],
