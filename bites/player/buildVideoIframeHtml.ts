@@ -1,3 +1,5 @@
+import { isWebAddress } from '../../links/webAddress';
+
 const REFERENCES: Record<string, string> = {
   '&': '&amp;',
   '"': '&quot;',
@@ -13,7 +15,7 @@ function attributeValue(text: string): string {
 
 /** Only web players are framed; any other address (a script address among them) frames nothing. */
 function frameSource(embedUrl: string): string {
-  return /^https?:\/\//i.test(embedUrl.trim()) ? embedUrl.trim() : 'about:blank';
+  return isWebAddress(embedUrl) ? embedUrl : 'about:blank';
 }
 
 const STYLE = [
