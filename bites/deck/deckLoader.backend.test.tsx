@@ -1,6 +1,10 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../../backend/testing';
+import { AuthProvider } from '../../data/AuthProvider';
 import { dataCache } from '../../data/dataCache';
 import { captureLogs, type CapturedLogs } from '../../data/testing/logCapture';
 import { signInApp, signOutApp, useAppBackend } from '../../data/testing/signInApp';
@@ -13,6 +17,7 @@ import {
   type BitesDeckParams,
 } from './deckLoader';
 import { fetchDeckPage } from './deckQueries';
+import { useBitesDeck } from './useBitesDeck';
 
 jest.setTimeout(60_000);
 
@@ -405,5 +410,43 @@ describe('the Bites deck against the local backend', () => {
     expect(read.rows.filter((row) => row.url?.includes(site)).map((row) => row.title)).toEqual([
       'Public0',
     ]);
+  });
+
+  it('loads the deck of the parameters a screen changes to, also while a load is out', async () => {
+    const [first, second] = await Promise.all([createTestUser(), createTestUser()]);
+    await addLinks(first, [{ title: 'of the first', url: `https://${unique()}.test/1` }]);
+    await addLinks(second, [{ title: 'of the second', url: `https://${unique()}.test/2` }]);
+    function Deck({ profileUserId }: { profileUserId: string }) {
+      const { cards, fetchCards, isLoading } = useBitesDeck({ profileUserId });
+      useEffect(() => {
+        void fetchCards(true);
+      }, [fetchCards, profileUserId]);
+      return <Text>{isLoading ? 'loading' : cards.map((card) => card.title).join()}</Text>;
+    }
+    const { rerender } = render(
+      <AuthProvider>
+        <Deck profileUserId={first.user.id} />
+      </AuthProvider>,
+    );
+    await screen.findByText('of the first');
+    rerender(
+      <AuthProvider>
+        <Deck profileUserId={second.user.id} />
+      </AuthProvider>,
+    );
+    rerender(
+      <AuthProvider>
+        <Deck profileUserId={first.user.id} />
+      </AuthProvider>,
+    );
+    rerender(
+      <AuthProvider>
+        <Deck profileUserId={second.user.id} />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(screen.getByText(/^of the second/)).toBeTruthy());
+    // Answers for the earlier parameters that were still out never reach the deck.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText(/of the first/)).toBeNull();
   });
 });
