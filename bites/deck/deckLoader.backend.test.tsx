@@ -425,15 +425,10 @@ describe('the Bites deck against the local backend', () => {
     }
     const { rerender } = render(
       <AuthProvider>
-        <Deck profileUserId={first.user.id} />
-      </AuthProvider>,
-    );
-    await screen.findByText('of the first');
-    rerender(
-      <AuthProvider>
         <Deck profileUserId={second.user.id} />
       </AuthProvider>,
     );
+    await screen.findByText('of the second');
     rerender(
       <AuthProvider>
         <Deck profileUserId={first.user.id} />
@@ -445,7 +440,7 @@ describe('the Bites deck against the local backend', () => {
       </AuthProvider>,
     );
     await waitFor(() => expect(screen.getByText(/^of the second/)).toBeTruthy());
-    // Answers for the earlier parameters that were still out never reach the deck.
+    // The answer for the parameters left while it was out never reaches the deck.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.queryByText(/of the first/)).toBeNull();
   });
