@@ -200,6 +200,20 @@ describe('the Bites deck against the local backend', () => {
     });
   });
 
+  it('stops asking once the links of a deck already shown are gone', async () => {
+    const owner = await createTestUser();
+    await addLinks(owner, pages(2, 'Gone', `deck-${unique()}.test`));
+    const { loader } = deckLoader({ profileUserId: owner.user.id });
+    await loader.fetchCards(true);
+    await admin.from('links').delete().eq('user_id', owner.user.id);
+    await runFollowUp(loader);
+    expect(followUps).toEqual([FOLLOW_UP_AFTER_DECK_MS, FOLLOW_UP_AFTER_SKIP_MS]);
+    await runFollowUp(loader);
+    expect(due).toEqual([]);
+    expect(loader.getState()).toMatchObject({ hasMore: false, pageNumber: 0 });
+    expect(titles(loader)).toHaveLength(2);
+  });
+
   describe('when loads fail or overlap', () => {
     const failLinkReads: Intercept = (url) =>
       url.includes('/rest/v1/links')
@@ -382,6 +396,17 @@ describe('the Bites deck against the local backend', () => {
       expect(titles(loader).sort()).toEqual(['Start', 'Tagged', 'Site0', 'Site1', 'Site2'].sort());
       const key = deckCacheKey({ startId: startId(), profileUserId: owner.user.id }, 0);
       expect(await dataCache.get(key)).toHaveLength(5);
+    });
+
+    it("starts at the viewer's own private link", async () => {
+      await signInApp(owner);
+      try {
+        const { loader } = deckLoader({ startId: String(ids.get('Private')) }, owner.user.id);
+        await loader.fetchCards(true);
+        expect(titles(loader)[0]).toBe('Private');
+      } finally {
+        await signInApp(viewer);
+      }
     });
   });
 
