@@ -6,7 +6,7 @@
  * first figure has one in twenty written another way (older rows), the second every one.
  * Run with `npx tsx bench/deck.ts`. Prints figures; asserts nothing.
  */
-import { deckLinkRowSchema, type DeckLinkRow } from '../bites/deck/bitesCard';
+import { DECK_LINK, deckRows, type DeckLinkRow } from '../bites/deck/bitesCard';
 import {
   applySerialPositionEffect,
   avoidConsecutiveDomainsAndUsers,
@@ -15,6 +15,7 @@ import { DeckPass } from '../bites/deck/deckPass';
 import { seededRandom } from './support/seededRandom';
 
 const LINK_COUNT = 10_000;
+const PAGE_ROW = deckRows(DECK_LINK.schema);
 const RUNS = 41;
 const FRAME_MS = 16;
 
@@ -59,6 +60,8 @@ function candidate(index: number, variantShare: number, earlier: string[]): unkn
     additional_links:
       next() < 0.1 ? [{ url: `https://mirror.example.org/${index}`, label: 'Mirror' }] : null,
     profiles: { username: `user${index % 800}`, avatar_url: null },
+    cloned_from_link_id: null,
+    root_link_id: null,
     cloned_from: null,
     root_link: null,
   };
@@ -92,13 +95,13 @@ function scenario(label: string, variantShare: number) {
   const raw = Array.from({ length: LINK_COUNT }, (_, index) =>
     candidate(index, variantShare, addresses),
   );
-  const rows = raw.map((row) => deckLinkRowSchema.parse(row));
+  const rows = raw.map((row) => PAGE_ROW.parse(row));
   const deckMs = measure(() => buildDeck(rows));
   console.log(`${label}: ${LINK_COUNT} candidate links, ${buildDeck(rows).length} distinct cards`);
   line('  deck: one card per address, lead, spacing', deckMs);
   line(
     '  reading the backend rows (not in the goal)',
-    measure(() => raw.map((row) => deckLinkRowSchema.parse(row))),
+    measure(() => raw.map((row) => PAGE_ROW.parse(row))),
   );
   console.log(`  goal, one ${FRAME_MS} ms frame: ${deckMs <= FRAME_MS ? 'met' : 'missed'}`);
 }

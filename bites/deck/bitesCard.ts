@@ -1,10 +1,14 @@
 import { z } from 'zod';
 
 import { normalizeLinkUrl } from '../../data/normalizeLinkUrl';
+import { optionalText } from '../../data/rows/columns';
+import { CLONE_EMBEDS, linkColumns } from '../../data/rows/linkRows';
+import { PROFILE_FACE } from '../../data/rows/profileRows';
+import { one, pickColumns, selection, type RowOf } from '../../data/rows/selection';
 import { parseAlternativeLinks, type AlternativeLink } from '../../links/alternativeLinks';
 
 /** The owner's profile as a card shows it. */
-export type BitesCardOwner = { username: string | null; avatar_url: string | null };
+export type BitesCardOwner = RowOf<typeof PROFILE_FACE>;
 
 /** One card of the Bites deck. */
 export type BitesCard = {
@@ -30,67 +34,73 @@ export type BitesCard = {
   profiles?: BitesCardOwner;
 };
 
-const text = z.string().nullable();
-const optionalText = text.optional().transform((value) => value ?? null);
+const CARD_COLUMNS = [
+  'id',
+  'title',
+  'url',
+  'description',
+  'link_type',
+  'og_image',
+  'domain',
+  'created_at',
+  'click_count',
+  'user_id',
+  'tags',
+  'is_public',
+  'additional_links',
+] as const;
 
-const owner = z.object({ username: optionalText, avatar_url: optionalText });
-/** An embedded row comes back as one record or as a list of them; the first counts. */
-const embedded = <T extends z.ZodType>(schema: T) =>
-  z
-    .union([schema, z.array(schema)])
-    .nullable()
-    .optional()
-    .transform((value) => (Array.isArray(value) ? value[0] : value) ?? null);
+/** Every deck read takes the copy-chain ids too, though no card keeps them. */
+const DECK_COLUMNS = [...CARD_COLUMNS, 'cloned_from_link_id', 'root_link_id'] as const;
 
-const ownerEmbed = embedded(owner);
-const copySource = embedded(z.object({ profiles: embedded(z.object({ username: optionalText })) }));
-
-const additionalLinks = z
-  .unknown()
-  .transform((value): AlternativeLink[] | string | null =>
-    typeof value === 'string' ? value : Array.isArray(value) ? parseAlternativeLinks(value) : null,
-  );
-
-const linkFields = {
-  id: z.number().int().positive(),
-  title: optionalText,
-  url: optionalText,
-  description: optionalText,
-  link_type: optionalText,
-  og_image: optionalText,
-  domain: optionalText,
-  created_at: z.string().min(1),
-  click_count: z
-    .number()
-    .nullable()
-    .optional()
-    .transform((value) => value ?? null),
-  user_id: z.string().min(1),
-  tags: z
-    .array(z.string())
-    .nullable()
-    .optional()
-    .transform((value) => value ?? null),
-  is_public: z.boolean(),
-  additional_links: additionalLinks,
-};
-
-/** A `links` row as the deck's reads give it (owner profile and copy-chain names when selected). */
-export const deckLinkRowSchema = z.object({
-  ...linkFields,
-  profiles: ownerEmbed,
-  cloned_from: copySource,
-  root_link: copySource,
+/** A page of the deck: the links with their owners and copy-chain names, in one request. */
+export const DECK_LINK = selection(linkColumns, DECK_COLUMNS, {
+  profiles: one('profiles', PROFILE_FACE),
+  ...CLONE_EMBEDS,
 });
+/** The start link of a deck, with its owner. */
+export const START_LINK = selection(linkColumns, DECK_COLUMNS, {
+  profiles: one('profiles!user_id', PROFILE_FACE),
+});
+/** The start link without its owner, for when the joined read fails. */
+export const START_LINK_WITHOUT_OWNER = selection(linkColumns, DECK_COLUMNS);
 
-export type DeckLinkRow = z.output<typeof deckLinkRowSchema>;
+/** A link row of any of the deck's reads. */
+export type DeckLinkRow = RowOf<typeof START_LINK_WITHOUT_OWNER> &
+  Partial<Pick<RowOf<typeof DECK_LINK>, 'profiles' | 'cloned_from' | 'root_link'>>;
+
+const EMBEDS = ['profiles', 'cloned_from', 'root_link'];
+
+/** An embedded row may come as a list of one; its first element counts. */
+function firstOfEmbedLists(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const row: Record<string, unknown> = { ...value };
+  for (const key of EMBEDS) {
+    if (Array.isArray(row[key])) row[key] = (row[key] as unknown[])[0] ?? null;
+    if (key !== 'profiles') row[key] = firstOfEmbedLists(row[key]);
+  }
+  return row;
+}
+
+/** The schema of a read's rows, with embedded lists taken as their first element. */
+export function deckRows<T>(schema: z.ZodType<T>): z.ZodType<T> {
+  return z.preprocess(firstOfEmbedLists, schema) as unknown as z.ZodType<T>;
+}
+
+/** The list or its JSON text, as stored; anything else counts as none. */
+function heldAdditionalLinks(value: unknown): AlternativeLink[] | string | null {
+  if (typeof value === 'string') return value;
+  return Array.isArray(value) ? parseAlternativeLinks(value) : null;
+}
 
 /** A card as the deck cache holds it. */
-export const storedBitesCardSchema = z.object({
-  ...linkFields,
+export const STORED_BITES_CARD: z.ZodType<BitesCard> = z.object({
+  ...pickColumns(linkColumns, CARD_COLUMNS),
+  click_count: linkColumns.click_count.nullable(),
+  additional_links: z.unknown().transform(heldAdditionalLinks),
   cloned_from_username: optionalText,
   root_username: optionalText,
-  profiles: owner.optional(),
+  profiles: PROFILE_FACE.schema.optional(),
 });
 
 /** The card of a row; the start link of a deck carries no copy-chain names. */
@@ -112,7 +122,7 @@ export function rowToBitesCard(
     user_id: row.user_id,
     tags: row.tags,
     is_public: row.is_public,
-    additional_links: row.additional_links,
+    additional_links: heldAdditionalLinks(row.additional_links),
     cloned_from_username: options.asStartLink
       ? null
       : (row.cloned_from?.profiles?.username ?? null),

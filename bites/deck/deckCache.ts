@@ -1,5 +1,6 @@
 import { dataCache } from '../../data/dataCache';
-import { storedBitesCardSchema, type BitesCard } from './bitesCard';
+import { parseRows } from '../../data/rows/parseRows';
+import { STORED_BITES_CARD, type BitesCard } from './bitesCard';
 
 /** Every deck cache key holds this. */
 export const DECK_CACHE_MARK = 'bites-list';
@@ -21,13 +22,7 @@ export function deckCacheKey(route: DeckRouteTexts, page: number): string {
  */
 export async function readCachedDeck(key: string): Promise<BitesCard[]> {
   const held = await dataCache.get<unknown>(key, { allowStale: true });
-  if (!Array.isArray(held)) return [];
-  const cards: BitesCard[] = [];
-  for (const item of held) {
-    const parsed = storedBitesCardSchema.safeParse(item);
-    if (parsed.success) cards.push(parsed.data);
-  }
-  return cards;
+  return parseRows(STORED_BITES_CARD, held, 'Bites cached deck');
 }
 
 export function storeDeck(key: string, cards: readonly BitesCard[]): Promise<void> {

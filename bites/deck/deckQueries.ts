@@ -1,12 +1,20 @@
 import type { PostgrestError } from '@supabase/supabase-js';
 import { z } from 'zod';
 
-import { createLogger } from '../../data/logger';
+import { parseRow, parseRows } from '../../data/rows/parseRows';
+import { linkColumns } from '../../data/rows/linkRows';
+import { PROFILE_FACE } from '../../data/rows/profileRows';
+import { pickColumns } from '../../data/rows/selection';
 import { quoted } from '../../data/searchFilters';
 import { supabase } from '../../data/supabase';
-import { deckLinkRowSchema, type BitesCardOwner, type DeckLinkRow } from './bitesCard';
-
-const log = createLogger('Bites');
+import {
+  DECK_LINK,
+  START_LINK,
+  START_LINK_WITHOUT_OWNER,
+  deckRows,
+  type BitesCardOwner,
+  type DeckLinkRow,
+} from './bitesCard';
 
 export const DECK_PAGE_SIZE = 15;
 /** Links of the person that follow the start link of a profile deck. */
@@ -14,15 +22,6 @@ export const PROFILE_DECK_SIZE = 14;
 export const RELATED_LIMIT = 10;
 /** Fewer related cards than this get a top-up from the start link's domain. */
 export const RELATED_TOP_UP_BELOW = 5;
-
-const LINK_COLUMNS =
-  'id, title, url, description, link_type, og_image, domain, created_at, click_count, user_id, tags, is_public, additional_links';
-
-export const DECK_SELECT = {
-  full: `${LINK_COLUMNS}, profiles(username, avatar_url), cloned_from_link_id, root_link_id, cloned_from:links!cloned_from_link_id(profiles(username)), root_link:links!root_link_id(profiles(username))`,
-  startLink: `${LINK_COLUMNS}, profiles!user_id(username, avatar_url), cloned_from_link_id, root_link_id`,
-  startLinkWithoutOwner: `${LINK_COLUMNS}, cloned_from_link_id, root_link_id`,
-} as const;
 
 /** Where the walk through the deck's links stands: the last row read, newest first. */
 export type DeckCursor = { created_at: string; id: number };
@@ -52,30 +51,33 @@ export class DeckReadError extends Error {
   }
 }
 
-const cursorSchema = z.object({ created_at: z.string().min(1), id: z.number().int() });
+const PAGE_ROW = deckRows(DECK_LINK.schema);
+const START_ROW = deckRows(START_LINK.schema);
+const BARE_START_ROW = START_LINK_WITHOUT_OWNER.schema;
+const CURSOR = z.object(pickColumns(linkColumns, ['created_at', 'id']));
 
-function readRows(data: unknown, source: string): DeckRows {
+function readRows(data: unknown, source: string, schema: z.ZodType<DeckLinkRow>): DeckRows {
   const list = Array.isArray(data) ? data : [];
-  const rows: DeckLinkRow[] = [];
-  for (const item of list) {
-    const parsed = deckLinkRowSchema.safeParse(item);
-    if (parsed.success) rows.push(parsed.data);
-  }
-  if (rows.length < list.length) {
-    log.warn(`${source}: dropped ${list.length - rows.length} unreadable rows`);
-  }
-  const tail = cursorSchema.safeParse(list[list.length - 1]);
-  return { rows, count: list.length, last: tail.success ? tail.data : null };
+  const tail = CURSOR.safeParse(list[list.length - 1]);
+  return {
+    rows: parseRows(schema, data, source),
+    count: list.length,
+    last: tail.success ? tail.data : null,
+  };
 }
 
 function rowsOrThrow({ data, error }: ReadResult, source: string): DeckRows {
   if (error) throw new DeckReadError(error);
-  return readRows(data, source);
+  return readRows(data, source, PAGE_ROW);
 }
 
 /** The rows of a read whose failure counts as no rows. */
-function rowsOrNone({ data, error }: ReadResult, source: string): DeckLinkRow[] {
-  return error ? [] : readRows(data, source).rows;
+function rowsOrNone(
+  { data, error }: ReadResult,
+  source: string,
+  schema: z.ZodType<DeckLinkRow> = PAGE_ROW,
+): DeckLinkRow[] {
+  return error ? [] : parseRows(schema, data, source);
 }
 
 /** An array value for `ov` and `cs` filters, each element quoted. */
@@ -96,7 +98,7 @@ function publicOriginals(select: string) {
  * The first page of the public deck, built once per process before any viewer is known: the
  * first public refresh takes it, so that page may hold the viewer's own public links.
  */
-let initialPublicPageQuery: PromiseLike<ReadResult> | null = publicOriginals(DECK_SELECT.full)
+let initialPublicPageQuery: PromiseLike<ReadResult> | null = publicOriginals(DECK_LINK.columns)
   .order('created_at', { ascending: false })
   .order('id', { ascending: false })
   .range(0, DECK_PAGE_SIZE - 1);
@@ -122,10 +124,10 @@ export async function fetchDeckPage(
   const { profileUserId, viewerId } = scope;
   let query;
   if (profileUserId) {
-    query = supabase.from('links').select(DECK_SELECT.full).eq('user_id', profileUserId);
+    query = supabase.from('links').select(DECK_LINK.columns).eq('user_id', profileUserId);
     if (profileUserId !== viewerId) query = query.eq('is_public', true);
   } else {
-    query = publicOriginals(DECK_SELECT.full);
+    query = publicOriginals(DECK_LINK.columns);
     if (viewerId) query = query.neq('user_id', viewerId);
   }
   if (walk.excluded.length > 0) query = query.not('id', 'in', `(${walk.excluded.join(',')})`);
@@ -144,33 +146,26 @@ export type StartLinkRead = { row: DeckLinkRow | null; error: PostgrestError | n
 
 /** The start link with its owner, else without (a failed embed still finds the row). */
 export async function fetchStartLink(id: number): Promise<StartLinkRead> {
-  const first = await supabase.from('links').select(DECK_SELECT.startLink).eq('id', id).limit(1);
-  const [row] = rowsOrNone(first, 'Bites start link');
+  const first = await supabase.from('links').select(START_LINK.columns).eq('id', id).limit(1);
+  const [row] = rowsOrNone(first, 'Bites start link', START_ROW);
   if (row) return { row, error: null };
   const second = await supabase
     .from('links')
-    .select(DECK_SELECT.startLinkWithoutOwner)
+    .select(START_LINK_WITHOUT_OWNER.columns)
     .eq('id', id)
     .limit(1);
-  const [bare] = rowsOrNone(second, 'Bites start link');
+  const [bare] = rowsOrNone(second, 'Bites start link', BARE_START_ROW);
   return { row: bare ?? null, error: bare ? null : first.error };
 }
-
-const ownerSchema = z.object({
-  username: z.string().nullable(),
-  avatar_url: z.string().nullable(),
-});
 
 /** The owner's name and picture, or null when the read finds or gives nothing. */
 export async function fetchLinkOwner(userId: string): Promise<BitesCardOwner | null> {
   const { data, error } = await supabase
     .from('profiles')
-    .select('username, avatar_url')
+    .select(PROFILE_FACE.columns)
     .eq('id', userId)
     .maybeSingle();
-  if (error) return null;
-  const parsed = ownerSchema.safeParse(data);
-  return parsed.success ? parsed.data : null;
+  return error ? null : parseRow(PROFILE_FACE.schema, data, 'Bites link owner');
 }
 
 /** The person's newest links after the start link; private ones too on the viewer's own profile. */
@@ -180,7 +175,7 @@ export async function fetchProfileLinks(
 ): Promise<DeckRows> {
   let query = supabase
     .from('links')
-    .select(DECK_SELECT.full)
+    .select(DECK_LINK.columns)
     .eq('user_id', scope.profileUserId)
     .neq('id', startId);
   if (scope.profileUserId !== scope.viewerId) query = query.eq('is_public', true);
@@ -188,12 +183,14 @@ export async function fetchProfileLinks(
     .order('created_at', { ascending: false })
     .order('id', { ascending: false })
     .limit(PROFILE_DECK_SIZE);
-  return result.error ? { rows: [], count: 0, last: null } : readRows(result.data, 'Bites profile');
+  return result.error
+    ? { rows: [], count: 0, last: null }
+    : readRows(result.data, 'Bites profile', PAGE_ROW);
 }
 
 /** Public links that share a tag with the start link, else its domain, else the newest ones. */
 export async function fetchRelatedLinks(start: DeckLinkRow): Promise<DeckLinkRow[]> {
-  let query = publicOriginals(DECK_SELECT.full).neq('id', start.id);
+  let query = publicOriginals(DECK_LINK.columns).neq('id', start.id);
   if (start.tags && start.tags.length > 0) query = query.overlaps('tags', arrayLiteral(start.tags));
   else if (start.domain) query = query.eq('domain', start.domain);
   const result = await query.order('created_at', { ascending: false }).limit(RELATED_LIMIT);
@@ -205,7 +202,7 @@ export async function fetchDomainLinks(
   domain: string,
   excluded: readonly number[],
 ): Promise<DeckLinkRow[]> {
-  let query = publicOriginals(DECK_SELECT.full).eq('domain', domain);
+  let query = publicOriginals(DECK_LINK.columns).eq('domain', domain);
   if (excluded.length > 0) query = query.not('id', 'in', `(${excluded.join(',')})`);
   const result = await query.order('created_at', { ascending: false }).limit(RELATED_LIMIT);
   return rowsOrNone(result, 'Bites related');
