@@ -24,7 +24,8 @@ export function normalizeLinkUrl(input: unknown): string {
   if (typeof input !== 'string' || input === '') return '';
   const trimmed = input.trim();
   if (trimmed === '') return '';
-  if (CANONICAL.test(trimmed) && !DOT_SEGMENT.test(trimmed)) return trimmed;
+  const mayHoldDots = trimmed.includes('/.') || trimmed.includes('/%');
+  if (CANONICAL.test(trimmed) && !(mayHoldDots && DOT_SEGMENT.test(trimmed))) return trimmed;
   const candidate = SCHEME_WITH_SLASHES.test(trimmed) ? trimmed : `https://${trimmed}`;
 
   let url: URL;
