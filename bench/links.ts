@@ -9,23 +9,12 @@ import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
 import { classifyLink } from '../links/classifyLink';
 import { detectBitesContent } from '../links/detectBitesContent';
 import { metadataFromHtml } from '../links/readPageMetadata';
+import { seededRandom } from './support/seededRandom';
 
 const PAGE_COUNT = 240;
 const ADDRESS_COUNT = 100_000;
 
-/** A small seeded generator, so that every run sees the same corpus. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const next = random(20260101);
+const next = seededRandom(20260101);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
 const WORDS =
   'link page story guide news music video shop code tools travel photo recipe review notes'.split(

@@ -30,6 +30,10 @@ describe('normalizeLinkUrl', () => {
     ['a mail address form', 'mailto:someone@example.com', 'https://mailto:someone@example.com/'],
     ['another scheme', 'ftp://Files.Example.com/dir/', 'ftp://files.example.com/dir'],
     ['text that does not parse', '  http://exa mple.com  ', 'http://exa mple.com'],
+    ['a canonical address', ' https://example.com/a/b.html ', 'https://example.com/a/b.html'],
+    ['no path', 'https://example.com', 'https://example.com/'],
+    ['dot segments', 'https://example.com/a/./b/%2E%2e/c', 'https://example.com/a/c'],
+    ['a short IP address', 'https://127.1/x', 'https://127.0.0.1/x'],
   ])('canonicalises %s', (_, input, expected) => {
     expect(normalizeLinkUrl(input)).toBe(expected);
   });

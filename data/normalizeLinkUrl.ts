@@ -1,6 +1,15 @@
 const SCHEME_WITH_SLASHES = /^[a-z][a-z0-9+.-]*:\/\//i;
 const TRACKING_NAMES = new Set(['fbclid', 'gclid', 'ref', 'referrer']);
 
+/**
+ * An address that parsing would give back as it is and that has nothing to remove: https, a
+ * lower-case host name ending in a letter label (never read as an IP address), and a path of
+ * plain characters that is "/" or does not end in one, with no dot segment, query or fragment.
+ */
+const CANONICAL =
+  /^https:\/\/(?:[a-z0-9-]+\.)+[a-z][a-z0-9-]*(?:\/|(?:\/[\w\-.~!$&'()*+,;=:@%]*)*\/[\w\-.~!$&'()*+,;=:@%]+)$/;
+const DOT_SEGMENT = /\/(?:\.|%2e){1,2}(?=\/|$)/i;
+
 function isTrackingParameter(name: string): boolean {
   return name.startsWith('utm_') || TRACKING_NAMES.has(name);
 }
@@ -15,6 +24,8 @@ export function normalizeLinkUrl(input: unknown): string {
   if (typeof input !== 'string' || input === '') return '';
   const trimmed = input.trim();
   if (trimmed === '') return '';
+  const mayHoldDots = trimmed.includes('/.') || trimmed.includes('/%');
+  if (CANONICAL.test(trimmed) && !(mayHoldDots && DOT_SEGMENT.test(trimmed))) return trimmed;
   const candidate = SCHEME_WITH_SLASHES.test(trimmed) ? trimmed : `https://${trimmed}`;
 
   let url: URL;
@@ -24,9 +35,12 @@ export function normalizeLinkUrl(input: unknown): string {
     return trimmed;
   }
   try {
-    url.hash = '';
+    // Each step runs only where it changes something: the setters and the parameter list are
+    // slow, and most stored addresses are canonical already.
+    if (candidate.includes('#')) url.hash = '';
     if (url.protocol === 'http:') url.protocol = 'https:';
-    url.hostname = url.hostname.toLowerCase();
+    const host = url.hostname;
+    if (host !== host.toLowerCase()) url.hostname = host.toLowerCase();
     if (
       (url.protocol === 'https:' && url.port === '443') ||
       (url.protocol === 'http:' && url.port === '80')
@@ -34,6 +48,7 @@ export function normalizeLinkUrl(input: unknown): string {
       url.port = '';
     }
     if (url.pathname !== '/') url.pathname = url.pathname.replace(/\/+$/, '');
+    if (!candidate.includes('?')) return url.toString();
 
     const params = url.searchParams;
     const tracking = new Set([...params.keys()].filter(isTrackingParameter));

@@ -4,19 +4,25 @@ export const BROWSER_USER_AGENT =
 /** A GET to an outside service under its own abort time-out. */
 export type OutsideResponse = { ok: boolean; status: number; text: () => Promise<string> };
 
+/** `signal` lets the caller end the request sooner than the time-out. */
 export async function getWithTimeout(
   address: string,
   timeoutMs: number,
   headers?: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<OutsideResponse> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const stop = () => controller.abort();
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop);
   try {
     const response = await fetch(address, { headers, signal: controller.signal });
     const body = await response.text();
     return { ok: response.ok, status: response.status, text: async () => body };
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
 }
 

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { IconSymbol } from '../../ui/icons/IconSymbol';
@@ -22,14 +23,18 @@ import { NativeMenuItem, type CardMenuOption } from './NativeMenuItem';
 
 export type { CardMenuOption };
 
-/** Where the menu sits: the card frame, the collection card or the media link card. */
-export type MeatballMenuLook = 'frame' | 'collection' | 'media';
+/** Where the menu sits: the card frame, the collection card, the media link card or a Bites card. */
+export type MeatballMenuLook = 'frame' | 'collection' | 'media' | 'bites';
 
 type LookValues = {
   glyphSize: number;
   glyphColor: (colors: ThemeColors) => string;
   sheetFill: (colors: ThemeColors) => string;
   descriptions: boolean;
+  /** Laid over the trigger's own style. */
+  trigger?: ViewStyle;
+  /** The trigger's opacity while pressed. */
+  pressedOpacity?: number;
 };
 
 const LOOKS: Record<MeatballMenuLook, LookValues> = {
@@ -50,6 +55,15 @@ const LOOKS: Record<MeatballMenuLook, LookValues> = {
     glyphColor: () => '#FFFFFF',
     sheetFill: (colors) => colors.screen,
     descriptions: true,
+  },
+  // Over a card's content: a white glyph on a dark disc.
+  bites: {
+    glyphSize: 18,
+    glyphColor: () => '#FFFFFF',
+    sheetFill: (colors) => colors.surface,
+    descriptions: false,
+    trigger: { borderRadius: 999, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+    pressedOpacity: 0.8,
   },
 };
 
@@ -123,7 +137,13 @@ export const MeatballMenu = memo(function MeatballMenu({
         testID="meatball-menu-trigger"
         hitSlop={TRIGGER_HIT_SLOP}
         onPress={open}
-        style={meatballTriggerStyle}
+        style={({ pressed }) => [
+          meatballTriggerStyle,
+          values.trigger,
+          pressed && values.pressedOpacity !== undefined
+            ? { opacity: values.pressedOpacity }
+            : null,
+        ]}
       >
         <IconSymbol name="ellipsis" size={values.glyphSize} color={values.glyphColor(colors)} />
       </Pressable>
