@@ -27,7 +27,7 @@ stage() {
 stage "type check" npx tsc --noEmit
 stage "lint" npx eslint . --max-warnings 0
 stage "format" npx prettier --check . --log-level warn
-stage "jest" npx jest --ci
+stage "jest" npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers="$JEST_MAX_WORKERS"}
 if compgen -G "backend/**/*.test.ts" >/dev/null || compgen -G "backend/*.test.ts" >/dev/null || compgen -G "supabase/tests/*.test.ts" >/dev/null; then
   stage "backend tests" bash scripts/backend-tests.sh
 fi
