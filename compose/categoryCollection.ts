@@ -1,4 +1,4 @@
-import type { OwnCollection } from './addScreenState';
+import type { AddScreenState, OwnCollection } from './addScreenState';
 import { detectLinkCategory, type LinkPostType } from './linkCategory';
 
 /** A selection that names a category collection the save will create. */
@@ -57,4 +57,18 @@ export function autoCreateName(selectionId: string | null): string | null {
   return selectionId?.startsWith(AUTO_CREATE_PREFIX)
     ? selectionId.slice(AUTO_CREATE_PREFIX.length)
     : null;
+}
+
+/**
+ * The selection Quick Save keeps on the category target while the user has not chosen by hand;
+ * undefined when the selection is the user's to keep.
+ */
+export function quickSaveSelection(
+  state: Pick<
+    AddScreenState,
+    'quickSaveMode' | 'collectionChosenByUser' | 'linkUrl' | 'myCollections'
+  >,
+): CollectionSelection | undefined {
+  if (!state.quickSaveMode || state.collectionChosenByUser || !state.linkUrl) return undefined;
+  return automaticSelection(state.linkUrl, state.myCollections);
 }

@@ -74,8 +74,11 @@ async function freshMetadata(context: SaveContext, address: string): Promise<Lin
   return preview;
 }
 
-async function insertPost(row: NewLinkRow, kind: string): Promise<SavedPost> {
-  log.debug(`Inserting ${kind} into links table...`);
+async function insertPost(
+  row: NewLinkRow,
+  kind: 'Link' | 'Text post' | 'File post',
+): Promise<SavedPost> {
+  log.debug(`Inserting ${kind.toLowerCase()} into links table...`);
   const inserted = await insertLink(row);
   log.debug(`${kind} inserted successfully. ID:`, inserted.id);
   return inserted;

@@ -51,16 +51,20 @@ const ownComment = z.object({ id: z.union([z.string(), z.number()]) });
 
 /** Whether the user's post already carries this very comment (a retry must not post it twice). */
 async function hasSameComment(postId: number, content: string, userId: string): Promise<boolean> {
-  const { data, error } = await supabase
-    .from('comments')
-    .select('id')
-    .eq('item_type', 'link')
-    .eq('item_id', String(postId))
-    .eq('user_id', userId)
-    .eq('content', content)
-    .limit(1)
-    .maybeSingle();
-  return !error && ownComment.safeParse(data).success;
+  try {
+    const { data, error } = await supabase
+      .from('comments')
+      .select('id')
+      .eq('item_type', 'link')
+      .eq('item_id', String(postId))
+      .eq('user_id', userId)
+      .eq('content', content)
+      .limit(1)
+      .maybeSingle();
+    return !error && ownComment.safeParse(data).success;
+  } catch {
+    return false;
+  }
 }
 
 /** Posts the comment once; gives what went wrong, or null. */
@@ -114,6 +118,8 @@ export async function saveSharedLinkInstantly(
     const { customTitle, cleanedComment } = parseCommentTitle(state.commentText);
 
     let postId: number;
+    // A post stored before its preview had a title, to be completed once its entry exists.
+    let completeLater: { id: number; is_public: boolean } | null = null;
     if (existing) {
       postId = existing.id;
     } else {
@@ -135,20 +141,8 @@ export async function saveSharedLinkInstantly(
       });
       postId = post.id;
       await DataService.invalidateLinkCache({ id: post.id, url: address, userId: user.id });
-      if (!preview?.title) {
-        runInBackground(
-          fetchAndSaveMetadataInBackground(
-            post.id,
-            address,
-            user.id,
-            target?.id ?? null,
-            customTitle || null,
-            post.is_public,
-          ),
-        );
-      } else {
-        await announceNewPost(post, user.id);
-      }
+      if (preview?.title) await announceNewPost(post, user.id);
+      else completeLater = post;
     }
 
     const commentFailure = cleanedComment
@@ -175,6 +169,19 @@ export async function saveSharedLinkInstantly(
       } catch (error) {
         entryFailure = error instanceof Error && error.message ? error.message : 'unknown error';
       }
+    }
+
+    if (completeLater) {
+      runInBackground(
+        fetchAndSaveMetadataInBackground(
+          completeLater.id,
+          address,
+          user.id,
+          target?.id ?? null,
+          customTitle || null,
+          completeLater.is_public,
+        ),
+      );
     }
 
     if (entryFailure || commentFailure) {
