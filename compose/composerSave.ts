@@ -1,7 +1,6 @@
 import { DataService } from '../data/DataService';
 import { createLogger } from '../data/logger';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
-import { supabase } from '../data/supabase';
 import { fetchLinkMetadata, type LinkMetadata } from '../links/fetchLinkMetadata';
 import type { AddScreenState, AddScreenStore } from './addScreenState';
 import { fileIntoCollection } from './collectionFiling';
@@ -14,6 +13,7 @@ import { filePostFields, hostWithoutWww, textPostFields } from './postFields';
 import { coverAddress, pageImageAddress } from './postImage';
 import {
   announceNewPost,
+  backendUser,
   postComment,
   resolveCollectionTarget,
   type AddCollection,
@@ -47,15 +47,6 @@ export function composerHasContent(state: AddScreenState): boolean {
   if (state.composerMode === 'link') return state.linkUrl.trim() !== '';
   if (state.composerMode === 'text') return state.composerText.trim() !== '';
   return state.attachedFile !== null;
-}
-
-async function signedInUser(): Promise<{ id: string } | null> {
-  try {
-    const { data } = await supabase.auth.getUser();
-    return data.user ? { id: data.user.id } : null;
-  } catch {
-    return null;
-  }
 }
 
 async function freshMetadata(context: SaveContext, address: string): Promise<LinkMetadata | null> {
@@ -269,7 +260,7 @@ export async function addLink(
   if (state.isSaving || state.saveStatus === 'success' || !composerHasContent(state)) return false;
   store.patch({ isSaving: true, saveStatus: 'idle', saveMessage: '', saveError: '' });
   try {
-    const user = await signedInUser();
+    const user = await backendUser();
     if (!user) {
       store.patch({ saveStatus: 'error', saveError: 'You must be logged in to share' });
       return false;

@@ -15,6 +15,7 @@ import { hostWithoutWww } from './postFields';
 import { coverAddress, pageImageAddress } from './postImage';
 import {
   announceNewPost,
+  backendUser,
   postComment,
   resolveCollectionTarget,
   type AddCollection,
@@ -29,14 +30,7 @@ export type QuickSaveDeps = {
 };
 
 async function currentUser(deps: QuickSaveDeps): Promise<{ id: string } | null> {
-  const known = deps.authUser();
-  if (known) return known;
-  try {
-    const { data } = await supabase.auth.getUser();
-    return data.user ? { id: data.user.id } : null;
-  } catch {
-    return null;
-  }
+  return deps.authUser() ?? backendUser();
 }
 
 function hostOf(address: string): string {

@@ -37,6 +37,16 @@ export async function resolveCollectionTarget(
   return { id: created.id, name: createdName };
 }
 
+/** The signed-in user as the auth server knows them, or null (also when it cannot be asked). */
+export async function backendUser(): Promise<{ id: string } | null> {
+  try {
+    const { data } = await supabase.auth.getUser();
+    return data.user ? { id: data.user.id } : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Posts the user's comment on a post; gives the failure's text, or null when it was stored. */
 export async function postComment(
   postId: number,
