@@ -1,5 +1,6 @@
-import { z } from 'zod';
-
+import { collectionColumns } from '../data/rows/collectionRows';
+import { parseRow } from '../data/rows/parseRows';
+import { selection } from '../data/rows/selection';
 import { supabase } from '../data/supabase';
 
 /** Who may file links into a collection without review. */
@@ -7,22 +8,18 @@ export type CollectionAccess = { ownerId: string; moderators: string[] };
 
 export type EntryStatus = 'approved' | 'pending';
 
-const accessRow = z.object({
-  user_id: z.string(),
-  moderators: z.array(z.string()).nullable().catch(null),
-});
+const ACCESS = selection(collectionColumns, ['user_id', 'moderators']);
 
 /** The owner and moderators of a collection, or null when it cannot be read. */
 export async function readCollectionAccess(collectionId: string): Promise<CollectionAccess | null> {
   const { data, error } = await supabase
     .from('collections')
-    .select('user_id, moderators')
+    .select(ACCESS.columns)
     .eq('id', collectionId)
     .maybeSingle();
-  if (error || data == null) return null;
-  const row = accessRow.safeParse(data);
-  if (!row.success) return null;
-  return { ownerId: row.data.user_id, moderators: row.data.moderators ?? [] };
+  if (error) return null;
+  const row = parseRow(ACCESS.schema, data, 'collection access');
+  return row ? { ownerId: row.user_id, moderators: row.moderators } : null;
 }
 
 /** An entry by the owner or a moderator is approved at once; anyone else's waits for review. */

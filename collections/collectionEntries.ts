@@ -1,5 +1,6 @@
-import { z } from 'zod';
-
+import { collectionLinkColumns } from '../data/rows/collectionRows';
+import { parseRow } from '../data/rows/parseRows';
+import { selection } from '../data/rows/selection';
 import { supabase } from '../data/supabase';
 import type { EntryStatus } from './collectionAccess';
 
@@ -26,7 +27,7 @@ export type EntryMetadataPatch = {
   domain: string | null;
 };
 
-const entryRow = z.object({ id: z.number(), status: z.string() });
+const ENTRY = selection(collectionLinkColumns, ['id', 'status']);
 
 /** The entry of a post in a collection, when one exists and can be seen. */
 export async function findCollectionEntry(
@@ -35,16 +36,16 @@ export async function findCollectionEntry(
 ): Promise<CollectionEntry | null> {
   const { data, error } = await supabase
     .from('collection_links')
-    .select('id, status')
+    .select(ENTRY.columns)
     .eq('collection_id', collectionId)
     .eq('link_id', linkId)
     .limit(1)
     .maybeSingle();
   if (error) throw new Error(error.message);
   if (data == null) return null;
-  const row = entryRow.safeParse(data);
-  if (!row.success) throw new Error('The collection entry could not be read');
-  return row.data;
+  const row = parseRow(ENTRY.schema, data, 'collection entry look-up');
+  if (!row) throw new Error('The collection entry could not be read');
+  return row;
 }
 
 export type EntryInsertResult =
@@ -57,13 +58,13 @@ export async function insertCollectionEntry(entry: NewCollectionEntry): Promise<
   const { data, error } = await supabase
     .from('collection_links')
     .insert(entry)
-    .select('id, status')
+    .select(ENTRY.columns)
     .single();
   if (error?.code === '23505') return { kind: 'duplicate' };
   if (error) return { kind: 'failed', message: error.message };
-  const row = entryRow.safeParse(data);
-  if (!row.success) return { kind: 'failed', message: 'The collection entry could not be read' };
-  return { kind: 'inserted', entry: row.data };
+  const row = parseRow(ENTRY.schema, data, 'inserted collection entry');
+  if (!row) return { kind: 'failed', message: 'The collection entry could not be read' };
+  return { kind: 'inserted', entry: row };
 }
 
 /** Brings a post's entry up to date with fresh metadata; gives the backend's error text, if any. */

@@ -8,7 +8,7 @@ import { extractHashtags, parseCommentTitle, parseUnifiedInput, postTags } from 
 import { uploadFileToStorage } from './fileUpload';
 import { detectLinkCategory } from './linkCategory';
 import { writableAlternativeLinks, type NewLinkRow } from './linkRow';
-import { COMPOSER_LOOKUP_COLUMNS, findOwnLink, insertLink } from './linkTable';
+import { findOwnLink, insertLink, OWN_LINK_PREVIEW } from './linkTable';
 import { filePostFields, hostWithoutWww, textPostFields } from './postFields';
 import { coverAddress, pageImageAddress } from './postImage';
 import {
@@ -81,20 +81,9 @@ async function saveWebLink(context: SaveContext): Promise<PostResult> {
   const metadata = await freshMetadata(context, address);
   const category = detectLinkCategory(address);
   const image = (await coverAddress(state.customCover, user)) ?? pageImageAddress(metadata?.image);
-  const existing = await findOwnLink(user.id, address, COMPOSER_LOOKUP_COLUMNS);
+  const existing = await findOwnLink(user.id, address, OWN_LINK_PREVIEW);
   if (existing) {
-    return {
-      reused: true,
-      post: {
-        id: existing.id,
-        url: existing.url,
-        title: existing.title,
-        description: existing.description ?? null,
-        og_image: existing.og_image ?? null,
-        domain: existing.domain ?? null,
-        is_public: existing.is_public ?? state.isPublic,
-      },
-    };
+    return { reused: true, post: existing };
   }
   const post = await insertPost(
     {

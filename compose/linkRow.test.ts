@@ -1,9 +1,4 @@
-import {
-  linkRowSchema,
-  readAdditionalLinks,
-  readCropPoint,
-  writableAlternativeLinks,
-} from './linkRow';
+import { readAdditionalLinks, readCropPoint, writableAlternativeLinks } from './linkRow';
 
 describe('stored link columns', () => {
   const spotify = { url: 'https://open.spotify.com/x', label: 'Spotify' };
@@ -38,32 +33,5 @@ describe('stored link columns', () => {
     ],
   ])('focus point of %p', (row, point) => {
     expect(readCropPoint(row)).toEqual(point);
-  });
-
-  it('parses a stored row into its exact shape and refuses a row without an owner', () => {
-    const row = {
-      id: 7,
-      user_id: 'u1',
-      url: 'https://example.com/',
-      title: 'T',
-      description: null,
-      og_image: null,
-      domain: 'example.com',
-      favicon: null,
-      tags: ['web'],
-      is_public: true,
-      link_type: 'Link',
-      additional_links: JSON.stringify([spotify]),
-      crop_x: '40.5',
-      crop_y: null,
-      created_at: '2026-01-01T00:00:00Z',
-      notes: 'private',
-    };
-    expect(linkRowSchema.parse(row)).toEqual({
-      ...Object.fromEntries(Object.entries(row).filter(([key]) => key !== 'notes')),
-      additional_links: [spotify],
-      crop_x: 40.5,
-    });
-    expect(linkRowSchema.safeParse({ ...row, user_id: undefined }).success).toBe(false);
   });
 });

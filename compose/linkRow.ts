@@ -1,23 +1,16 @@
 import { z } from 'zod';
 
+import type { RowOf } from '../data/rows/selection';
+import { WHOLE_LINK } from '../data/rows/linkRows';
+
 /** One alternative address of a post's content: a platform or a file, with its label. */
 export type AlternativeLink = { url: string; label: string };
 
 /** A post's image focus point, in percent of the image's width and height. */
 export type CropPoint = { x: number; y: number };
 
-const nullableText = z.string().nullable().catch(null);
-/** numeric columns arrive as JSON numbers, or as decimal text from some drivers. */
-const nullableNumber = z
-  .union([
-    z.number(),
-    z
-      .string()
-      .regex(/^-?\d+(\.\d+)?$/)
-      .transform(Number),
-  ])
-  .nullable()
-  .catch(null);
+/** A whole `links` row, as an insert reads it back. */
+export type StoredLink = RowOf<typeof WHOLE_LINK>;
 
 const alternativeLinkSchema = z.object({ url: z.string(), label: z.string() });
 
@@ -51,40 +44,6 @@ export function readCropPoint(row: { crop_x: number | null; crop_y: number | nul
   if (row.crop_x == null || row.crop_y == null) return { x: 50, y: 50 };
   return { x: row.crop_x, y: row.crop_y };
 }
-
-/** A `links` row: one post (a web link, a text post or a file post). */
-export const linkRowSchema = z.object({
-  id: z.number(),
-  user_id: z.string(),
-  url: nullableText,
-  title: nullableText,
-  description: nullableText,
-  og_image: nullableText,
-  domain: nullableText,
-  favicon: nullableText,
-  tags: z.array(z.string()).nullable().catch(null),
-  is_public: z.boolean(),
-  link_type: nullableText,
-  additional_links: z.unknown().transform(readAdditionalLinks),
-  crop_x: nullableNumber,
-  crop_y: nullableNumber,
-  created_at: z.string(),
-});
-
-export type LinkRow = z.infer<typeof linkRowSchema>;
-
-/** What the duplicate look-up reads of an owner's existing row. */
-export const existingLinkSchema = z.object({
-  id: z.number(),
-  title: nullableText,
-  url: nullableText,
-  description: nullableText.optional(),
-  og_image: nullableText.optional(),
-  domain: nullableText.optional(),
-  is_public: z.boolean().optional(),
-});
-
-export type ExistingLink = z.infer<typeof existingLinkSchema>;
 
 /** The columns of a new post row as the save roads write them. */
 export type NewLinkRow = {

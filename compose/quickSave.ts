@@ -1,8 +1,9 @@
-import { z } from 'zod';
-
 import { DataService } from '../data/DataService';
 import { createLogger } from '../data/logger';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
+import { parseRow } from '../data/rows/parseRows';
+import { selection } from '../data/rows/selection';
+import { commentColumns } from '../data/rows/socialRows';
 import { supabase } from '../data/supabase';
 import type { AddScreenStore } from './addScreenState';
 import { fetchAndSaveMetadataInBackground } from './backgroundMetadata';
@@ -10,7 +11,7 @@ import { runInBackground } from './backgroundSaves';
 import { fileIntoCollection, type FilingOutcome } from './collectionFiling';
 import { extractHashtags, parseCommentTitle, postTags } from './composerInput';
 import { detectLinkCategory } from './linkCategory';
-import { findOwnLink, insertLink } from './linkTable';
+import { findOwnLink, insertLink, OWN_LINK } from './linkTable';
 import { hostWithoutWww } from './postFields';
 import { coverAddress, pageImageAddress } from './postImage';
 import {
@@ -41,21 +42,21 @@ function hostOf(address: string): string {
   }
 }
 
-const ownComment = z.object({ id: z.union([z.string(), z.number()]) });
+const OWN_COMMENT = selection(commentColumns, ['id']);
 
 /** Whether the user's post already carries this very comment (a retry must not post it twice). */
 async function hasSameComment(postId: number, content: string, userId: string): Promise<boolean> {
   try {
     const { data, error } = await supabase
       .from('comments')
-      .select('id')
+      .select(OWN_COMMENT.columns)
       .eq('item_type', 'link')
       .eq('item_id', String(postId))
       .eq('user_id', userId)
       .eq('content', content)
       .limit(1)
       .maybeSingle();
-    return !error && ownComment.safeParse(data).success;
+    return !error && parseRow(OWN_COMMENT.schema, data, 'own comment look-up') !== null;
   } catch {
     return false;
   }
@@ -108,7 +109,7 @@ export async function saveSharedLinkInstantly(
     const state = store.get();
     const preview = state.linkPreview;
     const address = normalizeLinkUrl(state.linkUrl.trim());
-    const existing = await findOwnLink(user.id, address);
+    const existing = await findOwnLink(user.id, address, OWN_LINK);
     const { customTitle, cleanedComment } = parseCommentTitle(state.commentText);
 
     let postId: number;

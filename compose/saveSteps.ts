@@ -1,6 +1,6 @@
 import type { NewCollectionInput } from '../data/appDataActions';
 import { createLogger } from '../data/logger';
-import type { CollectionRow } from '../data/rows';
+import type { CollectionRow } from '../data/rows/collectionRows';
 import { supabase } from '../data/supabase';
 import { notifyFollowersNewLink } from '../notifications/notificationWriters';
 import { readUsername } from '../profiles/profileUsername';
