@@ -14,11 +14,9 @@ import {
   type TestUser,
 } from '../../backend/testing';
 import { createAppDataController } from '../../data/appDataController';
-import { dataCache } from '../../data/dataCache';
 import { captureLogs } from '../../data/testing/logCapture';
 import { signInApp, signOutApp } from '../../data/testing/signInApp';
 import * as alerts from '../../ui/alert';
-import { FALLBACK_METADATA_TTL_MS, metadataCacheKey } from '../../links/fetchLinkMetadata';
 import type { LinkMetadata } from '../../links/linkMetadataTypes';
 import { initialAddScreenState, type AddScreenState, type AddScreenStore } from '../addScreenState';
 import { createSaveController, type SaveController } from '../saveController';
@@ -116,11 +114,6 @@ export function screenStore(start: Partial<AddScreenState> = {}): AddScreenStore
       state = { ...state, ...change };
     },
   };
-}
-
-/** Puts a preview in the metadata cache, as an earlier fetch of the address would have. */
-export async function rememberMetadata(address: string, metadata: LinkMetadata): Promise<void> {
-  await dataCache.set(metadataCacheKey(address.trim()), metadata, FALLBACK_METADATA_TTL_MS);
 }
 
 export function uniqueAddress(host = 'example.com'): string {
