@@ -94,5 +94,10 @@ export function hostOf(address: string): string {
 }
 
 export const BACKEND_HOST = hostOf(BUILD_SETTINGS.backendUrl);
+
+/** Whether an address is on the configured backend (its host and port), such as a storage image. */
+export function isBackendAddress(address: string): boolean {
+  return BACKEND_HOST !== '' && hostOf(address) === BACKEND_HOST;
+}
 export const EMBED_HOST_NAME = new URL(BUILD_SETTINGS.embedOrigin).hostname;
 export const WEB_SITE_HOST = new URL(BUILD_SETTINGS.webSiteUrl).hostname;

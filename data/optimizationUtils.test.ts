@@ -1,8 +1,10 @@
+import { BUILD_SETTINGS } from './buildSettings';
 import {
   batchFetch,
   calculateCategoriesLazy,
   DataCache,
   detectContentTypeFast,
+  getOptimizedImageUrl,
 } from './optimizationUtils';
 
 describe('optimisation utilities', () => {
@@ -13,8 +15,25 @@ describe('optimisation utilities', () => {
     ['https://youtube.com/clip.mp4', ['Video', 'YouTube', 'Video']],
     ['https://x.com/someone', ['Social', 'Twitter']],
     ['https://cdn.example.org/report.PDF', ['Document']],
+    ['https://inbox.com/mail', []],
+    ['https://www.xbox.com/en-US', []],
+    ['https://mobile.x.com/someone', ['Social', 'Twitter']],
+    ['https://notyoutu.be.example/a', []],
   ])('guesses the content of %s', (url, labels) => {
     expect(detectContentTypeFast(url)).toEqual(labels);
+  });
+
+  const storage = `${BUILD_SETTINGS.backendUrl}/storage/v1/object/public/avatars/a.png`;
+  it.each([
+    ['', ''],
+    [storage, `${storage}?width=400&quality=80`],
+    ['https://cdn.example.org/supabase/logo.png', 'https://cdn.example.org/supabase/logo.png'],
+    [
+      `${BUILD_SETTINGS.faviconServiceUrl}?domain=example.org&sz=64`,
+      `${BUILD_SETTINGS.faviconServiceUrl}?domain=example.org&sz=64`,
+    ],
+  ])('sizes only backend images: %s', (url, expected) => {
+    expect(getOptimizedImageUrl(url)).toBe(expected);
   });
 
   it('counts tags and guesses of the first 50 links, most frequent first', () => {

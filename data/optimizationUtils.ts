@@ -1,9 +1,11 @@
+/** Cheap helpers of the home feed: a content-type guess with its memo and a small cache. */
+
+import { isBackendAddress } from './buildSettings';
 import { isFaviconServiceUrl } from './favicon';
+import { isOnAnyEntry, readHostAddress } from './hostMatch';
 import { createLogger } from './logger';
 
 const log = createLogger('Performance');
-
-/** Cheap helpers of the home feed: a content-type guess with its memo and a small cache. */
 
 const MEMO_LIMIT = 500;
 const contentTypeMemo = new Map<string, string[]>();
@@ -37,11 +39,13 @@ export function detectContentTypeFast(url: string | null | undefined): string[] 
   if (!url) return [];
   const memoised = contentTypeMemo.get(url);
   if (memoised) return memoised;
-  const lower = url.toLowerCase();
+  const address = readHostAddress(url);
   const labels: string[] = [];
-  const rule = CONTENT_RULES.find(({ words }) => words.some((word) => lower.includes(word)));
+  const rule = CONTENT_RULES.find(({ words }) => isOnAnyEntry(address, words));
   if (rule) labels.push(...rule.labels);
-  const ending = ENDING_RULES.find(({ endings }) => endings.some((end) => lower.endsWith(end)));
+  const ending = ENDING_RULES.find(({ endings }) =>
+    endings.some((end) => address.lower.endsWith(end)),
+  );
   if (ending) labels.push(ending.label);
   if (contentTypeMemo.size >= MEMO_LIMIT) {
     const earliest = contentTypeMemo.keys().next().value;
@@ -135,7 +139,7 @@ export async function batchFetch<T, R>(
 export function getOptimizedImageUrl(url: string | null | undefined, width = 400): string {
   if (!url) return '';
   if (isFaviconServiceUrl(url)) return url;
-  if (url.includes('supabase')) return `${url}?width=${width}&quality=80`;
+  if (isBackendAddress(url)) return `${url}?width=${width}&quality=80`;
   return url;
 }
 

@@ -1,4 +1,5 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
+import { isHostOrSubdomain } from '../data/hostMatch';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
 import { getWithTimeout, isRecord, textField } from './outsideRequest';
 import { SERVICE_HOSTS } from './serviceHosts';
@@ -7,7 +8,7 @@ import { createLogger } from '../data/logger';
 const log = createLogger('LinkMetadata');
 
 export function appStoreNumber(context: SourceContext): string | null {
-  if (!context.host.includes(SERVICE_HOSTS.appStore)) return null;
+  if (!isHostOrSubdomain(context.host, SERVICE_HOSTS.appStore)) return null;
   return /\/id(\d+)/.exec(context.url)?.[1] ?? null;
 }
 

@@ -1,3 +1,4 @@
+import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { classifyLink, classifyLinkMulti, extractHostname, matchDomain } from './classifyLink';
 
 describe('classifyLink', () => {
@@ -22,7 +23,21 @@ describe('classifyLink', () => {
     ['exact host', 'https://www.github.com/a/b', '', [], undefined, 'Code'],
     ['YouTube Music before YouTube', 'https://music.youtube.com/x', '', [], undefined, 'Music'],
     ['subdomain through its parent', 'https://gist.github.com/x', '', [], undefined, 'Code'],
-    ['host ending in a key without a dot', 'https://mygithub.com/', '', [], undefined, 'Code'],
+    ['host ending in a key without a dot', 'https://mygithub.com/', '', [], undefined, 'Web'],
+    ['a short host inside a longer key', 'https://a.co/x', '', [], undefined, 'Web'],
+    ['another short host inside a key', 'https://t.co/x', '', [], undefined, 'Web'],
+    ['a host that holds a key', 'https://apple.co/x', '', [], undefined, 'Web'],
+    ['a key inside a host', 'https://inbox.com/x', '', [], undefined, 'Web'],
+    [
+      'a key followed by another domain',
+      'https://github.com.evil.example/x',
+      '',
+      [],
+      undefined,
+      'Web',
+    ],
+    ['scheme in capitals', 'HTTPS://VIMEO.COM/1', '', [], undefined, 'Video'],
+    ['host with a closing dot', 'https://vimeo.com./1', '', [], undefined, 'Video'],
     [
       'LinkedIn learning stays Social',
       'https://linkedin.com/learning/x',
@@ -143,9 +158,20 @@ describe('host lookup', () => {
 
   it.each([
     ['t.me', 'Social'],
+    ['t.co', null],
+    ['quora.com.evil.example', null],
     ['a.b.notion.so', 'Tools'],
     ['nothing.example', null],
   ])('matchDomain(%j)', (host, category) => {
     expect(matchDomain(host)).toBe(category);
+  });
+
+  it('looks up a host of many labels in time that grows with its length', () => {
+    const growth = growthOnFourfoldInput(
+      (address: string) => classifyLink(address),
+      (labels) => `https://${'a.'.repeat(labels)}example.org/`,
+      5_000,
+    );
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 });

@@ -7,6 +7,7 @@ import {
   type LinkCategory,
 } from './linkCategoryTables';
 import { SERVICE_HOSTS } from './serviceHosts';
+import { hostAndParents, isHostOrSubdomain, readHostAddress, withoutWww } from '../data/hostMatch';
 import { toWordText } from './wordText';
 
 export { KNOWN_CATEGORIES, type LinkCategory } from './linkCategoryTables';
@@ -16,6 +17,7 @@ const domainCategory = new Map<string, KnownCategory>();
 for (const [key, category] of CATEGORY_DOMAINS) {
   if (!domainCategory.has(key)) domainCategory.set(key, category);
 }
+const longestDomainKey = Math.max(...CATEGORY_DOMAINS.map(([key]) => key.length));
 const titleKeywords = CATEGORY_KEYWORDS.map(([key, category]) => [` ${key} `, category] as const);
 const gameKeywords = APP_GAME_KEYWORDS.map((keyword) => toWordText(keyword));
 
@@ -29,25 +31,16 @@ function normalTag(tag: unknown): string {
 /** The host of an address in lower case without a leading "www."; the lower-case input when it does not parse. */
 export function extractHostname(url: string): string {
   if (!url) return '';
-  const address = url.startsWith('http') ? url : `https://${url}`;
-  try {
-    return new URL(address).hostname.toLowerCase().replace(/^www\./, '');
-  } catch {
-    return url.toLowerCase();
-  }
+  const { host } = readHostAddress(url);
+  return host ? withoutWww(host) : url.toLowerCase();
 }
 
+/** The category of the host or of the nearest parent domain that the table names. */
 export function matchDomain(host: string): KnownCategory | null {
   if (!host) return null;
-  const exact = domainCategory.get(host);
-  if (exact) return exact;
-  const labels = host.split('.');
-  for (let start = 1; labels.length - start >= 2; start++) {
-    const parent = domainCategory.get(labels.slice(start).join('.'));
-    if (parent) return parent;
-  }
-  for (const [key, category] of CATEGORY_DOMAINS) {
-    if (host.includes(key) || key.includes(host)) return category;
+  for (const candidate of hostAndParents(host, longestDomainKey)) {
+    const category = domainCategory.get(candidate);
+    if (category) return category;
   }
   return null;
 }
@@ -101,7 +94,8 @@ export function classifyLink(
   const domain = matchDomain(host);
   if (
     domain === 'App' &&
-    (host.includes(SERVICE_HOSTS.googlePlay) || host.includes(SERVICE_HOSTS.appStore))
+    (isHostOrSubdomain(host, SERVICE_HOSTS.googlePlay) ||
+      isHostOrSubdomain(host, SERVICE_HOSTS.appStore))
   ) {
     return splitAppStore(url, title ?? undefined, tagList, description ?? undefined);
   }

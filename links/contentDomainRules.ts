@@ -1,3 +1,5 @@
+import { hostAndParents } from '../data/hostMatch';
+
 export type ContentType =
   | 'website'
   | 'text'
@@ -153,16 +155,12 @@ export const CONTENT_DOMAIN_RULES: readonly ContentDomainRule[] = [
 const byKey = new Map<string, ContentDomainRule>();
 for (const rule of CONTENT_DOMAIN_RULES) if (!byKey.has(rule.key)) byKey.set(rule.key, rule);
 const pathRules = CONTENT_DOMAIN_RULES.filter((rule) => rule.key.includes('/'));
+const longestKey = Math.max(...CONTENT_DOMAIN_RULES.map((rule) => rule.key.length));
 
-/** Whether `inner` stands in `outer` beginning at a label, so "x.com" is not found in "netflix.com". */
-function containsAtLabel(outer: string, inner: string): boolean {
-  for (let at = outer.indexOf(inner); at !== -1; at = outer.indexOf(inner, at + 1)) {
-    if (at === 0 || outer[at - 1] === '.') return true;
-  }
-  return false;
-}
-
-/** The rule of a host (and of the host followed by the path, for the map keys), or null. */
+/**
+ * The rule of a host, of the host followed by the path (for the map keys), or of the nearest parent
+ * domain that has one; null when the host is on no service of the table.
+ */
 export function matchDomainRule(
   host: string,
   hostAndPath: string = host,
@@ -171,14 +169,9 @@ export function matchDomainRule(
   if (exact) return exact;
   const withPath = pathRules.find((rule) => hostAndPath.startsWith(rule.key));
   if (withPath) return withPath;
-  const labels = host.split('.');
-  for (let start = 1; labels.length - start >= 2; start++) {
-    const parent = byKey.get(labels.slice(start).join('.'));
-    if (parent) return parent;
+  for (const parent of hostAndParents(host, longestKey)) {
+    const rule = byKey.get(parent);
+    if (rule) return rule;
   }
-  return (
-    CONTENT_DOMAIN_RULES.find(
-      (rule) => containsAtLabel(rule.key, host) || containsAtLabel(host, rule.key),
-    ) ?? null
-  );
+  return null;
 }

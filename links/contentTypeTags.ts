@@ -1,3 +1,5 @@
+import { isOnAnyEntry, readHostAddress } from '../data/hostMatch';
+
 type ServiceRule = { markers: string[]; tags: readonly string[] };
 
 function group(type: string, rows: [marker: string | string[], name: string][]): ServiceRule[] {
@@ -7,7 +9,7 @@ function group(type: string, rows: [marker: string | string[], name: string][]):
   }));
 }
 
-/** Service rules in order; the first with a marker that the address contains answers. */
+/** Service rules in order; the first with a marker that the address stands on answers (see `isOnEntry`). */
 const SERVICE_RULES: readonly ServiceRule[] = [
   ...group('Video', [[['youtube.com', 'youtu.be'], 'YouTube']]),
   ...group('Video', [['vimeo.com', 'Vimeo']]),
@@ -128,12 +130,11 @@ const WEB: readonly string[] = Object.freeze(['Web']);
 /** Answers by address exactly as passed, oldest first. */
 export const contentTypeMemo = new Map<string, readonly string[]>();
 
-function detect(lower: string): readonly string[] {
-  const service = SERVICE_RULES.find((rule) =>
-    rule.markers.some((marker) => lower.includes(marker)),
-  );
+function detect(address: string): readonly string[] {
+  const read = readHostAddress(address);
+  const service = SERVICE_RULES.find((rule) => isOnAnyEntry(read, rule.markers));
   if (service) return service.tags;
-  return FALLBACK_RULES.find(([test]) => test(lower))?.[1] ?? WEB;
+  return FALLBACK_RULES.find(([test]) => test(read.lower))?.[1] ?? WEB;
 }
 
 /** One to three tags naming an address's type and service; an empty list for no address. */
@@ -141,7 +142,7 @@ export function detectContentType(address: string | null | undefined): readonly 
   if (!address) return [];
   const known = contentTypeMemo.get(address);
   if (known) return known;
-  const tags = Object.freeze([...detect(address.toLowerCase())]);
+  const tags = Object.freeze([...detect(address)]);
   if (contentTypeMemo.size > MEMO_LIMIT) {
     contentTypeMemo.delete(contentTypeMemo.keys().next().value as string);
   }

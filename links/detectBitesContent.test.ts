@@ -1,3 +1,4 @@
+import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { detectBitesContent, getFileExtension, isUrlLike } from './detectBitesContent';
 
 describe('detectBitesContent', () => {
@@ -17,7 +18,12 @@ describe('detectBitesContent', () => {
     ['https://gitlab.com/a/b', 'code', 'embed', 'gitlab', 'CODE'],
     ['https://m.youtube.com/watch?v=abcdefghijk', 'video', 'embed', 'youtube', 'VIDEO'],
     ['https://music.youtube.com/watch?v=abcdefghijk', 'audio', 'embed', 'ytmusic', 'AUDIO'],
-    ['https://www.google.com/search?q=x', 'app', 'reader', 'google_play', 'APP'],
+    ['https://www.google.com/search?q=x', 'website', 'reader', undefined, 'WEB'],
+    ['https://inbox.com/mail', 'website', 'reader', undefined, 'WEB'],
+    ['https://www.xbox.com/en-US', 'website', 'reader', undefined, 'WEB'],
+    ['https://dropbox.com/s/abc', 'website', 'reader', undefined, 'WEB'],
+    ['https://github.com.evil.example/a/b', 'website', 'reader', undefined, 'WEB'],
+    ['https://gist.github.com./a', 'code', 'embed', 'github', 'REPO'],
     ['https://www.google.com/maps/place/X/@1.5,2.5,3z', 'map', 'map', 'google_maps', 'MAP'],
     ['https://www.apple.com/maps/', 'map', 'map', 'apple_maps', 'MAP'],
     ['https://www.pinterest.com/pin/123456/', 'image_gallery', 'thumbnail', 'pinterest', 'PIN'],
@@ -99,5 +105,14 @@ describe('address helpers', () => {
     ['nodot', false],
   ])('isUrlLike(%j)', (input, like) => {
     expect(isUrlLike(input)).toBe(like);
+  });
+
+  it('reads a host of many labels in time that grows with its length', () => {
+    const growth = growthOnFourfoldInput(
+      (address: string) => detectBitesContent(address),
+      (labels) => `https://${'a.'.repeat(labels)}example.org/`,
+      5_000,
+    );
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 });

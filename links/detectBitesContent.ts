@@ -4,6 +4,7 @@ import {
   type ContentType,
   type PreviewMode,
 } from './contentDomainRules';
+import { parseHost, withoutWww } from '../data/hostMatch';
 import { buildEmbedUrl, deriveThumbnailUrl } from './embedAddresses';
 import { documentViewerUrl } from './mediaIds';
 import { SERVICE_HOSTS } from './serviceHosts';
@@ -102,11 +103,8 @@ function record(
 
 /** The parsed host without a leading "www.", lower case; the whole lower-case address when it does not parse. */
 export function extractHostname(address: string): string {
-  try {
-    return new URL(address).hostname.toLowerCase().replace(/^www\./, '');
-  } catch {
-    return address.toLowerCase();
-  }
+  const host = parseHost(address);
+  return host ? withoutWww(host) : address.toLowerCase();
 }
 
 /** The path's extension with its dot, lower case, or null. */

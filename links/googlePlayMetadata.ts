@@ -1,4 +1,5 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
+import { isHostOrSubdomain } from '../data/hostMatch';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
 import { BROWSER_USER_AGENT, getWithTimeout } from './outsideRequest';
 import { absoluteImage, firstMeta, readPageTags } from './pageTags';
@@ -16,7 +17,7 @@ const PLAY_HEADERS = {
 };
 
 export function googlePlayPackageId(context: SourceContext): string | null {
-  if (!context.host.includes(SERVICE_HOSTS.googlePlay)) return null;
+  if (!isHostOrSubdomain(context.host, SERVICE_HOSTS.googlePlay)) return null;
   return context.parsed.searchParams.get('id') || null;
 }
 

@@ -1,3 +1,6 @@
+import { withoutWww } from '../data/hostMatch';
+import { SERVICE_HOSTS } from './serviceHosts';
+
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z0-9_]+)+$/;
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
 const SPOTIFY_PART = /^[A-Za-z0-9]+$/;
@@ -9,17 +12,18 @@ const REDDIT_USER = /^[A-Za-z0-9_-]{3,20}$/;
 const TWITCH_NAME = /^[A-Za-z0-9_]{1,25}$/;
 const SOUNDCLOUD_PATH = /^(?:\/[A-Za-z0-9_-]+)*\/?$/;
 
-type NativeForm = (parsed: URL, segments: string[], url: string) => string | null;
+type NativeForm = (parsed: URL, segments: string[]) => string | null;
 
 /** The id when it has the expected form; otherwise none, so that the web address opens. */
 function checked(value: string, pattern: RegExp, build: (id: string) => string): string | null {
   return pattern.test(value) ? build(value) : null;
 }
 
-const youtube: NativeForm = (parsed, _segments, _url) => {
-  const id = parsed.hostname.endsWith('youtu.be')
-    ? parsed.pathname.slice(1)
-    : (parsed.searchParams.get('v') ?? '');
+const youtube: NativeForm = (parsed) => {
+  const id =
+    withoutWww(parsed.hostname) === SERVICE_HOSTS.youtubeShort
+      ? parsed.pathname.slice(1)
+      : (parsed.searchParams.get('v') ?? '');
   if (!id) return `vnd.youtube:${parsed.pathname}${parsed.search}`;
   return checked(id, YOUTUBE_ID, (videoId) => `vnd.youtube:${videoId}`);
 };
@@ -36,7 +40,11 @@ const googlePlay: NativeForm = (parsed) => {
   return checked(id, PACKAGE_NAME, (name) => `market://details?id=${name}`);
 };
 
-const appStore: NativeForm = (_parsed, _segments, url) => url.replace('https://', 'itms-apps://');
+/** The store's own scheme in place of "https:"; any other scheme keeps the web address. */
+const appStore: NativeForm = (parsed) =>
+  parsed.protocol === 'https:'
+    ? `itms-apps://${parsed.host}${parsed.pathname}${parsed.search}${parsed.hash}`
+    : parsed.href;
 
 const instagram: NativeForm = (_parsed, segments) => {
   if (!segments[0]) return 'instagram://';
@@ -69,22 +77,22 @@ const soundcloud: NativeForm = (parsed) =>
   checked(parsed.pathname, SOUNDCLOUD_PATH, (path) => `soundcloud://${path}`);
 
 /** Native forms by exact host, one leading "www." removed. */
-const NATIVE_FORMS: Record<string, NativeForm> = {
-  'youtube.com': youtube,
-  'youtu.be': youtube,
-  'spotify.com': spotify,
-  'open.spotify.com': spotify,
-  'play.google.com': googlePlay,
-  'apps.apple.com': appStore,
-  'itunes.apple.com': appStore,
-  'instagram.com': instagram,
-  'twitter.com': x,
-  'x.com': x,
-  'tiktok.com': () => 'snssdk1233://',
-  'reddit.com': reddit,
-  'twitch.tv': twitch,
-  'soundcloud.com': soundcloud,
-};
+const NATIVE_FORMS = new Map<string, NativeForm>([
+  [SERVICE_HOSTS.youtube, youtube],
+  [SERVICE_HOSTS.youtubeShort, youtube],
+  [SERVICE_HOSTS.spotify, spotify],
+  [SERVICE_HOSTS.spotifyOpen, spotify],
+  [SERVICE_HOSTS.googlePlay, googlePlay],
+  [SERVICE_HOSTS.appStore, appStore],
+  [SERVICE_HOSTS.iTunes, appStore],
+  [SERVICE_HOSTS.instagram, instagram],
+  [SERVICE_HOSTS.twitter, x],
+  [SERVICE_HOSTS.x, x],
+  [SERVICE_HOSTS.tiktok, () => 'snssdk1233://'],
+  [SERVICE_HOSTS.reddit, reddit],
+  [SERVICE_HOSTS.twitch, twitch],
+  [SERVICE_HOSTS.soundcloud, soundcloud],
+]);
 
 /** The address of a service's own app for a web address, or null for other hosts and unsafe ids. */
 export function getNativeAppUrl(url: string | null | undefined): string | null {
@@ -95,8 +103,8 @@ export function getNativeAppUrl(url: string | null | undefined): string | null {
   } catch {
     return null;
   }
-  const form = NATIVE_FORMS[parsed.hostname.toLowerCase().replace(/^www\./, '')];
+  const form = NATIVE_FORMS.get(withoutWww(parsed.hostname.toLowerCase()));
   if (!form) return null;
   const segments = parsed.pathname.split('/').filter((segment) => segment !== '');
-  return form(parsed, segments, url);
+  return form(parsed, segments);
 }

@@ -1,4 +1,5 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
+import { isHostOrSubdomain, parseHost } from '../data/hostMatch';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
 import { fetchBody, fetchJson, getWithTimeout, textField } from './outsideRequest';
 import { absoluteImage, firstMeta, readPageTags } from './pageTags';
@@ -22,7 +23,14 @@ const PIN_IMAGE_IN_PAGE =
 const PIN_ID_IN_DATA = /"pin_id":\s*"?(\d+)/;
 
 export function isPinterestHost(host: string): boolean {
-  return host.includes(SERVICE_HOSTS.pinterest) || host.includes(SERVICE_HOSTS.pinterestShort);
+  return (
+    isHostOrSubdomain(host, SERVICE_HOSTS.pinterest) ||
+    isHostOrSubdomain(host, SERVICE_HOSTS.pinterestShort)
+  );
+}
+
+function isShortLinkHost(host: string): boolean {
+  return isHostOrSubdomain(host, SERVICE_HOSTS.pinterestShort);
 }
 
 /** The pin image address made from a pin number. */
@@ -97,9 +105,9 @@ export async function pinterestMetadata(context: SourceContext): Promise<SourceR
   };
   let body = '';
 
-  if (context.host.includes(SERVICE_HOSTS.pinterestShort)) {
+  if (isShortLinkHost(context.host)) {
     const answer = await askJsonProxy(context.url, 6_000);
-    if (answer?.finalUrl && !answer.finalUrl.includes(SERVICE_HOSTS.pinterestShort)) {
+    if (answer?.finalUrl && !isShortLinkHost(parseHost(answer.finalUrl))) {
       state.pinUrl = answer.finalUrl;
       state.answered = true;
     }
@@ -128,7 +136,7 @@ export async function pinterestMetadata(context: SourceContext): Promise<SourceR
       if (!body && shouldAttemptProxyFetch(state.pinUrl)) {
         const sent = state.pinUrl;
         body = await runProxyPass(sent, (finalUrl) => {
-          if (!finalUrl.includes(SERVICE_HOSTS.pinterestShort)) state.pinUrl = finalUrl;
+          if (!isShortLinkHost(parseHost(finalUrl))) state.pinUrl = finalUrl;
         });
         if (!body) recordProxyFailure(sent);
       }

@@ -29,7 +29,15 @@ describe('detectPlatformLabel and getPlatformVariant', () => {
     ['https://apps.microsoft.com/detail/9wz', 'Microsoft Store', 'app'],
     ['https://www.microsoft.com/en-us/store/p/app/9wz', 'Microsoft Store', 'default'],
     ['https://www.microsoft.com/en-us/windows', 'Microsoft', 'default'],
-    ['https://notgoogle.com/play.google.com', 'Notgoogle', 'app'],
+    ['https://notgoogle.com/play.google.com', 'Notgoogle', 'default'],
+    ['https://notspotify.com.evil.example/', 'Notspotify', 'default'],
+    ['https://www.xbox.com/games', 'Xbox', 'default'],
+    ['https://inbox.com/mail', 'Inbox', 'default'],
+    ['https://dropbox.com/s/abc', 'Dropbox', 'default'],
+    ['https://example.org/?next=https://github.com/a', 'Example', 'default'],
+    ['https://awww.example.org/', 'Awww', 'default'],
+    ['HTTPS://OPEN.SPOTIFY.COM/track/1', 'Spotify', 'audio'],
+    ['https://open.spotify.com./track/1', 'Spotify', 'audio'],
     ['https://github.com/a/b', 'GitHub', 'code'],
     ['https://x.com/someone', 'X', 'social'],
     ['https://mobile.x.com/someone', 'Mobile', 'social'],
@@ -54,6 +62,10 @@ describe('store, shop and content tests', () => {
     ['https://example.org/a', 'apps.apple.com', true],
     ['https://example.org/a.ipa', undefined, true],
     ['https://example.org/a', 'example.org', false],
+    ['https://notapps.apple.com.evil.example/a', undefined, false],
+    ['https://apps.apple.com.evil.example/a', undefined, false],
+    ['https://www.microsoft.com/store/apps/1', undefined, true],
+    ['https://example.org/microsoft.com/store', undefined, false],
     [undefined, undefined, false],
   ])('isAppPlatformLink(%j, %j)', (url, title, expected) => {
     expect(isAppPlatformLink(url, title)).toBe(expected);
@@ -64,6 +76,8 @@ describe('store, shop and content tests', () => {
     ['https://mystore.myshopify.com/products/x', true],
     ['https://www.amazon.co.uk/dp/1', false],
     ['https://www.amazon.com/dp/1', true],
+    ['https://notamazon.com/dp/1', false],
+    ['https://example.org/?from=etsy.com', false],
     ['', false],
   ])('isShopUrl(%j)', (url, expected) => {
     expect(isShopUrl(url)).toBe(expected);
@@ -74,6 +88,10 @@ describe('store, shop and content tests', () => {
     ['https://replit.com/a', 'dev', false],
     ['https://www.netflix.com/a', 'social', false],
     ['https://example.org', 'nothing', false],
+    ['https://example.org', 'constructor', false],
+    ['https://example.org', '__proto__', false],
+    ['https://x.com/a', 'social', true],
+    ['https://inbox.com/a', 'social', false],
   ])('urlMatchesContentType(%j, %j)', (url, type, expected) => {
     expect(urlMatchesContentType(url, type)).toBe(expected);
   });
@@ -88,6 +106,11 @@ describe('store, shop and content tests', () => {
       'https://www.example.org/a',
       64,
       'https://www.google.com/s2/favicons?domain=example.org&sz=64',
+    ],
+    [
+      'https://awww.example.org/a',
+      undefined,
+      'https://www.google.com/s2/favicons?domain=awww.example.org&sz=32',
     ],
     ['http://[bad', undefined, ''],
     ['', undefined, ''],

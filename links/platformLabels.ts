@@ -1,76 +1,60 @@
 import { faviconServiceUrl } from '../data/favicon';
+import { isOnAnyEntry, readHostAddress, withoutWww, type HostAddress } from '../data/hostMatch';
 import { SHOP_HOSTS } from './linkCategoryTables';
-import { isHostOrSubdomain, parseHost, SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from './serviceHosts';
 
-/** The host of an address, parsed with "https://" in front when it has no scheme. */
-function hostOfLoose(lower: string): string {
-  return parseHost(/^[a-z][a-z0-9+.-]*:\/\//.test(lower) ? lower : `https://${lower}`);
-}
-
-function pathOfLoose(lower: string): string {
-  try {
-    return new URL(/^[a-z][a-z0-9+.-]*:\/\//.test(lower) ? lower : `https://${lower}`).pathname;
-  } catch {
-    return '';
-  }
-}
-
-const contains =
-  (...parts: string[]) =>
-  (lower: string) =>
-    parts.some((part) => lower.includes(part));
-const onHosts =
-  (...domains: string[]) =>
-  (lower: string) => {
-    const host = hostOfLoose(lower);
-    return domains.some((domain) => isHostOrSubdomain(host, domain));
-  };
+const on =
+  (...entries: string[]) =>
+  (address: HostAddress) =>
+    isOnAnyEntry(address, entries);
 
 const MICROSOFT_STORE_PATH = /^\/(?:[a-z]{2}-[a-z]{2}\/)?store(?:\/|$)/;
 
 /** Display names of platforms, first match wins. Stores are named only on their store hosts and paths. */
-export const PLATFORM_LABEL_RULES: readonly { label: string; test: (lower: string) => boolean }[] =
-  [
-    { label: 'Spotify', test: contains('spotify.com') },
-    { label: 'SoundCloud', test: contains('soundcloud.com') },
-    { label: 'Apple Music', test: contains('music.apple.com') },
-    { label: 'YouTube', test: contains(SERVICE_HOSTS.youtube, SERVICE_HOSTS.youtubeShort) },
-    { label: 'Vimeo', test: contains('vimeo.com') },
-    { label: 'Twitch', test: contains('twitch.tv') },
-    { label: 'TikTok', test: contains('tiktok.com') },
-    { label: 'Steam', test: contains('steampowered.com', 'steamcommunity.com') },
-    { label: 'itch.io', test: contains('itch.io') },
-    { label: 'Epic Games', test: contains('epicgames.com') },
-    { label: 'GOG', test: contains('gog.com') },
-    { label: 'Nintendo', test: contains('nintendo.com') },
-    { label: 'Xbox', test: contains('xbox.com') },
-    { label: 'PlayStation', test: contains('playstation.com') },
-    { label: 'Netflix', test: contains('netflix.com') },
-    { label: 'Disney+ Hotstar', test: contains('hotstar') },
-    { label: 'JioCinema', test: contains('jiocinema') },
-    {
-      label: 'Prime Video',
-      test: contains(
-        'primevideo.com',
-        'amazon.com/prime-video',
-        'amazon.com/gp/video',
-        'amazon.in/prime-video',
-      ),
-    },
-    { label: 'Google Play', test: onHosts(SERVICE_HOSTS.googlePlay) },
-    { label: 'App Store', test: onHosts(SERVICE_HOSTS.appStore, SERVICE_HOSTS.iTunes) },
-    {
-      label: 'Microsoft Store',
-      test: (lower) =>
-        onHosts('apps.microsoft.com')(lower) ||
-        (onHosts('microsoft.com')(lower) && MICROSOFT_STORE_PATH.test(pathOfLoose(lower))),
-    },
-    { label: 'GitHub', test: contains('github.com') },
-    { label: 'GitLab', test: contains('gitlab.com') },
-    { label: 'Stack Overflow', test: contains('stackoverflow.com') },
-  ];
+export const PLATFORM_LABEL_RULES: readonly {
+  label: string;
+  test: (address: HostAddress) => boolean;
+}[] = [
+  { label: 'Spotify', test: on('spotify.com') },
+  { label: 'SoundCloud', test: on('soundcloud.com') },
+  { label: 'Apple Music', test: on('music.apple.com') },
+  { label: 'YouTube', test: on(SERVICE_HOSTS.youtube, SERVICE_HOSTS.youtubeShort) },
+  { label: 'Vimeo', test: on('vimeo.com') },
+  { label: 'Twitch', test: on('twitch.tv') },
+  { label: 'TikTok', test: on('tiktok.com') },
+  { label: 'Steam', test: on('steampowered.com', 'steamcommunity.com') },
+  { label: 'itch.io', test: on('itch.io') },
+  { label: 'Epic Games', test: on('epicgames.com') },
+  { label: 'GOG', test: on('gog.com') },
+  { label: 'Nintendo', test: on('nintendo.com') },
+  { label: 'Xbox', test: on('xbox.com') },
+  { label: 'PlayStation', test: on('playstation.com') },
+  { label: 'Netflix', test: on('netflix.com') },
+  { label: 'Disney+ Hotstar', test: on('hotstar') },
+  { label: 'JioCinema', test: on('jiocinema') },
+  {
+    label: 'Prime Video',
+    test: on(
+      'primevideo.com',
+      'amazon.com/prime-video',
+      'amazon.com/gp/video',
+      'amazon.in/prime-video',
+    ),
+  },
+  { label: 'Google Play', test: on(SERVICE_HOSTS.googlePlay) },
+  { label: 'App Store', test: on(SERVICE_HOSTS.appStore, SERVICE_HOSTS.iTunes) },
+  {
+    label: 'Microsoft Store',
+    test: (address) =>
+      on('apps.microsoft.com')(address) ||
+      (on('microsoft.com')(address) && MICROSOFT_STORE_PATH.test(address.path)),
+  },
+  { label: 'GitHub', test: on('github.com') },
+  { label: 'GitLab', test: on('gitlab.com') },
+  { label: 'Stack Overflow', test: on('stackoverflow.com') },
+];
 
-/** App stores and software sources, tested as contained text. */
+/** App stores and software sources: hosts (some with the start of a path), and one bare word. */
 export const APP_STORE_DOMAINS: readonly string[] = [
   SERVICE_HOSTS.googlePlay,
   SERVICE_HOSTS.appStore,
@@ -194,23 +178,18 @@ export const CONTENT_TYPE_URL_PATTERNS: Readonly<Record<string, readonly string[
   blog: ['medium.com', 'dev.to', 'hashnode.com', 'substack.com'],
 };
 
-/** Whether the lower-case address holds a pattern entry; X's short domain only as the host or a subdomain. */
-function hasEntry(lower: string, entry: string): boolean {
-  if (entry === SERVICE_HOSTS.x) return isHostOrSubdomain(hostOfLoose(lower), entry);
-  return lower.includes(entry);
-}
-
-function hasEntryOf(lower: string, key: string): boolean {
-  return (CONTENT_TYPE_URL_PATTERNS[key] ?? []).some((entry) => hasEntry(lower, entry));
+function hasEntryOf(address: HostAddress, key: string): boolean {
+  if (!Object.prototype.hasOwnProperty.call(CONTENT_TYPE_URL_PATTERNS, key)) return false;
+  return isOnAnyEntry(address, CONTENT_TYPE_URL_PATTERNS[key]);
 }
 
 export function detectPlatformLabel(url: string | null | undefined): string {
   if (!url) return '';
-  const lower = url.toLowerCase();
-  const rule = PLATFORM_LABEL_RULES.find((candidate) => candidate.test(lower));
+  const address = readHostAddress(url);
+  const rule = PLATFORM_LABEL_RULES.find((candidate) => candidate.test(address));
   if (rule) return rule.label;
   try {
-    const name = new URL(url).hostname.replace('www.', '').split('.')[0];
+    const name = withoutWww(new URL(url).hostname).split('.')[0];
     return name.charAt(0).toUpperCase() + name.slice(1);
   } catch {
     return '';
@@ -221,50 +200,53 @@ function endsInInstaller(text: string): boolean {
   return text.endsWith('.apk') || text.endsWith('.ipa');
 }
 
-export function isAppStoreUrl(url: string | null | undefined): boolean {
-  if (!url) return false;
-  const lower = url.toLowerCase();
-  return APP_STORE_DOMAINS.some((entry) => lower.includes(entry)) || endsInInstaller(lower);
+function isOnAppStore(address: HostAddress): boolean {
+  return isOnAnyEntry(address, APP_STORE_DOMAINS);
 }
 
+export function isAppStoreUrl(url: string | null | undefined): boolean {
+  if (!url) return false;
+  const address = readHostAddress(url);
+  return isOnAppStore(address) || endsInInstaller(address.lower);
+}
+
+/** The second text is a title or, from some callers, a host: either may name an app store. */
 export function isAppPlatformLink(url?: string | null, title?: string | null): boolean {
   if (!url && !title) return false;
-  const text = `${title ?? ''} ${url ?? ''}`.toLowerCase();
-  return APP_STORE_DOMAINS.some((entry) => text.includes(entry)) || endsInInstaller(text);
+  return isAppStoreUrl(url) || (!!title && isOnAppStore(readHostAddress(title)));
 }
 
 export function isShopUrl(url: string | null | undefined): boolean {
   if (!url) return false;
-  const lower = url.toLowerCase();
-  return SHOP_DOMAINS.some((entry) => lower.includes(entry));
+  return isOnAnyEntry(readHostAddress(url), SHOP_DOMAINS);
 }
 
 export function urlMatchesContentType(url: string | null | undefined, type: string): boolean {
   if (!url) return false;
-  return hasEntryOf(url.toLowerCase(), type.toLowerCase());
+  return hasEntryOf(readHostAddress(url), type.toLowerCase());
 }
 
 export type PlatformVariant = 'audio' | 'video' | 'app' | 'code' | 'social' | 'article' | 'default';
 
 export function getPlatformVariant(url: string | null | undefined): PlatformVariant {
   if (!url) return 'default';
-  const lower = url.toLowerCase();
-  if (hasEntryOf(lower, 'music')) return 'audio';
-  if (hasEntryOf(lower, 'video')) return 'video';
+  const address = readHostAddress(url);
+  if (hasEntryOf(address, 'music')) return 'audio';
+  if (hasEntryOf(address, 'video')) return 'video';
   if (isAppStoreUrl(url)) return 'app';
-  if (hasEntryOf(lower, 'code')) return 'code';
-  if (hasEntryOf(lower, 'social')) return 'social';
-  if (hasEntryOf(lower, 'blog')) return 'article';
+  if (hasEntryOf(address, 'code')) return 'code';
+  if (hasEntryOf(address, 'social')) return 'social';
+  if (hasEntryOf(address, 'blog')) return 'article';
   return 'default';
 }
 
-/** The favicon service's icon of an address's host (its first "www." removed), or of a bare host. */
+/** The favicon service's icon of an address's host (a leading "www." removed), or of a bare host. */
 export function getFaviconUrl(url: string | null | undefined, size = 32): string {
   if (!url) return '';
   let host = url;
   if (url.startsWith('http')) {
     try {
-      host = new URL(url).hostname.replace('www.', '');
+      host = withoutWww(new URL(url).hostname);
     } catch {
       return '';
     }

@@ -1,5 +1,5 @@
 import { isNonHtmlUrl } from './nonHtmlUrl';
-import { isHostOrSubdomain } from './serviceHosts';
+import { isHostOrSubdomain } from '../data/hostMatch';
 
 /** Services that refuse the public proxies. */
 export const BLOCKED_PROXY_DOMAINS: ReadonlySet<string> = new Set([

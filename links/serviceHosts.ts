@@ -22,6 +22,9 @@ export const SERVICE_HOSTS = {
   pinterestImages: 'i.pinimg.com',
   x: 'x.com',
   twitter: 'twitter.com',
+  instagram: 'instagram.com',
+  tiktok: 'tiktok.com',
+  reddit: 'reddit.com',
   arxiv: 'arxiv.org',
   documentViewer: 'docs.google.com',
   openStreetMap: 'www.openstreetmap.org',
@@ -29,17 +32,3 @@ export const SERVICE_HOSTS = {
   tweetFrame: 'twitframe.com',
   facebook: 'www.facebook.com',
 } as const;
-
-/** The lower-case host of an address, or '' when it does not parse. */
-export function parseHost(address: string): string {
-  try {
-    return new URL(address).hostname.toLowerCase();
-  } catch {
-    return '';
-  }
-}
-
-/** True when `host` is `domain` itself or one of its subdomains. */
-export function isHostOrSubdomain(host: string, domain: string): boolean {
-  return host === domain || host.endsWith(`.${domain}`);
-}

@@ -4,8 +4,9 @@ import { BROWSER_USER_AGENT, getWithTimeout, textField } from './outsideRequest'
 import { absoluteImage, firstMeta, firstParagraphText, readPageTags } from './pageTags';
 import { shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
-import { isHostOrSubdomain, SERVICE_HOSTS } from './serviceHosts';
+import { isHostOrSubdomain } from '../data/hostMatch';
 import { createLogger } from '../data/logger';
+import { SERVICE_HOSTS } from './serviceHosts';
 
 const log = createLogger('LinkMetadata');
 

@@ -1,4 +1,5 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
+import { isHostOrSubdomain } from '../data/hostMatch';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
 import { fetchJson, textField } from './outsideRequest';
 import { SERVICE_HOSTS } from './serviceHosts';
@@ -6,8 +7,8 @@ import { SERVICE_HOSTS } from './serviceHosts';
 /** The video id of a YouTube address: the short link's whole path, else the `v` parameter. */
 export function youtubeVideoId(context: SourceContext): string | null {
   const { host, parsed } = context;
-  if (host.includes(SERVICE_HOSTS.youtubeShort)) return parsed.pathname.slice(1) || null;
-  if (host.includes(SERVICE_HOSTS.youtube)) return parsed.searchParams.get('v') || null;
+  if (isHostOrSubdomain(host, SERVICE_HOSTS.youtubeShort)) return parsed.pathname.slice(1) || null;
+  if (isHostOrSubdomain(host, SERVICE_HOSTS.youtube)) return parsed.searchParams.get('v') || null;
   return null;
 }
 

@@ -1,4 +1,5 @@
-import { BACKEND_HOST, BUILD_SETTINGS, hostOf } from '../../data/buildSettings';
+import { BUILD_SETTINGS, isBackendAddress } from '../../data/buildSettings';
+import { isHostOrSubdomain, parseHost } from '../../data/hostMatch';
 
 /** Display widths in pixels; any other preset name, or none, means 400. */
 export const IMAGE_SIZES = {
@@ -40,17 +41,23 @@ function widthOf(preset: string | undefined): number {
     : DEFAULT_WIDTH;
 }
 
-/** An address on the configured backend, whose storage service resizes images itself. */
-function isBackendStorageUrl(url: string): boolean {
-  return BACKEND_HOST !== '' && hostOf(url) === BACKEND_HOST;
-}
-
+/** A local path, a local file or inline data; schemes in any letter case. */
 function isLocal(url: string): boolean {
-  return url.startsWith('/') || url.startsWith('file://') || url.startsWith('data:');
+  const lower = url.toLowerCase();
+  return lower.startsWith('/') || lower.startsWith('file://') || lower.startsWith('data:');
 }
 
+function hasWidth(url: string): boolean {
+  try {
+    return new URL(url).searchParams.has('width');
+  } catch {
+    return false;
+  }
+}
+
+/** A storage address with the size asked for in its query, unless it already carries a width. */
 function withStorageSize(url: string, width: number, quality: number): string {
-  if (url.includes('width=')) return url;
+  if (hasWidth(url)) return url;
   return `${url}${url.includes('?') ? '&' : '?'}width=${width}&quality=${quality}`;
 }
 
@@ -62,10 +69,11 @@ function rewrite(
   if (!url) return null;
   if (isLocal(url)) return url;
   const width = widthOf(preset);
-  if (isBackendStorageUrl(url)) return withStorageSize(url, width, storageQuality);
-  if (IMAGE_PASSTHROUGH_HOSTS.some((host) => url.includes(host))) return url;
+  if (isBackendAddress(url)) return withStorageSize(url, width, storageQuality);
+  const host = parseHost(url);
+  if (IMAGE_PASSTHROUGH_HOSTS.some((domain) => isHostOrSubdomain(host, domain))) return url;
   const proxyHost = BUILD_SETTINGS.imageProxyHost;
-  if (url.includes(proxyHost)) return url;
+  if (host === proxyHost.toLowerCase()) return url;
   try {
     return `https://${proxyHost}/?url=${encodeURIComponent(url)}&w=${width}&output=webp&q=80`;
   } catch {
@@ -89,7 +97,7 @@ export function getOptimizedImageUrl(
   quality = 80,
 ): string {
   if (!url) return '';
-  if (!isBackendStorageUrl(url)) return url;
+  if (!isBackendAddress(url)) return url;
   return withStorageSize(url, width, quality);
 }
 

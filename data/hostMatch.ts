@@ -1,0 +1,104 @@
+/**
+ * The one place where an address is tested against a service's host. A host stands on a service
+ * only when it is the service's host or a subdomain of it: "inbox.com" is not on "x.com", and
+ * "notspotify.com.evil.example" is not on "spotify.com".
+ */
+
+/** An address as the host tables read it: the lower-case text, its host and its lower-case path. */
+export type HostAddress = { lower: string; host: string; path: string };
+
+/** A scheme followed by something other than a port number ("spotify.com:443/x" has none). */
+const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
+function hostName(parsed: URL): string {
+  return parsed.hostname.toLowerCase().replace(/\.$/, '');
+}
+
+/** The lower-case host of an address (without a closing dot), or '' when it does not parse. */
+export function parseHost(address: string): string {
+  try {
+    return hostName(new URL(address));
+  } catch {
+    return '';
+  }
+}
+
+/** An address read for the host tables; one without a scheme is read as "https://" followed by it. */
+export function readHostAddress(address: string): HostAddress {
+  const lower = address.toLowerCase();
+  try {
+    const parsed = new URL(SCHEME.test(lower) ? lower : `https://${lower}`);
+    return { lower, host: hostName(parsed), path: parsed.pathname };
+  } catch {
+    return { lower, host: '', path: '' };
+  }
+}
+
+/** True when `host` is `domain` itself or one of its subdomains. */
+export function isHostOrSubdomain(host: string, domain: string): boolean {
+  return (
+    host === domain ||
+    (host.length > domain.length &&
+      host.endsWith(domain) &&
+      host[host.length - domain.length - 1] === '.')
+  );
+}
+
+/**
+ * The host itself, then each parent down to the last two labels, longest first; only suffixes of at
+ * most `maxLength` characters, so a host of many labels costs no more than a short one.
+ */
+export function hostAndParents(host: string, maxLength = Number.POSITIVE_INFINITY): string[] {
+  const found = host.length <= maxLength ? [host] : [];
+  let at = host.indexOf('.', Math.max(0, host.length - maxLength - 1));
+  while (at !== -1) {
+    const parent = host.slice(at + 1);
+    if (!parent.includes('.')) break;
+    found.push(parent);
+    at = host.indexOf('.', at + 1);
+  }
+  return found;
+}
+
+/** Two-letter country codes under which a brand keeps its shops ("amazon.co.uk", "amazon.de"). */
+const COUNTRY_LABEL = /^[a-z]{2}$/;
+
+/** Whether `host` is, or lies under, `brand` followed by a top-level domain (one label, or two ending in a country code). */
+function isBrandHost(host: string, brand: string): boolean {
+  const labels = host.split('.');
+  const at = labels.lastIndexOf(brand);
+  if (at === -1) return false;
+  const rest = labels.length - at - 1;
+  return rest === 1 || (rest === 2 && COUNTRY_LABEL.test(labels[labels.length - 1]));
+}
+
+/** Whether a host stands on a host entry: the host or a subdomain, or a brand entry ("amazon.") under its top-level domains. */
+export function isOnHostEntry(host: string, entry: string): boolean {
+  return entry.endsWith('.')
+    ? isBrandHost(host, entry.slice(0, -1))
+    : isHostOrSubdomain(host, entry);
+}
+
+/**
+ * Whether an address stands on a table entry. An entry is a host ("spotify.com"), a host and the
+ * start of a path ("amazon.com/gp/video"), a brand under any top-level domain ("amazon."), or a bare
+ * word ("hotstar"), which is found anywhere in the lower-case address.
+ */
+export function isOnEntry(address: HostAddress, entry: string): boolean {
+  if (!entry.includes('.')) return address.lower.includes(entry);
+  const slash = entry.indexOf('/');
+  if (slash === -1) return isOnHostEntry(address.host, entry);
+  return (
+    isOnHostEntry(address.host, entry.slice(0, slash)) &&
+    address.path.startsWith(entry.slice(slash))
+  );
+}
+
+export function isOnAnyEntry(address: HostAddress, entries: readonly string[]): boolean {
+  return entries.some((entry) => isOnEntry(address, entry));
+}
+
+/** The host without one leading "www.". */
+export function withoutWww(host: string): string {
+  return host.startsWith('www.') ? host.slice(4) : host;
+}
