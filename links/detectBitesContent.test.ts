@@ -19,6 +19,8 @@ describe('detectBitesContent', () => {
     ['https://m.youtube.com/watch?v=abcdefghijk', 'video', 'embed', 'youtube', 'VIDEO'],
     ['https://music.youtube.com/watch?v=abcdefghijk', 'audio', 'embed', 'ytmusic', 'AUDIO'],
     ['https://www.google.com/search?q=x', 'website', 'reader', undefined, 'WEB'],
+    ['https://example.org/\uD800.pdf', 'website', 'reader', undefined, 'WEB'],
+    ['https://soundcloud.com/a/\uDC00', 'website', 'reader', undefined, 'WEB'],
     ['https://inbox.com/mail', 'website', 'reader', undefined, 'WEB'],
     ['https://www.xbox.com/en-US', 'website', 'reader', undefined, 'WEB'],
     ['https://dropbox.com/s/abc', 'website', 'reader', undefined, 'WEB'],

@@ -5,6 +5,7 @@ import {
   type PreviewMode,
 } from './contentDomainRules';
 import { parseHost, withoutWww } from '../data/hostMatch';
+import { isWellFormedText } from '../data/wellFormedText';
 import { buildEmbedUrl, deriveThumbnailUrl } from './embedAddresses';
 import { documentViewerUrl } from './mediaIds';
 import { SERVICE_HOSTS } from './serviceHosts';
@@ -74,7 +75,9 @@ export function visualMeta(contentType: string, platform?: string): Badge {
     return { typeLabel: 'PIN', iconName: 'bookmark.fill', accentColor: '#E60023' };
   }
   if (contentType === 'code' && platform === 'github') return { ...BADGES.code, typeLabel: 'REPO' };
-  return BADGES[contentType] ?? BADGES.website;
+  return Object.prototype.hasOwnProperty.call(BADGES, contentType)
+    ? BADGES[contentType]
+    : BADGES.website;
 }
 
 const NO_FLAGS = {
@@ -170,7 +173,8 @@ function ruleRecord(rule: ContentDomainRule, address: string, autoplay: boolean)
     supportsAutoplay: rule.supportsAutoplay,
     ...visualMeta(rule.contentType, rule.platform),
   };
-  if (rule.isEmbeddable) info.embedUrl = buildEmbedUrl(address, rule.platform, autoplay);
+  const embedUrl = rule.isEmbeddable ? buildEmbedUrl(address, rule.platform, autoplay) : '';
+  if (embedUrl) info.embedUrl = embedUrl;
   const thumbnail = deriveThumbnailUrl(address, rule.platform);
   if (thumbnail) info.thumbnailUrl = thumbnail;
   return info;
@@ -200,7 +204,7 @@ export function detectBitesContent(
   input: string | null | undefined,
   autoplay = false,
 ): BitesContentInfo {
-  if (!input) return record('website', 'reader');
+  if (!input || !isWellFormedText(input)) return record('website', 'reader');
   if (!isUrlLike(input)) return { ...TEXT_RECORD };
   const trimmed = input.trim();
   const address = /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;

@@ -69,11 +69,27 @@ describe('detectMediaContent', () => {
     ],
     [
       'https://share.example.org/?u=https://open.spotify.com/x',
+      { isMedia: false, type: 'unknown' },
+    ],
+    ['https://notyoutube.com/watch?v=abcdefghijk', { isMedia: false, type: 'unknown' }],
+    ['https://youtube.com.evil.example/watch?v=abcdefghijk', { isMedia: false, type: 'unknown' }],
+    ['https://example.org/\uD800.pdf', { isMedia: false, type: 'unknown' }],
+    [
+      'https://www.twitch.tv/a&parent=evil.example',
       {
         isMedia: true,
-        type: 'audio',
-        platform: 'spotify',
-        embedUrl: 'https://share.example.org/?u=https://open.spotify.com/x',
+        type: 'video',
+        platform: 'twitch',
+        embedUrl: 'https://www.twitch.tv/a&parent=evil.example',
+      },
+    ],
+    [
+      'https://www.youtube.com/watch?v=abc%3Cdefgh',
+      {
+        isMedia: true,
+        type: 'video',
+        platform: 'youtube',
+        embedUrl: 'https://www.youtube.com/watch?v=abc%3Cdefgh',
       },
     ],
     ['https://cdn.example.org/a.TS', { isMedia: true, type: 'video', fileExtension: '.ts' }],

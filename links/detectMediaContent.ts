@@ -1,4 +1,6 @@
 import { EMBED_HOST_NAME } from '../data/buildSettings';
+import { isHostOrSubdomain, readHostAddress, type HostAddress } from '../data/hostMatch';
+import { isWellFormedText } from '../data/wellFormedText';
 import {
   dailymotionIdOf,
   documentViewerUrl,
@@ -57,15 +59,15 @@ export const MEDIA_FILE_TYPES: readonly { type: MediaType; extensions: readonly 
 
 const VIEWER_DOCUMENTS = list('.pdf .doc .docx .xls .xlsx .ppt .pptx');
 
-const PLATFORMS: readonly [string[], MediaType, (lower: string) => MediaPlatform][] = [
+const PLATFORMS: readonly [string[], MediaType, (address: HostAddress) => MediaPlatform][] = [
   [[SERVICE_HOSTS.youtube, SERVICE_HOSTS.youtubeShort], 'video', () => 'youtube'],
   [[SERVICE_HOSTS.vimeo], 'video', () => 'vimeo'],
   [[SERVICE_HOSTS.dailymotion], 'video', () => 'dailymotion'],
   [
     [SERVICE_HOSTS.twitch],
     'video',
-    (lower) =>
-      lower.includes('/clip/') || lower.includes(SERVICE_HOSTS.twitchClips)
+    (address) =>
+      address.path.includes('/clip/') || isHostOrSubdomain(address.host, SERVICE_HOSTS.twitchClips)
         ? 'twitch_clip'
         : 'twitch',
   ],
@@ -105,13 +107,13 @@ export function convertToEmbedUrl(url: string, platform: string): string {
     case 'twitch': {
       const channel = twitchChannelOf(url);
       return channel
-        ? `https://${SERVICE_HOSTS.twitchPlayer}/?channel=${channel}&parent=${EMBED_HOST_NAME}`
+        ? `https://${SERVICE_HOSTS.twitchPlayer}/?channel=${encodeURIComponent(channel)}&parent=${encodeURIComponent(EMBED_HOST_NAME)}`
         : url;
     }
     case 'twitch_clip': {
       const clip = twitchClipOf(url);
       return clip
-        ? `https://${SERVICE_HOSTS.twitchClips}/embed?clip=${clip}&parent=${EMBED_HOST_NAME}`
+        ? `https://${SERVICE_HOSTS.twitchClips}/embed?clip=${encodeURIComponent(clip)}&parent=${encodeURIComponent(EMBED_HOST_NAME)}`
         : url;
     }
     default:
@@ -128,11 +130,11 @@ export function extractMediaId(url: string, platform: string): string | null {
 
 /** Whether an address is a known platform's media or a file, and how to play or view it. */
 export function detectMediaContent(url: string | null | undefined): MediaContentInfo {
-  if (!url) return { isMedia: false, type: 'unknown' };
-  const lower = url.toLowerCase();
+  if (!url || !isWellFormedText(url)) return { isMedia: false, type: 'unknown' };
+  const address = readHostAddress(url);
   for (const [hosts, type, platformOf] of PLATFORMS) {
-    if (hosts.some((host) => lower.includes(host))) {
-      const platform = platformOf(lower);
+    if (hosts.some((host) => isHostOrSubdomain(address.host, host))) {
+      const platform = platformOf(address);
       const info: MediaContentInfo = { isMedia: true, type, platform };
       if (platform !== 'soundcloud') info.embedUrl = convertToEmbedUrl(url, platform);
       return info;

@@ -1,3 +1,4 @@
+import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { buildEmbedUrl, deriveThumbnailUrl, getOpenCtaLabel } from './embedAddresses';
 
 const ORIGIN = encodeURIComponent('https://tessivo.app');
@@ -189,8 +190,67 @@ describe('buildEmbedUrl', () => {
       'https://www.openstreetmap.org/export/embed.html?bbox=1,2,3,4&layer=mapnik',
     ],
     ['bandcamp', 'https://a.bandcamp.com/track/b', false, 'https://a.bandcamp.com/track/b'],
+    ['bandcamp', 'javascript:alert(1)', false, ''],
+    ['codepen', 'javascript:alert("/pen/")', false, ''],
+    ['twitter', 'Data:text/html,<script>alert(1)</script>', false, ''],
+    [
+      'twitch',
+      'https://www.twitch.tv/a&parent=evil.example',
+      false,
+      'https://www.twitch.tv/a&parent=evil.example',
+    ],
+    [
+      'youtube',
+      'https://www.youtube.com/watch?v=abc#defghij',
+      false,
+      'https://www.youtube.com/watch?v=abc#defghij',
+    ],
+    [
+      'youtube',
+      'https://www.youtube.com/watch?v=abc%25defghi',
+      false,
+      'https://www.youtube.com/watch?v=abc%25defghi',
+    ],
+    [
+      'youtube',
+      'https://www.youtube.com.evil.example/embed/abcdefghijk',
+      false,
+      'https://www.youtube.com.evil.example/embed/abcdefghijk',
+    ],
+    [
+      'spotify',
+      'https://open.spotify.com.evil.example/artist/abc',
+      false,
+      'https://open.spotify.com.evil.example/artist/abc',
+    ],
+    [
+      'mixcloud',
+      'https://www.mixcloud.com.evil.example/x',
+      false,
+      `https://www.mixcloud.com/widget/iframe/?hide_cover=1&mini=1&feed=${encodeURIComponent('https://www.mixcloud.com.evil.example/x')}`,
+    ],
+    [
+      'soundcloud',
+      'https://soundcloud.com/a/\uD800',
+      false,
+      `https://w.soundcloud.com/player/?url=${encodeURIComponent('https://soundcloud.com/a/%EF%BF%BD')}&auto_play=false&hide_related=true&show_comments=false&show_user=true&show_reposts=false&show_teaser=false&color=%23F5C842`,
+    ],
   ])('%s %s', (platform, address, autoplay, expected) => {
     expect(buildEmbedUrl(address, platform, autoplay)).toBe(expected);
+  });
+});
+
+describe('reading ids from long addresses', () => {
+  it.each([
+    ['youtube', (n: number) => `https://www.youtube.com/${'youtube.com/?'.repeat(n)}`],
+    ['vimeo', (n: number) => `https://vimeo.com/${'vimeo.com/'.repeat(n)}x`],
+  ])('reads a %s address in time that grows with its length', (platform, makeAddress) => {
+    const growth = growthOnFourfoldInput(
+      (address: string) => buildEmbedUrl(address, platform),
+      makeAddress,
+      1_000,
+    );
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 });
 
@@ -213,6 +273,8 @@ describe('deriveThumbnailUrl', () => {
     ],
     ['https://www.pinterest.com/someone/', 'pinterest', undefined],
     ['https://vimeo.com/1', 'vimeo', undefined],
+    ['javascript:void("/pin/1234567890")', 'pinterest', undefined],
+    ['https://www.youtube.com/watch?v=abc%3Cdefgh', 'youtube', undefined],
   ])('%s on %s', (address, platform, expected) => {
     expect(deriveThumbnailUrl(address, platform)).toBe(expected);
   });
@@ -234,6 +296,8 @@ describe('getOpenCtaLabel', () => {
     ['social', undefined, '💬 VIEW POST', 0x1f4ac],
     ['website', undefined, '🔗 OPEN LINK', 0x1f517],
     ['text', undefined, '🔗 OPEN LINK', 0x1f517],
+    ['constructor', undefined, '🔗 OPEN LINK', 0x1f517],
+    ['__proto__', undefined, '🔗 OPEN LINK', 0x1f517],
   ])('%s on %s', (contentType, platform, label, symbol) => {
     const text = getOpenCtaLabel(contentType, platform);
     expect(text).toBe(label);

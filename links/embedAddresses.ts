@@ -1,6 +1,8 @@
 import { BUILD_SETTINGS, EMBED_HOST_NAME } from '../data/buildSettings';
+import { isHostOrSubdomain, parseHost } from '../data/hostMatch';
 import {
   dailymotionIdOf,
+  parseWebAddress,
   spotifyItemOf,
   twitchChannelOf,
   twitchClipOf,
@@ -54,8 +56,26 @@ function osmEmbed(address: string): string {
   }
 }
 
-/** The player or embeddable view of an address on a platform; the address itself when there is none. */
-export function buildEmbedUrl(address: string, platform: string, autoplay = false): string {
+/** The address with `prefix` put in front of its path, when it stands on `domain`; otherwise unchanged. */
+function withPathPrefix(parsed: URL, domain: string, prefix: string): string {
+  if (!isHostOrSubdomain(parseHost(parsed.href), domain)) return parsed.href;
+  return `${parsed.origin}/${prefix}${parsed.pathname.slice(1)}${parsed.search}${parsed.hash}`;
+}
+
+/** Mixcloud's feed: the path of an address on its "www." host, else the whole address. */
+function mixcloudFeed(parsed: URL): string {
+  if (parseHost(parsed.href) !== SERVICE_HOSTS.mixcloud) return parsed.href;
+  return `${parsed.pathname}${parsed.search}${parsed.hash}`;
+}
+
+/**
+ * The player or embeddable view of an address on a platform; the address itself when the platform
+ * has none, and '' for anything but an http(s) address, which no web view is given.
+ */
+export function buildEmbedUrl(given: string, platform: string, autoplay = false): string {
+  const parsed = parseWebAddress(given);
+  if (!parsed) return '';
+  const address = parsed.href;
   switch (platform) {
     case 'youtube': {
       const id = youtubeVideoIdOf(address);
@@ -79,27 +99,22 @@ export function buildEmbedUrl(address: string, platform: string, autoplay = fals
     case 'twitch': {
       const channel = twitchChannelOf(address);
       if (!channel || address.includes('/clip/')) return address;
-      return `https://${SERVICE_HOSTS.twitchPlayer}/?channel=${channel}&parent=${EMBED_HOST_NAME}&autoplay=${autoplay}`;
+      return `https://${SERVICE_HOSTS.twitchPlayer}/?channel=${encodeURIComponent(channel)}&parent=${encodeURIComponent(EMBED_HOST_NAME)}&autoplay=${autoplay}`;
     }
     case 'twitch_clip': {
       const clip = twitchClipOf(address);
       if (!clip) return address;
-      return `https://${SERVICE_HOSTS.twitchClips}/embed?clip=${clip}&parent=${EMBED_HOST_NAME}&autoplay=${autoplay}`;
+      return `https://${SERVICE_HOSTS.twitchClips}/embed?clip=${encodeURIComponent(clip)}&parent=${encodeURIComponent(EMBED_HOST_NAME)}&autoplay=${autoplay}`;
     }
     case 'spotify': {
       const item = spotifyItemOf(address, ['track', 'album', 'playlist', 'episode', 'show']);
-      if (!item) return address.replace(/spotify\.com\//i, (host) => `${host}embed/`);
+      if (!item) return withPathPrefix(parsed, SERVICE_HOSTS.spotify, 'embed/');
       return `https://${SERVICE_HOSTS.spotifyOpen}/embed/${item.kind}/${item.id}?utm_source=generator`;
     }
     case 'soundcloud':
       return `https://${SERVICE_HOSTS.soundcloudWidget}/player/?url=${encodeURIComponent(address)}&auto_play=${autoplay}&hide_related=true&show_comments=false&show_user=true&show_reposts=false&show_teaser=false&color=%23F5C842`;
-    case 'mixcloud': {
-      const feed = address.replace(
-        new RegExp(`^https?://${SERVICE_HOSTS.mixcloud.replace(/\./g, '\\.')}`, 'i'),
-        '',
-      );
-      return `https://${SERVICE_HOSTS.mixcloud}/widget/iframe/?hide_cover=1&mini=1&feed=${encodeURIComponent(feed)}`;
-    }
+    case 'mixcloud':
+      return `https://${SERVICE_HOSTS.mixcloud}/widget/iframe/?hide_cover=1&mini=1&feed=${encodeURIComponent(mixcloudFeed(parsed))}`;
     case 'codepen':
       return withQuery(
         address.replace('/pen/', '/embed/').replace('/details/', '/embed/'),
@@ -115,10 +130,7 @@ export function buildEmbedUrl(address: string, platform: string, autoplay = fals
     case 'codesandbox':
       return address.replace('/s/', '/embed/');
     case 'stackblitz':
-      return withQuery(
-        address.replace(/stackblitz\.com\//i, (host) => `${host}edit/`),
-        'embed=1',
-      );
+      return withQuery(withPathPrefix(parsed, SERVICE_HOSTS.stackblitz, 'edit/'), 'embed=1');
     case 'twitter':
       return `https://${SERVICE_HOSTS.tweetFrame}/show?url=${encodeURIComponent(address)}`;
     case 'instagram':
@@ -142,6 +154,7 @@ export function buildEmbedUrl(address: string, platform: string, autoplay = fals
 
 /** A preview image that the address alone is enough to form. */
 export function deriveThumbnailUrl(address: string, platform: string): string | undefined {
+  if (!parseWebAddress(address)) return undefined;
   if (platform === 'youtube') {
     const id = youtubeVideoIdOf(address);
     return id ? youtubeThumbnailUrl(id) : undefined;
@@ -153,22 +166,22 @@ export function deriveThumbnailUrl(address: string, platform: string): string | 
       : undefined;
   }
   if (platform === 'pinterest') {
-    const pin = /\/pin\/(\d+)/.exec(address)?.[1];
+    const pin = /\/pin\/(\d+)/.exec(new URL(address).pathname)?.[1];
     return pin ? pinImageUrl(pin) : undefined;
   }
   return undefined;
 }
 
-const CTA_LABELS: Record<string, string> = {
-  video: '▶ WATCH VIDEO',
-  audio: '🎵 LISTEN NOW',
-  document: '📄 OPEN DOCUMENT',
-  archive: '📦 DOWNLOAD',
-  game: '🎮 PLAY GAME',
-  app: '📲 GET APP',
-  map: '🗺 OPEN IN MAPS',
-  social: '💬 VIEW POST',
-};
+const CTA_LABELS = new Map([
+  ['video', '▶ WATCH VIDEO'],
+  ['audio', '🎵 LISTEN NOW'],
+  ['document', '📄 OPEN DOCUMENT'],
+  ['archive', '📦 DOWNLOAD'],
+  ['game', '🎮 PLAY GAME'],
+  ['app', '📲 GET APP'],
+  ['map', '🗺 OPEN IN MAPS'],
+  ['social', '💬 VIEW POST'],
+]);
 
 /** The text of a card's open button. */
 export function getOpenCtaLabel(contentType: string, platform?: string | null): string {
@@ -176,5 +189,5 @@ export function getOpenCtaLabel(contentType: string, platform?: string | null): 
     return platform === 'pinterest' ? '📌 VIEW PIN' : '🖼 VIEW IMAGE';
   }
   if (contentType === 'code') return platform === 'github' ? '💻 VIEW REPO' : '💻 VIEW CODE';
-  return CTA_LABELS[contentType] ?? '🔗 OPEN LINK';
+  return CTA_LABELS.get(contentType) ?? '🔗 OPEN LINK';
 }

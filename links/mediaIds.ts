@@ -1,41 +1,112 @@
+import { isHostOrSubdomain, parseHost } from '../data/hostMatch';
 import { SERVICE_HOSTS } from './serviceHosts';
 
-const YOUTUBE_ID =
-  /(?:youtube\.com\/(?:[^/]+\/.+\/|(?:v|e(?:mbed)?)\/|.*[?&]v=)|youtu\.be\/)([^"&?/\s]{11})/i;
+/**
+ * Ids and names read from the parsed address of a service's page, each in the characters that the
+ * service itself uses: anything else (a "#", "<", "%" or a control character) gives no id.
+ */
 
-/** The 11-character video id of a YouTube address (the privacy-enhanced host counts as the main one). */
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}/;
+const DIGITS = /^\d+/;
+const DAILYMOTION_ID = /^[A-Za-z0-9]+$/;
+const SPOTIFY_ID = /^[A-Za-z0-9]+$/;
+const TWITCH_NAME = /^[A-Za-z0-9_]+$/;
+const TWITCH_CLIP = /^[A-Za-z0-9_-]+$/;
+
+/** An http(s) address, parsed; null for anything else. */
+export function parseWebAddress(address: string): URL | null {
+  try {
+    const parsed = new URL(address);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The parsed address when it stands on one of the hosts (or a subdomain of one). */
+function onHosts(address: string, ...domains: string[]): URL | null {
+  const parsed = parseWebAddress(address);
+  if (!parsed) return null;
+  const host = parseHost(parsed.href);
+  return domains.some((domain) => isHostOrSubdomain(host, domain)) ? parsed : null;
+}
+
+function segmentsOf(parsed: URL): string[] {
+  return parsed.pathname.split('/').filter((segment) => segment !== '');
+}
+
+function youtubeIdAt(text: string | undefined | null): string | null {
+  return text ? (YOUTUBE_ID.exec(text)?.[0] ?? null) : null;
+}
+
+/**
+ * The 11-character video id of a YouTube address: the short link's path, a player path ("/embed/",
+ * "/v/", "/e/"), the last segment of a path of three or more segments, or the `v` parameter. The
+ * privacy-enhanced host counts as the main one.
+ */
 export function youtubeVideoIdOf(address: string): string | null {
-  const text = address.replace(/youtube-nocookie\.com/i, SERVICE_HOSTS.youtube);
-  return YOUTUBE_ID.exec(text)?.[1] ?? null;
+  const short = onHosts(address, SERVICE_HOSTS.youtubeShort);
+  if (short) return youtubeIdAt(segmentsOf(short)[0]);
+  const parsed = onHosts(address, SERVICE_HOSTS.youtube, SERVICE_HOSTS.youtubeNoCookie);
+  if (!parsed) return null;
+  const segments = segmentsOf(parsed);
+  if (['embed', 'v', 'e'].includes(segments[0]) && segments[1]) return youtubeIdAt(segments[1]);
+  if (segments.length >= 3) {
+    const id = youtubeIdAt(segments[segments.length - 1]);
+    if (id) return id;
+  }
+  return youtubeIdAt(parsed.searchParams.get('v'));
 }
 
+/** The digits that open the last path segment beginning with a digit. */
 export function vimeoIdOf(address: string): string | null {
-  return /vimeo\.com\/(?:.*\/)?(\d+)/i.exec(address)?.[1] ?? null;
+  const parsed = onHosts(address, SERVICE_HOSTS.vimeo);
+  if (!parsed) return null;
+  const segments = segmentsOf(parsed);
+  for (let i = segments.length - 1; i >= 0; i--) {
+    const digits = DIGITS.exec(segments[i])?.[0];
+    if (digits) return digits;
+  }
+  return null;
 }
 
-/** A Dailymotion video id (up to "_" or "?") and the address's own query, without its "?". */
+/** A Dailymotion video id (up to "_") and the address's own query, without its "?". */
 export function dailymotionIdOf(address: string): { id: string; query: string } | null {
-  const match = /dailymotion\.com\/video\/([^_?#]+)[^?#]*(?:\?([^#]*))?/i.exec(address);
-  return match ? { id: match[1], query: match[2] ?? '' } : null;
+  const parsed = onHosts(address, SERVICE_HOSTS.dailymotion);
+  if (!parsed) return null;
+  const [folder, video] = segmentsOf(parsed);
+  const id = folder === 'video' && video ? video.split('_')[0] : '';
+  return DAILYMOTION_ID.test(id) ? { id, query: parsed.search.slice(1) } : null;
 }
 
 export function spotifyItemOf(
   address: string,
   kinds: readonly string[],
 ): { kind: string; id: string } | null {
-  const match = /spotify\.com\/([a-z]+)\/([A-Za-z0-9]+)/i.exec(address);
-  return match && kinds.includes(match[1]) ? { kind: match[1], id: match[2] } : null;
+  const parsed = onHosts(address, SERVICE_HOSTS.spotify);
+  if (!parsed) return null;
+  const [kind, id] = segmentsOf(parsed);
+  return kind && id && kinds.includes(kind) && SPOTIFY_ID.test(id) ? { kind, id } : null;
 }
 
 export function twitchChannelOf(address: string): string | null {
-  return /twitch\.tv\/([^/?]+)/i.exec(address)?.[1] ?? null;
+  const parsed = onHosts(address, SERVICE_HOSTS.twitch);
+  if (!parsed || isHostOrSubdomain(parseHost(parsed.href), SERVICE_HOSTS.twitchClips)) return null;
+  const channel = segmentsOf(parsed)[0];
+  return channel && TWITCH_NAME.test(channel) ? channel : null;
 }
 
 export function twitchClipOf(address: string): string | null {
-  const match =
-    /twitch\.tv\/[A-Za-z0-9_]+\/clip\/([^/?]+)/i.exec(address) ??
-    /clips\.twitch\.tv\/([^/?]+)/i.exec(address);
-  return match?.[1] ?? null;
+  const clips = onHosts(address, SERVICE_HOSTS.twitchClips);
+  const parsed = clips ?? onHosts(address, SERVICE_HOSTS.twitch);
+  if (!parsed) return null;
+  const segments = segmentsOf(parsed);
+  const clip = clips
+    ? segments[0]
+    : segments[1] === 'clip' && TWITCH_NAME.test(segments[0])
+      ? segments[2]
+      : undefined;
+  return clip && TWITCH_CLIP.test(clip) ? clip : null;
 }
 
 /** Joins a query to an address, with "&" when the address already has one. */

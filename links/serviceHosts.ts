@@ -29,6 +29,7 @@ export const SERVICE_HOSTS = {
   documentViewer: 'docs.google.com',
   openStreetMap: 'www.openstreetmap.org',
   mixcloud: 'www.mixcloud.com',
+  stackblitz: 'stackblitz.com',
   tweetFrame: 'twitframe.com',
   facebook: 'www.facebook.com',
 } as const;
