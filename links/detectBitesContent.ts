@@ -9,6 +9,7 @@ import { isWellFormedText } from '../data/wellFormedText';
 import { buildEmbedUrl, deriveThumbnailUrl } from './embedAddresses';
 import { documentViewerUrl } from './mediaIds';
 import { SERVICE_HOSTS } from './serviceHosts';
+import { ownEntry } from '../data/ownEntry';
 
 export { CONTENT_DOMAIN_RULES, matchDomainRule } from './contentDomainRules';
 export type { ContentType, PreviewMode } from './contentDomainRules';
@@ -75,9 +76,7 @@ export function visualMeta(contentType: string, platform?: string): Badge {
     return { typeLabel: 'PIN', iconName: 'bookmark.fill', accentColor: '#E60023' };
   }
   if (contentType === 'code' && platform === 'github') return { ...BADGES.code, typeLabel: 'REPO' };
-  return Object.prototype.hasOwnProperty.call(BADGES, contentType)
-    ? BADGES[contentType]
-    : BADGES.website;
+  return ownEntry(BADGES, contentType) ?? BADGES.website;
 }
 
 const NO_FLAGS = {

@@ -2,6 +2,7 @@ import { faviconServiceUrl } from '../data/favicon';
 import { isOnAnyEntry, readHostAddress, withoutWww, type HostAddress } from '../data/hostMatch';
 import { SHOP_HOSTS } from './linkCategoryTables';
 import { SERVICE_HOSTS } from './serviceHosts';
+import { ownEntry } from '../data/ownEntry';
 
 const on =
   (...entries: string[]) =>
@@ -179,8 +180,7 @@ export const CONTENT_TYPE_URL_PATTERNS: Readonly<Record<string, readonly string[
 };
 
 function hasEntryOf(address: HostAddress, key: string): boolean {
-  if (!Object.prototype.hasOwnProperty.call(CONTENT_TYPE_URL_PATTERNS, key)) return false;
-  return isOnAnyEntry(address, CONTENT_TYPE_URL_PATTERNS[key]);
+  return isOnAnyEntry(address, ownEntry(CONTENT_TYPE_URL_PATTERNS, key) ?? []);
 }
 
 export function detectPlatformLabel(url: string | null | undefined): string {

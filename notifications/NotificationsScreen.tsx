@@ -44,6 +44,7 @@ import { notificationTarget } from './notificationTargets';
 import { PendingLinkNotification } from './PendingLinkNotification';
 import { SwipeableNotificationItem } from './SwipeableNotificationItem';
 import { createLogger } from '../data/logger';
+import { ownEntry } from '../data/ownEntry';
 import { parseRow } from '../data/rows/parseRows';
 import { PROFILE_NAME } from '../data/rows/profileRows';
 
@@ -192,7 +193,7 @@ function SignedInNotifications() {
       );
     }
     const copy = getNotificationCopy(notification);
-    const tone = STATUS_TAGS[copy.severity] ?? null;
+    const tone = ownEntry(STATUS_TAGS, copy.severity) ?? null;
     return (
       <View key={notification.id} style={separator}>
         <SwipeableNotificationItem

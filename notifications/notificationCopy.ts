@@ -1,5 +1,6 @@
 import type { FontAwesomeName } from '../ui/icons/fontAwesomeNames';
 import { metadataText, type NotificationRecord } from './notificationRecord';
+import { ownEntry } from '../data/ownEntry';
 
 export type NotificationCopy = { title: string; body: string; tone: string; severity: string };
 
@@ -174,12 +175,12 @@ const TYPE_LOOK: Record<string, { icon: FontAwesomeName; color: string }> = {
 const OTHER_LOOK: { icon: FontAwesomeName; color: string } = { icon: 'bell', color: '#64748b' };
 
 export function getNotificationIcon(notification: NotificationRecord): FontAwesomeName {
-  return (TYPE_LOOK[notification.type] ?? OTHER_LOOK).icon;
+  return (ownEntry(TYPE_LOOK, notification.type) ?? OTHER_LOOK).icon;
 }
 
 export function getNotificationColor(notification: NotificationRecord): string {
   if (notification.type === 'link_moderation' && isRejected(notification)) return '#ef4444';
-  return (TYPE_LOOK[notification.type] ?? OTHER_LOOK).color;
+  return (ownEntry(TYPE_LOOK, notification.type) ?? OTHER_LOOK).color;
 }
 
 /** The accent of a row's icon circle and unread dot. */

@@ -1,4 +1,9 @@
-import { getNotificationCopy, isDynamicBody } from './notificationCopy';
+import {
+  getNotificationColor,
+  getNotificationCopy,
+  getNotificationIcon,
+  isDynamicBody,
+} from './notificationCopy';
 import { chipLabel, filterCounts, groupOf, groupNotifications } from './notificationGroups';
 import { notificationTarget } from './notificationTargets';
 import { claimsSwipe, opensOnRelease, swipeOffset } from './swipeGesture';
@@ -34,6 +39,17 @@ describe('grouping by calendar day', () => {
       ['Earlier', ['b']],
     ]);
   });
+});
+
+describe('the look of a row of an unknown type', () => {
+  it.each(['constructor', '__proto__', 'toString', 'no_such_type'])(
+    '%s shows the plain bell',
+    (type) => {
+      const row = notification({ type });
+      expect(getNotificationIcon(row)).toBe('bell');
+      expect(getNotificationColor(row)).toBe('#64748b');
+    },
+  );
 });
 
 describe('filter chips', () => {

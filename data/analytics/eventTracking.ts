@@ -6,6 +6,7 @@ import { startBackgroundSync, storeAnonymousEvent } from './anonymousEvents';
 import { updateLocalInterest, type InterestEvent } from './localInterests';
 import { userEventColumns, type EventFields } from './userEventRow';
 import { createLogger } from '@/data/logger';
+import { ownEntry } from '@/data/ownEntry';
 
 const log = createLogger('EventTracking');
 
@@ -60,10 +61,6 @@ function toLinkId(value: number | string | null | undefined): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
   if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return toLinkId(Number(value));
   return null;
-}
-
-function ownEntry<T>(table: Partial<Record<string, T>>, key: string): T | undefined {
-  return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 /** Runs a procedure without waiting for it; an error is only warned. */
