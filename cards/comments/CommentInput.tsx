@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { validation } from '../../data/constants';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { getPlaceholder } from './commentFormat';
 
@@ -45,6 +46,7 @@ export function CommentInput({
         style={[styles.field, { color: colors.ink }]}
         value={value}
         onChangeText={onChangeText}
+        maxLength={validation.maxCommentLength}
         placeholder={getPlaceholder(selectedScore, hasSession)}
         placeholderTextColor={colors.muted}
         returnKeyType="send"
