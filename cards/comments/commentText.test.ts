@@ -1,3 +1,4 @@
+import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '../../data/testing/linearTime';
 import { formatCommentAge, getBadgeColors, getPlaceholder } from './commentFormat';
 import {
   commentAttachment,
@@ -38,6 +39,10 @@ describe('addresses in comment text', () => {
     ['https://media.giphy.com/media/abc/giphy', true],
     ['https://x.example/page', false],
     ['not an address.png', false],
+    ['https://evil.example/media.giphy.com/abc', false],
+    ['https://media.giphy.com.evil.example/abc', false],
+    ['https://cdn.discordapp.com/attachments/1/2/a', true],
+    ['https://cdn.discordapp.com/avatars/1/2/a', false],
     ['', false],
   ])('isImageUrl(%p) is %p', (address, expected) => {
     expect(isImageUrl(address)).toBe(expected);
@@ -57,6 +62,33 @@ describe('addresses in comment text', () => {
     ['no address gives none', 'hello', null],
   ])('%s', (_label, text, attachment) => {
     expect(commentAttachment(text)).toEqual(attachment);
+  });
+});
+
+describe('long comment texts', () => {
+  it.each([
+    [
+      'an address followed by a long run of dots',
+      (n: number) => `https://a.example${'.'.repeat(n)}x`,
+    ],
+    ['many addresses', (n: number) => 'https://a.example/p '.repeat(n / 20)],
+    ['many bare starts', (n: number) => 'www. '.repeat(n / 5)],
+  ])('%s is scanned in time that grows with its length', (_label, makeText) => {
+    const growth = growthOnFourfoldInput(
+      (text: string) => [splitCommentText(text), extractUrlsFromText(text)],
+      makeText,
+      5_000,
+    );
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
+  });
+
+  it('scans distinct addresses in time that grows with their number', () => {
+    const growth = growthOnFourfoldInput(
+      extractUrlsFromText,
+      (n) => Array.from({ length: n }, (_, i) => `https://a.example/${i}`).join(' '),
+      2_000,
+    );
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 });
 

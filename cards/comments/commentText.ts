@@ -1,6 +1,8 @@
+import { isOnAnyEntry, readHostAddress } from '../../data/hostMatch';
+
 /** Runs that look like addresses: a scheme or "www.", then up to a blank or a delimiter. */
 const URL_RUN = /(?:https?:\/\/|www\.)[^\s<>"'{}|\\^`]+/gi;
-const TRAILING_PUNCTUATION = /[.,;:!?)"'>\]]+$/;
+const TRAILING_PUNCTUATION = new Set('.,;:!?)"\'>]');
 const IMAGE_EXTENSIONS = [
   '.jpeg',
   '.jpg',
@@ -13,6 +15,7 @@ const IMAGE_EXTENSIONS = [
   '.tiff',
   '.heic',
 ];
+/** Image hosts (one with the start of a path) whose addresses show as pictures without an extension. */
 const IMAGE_HOST_MARKERS = [
   'media.giphy.com',
   'media.tenor.com',
@@ -25,8 +28,10 @@ const DOMAIN_START = /^(?:[a-z0-9]+(?:[.-][a-z0-9]+)*)\.[a-z]{2,5}(?:[/?#:]|$)/i
 
 /** An address run as shown: without trailing punctuation, with "https://" before "www.". */
 export function cleanUrlRun(run: string): { url: string; trailing: string } {
-  const trailing = run.match(TRAILING_PUNCTUATION)?.[0] ?? '';
-  const bare = run.slice(0, run.length - trailing.length);
+  let end = run.length;
+  while (end > 0 && TRAILING_PUNCTUATION.has(run[end - 1])) end--;
+  const trailing = run.slice(end);
+  const bare = run.slice(0, end);
   return { url: /^www\./i.test(bare) ? `https://${bare}` : bare, trailing };
 }
 
@@ -38,13 +43,12 @@ function isBareStart(url: string): boolean {
 /** Every distinct address of a text, in order. */
 export function extractUrlsFromText(text: string | null | undefined): string[] {
   if (!text) return [];
-  const found: string[] = [];
+  const found = new Set<string>();
   for (const match of text.matchAll(URL_RUN)) {
     const { url } = cleanUrlRun(match[0]);
-    if (isBareStart(url)) continue;
-    if (!found.includes(url)) found.push(url);
+    if (!isBareStart(url)) found.add(url);
   }
-  return found;
+  return [...found];
 }
 
 export function isImageUrl(address: string | null | undefined): boolean {
@@ -53,8 +57,7 @@ export function isImageUrl(address: string | null | undefined): boolean {
   if (!/^https?:\/\//i.test(trimmed) && !DOMAIN_START.test(trimmed)) return false;
   const path = trimmed.split('?')[0].toLowerCase();
   if (IMAGE_EXTENSIONS.some((extension) => path.endsWith(extension))) return true;
-  const lower = trimmed.toLowerCase();
-  return IMAGE_HOST_MARKERS.some((marker) => lower.includes(marker));
+  return isOnAnyEntry(readHostAddress(trimmed), IMAGE_HOST_MARKERS);
 }
 
 export type CommentTextPiece =
