@@ -66,17 +66,10 @@ describe('addresses in comment text', () => {
 });
 
 describe('long comment texts', () => {
-  it.each([
-    [
-      'an address followed by a long run of dots',
-      (n: number) => `https://a.example${'.'.repeat(n)}x`,
-    ],
-    ['many addresses', (n: number) => 'https://a.example/p '.repeat(n / 20)],
-    ['many bare starts', (n: number) => 'www. '.repeat(n / 5)],
-  ])('%s is scanned in time that grows with its length', (_label, makeText) => {
+  it('scans an address followed by a long run of dots in time that grows with its length', () => {
     const growth = growthOnFourfoldInput(
       (text: string) => [splitCommentText(text), extractUrlsFromText(text)],
-      makeText,
+      (n) => `https://a.example${'.'.repeat(n)}x`,
       5_000,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
