@@ -14,6 +14,16 @@ function hostName(parsed: URL): string {
   return parsed.hostname.toLowerCase().replace(/\.$/, '');
 }
 
+/** An http(s) address (its scheme in any letter case), parsed; null for anything else. */
+export function parseWebAddress(address: string): URL | null {
+  try {
+    const parsed = new URL(address);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The lower-case host of an address (without a closing dot), or '' when it does not parse. */
 export function parseHost(address: string): string {
   try {

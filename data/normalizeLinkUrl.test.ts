@@ -1,4 +1,7 @@
+import fc from 'fast-check';
+
 import { normalizeLinkUrl } from './normalizeLinkUrl';
+import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from './testing/linearTime';
 
 describe('normalizeLinkUrl', () => {
   it.each([
@@ -46,5 +49,31 @@ describe('normalizeLinkUrl', () => {
   ])('returns its own result unchanged for %s', (input) => {
     const once = normalizeLinkUrl(input);
     expect(normalizeLinkUrl(once)).toBe(once);
+  });
+
+  it('gives the same address when applied to its own result, for any text', () => {
+    const address = fc.oneof(
+      fc.webUrl({ withQueryParameters: true, withFragments: true }),
+      fc.string({ unit: 'binary' }),
+      fc
+        .tuple(fc.constantFrom('http://', 'HTTPS://', 'www.', ''), fc.string({ unit: 'grapheme' }))
+        .map(([start, rest]) => `${start}${rest}`),
+    );
+    fc.assert(
+      fc.property(address, (input) => {
+        const once = normalizeLinkUrl(input);
+        expect(normalizeLinkUrl(once)).toBe(once);
+      }),
+      { numRuns: 2_000 },
+    );
+  });
+
+  it('removes trailing slashes in time that grows with their number', () => {
+    const growth = growthOnFourfoldInput(
+      normalizeLinkUrl,
+      (n) => `https://example.com/a${'/'.repeat(n)}b`,
+      20_000,
+    );
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 });

@@ -14,6 +14,12 @@ function isTrackingParameter(name: string): boolean {
   return name.startsWith('utm_') || TRACKING_NAMES.has(name);
 }
 
+function withoutTrailingSlashes(path: string): string {
+  let end = path.length;
+  while (end > 0 && path[end - 1] === '/') end--;
+  return path.slice(0, end);
+}
+
 /**
  * The canonical form of a web address, so that two written forms of one page compare equal:
  * https, lower-case host, no default port, fragment or trailing slashes, tracking parameters
@@ -47,7 +53,7 @@ export function normalizeLinkUrl(input: unknown): string {
     ) {
       url.port = '';
     }
-    if (url.pathname !== '/') url.pathname = url.pathname.replace(/\/+$/, '');
+    if (url.pathname !== '/') url.pathname = withoutTrailingSlashes(url.pathname);
     if (!candidate.includes('?')) return url.toString();
 
     const params = url.searchParams;

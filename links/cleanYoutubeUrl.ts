@@ -1,5 +1,5 @@
-import { isHostOrSubdomain, parseHost } from '../data/hostMatch';
-import { parseWebAddress, youtubeVideoIdOf } from './mediaIds';
+import { isHostOrSubdomain, parseHost, parseWebAddress } from '../data/hostMatch';
+import { youtubeVideoIdOf } from './mediaIds';
 import { SERVICE_HOSTS } from './serviceHosts';
 
 /** Whether the address is a YouTube player: "/embed/" or "/v/" on the main host, "/embed/" on the privacy-enhanced one. */

@@ -1,8 +1,7 @@
 import { BUILD_SETTINGS, EMBED_HOST_NAME } from '../data/buildSettings';
-import { isHostOrSubdomain, parseHost } from '../data/hostMatch';
+import { isHostOrSubdomain, parseHost, parseWebAddress } from '../data/hostMatch';
 import {
   dailymotionIdOf,
-  parseWebAddress,
   spotifyItemOf,
   twitchChannelOf,
   twitchClipOf,

@@ -1,4 +1,4 @@
-import { isHostOrSubdomain, parseHost } from '../data/hostMatch';
+import { isHostOrSubdomain, parseHost, parseWebAddress } from '../data/hostMatch';
 import { SERVICE_HOSTS } from './serviceHosts';
 
 /**
@@ -12,16 +12,6 @@ const DAILYMOTION_ID = /^[A-Za-z0-9]+$/;
 const SPOTIFY_ID = /^[A-Za-z0-9]+$/;
 const TWITCH_NAME = /^[A-Za-z0-9_]+$/;
 const TWITCH_CLIP = /^[A-Za-z0-9_-]+$/;
-
-/** An http(s) address, parsed; null for anything else. */
-export function parseWebAddress(address: string): URL | null {
-  try {
-    const parsed = new URL(address);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The parsed address when it stands on one of the hosts (or a subdomain of one). */
 function onHosts(address: string, ...domains: string[]): URL | null {

@@ -1,3 +1,4 @@
+import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { getRelativeTime } from './relativeTime';
 import { extractSharedUrlAndText } from './sharedText';
 
@@ -25,8 +26,20 @@ describe('extractSharedUrlAndText', () => {
     ['WWW.EXAMPLE.ORG/Page!', 'https://WWW.EXAMPLE.ORG/Page', ''],
     ['first http://a.org/x then https://b.org/y', 'http://a.org/x', 'first  then https://b.org/y'],
     ['quoted "https://example.org/q" here', 'https://example.org/q', 'quoted "" here'],
+    ['I love the www...', null, 'I love the www...'],
+    ['www. alone', null, 'www. alone'],
+    ['http://. and more', null, 'http://. and more'],
+    ['I love the www... at www.example.org', 'https://www.example.org', 'I love the www... at'],
   ])('%j', (input, url, text) => {
     expect(extractSharedUrlAndText(input)).toEqual({ url, text });
+  });
+
+  it.each([
+    ['closing parentheses', (n: number) => `https://example.org/a${')'.repeat(n)}`],
+    ['an inner run of blanks', (n: number) => `https://example.org/a words${' '.repeat(n)}more`],
+  ])('splits a text with %s in time that grows with its length', (_label, makeText) => {
+    const growth = growthOnFourfoldInput(extractSharedUrlAndText, makeText, 5_000);
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 });
 

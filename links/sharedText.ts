@@ -1,22 +1,53 @@
 export type SharedUrlAndText = { url: string | null; text: string };
 
-const ADDRESS_RUN = /(?:https?:\/\/|www\.)[^\s<>"'{}|\\^`]+/i;
-const TRAILING_PUNCTUATION = '.,;:!?)]';
+const ADDRESS_RUN = /(?:https?:\/\/|www\.)[^\s<>"'{}|\\^`]+/gi;
+const START = /^(?:https?:\/\/|www\.)/i;
+const TRAILING_PUNCTUATION = new Set('.,;:!?)]');
 const EMPTY_MARKDOWN_LINK = /^\[([^\]]*)\]\(\s*\)$/;
-const EDGE_DASHES = /^[-–—:\s]+|[-–—:\s]+$/g;
+const EDGE_MARKS = new Set('-–—:');
 
 function count(text: string, character: string): number {
-  return text.split(character).length - 1;
+  let found = 0;
+  for (const each of text) if (each === character) found++;
+  return found;
 }
 
 /** The run without its trailing punctuation; a ")" that closes a "(" inside the address stays. */
 function trimTrailingPunctuation(run: string): string {
-  let address = run;
-  while (address && TRAILING_PUNCTUATION.includes(address[address.length - 1])) {
-    if (address.endsWith(')') && count(address, '(') >= count(address, ')')) break;
-    address = address.slice(0, -1);
+  const opened = count(run, '(');
+  let closed = count(run, ')');
+  let end = run.length;
+  while (end > 0 && TRAILING_PUNCTUATION.has(run[end - 1])) {
+    if (run[end - 1] === ')') {
+      if (opened >= closed) break;
+      closed--;
+    }
+    end--;
   }
-  return address;
+  return run.slice(0, end);
+}
+
+function isEdge(character: string): boolean {
+  return EDGE_MARKS.has(character) || /\s/.test(character);
+}
+
+/** The text without leading and trailing dashes, colons and white space. */
+function trimEdges(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isEdge(text[start])) start++;
+  while (end > start && isEdge(text[end - 1])) end--;
+  return text.slice(start, end);
+}
+
+/** The first run that holds more than its start ("www." alone, or "www" and dots, is no address). */
+function firstAddress(text: string): { run: string; index: number; url: string } | null {
+  for (const match of text.matchAll(ADDRESS_RUN)) {
+    const url = trimTrailingPunctuation(match[0]);
+    const start = START.exec(url)?.[0];
+    if (start && url.length > start.length) return { run: match[0], index: match.index, url };
+  }
+  return null;
 }
 
 /** Splits shared or pasted text into its first web address and the remaining words. */
@@ -24,16 +55,13 @@ export function extractSharedUrlAndText(text: unknown): SharedUrlAndText {
   if (typeof text !== 'string') return { url: null, text: '' };
   const trimmed = text.trim();
   if (!trimmed) return { url: null, text: '' };
-  const match = ADDRESS_RUN.exec(trimmed);
-  if (!match) return { url: null, text: trimmed };
+  const found = firstAddress(trimmed);
+  if (!found) return { url: null, text: trimmed };
 
-  const run = match[0];
-  let url = trimTrailingPunctuation(run);
-  if (/^www\./i.test(url)) url = `https://${url}`;
-
-  let rest = trimmed.replace(run, '').trim();
+  const url = /^www\./i.test(found.url) ? `https://${found.url}` : found.url;
+  let rest =
+    `${trimmed.slice(0, found.index)}${trimmed.slice(found.index + found.run.length)}`.trim();
   const markdown = EMPTY_MARKDOWN_LINK.exec(rest);
   if (markdown) rest = markdown[1].trim();
-  rest = rest.replace(EDGE_DASHES, '').trim();
-  return { url, text: rest };
+  return { url, text: trimEdges(rest) };
 }

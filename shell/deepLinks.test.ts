@@ -1,3 +1,4 @@
+import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '@/data/testing/linearTime';
 import { incomingRouteHref, parseIncomingAddress, type IncomingRoute } from './deepLinks';
 
 const SITE = 'tessivo.app';
@@ -45,6 +46,20 @@ describe('parseIncomingAddress', () => {
     ['zevoradudered://google-auth?code=abc', { kind: 'oauth', code: 'abc' }],
     ['https://tessivo.app/anything?code=abc', { kind: 'oauth', code: 'abc' }],
     ['zevoradudered://u/%E0%A4%A', null],
+    ['zevoradudered://add?sharedUrl=javascript%3Aalert(1)', null],
+    [
+      'zevoradudered://add?sharedUrl=JAVASCRIPT%3Aalert(1)&sharedText=hi',
+      { kind: 'add', sharedText: 'hi' },
+    ],
+    ['zevoradudered://add?sharedUrl=file%3A%2F%2F%2Fdata%2Fsecret.db', null],
+    ['zevoradudered://add?sharedUrl=intent%3A%2F%2Fscan%23Intent%3Bend', null],
+    [
+      'zevoradudered://add?sharedUrl=HTTPS%3A%2F%2Fx.io%2Fa',
+      { kind: 'add', sharedUrl: 'HTTPS://x.io/a' },
+    ],
+    ['zevoradudered://u/alice#top', { kind: 'profile', username: 'alice' }],
+    ['zevoradudered://u/alice#a\nb', null],
+    ['zevoradudered://u/\uD800', null],
     ['not an address', null],
     ['', null],
   ])('%s', (address, expected) => {
@@ -72,5 +87,33 @@ describe('incomingRouteHref', () => {
     ['zevoradudered://google-auth?code=abc', null],
   ])('%s', (address, expected) => {
     expect(routeFor(address)).toEqual(expected);
+  });
+
+  it.each<IncomingRoute>([
+    { kind: 'collection', id: 'a\uD800' },
+    { kind: 'profile', username: '\uDC00b' },
+    { kind: 'add', sharedText: 'x\uD800' },
+  ])('navigates nowhere for text that cannot be encoded: %j', (route) => {
+    expect(incomingRouteHref(route, NOW)).toBeNull();
+  });
+});
+
+describe('long incoming addresses', () => {
+  it('are refused beyond 8 KB', () => {
+    const path = 'a'.repeat(8 * 1024);
+    expect(parseIncomingAddress(`zevoradudered://u/${path}`, SITE)).toBeNull();
+    expect(parseIncomingAddress(`zevoradudered://u/${path.slice(30)}`, SITE)).toEqual({
+      kind: 'profile',
+      username: path.slice(30),
+    });
+  });
+
+  it('are read in time that grows with their length', () => {
+    const growth = growthOnFourfoldInput(
+      (address: string) => parseIncomingAddress(address, SITE),
+      (n) => `zevoradudered://${'a'.repeat(n)}#\n`,
+      1_000,
+    );
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 });

@@ -1,7 +1,12 @@
 import type { Href } from 'expo-router';
 import { ADD_TAB_PATH, appRoutes } from '@/data/appRoutes';
+import { parseWebAddress } from '@/data/hostMatch';
+import { isWellFormedText } from '@/data/wellFormedText';
 
 export const APP_SCHEME = 'zevoradudered';
+
+/** Longer incoming addresses (deep links, shared addresses) are refused before anything reads them. */
+export const MAX_INCOMING_ADDRESS_LENGTH = 8 * 1024;
 
 /** Where an incoming address leads. Files are never taken from an address: only a share intent carries them. */
 export type IncomingRoute =
@@ -18,7 +23,9 @@ type ParsedAddress = {
   query: Map<string, string>;
 };
 
-const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
+const SCHEME = /^[a-z][a-z0-9+.-]*$/i;
+/** An address that reached the app never holds a raw control character (a line break, say). */
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 function decodeQueryPart(part: string): string {
   return decodeURIComponent(part.replace(/\+/g, ' '));
@@ -36,13 +43,30 @@ function parseQuery(query: string | undefined): Map<string, string> {
   return values;
 }
 
-/** Splits an address into its parts; throws on malformed percent-encoding. */
+/** The text before the first `mark`, and what follows it (undefined without one). */
+function splitAt(text: string, mark: string): [string, string | undefined] {
+  const at = text.indexOf(mark);
+  return at === -1 ? [text, undefined] : [text.slice(0, at), text.slice(at + 1)];
+}
+
+/** Splits "scheme://authority/path?query#fragment" into its parts; throws on malformed percent-encoding. */
 function parseAddress(address: string): ParsedAddress | null {
-  const match = ADDRESS.exec(address.trim());
-  if (!match) return null;
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
-  const host = authority.replace(/:\d*$/, '').toLowerCase();
-  return { scheme: match[1].toLowerCase(), host, path: match[3], query: parseQuery(match[4]) };
+  const text = address.trim();
+  const marker = text.indexOf('://');
+  if (marker <= 0 || !SCHEME.test(text.slice(0, marker)) || CONTROL_CHARACTER.test(text)) {
+    return null;
+  }
+  const [beforeFragment] = splitAt(text.slice(marker + 3), '#');
+  const [beforeQuery, query] = splitAt(beforeFragment, '?');
+  const pathAt = beforeQuery.indexOf('/');
+  const authority = pathAt === -1 ? beforeQuery : beforeQuery.slice(0, pathAt);
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  return {
+    scheme: text.slice(0, marker).toLowerCase(),
+    host: hostAndPort.replace(/:\d*$/, '').toLowerCase(),
+    path: pathAt === -1 ? '' : beforeQuery.slice(pathAt),
+    query: parseQuery(query),
+  };
 }
 
 function isAcceptedOrigin(address: ParsedAddress, webSiteHost: string): boolean {
@@ -82,7 +106,8 @@ function routeOf(address: ParsedAddress): IncomingRoute | null {
   if (username) return { kind: 'profile', username };
 
   if (host === 'add' || path === '/add' || path === ADD_TAB_PATH) {
-    const sharedUrl = nonEmpty(query, 'sharedUrl');
+    const given = nonEmpty(query, 'sharedUrl');
+    const sharedUrl = given && parseWebAddress(given) ? given : undefined;
     const sharedText = nonEmpty(query, 'sharedText');
     if (!sharedUrl && !sharedText) return null;
     return {
@@ -107,7 +132,9 @@ export function parseIncomingAddress(
   address: string | null | undefined,
   webSiteHost: string,
 ): IncomingRoute | null {
-  if (!address) return null;
+  if (!address || address.length > MAX_INCOMING_ADDRESS_LENGTH || !isWellFormedText(address)) {
+    return null;
+  }
   try {
     const parsed = parseAddress(address);
     if (!parsed || !isAcceptedOrigin(parsed, webSiteHost)) return null;
@@ -117,8 +144,9 @@ export function parseIncomingAddress(
   }
 }
 
-/** The navigation target of a route, for the router's push; an OAuth return navigates nowhere. */
+/** The navigation target of a route, for the router's push; an OAuth return, or a route holding text that cannot be encoded, navigates nowhere. */
 export function incomingRouteHref(route: IncomingRoute, now: number): Href | null {
+  if (!Object.values(route).every((value) => isWellFormedText(value))) return null;
   switch (route.kind) {
     case 'collection':
       return appRoutes.collection(route.id);

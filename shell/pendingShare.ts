@@ -24,5 +24,6 @@ export function clearPendingShare(): void {
 
 /** An address without its query and fragment, for log lines (a query may hold codes or shared text). */
 export function addressForLog(address: string): string {
-  return address.replace(/[?#].*$/, '');
+  const cut = address.search(/[?#]/);
+  return cut === -1 ? address : address.slice(0, cut);
 }

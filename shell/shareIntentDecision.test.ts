@@ -2,6 +2,7 @@ import { decideShareIntent, type IncomingShare } from './shareIntentDecision';
 
 const NOW = 1_700_000_000_000;
 const t = String(NOW);
+const LONG_ADDRESS = `https://example.com/${'a'.repeat(8 * 1024)}`;
 
 describe('decideShareIntent', () => {
   it.each<[string, IncomingShare, unknown]>([
@@ -76,6 +77,36 @@ describe('decideShareIntent', () => {
       },
     ],
     ['nothing usable', { text: '   ', webUrl: '' }, { kind: 'reset' }],
+    ['a script address', { webUrl: 'javascript:alert(1)' }, { kind: 'reset' }],
+    ['an intent address', { webUrl: 'intent://scan#Intent;scheme=x;end' }, { kind: 'reset' }],
+    [
+      'a file address with a text keeps only the text',
+      { webUrl: 'file:///data/data/app/secret.db', text: 'hello' },
+      {
+        kind: 'open',
+        key: 'file:///data/data/app/secret.db||hello',
+        params: { sharedText: 'hello', t },
+      },
+    ],
+    [
+      'a web address in capitals',
+      { webUrl: 'HTTPS://EXAMPLE.COM/A' },
+      {
+        kind: 'open',
+        key: 'HTTPS://EXAMPLE.COM/A||',
+        params: { sharedUrl: 'HTTPS://EXAMPLE.COM/A', t },
+      },
+    ],
+    ['a web address longer than 8 KB', { webUrl: LONG_ADDRESS }, { kind: 'reset' }],
+    [
+      'a text whose address is longer than 8 KB stays a text',
+      { text: `see ${LONG_ADDRESS}` },
+      {
+        kind: 'open',
+        key: `||see ${LONG_ADDRESS}`,
+        params: { sharedText: `see ${LONG_ADDRESS}`, t },
+      },
+    ],
   ])('%s', (_label, share, expected) => {
     expect(decideShareIntent(share, null, NOW)).toEqual(expected);
   });

@@ -1,4 +1,6 @@
+import { parseWebAddress } from '@/data/hostMatch';
 import { extractSharedUrlAndText } from '@/links/sharedText';
+import { MAX_INCOMING_ADDRESS_LENGTH } from './deepLinks';
 import type { ShareIntentParams } from './shareIntentParams';
 
 /** One file of an incoming share; the platform names its address in one of three members. */
@@ -48,6 +50,18 @@ function fileDecision(
   return { kind: 'open', key: address, params } as const;
 }
 
+/** A shared address the add tab may open: http(s) and at most 8 KB long; anything else is none. */
+function webAddress(address: string | null): string | null {
+  if (!address || address.length > MAX_INCOMING_ADDRESS_LENGTH) return null;
+  return parseWebAddress(address) ? address : null;
+}
+
+/** The shared web address as the other app gave it, or the first address it holds. */
+function sharedWebUrl(webUrl: string): string | null {
+  if (!webUrl || webUrl.length > MAX_INCOMING_ADDRESS_LENGTH) return null;
+  return webAddress(extractSharedUrlAndText(webUrl).url ?? webUrl);
+}
+
 export function decideShareIntent(
   share: IncomingShare,
   lastKey: string | null,
@@ -61,17 +75,17 @@ export function decideShareIntent(
   const key = `${webUrl}||${text}`;
   if ((!webUrl && !text) || key === lastKey) return RESET;
 
-  if (webUrl) {
-    const params: ShareIntentParams = {
-      sharedUrl: extractSharedUrlAndText(webUrl).url ?? webUrl,
-      t,
-    };
+  const sharedUrl = sharedWebUrl(webUrl);
+  if (sharedUrl) {
+    const params: ShareIntentParams = { sharedUrl, t };
     if (text) params.sharedText = text;
     return { kind: 'open', key, params };
   }
+  if (!text) return RESET;
   const split = extractSharedUrlAndText(text);
-  if (!split.url) return { kind: 'open', key, params: { sharedText: text, t } };
-  const params: ShareIntentParams = { sharedUrl: split.url, t };
+  const url = webAddress(split.url);
+  if (!url) return { kind: 'open', key, params: { sharedText: text, t } };
+  const params: ShareIntentParams = { sharedUrl: url, t };
   if (split.text) params.sharedText = split.text;
   return { kind: 'open', key, params };
 }
