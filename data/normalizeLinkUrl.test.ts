@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { normalizeLinkUrl } from './normalizeLinkUrl';
 import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from './testing/linearTime';
