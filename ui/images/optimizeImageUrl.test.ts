@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { BUILD_SETTINGS } from '../../data/buildSettings';
 import { optimizeImageUrl, proxyImageUrl } from './optimizeImageUrl';
 
@@ -121,5 +123,27 @@ describe('optimizeImageUrl and proxyImageUrl', () => {
       const once = optimizeImageUrl(url, 'detail');
       expect(optimizeImageUrl(once, 'detail')).toBe(once);
     }
+  });
+
+  it('leaves every storage address that already carries a width unchanged', () => {
+    const sized = fc
+      .tuple(
+        fc.webSegment(),
+        fc.webQueryParameters(),
+        fc.integer({ min: 1, max: 4000 }),
+        fc.webFragments(),
+      )
+      .map(
+        ([path, query, width, fragment]) =>
+          `${storage}/${path}?${query ? `${query}&` : ''}width=${width}${fragment ? `#${fragment}` : ''}`,
+      );
+    const preset = fc.constantFrom(undefined, 'thumbnail', 'listItem', 'detail', 'avatar');
+    fc.assert(
+      fc.property(sized, preset, (url, size) => {
+        expect(optimizeImageUrl(url, size)).toBe(url);
+        expect(proxyImageUrl(url, size)).toBe(url);
+      }),
+      { numRuns: 2_000 },
+    );
   });
 });
