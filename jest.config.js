@@ -18,6 +18,6 @@ module.exports = {
   // Worklets run as plain JavaScript under jest: skip its native entry points.
   resolver: 'react-native-worklets/jest/resolver.js',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@supabase/.*|@shopify/flash-list|expo-share-intent|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@supabase/.*|@shopify/flash-list|expo-share-intent|standard-navigation|@exodus/.*))',
   ],
 };

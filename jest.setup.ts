@@ -33,3 +33,9 @@ jest.mock('@react-native-community/netinfo', () =>
 // Node's fetch (undici) reports resource timing through a hook that jest's environment lacks.
 const timing = performance as Performance & { markResourceTiming?: () => void };
 timing.markResourceTiming ??= () => undefined;
+
+// Expo's runtime replaces Node's TextDecoder with one that knows UTF-8 only (the phone has no decoder
+// of its own). Under Node the page decoder's library takes any decoder it finds for a complete one and
+// asks it for UTF-16, so tests keep Node's decoder, as a browser or Node would give it.
+globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util')
+  .TextDecoder as unknown as typeof TextDecoder;

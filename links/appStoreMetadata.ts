@@ -2,6 +2,7 @@ import { BUILD_SETTINGS } from '../data/buildSettings';
 import { isHostOrSubdomain } from '../data/hostMatch';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
 import { getWithTimeout, isRecord, textField } from './outsideRequest';
+import { absoluteImage } from './pageTags';
 import { SERVICE_HOSTS } from './serviceHosts';
 import { createLogger } from '../data/logger';
 
@@ -31,7 +32,10 @@ export async function appStoreMetadata(
       metadata: {
         url: context.url,
         title: textField(app, 'trackName') ?? context.host,
-        image: textField(app, 'artworkUrl512') ?? textField(app, 'artworkUrl100') ?? null,
+        image: absoluteImage(
+          textField(app, 'artworkUrl512') ?? textField(app, 'artworkUrl100'),
+          context.url,
+        ),
         description: textField(app, 'description') ?? null,
         favicon: context.favicon,
         domain: SERVICE_HOSTS.appStore,

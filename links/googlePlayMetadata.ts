@@ -29,7 +29,7 @@ export async function googlePlayMetadata(
   let body = '';
   try {
     const response = await getWithTimeout(page, 4_000, PLAY_HEADERS);
-    if (response.ok) body = await response.text();
+    if (response.ok && response.isPage) body = await response.text();
   } catch (error) {
     log.debug('Direct Play Store fetch failed, trying proxies:', error);
   }

@@ -2,6 +2,7 @@ import { appStoreMetadata, appStoreNumber } from './appStoreMetadata';
 import { faviconServiceUrl } from '../data/favicon';
 import { googlePlayMetadata, googlePlayPackageId } from './googlePlayMetadata';
 import type { LinkMetadata, SourceContext, SourceResult } from './linkMetadataTypes';
+import { withCleanText } from './metadataText';
 import { IMAGE_EXTENSIONS, isNonHtmlPath } from './nonHtmlUrl';
 import { isPinterestHost, pinterestMetadata } from './pinterestMetadata';
 import { readPageMetadata } from './readPageMetadata';
@@ -67,11 +68,14 @@ export async function resolveLinkMetadata(url: string): Promise<SourceResult> {
   const context: SourceContext = { url, parsed, host, favicon: faviconServiceUrl(host, 128) };
   try {
     const result = await fromSources(context);
-    if (result) return result;
+    if (result) return { ...result, metadata: withCleanText(result.metadata) };
   } catch {
     // every source answers for its own failures; anything else ends in the fallback record
   }
-  return { metadata: { ...base(context), title: host, image: null }, degraded: true };
+  return {
+    metadata: withCleanText({ ...base(context), title: host, image: null }),
+    degraded: true,
+  };
 }
 
 export async function fetchLinkMetadataRaw(url: string): Promise<LinkMetadata> {

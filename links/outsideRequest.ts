@@ -1,8 +1,79 @@
+import { decodeBody } from './bodyDecoder';
+
 export const BROWSER_USER_AGENT =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
 
-/** A GET to an outside service under its own abort time-out. */
-export type OutsideResponse = { ok: boolean; status: number; text: () => Promise<string> };
+/**
+ * The most bytes (after the transfer's own decompression) read of any outside answer. A page's head
+ * is far smaller; an endless stream, a huge page or a compression bomb stops here.
+ */
+export const BODY_BYTE_BUDGET = 2 * 1024 * 1024;
+
+/** The bytes in which a page may name its encoding in a meta tag. */
+const PRESCAN_BYTES = 1024;
+
+const PAGE_TYPES = new Set(['text/html', 'application/xhtml+xml']);
+
+/** A GET to an outside service under its own abort time-out. `isPage`: the answer may be read as HTML. */
+export type OutsideResponse = {
+  ok: boolean;
+  status: number;
+  isPage: boolean;
+  text: () => Promise<string>;
+};
+
+function mediaType(contentType: string | null): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/** An answer without a type is read as a page; any other type only when it is HTML. */
+function isPageType(contentType: string | null): boolean {
+  const type = mediaType(contentType);
+  return type === '' || PAGE_TYPES.has(type);
+}
+
+function headerCharset(contentType: string | null): string | null {
+  const match = /;\s*charset\s*=\s*["']?([^"';\s]+)/i.exec(contentType ?? '');
+  return match ? match[1] : null;
+}
+
+/** The encoding that a `<meta charset>` or `<meta http-equiv content-type>` names near the start. */
+function metaCharset(bytes: Uint8Array): string | null {
+  let head = '';
+  const end = Math.min(bytes.length, PRESCAN_BYTES);
+  for (let i = 0; i < end; i++) head += String.fromCharCode(bytes[i]);
+  const match = /<meta\b[^>]*?\bcharset\s*=\s*["']?([A-Za-z0-9_.:-]+)/i.exec(head);
+  return match ? match[1] : null;
+}
+
+/** The answer's bytes, at most `budget` of them; the rest is never read. */
+async function readBounded(response: Response, budget: number): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer()).subarray(0, budget);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  while (size < budget) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    size += value.byteLength;
+  }
+  if (size >= budget) await reader.cancel().catch(() => undefined);
+  const bytes = new Uint8Array(Math.min(size, budget));
+  let at = 0;
+  for (const chunk of chunks) {
+    const part = chunk.subarray(0, bytes.length - at);
+    bytes.set(part, at);
+    at += part.byteLength;
+    if (at === bytes.length) break;
+  }
+  return bytes;
+}
+
+/** The text of an answer by its declared encoding: the header, then the page's meta tag, then UTF-8. */
+function decodeAnswer(bytes: Uint8Array, contentType: string | null): string {
+  return decodeBody(bytes, headerCharset(contentType) ?? metaCharset(bytes));
+}
 
 /** `signal` lets the caller end the request sooner than the time-out. */
 export async function getWithTimeout(
@@ -18,15 +89,22 @@ export async function getWithTimeout(
   signal?.addEventListener('abort', stop);
   try {
     const response = await fetch(address, { headers, signal: controller.signal });
-    const body = await response.text();
-    return { ok: response.ok, status: response.status, text: async () => body };
+    const contentType = response.headers.get('content-type');
+    const body = decodeAnswer(await readBounded(response, BODY_BYTE_BUDGET), contentType);
+    return {
+      ok: response.ok,
+      status: response.status,
+      isPage: isPageType(contentType),
+      text: async () => body,
+    };
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', stop);
+    controller.abort();
   }
 }
 
-/** The body of a success response, or '' on a failure status, an error or the time-out. */
+/** The page of a success response, or '' on a failure status, an answer that is no page, an error or the time-out. */
 export async function fetchBody(
   address: string,
   timeoutMs: number,
@@ -34,7 +112,7 @@ export async function fetchBody(
 ): Promise<string> {
   try {
     const response = await getWithTimeout(address, timeoutMs, headers);
-    return response.ok ? await response.text() : '';
+    return response.ok && response.isPage ? await response.text() : '';
   } catch {
     return '';
   }

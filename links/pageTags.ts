@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { scanHtml } from './htmlScanner';
 
 /** What the metadata sources read from a page, each value decoded once and first in the page. */
 export type PageTags = {
@@ -13,7 +13,11 @@ export type PageTags = {
   itempropImage: string | null;
 };
 
-export function readPageTags(html: string): PageTags {
+/**
+ * The tags of a page. With `headOnly` the reading stops where the head ends (its closing tag or the
+ * body's opening one), since the rules of a plain page read only the head.
+ */
+export function readPageTags(html: string, { headOnly = false } = {}): PageTags {
   const tags: PageTags = {
     meta: new Map(),
     title: null,
@@ -24,37 +28,41 @@ export function readPageTags(html: string): PageTags {
   };
   let svgDepth = 0;
   let titleText: string | null = null;
+  let titleHasMarkup = false;
+  let headDone = false;
 
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (name === 'svg') svgDepth++;
-        else if (name === 'title' && svgDepth === 0) titleText = '';
-        else if (name === 'meta') readMeta(tags.meta, attributes);
-        else if (name === 'link') readLink(tags, attributes);
-        else if (name === 'img') readImg(tags, attributes);
-      },
-      ontext(text) {
-        if (titleText !== null) titleText += text;
-      },
-      onclosetag(name) {
-        if (name === 'svg' && svgDepth > 0) svgDepth--;
-        else if (name === 'title' && titleText !== null) {
-          const text = titleText.trim();
-          if (tags.title === null) tags.title = text;
-          if (tags.firstFilledTitle === null && text) tags.firstFilledTitle = text;
-          titleText = null;
-        }
-      },
+  scanHtml(html, {
+    onOpenTag(name, attributes) {
+      if (name === 'svg') svgDepth++;
+      else if (name === 'title' && svgDepth === 0) {
+        titleText = '';
+        titleHasMarkup = false;
+      } else if (name === 'meta') readMeta(tags.meta, attributes);
+      else if (name === 'link') readLink(tags, attributes);
+      else if (name === 'img') readImg(tags, attributes);
+      else if (name === 'body') headDone = true;
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
-  );
-  parser.write(html);
-  parser.end();
+    onText(text, fromEntity) {
+      if (titleText === null) return;
+      titleText += text;
+      if (!fromEntity && text.includes('<')) titleHasMarkup = true;
+    },
+    onCloseTag(name) {
+      if (name === 'svg' && svgDepth > 0) svgDepth--;
+      else if (name === 'title' && titleText !== null) {
+        // A title holds no markup: a "<" in its text (an unclosed title runs on into the page) is none.
+        const text = titleHasMarkup ? null : titleText.trim();
+        if (text !== null && tags.title === null) tags.title = text;
+        if (text && tags.firstFilledTitle === null) tags.firstFilledTitle = text;
+        titleText = null;
+      } else if (name === 'head') headDone = true;
+    },
+    isDone: () => headOnly && headDone,
+  });
   return tags;
 }
 
-function readMeta(meta: Map<string, string>, attributes: Record<string, string>): void {
+function readMeta(meta: Map<string, string>, attributes: Readonly<Record<string, string>>): void {
   const content = attributes.content;
   if (content === undefined) return;
   for (const keyName of ['property', 'name']) {
@@ -63,13 +71,13 @@ function readMeta(meta: Map<string, string>, attributes: Record<string, string>)
   }
 }
 
-function readLink(tags: PageTags, attributes: Record<string, string>): void {
+function readLink(tags: PageTags, attributes: Readonly<Record<string, string>>): void {
   if (tags.canonicalHref !== null) return;
   const rel = attributes.rel?.toLowerCase().split(/\s+/) ?? [];
   if (rel.includes('canonical') && attributes.href) tags.canonicalHref = attributes.href.trim();
 }
 
-function readImg(tags: PageTags, attributes: Record<string, string>): void {
+function readImg(tags: PageTags, attributes: Readonly<Record<string, string>>): void {
   const src = attributes.src?.trim();
   if (!src) return;
   if (tags.iconImage === null && attributes.alt === 'Icon image') tags.iconImage = src;
@@ -87,41 +95,36 @@ export function firstMeta(tags: PageTags, keys: readonly string[]): string | nul
 
 /** The text inside the first paragraph of an HTML fragment, tags removed and entities decoded. */
 export function firstParagraphText(html: string): string | null {
-  let depth = 0;
   let text: string | null = null;
   let done = false;
-  const parser = new Parser(
-    {
-      onopentag(name) {
-        if (done) return;
-        if (name === 'p') {
-          depth++;
-          if (text === null) text = '';
-        }
-      },
-      ontext(chunk) {
-        if (!done && depth > 0 && text !== null) text += chunk;
-      },
-      onclosetag(name) {
-        if (name === 'p' && depth > 0) {
-          depth--;
-          if (depth === 0 && text !== null) done = true;
-        }
-      },
+  scanHtml(html, {
+    onOpenTag(name) {
+      if (name !== 'p') return;
+      if (text === null) text = '';
+      else done = true;
     },
-    { decodeEntities: true },
-  );
-  parser.write(html);
-  parser.end();
+    onText(chunk) {
+      if (text !== null) text += chunk;
+    },
+    onCloseTag(name) {
+      if (name === 'p' && text !== null) done = true;
+    },
+    isDone: () => done,
+  });
   return text === null ? null : (text as string).trim();
 }
 
-/** An image address as found in a page, made absolute against the page's address. */
+/**
+ * An address (an image, a canonical page) that a page or a remote answer gave, made absolute
+ * against the page's address; null unless it is http(s) (never "javascript:", "data:", "file:" or
+ * "content:").
+ */
 export function absoluteImage(value: string | null | undefined, base: string): string | null {
   if (!value) return null;
   try {
-    return new URL(value, base).href;
+    const parsed = new URL(value, base);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
   } catch {
-    return value;
+    return null;
   }
 }

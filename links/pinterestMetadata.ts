@@ -1,5 +1,5 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
-import { isHostOrSubdomain, parseHost } from '../data/hostMatch';
+import { isHostOrSubdomain, parseHost, parseWebAddress } from '../data/hostMatch';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
 import { fetchBody, fetchJson, getWithTimeout, textField } from './outsideRequest';
 import { absoluteImage, firstMeta, readPageTags } from './pageTags';
@@ -33,6 +33,11 @@ function isShortLinkHost(host: string): boolean {
   return isHostOrSubdomain(host, SERVICE_HOSTS.pinterestShort);
 }
 
+/** An address the proxy reached that may stand for the pin: http(s), and no longer a short link. */
+function isPinAddress(address: string): boolean {
+  return parseWebAddress(address) !== null && !isShortLinkHost(parseHost(address));
+}
+
 /** The pin image address made from a pin number. */
 export function pinImageUrl(pinId: string): string {
   return `https://${SERVICE_HOSTS.pinterestImages}/736x/${pinId.slice(0, 2)}/${pinId.slice(2, 4)}/${pinId.slice(4, 6)}/${pinId}.jpg`;
@@ -53,7 +58,7 @@ type PinState = {
 function readPinPage(body: string, state: PinState): void {
   const tags = readPageTags(body);
   if (!state.image) state.image = PIN_IMAGE_IN_PAGE.exec(body)?.[0] ?? null;
-  const canonical = tags.canonicalHref;
+  const canonical = absoluteImage(tags.canonicalHref, state.pinUrl);
   const canonicalPin = canonical ? pinNumber(canonical) : null;
   if (!state.image && canonical && canonicalPin) {
     state.image = pinImageUrl(canonicalPin);
@@ -76,7 +81,8 @@ function applyOembed(answer: unknown, state: PinState, onlyGaps: boolean): void 
   const thumbnail = textField(answer, 'thumbnail_url');
   const author = textField(answer, 'author_name');
   if (title && (!onlyGaps || state.title === DEFAULT_TITLE)) state.title = title;
-  if (thumbnail) state.image = thumbnail;
+  const image = absoluteImage(thumbnail, state.pinUrl);
+  if (image) state.image = image;
   if (author && (!onlyGaps || !state.description)) state.description = `by ${author}`;
   if (title || thumbnail || author) state.answered = true;
 }
@@ -107,7 +113,7 @@ export async function pinterestMetadata(context: SourceContext): Promise<SourceR
 
   if (isShortLinkHost(context.host)) {
     const answer = await askJsonProxy(context.url, 6_000);
-    if (answer?.finalUrl && !isShortLinkHost(parseHost(answer.finalUrl))) {
+    if (answer?.finalUrl && isPinAddress(answer.finalUrl)) {
       state.pinUrl = answer.finalUrl;
       state.answered = true;
     }
@@ -136,7 +142,7 @@ export async function pinterestMetadata(context: SourceContext): Promise<SourceR
       if (!body && shouldAttemptProxyFetch(state.pinUrl)) {
         const sent = state.pinUrl;
         body = await runProxyPass(sent, (finalUrl) => {
-          if (!isShortLinkHost(parseHost(finalUrl))) state.pinUrl = finalUrl;
+          if (isPinAddress(finalUrl)) state.pinUrl = finalUrl;
         });
         if (!body) recordProxyFailure(sent);
       }

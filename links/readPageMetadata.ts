@@ -12,7 +12,7 @@ export const DESCRIPTION_KEYS = ['og:description', 'description'] as const;
 
 /** Title, image and description of a page body; the title falls back to `host`. */
 export function metadataFromHtml(html: string, pageUrl: string, host: string) {
-  const tags = readPageTags(html);
+  const tags = readPageTags(html, { headOnly: true });
   return {
     title: firstMeta(tags, TITLE_KEYS) ?? tags.title ?? host,
     image: absoluteImage(firstMeta(tags, IMAGE_KEYS), pageUrl),

@@ -39,7 +39,7 @@ function profileRecord(context: SourceContext, path: string): SourceResult {
 async function mirrorBody(mirror: string): Promise<string> {
   try {
     const response = await getWithTimeout(mirror, 4_000, { 'User-Agent': BROWSER_USER_AGENT });
-    if (response.ok) return await response.text();
+    if (response.ok && response.isPage) return await response.text();
   } catch (error) {
     log.debug('X mirror fetch failed:', error);
   }
@@ -58,7 +58,7 @@ export async function xMetadata(context: SourceContext): Promise<SourceResult> {
   const body = await mirrorBody(mirror);
   if (body) {
     answered = true;
-    const tags = readPageTags(body);
+    const tags = readPageTags(body, { headOnly: true });
     title = firstMeta(tags, ['og:title']) || title;
     description = firstMeta(tags, ['og:description']) || null;
     image = absoluteImage(firstMeta(tags, ['og:image']), mirror);
