@@ -1,3 +1,4 @@
+import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { metadataFromHtml } from './readPageMetadata';
 import { firstParagraphText } from './pageTags';
 
@@ -111,5 +112,17 @@ describe('tag rules of a read page', () => {
         '<blockquote><p lang="en">Hi <a href="x">there</a> &amp; you</p><p>no</p></blockquote>',
       ),
     ).toBe('Hi there & you');
+  });
+
+  it.each([
+    ['unclosed elements', (n: number) => `<html><head><title>T</title>${'<div>'.repeat(n)}`],
+    ['unmatched closing tags', (n: number) => `<html><head>${'<b>'.repeat(n)}${'</i>'.repeat(n)}`],
+  ])('reads a page of %s in time that grows with its length', (_label, makePage) => {
+    const growth = growthOnFourfoldInput(
+      (html: string) => metadataFromHtml(html, PAGE, 'news.example.org'),
+      makePage,
+      5_000,
+    );
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 });
