@@ -2,7 +2,7 @@ import type http from 'node:http';
 import { gzipSync } from 'node:zlib';
 
 import { failedProxyDomains, failedProxyUrls, fetchLinkMetadataRaw } from './fetchLinkMetadata';
-const BODY_BYTE_BUDGET = 2 * 1024 * 1024;
+import { BODY_BYTE_BUDGET } from './outsideRequest';
 import { FixtureServer, type Fixture } from './testing/fixtureServer';
 
 const server = new FixtureServer();
