@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { PGlite } from '@electric-sql/pglite';
+import type { SqlDatabase } from '../../backend/db/openDatabase';
 
 import { validation } from '../../data/constants';
 import { codeOf, openFixture, trial, type Fixture } from './fixture';
 
-let db: PGlite;
+let db: SqlDatabase;
 let f: Fixture;
 
 before(async () => {
