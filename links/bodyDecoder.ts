@@ -1,9 +1,11 @@
 import { legacyHookDecode, normalizeEncoding } from '@exodus/bytes/encoding.js';
 
-import type { DecodeBody } from './bodyDecoderTypes';
-
-/** The phone's own text decoder knows UTF-8 only, so every other page encoding comes from the library. */
-export const decodeBody = ((bytes, label) => {
+/**
+ * A page's bytes as text in the encoding that a label names ("windows-1251", "utf-8"); an unknown
+ * or missing label reads UTF-8. The phone's own text decoder knows UTF-8 only, so every other page
+ * encoding comes from the library.
+ */
+export function decodeBody(bytes: Uint8Array, label: string | null): string {
   const encoding = (label && normalizeEncoding(label)) || 'utf-8';
   return legacyHookDecode(bytes, encoding === 'replacement' ? 'utf-8' : encoding);
-}) satisfies DecodeBody;
+}

@@ -1,4 +1,4 @@
-import type { DecodeBody } from './bodyDecoderTypes';
+import type * as Phone from './bodyDecoder';
 
 function decoderFor(label: string | null): TextDecoder {
   try {
@@ -9,4 +9,9 @@ function decoderFor(label: string | null): TextDecoder {
 }
 
 /** The browser decodes every encoding of the web's pages itself. */
-export const decodeBody = ((bytes, label) => decoderFor(label).decode(bytes)) satisfies DecodeBody;
+export function decodeBody(bytes: Uint8Array, label: string | null): string {
+  return decoderFor(label).decode(bytes);
+}
+
+// What the phone's module offers, this one offers with the same types.
+({ decodeBody }) satisfies typeof Phone;
