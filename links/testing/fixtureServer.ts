@@ -97,7 +97,7 @@ export class FixtureServer {
       });
       const signal = init.signal ?? undefined;
       const request = http.request(
-        { host: '127.0.0.1', port: this.port, path: '/', method: 'GET', headers },
+        { host: '127.0.0.1', port: this.port, path: '/', method: 'GET', headers, agent: false },
         (incoming) => {
           const source: Readable =
             incoming.headers['content-encoding'] === 'gzip'
