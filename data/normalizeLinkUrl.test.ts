@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { normalizeLinkUrl } from './normalizeLinkUrl';
-import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from './testing/linearTime';
+import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from './testing/linearTime';
 
 describe('normalizeLinkUrl', () => {
   it.each([
@@ -69,10 +69,10 @@ describe('normalizeLinkUrl', () => {
   });
 
   it('removes trailing slashes in time that grows with their number', () => {
-    const growth = growthOnFourfoldInput(
+    const growth = growthOnLargerInput(
       normalizeLinkUrl,
       (n) => `https://example.com/a${'/'.repeat(n)}b`,
-      20_000,
+      5_000,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });

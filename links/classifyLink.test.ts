@@ -1,4 +1,4 @@
-import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
+import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { classifyLink, classifyLinkMulti, extractHostname, matchDomain } from './classifyLink';
 
 describe('classifyLink', () => {
@@ -167,7 +167,7 @@ describe('host lookup', () => {
   });
 
   it('looks up a host of many labels in time that grows with its length', () => {
-    const growth = growthOnFourfoldInput(
+    const growth = growthOnLargerInput(
       (address: string) => classifyLink(address),
       (labels) => `https://${'a.'.repeat(labels)}example.org/`,
       5_000,

@@ -1,4 +1,4 @@
-import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
+import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { detectBitesContent, getFileExtension, isUrlLike } from './detectBitesContent';
 
 describe('detectBitesContent', () => {
@@ -110,7 +110,7 @@ describe('address helpers', () => {
   });
 
   it('reads a host of many labels in time that grows with its length', () => {
-    const growth = growthOnFourfoldInput(
+    const growth = growthOnLargerInput(
       (address: string) => detectBitesContent(address),
       (labels) => `https://${'a.'.repeat(labels)}example.org/`,
       5_000,

@@ -1,4 +1,4 @@
-import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
+import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { buildEmbedUrl, deriveThumbnailUrl, getOpenCtaLabel } from './embedAddresses';
 
 const ORIGIN = encodeURIComponent('https://tessivo.app');
@@ -245,7 +245,7 @@ describe('reading ids from long addresses', () => {
     ['youtube', (n: number) => `https://www.youtube.com/${'youtube.com/?'.repeat(n)}`],
     ['vimeo', (n: number) => `https://vimeo.com/${'vimeo.com/'.repeat(n)}x`],
   ])('reads a %s address in time that grows with its length', (platform, makeAddress) => {
-    const growth = growthOnFourfoldInput(
+    const growth = growthOnLargerInput(
       (address: string) => buildEmbedUrl(address, platform),
       makeAddress,
       1_000,

@@ -1,4 +1,4 @@
-import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
+import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { metadataFromHtml } from './readPageMetadata';
 import { firstParagraphText } from './pageTags';
 
@@ -118,7 +118,7 @@ describe('tag rules of a read page', () => {
     ['unclosed elements', (n: number) => `<html><head><title>T</title>${'<div>'.repeat(n)}`],
     ['unmatched closing tags', (n: number) => `<html><head>${'<b>'.repeat(n)}${'</i>'.repeat(n)}`],
   ])('reads a page of %s in time that grows with its length', (_label, makePage) => {
-    const growth = growthOnFourfoldInput(
+    const growth = growthOnLargerInput(
       (html: string) => metadataFromHtml(html, PAGE, 'news.example.org'),
       makePage,
       5_000,

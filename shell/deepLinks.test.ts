@@ -1,4 +1,4 @@
-import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '@/data/testing/linearTime';
+import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '@/data/testing/linearTime';
 import { incomingRouteHref, parseIncomingAddress, type IncomingRoute } from './deepLinks';
 
 const SITE = 'tessivo.app';
@@ -109,10 +109,10 @@ describe('long incoming addresses', () => {
   });
 
   it('are read in time that grows with their length', () => {
-    const growth = growthOnFourfoldInput(
+    const growth = growthOnLargerInput(
       (address: string) => parseIncomingAddress(address, SITE),
       (n) => `zevoradudered://${'a'.repeat(n)}#\n`,
-      1_000,
+      400,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });

@@ -1,4 +1,4 @@
-import { growthOnFourfoldInput, LINEAR_GROWTH_LIMIT } from '../../data/testing/linearTime';
+import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../../data/testing/linearTime';
 import { formatCommentAge, getBadgeColors, getPlaceholder } from './commentFormat';
 import {
   commentAttachment,
@@ -67,7 +67,7 @@ describe('addresses in comment text', () => {
 
 describe('long comment texts', () => {
   it('scans an address followed by a long run of dots in time that grows with its length', () => {
-    const growth = growthOnFourfoldInput(
+    const growth = growthOnLargerInput(
       (text: string) => [splitCommentText(text), extractUrlsFromText(text)],
       (n) => `https://a.example${'.'.repeat(n)}x`,
       5_000,
@@ -76,10 +76,10 @@ describe('long comment texts', () => {
   });
 
   it('scans distinct addresses in time that grows with their number', () => {
-    const growth = growthOnFourfoldInput(
+    const growth = growthOnLargerInput(
       extractUrlsFromText,
       (n) => Array.from({ length: n }, (_, i) => `https://a.example/${i}`).join(' '),
-      2_000,
+      500,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });

@@ -6,30 +6,38 @@ function elapsed(run: () => void, repeats: number): number {
   return performance.now() - started;
 }
 
-function fastest(run: () => void, repeats: number): number {
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 5; i++) best = Math.min(best, elapsed(run, repeats));
-  return best;
-}
+/** How many times larger the second input is than the first. */
+const SCALE = 16;
 
 /**
- * How much longer `run` takes on an input four times as large: about 4 when its time grows with the
- * input's length, about 16 when it grows with the square. Each side is repeated until the smaller one
- * takes long enough to measure, and the fastest of five rounds counts.
+ * How much longer `run` takes on an input sixteen times as large: about 16 when its time grows with
+ * the input's length, about 256 when it grows with the square. Each side is repeated until the
+ * smaller one takes long enough to measure; the two sides take turns over five rounds, so a busy
+ * moment of the machine falls on both, and the fastest round of each counts.
  */
-export function growthOnFourfoldInput<T>(
+export function growthOnLargerInput<T>(
   run: (input: T) => unknown,
   makeInput: (size: number) => T,
   size: number,
 ): number {
   const small = makeInput(size);
-  const large = makeInput(size * 4);
+  const large = makeInput(size * SCALE);
   let repeats = 1;
-  while (elapsed(() => run(small), repeats) < 25) repeats *= 2;
-  const smallTime = fastest(() => run(small), repeats);
-  const largeTime = fastest(() => run(large), repeats);
+  while (elapsed(() => run(small), repeats) < 10) repeats *= 2;
+  let smallTime = Number.POSITIVE_INFINITY;
+  let largeTime = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 5; round++) {
+    smallTime = Math.min(
+      smallTime,
+      elapsed(() => run(small), repeats),
+    );
+    largeTime = Math.min(
+      largeTime,
+      elapsed(() => run(large), repeats),
+    );
+  }
   return largeTime / smallTime;
 }
 
-/** The growth that a linear scan stays under, with room for a busy machine; a quadratic one is near 16. */
-export const LINEAR_GROWTH_LIMIT = 9;
+/** A linear scan grows about 16 times, a quadratic one about 256: this lies between, with room for a busy machine. */
+export const LINEAR_GROWTH_LIMIT = 64;
