@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { nodeFetch } from '../backend/testing';
+import { BUILD_SETTINGS } from './buildSettings';
 
 /** The favicon modules, loaded afresh with `address` as the favicon service setting. */
 function loadWithService(address: string) {
@@ -68,19 +69,27 @@ describe('the favicon service setting', () => {
     );
   });
 
+  // The favicon service may run on the backend itself; its icons stay as they are, while the
+  // backend's other images are sized.
+  const backend = BUILD_SETTINGS.backendUrl;
   it.each([
     [
       'leaves an icon of the configured service as it is',
-      'https://abc.supabase.co/functions/v1/favicons?domain=a.test&sz=64',
-      'https://abc.supabase.co/functions/v1/favicons?domain=a.test&sz=64',
+      `${backend}/functions/v1/favicons?domain=a.test&sz=64`,
+      `${backend}/functions/v1/favicons?domain=a.test&sz=64`,
     ],
     [
       'sizes another image of the backend',
-      'https://abc.supabase.co/storage/v1/object/public/a.png',
-      'https://abc.supabase.co/storage/v1/object/public/a.png?width=400&quality=80',
+      `${backend}/storage/v1/object/public/a.png`,
+      `${backend}/storage/v1/object/public/a.png?width=400&quality=80`,
+    ],
+    [
+      'leaves an image of another host that names the backend vendor',
+      'https://abc.supabase.co.evil.example/storage/v1/object/public/a.png',
+      'https://abc.supabase.co.evil.example/storage/v1/object/public/a.png',
     ],
   ])('%s', (_case, image, expected) => {
-    const { optimise } = loadWithService('https://abc.supabase.co/functions/v1/favicons');
+    const { optimise } = loadWithService(`${backend}/functions/v1/favicons`);
     expect(optimise.getOptimizedImageUrl(image)).toBe(expected);
   });
 });

@@ -72,7 +72,7 @@ describe('normalizeLinkUrl', () => {
     const growth = growthOnLargerInput(
       normalizeLinkUrl,
       (n) => `https://example.com/a${'/'.repeat(n)}b`,
-      5_000,
+      1_250,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });

@@ -170,7 +170,7 @@ describe('host lookup', () => {
     const growth = growthOnLargerInput(
       (address: string) => classifyLink(address),
       (labels) => `https://${'a.'.repeat(labels)}example.org/`,
-      5_000,
+      1_250,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });

@@ -113,7 +113,7 @@ describe('address helpers', () => {
     const growth = growthOnLargerInput(
       (address: string) => detectBitesContent(address),
       (labels) => `https://${'a.'.repeat(labels)}example.org/`,
-      5_000,
+      1_250,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });

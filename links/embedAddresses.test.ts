@@ -248,7 +248,7 @@ describe('reading ids from long addresses', () => {
     const growth = growthOnLargerInput(
       (address: string) => buildEmbedUrl(address, platform),
       makeAddress,
-      1_000,
+      250,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });

@@ -121,7 +121,7 @@ describe('tag rules of a read page', () => {
     const growth = growthOnLargerInput(
       (html: string) => metadataFromHtml(html, PAGE, 'news.example.org'),
       makePage,
-      5_000,
+      1_250,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });

@@ -38,7 +38,7 @@ describe('extractSharedUrlAndText', () => {
     ['closing parentheses', (n: number) => `https://example.org/a${')'.repeat(n)}`],
     ['an inner run of blanks', (n: number) => `https://example.org/a words${' '.repeat(n)}more`],
   ])('splits a text with %s in time that grows with its length', (_label, makeText) => {
-    const growth = growthOnLargerInput(extractSharedUrlAndText, makeText, 5_000);
+    const growth = growthOnLargerInput(extractSharedUrlAndText, makeText, 1_250);
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 });

@@ -112,7 +112,7 @@ describe('long incoming addresses', () => {
     const growth = growthOnLargerInput(
       (address: string) => parseIncomingAddress(address, SITE),
       (n) => `zevoradudered://${'a'.repeat(n)}#\n`,
-      400,
+      100,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });

@@ -70,7 +70,7 @@ describe('long comment texts', () => {
     const growth = growthOnLargerInput(
       (text: string) => [splitCommentText(text), extractUrlsFromText(text)],
       (n) => `https://a.example${'.'.repeat(n)}x`,
-      5_000,
+      1_250,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
@@ -79,7 +79,7 @@ describe('long comment texts', () => {
     const growth = growthOnLargerInput(
       extractUrlsFromText,
       (n) => Array.from({ length: n }, (_, i) => `https://a.example/${i}`).join(' '),
-      500,
+      125,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });

@@ -1,19 +1,22 @@
-import { performance } from 'node:perf_hooks';
-
+/**
+ * Milliseconds of processor time that `repeats` runs take. Processor time, not the clock: on a busy
+ * machine a long run is interrupted more often than a short one, which the clock would count.
+ */
 function elapsed(run: () => void, repeats: number): number {
-  const started = performance.now();
+  const started = process.cpuUsage();
   for (let i = 0; i < repeats; i++) run();
-  return performance.now() - started;
+  const spent = process.cpuUsage(started);
+  return (spent.user + spent.system) / 1000;
 }
 
 /** How many times larger the second input is than the first. */
-const SCALE = 16;
+const SCALE = 64;
 
 /**
- * How much longer `run` takes on an input sixteen times as large: about 16 when its time grows with
- * the input's length, about 256 when it grows with the square. Each side is repeated until the
- * smaller one takes long enough to measure; the two sides take turns over five rounds, so a busy
- * moment of the machine falls on both, and the fastest round of each counts.
+ * How much longer `run` takes on an input 64 times as large: about 64 when its time grows with the
+ * input's length, about 4,096 when it grows with the square. Each side is repeated until the
+ * smaller one takes long enough to measure; the two sides take turns over five rounds, and the
+ * fastest round of each counts.
  */
 export function growthOnLargerInput<T>(
   run: (input: T) => unknown,
@@ -39,5 +42,5 @@ export function growthOnLargerInput<T>(
   return largeTime / smallTime;
 }
 
-/** A linear scan grows about 16 times, a quadratic one about 256: this lies between, with room for a busy machine. */
-export const LINEAR_GROWTH_LIMIT = 64;
+/** A linear scan grows about 64 times, a quadratic one about 4,096: this lies between, with room for a busy machine. */
+export const LINEAR_GROWTH_LIMIT = 512;
