@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { getWithTimeout } from '../../links/outsideRequest';
-import { isHostOrSubdomain, parseHost } from '../../links/serviceHosts';
+import { isHostOrSubdomain, parseHost } from '../../data/hostMatch';
 import { parseArticleHtml } from './parseArticleHtml';
 import { MAX_READER_BLOCKS, type ReaderBlock } from './readerBlock';
 import { stripHtml } from './stripHtml';
