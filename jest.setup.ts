@@ -39,3 +39,8 @@ timing.markResourceTiming ??= () => undefined;
 // asks it for UTF-16, so tests keep Node's decoder, as a browser or Node would give it.
 globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util')
   .TextDecoder as unknown as typeof TextDecoder;
+// Icon fonts count as loaded, so icons draw at once instead of updating after a test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+}));

@@ -2,10 +2,11 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react-na
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createTestUser, nodeFetch, type TestUser } from '../backend/testing';
+import { createTestUser, type TestUser } from '../backend/testing';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 import { supabase } from './supabase';
-import { signInApp, signOutApp, useAppBackend } from './testing/signInApp';
+import { connectAppBackend } from './testing/appBackend';
+import { expectConsoleError } from './testing/consoleGuard';
 
 jest.setTimeout(30_000);
 
@@ -20,21 +21,15 @@ function Probe() {
 }
 
 describe('AuthProvider against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
   let me: TestUser;
-  let failLogout = false;
 
   beforeAll(async () => {
-    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
-      failLogout && String(input).includes('/logout')
-        ? Promise.reject(new TypeError('Network request failed'))
-        : nodeFetch(input, init)) as typeof fetch;
     me = await createTestUser();
   });
   afterEach(async () => {
     cleanup();
-    failLogout = false;
-    await signOutApp();
+    await app.signOut();
   });
 
   it('starts loading without a stored session and ends signed out without an error', async () => {
@@ -48,7 +43,7 @@ describe('AuthProvider against the local backend', () => {
   });
 
   it('keeps the session and throws when signing out fails, and clears it when it works', async () => {
-    await signInApp(me);
+    await app.signIn(me);
     render(
       <AuthProvider>
         <Probe />
@@ -56,14 +51,15 @@ describe('AuthProvider against the local backend', () => {
     );
     await waitFor(() => expect(screen.getByText(me.email)).toBeTruthy());
 
-    failLogout = true;
+    // The auth client reports the failed sign-out itself.
+    expectConsoleError('Network request failed');
+    app.failNext({ path: '/auth/v1/logout' });
     await act(async () => {
       await expect(latest?.signOut()).rejects.toBeTruthy();
     });
     expect(latest?.session?.user.id).toBe(me.user.id);
     expect(latest?.error).toBeTruthy();
 
-    failLogout = false;
     await act(async () => {
       await latest?.signOut();
     });
@@ -73,11 +69,11 @@ describe('AuthProvider against the local backend', () => {
 
   it('fails outside its provider with a message naming both', () => {
     // React reports the thrown render error on the console.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('useAuth must be used within AuthProvider');
     expect(() => render(<Probe />)).toThrow('useAuth must be used within AuthProvider');
   });
   it('keeps the user record when the stored session is read again unchanged, and replaces it when the user changes', async () => {
-    await signInApp(me);
+    await app.signIn(me);
     render(
       <AuthProvider>
         <Probe />

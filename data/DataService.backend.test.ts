@@ -1,45 +1,30 @@
 import { randomUUID } from 'node:crypto';
 
-import { createTestUser, nodeFetch, type TestUser } from '../backend/testing';
+import { createTestUser, type TestUser } from '../backend/testing';
 import { cacheManager } from './cacheManager';
 import { DataService } from './DataService';
-import { signInApp, signOutApp, useAppBackend } from './testing/signInApp';
+import { connectAppBackend, rpcPath } from './testing/appBackend';
 
 jest.setTimeout(30_000);
 
 const word = () => `zq${randomUUID().replace(/-/g, '').slice(0, 10)}`;
 
 describe('DataService against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
   let me: TestUser;
   let other: TestUser;
-  let requests: string[] = [];
-  let failRpc = false;
-  let failPreviews = false;
+  const searchFails = () =>
+    app.failEvery(
+      { path: rpcPath('search_links') },
+      { status: 500, body: { code: 'XX000', message: 'down' } },
+    );
 
   beforeAll(async () => {
-    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) => {
-      const address = String(input);
-      requests.push(address);
-      if (
-        (failRpc && address.includes('/rpc/search_links')) ||
-        (failPreviews && address.includes('/rpc/get_collection_previews'))
-      ) {
-        return Promise.resolve(
-          new Response(JSON.stringify({ code: 'XX000', message: 'down' }), { status: 500 }),
-        );
-      }
-      return nodeFetch(input, init);
-    }) as typeof fetch;
     me = await createTestUser();
     other = await createTestUser();
-    await signInApp(me);
+    await app.signIn(me);
   });
-  afterAll(signOutApp);
   beforeEach(async () => {
-    requests = [];
-    failRpc = false;
-    failPreviews = false;
     await cacheManager.clear();
   });
 
@@ -61,7 +46,7 @@ describe('DataService against the local backend', () => {
         collections: [],
         users: [],
       });
-      expect(requests).toEqual([]);
+      expect(app.sent()).toEqual([]);
     },
   );
 
@@ -79,7 +64,7 @@ describe('DataService against the local backend', () => {
     const odd = `${token},b(c)"d\\e`;
     const id = await addLink(other, { title: `odd ${odd} title`, is_public: true });
     await addLink(other, { title: `hidden ${token}`, is_public: false });
-    failRpc = true;
+    searchFails();
     const found = await DataService.search(odd, { forceRefresh: true });
     expect(found.links.map((link) => link.id)).toEqual([id]);
 
@@ -92,17 +77,19 @@ describe('DataService against the local backend', () => {
   it('does not cache a result of which a part failed', async () => {
     const token = word();
     await addLink(me, { title: `mine ${token}`, is_public: true });
-    failRpc = true;
+    app.failNext(
+      { path: rpcPath('search_links') },
+      { status: 500, body: { code: 'XX000', message: 'down' } },
+    );
     const partial = await DataService.search(token);
     expect(partial.links).toHaveLength(1);
-    failRpc = false;
-    const before = requests.length;
+    const before = app.sent().length;
     const full = await DataService.search(token);
-    expect(requests.length).toBeGreaterThan(before);
+    expect(app.sent().length).toBeGreaterThan(before);
     expect(full.links[0]._fromRpc).toBe(true);
-    const cachedRequests = requests.length;
+    const cachedRequests = app.sent().length;
     await DataService.search(token);
-    expect(requests.length).toBe(cachedRequests);
+    expect(app.sent().length).toBe(cachedRequests);
   });
 
   it('reads the user links again after the link cache is invalidated', async () => {
@@ -134,7 +121,12 @@ describe('DataService against the local backend', () => {
     ['the preview procedure', false],
     ['the table read when the procedure fails', true],
   ])('maps the entries of a collection from %s', async (_source, procedureDown) => {
-    failPreviews = procedureDown;
+    if (procedureDown) {
+      app.failEvery(
+        { path: rpcPath('get_collection_previews') },
+        { status: 500, body: { code: 'XX000', message: 'down' } },
+      );
+    }
     const linkId = await addLink(me, {
       domain: 'example.com',
       favicon: 'https://example.com/f.ico',

@@ -2,35 +2,29 @@ import { render } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 import { Text } from 'react-native';
 
-import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../backend/testing';
+import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { APP_DATA_KEYS } from './appDataKeys';
 import { createAppDataController, type AppDataController } from './appDataController';
 import { useAppData } from './AppDataProvider';
 import { dataCache } from './dataCache';
-import { signInApp, signOutApp, useAppBackend } from './testing/signInApp';
+import { connectAppBackend, restPath } from './testing/appBackend';
+import { expectConsoleError } from './testing/consoleGuard';
 import { captureLogs } from './testing/logCapture';
 import * as alerts from '../ui/alert';
 
 jest.setTimeout(30_000);
 
-type Intercept = (url: string, init?: RequestInit) => Promise<Response> | null;
-
 const url = () => `https://example.com/${randomUUID()}`;
 
 describe('app data against the local backend', () => {
-  useAppBackend();
-  let intercept: Intercept | null = null;
+  const app = connectAppBackend();
   let me: TestUser;
 
   beforeAll(async () => {
-    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
-      intercept?.(String(input), init) ?? nodeFetch(input, init)) as typeof fetch;
     me = await createTestUser({ data: { username: `me_${randomUUID().slice(0, 8)}` } });
-    await signInApp(me);
+    await app.signIn(me);
   });
-  afterAll(signOutApp);
   beforeEach(async () => {
-    intercept = null;
     await dataCache.clear();
     jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
     captureLogs();
@@ -58,15 +52,10 @@ describe('app data against the local backend', () => {
 
   it('falls back to plain link rows when the joined read fails, and does not cache them', async () => {
     await me.client.from('links').insert({ user_id: me.user.id, url: url(), title: 'Plain' });
-    intercept = (requested) =>
-      requested.includes('cloned_from%3Alinks')
-        ? Promise.resolve(
-            new Response(JSON.stringify({ code: 'PGRST200', message: 'no relationship' }), {
-              status: 400,
-              headers: { 'content-type': 'application/json' },
-            }),
-          )
-        : null;
+    app.failNext((request) => request.url.includes('cloned_from%3Alinks'), {
+      status: 400,
+      body: { code: 'PGRST200', message: 'no relationship' },
+    });
     const controller = createAppDataController();
     await controller.setUser(me.user);
     expect(controller.getState().links.length).toBeGreaterThan(0);
@@ -77,7 +66,7 @@ describe('app data against the local backend', () => {
   it('makes a missing profile row without overwriting one, and reads it back', async () => {
     const fresh = await createTestUser();
     await serviceClient().from('profiles').delete().eq('id', fresh.user.id);
-    await signInApp(fresh);
+    await app.signIn(fresh);
     try {
       const controller = createAppDataController();
       await controller.setUser(fresh.user);
@@ -88,21 +77,22 @@ describe('app data against the local backend', () => {
         has_completed_onboarding: true,
       });
     } finally {
-      await signInApp(me);
+      await app.signIn(me);
     }
   });
 
   it('drops a late load of the previous account after a switch, and resets on sign-out', async () => {
     const other = await createTestUser({ data: { username: `ot_${randomUUID().slice(0, 8)}` } });
-    intercept = (requested, init) =>
-      requested.includes(me.user.id)
-        ? new Promise((resolve) => setTimeout(() => resolve(nodeFetch(requested, init)), 300))
-        : null;
+    const lateProfile = app.holdNext(
+      (request) => request.path === restPath('profiles') && request.url.includes(me.user.id),
+    );
     const controller = createAppDataController();
     const profiles: (string | undefined)[] = [];
     controller.subscribe(() => profiles.push(controller.getState().profile?.id));
     const late = controller.setUser(me.user);
+    await lateProfile.reached;
     await controller.setUser(other.user);
+    lateProfile.release();
     await late;
     expect(controller.getState().profile?.id).toBe(other.user.id);
     expect(profiles).not.toContain(me.user.id);
@@ -144,8 +134,7 @@ describe('app data against the local backend', () => {
       for (const title of ['one', 'two', 'three'])
         await controller.actions.addLink({ url: url(), title });
       const ids = controller.getState().links.map((link) => link.id);
-      intercept = (requested, init) =>
-        init?.method === 'DELETE' ? Promise.reject(new TypeError('Network request failed')) : null;
+      app.failNext({ method: 'DELETE' });
       await expect(controller.actions.deleteLink(ids[2])).rejects.toBeTruthy();
       expect(controller.getState().links.map((link) => link.id)).toEqual(ids);
       expect(alerts.showAlert).toHaveBeenCalledWith('Failed to delete link', expect.any(String));
@@ -154,18 +143,11 @@ describe('app data against the local backend', () => {
     it('keeps a change made while an older read was out when that read answers', async () => {
       const doomed = await controller.actions.addLink({ url: url(), title: 'Doomed' });
       await controller.refreshData();
-      let slowRead = true;
-      intercept = (requested, init) => {
-        if (!slowRead || init?.method !== 'GET' || !requested.includes('/rest/v1/links'))
-          return null;
-        slowRead = false;
-        return nodeFetch(requested, init).then(
-          (answer) => new Promise<Response>((resolve) => setTimeout(() => resolve(answer), 400)),
-        );
-      };
+      const olderRead = app.holdNext({ method: 'GET', path: restPath('links') });
       const reading = controller.refreshData();
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await olderRead.reached;
       await controller.actions.deleteLink(doomed!.id);
+      olderRead.release();
       await reading;
       expect(controller.getState().links.map((link) => link.id)).not.toContain(doomed!.id);
     });
@@ -191,7 +173,7 @@ describe('app data against the local backend', () => {
 describe('useAppData', () => {
   it('fails outside its provider with a message naming both', () => {
     // React reports the thrown render error on the console.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('useAppData must be used within AppDataProvider');
     function Reader() {
       useAppData();
       return <Text>never</Text>;

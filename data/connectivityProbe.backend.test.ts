@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { probeConnectivity } from './connectivityProbe';
-import { useAppBackend } from './testing/signInApp';
+import { connectAppBackend } from './testing/appBackend';
 
 /** A local endpoint that answers every request with the given status and no body. */
 async function endpoint(status: number): Promise<{ url: string; close: () => Promise<void> }> {
@@ -16,7 +16,7 @@ async function endpoint(status: number): Promise<{ url: string; close: () => Pro
 }
 
 describe('probeConnectivity', () => {
-  useAppBackend();
+  const app = connectAppBackend();
 
   it.each([
     [204, true, true],
@@ -29,16 +29,11 @@ describe('probeConnectivity', () => {
     'with the endpoint answering %p and the backend reachable: %p, says online: %p',
     async (status, backendUp, online) => {
       const probe = status === null ? null : await endpoint(status);
-      const nodeFetch = globalThis.fetch;
-      globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
-        !backendUp && String(input).includes('/auth/v1/health')
-          ? Promise.reject(new TypeError('Network request failed'))
-          : nodeFetch(input, init)) as typeof fetch;
+      if (!backendUp) app.failEvery({ path: '/auth/v1/health' });
       try {
         const url = probe?.url ?? 'http://127.0.0.1:9/generate_204';
         await expect(probeConnectivity(url)).resolves.toBe(online);
       } finally {
-        globalThis.fetch = nodeFetch;
         await probe?.close();
       }
     },

@@ -11,14 +11,14 @@ import {
   invalidateUserCache,
   profileKey,
 } from './fetchers';
-import { signInApp, signOutApp, useAppBackend } from './testing/signInApp';
+import { connectAppBackend } from './testing/appBackend';
 
 jest.setTimeout(30_000);
 
 const shortName = (prefix: string) => `${prefix}_${randomUUID().slice(0, 8).replace(/-/g, '')}`;
 
 describe('cached fetchers against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
   let a: TestUser;
   let b: TestUser;
   let bName: string;
@@ -28,9 +28,8 @@ describe('cached fetchers against the local backend', () => {
     a = await createTestUser({ data: { username: shortName('ay'), full_name: 'Ay' } });
     b = await createTestUser({ data: { username: bName, full_name: 'Bee' } });
     await b.client.from('profiles').update({ bio: 'hello' }).eq('id', b.user.id);
-    await signInApp(a);
+    await app.signIn(a);
   });
-  afterAll(signOutApp);
   beforeEach(() => dataCache.clear());
 
   it('never answers a batch-cached profile as a full profile', async () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { OpenLinksProvider, useOpenLinks, type OpenLink } from './OpenLinksProvider';
 import { captureLogs } from '../data/testing/logCapture';
+import { expectConsoleError } from '@/data/testing/consoleGuard';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <OpenLinksProvider>{children}</OpenLinksProvider>
@@ -101,8 +102,7 @@ describe('OpenLinksProvider', () => {
   });
 
   it('fails outside its provider', () => {
-    // React reports the thrown render error on the console.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('useOpenLinks must be used within an OpenLinksProvider');
     expect(() => renderHook(() => useOpenLinks())).toThrow(
       'useOpenLinks must be used within an OpenLinksProvider',
     );

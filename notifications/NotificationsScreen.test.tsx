@@ -1,7 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AccountContexts } from '../accounts/testing/signedIn';
+import { AccountContexts } from '../accounts/testing/accountContexts';
 import { SettingsProvider } from '../ui/settings/SettingsProvider';
 import type { NotificationRecord } from './notificationRecord';
 import {
@@ -45,7 +45,7 @@ function Contexts({
   );
 }
 
-function show(list: NotificationRecord[], current: Session | null = session) {
+async function show(list: NotificationRecord[], current: Session | null = session) {
   const value: NotificationsContextValue = {
     ...inertNotifications,
     notifications: list,
@@ -59,6 +59,8 @@ function show(list: NotificationRecord[], current: Session | null = session) {
       <NotificationsScreen />
     </Contexts>,
   );
+  // The settings provider reads its stored record once; let that read land inside act.
+  await act(async () => {});
   return { value, view };
 }
 
@@ -77,20 +79,20 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('NotificationsScreen', () => {
-  it('shows the sign-in gate when signed out', () => {
-    show([], null);
+  it('shows the sign-in gate when signed out', async () => {
+    await show([], null);
     expect(screen.getByTestId('login-gate')).toBeTruthy();
     expect(screen.queryByText('No notifications yet')).toBeNull();
   });
 
-  it('shows the empty state without a filter bar', () => {
-    show([]);
+  it('shows the empty state without a filter bar', async () => {
+    await show([]);
     expect(screen.getByText('No notifications yet')).toBeTruthy();
     expect(screen.queryByText('All')).toBeNull();
   });
 
-  it('counts the chips and shows an empty filter', () => {
-    show([
+  it('counts the chips and shows an empty filter', async () => {
+    await show([
       notification({ id: 'a', created_at: now }),
       notification({ id: 'b', created_at: now }),
       notification({ id: 'c', created_at: now }),
@@ -101,8 +103,8 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Nothing in this filter')).toBeTruthy();
   });
 
-  it('marks everything read 2 s after opening when a follow is unread beside a review', () => {
-    const { value } = show([notification({ id: 'f', created_at: now }), pendingReview]);
+  it('marks everything read 2 s after opening when a follow is unread beside a review', async () => {
+    const { value } = await show([notification({ id: 'f', created_at: now }), pendingReview]);
     expect(screen.getByTestId('pending-link-card')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2_000));
     expect(value.markAllAsRead).toHaveBeenCalledTimes(1);
@@ -111,16 +113,16 @@ describe('NotificationsScreen', () => {
   it.each([
     ['only reviews are unread', [pendingReview], 2_000],
     ['the screen is left after 1 s', [notification({ id: 'f', created_at: now })], 1_000],
-  ])('marks nothing when %s', (_case, list, wait) => {
-    const { value, view } = show(list);
+  ])('marks nothing when %s', async (_case, list, wait) => {
+    const { value, view } = await show(list);
     act(() => jest.advanceTimersByTime(wait));
     view.unmount();
     act(() => jest.advanceTimersByTime(5_000));
     expect(value.markAllAsRead).not.toHaveBeenCalled();
   });
 
-  it('marks a tapped row read and opens its target', () => {
-    const { value } = show([
+  it('marks a tapped row read and opens its target', async () => {
+    const { value } = await show([
       notification({ id: 'f', created_at: now, actor: { username: 'alice', avatar_url: null } }),
     ]);
     fireEvent.press(screen.getByTestId('notification-row-f'));

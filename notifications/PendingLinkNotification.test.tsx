@@ -1,11 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { signOutApp } from '../data/testing/signInApp';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { captureLogs } from '../data/testing/logCapture';
+import * as alerts from '../ui/alert';
 import { SettingsProvider } from '../ui/settings/SettingsProvider';
 import { PendingLinkNotification } from './PendingLinkNotification';
 import { notification } from './testing/notificationFixtures';
-import { useLiveBackend } from './testing/liveBackend';
-import { captureLogs } from '../data/testing/logCapture';
-import * as alerts from '../ui/alert';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
@@ -22,27 +20,29 @@ const pending = (metadata: Record<string, unknown> = {}) =>
     },
   });
 
-function card(row = pending(), actorUsername?: string) {
+async function card(row = pending(), actorUsername?: string) {
   const handlers = { onApprove: jest.fn(), onReject: jest.fn(), onDismiss: jest.fn() };
   render(
     <SettingsProvider>
       <PendingLinkNotification notification={row} actorUsername={actorUsername} {...handlers} />
     </SettingsProvider>,
   );
+  // The settings provider reads its stored record once; let that read land inside act.
+  await act(async () => {});
   return handlers;
 }
 
 describe('PendingLinkNotification', () => {
-  it('opens a rejected row as the red summary without buttons', () => {
-    card(pending({ moderation_status: 'rejected' }));
+  it('opens a rejected row as the red summary without buttons', async () => {
+    await card(pending({ moderation_status: 'rejected' }));
     expect(screen.getByText('Rejected')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
     fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText(/submitted to/)).toBeTruthy();
   });
 
-  it('names "Someone" without an actor name and shows the address under the title', () => {
-    card();
+  it('names "Someone" without an actor name and shows the address under the title', async () => {
+    await card();
     expect(screen.getByText('@Someone')).toBeTruthy();
     expect(screen.getByText('https://tunes.example/a')).toBeTruthy();
   });
@@ -54,26 +54,24 @@ describe('PendingLinkNotification', () => {
       true,
     ],
     ['without an image has no picture area, only its icon beside the title', {}, false],
-  ])('a link %s', (_case, metadata, pictured) => {
-    card(pending(metadata));
+  ])('a link %s', async (_case, metadata, pictured) => {
+    await card(pending(metadata));
     expect(screen.queryByTestId('pending-link-picture') !== null).toBe(pictured);
     expect(screen.queryByText('Open link') !== null).toBe(pictured);
     expect(screen.queryByTestId('pending-link-icon') !== null).toBe(!pictured);
     expect(screen.getByText('A tune')).toBeTruthy();
   });
 
-  it('deletes at once from the trash control', () => {
-    const { onDismiss } = card(pending(), 'carol');
+  it('deletes at once from the trash control', async () => {
+    const { onDismiss } = await card(pending(), 'carol');
     fireEvent.press(screen.getByRole('button', { name: 'Delete notification' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('stays pending and says why when the decision fails', async () => {
-    useLiveBackend();
-    await signOutApp();
+  it('stays pending and says why when the decision fails for a signed-out viewer', async () => {
     const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
     captureLogs();
-    const { onApprove } = card();
+    const { onApprove } = await card();
     fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Error', 'Failed to approve: Not authenticated'),

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { captureLogs } from '@/data/testing/logCapture';
 import { ErrorBoundary } from './ErrorBoundary';
+import { expectConsoleError } from '@/data/testing/consoleGuard';
 
 let failing = false;
 
@@ -11,12 +12,10 @@ function Flaky() {
 }
 
 describe('ErrorBoundary', () => {
-  let errors: jest.SpyInstance;
   // React itself reports every error a boundary catches on the console.
   beforeEach(() => {
-    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError('draw failed');
   });
-  afterEach(() => errors.mockRestore());
 
   it('shows the error screen for a failing child, logs it with the component stack, and draws again on "Try Again"', () => {
     const logs = captureLogs();

@@ -10,7 +10,6 @@ import {
   type User,
 } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
-import { fetch as undiciFetch } from 'undici';
 import WebSocket from 'ws';
 
 export type TestBackend = { url: string; anonKey: string; serviceRoleKey: string };
@@ -44,10 +43,14 @@ export function testBackend(): TestBackend {
   return { url, anonKey, serviceRoleKey };
 }
 
+// Under jest, Expo's runtime puts its own `fetch` (which needs the phone's native module) on the
+// global and keeps Node's under this name; under Node's own runner the global is Node's.
+const nodeOwnFetch: typeof fetch =
+  (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
+
 /**
- * Node's own HTTP client. Under jest the global `fetch` is Expo's (stubbed there), so backend clients in
- * tests take this one. Form bodies of the global FormData class are encoded first, as undici only knows
- * its own.
+ * Node's own HTTP client, for backend clients in tests. Form bodies of the global FormData class
+ * (under jest, React Native's) are encoded first, as Node's client only knows its own.
  */
 export const nodeFetch = (async (input: string | URL | Request, init?: RequestInit) => {
   if (typeof FormData !== 'undefined' && init?.body instanceof FormData) {
@@ -55,10 +58,10 @@ export const nodeFetch = (async (input: string | URL | Request, init?: RequestIn
     const headers = new Headers(init.headers);
     headers.set('content-type', encoded.headers.get('content-type') ?? 'multipart/form-data');
     const body = new Uint8Array(await encoded.arrayBuffer());
-    return undiciFetch(input as never, { ...(init as object), headers, body } as never);
+    return nodeOwnFetch(input, { ...init, headers, body });
   }
-  return undiciFetch(input as never, init as never);
-}) as unknown as typeof fetch;
+  return nodeOwnFetch(input, init);
+}) as typeof fetch;
 
 let readiness: Promise<void> | undefined;
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { ResponsiveContainer } from './ResponsiveContainer';
 
@@ -14,7 +14,8 @@ function containerStyle() {
 }
 
 describe('ResponsiveContainer', () => {
-  afterEach(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+  // The container is still shown here: its redraw for the restored window belongs in act.
+  afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initialWindow })));
 
   it.each([
     ['a phone in portrait', 390, 844, true, { maxWidth: '100%', paddingHorizontal: 12 }],

@@ -6,6 +6,7 @@ import { darkThemeColors, lightThemeColors } from '../theme/palettes';
 import { DEFAULT_SETTINGS, SETTINGS_STORAGE_KEY } from './appSettings';
 import { SettingsProvider, useSettings } from './SettingsProvider';
 import { captureLogs } from '../../data/testing/logCapture';
+import { expectConsoleError } from '@/data/testing/consoleGuard';
 
 function wrapper({ children }: { children: ReactNode }) {
   return (
@@ -143,11 +144,10 @@ describe('SettingsProvider', () => {
 describe('outside the providers', () => {
   it('useSettings throws the message that names its provider', () => {
     // React reports the thrown render error on the console.
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('useSettings must be used within a SettingsProvider');
     expect(() => renderHook(useSettings)).toThrow(
       'useSettings must be used within a SettingsProvider',
     );
-    error.mockRestore();
   });
 
   it('useAppTheme gives the light palette without error', () => {

@@ -1,15 +1,14 @@
 // first: it sets up the platform stand-ins the modules below load with
-import { setUpAnalyticsTests } from './testing/analyticsTestBed';
+import { setUpAnalyticsTests, until, USER_EVENTS_PATH } from './testing/analyticsTestBed';
 import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient } from '@/backend/testing';
-import { signInApp } from '@/data/testing/signInApp';
+import { rpcPath } from '@/data/testing/appBackend';
 
 import { getAnonymousUserId } from './anonymousId';
 import { getAnonymousEvents } from './anonymousEvents';
 import { flushPendingEvents, trackEvent, trackLinkClick, trackSearch } from './eventTracking';
 import { getLocalInterests } from './localInterests';
-import { rpcPath, until, USER_EVENTS_PATH } from './testing/requestRecorder';
 import { captureLogs } from '@/data/testing/logCapture';
 
 const BUCKET_START = 1_800_000_000_000; // a multiple of 2,000 ms
@@ -24,8 +23,8 @@ async function rowsOfSession(sessionId: string) {
   return data;
 }
 
-const recorder = setUpAnalyticsTests({ fakeNow: BUCKET_START });
-const inserts = () => recorder().to(USER_EVENTS_PATH, 'POST');
+const app = setUpAnalyticsTests({ fakeNow: BUCKET_START });
+const inserts = () => app.sent({ path: USER_EVENTS_PATH, method: 'POST' });
 
 describe('flush timing', () => {
   it('sends 5,000 ms after the first event, and later events do not put it off', async () => {
@@ -114,7 +113,7 @@ describe('insert failures', () => {
     const session = randomUUID();
     const anonId = await getAnonymousUserId();
     captureLogs();
-    recorder().failNext((request) => request.path === USER_EVENTS_PATH);
+    app.failNext((request) => request.path === USER_EVENTS_PATH);
     await trackEvent({ eventType: 'link_view', linkId: 3, sessionId: session });
 
     await flushPendingEvents();
@@ -136,7 +135,7 @@ describe('insert failures', () => {
 describe('rows', () => {
   it('writes signed-in events under the user and anonymous ones under the device, in that order', async () => {
     const user = await createTestUser();
-    await signInApp(user);
+    await app.signIn(user);
     const anonId = await getAnonymousUserId();
     const session = randomUUID();
     await trackEvent({ eventType: 'link_view', linkId: 9, sessionId: session });
@@ -171,14 +170,15 @@ describe('rows', () => {
 
 describe('interest and engagement procedures', () => {
   const procedures = () =>
-    recorder()
-      .sent.filter((request) => request.path.startsWith('/rest/v1/rpc/'))
+    app
+      .sent()
+      .filter((request) => request.path.startsWith('/rest/v1/rpc/'))
       .map((request) => [request.path.replace('/rest/v1/rpc/', ''), request.body]);
 
   it('counts an anonymous click on a categorised link on the device and in the backend', async () => {
     const anonId = await getAnonymousUserId();
     await trackLinkClick({ linkId: 4, url: 'https://open.spotify.com/track/1', title: 'Song' });
-    await until(() => recorder().to(rpcPath('increment_link_engagement')).length === 1, 'rpc');
+    await until(() => app.sent({ path: rpcPath('increment_link_engagement') }).length === 1, 'rpc');
 
     expect(procedures()).toEqual([
       ['upsert_anon_interest', { p_anon_id: anonId, p_category: 'Music', p_event: 'click' }],
@@ -194,7 +194,7 @@ describe('interest and engagement procedures', () => {
 
   it("raises a signed-in user's interest with a save", async () => {
     const user = await createTestUser();
-    await signInApp(user);
+    await app.signIn(user);
     await trackEvent({
       userId: user.user.id,
       eventType: 'link_save',

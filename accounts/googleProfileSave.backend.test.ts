@@ -1,11 +1,12 @@
-import './testing/appBackend';
 import { createServer, type Server } from 'node:http';
 import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../backend/testing';
 import { saveGoogleProfile } from './googleProfileSave';
-import { signInApp } from './testing/signedIn';
+import { connectAppBackend } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
 
 jest.setTimeout(60_000);
+
+const app = connectAppBackend();
 
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 let pictures: Server;
@@ -30,7 +31,7 @@ afterAll(() => new Promise<void>((done) => pictures.close(() => done())));
 
 beforeEach(async () => {
   user = await createTestUser();
-  await signInApp(user.email, user.password);
+  await app.signIn(user);
   captureLogs();
 });
 

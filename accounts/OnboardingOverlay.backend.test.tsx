@@ -1,11 +1,13 @@
-import './testing/appBackend';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createTestUser, randomEmail, serviceClient, type TestUser } from '../backend/testing';
 import { saveOnboarding, UsernameTakenError } from './onboardingSave';
 import { OnboardingOverlay } from './OnboardingOverlay';
-import { AccountContexts, signInApp } from './testing/signedIn';
+import { AccountContexts } from './testing/accountContexts';
+import { connectAppBackend } from '../data/testing/appBackend';
 
 jest.setTimeout(60_000);
+
+const app = connectAppBackend();
 
 function uniqueName(prefix: string) {
   return `${prefix}_${Math.random().toString(36).slice(2, 10)}`;
@@ -38,7 +40,7 @@ beforeAll(async () => {
 });
 
 async function showOverlay(onSuccess = jest.fn(), refreshData = jest.fn(async () => undefined)) {
-  const session = await signInApp(me.email, me.password);
+  const session = await app.signIn(me);
   render(
     <AccountContexts session={session} refreshData={refreshData}>
       <OnboardingOverlay onSuccess={onSuccess} />
@@ -122,7 +124,7 @@ describe('saveOnboarding', () => {
   it('reports a name held in another case, refused by the backend, as taken', async () => {
     const base = uniqueName('case');
     await setUsername(other, base.toUpperCase());
-    await signInApp(me.email, me.password);
+    await app.signIn(me);
     await expect(saveOnboarding(me.user.id, base, 'Me')).rejects.toBeInstanceOf(UsernameTakenError);
   });
 });

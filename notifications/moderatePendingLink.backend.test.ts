@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { createTestUser, type TestUser } from '../backend/testing';
-import { signInApp, signOutApp } from '../data/testing/signInApp';
+import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { moderatePendingLink, type ModerationDecision } from './moderatePendingLink';
 import { parseNotificationRecord, type NotificationRecord } from './notificationRecord';
-import { dropNext, useLiveBackend } from './testing/liveBackend';
 
 jest.setTimeout(60_000);
+
+const app = connectAppBackend();
 
 let owner: TestUser;
 let contributor: TestUser;
@@ -75,7 +76,6 @@ async function noticesAbout(url: string) {
 }
 
 beforeAll(async () => {
-  useLiveBackend();
   [owner, contributor, stranger] = await Promise.all([
     createTestUser(),
     createTestUser(),
@@ -92,7 +92,7 @@ beforeAll(async () => {
 });
 
 describe('moderatePendingLink against the local backend', () => {
-  beforeAll(() => signInApp(owner));
+  beforeAll(() => app.signIn(owner));
 
   it.each<[ModerationDecision, string]>([
     ['approved', 'success'],
@@ -117,7 +117,7 @@ describe('moderatePendingLink against the local backend', () => {
 
   it('does not tell the contributor twice when the first decision lost its notification update', async () => {
     const { entryId, notification } = await pendingRequest();
-    dropNext('PATCH', 'notifications');
+    app.failNext({ method: 'PATCH', path: restPath('notifications') });
     await moderatePendingLink(notification, 'approved');
     await moderatePendingLink(notification, 'approved');
     expect(await entryStatus(entryId)).toBe('approved');
@@ -138,7 +138,7 @@ describe('moderatePendingLink by someone else', () => {
     ['the contributor', () => contributor],
   ])('is refused for %s, and nothing changes', async (_who, who) => {
     const { entryId, notification } = await pendingRequest(who());
-    await signInApp(who());
+    await app.signIn(who());
     await expect(moderatePendingLink(notification, 'approved')).rejects.toThrow(
       'Only the collection’s owner or its moderators can review this link',
     );
@@ -148,8 +148,8 @@ describe('moderatePendingLink by someone else', () => {
 
   it('is refused when nobody is signed in', async () => {
     const { notification } = await pendingRequest();
-    await signInApp(owner);
-    await signOutApp();
+    await app.signIn(owner);
+    await app.signOut();
     await expect(moderatePendingLink(notification, 'rejected')).rejects.toThrow(
       'Not authenticated',
     );

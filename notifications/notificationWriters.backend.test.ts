@@ -1,4 +1,5 @@
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
+import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { createNotification } from './createNotification';
 import {
   notifyCollectionOwnerPendingLink,
@@ -8,25 +9,25 @@ import {
   hasPendingLinkNotice,
   type PendingLinkNoticeRequest,
 } from './notificationWriters';
-import { appClientFor, recordInserts, signInAs, type AppClient } from './testing/backendSupabase';
 import { captureLogs } from '../data/testing/logCapture';
-
-jest.mock('../data/supabase', () => jest.requireActual('./testing/backendSupabase').supabaseModule);
 
 jest.setTimeout(60_000);
 
+const app = connectAppBackend();
+
 let poster: TestUser;
 let owner: TestUser;
-let posterApp: AppClient;
-let ownerApp: AppClient;
-let active: AppClient;
 
-function use(app: AppClient) {
-  active = app;
-  signInAs(app);
+/** The bodies of the notification inserts the app sends while `run` runs. */
+async function inserts(run: () => Promise<unknown>): Promise<unknown[]> {
+  const before = app.sent().length;
+  await run();
+  return app
+    .sent()
+    .slice(before)
+    .filter((request) => request.method === 'POST' && request.path === restPath('notifications'))
+    .map((request) => request.body);
 }
-
-const inserts = (run: () => Promise<unknown>) => recordInserts(active, 'notifications', run);
 
 async function rowsFor(userId: string, type: string) {
   const { data, error } = await serviceClient()
@@ -40,11 +41,10 @@ async function rowsFor(userId: string, type: string) {
 
 beforeAll(async () => {
   [poster, owner] = await Promise.all([createTestUser(), createTestUser()]);
-  [posterApp, ownerApp] = await Promise.all([appClientFor(poster), appClientFor(owner)]);
 });
 
-beforeEach(() => {
-  use(posterApp);
+beforeEach(async () => {
+  await app.signIn(poster);
   captureLogs();
 });
 
@@ -128,23 +128,24 @@ describe('notifyCollectionOwnerPendingLink', () => {
           metadata: { collection_link_id: '9004' },
         },
       ]);
-    use(ownerApp);
+    await app.signIn(owner);
     expect(await hasPendingLinkNotice(owner.user.id, 9002)).toBe(true);
     expect(await hasPendingLinkNotice(owner.user.id, 9004)).toBe(false);
-    use(posterApp);
+    await app.signIn(poster);
     // Another user's look-up sees nothing; the backend's unique rule keeps the second row out.
     expect(await hasPendingLinkNotice(owner.user.id, 9002)).toBe(false);
   });
 
   it('writes nothing from the owner, and skips the look-up for id 0', async () => {
-    use(ownerApp);
+    await app.signIn(owner);
     await notifyCollectionOwnerPendingLink({ ...request(9003), actorId: owner.user.id });
-    use(posterApp);
-    const start = posterApp.requests.length;
+    await app.signIn(poster);
+    const start = app.sent().length;
     await notifyCollectionOwnerPendingLink(request(0));
-    const lookUps = posterApp.requests
+    const lookUps = app
+      .sent()
       .slice(start)
-      .filter((r) => r.method === 'GET' && r.url.includes('/rest/v1/notifications'));
+      .filter((r) => r.method === 'GET' && r.path === restPath('notifications'));
     expect(lookUps).toEqual([]);
     const rows = await rowsFor(owner.user.id, 'collection_pending_link');
     expect(rows.filter((row) => row.metadata?.collection_link_id === 9003)).toEqual([]);

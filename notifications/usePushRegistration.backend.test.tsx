@@ -4,10 +4,9 @@ import { useEffect } from 'react';
 import { createTestUser, type TestUser } from '../backend/testing';
 import { AuthProvider, useAuth, type AuthContextValue } from '../data/AuthProvider';
 import { supabase } from '../data/supabase';
-import { signInApp } from '../data/testing/signInApp';
+import { connectAppBackend, rpcPath } from '../data/testing/appBackend';
 import { PUSH_TOKEN_KEY } from './pushNotifications';
 import { storedPushToken } from './testing/storedPushToken';
-import { clearSent, sentTo, useLiveBackend } from './testing/liveBackend';
 import { usePushRegistration } from './usePushRegistration';
 import { captureLogs } from '../data/testing/logCapture';
 
@@ -26,6 +25,8 @@ jest.mock('./pushFacility', () => ({
 
 jest.setTimeout(60_000);
 
+const app = connectAppBackend();
+
 const probe: { auth?: AuthContextValue } = {};
 
 function PushHost() {
@@ -40,14 +41,12 @@ function PushHost() {
 let person: TestUser;
 
 beforeAll(async () => {
-  useLiveBackend();
   person = await createTestUser();
-  await signInApp(person);
+  await app.signIn(person);
 });
 
 beforeEach(() => {
   captureLogs();
-  clearSent();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -64,7 +63,7 @@ it('registers the signed-in user at start and takes the token back before signin
   await waitFor(() => expect(probe.auth?.session).toBeTruthy());
   const { signOut } = probe.auth as AuthContextValue;
   await act(() => signOut());
-  const cleared = sentTo('POST', 'rpc/clear_push_token');
+  const cleared = app.sent({ method: 'POST', path: rpcPath('clear_push_token') });
   expect(cleared).toHaveLength(1);
   expect(await storedPushToken(person)).toBeNull();
   expect(await AsyncStorage.getItem(PUSH_TOKEN_KEY)).toBeNull();

@@ -1,8 +1,8 @@
-import './testing/appBackend';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createTestUser, randomEmail, readOutbox, type TestUser } from '../backend/testing';
 import { safeExchangeCodeForSession, supabase } from '../data/supabase';
+import { connectAppBackend } from '../data/testing/appBackend';
 import { Auth } from './Auth';
 import { codeOf } from './googleSignIn';
 import { takeRecoveryVerified } from './recoveryHandover';
@@ -19,8 +19,10 @@ jest.mock('expo-router', () => jest.requireActual('./testing/routerDouble').rout
 
 jest.setTimeout(60_000);
 
+const app = connectAppBackend();
+
 beforeEach(async () => {
-  await supabase.auth.signOut();
+  await app.signOut();
   captureLogs();
 });
 
@@ -59,14 +61,15 @@ describe('e-mail and password', () => {
     expect((await supabase.auth.getUser()).data.user?.email).toBe(email);
     first.view.unmount();
 
-    await supabase.auth.signOut();
+    await app.signOut();
     expect((await supabase.auth.getSession()).data.session).toBeNull();
 
     const second = showForm('login');
     enterEmail(email);
     submitPassword('first-password', 'Log In');
     await waitFor(() => expect(second.onSuccess).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Both roads that report a sign-in have run once the form is no longer busy.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled());
     expect(second.onSuccess).toHaveBeenCalledTimes(1);
     expect(first.onSuccess).toHaveBeenCalledTimes(1);
   });

@@ -1,10 +1,10 @@
 // first: it sets up the platform stand-ins the modules below load with
-import { setUpAnalyticsTests } from './testing/analyticsTestBed';
+import { setUpAnalyticsTests, until, USER_EVENTS_PATH } from './testing/analyticsTestBed';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient } from '@/backend/testing';
-import { signInApp } from '@/data/testing/signInApp';
+import { rpcPath } from '@/data/testing/appBackend';
 
 import { ANON_ID_KEY, getAnonymousUserId } from './anonymousId';
 import {
@@ -16,7 +16,6 @@ import {
 import { mergeAnonymousDataIntoAccount } from './anonymousMerge';
 import { flushPendingEvents, trackEvent } from './eventTracking';
 import { ANON_INTERESTS_KEY, updateLocalInterest } from './localInterests';
-import { rpcPath, until, USER_EVENTS_PATH } from './testing/requestRecorder';
 import { captureLogs } from '@/data/testing/logCapture';
 
 const event = (anonId: string, sessionId: string, linkId: number) => ({
@@ -39,7 +38,7 @@ async function rows(column: 'user_id' | 'session_id', value: string) {
   return data;
 }
 
-const recorder = setUpAnalyticsTests();
+const app = setUpAnalyticsTests();
 
 describe('syncAnonymousEvents', () => {
   it('uploads the stored events under the anonymous id with their own times, then forgets them', async () => {
@@ -67,12 +66,12 @@ describe('syncAnonymousEvents', () => {
     const anonId = await getAnonymousUserId();
     const session = randomUUID();
     await storeAnonymousEvent(event(anonId, session, 1));
-    const release = recorder().holdNext((request) => request.path === USER_EVENTS_PATH);
+    const upload = app.holdNext({ path: USER_EVENTS_PATH });
 
     const syncing = syncAnonymousEvents();
-    await until(() => recorder().to(USER_EVENTS_PATH).length === 1, 'the upload');
+    await until(() => app.sent({ path: USER_EVENTS_PATH }).length === 1, 'the upload');
     await storeAnonymousEvent(event(anonId, session, 2));
-    release();
+    upload.release();
     await syncing;
 
     expect((await getAnonymousEvents()).map((stored) => stored.linkId)).toEqual([2]);
@@ -83,7 +82,7 @@ describe('syncAnonymousEvents', () => {
     const anonId = await getAnonymousUserId();
     await storeAnonymousEvent(event(anonId, randomUUID(), 1));
     captureLogs();
-    recorder().failNext((request) => request.path === USER_EVENTS_PATH);
+    app.failNext((request) => request.path === USER_EVENTS_PATH);
 
     await syncAnonymousEvents();
 
@@ -94,7 +93,7 @@ describe('syncAnonymousEvents', () => {
 describe('mergeAnonymousDataIntoAccount', () => {
   it('does nothing when the device has no anonymous id', async () => {
     await mergeAnonymousDataIntoAccount(randomUUID());
-    expect(recorder().sent).toEqual([]);
+    expect(app.sent()).toEqual([]);
   });
 
   it("moves the visitor's flushed and stored events to the account and rebuilds its interests", async () => {
@@ -110,7 +109,7 @@ describe('mergeAnonymousDataIntoAccount', () => {
     await storeAnonymousEvent(event(anonId, session, 12));
     await updateLocalInterest('Video', 'click');
     const user = await createTestUser();
-    await signInApp(user);
+    await app.signIn(user);
     const logs = captureLogs();
 
     await mergeAnonymousDataIntoAccount(user.user.id);
@@ -144,14 +143,14 @@ describe('mergeAnonymousDataIntoAccount', () => {
     await storeAnonymousEvent(event(anonId, randomUUID(), 21));
     await updateLocalInterest('Music', 'click');
     const user = await createTestUser();
-    await signInApp(user);
+    await app.signIn(user);
     captureLogs();
-    recorder().failNext((request) => request.path === USER_EVENTS_PATH);
+    app.failNext((request) => request.path === USER_EVENTS_PATH);
 
     await mergeAnonymousDataIntoAccount(user.user.id);
 
     expect(await getAnonymousEvents()).toEqual([expect.objectContaining({ linkId: 21 })]);
-    expect(recorder().to(rpcPath('merge_anonymous_events'))).toEqual([
+    expect(app.sent({ path: rpcPath('merge_anonymous_events') })).toEqual([
       expect.objectContaining({ body: { p_anon_id: anonId } }),
     ]);
     expect(await AsyncStorage.getItem(ANON_ID_KEY)).toBeNull();

@@ -1,4 +1,3 @@
-import './testing/appBackend';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createTestUser } from '../backend/testing';
 import { supabase } from '../data/supabase';
@@ -7,10 +6,13 @@ import './Auth';
 import { LoginGate } from './LoginGate';
 import { logoKind } from './LogoForVariant';
 import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
+import { connectAppBackend } from '../data/testing/appBackend';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerDouble').routerModule);
 
 jest.setTimeout(60_000);
+
+const app = connectAppBackend();
 
 function showGate() {
   render(
@@ -44,7 +46,7 @@ describe('logo choice', () => {
 
 describe('LoginGate', () => {
   beforeEach(async () => {
-    await supabase.auth.signOut();
+    await app.signOut();
   });
 
   it('opens the form in sign-up mode by the link and in login mode by the button, each time empty', async () => {

@@ -1,20 +1,22 @@
-import './testing/appBackend';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { randomEmail } from '../backend/testing';
 import { safeExchangeCodeForSession, supabase } from '../data/supabase';
-import { GoogleAuthScreen } from './GoogleAuthScreen';
+import { GoogleAuthScreen, RETURN_DELAY_MS } from './GoogleAuthScreen';
 import { codeOf } from './googleSignIn';
 import { visitGoogle } from './testing/authBrowser';
 import { routeParams } from './testing/routerDouble';
+import { connectAppBackend } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerDouble').routerModule);
 
 jest.setTimeout(60_000);
 
+const app = connectAppBackend();
+
 beforeEach(async () => {
-  await supabase.auth.signOut();
+  await app.signOut();
   jest.mocked(router.replace).mockClear();
   captureLogs();
 });
@@ -55,11 +57,18 @@ describe('GoogleAuthScreen', () => {
   });
 
   it('shows a failed exchange for three seconds, then goes home', async () => {
-    routeParams({ code: 'unknown-code' });
-    render(<GoogleAuthScreen />);
-    await screen.findByText('Authentication Failed');
-    expect(screen.getByText('Returning to app...')).toBeTruthy();
-    expect(router.replace).not.toHaveBeenCalled();
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)'), { timeout: 5_000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      routeParams({ code: 'unknown-code' });
+      render(<GoogleAuthScreen />);
+      await screen.findByText('Authentication Failed');
+      expect(screen.getByText('Returning to app...')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(RETURN_DELAY_MS - 1));
+      expect(router.replace).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

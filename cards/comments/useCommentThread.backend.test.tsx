@@ -2,29 +2,21 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { offlineQueue } from '../../data/offlineQueue';
-import {
-  appClientFor,
-  signInAs,
-  type AppClient,
-} from '../../notifications/testing/backendSupabase';
+import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import type { CommentItemType } from './commentRows';
 import { settleQueuedCommentNotices } from './queuedComments';
 import { useCommentThread, type CommentThreadOptions } from './useCommentThread';
 import { captureLogs } from '../../data/testing/logCapture';
 import * as alerts from '../../ui/alert';
 
-jest.mock(
-  '../../data/supabase',
-  () => jest.requireActual('../../notifications/testing/backendSupabase').supabaseModule,
-);
 jest.mock('../../data/connectivityProbe', () => ({ probeConnectivity: async () => true }));
 
 jest.setTimeout(60_000);
 
+const app = connectAppBackend();
+
 let viewer: TestUser;
 let owner: TestUser;
-let viewerApp: AppClient;
-let ownerApp: AppClient;
 let linkId: string;
 let privateLinkId: string;
 
@@ -62,17 +54,22 @@ async function ownerNotices(itemId: string) {
   return data ?? [];
 }
 
+/** The viewer's comments on the item, the first one oldest, a minute apart. */
 async function seed(
   rows: { content: string; expression_score?: number | null }[],
   itemId = linkId,
 ) {
-  for (const row of rows) {
-    const { error } = await viewer.client
-      .from('comments')
-      .insert({ item_id: itemId, item_type: 'link', user_id: viewer.user.id, ...row });
-    if (error) throw error;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  const start = Date.now() - rows.length * 60_000;
+  const { error } = await viewer.client.from('comments').insert(
+    rows.map((row, index) => ({
+      item_id: itemId,
+      item_type: 'link',
+      user_id: viewer.user.id,
+      created_at: new Date(start + index * 60_000).toISOString(),
+      ...row,
+    })),
+  );
+  if (error) throw error;
 }
 
 function viewerOf(user: TestUser) {
@@ -99,12 +96,11 @@ async function openThread(itemId: string, extra: Partial<CommentThreadOptions> =
 
 beforeAll(async () => {
   [viewer, owner] = await Promise.all([createTestUser(), createTestUser()]);
-  [viewerApp, ownerApp] = await Promise.all([appClientFor(viewer), appClientFor(owner)]);
   privateLinkId = await newLink(false);
 });
 
 beforeEach(async () => {
-  signInAs(viewerApp);
+  await app.signIn(viewer);
   linkId = await newLink(true);
   jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
   captureLogs();
@@ -205,7 +201,7 @@ describe('ratings and sends', () => {
   });
 
   it('the viewer rating their own item writes the row but no notice', async () => {
-    signInAs(ownerApp);
+    await app.signIn(owner);
     const hook = renderHook(() =>
       useCommentThread({
         itemId: linkId,
@@ -257,7 +253,7 @@ describe('failures', () => {
 
 describe('offline', () => {
   it('queues a send that cannot reach the backend, replays it once and notifies the owner once', async () => {
-    viewerApp.dropNext('POST', 'comments');
+    app.failNext({ method: 'POST', path: restPath('comments') });
     const { result } = await openThread(linkId);
     act(() => result.current.setInputText('from the train'));
     await act(() => result.current.submitComment());

@@ -1,7 +1,7 @@
 // first: it sets up the platform stand-ins the modules below load with
 import { setUpAnalyticsTests } from './testing/analyticsTestBed';
 import { createTestUser, serviceClient, type TestUser } from '@/backend/testing';
-import { signInApp } from '@/data/testing/signInApp';
+import { rpcPath } from '@/data/testing/appBackend';
 
 import { getAnonymousUserId } from './anonymousId';
 import {
@@ -11,7 +11,6 @@ import {
   trackMultipleClicks,
 } from './clickCounters';
 import { flushPendingEvents } from './eventTracking';
-import { rpcPath } from './testing/requestRecorder';
 import { captureLogs } from '@/data/testing/logCapture';
 
 let owner: TestUser;
@@ -32,7 +31,7 @@ async function clickCount(
   return (data as { click_count: number }).click_count;
 }
 
-const recorder = setUpAnalyticsTests();
+const app = setUpAnalyticsTests();
 
 beforeAll(async () => {
   owner = await createTestUser();
@@ -85,7 +84,7 @@ describe('click counters', () => {
 
   it('records a signed-in tap under the device id, with no interest procedure', async () => {
     const visitor = await createTestUser();
-    await signInApp(visitor);
+    await app.signIn(visitor);
     const anonId = await getAnonymousUserId();
 
     await trackLinkClick(publicLinkId);
@@ -98,7 +97,7 @@ describe('click counters', () => {
     expect(data).toEqual([
       { user_id: null, anon_id: anonId, event_type: 'link_click', link_id: publicLinkId },
     ]);
-    const called = recorder().sent.map((request) => request.path);
+    const called = app.sent().map((request) => request.path);
     expect(called).toContain(rpcPath('increment_link_engagement'));
     expect(called.filter((path) => path.includes('interest'))).toEqual([]);
   });
@@ -108,29 +107,29 @@ describe('read-then-write fallback', () => {
   it('reads and writes the count when the procedure fails, and the backend lets it count nothing', async () => {
     const before = await clickCount('links', publicLinkId);
     captureLogs();
-    recorder().failNext((request) => request.path === rpcPath('increment_link_clicks'));
+    app.failNext((request) => request.path === rpcPath('increment_link_clicks'));
 
     await expect(trackLinkClick(publicLinkId)).resolves.toBeUndefined();
 
-    expect(recorder().to('/rest/v1/links', 'GET')).toHaveLength(1);
-    expect(recorder().to('/rest/v1/links', 'PATCH')).toHaveLength(1);
+    expect(app.sent({ path: '/rest/v1/links', method: 'GET' })).toHaveLength(1);
+    expect(app.sent({ path: '/rest/v1/links', method: 'PATCH' })).toHaveLength(1);
     expect(await clickCount('links', publicLinkId)).toBe(before);
   });
 
   it('writes nothing for a link that does not exist', async () => {
     captureLogs();
-    recorder().failNext((request) => request.path === rpcPath('increment_link_clicks'));
+    app.failNext((request) => request.path === rpcPath('increment_link_clicks'));
 
     await trackLinkClick(987_654_321);
 
-    expect(recorder().to('/rest/v1/links', 'GET')).toHaveLength(1);
-    expect(recorder().to('/rest/v1/links', 'PATCH')).toHaveLength(0);
+    expect(app.sent({ path: '/rest/v1/links', method: 'GET' })).toHaveLength(1);
+    expect(app.sent({ path: '/rest/v1/links', method: 'PATCH' })).toHaveLength(0);
   });
 
   it('counts link by link when the batch procedure fails', async () => {
     const before = await clickCount('links', publicLinkId);
     captureLogs();
-    recorder().failNext((request) => request.path === rpcPath('increment_multiple_link_clicks'));
+    app.failNext((request) => request.path === rpcPath('increment_multiple_link_clicks'));
 
     await trackMultipleClicks([publicLinkId, publicLinkId]);
 

@@ -1,23 +1,15 @@
-import './testing/appBackend';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { nodeFetch, randomEmail, readOutbox, type TestBackend } from '../backend/testing';
+import { nodeFetch, randomEmail, readOutbox } from '../backend/testing';
 import { supabase } from '../data/supabase';
+import { connectAppBackend } from '../data/testing/appBackend';
 import { ALREADY_EXISTS_MESSAGE, Auth, SIGNUP_NOTICE } from './Auth';
-import { startConfirmBackend, stopConfirmBackend } from './testing/confirmBackend';
 
-jest.mock('../data/supabase', () => jest.requireActual('./testing/confirmBackend').supabaseModule);
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/authBrowser').webBrowserModule);
 jest.mock('expo-router', () => jest.requireActual('./testing/routerDouble').routerModule);
 
 jest.setTimeout(120_000);
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startConfirmBackend();
-});
-
-afterAll(() => stopConfirmBackend());
+const app = connectAppBackend({ signup: 'confirm' });
 
 function enterEmail(email: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -49,7 +41,7 @@ describe('sign-up that waits for an e-mailed confirmation', () => {
     await screen.findByText('Email not confirmed');
     expect(onSuccess).not.toHaveBeenCalled();
 
-    const [mail] = await readOutbox(email, backend);
+    const [mail] = await readOutbox(email, app.backend);
     expect(mail.kind).toBe('signup');
     await nodeFetch(mail.link, { redirect: 'manual' });
 

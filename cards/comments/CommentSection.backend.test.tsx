@@ -1,29 +1,20 @@
-import '../../ui/testing/iconFontsLoaded';
-import type { Session } from '@supabase/supabase-js';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { anonClient, createTestUser, type TestUser } from '../../backend/testing';
-import {
-  appClientFor,
-  signInAs,
-  type AppClient,
-} from '../../notifications/testing/backendSupabase';
+import { createTestUser, type TestUser } from '../../backend/testing';
+import { connectAppBackend } from '../../data/testing/appBackend';
 import { CommentSection } from './CommentSection';
 import { captureLogs } from '../../data/testing/logCapture';
 
-jest.mock(
-  '../../data/supabase',
-  () => jest.requireActual('../../notifications/testing/backendSupabase').supabaseModule,
-);
 jest.mock('../../data/connectivityProbe', () => ({ probeConnectivity: async () => true }));
 jest.mock('../../links/fetchLinkMetadata', () => ({ fetchLinkMetadata: async () => null }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 jest.setTimeout(60_000);
 
+const app = connectAppBackend();
+
 let owner: TestUser;
 let viewer: TestUser;
-let viewerApp: AppClient;
 let linkId: string;
 
 beforeAll(async () => {
@@ -31,7 +22,6 @@ beforeAll(async () => {
     createTestUser(),
     createTestUser({ data: { username: 'reader' } }),
   ]);
-  viewerApp = await appClientFor(viewer);
   const { data, error } = await owner.client
     .from('links')
     .insert({
@@ -53,7 +43,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('CommentSection', () => {
   it('signed out: an empty list, "Sign In", and focus asks for sign-in', async () => {
-    signInAs(anonClient());
+    await app.signOut();
     const onNeedAuth = jest.fn();
     render(
       <CommentSection
@@ -71,15 +61,14 @@ describe('CommentSection', () => {
   });
 
   it('signed in: a sent comment shows at the top under the viewer’s name', async () => {
-    signInAs(viewerApp);
-    const { data } = await viewerApp.client.auth.getSession();
+    const session = await app.signIn(viewer);
     render(
       <CommentSection
         itemId={linkId}
         itemType="link"
         hideTrigger
         isExpanded
-        session={data.session as Session}
+        session={session}
         ownerId={owner.user.id}
         linkItem={{ profiles: { username: 'maker' } }}
       />,

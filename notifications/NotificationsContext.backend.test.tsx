@@ -4,9 +4,10 @@ import type { Session } from '@supabase/supabase-js';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { createTestUser, type TestUser } from '../backend/testing';
-import { AccountContexts } from '../accounts/testing/signedIn';
+import { AccountContexts } from '../accounts/testing/accountContexts';
 import { supabase } from '../data/supabase';
-import { signInApp } from '../data/testing/signInApp';
+import { connectAppBackend, restPath } from '../data/testing/appBackend';
+import { expectConsoleError } from '../data/testing/consoleGuard';
 import type { NotificationRecord } from './notificationRecord';
 import {
   NotificationsProvider,
@@ -16,7 +17,6 @@ import {
 } from './NotificationsContext';
 import { notificationsStorageKey } from './notificationsFeed';
 import { pushFacility } from './pushFacility';
-import { clearSent, dropNext, sentTo, useLiveBackend } from './testing/liveBackend';
 import { notification } from './testing/notificationFixtures';
 import { captureLogs } from '../data/testing/logCapture';
 
@@ -25,6 +25,8 @@ jest.mock('./pushFacility', () => ({
 }));
 
 jest.setTimeout(60_000);
+
+const app = connectAppBackend();
 
 const scheduled = (pushFacility as unknown as { scheduleNotification: jest.Mock })
   .scheduleNotification;
@@ -89,20 +91,15 @@ async function rowFromOther(overrides: Record<string, unknown> = {}): Promise<st
 const heldIds = () => current().notifications.map((n) => n.id);
 
 beforeAll(async () => {
-  useLiveBackend();
   otherName = `other_${Date.now().toString(36)}`;
   [me, other] = await Promise.all([createTestUser(), createTestUser()]);
   await other.client.from('profiles').update({ username: otherName }).eq('id', other.user.id);
-  await signInApp(me);
-  const { data } = await supabase.auth.getSession();
-  if (!data.session) throw new Error('no session');
-  session = data.session;
+  session = await app.signIn(me);
 });
 
 beforeEach(async () => {
   captureLogs();
   scheduled.mockClear();
-  clearSent();
   await me.client.from('notifications').delete().eq('user_id', me.user.id);
   await AsyncStorage.removeItem(notificationsStorageKey(me.user.id));
 });
@@ -191,7 +188,7 @@ describe('NotificationsProvider against the local backend', () => {
   it('sends nothing to mark all read when nothing is unread', async () => {
     const view = await mountSubscribed();
     await act(() => current().markAllAsRead());
-    expect(sentTo('PATCH', 'notifications')).toEqual([]);
+    expect(app.sent({ method: 'PATCH', path: restPath('notifications') })).toEqual([]);
     view.unmount();
   });
 
@@ -202,27 +199,29 @@ describe('NotificationsProvider against the local backend', () => {
     await waitFor(() => expect(current().unreadCount).toBe(2));
     await act(() => current().markAllAsRead());
     expect(current().unreadCount).toBe(0);
-    expect(sentTo('PATCH', 'notifications')).toHaveLength(1);
+    expect(app.sent({ method: 'PATCH', path: restPath('notifications') })).toHaveLength(1);
+    // Unmounted at once: the channel's echo of the change would redraw outside the test's act.
+    view.unmount();
     const { data } = await me.client
       .from('notifications')
       .select('is_read')
       .eq('user_id', me.user.id);
     expect(data).toEqual([{ is_read: true }, { is_read: true }]);
-    view.unmount();
   });
 
   it('shows a row again when the backend refuses its delete', async () => {
     const id = await rowFromOther();
     const view = await mountSubscribed();
     await waitFor(() => expect(heldIds()).toEqual([id]));
-    dropNext('DELETE', 'notifications');
+    expectConsoleError('Error deleting notification:');
+    app.failNext({ method: 'DELETE', path: restPath('notifications') });
     await act(() => current().deleteNotification(id));
     expect(heldIds()).toEqual([id]);
     expect(current().error).toMatch(/Network request failed/);
     await act(() => current().deleteNotification(id));
     expect(heldIds()).toEqual([]);
+    view.unmount();
     const { data } = await me.client.from('notifications').select('id').eq('id', id);
     expect(data).toEqual([]);
-    view.unmount();
   });
 });

@@ -9,10 +9,9 @@ import {
   showLocalNotification,
   unregisterPushToken,
 } from './pushNotifications';
-import { signInApp } from '../data/testing/signInApp';
 import { storedPushToken } from './testing/storedPushToken';
-import { clearSent, dropNext, sentTo, useLiveBackend } from './testing/liveBackend';
 import { captureLogs } from '../data/testing/logCapture';
+import { connectAppBackend, restPath, rpcPath } from '../data/testing/appBackend';
 
 jest.mock('./pushFacility', () => ({
   pushFacility: {
@@ -29,6 +28,8 @@ jest.mock('./pushFacility', () => ({
 
 jest.setTimeout(60_000);
 
+const app = connectAppBackend();
+
 type MockedFacility = { [K in Exclude<keyof PushFacility, 'isDevice'>]: jest.Mock } & {
   isDevice: boolean | null;
 };
@@ -36,12 +37,11 @@ const fake = pushFacility as unknown as MockedFacility;
 
 let person: TestUser;
 
-const profileWrites = () => sentTo('PATCH', 'profiles');
+const profileWrites = () => app.sent({ method: 'PATCH', path: restPath('profiles') });
 
 beforeAll(async () => {
-  useLiveBackend();
   person = await createTestUser();
-  await signInApp(person);
+  await app.signIn(person);
 });
 
 beforeEach(async () => {
@@ -51,7 +51,6 @@ beforeEach(async () => {
   fake.getPermissions.mockResolvedValue({ status: 'granted' });
   fake.requestPermissions.mockResolvedValue({ status: 'granted' });
   fake.getPushToken.mockResolvedValue('ExponentPushToken[device-1]');
-  clearSent();
   await AsyncStorage.removeItem(PUSH_TOKEN_KEY);
 });
 
@@ -94,7 +93,11 @@ describe('registerPushToken', () => {
   });
 
   it.each([
-    ['a failed profile write', () => dropNext('PATCH', 'profiles'), person],
+    [
+      'a failed profile write',
+      () => app.failNext({ method: 'PATCH', path: restPath('profiles') }),
+      person,
+    ],
     ['a profile row that is not the signed-in user’s', () => undefined, null],
   ])('reports %s as no registration and keeps the device key', async (_case, arrange, who) => {
     await AsyncStorage.setItem(PUSH_TOKEN_KEY, 'earlier');
@@ -115,7 +118,7 @@ describe('unregisterPushToken', () => {
   it('asks the backend to drop the account’s token and clears the device key', async () => {
     await registerPushToken(person.user.id);
     await unregisterPushToken(person.user.id);
-    expect(sentTo('POST', 'rpc/clear_push_token')).toHaveLength(1);
+    expect(app.sent({ method: 'POST', path: rpcPath('clear_push_token') })).toHaveLength(1);
     expect(await storedPushToken(person)).toBeNull();
     expect(await AsyncStorage.getItem(PUSH_TOKEN_KEY)).toBeNull();
   });

@@ -1,4 +1,3 @@
-import './testing/appBackend';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import {
@@ -13,19 +12,21 @@ import * as alerts from '../ui/alert';
 import { Auth } from './Auth';
 import { markRecoveryVerified } from './recoveryHandover';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { signInApp } from './testing/signedIn';
 import { routeParams } from './testing/routerDouble';
 import { captureLogs } from '../data/testing/logCapture';
+import { connectAppBackend } from '../data/testing/appBackend';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerDouble').routerModule);
 
 jest.setTimeout(60_000);
 
+const app = connectAppBackend();
+
 let user: TestUser;
 let alert: jest.SpyInstance;
 
 beforeEach(async () => {
-  await supabase.auth.signOut();
+  await app.signOut();
   user = await createTestUser();
   routeParams({});
   alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
@@ -65,7 +66,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('opened without a code while signed in still asks for the e-mailed code', async () => {
-    await signInApp(user.email, user.password);
+    await app.signIn(user);
     render(<ResetPasswordScreen />);
     await waitFor(() =>
       expect(screen.getByLabelText('Email Address').props.value).toBe(user.email),
@@ -75,7 +76,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('takes over from the sign-in form once it has checked the code', async () => {
-    const session = await signInApp(user.email, user.password);
+    const session = await app.signIn(user);
     markRecoveryVerified(session.user.id);
     render(<ResetPasswordScreen />);
     expect(await screen.findByText('Set New Password')).toBeTruthy();
@@ -152,7 +153,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('shows an update the backend refuses in an "Error" alert and stays on the new password', async () => {
-    const session = await signInApp(user.email, user.password);
+    const session = await app.signIn(user);
     markRecoveryVerified(session.user.id);
     render(<ResetPasswordScreen />);
     await screen.findByText('Set New Password');

@@ -1,0 +1,105 @@
+/**
+ * Jest's console guard: a test fails when it writes an error line (the app logger's error level,
+ * React's reports, a library's) or when React or React Native warns, unless the test declared that
+ * line first with `expectConsoleError`. Installed for every test file by the jest setup.
+ */
+/* eslint-disable no-console -- the guard is what wraps the console for every test */
+import { format } from 'node:util';
+
+type Level = 'error' | 'warn';
+
+const REACT_SOURCE =
+  /node_modules[\\/](react|react-dom|react-test-renderer|react-native|scheduler)[\\/]/;
+const THIS_FILE = /consoleGuard\.ts/;
+
+type Expectation = { patterns: RegExp[]; seen: string[] };
+
+let expected: Expectation[] = [];
+let unexpected: string[] = [];
+
+function asPattern(pattern: string | RegExp): RegExp {
+  return typeof pattern === 'string'
+    ? new RegExp(pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    : pattern;
+}
+
+/**
+ * Declares that the running test writes error lines matching one of `patterns` (a text they
+ * contain, or a regular expression); such lines are kept quiet. Holds until the test ends, and
+ * gives the list the matching lines are added to as they come.
+ */
+export function expectConsoleError(...patterns: (string | RegExp)[]): string[] {
+  const expectation: Expectation = { patterns: patterns.map(asPattern), seen: [] };
+  expected.push(expectation);
+  return expectation.seen;
+}
+
+/** Whether the code that wrote to the console is React's own (its warnings), not the app's logger. */
+function writtenByReact(): boolean {
+  const frames = (new Error().stack ?? '').split('\n').slice(1);
+  const caller = frames.find((frame) => frame.includes(' at ') && !THIS_FILE.test(frame));
+  return caller !== undefined && REACT_SOURCE.test(caller);
+}
+
+function guard(level: Level, write: (...args: unknown[]) => void) {
+  return (...args: unknown[]) => {
+    const line = format(...args);
+    if (level === 'warn' && !writtenByReact()) {
+      write(...args);
+      return;
+    }
+    const expectation = expected.find(({ patterns }) => patterns.some((p) => p.test(line)));
+    if (expectation) {
+      expectation.seen.push(line);
+      return;
+    }
+    unexpected.push(`console.${level}: ${line}`);
+    write(...args);
+  };
+}
+
+function takeUnexpected(): string[] {
+  const lines = unexpected;
+  unexpected = [];
+  return lines;
+}
+
+function failure(lines: string[], when: string): Error {
+  return new Error(
+    `${when} wrote ${lines.length} unexpected console line(s); fix the cause, or declare an ` +
+      `expected error with expectConsoleError():\n\n${lines.join('\n\n')}`,
+  );
+}
+
+/**
+ * Wraps the console and registers the hooks that fail a test for what it wrote. `console.error`
+ * cannot be replaced afterwards (a spy that silenced it would hide the lines the guard is for).
+ */
+export function installConsoleGuard(): void {
+  const guardedError = guard('error', console.error.bind(console));
+  Object.defineProperty(console, 'error', {
+    configurable: false,
+    enumerable: true,
+    get: () => guardedError,
+    set: () => {
+      throw new Error(
+        'Tests do not replace console.error: declare the lines a test expects with expectConsoleError()',
+      );
+    },
+  });
+  console.warn = guard('warn', console.warn.bind(console));
+
+  beforeEach(() => {
+    const early = takeUnexpected();
+    if (early.length > 0) throw failure(early, 'Code that ran between tests');
+  });
+  afterEach(() => {
+    expected = [];
+    const lines = takeUnexpected();
+    if (lines.length > 0) throw failure(lines, 'This test');
+  });
+  afterAll(() => {
+    const late = takeUnexpected();
+    if (late.length > 0) throw failure(late, 'Code that ran after the last test');
+  });
+}
