@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 
 import { anonClient, createTestUser, type TestUser } from '../backend/testing';
@@ -7,13 +8,14 @@ import { captureLogs } from './testing/logCapture';
 
 jest.setTimeout(30_000);
 
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  for (let i = 0; i < 100; i += 1) {
-    const value = await read();
-    if (done(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return read();
+/** Waits until the stored value of `key` passes `done`, and gives it. */
+async function storedOnce(key: string, done: (text: string | null) => boolean) {
+  let text: string | null = null;
+  await waitFor(async () => {
+    text = await AsyncStorage.getItem(key);
+    expect(done(text)).toBe(true);
+  });
+  return text;
 }
 
 describe('fastStartup', () => {
@@ -40,10 +42,7 @@ describe('fastStartup', () => {
     await AsyncStorage.setItem(STARTUP_KEYS.profile, '{not json');
     const startup = new FastStartup(me.client, AsyncStorage);
     await startup.initialize();
-    const stored = await eventually(
-      () => AsyncStorage.getItem(STARTUP_KEYS.profile),
-      (text) => text !== '{not json',
-    );
+    const stored = await storedOnce(STARTUP_KEYS.profile, (text) => text !== '{not json');
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ id: me.user.id });
     expect(startup.getCriticalData().profile?.id).toBe(me.user.id);
 
@@ -77,16 +76,10 @@ describe('fastStartup', () => {
     });
     const startup = new FastStartup(anonClient(), AsyncStorage);
     await startup.initialize();
-    const stored = await eventually(
-      () => AsyncStorage.getItem(STARTUP_KEYS.recentLinks),
-      (text) => text !== null,
-    );
+    const stored = await storedOnce(STARTUP_KEYS.recentLinks, (text) => text !== null);
     expect(JSON.parse(stored ?? '[]').length).toBeGreaterThan(0);
     startup.clearLinksCache();
     expect(startup.getCriticalData().recentLinks).toEqual([]);
-    await eventually(
-      () => AsyncStorage.getItem(STARTUP_KEYS.recentLinks),
-      (text) => text === null,
-    );
+    await storedOnce(STARTUP_KEYS.recentLinks, (text) => text === null);
   });
 });

@@ -177,9 +177,19 @@ describe('offline queue', () => {
     const offline = start({ client, probe: async () => false });
     await offline.enqueue('SAVE_LINK', { user_id: A, link_id: 1 });
     offline.destroy();
-    const manager = start({ client, intervalMs: 20 });
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(requests.length).toBeGreaterThanOrEqual(2);
-    expect(manager.queue).toEqual([]);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      // The first probe's pass meets the failure; the write stays for the next tick.
+      const manager = start({ client, intervalMs: 20 });
+      await manager.ready;
+      await jest.advanceTimersByTimeAsync(0);
+      expect(requests).toHaveLength(1);
+      expect(manager.queue).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(20);
+      expect(requests).toHaveLength(2);
+      expect(manager.queue).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -10,6 +10,7 @@ import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { expectConsoleError } from '../data/testing/consoleGuard';
 import type { NotificationRecord } from './notificationRecord';
 import {
+  NOTIFICATIONS_POLL_MS,
   NotificationsProvider,
   useNotifications,
   type ChannelStatus,
@@ -133,7 +134,11 @@ describe('NotificationsProvider against the local backend', () => {
       type: 'collection_pending_link',
       metadata: { collection_link_id: 1 },
     });
+    // The provider's own poll, run at once instead of waiting out its interval.
+    const intervals = jest.spyOn(globalThis, 'setInterval');
     const view = await mountSubscribed();
+    const poll = intervals.mock.calls.find(([, ms]) => ms === NOTIFICATIONS_POLL_MS)?.[0];
+    if (typeof poll !== 'function') throw new Error('the provider started no poll');
     await waitFor(() => expect(heldIds()).toEqual([seen]));
     await supabase.removeAllChannels();
     await me.client
@@ -141,7 +146,8 @@ describe('NotificationsProvider against the local backend', () => {
       .update({ metadata: { collection_link_id: 1, moderation_status: 'approved' } })
       .eq('id', seen);
     const missed = await rowFromOther();
-    await waitFor(() => expect(heldIds()).toEqual([missed, seen]), { timeout: 15_000 });
+    await act(async () => poll());
+    await waitFor(() => expect(heldIds()).toEqual([missed, seen]));
     expect(current().notifications[1].metadata?.moderation_status).toBe('approved');
     expect(scheduled).not.toHaveBeenCalled();
     view.unmount();
@@ -179,7 +185,7 @@ describe('NotificationsProvider against the local backend', () => {
     const { error } = await other.client.from('notifications').insert(rows);
     expect(error).toBeNull();
     const view = await mountSubscribed();
-    await waitFor(() => expect(current().notifications).toHaveLength(200), { timeout: 30_000 });
+    await waitFor(() => expect(current().notifications).toHaveLength(200));
     expect(current().notifications.filter((n) => n.id.startsWith('stored-'))).toHaveLength(140);
     expect(current().notifications.at(-1)?.id).toBe('stored-10');
     view.unmount();

@@ -40,9 +40,19 @@ describe('prefetchOgImages', () => {
   });
 
   it('ignores a failed prefetch', async () => {
-    prefetch.mockRejectedValue(new Error('offline'));
-    expect(() => prefetchOgImages(['https://img.test/a'])).not.toThrow();
-    await new Promise((resolve) => setImmediate(resolve));
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      prefetch.mockRejectedValue(new Error('offline'));
+      prefetchOgImages(['https://img.test/a', 'https://img.test/b']);
+      expect(prefetch).toHaveBeenCalledTimes(2);
+      // Node reports a rejection nobody handled once the current turn's promise jobs have run.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
   });
 });
 

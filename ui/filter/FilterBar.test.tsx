@@ -32,9 +32,23 @@ describe('FilterBar', () => {
     expect(screen.queryByTestId('filter-bar')).toBeNull();
   });
 
-  it('shows no arrows for chips that fit', () => {
-    renderBar(['All', 'Links']);
-    expect(screen.queryByLabelText('Scroll filters left')).toBeNull();
-    expect(screen.queryByLabelText('Scroll filters right')).toBeNull();
+  /** The strip as the platform measures it: its visible width and the width of its chips. */
+  function measure(visibleWidth: number, contentWidth: number) {
+    const strip = screen.getByTestId('filter-chips');
+    fireEvent(strip, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: visibleWidth, height: 36 } },
+    });
+    fireEvent(strip, 'contentSizeChange', contentWidth, 28);
+  }
+
+  it.each([
+    ['shows no arrows for chips that fit', 300, 180, false],
+    ['shows no arrows for chips that fit within the slack', 300, 304, false],
+    ['shows both arrows for chips that overflow', 300, 900, true],
+  ])('%s', (_name, visibleWidth, contentWidth, arrows) => {
+    renderBar(['All', 'Links', 'Collections']);
+    measure(visibleWidth, contentWidth);
+    const shown = (label: string) => screen.queryByLabelText(label) !== null;
+    expect([shown('Scroll filters left'), shown('Scroll filters right')]).toEqual([arrows, arrows]);
   });
 });

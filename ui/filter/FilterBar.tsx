@@ -135,6 +135,7 @@ export function FilterBar({ filters, activeFilter, onFilterChange }: FilterBarPr
           ) : null}
           <ScrollView
             ref={list}
+            testID="filter-chips"
             horizontal
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
