@@ -151,6 +151,33 @@ describe('loading', () => {
   });
 });
 
+describe('items', () => {
+  it('a new item starts empty, then shows its own list', async () => {
+    await seed([{ content: 'on the first', expression_score: 60 }]);
+    const second = await newLink(true);
+    await seed([{ content: 'on the second' }], second);
+    const hook = renderHook(
+      (props: { itemId: string }) =>
+        useCommentThread({
+          itemId: props.itemId,
+          itemType: 'link',
+          viewer: viewerOf(viewer),
+          ownerId: owner.user.id,
+        }),
+      { initialProps: { itemId: linkId } },
+    );
+    await waitFor(() => expect(hook.result.current.comments).toHaveLength(1));
+    act(() => hook.result.current.setInputText('a draft'));
+    expect(hook.result.current.selectedScore).toBe(60);
+
+    hook.rerender({ itemId: second });
+    expect(hook.result.current).toMatchObject({ comments: [], inputText: '', selectedScore: null });
+    await waitFor(() =>
+      expect(hook.result.current.comments.map((c) => c.content)).toEqual(['on the second']),
+    );
+  });
+});
+
 describe('ratings and sends', () => {
   it('text sent while the first rating is still being stored gives one row and one notice', async () => {
     const { result } = await openThread(linkId);
