@@ -2,7 +2,7 @@ import { Stack } from 'expo-router/js-stack';
 import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SignInSheetHost } from '@/accounts/SignInSheetHost';
@@ -118,7 +118,7 @@ export function RootLayoutInner({ appConfig: _appConfig }: { appConfig: AppConfi
 
 /** The start-up gate: the black splash until the app may show, then the screens. */
 export function RootLayoutContent() {
-  const { ready, startupError, appConfig } = useStartupGate();
+  const { ready, appConfig } = useStartupGate();
 
   if (!ready) {
     return (
@@ -126,16 +126,6 @@ export function RootLayoutContent() {
         <SplashView />
         <StatusBar style="light" />
       </>
-    );
-  }
-  if (startupError) {
-    return (
-      <View style={styles.startupError}>
-        <Text style={styles.startupErrorTitle}>Startup Error</Text>
-        <Text style={styles.startupErrorText}>{startupError}</Text>
-        <Text style={styles.startupErrorText}>The app will continue to load...</Text>
-        <StatusBar style="light" />
-      </View>
     );
   }
   return (
@@ -177,14 +167,4 @@ export default function RootLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  startupError: {
-    flex: 1,
-    backgroundColor: '#060912',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 12,
-  },
-  startupErrorTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
-  startupErrorText: { color: '#94a3b8', fontSize: 15, textAlign: 'center' },
 });

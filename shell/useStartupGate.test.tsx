@@ -40,6 +40,7 @@ describe('useStartupGate', () => {
   });
 
   afterEach(() => {
+    setLogSink(previousSink);
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -60,6 +61,7 @@ describe('useStartupGate', () => {
     expect(result.current.openedBy).toBe('platform');
     await act(async () => jest.advanceTimersByTime(1_000));
     expect(result.current.openedBy).toBe('platform');
+    expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
   it('notes a share marker in the opening address without logging its query', async () => {
@@ -70,14 +72,14 @@ describe('useStartupGate', () => {
     expect(logs.text()).not.toContain('private');
   });
 
-  it.each<[string, AppConfig, boolean]>([
-    ['one major version above', { force_update_below: '2.0.0' }, true],
-    ['equal', { force_update_below: '1.0.0' }, false],
-    ['lower', { force_update_below: '0.9.0' }, false],
-    ['"0.0.0"', { force_update_below: '0.0.0' }, false],
-    ['empty', { force_update_below: '' }, false],
-    ['missing', {}, false],
-  ])('a minimum version %s raises the forced update: %s', async (_label, config, raised) => {
+  it.each<[string, boolean, AppConfig]>([
+    ['one major version above', true, { force_update_below: '2.0.0' }],
+    ['equal', false, { force_update_below: '1.0.0' }],
+    ['lower', false, { force_update_below: '0.9.0' }],
+    ['"0.0.0"', false, { force_update_below: '0.0.0' }],
+    ['empty', false, { force_update_below: '' }],
+    ['missing', false, {}],
+  ])('a minimum version %s raises the forced update: %s', async (_label, raised, config) => {
     const { result } = startWith(Promise.resolve(null), Promise.resolve(config));
     await act(async () => {});
     expect(result.current.appConfig).toEqual(config);
@@ -115,7 +117,20 @@ describe('useStartupGate', () => {
     const { result } = startWith(Promise.reject(new Error('no linking')), Promise.resolve({}));
     await act(async () => {});
     expect(result.current.openedBy).toBe('platform');
-    expect(result.current.startupError).toBeNull();
     expect(isPendingShare()).toBe(false);
+  });
+
+  it('shows the app without a configuration when its fetch fails', async () => {
+    const { result } = startWith(Promise.resolve(null), Promise.reject(new Error('offline')));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ openedBy: 'platform', appConfig: {} });
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('stops its safety timer when it goes before the platform answers', async () => {
+    const view = startWith(new Promise(() => {}), Promise.resolve({}));
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(hideSplash).not.toHaveBeenCalled();
   });
 });
