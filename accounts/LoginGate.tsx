@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NATIVE_DRIVER } from '@/ui/animation/nativeDriver';
 import type { TouchPoint } from '@/ui/avatar/globalTouch';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { brutalistShadow } from '@/ui/screen/tessivoStyles';
@@ -40,13 +41,13 @@ export function LoginGate({ icon, logoVariant, title, subtitle, ctaLabel }: Logi
 
   useEffect(() => {
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: true }),
-      Animated.spring(rise, { toValue: 0, damping: 18, stiffness: 180, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: NATIVE_DRIVER }),
+      Animated.spring(rise, { toValue: 0, damping: 18, stiffness: 180, useNativeDriver: NATIVE_DRIVER }),
     ]).start();
     const bob = Animated.loop(
       Animated.sequence([
-        Animated.timing(float, { toValue: -18, duration: 1600, useNativeDriver: true }),
-        Animated.timing(float, { toValue: 0, duration: 1600, useNativeDriver: true }),
+        Animated.timing(float, { toValue: -18, duration: 1600, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(float, { toValue: 0, duration: 1600, useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
     bob.start();
@@ -103,7 +104,7 @@ export function LoginGate({ icon, logoVariant, title, subtitle, ctaLabel }: Logi
                 toValue: 0.95,
                 speed: 50,
                 bounciness: 4,
-                useNativeDriver: true,
+                useNativeDriver: NATIVE_DRIVER,
               }).start()
             }
             onPressOut={() =>
@@ -111,7 +112,7 @@ export function LoginGate({ icon, logoVariant, title, subtitle, ctaLabel }: Logi
                 toValue: 1,
                 speed: 20,
                 bounciness: 8,
-                useNativeDriver: true,
+                useNativeDriver: NATIVE_DRIVER,
               }).start()
             }
             style={[styles.cta, { borderColor: colors.border }]}

@@ -9,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { NATIVE_DRIVER } from '@/ui/animation/nativeDriver';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 import type { AuthMode } from './authTypes';
@@ -34,7 +35,7 @@ export function createSheetDrag() {
     onPanResponderMove: (_event, gesture) => moveTo(dragOffset(gesture.dy, offset)),
     onPanResponderRelease: (_event, gesture) => {
       if (shouldDismissSheet(gesture.dy, gesture.vy)) {
-        Animated.timing(drag, { toValue: 800, duration: 250, useNativeDriver: true }).start(() => {
+        Animated.timing(drag, { toValue: 800, duration: 250, useNativeDriver: NATIVE_DRIVER }).start(() => {
           moveTo(0);
           close();
         });
@@ -45,7 +46,7 @@ export function createSheetDrag() {
         toValue: 0,
         speed: 20,
         bounciness: 6,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }).start();
     },
   });

@@ -13,21 +13,21 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { spawnBackend, type BackendProcess } from '../backend/testing/backendProcess';
-import { launchBrowser, openPage, screenshot, serveDist } from './harness';
+import { launchBrowser, openPage, screenshot, serveApp, type AppSite } from './harness';
 
 const secret = process.env.TESSIVO_E2E_JWT_SECRET;
 const port = Number(process.env.TESSIVO_E2E_BACKEND_PORT);
 const configured = !!secret && Number.isInteger(port) && port > 0;
 
 let browser: Browser;
-let site: Awaited<ReturnType<typeof serveDist>>;
+let site: AppSite;
 let backend: BackendProcess | undefined;
 
 before(async () => {
   if (!configured) return;
   backend = await spawnBackend({ port, jwtSecret: secret });
   await backend.ready;
-  site = await serveDist();
+  site = await serveApp();
   browser = await launchBrowser();
 });
 
@@ -82,6 +82,6 @@ test(
     );
     assert.equal(await overlay.count(), 0);
     await screenshot(page, 'accounts-home');
-    assert.deepEqual(errors.map(String), []);
+    assert.deepEqual(errors, []);
   },
 );

@@ -1,19 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, screenshot, serveDist } from './harness';
+import type { BackendProcess } from '../backend/testing/backendProcess';
+import { startE2eBackend } from './backend';
+import { launchBrowser, openPage, screenshot, serveApp, type AppSite } from './harness';
 
 let browser: Browser;
-let site: Awaited<ReturnType<typeof serveDist>>;
+let site: AppSite;
+let backend: BackendProcess;
 
 before(async () => {
-  site = await serveDist();
+  backend = await startE2eBackend();
+  site = await serveApp();
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
   await site?.close();
+  await backend?.stop();
 });
 
 test('the built app leaves the splash and shows the home tab with its five-item tab bar', async () => {
@@ -27,7 +32,7 @@ test('the built app leaves the splash and shows the home tab with its five-item 
   assert.deepEqual(tabs, ['Home', 'Bites', 'Add', 'DMs', 'Profile']);
   assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
   await screenshot(page, 'app-starts');
-  assert.deepEqual(errors.map(String), []);
+  assert.deepEqual(errors, []);
 });
 
 async function waitForPath(page: Page, pathname: string): Promise<void> {
@@ -47,7 +52,7 @@ test('a link to a public profile opens it above the tabs, and back returns to th
   await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 5_000 });
   await waitForPath(page, '/');
   assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
-  assert.deepEqual(errors.map(String), []);
+  assert.deepEqual(errors, []);
 });
 
 test('the tab bar switches tabs and is not drawn on Bites', async () => {
@@ -63,7 +68,7 @@ test('the tab bar switches tabs and is not drawn on Bites', async () => {
   await page.getByRole('tab', { name: 'Bites' }).click();
   await waitForPath(page, '/bites');
   await page.getByTestId('tab-bar').waitFor({ state: 'detached' });
-  assert.deepEqual(errors.map(String), []);
+  assert.deepEqual(errors, []);
 });
 
 const ADDRESSES = [
@@ -118,5 +123,5 @@ test('every route of the app resolves to a screen', async () => {
     if ((await page.getByText('Unmatched Route').count()) > 0) unmatched.push(address);
   }
   assert.deepEqual(unmatched, []);
-  assert.deepEqual(errors.map(String), []);
+  assert.deepEqual(errors, []);
 });

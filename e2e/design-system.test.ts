@@ -1,19 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage, screenshot, serveDist } from './harness';
+import type { BackendProcess } from '../backend/testing/backendProcess';
+import { startE2eBackend } from './backend';
+import { launchBrowser, openPage, screenshot, serveApp, type AppSite } from './harness';
 
 let browser: Browser;
-let site: Awaited<ReturnType<typeof serveDist>>;
+let site: AppSite;
+let backend: BackendProcess;
 
 before(async () => {
-  site = await serveDist();
+  backend = await startE2eBackend();
+  site = await serveApp();
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
   await site?.close();
+  await backend?.stop();
 });
 
 test('the header, an avatar face and skeleton blocks render without a page error', async () => {
@@ -41,7 +46,8 @@ test('the header, an avatar face and skeleton blocks render without a page error
 
   await page.goto(site.url);
   await header.waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready);
   await screenshot(page, 'design-system');
-  assert.deepEqual(errors.map(String), []);
+  assert.deepEqual(errors, []);
 });

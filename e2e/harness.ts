@@ -72,9 +72,21 @@ export async function serveStatic(
   };
 }
 
-/** Serves dist/, the web build the browser tests run against. */
+/** Serves dist/, the production web build. */
 export function serveDist(): Promise<StaticSite> {
   return serveStatic(DIST);
+}
+
+export type AppSite = StaticSite;
+
+/**
+ * The app under test: the run's development server when TESSIVO_E2E_WEB_URL names it (started by
+ * `scripts/browser-tests.mjs`, so React's development warnings show), else the built app in dist/.
+ */
+export async function serveApp(): Promise<AppSite> {
+  const devServer = process.env.TESSIVO_E2E_WEB_URL;
+  if (devServer) return { url: devServer.replace(/\/+$/, ''), close: async () => undefined };
+  return serveDist();
 }
 
 /** The chromium to drive: TESSIVO_CHROMIUM, else the one on PATH. */
@@ -105,12 +117,44 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Opens a page that records every uncaught error, so a test can assert there were none. */
-export async function openPage(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
+/** A line of the app's own logger: "[Tag] message". */
+const APP_LOG_LINE = /^\[[\w .-]+\] /;
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export type PageOptions = {
+  /** Console errors the test causes on purpose (a failure it exercises). */
+  expectedErrors?: RegExp[];
+};
+
+/**
+ * Opens a page that records, for a test to assert there were none: uncaught errors, console
+ * errors, and console warnings that are not the app's own log lines (React's and React Native's
+ * warnings). Requests to anything but this machine are refused, so the page reaches nothing
+ * outside it; such a request shows as a console error too.
+ */
+export async function openPage(
+  browser: Browser,
+  options: PageOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.route(
+    (url) => !LOCAL_HOSTS.has(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (route) => route.abort('blockedbyclient'),
+  );
   const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    const where = message.location().url;
+    if (message.type() === 'error') {
+      if (options.expectedErrors?.some((pattern) => pattern.test(text))) return;
+      errors.push(`console error: ${text}${where ? ` (${where})` : ''}`);
+    } else if (message.type() === 'warning' && !APP_LOG_LINE.test(text)) {
+      errors.push(`console warning: ${text}`);
+    }
+  });
   return { page, errors };
 }
 

@@ -47,12 +47,22 @@ test(
       .update({ username: `reader_${stamp}`, has_completed_onboarding: true })
       .eq('id', reader.user.id);
     const { page, errors } = await openSignedInPage(browser, backend, reader);
+    // The backend's answer to the page joining the reader's notifications channel.
+    const topic = `realtime:notifications:${reader.user.id}`;
+    const subscribed = new Promise<void>((resolve) =>
+      page.on('websocket', (socket) =>
+        socket.on('framereceived', ({ payload }) => {
+          const frame = String(payload);
+          if (frame.includes(topic) && frame.includes('phx_reply') && frame.includes('"ok"'))
+            resolve();
+        }),
+      ),
+    );
     await page.goto(site.url);
     const bell = page.getByRole('button', { name: 'Notifications' }).first();
     await bell.waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('unread-badge').count(), 0);
-    // Give the page time to open its realtime channel; the poll alone would take 10 s.
-    await page.waitForTimeout(1_500);
+    await subscribed;
 
     const createNotification = createNotificationAs(writer);
     await createNotification(
@@ -82,6 +92,6 @@ test(
       .waitFor({ timeout: 10_000 });
     await page.getByText('Today'.toUpperCase()).first().waitFor();
     await screenshot(page, 'notifications-screen');
-    assert.deepEqual(errors.map(String), []);
+    assert.deepEqual(errors, []);
   },
 );

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { BackendProcess } from '../backend/testing/backendProcess';
 import { anonClient } from '../backend/testing';
-import { openPage } from './harness';
+import { openPage, type PageOptions } from './harness';
 
 /**
  * A page whose app starts signed in: the account signs in against the backend here, and its session
@@ -11,11 +11,12 @@ export async function openSignedInPage(
   browser: Browser,
   backend: BackendProcess,
   account: { email: string; password: string },
-): Promise<{ page: Page; errors: Error[] }> {
+  options: PageOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
   const { data, error } = await anonClient(backend).auth.signInWithPassword(account);
   if (error) throw error;
   const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
-  const opened = await openPage(browser);
+  const opened = await openPage(browser, options);
   await opened.page.addInitScript(
     ([key, value]) => window.localStorage.setItem(key, value),
     [storageKey, JSON.stringify(data.session)],

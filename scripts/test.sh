@@ -36,15 +36,20 @@ stage "postgres tests" node --import tsx scripts/postgres-tests.ts
 # The browser tests' backend: a signing secret made for this run, a fixed port, and the matching anon key
 # baked into the web build (e2e/backend.ts starts the backend with the same secret and port).
 # Metro caches transformed modules across checkouts, and the build settings are inlined when a
-# module is transformed, so the build starts from a clear cache to pick up this run's settings.
+# module is transformed, so each build starts from a clear cache to pick up this run's settings.
 export TESSIVO_E2E_BACKEND_PORT="${TESSIVO_E2E_BACKEND_PORT:-54329}"
 TESSIVO_E2E_JWT_SECRET="$(node -e "process.stdout.write(require('node:crypto').randomBytes(48).toString('base64url'))")"
 export TESSIVO_E2E_JWT_SECRET
 e2e_anon_key="$(TESSIVO_JWT_SECRET="$TESSIVO_E2E_JWT_SECRET" node --import tsx backend/cli.ts keys |
   node -e "let s='';process.stdin.on('data',(d)=>(s+=d)).on('end',()=>process.stdout.write(JSON.parse(s).anonKey))")"
-stage "web build" env EXPO_PUBLIC_SUPABASE_URL="http://127.0.0.1:${TESSIVO_E2E_BACKEND_PORT}" \
-  EXPO_PUBLIC_SUPABASE_ANON_KEY="$e2e_anon_key" bash scripts/web-export.sh --clear --output-dir dist
-stage "browser tests" node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+e2e_build_settings=(
+  "EXPO_PUBLIC_SUPABASE_URL=http://127.0.0.1:${TESSIVO_E2E_BACKEND_PORT}"
+  "EXPO_PUBLIC_SUPABASE_ANON_KEY=$e2e_anon_key"
+)
+stage "web build" env "${e2e_build_settings[@]}" bash scripts/web-export.sh --clear --output-dir dist
+# The browser tests run on the app in development, where React reports its warnings; the tests of
+# the built app's start serve dist/.
+stage "browser tests" env "${e2e_build_settings[@]}" node scripts/browser-tests.mjs
 
 echo
 if [ "$failed" -gt 0 ]; then
