@@ -30,15 +30,12 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-// Node's fetch (undici) reports resource timing through a hook that jest's environment lacks.
-const timing = performance as Performance & { markResourceTiming?: () => void };
-timing.markResourceTiming ??= () => undefined;
-
 // Expo's runtime replaces Node's TextDecoder with one that knows UTF-8 only (the phone has no decoder
 // of its own). Under Node the page decoder's library takes any decoder it finds for a complete one and
 // asks it for UTF-16, so tests keep Node's decoder, as a browser or Node would give it.
 globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util')
   .TextDecoder as unknown as typeof TextDecoder;
+
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test has finished.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

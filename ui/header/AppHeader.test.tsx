@@ -1,4 +1,3 @@
-import '../testing/nodeWebSocket';
 import type { Session } from '@supabase/supabase-js';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
