@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createTestUser, randomEmail, readOutbox, type TestUser } from '../backend/testing';
 import { safeExchangeCodeForSession, supabase } from '../data/supabase';
@@ -161,7 +161,8 @@ describe('forgot password in the form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
     fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
     await screen.findByText('Enter 6-Digit Code');
-    const [mail] = await readOutbox(user.email);
+    // The resend countdown ticks while the outbox is read: inside act, as the form redraws.
+    const [mail] = await act(() => readOutbox(user.email));
     return { onSuccess, token: mail.token };
   }
 

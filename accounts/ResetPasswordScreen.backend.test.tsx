@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import {
   anonClient,
@@ -48,7 +48,8 @@ async function sendCode() {
   await waitFor(() =>
     expect(alert).toHaveBeenCalledWith('Sent', 'A new code has been sent to your email.'),
   );
-  const [mail] = await readOutbox(user.email);
+  // The resend countdown ticks while the outbox is read: inside act, as the screen redraws.
+  const [mail] = await act(() => readOutbox(user.email));
   return mail;
 }
 
@@ -97,15 +98,17 @@ describe('ResetPasswordScreen', () => {
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Passwords do not match.'));
     setPasswords('brand-new-password', 'brand-new-password');
     await screen.findByText('Password updated successfully!');
-    expect((await supabase.auth.getSession()).data.session).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Login' }));
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)/profile');
+    // Gone before the checks below: the resend countdown would tick outside the test's act.
+    screen.unmount();
 
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
     const { error } = await anonClient().auth.signInWithPassword({
       email: user.email,
       password: 'brand-new-password',
     });
     expect(error).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Go to Login' }));
-    expect(router.replace).toHaveBeenCalledWith('/(tabs)/profile');
   });
 
   it.each([
@@ -115,7 +118,9 @@ describe('ResetPasswordScreen', () => {
     render(<ResetPasswordScreen />);
     const mail = await sendCode();
     if (_case === 'a used code') {
-      await anonClient().auth.verifyOtp({ email: user.email, token: mail.token, type: 'recovery' });
+      await act(() =>
+        anonClient().auth.verifyOtp({ email: user.email, token: mail.token, type: 'recovery' }),
+      );
     }
     typeCode(codeFor(mail.token));
     await waitFor(() =>
@@ -166,7 +171,7 @@ describe('ResetPasswordScreen', () => {
 describe('every recovery mail', () => {
   /** Where the link of the newest of `count` recovery mails to the test user leads. */
   async function newestMailRedirect(count: number): Promise<string | null> {
-    const mails = await readOutbox(user.email);
+    const mails = await act(() => readOutbox(user.email));
     expect(mails).toHaveLength(count);
     return new URL(mails[0].link).searchParams.get('redirect_to');
   }

@@ -3,7 +3,7 @@ import { AppHeader } from '../ui/header/AppHeader';
 // Loaded up front, so that the sheet's form (loaded on first open) shows without a wait.
 import './Auth';
 import { SignInSheetHost } from './SignInSheetHost';
-import { AccountContexts } from './testing/signedIn';
+import { AccountContexts } from './testing/accountContexts';
 import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
 
 jest.mock('expo-router', () => ({

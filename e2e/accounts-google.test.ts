@@ -46,7 +46,7 @@ test(
     assert.equal(await page.getByText(/code verifier/i).count(), 0);
     await screenshot(page, 'accounts-google-signed-in');
     assert.deepEqual(exchanges, ['opener']);
-    assert.deepEqual(errors.map(String), []);
+    assert.deepEqual(errors, []);
     assert.deepEqual(popupErrors.map(String), []);
   },
 );

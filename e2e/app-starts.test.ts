@@ -1,61 +1,63 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import type { BackendProcess } from '../backend/testing/backendProcess';
-import { startE2eBackend } from './backend';
-import { launchBrowser, openPage, screenshot, serveApp, type AppSite } from './harness';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { seededBrowserWorld } from './backend';
+import { openPage, screenshot } from './harness';
 
-let browser: Browser;
-let site: AppSite;
-let backend: BackendProcess;
+const { skip, world } = seededBrowserWorld();
 
-before(async () => {
-  backend = await startE2eBackend();
-  site = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await backend?.stop();
-});
-
-test('the built app leaves the splash and shows the home tab with its five-item tab bar', async () => {
-  const { page, errors } = await openPage(browser);
-  await page.goto(site.url);
-  await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
-  assert.equal(await page.getByTestId('startup-splash').count(), 0);
-  const tabs = await page
-    .getByRole('tab')
-    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
-  assert.deepEqual(tabs, ['Home', 'Bites', 'Add', 'DMs', 'Profile']);
-  assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
-  await screenshot(page, 'app-starts');
-  assert.deepEqual(errors, []);
-});
+test(
+  'the app leaves the splash and shows the home tab with its five-item tab bar',
+  { skip },
+  async () => {
+    const { site, browser } = world();
+    const { page, errors } = await openPage(browser);
+    await page.goto(site.url);
+    await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('startup-splash').count(), 0);
+    const tabs = await page
+      .getByRole('tab')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+    assert.deepEqual(tabs, ['Home', 'Bites', 'Add', 'DMs', 'Profile']);
+    assert.equal(
+      await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+      'true',
+    );
+    await screenshot(page, 'app-starts');
+    assert.deepEqual(errors, []);
+  },
+);
 
 async function waitForPath(page: Page, pathname: string): Promise<void> {
   await page.waitForFunction((expected) => window.location.pathname === expected, pathname);
 }
 
-test('a link to a public profile opens it above the tabs, and back returns to the home tab', async () => {
-  const { page, errors } = await openPage(browser);
-  await page.goto(`${site.url}/u/demo_alice`);
-  // The tab group lies below the profile: drawn, but covered by the pushed screen.
-  await page.getByTestId('tab-bar').waitFor({ state: 'attached', timeout: 15_000 });
-  assert.equal(await page.getByTestId('tab-bar').isVisible(), false);
-  assert.equal(new URL(page.url()).pathname, '/u/demo_alice');
-  await screenshot(page, 'deep-link-profile');
+test(
+  'a link to a public profile opens it above the tabs, and back returns to the home tab',
+  { skip },
+  async () => {
+    const { site, browser } = world();
+    const { page, errors } = await openPage(browser);
+    await page.goto(`${site.url}/u/demo_alice`);
+    // The tab group lies below the profile: drawn, but covered by the pushed screen.
+    await page.getByTestId('tab-bar').waitFor({ state: 'attached', timeout: 15_000 });
+    assert.equal(await page.getByTestId('tab-bar').isVisible(), false);
+    assert.equal(new URL(page.url()).pathname, '/u/demo_alice');
+    await screenshot(page, 'deep-link-profile');
 
-  await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
-  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 5_000 });
-  await waitForPath(page, '/');
-  assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
-  assert.deepEqual(errors, []);
-});
+    await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
+    await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 5_000 });
+    await waitForPath(page, '/');
+    assert.equal(
+      await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+      'true',
+    );
+    assert.deepEqual(errors, []);
+  },
+);
 
-test('the tab bar switches tabs and is not drawn on Bites', async () => {
+test('the tab bar switches tabs and is not drawn on Bites', { skip }, async () => {
+  const { site, browser } = world();
   const { page, errors } = await openPage(browser);
   await page.goto(site.url);
   await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
@@ -104,7 +106,8 @@ const ADDRESSES = [
   '/_layout_debug',
 ];
 
-test('every route of the app resolves to a screen', async () => {
+test('every route of the app resolves to a screen', { skip }, async () => {
+  const { site, browser } = world();
   const { page, errors } = await openPage(browser);
   const unmatched: string[] = [];
   for (const address of ADDRESSES) {

@@ -6,7 +6,7 @@
 import { after, before } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { spawnBackend, type BackendProcess } from '../backend/testing/backendProcess';
-import { launchBrowser, serveDist } from './harness';
+import { launchBrowser, serveApp, type AppSite } from './harness';
 
 export type E2eBackendSettings = { secret: string; port: number };
 
@@ -37,7 +37,7 @@ export async function startE2eBackend(
 
 export type SeededBrowserWorld = {
   backend: BackendProcess;
-  site: Awaited<ReturnType<typeof serveDist>>;
+  site: AppSite;
   browser: Browser;
 };
 
@@ -45,8 +45,8 @@ export const NO_BACKEND_BUILD =
   'needs a web build made against a local backend: set TESSIVO_E2E_JWT_SECRET and TESSIVO_E2E_BACKEND_PORT';
 
 /**
- * A test file's demo world: before its tests, the run's backend with the demo world, the built app
- * on a local address and chromium; after them, all three stopped. `skip` is false, or the reason to
+ * A test file's demo world: before its tests, the run's backend with the demo world, the app (see
+ * `serveApp`) and chromium; after them, all three stopped. `skip` is false, or the reason to
  * skip when the web build was not made for a test backend.
  */
 export function seededBrowserWorld(): { skip: string | false; world: () => SeededBrowserWorld } {
@@ -58,7 +58,7 @@ export function seededBrowserWorld(): { skip: string | false; world: () => Seede
   before(async () => {
     if (!settings) return;
     backend = await startE2eBackend(settings);
-    site = await serveDist();
+    site = await serveApp();
     browser = await launchBrowser();
     started = { backend, site, browser };
   });

@@ -41,6 +41,6 @@ test(
       [],
     );
     assert.ok(pictures.some((address) => address.startsWith(storage)));
-    assert.deepEqual(errors.map(String), []);
+    assert.deepEqual(errors, []);
   },
 );

@@ -1,53 +1,42 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import type { BackendProcess } from '../backend/testing/backendProcess';
-import { startE2eBackend } from './backend';
-import { launchBrowser, openPage, screenshot, serveApp, type AppSite } from './harness';
+import { test } from 'node:test';
+import { seededBrowserWorld } from './backend';
+import { openPage, screenshot } from './harness';
 
-let browser: Browser;
-let site: AppSite;
-let backend: BackendProcess;
+const { skip, world } = seededBrowserWorld();
 
-before(async () => {
-  backend = await startE2eBackend();
-  site = await serveApp();
-  browser = await launchBrowser();
-});
+test(
+  'the header, an avatar face and skeleton blocks render without a page error',
+  { skip },
+  async () => {
+    const { site, browser } = world();
+    const { page, errors } = await openPage(browser);
+    await page.goto(site.url);
+    const header = page.getByTestId('app-header').first();
+    await header.waitFor({ timeout: 15_000 });
+    await page.getByTestId('profile-logo').first().waitFor();
+    await page.getByTestId('skeleton-block').first().waitFor();
+    await page.getByTestId('brand-logo-dark').first().waitFor();
 
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await backend?.stop();
-});
+    const box = await header.boundingBox();
+    assert.ok(
+      box && box.y === 0 && box.width > 300,
+      `header pinned to the top: ${JSON.stringify(box)}`,
+    );
+    assert.ok(await page.getByLabel('Search').first().isVisible());
 
-test('the header, an avatar face and skeleton blocks render without a page error', async () => {
-  const { page, errors } = await openPage(browser);
-  await page.goto(site.url);
-  const header = page.getByTestId('app-header').first();
-  await header.waitFor({ timeout: 15_000 });
-  await page.getByTestId('profile-logo').first().waitFor();
-  await page.getByTestId('skeleton-block').first().waitFor();
-  await page.getByTestId('brand-logo-dark').first().waitFor();
+    await page.getByLabel('Search').first().click();
+    const field = page.getByPlaceholder('Search tessivo');
+    await field.waitFor();
+    await field.fill(' cats & dogs ');
+    await field.press('Enter');
+    await page.waitForURL(/\/search\?q=cats(%20|\+)%26(%20|\+)dogs$/, { timeout: 10_000 });
 
-  const box = await header.boundingBox();
-  assert.ok(
-    box && box.y === 0 && box.width > 300,
-    `header pinned to the top: ${JSON.stringify(box)}`,
-  );
-  assert.ok(await page.getByLabel('Search').first().isVisible());
-
-  await page.getByLabel('Search').first().click();
-  const field = page.getByPlaceholder('Search tessivo');
-  await field.waitFor();
-  await field.fill(' cats & dogs ');
-  await field.press('Enter');
-  await page.waitForURL(/\/search\?q=cats(%20|\+)%26(%20|\+)dogs$/, { timeout: 10_000 });
-
-  await page.goto(site.url);
-  await header.waitFor({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => document.fonts.ready);
-  await screenshot(page, 'design-system');
-  assert.deepEqual(errors, []);
-});
+    await page.goto(site.url);
+    await header.waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'design-system');
+    assert.deepEqual(errors, []);
+  },
+);

@@ -25,6 +25,6 @@ test(
     await header.getByRole('button', { name: 'Profile' }).waitFor({ timeout: 20_000 });
     assert.equal(await header.getByRole('button', { name: 'Sign In' }).count(), 0);
     await screenshot(page, 'header-sign-in');
-    assert.deepEqual(errors.map(String), []);
+    assert.deepEqual(errors, []);
   },
 );

@@ -1,4 +1,3 @@
-import '../../ui/testing/iconFontsLoaded';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestUser, type TestUser } from '../../backend/testing';
+import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { connectAppBackend } from '../../data/testing/appBackend';
 import { CommentSection } from './CommentSection';
 import { captureLogs } from '../../data/testing/logCapture';
@@ -80,5 +80,14 @@ describe('CommentSection', () => {
     expect(await screen.findByText('first!')).toBeTruthy();
     expect(screen.getByText('@reader')).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('Send comment')).toBeNull());
+    // The owner's notice goes out after the send; the test ends once it is written.
+    await waitFor(async () => {
+      const { data } = await serviceClient()
+        .from('notifications')
+        .select('id')
+        .eq('user_id', owner.user.id)
+        .eq('link_id', linkId);
+      expect(data).toHaveLength(1);
+    });
   });
 });

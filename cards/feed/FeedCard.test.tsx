@@ -1,4 +1,3 @@
-import '../../ui/testing/iconFontsLoaded';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';

@@ -1,4 +1,3 @@
-import '../../ui/testing/iconFontsLoaded';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking, StyleSheet } from 'react-native';

@@ -1,4 +1,3 @@
-import '../../ui/testing/iconFontsLoaded';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { captureLogs } from '../../data/testing/logCapture';
-import { signInApp, signOutApp, useAppBackend } from '../../data/testing/signInApp';
+import { connectAppBackend } from '../../data/testing/appBackend';
 import { useQuickReaction } from './useQuickReaction';
 
 jest.setTimeout(60_000);
@@ -49,14 +49,13 @@ function mountFor(linkId: number, viewerId: string | undefined = viewer.user.id)
 }
 
 describe('the card frame quick rating against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
 
   beforeAll(async () => {
     viewer = await createTestUser();
     owner = await createTestUser();
-    await signInApp(viewer);
+    await app.signIn(viewer);
   });
-  afterAll(signOutApp);
 
   it('inserts a rating-only row when the viewer has none', async () => {
     const linkId = await newLink();
