@@ -42,7 +42,12 @@ export function LoginGate({ icon, logoVariant, title, subtitle, ctaLabel }: Logi
   useEffect(() => {
     Animated.parallel([
       Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: NATIVE_DRIVER }),
-      Animated.spring(rise, { toValue: 0, damping: 18, stiffness: 180, useNativeDriver: NATIVE_DRIVER }),
+      Animated.spring(rise, {
+        toValue: 0,
+        damping: 18,
+        stiffness: 180,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     ]).start();
     const bob = Animated.loop(
       Animated.sequence([

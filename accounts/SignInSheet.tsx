@@ -35,7 +35,11 @@ export function createSheetDrag() {
     onPanResponderMove: (_event, gesture) => moveTo(dragOffset(gesture.dy, offset)),
     onPanResponderRelease: (_event, gesture) => {
       if (shouldDismissSheet(gesture.dy, gesture.vy)) {
-        Animated.timing(drag, { toValue: 800, duration: 250, useNativeDriver: NATIVE_DRIVER }).start(() => {
+        Animated.timing(drag, {
+          toValue: 800,
+          duration: 250,
+          useNativeDriver: NATIVE_DRIVER,
+        }).start(() => {
           moveTo(0);
           close();
         });

@@ -1,12 +1,8 @@
-import { anonClient, backendClient, serviceClient } from '@/backend/testing';
+import { serviceClient } from '@/backend/testing';
+import { connectAppBackend, restPath } from '@/data/testing/appBackend';
 import { fetchAppConfig } from './appConfig';
 
-let mockClient: unknown;
-jest.mock('@/data/supabase', () => ({
-  get supabase() {
-    return mockClient;
-  },
-}));
+const app = connectAppBackend();
 
 describe('fetchAppConfig', () => {
   const key = `test_setting_${Date.now()}`;
@@ -26,14 +22,16 @@ describe('fetchAppConfig', () => {
   });
 
   it('reads every row into one record of key to value', async () => {
-    mockClient = anonClient();
     const config = await fetchAppConfig();
     expect(config[key]).toBe('on');
     expect(config[`${key}_empty`]).toBeNull();
   });
 
   it('resolves to an empty record when the backend answers with an error', async () => {
-    mockClient = backendClient('not-a-key');
+    app.failNext(
+      { path: restPath('app_config') },
+      { status: 401, body: { code: 'PGRST301', message: 'JWT invalid' } },
+    );
     await expect(fetchAppConfig()).resolves.toEqual({});
   });
 });
