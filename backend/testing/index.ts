@@ -37,7 +37,7 @@ export function testBackend(): TestBackend {
   const serviceRoleKey = process.env.TESSIVO_TEST_SERVICE_ROLE_KEY;
   if (!url || !anonKey || !serviceRoleKey) {
     throw new Error(
-      'No test backend: run through jest (its global setup starts one) or start one yourself',
+      'No test backend: under jest a test that needs one is named *.backend.test.ts(x) (the global setup of that project starts it); elsewhere start one yourself',
     );
   }
   return { url, anonKey, serviceRoleKey };
