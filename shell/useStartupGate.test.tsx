@@ -40,7 +40,6 @@ describe('useStartupGate', () => {
   });
 
   afterEach(() => {
-    setLogSink(previousSink);
     jest.useRealTimers();
     jest.restoreAllMocks();
   });

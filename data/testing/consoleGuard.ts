@@ -1,7 +1,9 @@
 /**
  * Jest's console guard: a test fails when it writes an error line (the app logger's error level,
- * React's reports, a library's) or when React or React Native warns, unless the test declared that
- * line first with `expectConsoleError`. Installed for every test file by the jest setup.
+ * React's reports, a library's) or when React or React Native warns. A test that causes such a line
+ * on purpose says so first: `captureLogs()` (data/testing/logCapture) keeps the app's own log lines
+ * off the console, and `expectConsoleError` declares the lines that others write. Installed for every
+ * test file by the jest setup.
  */
 /* eslint-disable no-console -- the guard is what wraps the console for every test */
 import { format } from 'node:util';
@@ -66,27 +68,20 @@ function takeUnexpected(): string[] {
 
 function failure(lines: string[], when: string): Error {
   return new Error(
-    `${when} wrote ${lines.length} unexpected console line(s); fix the cause, or declare an ` +
-      `expected error with expectConsoleError():\n\n${lines.join('\n\n')}`,
+    `${when} wrote ${lines.length} unexpected console line(s); fix the cause, or say that the ` +
+      `test expects them: captureLogs() for the app's log lines, expectConsoleError() for ` +
+      `others:\n\n${lines.join('\n\n')}`,
   );
 }
 
 /**
- * Wraps the console and registers the hooks that fail a test for what it wrote. `console.error`
- * cannot be replaced afterwards (a spy that silenced it would hide the lines the guard is for).
+ * Wraps the console and registers the hooks that fail a test for what it wrote. A test that puts
+ * its own `console.error` in place (a spy that would silence it) fails too. React itself swaps the
+ * console's methods for a moment while it describes components, so they stay replaceable.
  */
 export function installConsoleGuard(): void {
   const guardedError = guard('error', console.error.bind(console));
-  Object.defineProperty(console, 'error', {
-    configurable: false,
-    enumerable: true,
-    get: () => guardedError,
-    set: () => {
-      throw new Error(
-        'Tests do not replace console.error: declare the lines a test expects with expectConsoleError()',
-      );
-    },
-  });
+  console.error = guardedError;
   console.warn = guard('warn', console.warn.bind(console));
 
   beforeEach(() => {
@@ -95,6 +90,14 @@ export function installConsoleGuard(): void {
   });
   afterEach(() => {
     expected = [];
+    const replaced = console.error !== guardedError;
+    console.error = guardedError;
+    if (replaced) {
+      throw new Error(
+        'This test replaced console.error: instead of silencing it, say which lines the test ' +
+          "expects (captureLogs() for the app's log lines, expectConsoleError() for others)",
+      );
+    }
     const lines = takeUnexpected();
     if (lines.length > 0) throw failure(lines, 'This test');
   });
