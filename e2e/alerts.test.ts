@@ -20,24 +20,18 @@ async function settled(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((run) => run.finished)));
 }
 
-/** Keeps the page on this machine: the demo world's pictures and favicons name outside hosts. */
-async function stayLocal(page: Page): Promise<void> {
-  await page.context().route(
-    (address) => !['127.0.0.1', 'localhost'].includes(address.hostname),
-    (route) => route.abort(),
-  );
-}
-
 test(
   'a failed review of a pending link shows the error dialog, and the link stays pending',
   { skip },
   async () => {
     const { backend, browser, site } = world();
-    const { page, errors } = await openSignedInPage(browser, backend, {
-      email: 'alice@tessivo.test',
-      password: 'tessivo-demo',
-    });
-    await stayLocal(page);
+    const { page, errors } = await openSignedInPage(
+      browser,
+      backend,
+      { email: 'alice@tessivo.test', password: 'tessivo-demo' },
+      // The refused write and the app's report of it are what this test is about.
+      { expectedErrors: [/status of 503/, /\[Notifications\] Error approving link/] },
+    );
     await page.route('**/rest/v1/collection_links?**', (route) =>
       route.request().method() === 'PATCH'
         ? route.fulfill({
@@ -94,7 +88,6 @@ test('the forced update stays until its one button opens the installer', { skip 
   assert.ifError(error);
 
   const { page, errors } = await openPage(browser);
-  await stayLocal(page);
   await page
     .context()
     .route(installer, (route) => route.fulfill({ contentType: 'text/plain', body: 'installer' }));
