@@ -3,20 +3,20 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { createTestUser } from '@/backend/testing';
 import { supabase } from '@/data/supabase';
-import { signInApp, useAppBackend } from '@/data/testing/signInApp';
+import { connectAppBackend } from '@/data/testing/appBackend';
 import { notificationsStorageKey } from '@/notifications/notificationsFeed';
 import { SETTINGS_STORAGE_KEY } from '@/ui/settings/appSettings';
 import { useSignOutCleanup } from './useSignOutCleanup';
 
 describe('signing out', () => {
-  useAppBackend();
+  const app = connectAppBackend();
 
   it.each([
     ['the app signs out', () => supabase.auth.signOut()],
     ['this device alone signs out', () => supabase.auth.signOut({ scope: 'local' })],
   ])("removes the user's stored data when %s and keeps the device's", async (_case, signOut) => {
     const me = await createTestUser();
-    await signInApp(me);
+    await app.signIn(me);
     const cleanup = renderHook(() => useSignOutCleanup());
     const mine = [notificationsStorageKey(me.user.id), 'cached_profile', 'tessivo_push_token'];
     await AsyncStorage.multiSet([...mine, SETTINGS_STORAGE_KEY].map((key) => [key, '[]']));
