@@ -42,9 +42,11 @@ TESSIVO_E2E_JWT_SECRET="$(node -e "process.stdout.write(require('node:crypto').r
 export TESSIVO_E2E_JWT_SECRET
 e2e_anon_key="$(TESSIVO_JWT_SECRET="$TESSIVO_E2E_JWT_SECRET" node --import tsx backend/cli.ts keys |
   node -e "let s='';process.stdin.on('data',(d)=>(s+=d)).on('end',()=>process.stdout.write(JSON.parse(s).anonKey))")"
+# The connectivity probe asks the local backend, so the pages reach nothing outside this machine.
 e2e_build_settings=(
   "EXPO_PUBLIC_SUPABASE_URL=http://127.0.0.1:${TESSIVO_E2E_BACKEND_PORT}"
   "EXPO_PUBLIC_SUPABASE_ANON_KEY=$e2e_anon_key"
+  "EXPO_PUBLIC_CONNECTIVITY_PROBE_URL=http://127.0.0.1:${TESSIVO_E2E_BACKEND_PORT}/health"
 )
 stage "web build" env "${e2e_build_settings[@]}" bash scripts/web-export.sh --clear --output-dir dist
 # The browser tests run on the app in development, where React reports its warnings; the tests of
