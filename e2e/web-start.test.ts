@@ -2,22 +2,27 @@
  * The start of the built web app: what the page shows while its script loads, the hand-over from
  * the splash to the home tab, and the backend reads of one signed-in load.
  *
- * The last test needs a web build made against the browser-test backend (see e2e/backend.ts).
+ * The tests after the first need a web build made against the browser-test backend (see
+ * e2e/backend.ts): the app's start reads from it.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import type { BackendProcess } from '../backend/testing/backendProcess';
 import { backendClient } from '../backend/testing';
-import { e2eBackendSettings, startE2eBackend } from './backend';
+import { e2eBackendSettings, NO_BACKEND_BUILD, startE2eBackend } from './backend';
 import { launchBrowser, openPage, screenshot, serveDist } from './harness';
 
 const settings = e2eBackendSettings();
 
+const skip = settings ? false : NO_BACKEND_BUILD;
+
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;
+let backend: BackendProcess | undefined;
 
 before(async () => {
+  if (settings) backend = await startE2eBackend(settings);
   site = await serveDist();
   browser = await launchBrowser();
 });
@@ -25,6 +30,7 @@ before(async () => {
 after(async () => {
   await browser?.close();
   await site?.close();
+  await backend?.stop();
 });
 
 test('while the script loads, the page is dark and shows the splash mark', async () => {
@@ -37,37 +43,44 @@ test('while the script loads, the page is dark and shows the splash mark', async
   await screenshot(page, 'web-start-before-script');
 });
 
-test('from the first frame to the home tab, every frame shows the splash or the tab bar', async () => {
-  const { page, errors } = await openPage(browser);
-  // tsx keeps function names through a `__name` helper that the page lacks.
-  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __startFrames: string[] }).__startFrames = seen;
-    const shows = (selector: string) => document.querySelector(selector) !== null;
-    const record = () => {
-      const frame = shows('[data-testid="tab-bar"]')
-        ? 'tab bar'
-        : shows('[data-testid="startup-splash"]')
-          ? 'app splash'
-          : shows('#startup-mark')
-            ? 'page mark'
-            : 'nothing';
-      if (seen[seen.length - 1] !== frame) seen.push(frame);
-      if (frame !== 'tab bar') requestAnimationFrame(record);
-    };
-    requestAnimationFrame(record);
-  });
-  await page.goto(site.url);
-  await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
-  const frames = await page.evaluate(
-    () => (window as unknown as { __startFrames: string[] }).__startFrames,
-  );
-  assert.equal(frames.includes('nothing'), false, `frames: ${frames.join(', ')}`);
-  assert.equal(frames[frames.length - 1], 'tab bar');
-  assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
-  assert.deepEqual(errors.map(String), []);
-});
+test(
+  'from the first frame to the home tab, every frame shows the splash or the tab bar',
+  { skip },
+  async () => {
+    const { page, errors } = await openPage(browser);
+    // tsx keeps function names through a `__name` helper that the page lacks.
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __startFrames: string[] }).__startFrames = seen;
+      const shows = (selector: string) => document.querySelector(selector) !== null;
+      const record = () => {
+        const frame = shows('[data-testid="tab-bar"]')
+          ? 'tab bar'
+          : shows('[data-testid="startup-splash"]')
+            ? 'app splash'
+            : shows('#startup-mark')
+              ? 'page mark'
+              : 'nothing';
+        if (seen[seen.length - 1] !== frame) seen.push(frame);
+        if (frame !== 'tab bar') requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    await page.goto(site.url);
+    await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
+    const frames = await page.evaluate(
+      () => (window as unknown as { __startFrames: string[] }).__startFrames,
+    );
+    assert.equal(frames.includes('nothing'), false, `frames: ${frames.join(', ')}`);
+    assert.equal(frames[frames.length - 1], 'tab bar');
+    assert.equal(
+      await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+      'true',
+    );
+    assert.deepEqual(errors, []);
+  },
+);
 
 /** The stored session of a demo account, as the web build keeps it in the page's storage. */
 async function storedSession(
@@ -90,39 +103,28 @@ async function storedSession(
   return { key: entry[0], value: entry[1] };
 }
 
-test(
-  'one load of the signed-in app sends each of its start-up reads once',
-  {
-    skip: settings
-      ? false
-      : 'needs a web build made against a local backend: set TESSIVO_E2E_JWT_SECRET and TESSIVO_E2E_BACKEND_PORT',
-  },
-  async () => {
-    const backend = await startE2eBackend(settings);
-    try {
-      const session = await storedSession(backend, 'alice@tessivo.test');
-      const { page, errors } = await openPage(browser);
-      await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), session);
-      const sent = new Map<string, number>();
-      page.on('request', (request) => {
-        if (!request.url().startsWith(backend.url)) return;
-        const address = new URL(request.url());
-        const read = `${request.method()} ${address.pathname}${address.search}`;
-        sent.set(read, (sent.get(read) ?? 0) + 1);
-      });
-      await page.goto(site.url);
-      await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
-      // The start-up reads go out within the first seconds; the first poll comes after ten.
-      await page.waitForTimeout(4_000);
-      const repeated = [...sent].filter(([, count]) => count > 1);
-      assert.deepEqual(repeated, []);
-      assert.ok(
-        [...sent.keys()].some((read) => read.startsWith('GET /rest/v1/profiles')),
-        'the signed-in start read no profile',
-      );
-      assert.deepEqual(errors.map(String), []);
-    } finally {
-      await backend.stop();
-    }
-  },
-);
+test('one load of the signed-in app sends each of its start-up reads once', { skip }, async () => {
+  assert.ok(backend);
+  const backendUrl = backend.url;
+  const session = await storedSession(backend, 'alice@tessivo.test');
+  const { page, errors } = await openPage(browser);
+  await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), session);
+  const sent = new Map<string, number>();
+  page.on('request', (request) => {
+    if (!request.url().startsWith(backendUrl)) return;
+    const address = new URL(request.url());
+    const read = `${request.method()} ${address.pathname}${address.search}`;
+    sent.set(read, (sent.get(read) ?? 0) + 1);
+  });
+  await page.goto(site.url);
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
+  // The start-up reads go out within the first seconds; the first poll comes after ten.
+  await page.waitForTimeout(4_000);
+  const repeated = [...sent].filter(([, count]) => count > 1);
+  assert.deepEqual(repeated, []);
+  assert.ok(
+    [...sent.keys()].some((read) => read.startsWith('GET /rest/v1/profiles')),
+    'the signed-in start read no profile',
+  );
+  assert.deepEqual(errors, []);
+});

@@ -1,13 +1,13 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../../backend/testing';
+import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { AuthProvider } from '../../data/AuthProvider';
 import { dataCache } from '../../data/dataCache';
 import { captureLogs, type CapturedLogs } from '../../data/testing/logCapture';
-import { signInApp, signOutApp, useAppBackend } from '../../data/testing/signInApp';
+import { connectAppBackend, restPath, type SentRequest } from '../../data/testing/appBackend';
 import { deckCacheKey } from './deckCache';
 import {
   createBitesDeckLoader,
@@ -31,9 +31,6 @@ type LinkFixture = {
   click_count?: number;
   created_at?: string;
 };
-
-/** Held or failed requests of the app's backend client. */
-type Intercept = (url: string, init?: RequestInit) => Promise<Response> | null;
 
 const admin = serviceClient();
 const unique = () => randomUUID().slice(0, 8);
@@ -64,22 +61,17 @@ const pages = (count: number, prefix: string, site: string) =>
   }));
 
 describe('the Bites deck against the local backend', () => {
-  useAppBackend();
-  let intercept: Intercept | null = null;
+  const app = connectAppBackend();
   let logs: CapturedLogs;
   let viewer: TestUser;
   let followUps: number[] = [];
   let due: (() => void)[] = [];
 
   beforeAll(async () => {
-    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
-      intercept?.(String(input), init) ?? nodeFetch(input, init)) as typeof fetch;
     viewer = await createTestUser();
-    await signInApp(viewer);
+    await app.signIn(viewer);
   });
-  afterAll(signOutApp);
   beforeEach(async () => {
-    intercept = null;
     logs = captureLogs();
     followUps = [];
     due = [];
@@ -215,13 +207,6 @@ describe('the Bites deck against the local backend', () => {
   });
 
   describe('when loads fail or overlap', () => {
-    const failLinkReads: Intercept = (url) =>
-      url.includes('/rest/v1/links')
-        ? Promise.resolve(
-            new Response(JSON.stringify({ code: 'XX000', message: 'down' }), { status: 500 }),
-          )
-        : null;
-
     it('keeps the deck and its place after a failed refresh, so the next page adds only new cards', async () => {
       const owner = await createTestUser();
       const site = `deck-${unique()}.test`;
@@ -230,13 +215,16 @@ describe('the Bites deck against the local backend', () => {
       await loader.fetchCards(true);
       const first = titles(loader);
 
-      intercept = failLinkReads;
+      const linksBack = app.failEvery(
+        { path: restPath('links') },
+        { status: 500, body: { code: 'XX000', message: 'down' } },
+      );
       await loader.fetchCards(true, true);
       expect(logged()).toContain('error Error fetching cards:');
       expect(titles(loader)).toEqual(first);
       expect(loader.getState()).toMatchObject({ pageNumber: 1, isLoading: false });
 
-      intercept = null;
+      linksBack();
       await loader.fetchCards(false);
       const deck = titles(loader);
       expect(deck).toHaveLength(20);
@@ -247,20 +235,16 @@ describe('the Bites deck against the local backend', () => {
       const [first, second] = await Promise.all([createTestUser(), createTestUser()]);
       await addLinks(first, [{ title: 'first one', url: `https://${unique()}.test/a` }]);
       await addLinks(second, [{ title: 'second one', url: `https://${unique()}.test/b` }]);
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      intercept = (url) =>
-        url.includes(`user_id=eq.${first.user.id}`)
-          ? held.then(() =>
-              nodeFetch(url, { headers: { apikey: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY! } }),
-            )
-          : null;
+      const firstRead = app.holdNext((request) =>
+        request.url.includes(`user_id=eq.${first.user.id}`),
+      );
       const { loader } = deckLoader({ profileUserId: first.user.id });
       const stale = loader.fetchCards(true);
 
+      await firstRead.reached;
       loader.setInputs({ params: { profileUserId: second.user.id }, viewerId: viewer.user.id });
       await loader.fetchCards(true);
-      release();
+      firstRead.release();
       await stale;
       expect(titles(loader)).toEqual(['second one']);
       expect(loader.getState()).toMatchObject({ isLoading: false, pageNumber: 1 });
@@ -341,15 +325,11 @@ describe('the Bites deck against the local backend', () => {
     it('reads the start link without its owner when the joined read fails', async () => {
       const username = `owner_${unique()}`;
       await admin.from('profiles').update({ username }).eq('id', owner.user.id);
-      const refused: string[] = [];
-      intercept = (url) => {
-        if (!url.includes('profiles%21user_id')) return null;
-        refused.push(url);
-        return Promise.resolve(new Response(JSON.stringify({ code: 'PGRST200' }), { status: 400 }));
-      };
+      const joined = (request: SentRequest) => request.url.includes('profiles%21user_id');
+      app.failNext(joined, { status: 400, body: { code: 'PGRST200' } });
       const { loader } = deckLoader({ startId: String(ids.get('Start')) });
       await loader.fetchCards(true);
-      expect(refused).toHaveLength(1);
+      expect(app.sent(joined)).toHaveLength(1);
       expect(loader.getState().cards[0]).toMatchObject({
         title: 'Start',
         profiles: { username, avatar_url: null },
@@ -362,7 +342,7 @@ describe('the Bites deck against the local backend', () => {
       ['another viewer sees only public ones', () => viewer, ['Start']],
     ])('continues a profile deck with the rest of the profile: %s', async (_case, who, shown) => {
       const as = who();
-      await signInApp(as);
+      await app.signIn(as);
       try {
         const { loader } = deckLoader(
           { startId: String(ids.get('Start')), profileUserId: owner.user.id },
@@ -381,7 +361,7 @@ describe('the Bites deck against the local backend', () => {
         );
         expect(loader.getState().hasMore).toBe(false);
       } finally {
-        await signInApp(viewer);
+        await app.signIn(viewer);
       }
     });
 
@@ -399,13 +379,13 @@ describe('the Bites deck against the local backend', () => {
     });
 
     it("starts at the viewer's own private link", async () => {
-      await signInApp(owner);
+      await app.signIn(owner);
       try {
         const { loader } = deckLoader({ startId: String(ids.get('Private')) }, owner.user.id);
         await loader.fetchCards(true);
         expect(titles(loader)[0]).toBe('Private');
       } finally {
-        await signInApp(viewer);
+        await app.signIn(viewer);
       }
     });
   });
@@ -465,8 +445,9 @@ describe('the Bites deck against the local backend', () => {
       </AuthProvider>,
     );
     await waitFor(() => expect(screen.getByText(/^of the second/)).toBeTruthy());
-    // The answer for the parameters left while it was out never reaches the deck.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The answer for the parameters left while it was out never reaches the deck. That something
+    // does not come needs a bound; what the deck does meanwhile counts as the test's own act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByText(/of the first/)).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import '../../ui/testing/iconFontsLoaded';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

@@ -1,4 +1,3 @@
-import '../../ui/testing/iconFontsLoaded';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';

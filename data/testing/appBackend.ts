@@ -44,8 +44,11 @@ export type AppBackend = {
    * answer without reaching the backend.
    */
   failNext: (match: RequestMatch, answer?: StandInAnswer) => void;
-  /** As `failNext`, for every matching request until the running test ends. */
-  failEvery: (match: RequestMatch, answer?: StandInAnswer) => void;
+  /**
+   * As `failNext`, for every matching request until the running test ends or the returned
+   * function is called.
+   */
+  failEvery: (match: RequestMatch, answer?: StandInAnswer) => () => void;
   /** The next matching request reaches the backend; its answer waits until the test releases it. */
   holdNext: (match: RequestMatch) => HeldRequest;
   /** Signs the app's client in as this account and gives its session. */
@@ -178,7 +181,11 @@ export function connectAppBackend(options: AppBackendOptions = {}): AppBackend {
       rules.push({ match, answer: failure(answer) });
     },
     failEvery(match, answer) {
-      rules.push({ match, answer: failure(answer), every: true });
+      const rule: Rule = { match, answer: failure(answer), every: true };
+      rules.push(rule);
+      return () => {
+        rules = rules.filter((candidate) => candidate !== rule);
+      };
     },
     holdNext(match) {
       let reach: () => void = () => undefined;
