@@ -5,7 +5,6 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { serviceClient } from '../backend/testing';
-import { signInApp, signOutApp } from '../data/testing/signInApp';
 import * as alerts from '../ui/alert';
 import type { AddScreenState } from './addScreenState';
 import { addLink } from './composerSave';
@@ -55,7 +54,7 @@ async function save(state: ReturnType<typeof screenStore>) {
 const myLinks = (url: string) => linksOf(cast.poster, url);
 
 describe('the composer save road against the local backend', () => {
-  serveComposeBackend();
+  const app = serveComposeBackend();
   cast = postingCast();
 
   describe('one row per owner and address', () => {
@@ -487,7 +486,7 @@ describe('the composer save road against the local backend', () => {
   });
 
   it('refuses a save with nobody signed in', async () => {
-    await signOutApp();
+    await app.signOut();
     try {
       const state = await save(linkScreen(uniqueAddress()));
       expect(state).toMatchObject({
@@ -496,7 +495,7 @@ describe('the composer save road against the local backend', () => {
         isSaving: false,
       });
     } finally {
-      await signInApp(cast.poster);
+      await app.signIn(cast.poster);
     }
   });
 });

@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { signInApp, signOutApp } from '../data/testing/signInApp';
 import type { AddScreenState } from './addScreenState';
 import { backgroundSavesSettled } from './backgroundSaves';
 import { automaticSelection } from './categoryCollection';
@@ -61,7 +60,7 @@ const myLinks = (url: string) => linksOf(cast.poster, url);
 const fanNotices = (linkId: unknown) => newLinkNotices(cast.fan, linkId);
 
 describe('Quick Save against the local backend', () => {
-  serveComposeBackend();
+  const app = serveComposeBackend();
   cast = postingCast();
 
   afterEach(backgroundSavesSettled);
@@ -189,7 +188,7 @@ describe('Quick Save against the local backend', () => {
     });
 
     it('refuses a save with nobody signed in', async () => {
-      await signOutApp();
+      await app.signOut();
       try {
         const screen = shared(uniqueAddress());
         await saveSharedLinkInstantly(screen, { ...deps(), authUser: () => null });
@@ -199,7 +198,7 @@ describe('Quick Save against the local backend', () => {
           isSaving: false,
         });
       } finally {
-        await signInApp(cast.poster);
+        await app.signIn(cast.poster);
       }
     });
   });

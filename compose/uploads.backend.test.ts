@@ -5,7 +5,6 @@ import { pathToFileURL } from 'node:url';
 
 import { nodeFetch } from '../backend/testing';
 import { captureLogs } from '../data/testing/logCapture';
-import { signInApp, signOutApp } from '../data/testing/signInApp';
 import * as alerts from '../ui/alert';
 import { MAX_FILE_BYTES, uploadFileToStorage } from './fileUpload';
 import { File as NodeFile } from './testing/nodeFileSystem';
@@ -37,15 +36,15 @@ function localFile(name: string, bytes: Buffer | number): string {
 }
 
 describe('uploads against the local backend', () => {
-  serveComposeBackend();
+  const app = serveComposeBackend();
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessivo-uploads-'));
     me = await createPerson('up');
-    await signInApp(me);
+    await app.signIn(me);
   });
   afterAll(async () => {
-    await signOutApp();
+    await app.signOut();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 

@@ -5,17 +5,14 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import {
-  createTestUser,
-  nodeFetch,
-  serviceClient,
-  testBackend,
-  waitForBackend,
-  type TestUser,
-} from '../../backend/testing';
+import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { createAppDataController } from '../../data/appDataController';
 import { captureLogs } from '../../data/testing/logCapture';
-import { signInApp, signOutApp } from '../../data/testing/signInApp';
+import {
+  connectAppBackend,
+  type AppBackend,
+  type SentRequest,
+} from '../../data/testing/appBackend';
 import * as alerts from '../../ui/alert';
 import type { LinkMetadata } from '../../links/linkMetadataTypes';
 import { initialAddScreenState, type AddScreenState, type AddScreenStore } from '../addScreenState';
@@ -30,57 +27,37 @@ export const outsidePages = new Map<string, OutsidePage>();
 /** Every outside address asked for. */
 export const outsideRequests: string[] = [];
 
-/** A backend request that is answered with a failure instead of reaching the backend. */
-export type BackendFault = { method: string; path: string; message: string };
+let connected: AppBackend | undefined;
 
-const faults: BackendFault[] = [];
+function world(): AppBackend {
+  if (!connected) throw new Error('Call serveComposeBackend() in the test file first');
+  return connected;
+}
 
-/** The next request of `method` whose address holds `path` fails with `message`. */
+/** The next request of `method` to `path` fails with `message`, as the backend words a failure. */
 export function failNext(method: string, path: string, message: string): void {
-  faults.push({ method, path, message });
+  world().failNext(
+    { method, path },
+    { status: 500, body: { code: 'XX000', message, details: null, hint: null } },
+  );
 }
 
-function takeFault(address: string, init?: RequestInit): BackendFault | undefined {
-  const method = (init?.method ?? 'GET').toUpperCase();
-  const index = faults.findIndex((f) => f.method === method && address.includes(f.path));
-  return index < 0 ? undefined : faults.splice(index, 1)[0];
+async function answerOutside(request: SentRequest): Promise<Response> {
+  outsideRequests.push(request.url);
+  const page = outsidePages.get(request.url);
+  if (!page) throw new TypeError('Network request failed');
+  if (page.delayMs) await new Promise((resolve) => setTimeout(resolve, page.delayMs));
+  return new Response(page.body, { status: 200, headers: { 'content-type': 'text/html' } });
 }
 
-/** The app's HTTP goes to the local backend; outside addresses get `outsidePages` or fail. */
-export function serveComposeBackend(): void {
-  const platformFetch = globalThis.fetch;
-  beforeAll(() => {
-    const backend = testBackend().url;
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
-      const address =
-        typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (address.startsWith(backend)) {
-        const fault = takeFault(address, init);
-        if (!fault) return nodeFetch(input, init);
-        const body = JSON.stringify({
-          code: 'XX000',
-          message: fault.message,
-          details: null,
-          hint: null,
-        });
-        return new Response(body, { status: 500, headers: { 'content-type': 'application/json' } });
-      }
-      outsideRequests.push(address);
-      const page = outsidePages.get(address);
-      if (!page) throw new TypeError('Network request failed');
-      if (page.delayMs) await new Promise((resolve) => setTimeout(resolve, page.delayMs));
-      return new Response(page.body, { status: 200, headers: { 'content-type': 'text/html' } });
-    }) as typeof fetch;
-    return waitForBackend();
-  }, 60_000);
-  afterAll(() => {
-    globalThis.fetch = platformFetch;
-  });
+/** The app's client on the local backend; outside addresses get `outsidePages` or fail. */
+export function serveComposeBackend(): AppBackend {
+  connected = connectAppBackend({ outside: answerOutside });
   beforeEach(() => {
     outsidePages.clear();
     outsideRequests.length = 0;
-    faults.length = 0;
   });
+  return connected;
 }
 
 export type Person = TestUser & { username: string; addCollection: AddCollection };
@@ -203,9 +180,8 @@ export function postingCast(): Cast {
       createPerson('owner'),
     ]);
     await follow(cast.fan, cast.poster);
-    await signInApp(cast.poster);
+    await world().signIn(cast.poster);
   });
-  afterAll(signOutApp);
   beforeEach(() => {
     jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
     captureLogs();

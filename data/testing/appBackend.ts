@@ -3,7 +3,8 @@
  * client (`data/supabase`) talk to the backend of jest's global setup for one test file: its
  * requests go out over Node's HTTP client, each one is recorded, and a test can make the next
  * matching request fail, answer it in the backend's place, or hold it until the test lets it go.
- * The client signs in and out as test users through `signIn` and `signOut`.
+ * The client signs in and out as test users through `signIn` and `signOut`. Requests to this
+ * machine (local stand-ins of outside services) go through; others never leave it.
  */
 import type { Session } from '@supabase/supabase-js';
 
@@ -63,10 +64,17 @@ export type AppBackendOptions = {
    * wait for an e-mailed confirmation.
    */
   signup?: 'confirm';
+  /**
+   * Answers requests to addresses off this machine (outside services) in their place; without it
+   * they fail as a dropped connection would.
+   */
+  outside?: (request: SentRequest) => Promise<Response>;
 };
 
 export const restPath = (table: string): string => `/rest/v1/${table}`;
 export const rpcPath = (name: string): string => `/rest/v1/rpc/${name}`;
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 type Rule = {
   match: RequestMatch;
@@ -134,8 +142,13 @@ export function connectAppBackend(options: AppBackendOptions = {}): AppBackend {
       body: bodyOf(init?.body),
     };
     record.push(request);
-    const address = url.startsWith(shared.url) ? target.url + url.slice(shared.url.length) : url;
-    const forward = () => nodeFetch(address, init);
+    const toBackend = url.startsWith(shared.url);
+    const address = toBackend ? target.url + url.slice(shared.url.length) : url;
+    const forward = () => {
+      if (toBackend || LOCAL_HOSTS.has(new URL(url).hostname)) return nodeFetch(address, init);
+      if (options.outside) return options.outside(request);
+      return Promise.reject(new TypeError('Network request failed'));
+    };
     const rule = rules.find((candidate) => matches(candidate.match, request));
     if (!rule) return forward();
     if (!rule.every) rules = rules.filter((candidate) => candidate !== rule);
