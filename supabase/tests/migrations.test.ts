@@ -161,7 +161,7 @@ describe('remote procedures', () => {
     ['moderate_collection_link', ['link_id', 'new_status', 'moderator_uuid', 'reason'], false],
     ['delete_collection_link', ['link_id', 'requester_uuid'], false],
     ['get_collection_clone_thread', ['collection_uuid'], true],
-    ['clone_collection', ['source_collection_id', 'new_collection_name'], false],
+    ['clone_collection', ['source_collection_id', 'new_collection_name', 'request_id'], false],
     ['clone_link', ['source_link_id'], false],
     ['merge_anonymous_events', ['p_anon_id'], false],
     ['get_editorial_analytics', ['p_days'], false],

@@ -228,6 +228,31 @@ const rows: Row[] = [
     'select count(*)::int as v from saved_links where id = :sA',
     [1, 0, 1, 1],
   ],
+  // link_reports
+  [
+    "reports: report A's public link",
+    'insert into link_reports (link_id) values (:aPub)',
+    'select count(*)::int as v from link_reports where link_id = :aPub',
+    [DENIED, 1, 1, 1],
+  ],
+  [
+    "reports: report A's private link",
+    'insert into link_reports (link_id) values (:aPriv)',
+    'select count(*)::int as v from link_reports where link_id = :aPriv',
+    [DENIED, 1, DENIED, DENIED],
+  ],
+  [
+    'reports: report in the name of A',
+    'insert into link_reports (link_id, reporter_id) values (:bPub, :a)',
+    'select count(*)::int as v from link_reports where link_id = :bPub',
+    [DENIED, 1, DENIED, DENIED],
+  ],
+  [
+    'reports: read back an own report while filing it',
+    'insert into link_reports (link_id, reporter_id) values (:bPub, :b) returning id',
+    null,
+    [DENIED, DENIED, DENIED, DENIED],
+  ],
   // follows
   ['follows: read', 'select * from follows where id = :fAB', null, [1, 1, 1, 1]],
   [

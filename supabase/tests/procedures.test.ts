@@ -575,6 +575,36 @@ describe('copies of collections and links', () => {
     );
   });
 
+  it('answers a repeated save request with the copy it made, and a new one once that is gone', async () => {
+    const request = '5a7e0000-0000-4000-8000-000000000023';
+    const outcome = await trial(db, 'b', async (tx) => {
+      const copies = async () =>
+        (
+          await tx.query<{ n: number }>(
+            fill(
+              'select count(*)::int as n from collections where cloned_from_collection_id = :aOpen',
+              f,
+            ),
+          )
+        ).rows[0].n;
+      const save = async () =>
+        (
+          await tx.query<{ id: string }>(
+            fill("select clone_collection(:aOpen, 'again', $1) as id", f),
+            [request],
+          )
+        ).rows[0].id;
+      const before = await copies();
+      const first = await save();
+      const repeated = await save();
+      const made = (await copies()) - before;
+      await tx.query('delete from collections where id = $1', [first]);
+      const afterDelete = await save();
+      return { repeatedIsFirst: repeated === first, made, newAfterDelete: afterDelete !== first };
+    });
+    assert.deepEqual(outcome, { repeatedIsFirst: true, made: 1, newAfterDelete: true });
+  });
+
   it('refuses copies of invisible sources and copies while signed out', async () => {
     assert.deepEqual(await tryAs('b', "select clone_collection(:aSecret, 'mine')"), {
       code: '42501',
