@@ -71,6 +71,9 @@ export const BUILD_SETTINGS = {
   pinterestOembedUrl: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_PINTEREST_OEMBED_URL, 'https://www.pinterest.com'),
   ),
+  spotifyOembedUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_SPOTIFY_OEMBED_URL, 'https://open.spotify.com'),
+  ),
   youtubeOembedUrl: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_YOUTUBE_OEMBED_URL, 'https://www.youtube.com'),
   ),

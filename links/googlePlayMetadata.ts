@@ -10,7 +10,8 @@ import { createLogger } from '../data/logger';
 
 const log = createLogger('LinkMetadata');
 
-const PLAY_HEADERS = {
+/** The headers of a direct read of a Google Play page: a desktop browser that has given its consent. */
+export const PLAY_HEADERS = {
   'User-Agent': BROWSER_USER_AGENT,
   Cookie: 'CONSENT=YES+cb.20220419-08-p0.cs+FX+111; CONSENT=YES+',
   'Accept-Language': 'en-US,en;q=0.9',

@@ -1,0 +1,100 @@
+import { z } from 'zod';
+
+import { trackCollectionLinkClick, trackLinkClick } from '../../data/analytics/clickCounters';
+import { createLogger } from '../../data/logger';
+import { supabase } from '../../data/supabase';
+import { createNotification } from '../../notifications/createNotification';
+import { notifyLinkCloned } from '../../notifications/notificationWriters';
+import type { FeedLinkItem } from '../feed/feedItems';
+import { itemName, realLinkId } from './mediaLinkItem';
+
+const log = createLogger('MediaLinkCardItem');
+
+const NewId = z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]);
+const IdRow = z.object({ id: NewId });
+
+/**
+ * Counts a tap on a post (on its collection entry when it is one) and tells its owner, unless the
+ * viewer is the owner or the post has no stored link to name. Waits for nothing.
+ */
+export function trackClick(item: FeedLinkItem, viewerId: string | null | undefined): void {
+  const linkId = realLinkId(item);
+  if (viewerId && item.user_id && item.user_id !== viewerId && linkId) {
+    const name = itemName(item, 'Untitled');
+    void createNotification(
+      item.user_id,
+      viewerId,
+      'link_click',
+      `clicked your link "${name}"`,
+      linkId,
+      null,
+      {
+        link_title: name,
+        notification_body: 'Your saves are reaching people',
+        notification_tone: 'subtle',
+      },
+    );
+  }
+  if (item.isCollectionLink && item.collectionLinkId) {
+    void trackCollectionLinkClick(item.collectionLinkId);
+  } else if (linkId) {
+    void trackLinkClick(linkId);
+  }
+}
+
+/** The link a clone copies: a collection entry's own link, else the post itself. */
+export function cloneSourceOf(item: FeedLinkItem): number | null {
+  if (item.sourceLinkId && item.sourceLinkId > 0) return item.sourceLinkId;
+  return item.isCollectionLink ? null : realLinkId(item);
+}
+
+/**
+ * Copies a post into the viewer's profile and gives the copy's id: the backend copies a stored link,
+ * an entry without one is posted anew as a public link. The owner hears of it unless it is the
+ * viewer. Rejects with the backend's error.
+ */
+export async function cloneLinkToProfile(item: FeedLinkItem, viewerId: string): Promise<number> {
+  const source = cloneSourceOf(item);
+  let copyId: number;
+  if (source) {
+    const { data, error } = await supabase.rpc('clone_link', { source_link_id: source });
+    if (error) throw error;
+    copyId = NewId.parse(data);
+  } else {
+    const { data, error } = await supabase
+      .from('links')
+      .insert({
+        user_id: viewerId,
+        url: item.url,
+        title: item.title ?? null,
+        description: item.description ?? null,
+        domain: item.domain ?? null,
+        favicon: item.favicon ?? null,
+        og_image: item.og_image ?? null,
+        tags: item.tags ?? [],
+        is_public: true,
+      })
+      .select('id')
+      .single();
+    if (error) throw error;
+    copyId = IdRow.parse(data).id;
+  }
+  const linkId = realLinkId(item);
+  if (item.user_id && item.user_id !== viewerId && linkId) {
+    notifyLinkCloned({
+      linkOwnerId: item.user_id,
+      actorId: viewerId,
+      linkId,
+      linkTitle: itemName(item, 'Untitled link'),
+    }).catch((error: unknown) => log.warn('Clone notification failed:', error));
+  }
+  return copyId;
+}
+
+/** Files the viewer's report of a post; a second report of the same post counts as done. */
+export async function reportLink(linkId: number, viewerId: string): Promise<void> {
+  const { error } = await supabase
+    .from('link_reports')
+    .insert({ link_id: linkId, reporter_id: viewerId });
+  if (error && error.code !== '23505') throw error;
+}

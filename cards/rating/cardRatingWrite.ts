@@ -1,0 +1,115 @@
+import { z } from 'zod';
+
+import { supabase } from '../../data/supabase';
+import { getExpressionLabel, RATING_TEXT_PREFIX } from './expressionLabels';
+
+/** The automatic text a card writes with a rating, and the prefix that marks such text. */
+export type RatingStyle = { prefix: string; textOf: (score: number) => string };
+
+/** The link card's rating text: a red heart, "❤️ 4.0/5". */
+export const HEART_RATING: RatingStyle = {
+  prefix: '\u2764\uFE0F ',
+  textOf: (score) => `\u2764\uFE0F ${(score / 20).toFixed(1)}/5`,
+};
+
+/** The collection card's rating text: a star, "⭐ 4.0/5". */
+export const STAR_RATING: RatingStyle = { prefix: RATING_TEXT_PREFIX, textOf: getExpressionLabel };
+
+export type RatingTarget = { itemId: string; itemType: 'link' | 'collection'; viewerId: string };
+
+const OwnRow = z.object({
+  id: z.union([z.string(), z.number()]).transform(String),
+  content: z
+    .string()
+    .nullable()
+    .transform((content) => content ?? ''),
+  expression_score: z.number().nullable(),
+});
+type OwnRow = z.infer<typeof OwnRow>;
+
+function isAutomatic(row: OwnRow, style: RatingStyle): boolean {
+  return row.content === '' || row.content.startsWith(style.prefix);
+}
+
+async function readOwnRows({ itemId, itemType, viewerId }: RatingTarget): Promise<OwnRow[]> {
+  const { data, error } = await supabase
+    .from('comments')
+    .select('id, content, expression_score')
+    .eq('item_id', itemId)
+    .eq('item_type', itemType)
+    .eq('user_id', viewerId)
+    .order('created_at', { ascending: true })
+    .order('id', { ascending: true });
+  if (error) throw error;
+  return z.array(OwnRow).parse(data ?? []);
+}
+
+async function check(request: PromiseLike<{ error: unknown }>): Promise<void> {
+  const { error } = await request;
+  if (error) throw error;
+}
+
+/** Takes the score off a row: an automatic row goes, a row with the viewer's words keeps them. */
+function unscore(row: OwnRow, style: RatingStyle): Promise<void> {
+  return isAutomatic(row, style)
+    ? check(supabase.from('comments').delete().eq('id', row.id))
+    : check(supabase.from('comments').update({ expression_score: null }).eq('id', row.id));
+}
+
+async function write(target: RatingTarget, score: number | null, style: RatingStyle) {
+  const rows = await readOwnRows(target);
+  const scored = rows.filter((row) => row.expression_score !== null);
+  if (score === null) {
+    for (const row of scored) await unscore(row, style);
+    return;
+  }
+  const [kept, ...extra] = scored;
+  if (kept) {
+    const content = isAutomatic(kept, style) ? style.textOf(score) : kept.content;
+    await check(
+      supabase.from('comments').update({ expression_score: score, content }).eq('id', kept.id),
+    );
+  } else {
+    const unscored = rows.find((row) => row.expression_score === null);
+    await check(
+      unscored
+        ? supabase.from('comments').update({ expression_score: score }).eq('id', unscored.id)
+        : supabase.from('comments').insert({
+            item_id: target.itemId,
+            item_type: target.itemType,
+            user_id: target.viewerId,
+            expression_score: score,
+            content: style.textOf(score),
+          }),
+    );
+  }
+  // A second scored row (left by a write elsewhere) would count the viewer twice.
+  for (const row of extra) await unscore(row, style);
+}
+
+const running = new Map<string, Promise<void>>();
+
+/**
+ * Sets (a score) or clears (null) the viewer's rating of an item in their own `comments` rows: the
+ * scored row takes the score (its automatic text follows it; the viewer's words stay), else their
+ * first comment, else a new rating-only row. Writes for one viewer and item wait for each other, so
+ * that two quick ratings never both insert a row. Rejects with the backend's error.
+ */
+export function writeCardRating(
+  target: RatingTarget,
+  score: number | null,
+  style: RatingStyle,
+): Promise<void> {
+  const key = `${target.itemType}:${target.itemId}:${target.viewerId}`;
+  const previous = running.get(key) ?? Promise.resolve();
+  const next = previous.then(
+    () => write(target, score, style),
+    () => write(target, score, style),
+  );
+  const tail = next.catch(() => undefined);
+  running.set(key, tail);
+  void tail.then(() => {
+    if (running.get(key) === tail) running.delete(key);
+  });
+  return next;
+}
