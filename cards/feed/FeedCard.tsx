@@ -36,7 +36,9 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
   }
   if (props.type === 'link') {
     const { display: _display, type: _type, ...card } = props;
-    return <MediaLinkCardItem key={card.item.id} {...card} />;
+    // An entry without a stored link is known by its collection entry instead.
+    const key = card.item.id || `entry:${card.item.collectionLinkId ?? ''}`;
+    return <MediaLinkCardItem key={key} {...card} />;
   }
   const { display: _display, type: _type, ...card } = props;
   return <CollectionCard key={card.collection.id} {...card} />;

@@ -10,7 +10,7 @@ const UNMEASURED_SHAPE = 1.5;
 const pending = new Map<string, Promise<number | undefined>>();
 
 /** The measured shape of an address (cached for the process), or undefined when unknown. */
-function measure(address: string): Promise<number | undefined> {
+export function measureAspect(address: string): Promise<number | undefined> {
   let request = pending.get(address);
   if (!request) {
     request = probeImageSize(address)
@@ -47,7 +47,7 @@ export function useImageAspect(address: string | null | undefined): number {
   useEffect(() => {
     if (!address || isNeverMeasured(address) || aspectCache.has(address)) return;
     let shown = true;
-    void measure(address).then((shape) => {
+    void measureAspect(address).then((shape) => {
       if (!shown || shape === undefined) return;
       try {
         LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

@@ -20,10 +20,12 @@ export const SWIPE_OUT_MS = 200;
 export const SWIPE_RESET_MS = 300;
 
 export function opensBites(offset: number): boolean {
+  'worklet';
   return offset < SWIPE_OPEN_OFFSET;
 }
 
 /** The card follows the finger while it is left of its start; further right it stays where it was. */
 export function followFinger(translationX: number, lastOffset: number): number {
+  'worklet';
   return translationX < 0 ? translationX : lastOffset;
 }

@@ -1,3 +1,4 @@
+import { parseAlternativeLinks, type AlternativeLink } from '../../links/alternativeLinks';
 import { WEB_SITE_HOST } from '../../data/buildSettings';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { storedText } from '../feed/storedText';
@@ -39,4 +40,22 @@ export function displayTitleOf(item: FeedLinkItem, titleOverride?: string | null
     title = titleFromDescription(item.description);
   }
   return title || item.domain || WEB_SITE_HOST;
+}
+
+/**
+ * A post's extra links as stored: the list itself, or the list its JSON text holds; anything else
+ * gives none.
+ */
+export function parseAdditionalLinks(
+  value: unknown,
+  onError?: (error: unknown) => void,
+): AlternativeLink[] {
+  if (Array.isArray(value)) return parseAlternativeLinks(value);
+  if (typeof value !== 'string') return [];
+  try {
+    return parseAlternativeLinks(JSON.parse(value));
+  } catch (error) {
+    onError?.(error);
+    return [];
+  }
 }

@@ -11,7 +11,7 @@ import {
   UNMEASURED_MUSIC_FRAGMENTS,
   YOUTUBE_HOST_FRAGMENTS,
 } from '../feed/hostFragments';
-import { aspectCache, getKnownAspect } from '../feed/imageAspect';
+import { aspectCache } from '../feed/imageAspect';
 import { storedText } from '../feed/storedText';
 
 const [THUMBNAIL_HOST] = YOUTUBE_HOST_FRAGMENTS;
@@ -75,12 +75,6 @@ export function getInitialImageCandidate(item: FeedLinkItem): string | null {
   }
   if (ogImage) return ogImage;
   return info.type === 'image' && info.fileExtension ? promoted : null;
-}
-
-/** The shape the card starts with: known hosts and measured images, else 1.5; none without an image. */
-export function firstImageAspect(candidate: string | null): number | null {
-  if (!candidate) return null;
-  return getKnownAspect(candidate) ?? UNMEASURED_SHAPE;
 }
 
 /** The shape known for an image without measuring it (YouTube, the first music hosts, the cache). */

@@ -25,13 +25,13 @@ const OwnRow = z.object({
     .transform((content) => content ?? ''),
   expression_score: z.number().nullable(),
 });
-type OwnRow = z.infer<typeof OwnRow>;
+type OwnRowValue = z.infer<typeof OwnRow>;
 
-function isAutomatic(row: OwnRow, style: RatingStyle): boolean {
+function isAutomatic(row: OwnRowValue, style: RatingStyle): boolean {
   return row.content === '' || row.content.startsWith(style.prefix);
 }
 
-async function readOwnRows({ itemId, itemType, viewerId }: RatingTarget): Promise<OwnRow[]> {
+async function readOwnRows({ itemId, itemType, viewerId }: RatingTarget): Promise<OwnRowValue[]> {
   const { data, error } = await supabase
     .from('comments')
     .select('id, content, expression_score')
@@ -50,7 +50,7 @@ async function check(request: PromiseLike<{ error: unknown }>): Promise<void> {
 }
 
 /** Takes the score off a row: an automatic row goes, a row with the viewer's words keeps them. */
-function unscore(row: OwnRow, style: RatingStyle): Promise<void> {
+function unscore(row: OwnRowValue, style: RatingStyle): Promise<void> {
   return isAutomatic(row, style)
     ? check(supabase.from('comments').delete().eq('id', row.id))
     : check(supabase.from('comments').update({ expression_score: null }).eq('id', row.id));

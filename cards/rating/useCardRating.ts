@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { Logger } from '../../data/logger';
 import { writeCardRating, type RatingStyle } from './cardRatingWrite';
@@ -39,8 +39,6 @@ export function useCardRating({
   const [average, setAverage] = useState<number | null>(null);
   const [owner, setOwner] = useState<number | null>(null);
   const [viewer, setViewer] = useState<number | null>(null);
-  const viewerNow = useRef<number | null>(null);
-  viewerNow.current = viewer;
 
   useEffect(() => {
     if (!itemId) return;
@@ -72,7 +70,7 @@ export function useCardRating({
   const rate = useCallback(
     async (score: number | null) => {
       if (!itemId || !viewerId) return;
-      const before = viewerNow.current;
+      const before = viewer;
       setViewer(score);
       try {
         await writeCardRating({ itemId, itemType, viewerId }, score, style);
@@ -81,7 +79,7 @@ export function useCardRating({
         setViewer(before);
       }
     },
-    [itemId, itemType, viewerId, style, log],
+    [itemId, itemType, viewerId, style, log, viewer],
   );
 
   return { average, owner, viewer, rate };

@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { detectMediaContent } from '../../links/detectMediaContent';
+import type { InCardWebViewProps } from './inCardWebViewTypes';
+
+/** Pages whose address names a file the web view would save rather than show. */
+function isDownload(url: string): boolean {
+  return detectMediaContent(url).type === 'archive';
+}
+
+/** A web page inside a card: no geolocation, no third-party cookies, no downloads. */
+export const InCardWebView = memo(function InCardWebView({
+  source,
+  style,
+  userAgent,
+  preview = false,
+  onMessage,
+  onDownloadRefused,
+  renderLoading,
+  renderError,
+}: InCardWebViewProps) {
+  const handleMessage = (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data);
+  return (
+    <View style={style} pointerEvents={preview ? 'none' : 'auto'}>
+      <WebView
+        source={source}
+        style={preview ? styles.transparent : styles.page}
+        userAgent={userAgent}
+        javaScriptEnabled
+        domStorageEnabled
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback
+        allowsFullscreenVideo={!preview}
+        geolocationEnabled={false}
+        thirdPartyCookiesEnabled={false}
+        sharedCookiesEnabled={false}
+        cacheEnabled
+        mixedContentMode="compatibility"
+        androidLayerType="hardware"
+        scrollEnabled={!preview}
+        setSupportMultipleWindows={false}
+        startInLoadingState={!!renderLoading}
+        renderLoading={renderLoading}
+        renderError={renderError ? () => renderError() : undefined}
+        onMessage={handleMessage}
+        onFileDownload={(event) => onDownloadRefused?.(event.nativeEvent.downloadUrl)}
+        onShouldStartLoadWithRequest={(request) => {
+          if (!request.isTopFrame || !isDownload(request.url)) return true;
+          onDownloadRefused?.(request.url);
+          return false;
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  transparent: { flex: 1, backgroundColor: 'transparent' },
+});
+
+export default InCardWebView;
