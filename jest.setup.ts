@@ -41,3 +41,7 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
 }));
+
+// The web view and the video player have no native module under jest: views that keep their props.
+jest.mock('react-native-webview', () => jest.requireActual('./ui/testing/webViewDouble'));
+jest.mock('expo-video', () => jest.requireActual('./ui/testing/videoDouble'));

@@ -92,8 +92,8 @@ export type CollectionCard = {
   closeModeration: () => void;
 };
 
-/** The save limit, for tests that cannot wait 15 s. */
-export type CollectionCardOptions = { saveLimitMs?: number };
+/** The time limits of the crop lookup and of a save (tests shorten them). */
+export type CollectionCardOptions = { cropLimitMs?: number; saveLimitMs?: number };
 
 function idKey(link: CollectionPreviewLink): string {
   return link.id != null ? String(link.id) : (link.url ?? '');
@@ -105,11 +105,16 @@ function messageOf(error: unknown, fallback: string): string {
 }
 
 /** A save's answer, or the word that the time limit passed first. */
-function withinLimit(save: Promise<SaveOutcome>, limitMs: number) {
-  return Promise.race([
-    save,
-    new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), limitMs)),
-  ]);
+async function withinLimit(save: Promise<SaveOutcome>, limitMs: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), limitMs);
+  });
+  try {
+    return await Promise.race([save, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The loads, state and actions of one collection card. */
@@ -123,7 +128,7 @@ export function useCollectionCard(
     hideComments = false,
     onDelete,
   }: CollectionCardProps,
-  { saveLimitMs = SAVE_LIMIT_MS }: CollectionCardOptions = {},
+  { cropLimitMs = CROP_LOOKUP_LIMIT_MS, saveLimitMs = SAVE_LIMIT_MS }: CollectionCardOptions = {},
 ): CollectionCard {
   const viewerId = session?.user.id ?? null;
   const ownerId = collection.user_id ?? null;
@@ -186,7 +191,7 @@ export function useCollectionCard(
     const limit = setTimeout(() => {
       current = false;
       setSettledLookup(signature);
-    }, CROP_LOOKUP_LIMIT_MS);
+    }, cropLimitMs);
     readCropRows(addresses)
       .then((rows) => {
         if (!current) return;
@@ -203,7 +208,7 @@ export function useCollectionCard(
       current = false;
       clearTimeout(limit);
     };
-  }, [wantsLookup, addresses, previews, local, signature]);
+  }, [wantsLookup, addresses, previews, local, signature, cropLimitMs]);
 
   // Titles and pictures missing from store, video and pictureless links. The loads read what the
   // card holds when they start, and merge into what it holds when they answer.

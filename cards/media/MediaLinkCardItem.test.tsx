@@ -12,8 +12,6 @@ import type { FeedLinkItem } from '../feed/feedItems';
 import { CardProviders } from '../testing/cardProviders';
 import MediaLinkCardItem from './MediaLinkCardItem';
 
-jest.mock('react-native-webview', () => jest.requireActual('../testing/webViewDouble'));
-jest.mock('expo-video', () => jest.requireActual('../testing/videoDouble'));
 jest.mock('../feed/probeImageSize', () => ({ probeImageSize: () => new Promise(() => undefined) }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 const mockPush = jest.fn();

@@ -1,0 +1,359 @@
+import type { Session } from '@supabase/supabase-js';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../../backend/testing';
+import { stopBackgroundSync } from '../../data/analytics/anonymousEvents';
+import { flushPendingEvents } from '../../data/analytics/eventTracking';
+import { setLogSink } from '../../data/logger';
+import { supabase } from '../../data/supabase';
+import { useAppBackend } from '../../data/testing/signInApp';
+import { showAlert } from '../../ui/alert';
+import type { CollectionPreviewLink, FeedCollection } from '../feed/feedItems';
+import { CardProviders } from '../testing/cardProviders';
+import {
+  CROP_LOOKUP_LIMIT_MS,
+  useCollectionCard,
+  type CollectionCardOptions,
+  type CollectionCardProps,
+} from './useCollectionCard';
+
+jest.setTimeout(90_000);
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+// Save request ids come from the platform's random source, the browser's one under jest.
+jest.mock('expo-crypto/build/ExpoCrypto', () =>
+  jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
+);
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useRouter: () => ({ push: jest.fn() }),
+}));
+
+type Intercept = (url: string, init?: RequestInit) => Promise<Response> | null;
+let intercept: Intercept | null = null;
+
+/** Requests held without an answer until the test ends, when they fail as a dropped line would. */
+const held: ((error: Error) => void)[] = [];
+function hang(): Promise<Response> {
+  return new Promise((_resolve, reject) => held.push(reject));
+}
+
+let owner: TestUser;
+let viewer: TestUser;
+/** Signs the app's client in as the user (the card writes through it) and gives the session. */
+async function signedInAs(user: TestUser): Promise<Session> {
+  const { data, error } = await supabase.auth.signInWithPassword({
+    email: user.email,
+    password: user.password,
+  });
+  if (error || !data.session) throw error ?? new Error('no session');
+  return data.session;
+}
+
+async function ownerCollection(fields: Record<string, unknown> = {}): Promise<FeedCollection> {
+  const { data, error } = await owner.client
+    .from('collections')
+    .insert({ user_id: owner.user.id, name: 'Weekend', is_public: true, ...fields })
+    .select('id, name, description, user_id, is_public, is_pinned, is_quenby')
+    .single();
+  if (error) throw error;
+  return data as FeedCollection;
+}
+
+function mount(
+  props: CollectionCardProps,
+  session: Session | null,
+  limits: CollectionCardOptions = {},
+) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <CardProviders session={session}>{children}</CardProviders>
+  );
+  return renderHook(() => useCollectionCard({ ...props, session }, limits), { wrapper });
+}
+
+type Hook = ReturnType<typeof mount>;
+
+function optionOf(hook: Hook, label: RegExp) {
+  const option = hook.result.current.menuOptions.find((entry) => label.test(entry.label));
+  if (!option) throw new Error(`no menu entry ${label}`);
+  return option;
+}
+
+const alerts = () => jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
+const opened = () => jest.mocked(router.push).mock.calls.map(([route]) => String(route));
+
+async function copiesOf(collectionId: string, userId: string) {
+  const { data } = await serviceClient()
+    .from('collections')
+    .select('id')
+    .eq('cloned_from_collection_id', collectionId)
+    .eq('user_id', userId);
+  return (data ?? []).map((row) => row.id as string);
+}
+
+describe('the collection card against the local backend', () => {
+  useAppBackend();
+  let restoreLog: ReturnType<typeof setLogSink>;
+
+  beforeAll(async () => {
+    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
+      intercept?.(String(input), init) ?? nodeFetch(input, init)) as typeof fetch;
+    owner = await createTestUser();
+    viewer = await createTestUser();
+  });
+  afterAll(async () => {
+    // Clicks queue analytics events without waiting; let them land, then stop their timers.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await flushPendingEvents();
+    stopBackgroundSync();
+    await supabase.auth.signOut({ scope: 'local' });
+  });
+  beforeEach(() => {
+    intercept = null;
+    jest.mocked(showAlert).mockClear();
+    jest.mocked(router.push).mockClear();
+    restoreLog = setLogSink(() => undefined);
+  });
+  afterEach(() => {
+    for (const reject of held.splice(0)) reject(new TypeError('Network request failed'));
+    setLogSink(restoreLog);
+  });
+
+  describe('crop lookup', () => {
+    it('finds a stored link by the address without its tracking parameters, and centres the rest', async () => {
+      const stored = `https://shop.example/item-${Math.random()}`;
+      await owner.client.from('links').insert({
+        user_id: owner.user.id,
+        url: stored,
+        crop_x: 12,
+        crop_y: 80,
+        og_image: 'https://shop.example/picture.png',
+      });
+      const links: CollectionPreviewLink[] = [
+        { id: 1, url: `${stored}?utm_source=news&fbclid=abc` },
+        { id: 2, url: 'https://elsewhere.example/page', crop_y: 30 },
+      ];
+      const collection = await ownerCollection();
+      const hook = mount({ collection, links }, await signedInAs(viewer));
+      expect(hook.result.current.cropLookupRunning).toBe(true);
+      await waitFor(() => expect(hook.result.current.cropLookupRunning).toBe(false));
+      expect(hook.result.current.cropMap).toEqual({
+        [`${stored}?utm_source=news&fbclid=abc`]: {
+          crop_x: 12,
+          crop_y: 80,
+          og_image: 'https://shop.example/picture.png',
+        },
+        'https://elsewhere.example/page': { crop_x: 50, crop_y: 30, og_image: null },
+      });
+    });
+
+    it('gives up waiting at its time limit and keeps what the entries hold', async () => {
+      expect(CROP_LOOKUP_LIMIT_MS).toBe(10_000);
+      intercept = (url) => (url.includes('/rest/v1/links?select=url') ? hang() : null);
+      const collection = await ownerCollection();
+      const links = [
+        { id: 1, url: 'https://slow.example/a', og_image: 'https://slow.example/a.png' },
+      ];
+      const started = Date.now();
+      const hook = mount({ collection, links }, await signedInAs(viewer), { cropLimitMs: 400 });
+      expect(hook.result.current.cropLookupRunning).toBe(true);
+      await waitFor(() => expect(hook.result.current.cropLookupRunning).toBe(false));
+      expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+      expect(hook.result.current.cropMap['https://slow.example/a']).toEqual({
+        crop_x: 50,
+        crop_y: 50,
+        og_image: 'https://slow.example/a.png',
+      });
+    });
+  });
+
+  describe('save', () => {
+    it('copies another person’s collection, opens the copy and tells the owner', async () => {
+      const collection = await ownerCollection({ name: 'Dinner' });
+      const hook = mount({ collection, username: 'owner' }, await signedInAs(viewer));
+      await act(async () => optionOf(hook, /^Save$/).onPress());
+      await waitFor(() => expect(opened()).toHaveLength(1));
+      const [copy] = await copiesOf(collection.id, viewer.user.id);
+      expect(opened()).toEqual([`/collections/${copy}`]);
+      await waitFor(async () => {
+        const { data } = await serviceClient()
+          .from('notifications')
+          .select('message')
+          .eq('user_id', owner.user.id)
+          .eq('type', 'collection_clone');
+        expect(data?.map((row) => row.message)).toContain('Someone saved your collection "Dinner"');
+      });
+    });
+
+    it('of one’s own collection opens the copy and tells nobody', async () => {
+      const collection = await ownerCollection({ name: 'Mine' });
+      const hook = mount({ collection }, await signedInAs(owner));
+      await act(async () => optionOf(hook, /^Save$/).onPress());
+      await waitFor(() => expect(opened()).toHaveLength(1));
+      const { count } = await serviceClient()
+        .from('notifications')
+        .select('id', { count: 'exact', head: true })
+        .eq('user_id', owner.user.id)
+        .eq('type', 'collection_clone')
+        .contains('metadata', { collection_id: collection.id });
+      expect(count).toBe(0);
+    });
+
+    it('whose answer is lost is not called failed, and saving again makes no second copy', async () => {
+      const collection = await ownerCollection({ name: 'Lost answer' });
+      let drop = true;
+      intercept = (url, init) => {
+        if (!url.includes('/rpc/clone_collection') || !drop) return null;
+        drop = false;
+        // The backend makes the copy; its answer never reaches the phone.
+        return nodeFetch(url, init).then(() => {
+          throw new TypeError('Network request failed');
+        });
+      };
+      const hook = mount({ collection }, await signedInAs(viewer));
+      await act(async () => optionOf(hook, /^Save$/).onPress());
+      await waitFor(() =>
+        expect(hook.result.current.menuOptions.map((o) => o.label)).toContain('Save'),
+      );
+      expect(alerts().map(([title]) => title)).toEqual(['Save not confirmed']);
+      expect(opened()).toEqual([]);
+      const [made] = await copiesOf(collection.id, viewer.user.id);
+      await act(async () => optionOf(hook, /^Save$/).onPress());
+      await waitFor(() => expect(opened()).toEqual([`/collections/${made}`]));
+      expect(await copiesOf(collection.id, viewer.user.id)).toEqual([made]);
+    });
+
+    it('answered after the time limit says so, then opens the copy when it comes', async () => {
+      const collection = await ownerCollection({ name: 'Slow' });
+      intercept = (url, init) =>
+        url.includes('/rpc/clone_collection')
+          ? new Promise((resolve) => setTimeout(resolve, 600)).then(() => nodeFetch(url, init))
+          : null;
+      const hook = mount({ collection }, await signedInAs(viewer), { saveLimitMs: 100 });
+      await act(async () => optionOf(hook, /^Save$/).onPress());
+      await waitFor(() => expect(opened()).toHaveLength(1));
+      expect(alerts().map(([title]) => title)).toEqual(['Save not confirmed']);
+    });
+
+    it.each<[string, () => Promise<[FeedCollection, Session | null]>, [string, string]]>([
+      [
+        'a refused save',
+        async () => {
+          const collection = await ownerCollection();
+          await serviceClient()
+            .from('collections')
+            .update({ is_public: false })
+            .eq('id', collection.id);
+          return [collection, await signedInAs(viewer)];
+        },
+        ['Save failed', 'Collection not found'],
+      ],
+      [
+        'a signed-out save',
+        async () => {
+          const collection = await ownerCollection();
+          await supabase.auth.signOut({ scope: 'local' });
+          return [collection, null];
+        },
+        ['Sign in required', 'Please sign in to save collections.'],
+      ],
+    ])('%s shows why and opens nothing', async (_case, arrange, alert) => {
+      const [collection, session] = await arrange();
+      const hook = mount({ collection }, session);
+      await act(async () => optionOf(hook, /^Save$/).onPress());
+      await waitFor(() => expect(alerts()).toEqual([alert]));
+      expect(opened()).toEqual([]);
+    });
+  });
+
+  describe('owner entries', () => {
+    it('shows the migration alert when the backend lacks the link-in-bio column, and keeps the label', async () => {
+      intercept = (url, init) =>
+        init?.method === 'PATCH' && url.includes('/rest/v1/collections')
+          ? Promise.resolve(
+              new Response(
+                JSON.stringify({
+                  code: 'PGRST204',
+                  message:
+                    "Could not find the 'is_quenby' column of 'collections' in the schema cache",
+                  details: null,
+                  hint: null,
+                }),
+                { status: 400, headers: { 'content-type': 'application/json' } },
+              ),
+            )
+          : null;
+      const collection = await ownerCollection();
+      const hook = mount({ collection }, await signedInAs(owner));
+      await waitFor(() => optionOf(hook, /Quenby/));
+      await act(async () => optionOf(hook, /^Add to Quenby$/).onPress());
+      await waitFor(() => expect(alerts()).toHaveLength(1));
+      expect(alerts()[0][0]).toBe('Database Migration Required');
+      expect(alerts()[0][1]).toContain(
+        'ALTER TABLE collections ADD COLUMN IF NOT EXISTS is_quenby',
+      );
+      expect(optionOf(hook, /Quenby/).label).toBe('Add to Quenby');
+    });
+
+    it('deletes the owner’s collection once the delete is confirmed, and the card goes', async () => {
+      const collection = await ownerCollection();
+      const hook = mount({ collection }, await signedInAs(owner));
+      await waitFor(() => optionOf(hook, /^Delete$/));
+      act(() => optionOf(hook, /^Delete$/).onPress());
+      const [title, , buttons] = jest.mocked(showAlert).mock.calls[0];
+      expect(title).toBe('Delete Collection');
+      await act(async () => buttons?.find((button) => button.text === 'Delete')?.onPress?.());
+      await waitFor(() => expect(hook.result.current.deleted).toBe(true));
+      const { data } = await serviceClient()
+        .from('collections')
+        .select('id')
+        .eq('id', collection.id);
+      expect(data).toEqual([]);
+    });
+
+    it('hands a confirmed delete to the list when it takes it', async () => {
+      const collection = await ownerCollection();
+      const onDelete = jest.fn();
+      const hook = mount({ collection, onDelete }, await signedInAs(owner));
+      await waitFor(() => optionOf(hook, /^Delete$/));
+      act(() => optionOf(hook, /^Delete$/).onPress());
+      const [, , buttons] = jest.mocked(showAlert).mock.calls[0];
+      act(() => buttons?.find((button) => button.text === 'Delete')?.onPress?.());
+      expect(onDelete).toHaveBeenCalledWith(collection.id);
+      const { data } = await serviceClient()
+        .from('collections')
+        .select('id')
+        .eq('id', collection.id);
+      expect(data).toEqual([{ id: collection.id }]);
+    });
+  });
+
+  it('counts the comments, takes the owner’s first one as caption, and tells the owner of an opening', async () => {
+    const collection = await ownerCollection({ description: 'Described' });
+    for (const [client, user, content] of [
+      [owner.client, owner.user, '  Songs for slow mornings  '],
+      [viewer.client, viewer.user, 'Lovely'],
+    ] as const) {
+      await client
+        .from('comments')
+        .insert({ item_id: collection.id, item_type: 'collection', user_id: user.id, content });
+    }
+    const hook = mount({ collection }, await signedInAs(viewer));
+    await waitFor(() => expect(optionOf(hook, /^Comments/).label).toBe('Comments (2)'));
+    expect(hook.result.current.caption).toBe('Songs for slow mornings');
+    act(() => hook.result.current.handleCardPress());
+    expect(opened()).toEqual([`/collections/${collection.id}`]);
+    await waitFor(async () => {
+      const { data } = await serviceClient()
+        .from('notifications')
+        .select('message, actor_id')
+        .eq('user_id', owner.user.id)
+        .eq('type', 'collection_click')
+        .contains('metadata', { collection_id: collection.id });
+      expect(data).toEqual([
+        { message: 'opened your collection "Weekend"', actor_id: viewer.user.id },
+      ]);
+    });
+  });
+});
