@@ -1,5 +1,8 @@
-import { z } from 'zod';
-
+import { collectionColumns, collectionLinkColumns } from '../data/rows/collectionRows';
+import { linkColumns } from '../data/rows/linkRows';
+import { parseRow, parseRows } from '../data/rows/parseRows';
+import { PROFILE_NAME } from '../data/rows/profileRows';
+import { one, selection, type RowOf } from '../data/rows/selection';
 import { supabase } from '../data/supabase';
 import { notifyCollectionOwnerPendingLink } from '../notifications/notificationWriters';
 
@@ -20,17 +23,13 @@ export type PickerItem = {
   domain?: string | null;
 };
 
-const CollectionRows = z.array(
-  z.object({
-    id: z.string(),
-    name: z.string(),
-    user_id: z.string(),
-    profiles: z.object({ username: z.string().nullable() }).nullish(),
-  }),
-);
+const MINE = selection(collectionColumns, ['id', 'name', 'user_id']);
+const OPEN = selection(collectionColumns, ['id', 'name', 'user_id'], {
+  profiles: one('profiles', PROFILE_NAME),
+});
 
-function toPicker(rows: unknown): PickerCollection[] {
-  return CollectionRows.parse(rows ?? []).map((row) => ({
+function toPicker(rows: (RowOf<typeof MINE> & Partial<RowOf<typeof OPEN>>)[]): PickerCollection[] {
+  return rows.map((row) => ({
     id: row.id,
     name: row.name,
     userId: row.user_id,
@@ -43,10 +42,10 @@ export async function readPickerCollections(
   viewerId: string,
 ): Promise<{ mine: PickerCollection[]; open: PickerCollection[] }> {
   const [mine, open] = await Promise.all([
-    supabase.from('collections').select('id, name, user_id').eq('user_id', viewerId).order('name'),
+    supabase.from('collections').select(MINE.columns).eq('user_id', viewerId).order('name'),
     supabase
       .from('collections')
-      .select('id, name, user_id, profiles(username)')
+      .select(OPEN.columns)
       .eq('is_public', true)
       .eq('allow_contributions', true)
       .neq('user_id', viewerId)
@@ -55,7 +54,10 @@ export async function readPickerCollections(
   ]);
   if (mine.error) throw mine.error;
   if (open.error) throw open.error;
-  return { mine: toPicker(mine.data), open: toPicker(open.data) };
+  return {
+    mine: toPicker(parseRows(MINE.schema, mine.data, 'own collections')),
+    open: toPicker(parseRows(OPEN.schema, open.data, 'open collections')),
+  };
 }
 
 export type AddOutcome =
@@ -63,21 +65,20 @@ export type AddOutcome =
   | { status: 'duplicate' }
   | { status: 'failed'; message: string };
 
-const IdRow = z.object({ id: z.number() });
-const UsernameRow = z.object({ username: z.string().nullable() });
+const LINK_ID = selection(linkColumns, ['id']);
+const ENTRY_ID = selection(collectionLinkColumns, ['id']);
 
 /** The viewer's newest post of an address, which an entry of it then points at. */
 async function ownLinkId(viewerId: string, url: string): Promise<number | null> {
   const { data } = await supabase
     .from('links')
-    .select('id')
+    .select(LINK_ID.columns)
     .eq('user_id', viewerId)
     .eq('url', url)
     .order('created_at', { ascending: false })
     .limit(1)
     .maybeSingle();
-  const row = IdRow.safeParse(data);
-  return row.success ? row.data.id : null;
+  return parseRow(LINK_ID.schema, data, 'own post of an address')?.id ?? null;
 }
 
 /**
@@ -104,7 +105,7 @@ export async function addToCollection(
       added_by: viewerId,
       status: own ? 'approved' : 'pending',
     })
-    .select('id')
+    .select(ENTRY_ID.columns)
     .single();
   if (error) {
     return error.code === '23505'
@@ -112,20 +113,20 @@ export async function addToCollection(
       : { status: 'failed', message: error.message };
   }
   if (own) return { status: 'added' };
-  const entry = IdRow.safeParse(data);
+  const entry = parseRow(ENTRY_ID.schema, data, 'new collection entry');
   const { data: profile } = await supabase
     .from('profiles')
-    .select('username')
+    .select(PROFILE_NAME.columns)
     .eq('id', viewerId)
     .maybeSingle();
-  const actor = UsernameRow.safeParse(profile);
+  const actor = parseRow(PROFILE_NAME.schema, profile, 'adder name');
   void notifyCollectionOwnerPendingLink({
     collectionOwnerId: collection.userId,
     actorId: viewerId,
-    actorUsername: (actor.success && actor.data.username) || 'Someone',
+    actorUsername: actor?.username || 'Someone',
     collectionId: collection.id,
     collectionName: collection.name,
-    collectionLinkId: entry.success ? entry.data.id : 0,
+    collectionLinkId: entry?.id ?? 0,
     linkUrl: url,
     linkTitle: item.title || url,
     linkDescription: item.description,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { parseRows } from '../data/rows/parseRows';
 import { supabase } from '../data/supabase';
 
 /** One entry waiting for review, as the moderation queue shows it. */
@@ -11,15 +12,14 @@ export type PendingEntry = {
   contributorUsername: string | null;
 };
 
-const PendingRows = z.array(
-  z.object({
-    id: z.number(),
-    status: z.string(),
-    url: z.string(),
-    title: z.string().nullable(),
-    contributor_username: z.string().nullable(),
-  }),
-);
+/** A row of the pending-entries procedure. */
+const pendingRow = z.object({
+  id: z.number(),
+  status: z.string(),
+  url: z.string(),
+  title: z.string().nullable(),
+  contributor_username: z.string().nullable(),
+});
 
 /** The collection's entries waiting for review; rejects with the backend's error. */
 export async function readPendingEntries(
@@ -31,7 +31,7 @@ export async function readPendingEntries(
     moderator_uuid: moderatorId,
   });
   if (error) throw error;
-  return PendingRows.parse(data ?? []).map((row) => ({
+  return parseRows(pendingRow, data, 'pending entries').map((row) => ({
     id: row.id,
     status: row.status,
     url: row.url,

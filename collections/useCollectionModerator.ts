@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { z } from 'zod';
-
 import { createLogger } from '../data/logger';
+import { collectionColumns } from '../data/rows/collectionRows';
+import { parseRow } from '../data/rows/parseRows';
+import { selection } from '../data/rows/selection';
 import { supabase } from '../data/supabase';
 
 const log = createLogger('CollectionModerator');
@@ -16,18 +17,18 @@ export type CollectionModerator = {
   refresh: () => void;
 };
 
-const OwnerRow = z.object({ user_id: z.string() });
+const OWNER = selection(collectionColumns, ['user_id']);
 
 type Answer = { isOwner: boolean; pendingCount: number };
 
 async function readAnswer(collectionId: string, viewerId: string): Promise<Answer> {
   const { data, error } = await supabase
     .from('collections')
-    .select('user_id')
+    .select(OWNER.columns)
     .eq('id', collectionId)
     .single();
-  const row = OwnerRow.safeParse(data);
-  if (error || !row.success || row.data.user_id !== viewerId) {
+  const row = error ? null : parseRow(OWNER.schema, data, 'collection owner');
+  if (!row || row.user_id !== viewerId) {
     return { isOwner: false, pendingCount: 0 };
   }
   const { count } = await supabase

@@ -6,7 +6,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { stopBackgroundSync } from '../../data/analytics/anonymousEvents';
 import { flushPendingEvents } from '../../data/analytics/eventTracking';
-import { setLogSink } from '../../data/logger';
+import { captureLogs } from '../../data/testing/logCapture';
 import { supabase } from '../../data/supabase';
 import { useAppBackend } from '../../data/testing/signInApp';
 import type { CollectionPreviewLink, FeedCollection } from '../feed/feedItems';
@@ -59,7 +59,6 @@ async function show(
 
 describe('CollectionCard against the local backend', () => {
   useAppBackend();
-  let restoreLog: ReturnType<typeof setLogSink>;
 
   beforeAll(async () => {
     owner = await createTestUser();
@@ -76,9 +75,8 @@ describe('CollectionCard against the local backend', () => {
     await supabase.auth.signOut({ scope: 'local' });
   });
   beforeEach(() => {
-    restoreLog = setLogSink(() => undefined);
+    captureLogs();
   });
-  afterEach(() => setLogSink(restoreLog));
 
   it.each([
     [0, 0, 'Empty collection'],

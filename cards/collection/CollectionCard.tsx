@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { CollectionModerationPanel } from '../../collections/CollectionModerationPanel';
-import { faviconServiceUrl } from '../../links/favicon';
+import { faviconServiceUrl } from '../../data/favicon';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { optimizeImageUrl } from '../../ui/images/optimizeImageUrl';
 import { useAppTheme } from '../../ui/theme/ThemeContext';

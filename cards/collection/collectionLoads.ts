@@ -1,22 +1,17 @@
-import { z } from 'zod';
-
+import { collectionLinkColumns } from '../../data/rows/collectionRows';
+import { linkColumns } from '../../data/rows/linkRows';
+import { parseRows } from '../../data/rows/parseRows';
+import { one, selection } from '../../data/rows/selection';
+import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
 import type { CollectionPreviewLink } from '../feed/feedItems';
 import type { CropRow } from './cropData';
 
-const Joined = z.object({
-  id: z.union([z.number(), z.string()]).nullish(),
-  url: z.string().nullish(),
-  title: z.string().nullish(),
-  og_image: z.string().nullish(),
-  crop_x: z.number().nullish(),
-  crop_y: z.number().nullish(),
-});
-
-const EntryRow = z.object({
-  id: z.union([z.number(), z.string()]),
-  link_id: z.union([z.number(), z.string()]).nullish(),
-  links: Joined.nullish(),
+const PREVIEW_ENTRY = selection(collectionLinkColumns, ['id', 'link_id'], {
+  links: one(
+    'links!link_id',
+    selection(linkColumns, ['id', 'url', 'title', 'og_image', 'crop_x', 'crop_y']),
+  ),
 });
 
 /** The newest approved entries (at most ten) of a collection that hold a link, as preview links. */
@@ -25,48 +20,41 @@ export async function readPreviewLinks(
 ): Promise<CollectionPreviewLink[] | null> {
   const { data, error } = await supabase
     .from('collection_links')
-    .select('id, link_id, links!link_id(id, url, title, og_image, crop_x, crop_y)')
+    .select(PREVIEW_ENTRY.columns)
     .eq('collection_id', collectionId)
     .eq('status', 'approved')
     .order('created_at', { ascending: false })
     .limit(10);
   if (error) return null;
-  const rows = z.array(EntryRow).safeParse(data ?? []);
-  if (!rows.success) return null;
   const previews: CollectionPreviewLink[] = [];
-  for (const row of rows.data) {
+  for (const row of parseRows(PREVIEW_ENTRY.schema, data, 'collection card previews')) {
     const joined = row.links;
     if (!joined?.url) continue;
     previews.push({
-      id: joined.id ?? row.link_id ?? null,
+      id: joined.id ?? row.link_id,
       url: joined.url,
-      title: joined.title ?? null,
-      og_image: joined.og_image ?? null,
-      crop_x: joined.crop_x ?? null,
-      crop_y: joined.crop_y ?? null,
+      title: joined.title,
+      og_image: joined.og_image,
+      crop_x: joined.crop_x,
+      crop_y: joined.crop_y,
       links: joined,
     });
   }
   return previews;
 }
 
-const CropRows = z.array(
-  z.object({
-    url: z.string(),
-    crop_x: z.number().nullable(),
-    crop_y: z.number().nullable(),
-    og_image: z.string().nullable(),
-  }),
-);
+const CROP = selection(linkColumns, ['url', 'crop_x', 'crop_y', 'og_image']);
 
 /** The focus points and pictures that stored links hold for some addresses. Rejects on an error. */
 export async function readCropRows(addresses: readonly string[]): Promise<CropRow[]> {
   const { data, error } = await supabase
     .from('links')
-    .select('url, crop_x, crop_y, og_image')
+    .select(CROP.columns)
     .in('url', [...addresses]);
   if (error) throw error;
-  return CropRows.parse(data ?? []);
+  return parseRows(CROP.schema, data, 'crop lookup').filter(
+    (row): row is CropRow => row.url !== null,
+  );
 }
 
 export type CommentCountAnswer = {
@@ -76,7 +64,7 @@ export type CommentCountAnswer = {
   caption: string | null;
 };
 
-const CaptionRows = z.array(z.object({ content: z.string().nullable() }));
+const CAPTION = selection(commentColumns, ['content']);
 
 /** The number of comments on a collection and its owner's first comment, read together. */
 export async function readCommentCount(
@@ -91,7 +79,7 @@ export async function readCommentCount(
   const captioning = ownerId
     ? supabase
         .from('comments')
-        .select('content')
+        .select(CAPTION.columns)
         .eq('item_id', collectionId)
         .eq('item_type', 'collection')
         .eq('user_id', ownerId)
@@ -101,8 +89,8 @@ export async function readCommentCount(
   const [counted, captioned] = await Promise.all([counting, captioning]);
   let caption: string | null = null;
   if (captioned && !captioned.error) {
-    const rows = CaptionRows.safeParse(captioned.data ?? []);
-    caption = (rows.success && rows.data[0]?.content?.trim()) || null;
+    const [first] = parseRows(CAPTION.schema, captioned.data, 'collection caption');
+    caption = first?.content?.trim() || null;
   }
   return {
     count: counted.error ? { error: counted.error.message } : (counted.count ?? 0),

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../../backend/testing';
 import { stopBackgroundSync } from '../../data/analytics/anonymousEvents';
 import { flushPendingEvents } from '../../data/analytics/eventTracking';
-import { setLogSink } from '../../data/logger';
+import { captureLogs } from '../../data/testing/logCapture';
 import { supabase } from '../../data/supabase';
 import { useAppBackend } from '../../data/testing/signInApp';
 import { showAlert } from '../../ui/alert';
@@ -94,7 +94,6 @@ async function copiesOf(collectionId: string, userId: string) {
 
 describe('the collection card against the local backend', () => {
   useAppBackend();
-  let restoreLog: ReturnType<typeof setLogSink>;
 
   beforeAll(async () => {
     globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
@@ -113,11 +112,10 @@ describe('the collection card against the local backend', () => {
     intercept = null;
     jest.mocked(showAlert).mockClear();
     jest.mocked(router.push).mockClear();
-    restoreLog = setLogSink(() => undefined);
+    captureLogs();
   });
   afterEach(() => {
     for (const reject of held.splice(0)) reject(new TypeError('Network request failed'));
-    setLogSink(restoreLog);
   });
 
   describe('crop lookup', () => {

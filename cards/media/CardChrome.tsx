@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { faviconServiceUrl } from '../../links/favicon';
+import { faviconServiceUrl } from '../../data/favicon';
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { optimizeImageUrl } from '../../ui/images/optimizeImageUrl';

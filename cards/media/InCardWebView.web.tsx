@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { InCardWebView as NativeInCardWebView } from './InCardWebView';
+import type * as Phone from './InCardWebView';
 import { IN_CARD_FRAME_ALLOW, type InCardWebViewProps } from './inCardWebViewTypes';
 
 /**
@@ -55,6 +55,9 @@ export const InCardWebView = memo(function InCardWebView({
       ) : null}
     </View>
   );
-}) satisfies typeof NativeInCardWebView;
+});
 
 export default InCardWebView;
+
+// What the phone's module offers, this one offers with the same types.
+({ InCardWebView, default: InCardWebView }) satisfies typeof Phone;

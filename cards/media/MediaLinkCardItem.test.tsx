@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { setLogSink } from '../../data/logger';
+import { captureLogs } from '../../data/testing/logCapture';
 import { showAlert } from '../../ui/alert';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { CardProviders } from '../testing/cardProviders';
@@ -61,19 +61,14 @@ function bitesOpenings(): string[] {
     .mock.calls.map(([route]) => String(route))
     .filter((route) => route.startsWith('/(tabs)/bites'));
 }
-
-let restoreLog: ReturnType<typeof setLogSink>;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(router.push).mockClear();
   jest.mocked(showAlert).mockClear();
   mockPush.mockClear();
-  restoreLog = setLogSink(() => undefined);
+  captureLogs();
 });
-afterEach(() => {
-  setLogSink(restoreLog);
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('MediaLinkCardItem', () => {
   it('opens the Bites deck at the post from a tap on its picture', async () => {

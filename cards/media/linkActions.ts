@@ -2,6 +2,9 @@ import { z } from 'zod';
 
 import { trackCollectionLinkClick, trackLinkClick } from '../../data/analytics/clickCounters';
 import { createLogger } from '../../data/logger';
+import { linkColumns } from '../../data/rows/linkRows';
+import { parseRow, UnreadableRowError } from '../../data/rows/parseRows';
+import { selection } from '../../data/rows/selection';
 import { supabase } from '../../data/supabase';
 import { createNotification } from '../../notifications/createNotification';
 import { notifyLinkCloned } from '../../notifications/notificationWriters';
@@ -10,8 +13,9 @@ import { itemName, realLinkId } from './mediaLinkItem';
 
 const log = createLogger('MediaLinkCardItem');
 
-const NewId = z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]);
-const IdRow = z.object({ id: NewId });
+/** The copy's id as the procedure answers it. */
+const CopyId = z.union([z.number().int(), z.string().regex(/^\d+$/).transform(Number)]);
+const LINK_ID = selection(linkColumns, ['id']);
 
 /**
  * Counts a tap on a post (on its collection entry when it is one) and tells its owner, unless the
@@ -59,7 +63,9 @@ export async function cloneLinkToProfile(item: FeedLinkItem, viewerId: string): 
   if (source) {
     const { data, error } = await supabase.rpc('clone_link', { source_link_id: source });
     if (error) throw error;
-    copyId = NewId.parse(data);
+    const parsed = CopyId.safeParse(data);
+    if (!parsed.success) throw new UnreadableRowError('link copy');
+    copyId = parsed.data;
   } else {
     const { data, error } = await supabase
       .from('links')
@@ -74,10 +80,12 @@ export async function cloneLinkToProfile(item: FeedLinkItem, viewerId: string): 
         tags: item.tags ?? [],
         is_public: true,
       })
-      .select('id')
+      .select(LINK_ID.columns)
       .single();
     if (error) throw error;
-    copyId = IdRow.parse(data).id;
+    const row = parseRow(LINK_ID.schema, data, 'link copy');
+    if (!row) throw new UnreadableRowError('link copy');
+    copyId = row.id;
   }
   const linkId = realLinkId(item);
   if (item.user_id && item.user_id !== viewerId && linkId) {

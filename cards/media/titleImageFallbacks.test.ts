@@ -1,6 +1,6 @@
 import { failedProxyDomains, failedProxyUrls } from '../../links/proxyGate';
 import { FixtureServer } from '../../links/testing/fixtureServer';
-import { setLogSink } from '../../data/logger';
+import { captureLogs } from '../../data/testing/logCapture';
 import { dataCache } from '../../data/dataCache';
 import { backfillPreviewEntry } from '../collection/backfillPreview';
 import {
@@ -17,8 +17,6 @@ const playBody =
   '<body><img src="https://play-lh.example/icon.png" alt="Icon image"></body></html>';
 const oembed = (id: string) =>
   `https://www.youtube.com/oembed?url=https://www.youtube.com/watch?v=${id}&format=json`;
-
-let restoreLog: ReturnType<typeof setLogSink>;
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(async () => {
@@ -26,9 +24,8 @@ beforeEach(async () => {
   failedProxyUrls.clear();
   failedProxyDomains.clear();
   await dataCache.clear();
-  restoreLog = setLogSink(() => undefined);
+  captureLogs();
 });
-afterEach(() => setLogSink(restoreLog));
 
 describe('the link card’s title and image fallbacks', () => {
   it('always asks Spotify, whose answer replaces the stored title and image', async () => {

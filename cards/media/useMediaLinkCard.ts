@@ -8,7 +8,7 @@ import { BUILD_SETTINGS } from '../../data/buildSettings';
 import { createLogger } from '../../data/logger';
 import { supabase } from '../../data/supabase';
 import { detectMediaContent, type MediaContentInfo } from '../../links/detectMediaContent';
-import { faviconServiceUrl } from '../../links/favicon';
+import { faviconServiceUrl } from '../../data/favicon';
 import { useOpenLinks } from '../../links/OpenLinksProvider';
 import { getPlatformVariant, type PlatformVariant } from '../../links/platformLabels';
 import { useSmartLinkOpener } from '../../links/useSmartLinkOpener';

@@ -1,5 +1,8 @@
 import { z } from 'zod';
 
+import { parseRows } from '../../data/rows/parseRows';
+import { pickColumns, selection } from '../../data/rows/selection';
+import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
 import { getExpressionLabel, RATING_TEXT_PREFIX } from './expressionLabels';
 
@@ -17,15 +20,13 @@ export const STAR_RATING: RatingStyle = { prefix: RATING_TEXT_PREFIX, textOf: ge
 
 export type RatingTarget = { itemId: string; itemType: 'link' | 'collection'; viewerId: string };
 
-const OwnRow = z.object({
-  id: z.union([z.string(), z.number()]).transform(String),
-  content: z
-    .string()
-    .nullable()
-    .transform((content) => content ?? ''),
-  expression_score: z.number().nullable(),
+const OWN_COLUMNS = ['id', 'content', 'expression_score'] as const;
+const OWN = selection(commentColumns, OWN_COLUMNS);
+const ownRow = z.object({
+  ...pickColumns(commentColumns, OWN_COLUMNS),
+  content: commentColumns.content.transform((content) => content ?? ''),
 });
-type OwnRowValue = z.infer<typeof OwnRow>;
+type OwnRowValue = z.infer<typeof ownRow>;
 
 function isAutomatic(row: OwnRowValue, style: RatingStyle): boolean {
   return row.content === '' || row.content.startsWith(style.prefix);
@@ -34,14 +35,14 @@ function isAutomatic(row: OwnRowValue, style: RatingStyle): boolean {
 async function readOwnRows({ itemId, itemType, viewerId }: RatingTarget): Promise<OwnRowValue[]> {
   const { data, error } = await supabase
     .from('comments')
-    .select('id, content, expression_score')
+    .select(OWN.columns)
     .eq('item_id', itemId)
     .eq('item_type', itemType)
     .eq('user_id', viewerId)
     .order('created_at', { ascending: true })
     .order('id', { ascending: true });
   if (error) throw error;
-  return z.array(OwnRow).parse(data ?? []);
+  return parseRows(ownRow, data, 'own rating rows');
 }
 
 async function check(request: PromiseLike<{ error: unknown }>): Promise<void> {

@@ -1,8 +1,9 @@
-import { z } from 'zod';
-
+import { parseRows } from '../../data/rows/parseRows';
+import { selection } from '../../data/rows/selection';
+import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
 
-const ScoreRows = z.array(z.object({ expression_score: z.number() }));
+const SCORE = selection(commentColumns, ['expression_score']);
 
 /**
  * The scores given to an item (by one user when `userId` is given: at most one), or undefined
@@ -15,15 +16,16 @@ export async function readScores(
 ): Promise<number[] | undefined> {
   let query = supabase
     .from('comments')
-    .select('expression_score')
+    .select(SCORE.columns)
     .eq('item_id', itemId)
     .eq('item_type', itemType)
     .not('expression_score', 'is', null);
   if (userId) query = query.eq('user_id', userId).limit(1);
   const { data, error } = await query;
   if (error) return undefined;
-  const rows = ScoreRows.safeParse(data ?? []);
-  return rows.success ? rows.data.map((row) => row.expression_score) : undefined;
+  return parseRows(SCORE.schema, data, 'item scores')
+    .map((row) => row.expression_score)
+    .filter((score): score is number => score !== null);
 }
 
 /** The mean of some scores, unrounded; undefined for none. */

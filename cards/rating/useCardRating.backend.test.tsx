@@ -1,7 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createTestUser, type TestUser } from '../../backend/testing';
-import { createLogger, setLogSink, type LogSink } from '../../data/logger';
+import { createLogger } from '../../data/logger';
+import { captureLogs } from '../../data/testing/logCapture';
 import { signInApp, signOutApp, useAppBackend } from '../../data/testing/signInApp';
 import { HEART_RATING } from './cardRatingWrite';
 import { useCardRating } from './useCardRating';
@@ -81,14 +82,12 @@ describe('a card’s scores against the local backend', () => {
   });
 
   it('puts the viewer’s score back when the write is refused', async () => {
-    const lines: Parameters<LogSink>[] = [];
-    const previous = setLogSink((...line) => lines.push(line));
+    const logs = captureLogs();
     const hidden = await link(false);
     const { result } = mount(hidden);
     await act(() => result.current.rate(80));
-    setLogSink(previous);
     expect(result.current.viewer).toBeNull();
-    expect(lines.map(([level, , message]) => [level, message])).toContainEqual([
+    expect(logs.entries.map(({ level, message }) => [level, message])).toContainEqual([
       'error',
       'Error setting rating:',
     ]);
