@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { appRoutes } from '../../data/appRoutes';
 import { captureLogs } from '../../data/testing/logCapture';
 import { showAlert } from '../../ui/alert';
 import type { FeedLinkItem } from '../feed/feedItems';
@@ -110,10 +111,7 @@ describe('MediaLinkCardItem', () => {
     expect(screen.queryByTestId('media-heart-button')).toBeNull();
     fireEvent.press(screen.getByTestId('media-area'));
     expect(bitesOpenings()).toEqual([]);
-    expect(mockPush).toHaveBeenCalledWith({
-      pathname: '/browser',
-      params: { url: 'https://blog.example/post', title: 'Entry' },
-    });
+    expect(mockPush).toHaveBeenCalledWith(appRoutes.browser('https://blog.example/post', 'Entry'));
   });
 
   it('browses a YouTube post in its player page with sound, without geolocation or cookies of other sites', async () => {
