@@ -1,4 +1,5 @@
 import { BUILD_SETTINGS } from '../../data/buildSettings';
+import { isHostOrSubdomain, parseHost } from '../../data/hostMatch';
 import { fetchLinkMetadata, type LinkMetadata } from '../../links/fetchLinkMetadata';
 import { fetchJson, textField } from '../../links/outsideRequest';
 import { SERVICE_HOSTS } from '../../links/serviceHosts';
@@ -42,7 +43,8 @@ function youtubeIdOf(url: URL, image: string | undefined): string | null {
     const segment = image.slice(at + marker.length).split('/')[0];
     if (segment && segment !== 'null' && segment !== 'undefined') return segment;
   }
-  if (url.hostname.includes(SERVICE_HOSTS.youtubeShort)) return url.pathname.slice(1) || null;
+  if (isHostOrSubdomain(parseHost(url.href), SERVICE_HOSTS.youtubeShort))
+    return url.pathname.slice(1) || null;
   return url.searchParams.get('v');
 }
 
@@ -60,25 +62,28 @@ export async function backfillPreviewEntry({
   if (!link.url) return null;
   try {
     const url = new URL(link.url);
-    const host = url.hostname;
+    const host = parseHost(url.href);
     const known = backfilled ?? cached;
     const title = storedText(link.title) ?? storedText(known?.title);
     const knownImage =
       storedText(known?.image) ?? storedText(link.og_image) ?? storedText(link.links?.og_image);
-    if (host.includes(SERVICE_HOSTS.googlePlay)) {
+    if (isHostOrSubdomain(host, SERVICE_HOSTS.googlePlay)) {
       const needed =
         !title || title === SERVICE_HOSTS.googlePlay || title.startsWith('com.') || !knownImage;
       if (!needed) return null;
       const result = await fetchLinkMetadata(link.url);
       return result ? storeFill(result, SERVICE_HOSTS.googlePlay, true) : null;
     }
-    if (host.includes(SERVICE_HOSTS.appStore)) {
+    if (isHostOrSubdomain(host, SERVICE_HOSTS.appStore)) {
       const needed = !title || title === SERVICE_HOSTS.appStore || !knownImage;
       if (!needed) return null;
       const result = await fetchLinkMetadata(link.url);
       return result ? storeFill(result, SERVICE_HOSTS.appStore, false) : null;
     }
-    if (host.includes(SERVICE_HOSTS.youtube) || host.includes(SERVICE_HOSTS.youtubeShort)) {
+    if (
+      isHostOrSubdomain(host, SERVICE_HOSTS.youtube) ||
+      isHostOrSubdomain(host, SERVICE_HOSTS.youtubeShort)
+    ) {
       if (!title || !GENERIC_YOUTUBE_TITLES.includes(title.toLowerCase())) return null;
       const image =
         storedText(link.og_image) ?? storedText(link.links?.og_image) ?? storedText(crop?.og_image);

@@ -87,6 +87,25 @@ describe('the link card’s title and image fallbacks', () => {
       await fetchYouTubeTitle({ url: 'https://youtu.be/dQw4w9WgXcQ', title, domain: 'youtu.be' }),
     ).toEqual(finding);
   });
+
+  it.each([
+    ['Spotify', () => fetchDynamicSpotifyMeta({ url: 'https://open.spotify.com.evil.example/x' })],
+    [
+      'Google Play',
+      () => fetchDynamicMeta({ url: 'https://play.google.com.evil.example/store?id=com.x' }),
+    ],
+    [
+      'the App Store',
+      () => fetchDynamicAppStoreMeta({ url: 'https://apps.apple.com.evil.example/id1' }),
+    ],
+    [
+      'YouTube',
+      () => fetchYouTubeTitle({ url: 'https://notyoutu.be/dQw4w9WgXcQ', title: 'YouTube' }),
+    ],
+  ])('asks nothing for a host that only looks like %s', async (_service, fallback) => {
+    expect(await fallback()).toEqual({});
+    expect(server.asked).toEqual([]);
+  });
 });
 
 describe('the collection card’s preview backfill', () => {
@@ -119,6 +138,20 @@ describe('the collection card’s preview backfill', () => {
       image: 'https://i.ytimg.com/vi/abc123/hqdefault.jpg',
       domain: 'youtube.com',
     });
+  });
+
+  it('leaves an entry on a host that only looks like YouTube or a store to the generic rule', async () => {
+    for (const url of [
+      'https://youtube.com.evil.example/watch?v=abc123',
+      'https://play.google.com.evil.example/store/apps/details?id=com.x',
+    ]) {
+      expect(
+        await backfillPreviewEntry({
+          link: { id: 4, url, title: 'YouTube', og_image: 'https://img.example/a.jpg' },
+        }),
+      ).toBeNull();
+    }
+    expect(server.asked).toEqual([]);
   });
 
   it('leaves a YouTube entry without a title alone', async () => {

@@ -1,11 +1,12 @@
 import { BUILD_SETTINGS } from '../../data/buildSettings';
+import { isHostOrSubdomain, parseHost } from '../../data/hostMatch';
 import { createLogger } from '../../data/logger';
 import { PLAY_HEADERS } from '../../links/googlePlayMetadata';
 import { fetchJson, getWithTimeout, isRecord, textField } from '../../links/outsideRequest';
 import { firstMeta, readPageTags } from '../../links/pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from '../../links/proxyGate';
 import { runProxyPass } from '../../links/proxyPass';
-import { parseHost, SERVICE_HOSTS } from '../../links/serviceHosts';
+import { SERVICE_HOSTS } from '../../links/serviceHosts';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { storedText } from '../feed/storedText';
 
@@ -40,10 +41,10 @@ export async function fetchYouTubeTitle(item: FallbackInput): Promise<FallbackFi
   const title = (item.title ?? '').toLowerCase();
   const generic = [...GENERIC_YOUTUBE_TITLES, (item.domain ?? '').toLowerCase()];
   if (!generic.includes(title)) return {};
-  const host = address.hostname;
+  const host = parseHost(address.href);
   let id: string | null = null;
-  if (host.includes(SERVICE_HOSTS.youtubeShort)) id = address.pathname.slice(1);
-  else if (host.includes(SERVICE_HOSTS.youtube)) id = address.searchParams.get('v');
+  if (isHostOrSubdomain(host, SERVICE_HOSTS.youtubeShort)) id = address.pathname.slice(1);
+  else if (isHostOrSubdomain(host, SERVICE_HOSTS.youtube)) id = address.searchParams.get('v');
   if (!id) return {};
   const watch = `https://www.${SERVICE_HOSTS.youtube}/watch?v=${encodeURIComponent(id)}`;
   const answer = await fetchJson(
@@ -57,7 +58,7 @@ export async function fetchYouTubeTitle(item: FallbackInput): Promise<FallbackFi
 /** An App Store post without a title or picture gets the app's name and artwork from the lookup. */
 export async function fetchDynamicAppStoreMeta(item: FallbackInput): Promise<FallbackFinding> {
   const address = parsed(item.url);
-  if (!address || !address.hostname.includes(SERVICE_HOSTS.appStore)) return {};
+  if (!address || !isHostOrSubdomain(parseHost(address.href), SERVICE_HOSTS.appStore)) return {};
   const needsTitle = missingOr(item.title, SERVICE_HOSTS.appStore);
   const needsImage = !storedText(item.og_image);
   if (!needsTitle && !needsImage) return {};
@@ -89,10 +90,9 @@ export async function fetchDynamicAppStoreMeta(item: FallbackInput): Promise<Fal
 export async function fetchDynamicSpotifyMeta(item: FallbackInput): Promise<FallbackFinding> {
   const address = parsed(item.url);
   if (!address) return {};
-  const host = address.hostname;
+  const host = parseHost(address.href);
   if (
-    !host.includes(SERVICE_HOSTS.spotify) &&
-    !SPOTIFY_SHORT_HOSTS.some((short) => host.includes(short))
+    ![SERVICE_HOSTS.spotify, ...SPOTIFY_SHORT_HOSTS].some((known) => isHostOrSubdomain(host, known))
   ) {
     return {};
   }
@@ -137,7 +137,7 @@ async function readStorePage(page: string): Promise<string> {
  */
 export async function fetchDynamicMeta(item: FallbackInput): Promise<FallbackFinding> {
   const address = parsed(item.url);
-  if (!address || !parseHost(item.url ?? '').includes(SERVICE_HOSTS.googlePlay)) return {};
+  if (!address || !isHostOrSubdomain(parseHost(address.href), SERVICE_HOSTS.googlePlay)) return {};
   const needsTitle =
     missingOr(item.title, SERVICE_HOSTS.googlePlay) || (item.title ?? '').startsWith('com.');
   const needsImage = !storedText(item.og_image);
