@@ -1,5 +1,5 @@
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
-import { signInApp, signOutApp, useAppBackend } from '../data/testing/signInApp';
+import { connectAppBackend } from '../data/testing/appBackend';
 import { addToCollection, readPickerCollections, type PickerCollection } from './collectionPicker';
 
 jest.setTimeout(60_000);
@@ -29,14 +29,13 @@ async function entriesOf(collectionId: string) {
 }
 
 describe('the add-to-collection sheet against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
 
   beforeAll(async () => {
     viewer = await createTestUser();
     other = await createTestUser();
-    await signInApp(viewer);
+    await app.signIn(viewer);
   });
-  afterAll(signOutApp);
 
   it('offers the viewer’s collections by name and other people’s open public ones', async () => {
     await collectionOf(viewer, { name: 'Zebra' });

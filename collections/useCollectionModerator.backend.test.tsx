@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
-import { signInApp, signOutApp, useAppBackend } from '../data/testing/signInApp';
+import { connectAppBackend } from '../data/testing/appBackend';
 import { useCollectionModerator } from './useCollectionModerator';
 
 jest.setTimeout(60_000);
@@ -11,7 +11,7 @@ let stranger: TestUser;
 let collectionId: string;
 
 describe('useCollectionModerator against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
 
   beforeAll(async () => {
     owner = await createTestUser();
@@ -29,9 +29,8 @@ describe('useCollectionModerator against the local backend', () => {
       status,
     }));
     await serviceClient().from('collection_links').insert(rows);
-    await signInApp(owner);
+    await app.signIn(owner);
   });
-  afterAll(signOutApp);
 
   it('counts the pending and flagged entries for the owner', async () => {
     const { result } = renderHook(() => useCollectionModerator(collectionId, owner.user.id));

@@ -1,5 +1,3 @@
-import '../../ui/testing/iconFontsLoaded';
-
 import type { Session } from '@supabase/supabase-js';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,8 +5,7 @@ import { createTestUser, serviceClient, type TestUser } from '../../backend/test
 import { stopBackgroundSync } from '../../data/analytics/anonymousEvents';
 import { flushPendingEvents } from '../../data/analytics/eventTracking';
 import { captureLogs } from '../../data/testing/logCapture';
-import { supabase } from '../../data/supabase';
-import { useAppBackend } from '../../data/testing/signInApp';
+import { connectAppBackend } from '../../data/testing/appBackend';
 import type { CollectionPreviewLink, FeedCollection } from '../feed/feedItems';
 import { CardProviders } from '../testing/cardProviders';
 import CollectionCard from './CollectionCard';
@@ -58,21 +55,16 @@ async function show(
 }
 
 describe('CollectionCard against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
 
   beforeAll(async () => {
     owner = await createTestUser();
     viewer = await createTestUser();
-    const { data } = await supabase.auth.signInWithPassword({
-      email: viewer.email,
-      password: viewer.password,
-    });
-    session = data.session as Session;
+    session = await app.signIn(viewer);
   });
   afterAll(async () => {
     await flushPendingEvents();
     stopBackgroundSync();
-    await supabase.auth.signOut({ scope: 'local' });
   });
   beforeEach(() => {
     captureLogs();

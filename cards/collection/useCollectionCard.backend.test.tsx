@@ -3,12 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../../backend/testing';
+import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { stopBackgroundSync } from '../../data/analytics/anonymousEvents';
 import { flushPendingEvents } from '../../data/analytics/eventTracking';
+import { connectAppBackend, restPath, rpcPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
 import { supabase } from '../../data/supabase';
-import { useAppBackend } from '../../data/testing/signInApp';
 import { showAlert } from '../../ui/alert';
 import type { CollectionPreviewLink, FeedCollection } from '../feed/feedItems';
 import { CardProviders } from '../testing/cardProviders';
@@ -30,26 +30,11 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
 }));
 
-type Intercept = (url: string, init?: RequestInit) => Promise<Response> | null;
-let intercept: Intercept | null = null;
-
-/** Requests held without an answer until the test ends, when they fail as a dropped line would. */
-const held: ((error: Error) => void)[] = [];
-function hang(): Promise<Response> {
-  return new Promise((_resolve, reject) => held.push(reject));
-}
-
 let owner: TestUser;
 let viewer: TestUser;
+const app = connectAppBackend();
 /** Signs the app's client in as the user (the card writes through it) and gives the session. */
-async function signedInAs(user: TestUser): Promise<Session> {
-  const { data, error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error || !data.session) throw error ?? new Error('no session');
-  return data.session;
-}
+const signedInAs = (user: TestUser): Promise<Session> => app.signIn(user);
 
 async function ownerCollection(fields: Record<string, unknown> = {}): Promise<FeedCollection> {
   const { data, error } = await owner.client
@@ -93,11 +78,7 @@ async function copiesOf(collectionId: string, userId: string) {
 }
 
 describe('the collection card against the local backend', () => {
-  useAppBackend();
-
   beforeAll(async () => {
-    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
-      intercept?.(String(input), init) ?? nodeFetch(input, init)) as typeof fetch;
     owner = await createTestUser();
     viewer = await createTestUser();
   });
@@ -106,16 +87,11 @@ describe('the collection card against the local backend', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     await flushPendingEvents();
     stopBackgroundSync();
-    await supabase.auth.signOut({ scope: 'local' });
   });
   beforeEach(() => {
-    intercept = null;
     jest.mocked(showAlert).mockClear();
     jest.mocked(router.push).mockClear();
     captureLogs();
-  });
-  afterEach(() => {
-    for (const reject of held.splice(0)) reject(new TypeError('Network request failed'));
   });
 
   describe('crop lookup', () => {
@@ -144,11 +120,14 @@ describe('the collection card against the local backend', () => {
         },
         'https://elsewhere.example/page': { crop_x: 50, crop_y: 30, og_image: null },
       });
+      hook.unmount();
     });
 
     it('gives up waiting at its time limit and keeps what the entries hold', async () => {
       expect(CROP_LOOKUP_LIMIT_MS).toBe(10_000);
-      intercept = (url) => (url.includes('/rest/v1/links?select=url') ? hang() : null);
+      app.holdNext(
+        (request) => request.path === restPath('links') && request.url.includes('select=url'),
+      );
       const collection = await ownerCollection();
       const links = [
         { id: 1, url: 'https://slow.example/a', og_image: 'https://slow.example/a.png' },
@@ -163,6 +142,7 @@ describe('the collection card against the local backend', () => {
         crop_y: 50,
         og_image: 'https://slow.example/a.png',
       });
+      hook.unmount();
     });
   });
 
@@ -172,7 +152,7 @@ describe('the collection card against the local backend', () => {
       const hook = mount({ collection, username: 'owner' }, await signedInAs(viewer));
       await act(async () => optionOf(hook, /^Save$/).onPress());
       await waitFor(() => expect(opened()).toHaveLength(1));
-      const [copy] = await copiesOf(collection.id, viewer.user.id);
+      const [copy] = await act(() => copiesOf(collection.id, viewer.user.id));
       expect(opened()).toEqual([`/collections/${copy}`]);
       await waitFor(async () => {
         const { data } = await serviceClient()
@@ -182,6 +162,7 @@ describe('the collection card against the local backend', () => {
           .eq('type', 'collection_clone');
         expect(data?.map((row) => row.message)).toContain('Someone saved your collection "Dinner"');
       });
+      hook.unmount();
     });
 
     it('of one’s own collection opens the copy and tells nobody', async () => {
@@ -189,6 +170,7 @@ describe('the collection card against the local backend', () => {
       const hook = mount({ collection }, await signedInAs(owner));
       await act(async () => optionOf(hook, /^Save$/).onPress());
       await waitFor(() => expect(opened()).toHaveLength(1));
+      hook.unmount();
       const { count } = await serviceClient()
         .from('notifications')
         .select('id', { count: 'exact', head: true })
@@ -200,38 +182,46 @@ describe('the collection card against the local backend', () => {
 
     it('whose answer is lost is not called failed, and saving again makes no second copy', async () => {
       const collection = await ownerCollection({ name: 'Lost answer' });
-      let drop = true;
-      intercept = (url, init) => {
-        if (!url.includes('/rpc/clone_collection') || !drop) return null;
-        drop = false;
-        // The backend makes the copy; its answer never reaches the phone.
-        return nodeFetch(url, init).then(() => {
-          throw new TypeError('Network request failed');
-        });
-      };
       const hook = mount({ collection }, await signedInAs(viewer));
-      await act(async () => optionOf(hook, /^Save$/).onPress());
-      await waitFor(() =>
-        expect(hook.result.current.menuOptions.map((o) => o.label)).toContain('Save'),
-      );
+      // The backend makes the copy; its answer never reaches the phone.
+      const routed = globalThis.fetch;
+      globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+        const answer = await routed(input, init);
+        if (String(input).includes(rpcPath('clone_collection'))) {
+          throw new TypeError('Network request failed');
+        }
+        return answer;
+      }) as typeof fetch;
+      try {
+        await act(async () => optionOf(hook, /^Save$/).onPress());
+        await waitFor(() =>
+          expect(hook.result.current.menuOptions.map((o) => o.label)).toContain('Save'),
+        );
+      } finally {
+        globalThis.fetch = routed;
+      }
       expect(alerts().map(([title]) => title)).toEqual(['Save not confirmed']);
       expect(opened()).toEqual([]);
-      const [made] = await copiesOf(collection.id, viewer.user.id);
+      const [made] = await act(() => copiesOf(collection.id, viewer.user.id));
       await act(async () => optionOf(hook, /^Save$/).onPress());
       await waitFor(() => expect(opened()).toEqual([`/collections/${made}`]));
-      expect(await copiesOf(collection.id, viewer.user.id)).toEqual([made]);
+      expect(await act(() => copiesOf(collection.id, viewer.user.id))).toEqual([made]);
+      hook.unmount();
     });
 
     it('answered after the time limit says so, then opens the copy when it comes', async () => {
       const collection = await ownerCollection({ name: 'Slow' });
-      intercept = (url, init) =>
-        url.includes('/rpc/clone_collection')
-          ? new Promise((resolve) => setTimeout(resolve, 600)).then(() => nodeFetch(url, init))
-          : null;
+      const answer = app.holdNext({ path: rpcPath('clone_collection') });
       const hook = mount({ collection }, await signedInAs(viewer), { saveLimitMs: 100 });
-      await act(async () => optionOf(hook, /^Save$/).onPress());
+      await act(async () => {
+        void optionOf(hook, /^Save$/).onPress();
+        await answer.reached;
+      });
+      await waitFor(() => expect(alerts().map(([title]) => title)).toEqual(['Save not confirmed']));
+      expect(opened()).toEqual([]);
+      answer.release();
       await waitFor(() => expect(opened()).toHaveLength(1));
-      expect(alerts().map(([title]) => title)).toEqual(['Save not confirmed']);
+      hook.unmount();
     });
 
     it.each<[string, () => Promise<[FeedCollection, Session | null]>, [string, string]]>([
@@ -262,26 +252,24 @@ describe('the collection card against the local backend', () => {
       await act(async () => optionOf(hook, /^Save$/).onPress());
       await waitFor(() => expect(alerts()).toEqual([alert]));
       expect(opened()).toEqual([]);
+      hook.unmount();
     });
   });
 
   describe('owner entries', () => {
     it('shows the migration alert when the backend lacks the link-in-bio column, and keeps the label', async () => {
-      intercept = (url, init) =>
-        init?.method === 'PATCH' && url.includes('/rest/v1/collections')
-          ? Promise.resolve(
-              new Response(
-                JSON.stringify({
-                  code: 'PGRST204',
-                  message:
-                    "Could not find the 'is_quenby' column of 'collections' in the schema cache",
-                  details: null,
-                  hint: null,
-                }),
-                { status: 400, headers: { 'content-type': 'application/json' } },
-              ),
-            )
-          : null;
+      app.failNext(
+        { method: 'PATCH', path: restPath('collections') },
+        {
+          status: 400,
+          body: {
+            code: 'PGRST204',
+            message: "Could not find the 'is_quenby' column of 'collections' in the schema cache",
+            details: null,
+            hint: null,
+          },
+        },
+      );
       const collection = await ownerCollection();
       const hook = mount({ collection }, await signedInAs(owner));
       await waitFor(() => optionOf(hook, /Quenby/));
@@ -292,6 +280,7 @@ describe('the collection card against the local backend', () => {
         'ALTER TABLE collections ADD COLUMN IF NOT EXISTS is_quenby',
       );
       expect(optionOf(hook, /Quenby/).label).toBe('Add to Quenby');
+      hook.unmount();
     });
 
     it('deletes the owner’s collection once the delete is confirmed, and the card goes', async () => {
@@ -303,6 +292,7 @@ describe('the collection card against the local backend', () => {
       expect(title).toBe('Delete Collection');
       await act(async () => buttons?.find((button) => button.text === 'Delete')?.onPress?.());
       await waitFor(() => expect(hook.result.current.deleted).toBe(true));
+      hook.unmount();
       const { data } = await serviceClient()
         .from('collections')
         .select('id')
@@ -319,6 +309,7 @@ describe('the collection card against the local backend', () => {
       const [, , buttons] = jest.mocked(showAlert).mock.calls[0];
       act(() => buttons?.find((button) => button.text === 'Delete')?.onPress?.());
       expect(onDelete).toHaveBeenCalledWith(collection.id);
+      hook.unmount();
       const { data } = await serviceClient()
         .from('collections')
         .select('id')
@@ -353,5 +344,6 @@ describe('the collection card against the local backend', () => {
         { message: 'opened your collection "Weekend"', actor_id: viewer.user.id },
       ]);
     });
+    hook.unmount();
   });
 });

@@ -1,5 +1,3 @@
-import '../../ui/testing/iconFontsLoaded';
-
 import type { Session } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';

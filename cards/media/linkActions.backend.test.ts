@@ -1,7 +1,7 @@
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { stopBackgroundSync } from '../../data/analytics/anonymousEvents';
 import { flushPendingEvents } from '../../data/analytics/eventTracking';
-import { signInApp, signOutApp, useAppBackend } from '../../data/testing/signInApp';
+import { connectAppBackend } from '../../data/testing/appBackend';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { cloneLinkToProfile, reportLink, trackClick } from './linkActions';
 
@@ -48,19 +48,18 @@ async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean
 }
 
 describe('the link card’s actions against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
 
   beforeAll(async () => {
     viewer = await createTestUser();
     owner = await createTestUser();
-    await signInApp(viewer);
+    await app.signIn(viewer);
   });
   afterAll(async () => {
     // Clicks queue analytics events without waiting; let them land, then stop their timers.
     await new Promise((resolve) => setTimeout(resolve, 300));
     await flushPendingEvents();
     stopBackgroundSync();
-    await signOutApp();
   });
 
   describe('a click', () => {

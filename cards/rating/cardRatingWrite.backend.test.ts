@@ -1,5 +1,5 @@
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { signInApp, signOutApp, useAppBackend } from '../../data/testing/signInApp';
+import { connectAppBackend } from '../../data/testing/appBackend';
 import { HEART_RATING, STAR_RATING, writeCardRating, type RatingStyle } from './cardRatingWrite';
 
 jest.setTimeout(60_000);
@@ -64,14 +64,13 @@ async function rateLink(rows: Seed[], score: number | null, style: RatingStyle =
 }
 
 describe('the cards’ rating write against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
 
   beforeAll(async () => {
     viewer = await createTestUser();
     owner = await createTestUser();
-    await signInApp(viewer);
+    await app.signIn(viewer);
   });
-  afterAll(signOutApp);
 
   it.each<[string, Seed[], number | null, Seed[]]>([
     ['4 hearts on a link without a row of the viewer', [], 80, [['❤️ 4.0/5', 80]]],

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createTestUser, type TestUser } from '../../backend/testing';
 import { createLogger } from '../../data/logger';
 import { captureLogs } from '../../data/testing/logCapture';
-import { signInApp, signOutApp, useAppBackend } from '../../data/testing/signInApp';
+import { connectAppBackend } from '../../data/testing/appBackend';
 import { HEART_RATING } from './cardRatingWrite';
 import { useCardRating } from './useCardRating';
 
@@ -53,15 +53,14 @@ function mount(itemId: string, ownerId: string | null = owner.user.id) {
 }
 
 describe('a card’s scores against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
 
   beforeAll(async () => {
     owner = await createTestUser();
     fan = await createTestUser();
     viewer = await createTestUser();
-    await signInApp(viewer);
+    await app.signIn(viewer);
   });
-  afterAll(signOutApp);
 
   it('reads the average, the owner’s and the viewer’s score', async () => {
     const itemId = await link();
