@@ -1,6 +1,6 @@
-import { collectionLinkColumns } from '../data/rows/collectionRows';
-import { parseRow } from '../data/rows/parseRows';
-import { selection } from '../data/rows/selection';
+import { collectionColumns, collectionLinkColumns } from '../data/rows/collectionRows';
+import { parseRow, parseRows } from '../data/rows/parseRows';
+import { one, selection, type RowOf } from '../data/rows/selection';
 import { supabase } from '../data/supabase';
 import type { EntryStatus } from './collectionAccess';
 
@@ -12,7 +12,7 @@ export type NewCollectionEntry = {
   collection_id: string;
   link_id: number;
   url: string;
-  title: string;
+  title: string | null;
   description: string | null;
   og_image: string | null;
   domain: string | null;
@@ -79,4 +79,36 @@ export async function updateCollectionEntry(
     .eq('link_id', linkId)
     .eq('collection_id', collectionId);
   return error ? error.message : null;
+}
+
+const POST_ENTRY = selection(collectionLinkColumns, ['id', 'collection_id'], {
+  collections: one('collections!inner', selection(collectionColumns, ['user_id'])),
+});
+
+/** An entry of a post in one of its owner's collections. */
+export type PostEntry = Omit<RowOf<typeof POST_ENTRY>, 'collections'>;
+
+/**
+ * The entries that file this very post (by its id) into collections of `ownerId`. Entries of
+ * the same address that others contributed, and other people's collections, are not among them.
+ * Throws with the backend's message when they cannot be read.
+ */
+export async function readPostEntries(postId: number, ownerId: string): Promise<PostEntry[]> {
+  const { data, error } = await supabase
+    .from('collection_links')
+    .select(POST_ENTRY.columns)
+    .eq('link_id', postId)
+    .eq('collections.user_id', ownerId);
+  if (error) throw new Error(error.message || 'Could not read the collection entries');
+  return parseRows(POST_ENTRY.schema, data, 'post entries').map(({ id, collection_id }) => ({
+    id,
+    collection_id,
+  }));
+}
+
+/** Removes entries by id in one request. Throws with the backend's message when refused. */
+export async function deleteCollectionEntries(ids: readonly number[]): Promise<void> {
+  if (ids.length === 0) return;
+  const { error } = await supabase.from('collection_links').delete().in('id', ids);
+  if (error) throw new Error(error.message || 'Could not remove the collection entries');
 }

@@ -78,24 +78,40 @@ export async function queryPhotoLibraryPermission(): Promise<void> {
   }
 }
 
-/** A file from the phone, copied into the app's cache; null when cancelled or refused. */
-export async function pickFile(): Promise<PickedFile | null> {
-  let result: DocumentPicker.DocumentPickerResult;
-  try {
-    result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
-  } catch (error) {
-    log.warn('Document picker failed:', error);
-    showAlert('Error', 'Failed to pick document.');
-    return null;
-  }
+/** A file as the document picker describes it, with the name it was picked under. */
+export type PickedDocument = { uri: string; name: string; size?: number; mimeType?: string };
+
+/**
+ * Opens the document picker for any file, copied into the app's cache. Null when cancelled, or
+ * when the file is over 100 MB (after the "File too large" alert); throws when the picker fails.
+ */
+export async function pickDocument(): Promise<PickedDocument | null> {
+  const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   if (typeof asset.size === 'number' && asset.size > MAX_FILE_BYTES) {
     showAlert('File too large', 'Files must be under 100MB.');
     return null;
   }
-  const name = sanitizeFilename(asset.name);
-  const attachedFile: AttachedFile = { uri: asset.uri, name, size: asset.size ?? 0 };
-  if (asset.mimeType) attachedFile.mimeType = asset.mimeType;
+  const picked: PickedDocument = { uri: asset.uri, name: asset.name };
+  if (typeof asset.size === 'number') picked.size = asset.size;
+  if (asset.mimeType) picked.mimeType = asset.mimeType;
+  return picked;
+}
+
+/** A file from the phone, copied into the app's cache; null when cancelled or refused. */
+export async function pickFile(): Promise<PickedFile | null> {
+  let picked: PickedDocument | null;
+  try {
+    picked = await pickDocument();
+  } catch (error) {
+    log.warn('Document picker failed:', error);
+    showAlert('Error', 'Failed to pick document.');
+    return null;
+  }
+  if (!picked) return null;
+  const name = sanitizeFilename(picked.name);
+  const attachedFile: AttachedFile = { uri: picked.uri, name, size: picked.size ?? 0 };
+  if (picked.mimeType) attachedFile.mimeType = picked.mimeType;
   return { attachedFile, fileTitle: fileTitleOf(name) };
 }
