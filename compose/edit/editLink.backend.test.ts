@@ -19,7 +19,7 @@ import {
   type Person,
   type Row,
 } from '../testing/composeWorld';
-import { createEditLinkController, type EditLinkController } from './editLinkController';
+import { createEditLinkController } from './editLinkController';
 import { createEditLinkStore, type EditLinkState } from './editLinkState';
 
 jest.mock('expo-file-system', () => jest.requireActual('../testing/nodeFileSystem'));
