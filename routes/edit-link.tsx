@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default placeholderScreen('EditLinkScreen');
+export default lazyScreen(() => import('@/compose/edit/EditLinkScreen'));

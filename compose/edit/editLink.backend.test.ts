@@ -61,7 +61,9 @@ type PostFields = Partial<{
   link_type: string;
 }>;
 
-async function postOf(owner: Person, fields: PostFields = {}): Promise<Row & { id: number }> {
+type Post = Row & { id: number; url: string | null; og_image: string | null };
+
+async function postOf(owner: Person, fields: PostFields = {}): Promise<Post> {
   const { data, error } = await owner.client
     .from('links')
     .insert({
@@ -76,7 +78,7 @@ async function postOf(owner: Person, fields: PostFields = {}): Promise<Row & { i
     .select('*')
     .single();
   if (error) throw error;
-  return data as Row & { id: number };
+  return data as Post;
 }
 
 async function fileInto(

@@ -24,6 +24,8 @@ const log = createLogger('Compose');
 export type EditLinkControllerDeps = {
   /** Leaves the screen: back when there is a screen to go back to, else home. */
   leave: () => void;
+  /** Whether the screen is still open; work that ends after it closed leads nowhere. */
+  isOpen?: () => boolean;
 };
 
 export type EditLinkController = {
@@ -38,8 +40,6 @@ export type EditLinkController = {
   resetToOriginalImage(): void;
   pickFileForAlternativeLink(): Promise<void>;
   saveChanges(): Promise<void>;
-  /** The screen closed: nothing still running may lead it anywhere. */
-  dispose(): void;
 };
 
 function messageOf(error: unknown): string {
@@ -83,10 +83,10 @@ export function createEditLinkController(
   store: EditLinkStore,
   deps: EditLinkControllerDeps,
 ): EditLinkController {
-  let disposed = false;
   let loads = 0;
+  const isOpen = () => deps.isOpen?.() ?? true;
   const leave = () => {
-    if (!disposed) deps.leave();
+    if (isOpen()) deps.leave();
   };
   const closeSheet = () => store.patch({ thumbnailModalVisible: false });
 
@@ -126,7 +126,7 @@ export function createEditLinkController(
   return {
     async loadLink(linkId) {
       const load = ++loads;
-      const current = () => load === loads && !disposed;
+      const current = () => load === loads && isOpen();
       store.patch({ loading: true });
       try {
         const id = parseLinkId(linkId);
@@ -158,7 +158,7 @@ export function createEditLinkController(
       if (!user) return;
       try {
         const collections = await readOwnCollections(user.id);
-        if (!disposed) store.patch({ userCollections: collections });
+        if (isOpen()) store.patch({ userCollections: collections });
       } catch (error) {
         log.error('Error loading collections:', messageOf(error));
       }
@@ -178,12 +178,12 @@ export function createEditLinkController(
 
     async pickImageFromGallery() {
       const cover = await pickImageFromGallery(closeSheet);
-      if (cover && !disposed) store.patch({ thumbnailUri: cover.uri });
+      if (cover && isOpen()) store.patch({ thumbnailUri: cover.uri });
     },
 
     async takePhoto() {
       const cover = await takePhoto(closeSheet);
-      if (cover && !disposed) store.patch({ thumbnailUri: cover.uri });
+      if (cover && isOpen()) store.patch({ thumbnailUri: cover.uri });
     },
 
     setCustomImageFromUrl() {
@@ -215,10 +215,6 @@ export function createEditLinkController(
       } finally {
         store.patch({ saving: false });
       }
-    },
-
-    dispose() {
-      disposed = true;
     },
   };
 }
