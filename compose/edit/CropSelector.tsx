@@ -12,6 +12,7 @@ import {
 import { probeImageSize } from '../../cards/feed/probeImageSize';
 import type { CropPoint } from '../linkRow';
 import { cropFrameRect, cropPointAt, type FrameRect, type Size } from './cropGeometry';
+import { tapPosition } from './tapPosition';
 
 export type CropSelectorProps = {
   imageUri: string;
@@ -81,10 +82,8 @@ export const CropSelector = memo(function CropSelector({
     setBox({ width, height });
   };
   const onPress = (event: GestureResponderEvent) => {
-    const point = cropPointAt(
-      { x: event.nativeEvent.locationX, y: event.nativeEvent.locationY },
-      box,
-    );
+    const tap = tapPosition(event);
+    const point = tap && cropPointAt(tap, box);
     if (point) onCropChange(point);
   };
   const rect = cropFrameRect(box, image, cropPosition);
