@@ -149,13 +149,15 @@ describe('EditLinkScreen against the local backend', () => {
       .select('id')
       .single();
     mockRouter.canGoBack.mockReturnValueOnce(false);
-    showScreen(String(post!.id));
+    const view = showScreen(String(post!.id));
     await screen.findByText('Post not found');
     expect(alert).toHaveBeenCalledWith(
       'Error',
       'Failed to load link: Link not found or you do not have access',
     );
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    // The collections may still be on their way; the closed screen takes nothing more.
+    view.unmount();
   });
 });
 
