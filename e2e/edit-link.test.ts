@@ -7,7 +7,6 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
 import { DEMO_PASSWORD, screenshot } from './harness';
@@ -15,22 +14,15 @@ import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
 
-/** Keeps the page on this machine: the demo world's pictures and favicons name outside hosts. */
-async function stayLocal(page: Page): Promise<void> {
-  await page.context().route(
-    (address) => !['127.0.0.1', 'localhost'].includes(address.hostname),
-    (route) => route.abort(),
-  );
-}
-
-async function postIdOf(title: string): Promise<number> {
+async function postOf(title: string): Promise<{ id: number; og_image: string | null }> {
   const { data, error } = await serviceClient(world().backend)
     .from('links')
-    .select('id')
+    .select('id, og_image')
     .eq('title', title)
+    .is('cloned_from_link_id', null)
     .single();
   assert.ifError(error);
-  return (data as { id: number }).id;
+  return data as { id: number; og_image: string | null };
 }
 
 test(
@@ -38,12 +30,14 @@ test(
   { skip },
   async () => {
     const { backend, browser, site } = world();
-    const id = await postIdOf('Octavia E. Butler');
+    const { id } = await postOf('Octavia E. Butler');
+    // A picture the demo world keeps in the local backend's storage.
+    const picture = (await postOf('Tiny Desk: a quiet jazz set')).og_image;
+    assert.ok(picture);
     const { page, errors } = await openSignedInPage(browser, backend, {
       email: 'carol@tessivo.test',
       password: DEMO_PASSWORD,
     });
-    await stayLocal(page);
     await page.goto(`${site.url}/edit-link?linkId=${id}`);
 
     const title = page.getByRole('textbox', { name: 'Title' });
@@ -52,13 +46,15 @@ test(
     await title.fill('Octavia Butler, the author');
 
     await page.getByRole('button', { name: 'Change Thumbnail' }).click();
-    await page.getByRole('textbox', { name: 'Image URL' }).fill(' http://127.0.0.1:9/cover.jpg ');
+    await page.getByRole('textbox', { name: 'Image URL' }).fill(` ${picture} `);
     await page.getByRole('button', { name: 'Use This URL' }).click();
     await page.getByRole('button', { name: 'Adjust' }).click();
     const selector = page.getByTestId('crop-selector');
     const box = await selector.boundingBox();
     assert.ok(box);
     await selector.click({ position: { x: box.width / 4, y: (box.height * 3) / 4 } });
+    await page.getByTestId('crop-frame').waitFor();
+    await screenshot(page, 'edit-link-crop');
     await page.getByRole('button', { name: 'Done' }).click();
     await selector.waitFor({ state: 'detached' });
 
@@ -103,7 +99,7 @@ test(
     };
     assert.deepEqual(rounded, {
       title: 'Octavia Butler, the author',
-      og_image: 'http://127.0.0.1:9/cover.jpg',
+      og_image: picture,
       is_public: false,
       crop_x: 25,
       crop_y: 75,
@@ -126,12 +122,11 @@ test(
 
 test("someone else's post cannot be edited: the screen says so and leaves", { skip }, async () => {
   const { backend, browser, site } = world();
-  const id = await postIdOf('Peaceful Piano');
+  const { id } = await postOf('Peaceful Piano');
   const { page, errors } = await openSignedInPage(browser, backend, {
     email: 'carol@tessivo.test',
     password: DEMO_PASSWORD,
   });
-  await stayLocal(page);
   await page.goto(`${site.url}/edit-link?linkId=${id}`);
 
   const dialog = page.getByRole('alertdialog', { name: 'Error' });

@@ -2,10 +2,8 @@ import type { Session } from '@supabase/supabase-js';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AccountContexts } from '../../accounts/testing/signedIn';
+import { AccountContexts } from '../../accounts/testing/accountContexts';
 import { probeImageSize } from '../../cards/feed/probeImageSize';
-import { supabase } from '../../data/supabase';
-import { signInApp, signOutApp } from '../../data/testing/signInApp';
 import { PhoneSafeArea } from '../../ui/testing/PhoneSafeArea';
 import * as alerts from '../../ui/alert';
 import { captureLogs } from '../../data/testing/logCapture';
@@ -48,15 +46,12 @@ function showScreen(linkId: string | undefined) {
 }
 
 describe('EditLinkScreen against the local backend', () => {
-  serveComposeBackend();
+  const app = serveComposeBackend();
 
   beforeAll(async () => {
     me = await createPerson('screen');
-    await signInApp(me);
-    const { data } = await supabase.auth.getSession();
-    session = data.session!;
+    session = await app.signIn(me);
   });
-  afterAll(signOutApp);
 
   let alert: jest.SpyInstance;
   beforeEach(() => {

@@ -7,7 +7,6 @@ import { pathToFileURL } from 'node:url';
 
 import { nodeFetch, serviceClient } from '../../backend/testing';
 import { captureLogs } from '../../data/testing/logCapture';
-import { signInApp, signOutApp } from '../../data/testing/signInApp';
 import * as alerts from '../../ui/alert';
 import {
   collectionOf,
@@ -129,7 +128,7 @@ type Editor = Awaited<ReturnType<typeof openEditor>>;
 const alertsShown = () => alert.mock.calls.map((call) => [call[0], call[1]]);
 
 describe('the edit link screen against the local backend', () => {
-  serveComposeBackend();
+  const app = serveComposeBackend();
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessivo-edit-'));
@@ -138,10 +137,9 @@ describe('the edit link screen against the local backend', () => {
       createPerson('other'),
       createPerson('helper'),
     ]);
-    await signInApp(me);
+    await app.signIn(me);
   });
-  afterAll(async () => {
-    await signOutApp();
+  afterAll(() => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
   beforeEach(() => {
@@ -160,14 +158,14 @@ describe('the edit link screen against the local backend', () => {
       ['a post while signed out', async () => String((await postOf(me)).id), false],
     ])('fails for %s, says so and leaves', async (_case, linkId, signedIn) => {
       const id = await linkId();
-      if (!signedIn) await signOutApp();
+      if (!signedIn) await app.signOut();
       try {
         const { state } = await openEditor(id);
         expect(state()).toMatchObject({ loading: false, link: null, userCollections: [] });
         expect(alertsShown()).toEqual([['Error', NOT_FOUND]]);
         expect(leave).toHaveBeenCalledTimes(1);
       } finally {
-        if (!signedIn) await signInApp(me);
+        if (!signedIn) await app.signIn(me);
       }
     });
 
@@ -452,13 +450,13 @@ describe('the edit link screen against the local backend', () => {
     });
 
     it.each<[string, (editor: Editor) => Promise<void>, string]>([
-      ['signed out', () => signOutApp(), 'Failed to save changes: Not authenticated'],
+      ['signed out', () => app.signOut(), 'Failed to save changes: Not authenticated'],
       [
         'signed in as an administrator of someone else',
         async () => {
           const boss = await createPerson('boss');
           await admin.from('profiles').update({ is_admin: true }).eq('id', boss.user.id);
-          await signInApp(boss);
+          await app.signIn(boss);
         },
         'Failed to save changes: Link not found or you do not have access',
       ],
@@ -470,7 +468,7 @@ describe('the edit link screen against the local backend', () => {
       try {
         await editor.controller.saveChanges();
       } finally {
-        await signInApp(me);
+        await app.signIn(me);
       }
       expect(alertsShown()).toEqual([['Error', message]]);
       expect(leave).not.toHaveBeenCalled();
@@ -554,11 +552,11 @@ describe('the edit link screen against the local backend', () => {
 
     it('asks a signed-out user to sign in before picking', async () => {
       const editor = await openEditor((await postOf(me)).id);
-      await signOutApp();
+      await app.signOut();
       try {
         await editor.controller.pickFileForAlternativeLink();
       } finally {
-        await signInApp(me);
+        await app.signIn(me);
       }
       expect(alertsShown()).toEqual([['Not authenticated', 'Please sign in to upload files.']]);
       expect(documents.getDocumentAsync).not.toHaveBeenCalled();
