@@ -6,13 +6,27 @@
  * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
  */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
 import { DEMO_PASSWORD, screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
+
+const FAVICON = readFileSync(join(__dirname, '..', 'supabase', 'seed', 'code-site-icon.png'));
+
+/** The favicon service answers from here: a post without a picture shows its site's icon. */
+async function serveFavicons(page: Page): Promise<void> {
+  await page
+    .context()
+    .route(/\/s2\/favicons\?/, (route) =>
+      route.fulfill({ contentType: 'image/png', body: FAVICON }),
+    );
+}
 
 async function postOf(title: string): Promise<{ id: number; og_image: string | null }> {
   const { data, error } = await serviceClient(world().backend)
@@ -38,6 +52,7 @@ test(
       email: 'carol@tessivo.test',
       password: DEMO_PASSWORD,
     });
+    await serveFavicons(page);
     await page.goto(`${site.url}/edit-link?linkId=${id}`);
 
     const title = page.getByRole('textbox', { name: 'Title' });
