@@ -120,6 +120,14 @@ export async function databaseCases(db: PGlite, users: string[]): Promise<BenchC
       run: as("select * from search_links('jazz', 30, null)", () => []),
     },
     {
+      name: "search_links 'zebra' (no match)",
+      run: as("select * from search_links('zebra', 30, null)", () => []),
+    },
+    {
+      name: "search_collections 'music picks'",
+      run: as("select * from search_collections('music picks', 30, null)", () => []),
+    },
+    {
       name: "search_links 'guitar music tips'",
       run: as("select * from search_links('guitar music tips', 30, $1)", () => [me]),
     },
@@ -133,6 +141,30 @@ export async function databaseCases(db: PGlite, users: string[]): Promise<BenchC
   ];
 }
 
+/** The statement a search procedure runs, read from its own source. */
+async function procedureStatement(db: PGlite, name: string): Promise<string> {
+  const { rows } = await db.query<{ source: string }>(
+    'select prosrc as source from pg_proc where proname = $1',
+    [name],
+  );
+  const statement = /\$q\$([\s\S]*)\$q\$/.exec(rows[0]?.source ?? '')?.[1];
+  if (!statement) throw new Error(`${name} runs no statement of its own`);
+  return statement;
+}
+
+/** How the database answers search_links for one word: the plan shows which index finds the rows. */
+export async function printSearchPlan(db: PGlite, word: string): Promise<void> {
+  await db.exec(
+    `prepare bench_search_links(text[], uuid, int) as ${await procedureStatement(db, 'search_links')}`,
+  );
+  const { rows } = await db.query<{ 'QUERY PLAN': string }>(
+    `explain (analyze, costs off, buffers off) execute bench_search_links(array[${JSON.stringify(word).replaceAll('"', "'")}], null, 30)`,
+  );
+  await db.exec('deallocate bench_search_links');
+  console.log(`\nsearch_links '${word}' plan`);
+  for (const row of rows) console.log(`  ${row['QUERY PLAN']}`);
+}
+
 async function main(): Promise<void> {
   const started = performance.now();
   const db = await openDatabase();
@@ -144,6 +176,7 @@ async function main(): Promise<void> {
     'database (medians, ratio to the plain select)',
     await measure(await databaseCases(db, users)),
   );
+  await printSearchPlan(db, 'jazz');
   await db.close();
 }
 

@@ -1,4 +1,5 @@
 import { PGlite } from '@electric-sql/pglite';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -85,7 +86,7 @@ export async function applyMigrations(db: SqlDatabase, dir = MIGRATIONS_DIR): Pr
  */
 export async function openDatabase(options: OpenDatabaseOptions = {}): Promise<PGlite> {
   if (options.dataDir) mkdirSync(options.dataDir, { recursive: true });
-  const db = await PGlite.create(options.dataDir);
+  const db = await PGlite.create(options.dataDir, { extensions: { pg_trgm } });
   await db.exec(readFileSync(PLATFORM_SQL, 'utf8'));
   const before = await db.query<{ present: boolean }>(
     "select to_regclass('supabase_migrations.schema_migrations') is not null as present",

@@ -193,6 +193,11 @@ describe('search_collections', () => {
     );
   });
 
+  it('takes "%" and "_" in a word literally', async () => {
+    assert.deepEqual(await search(ANON, 'weekend%'), []);
+    assert.deepEqual(await search(ANON, 'week_nd'), []);
+  });
+
   it('finds private collections for their owner only', async () => {
     assert.deepEqual(await search(ANON, 'gift'), []);
     assert.deepEqual(await search(user(BOB), 'gift', CAROL), []);
