@@ -31,11 +31,16 @@ export function quoted(value: string): string {
   return `"${value.replace(/[\\"]/g, '\\$&')}"`;
 }
 
+/** A case-insensitive "contains" pattern as a filter value: the word can only match as itself. */
+export function containsPattern(word: string): string {
+  return quoted(`%${likeLiteral(word)}%`);
+}
+
 /** One `or` group: any of the columns contains any of the words, without regard to case. */
 export function containsAnyFilter(columns: string[], words: string[], tagsColumn?: string): string {
   const conditions: string[] = [];
   for (const word of words) {
-    const pattern = quoted(`%${likeLiteral(word)}%`);
+    const pattern = containsPattern(word);
     for (const column of columns) conditions.push(`${column}.ilike.${pattern}`);
     if (tagsColumn) conditions.push(`${tagsColumn}.cs.${quoted(`{${quoted(word)}}`)}`);
   }

@@ -1,0 +1,146 @@
+import { faviconServiceUrl } from '@/data/favicon';
+import { createLogger } from '@/data/logger';
+import { parseRows } from '@/data/rows/parseRows';
+import { supabase } from '@/data/supabase';
+import { isHostOrSubdomain } from '@/data/hostMatch';
+import { SERVICE_HOSTS } from '@/links/serviceHosts';
+
+import { PREVIEW_ENTRY, type PreviewEntryRow } from './searchRows';
+import { tryGetHostname } from './searchTerms';
+import { youtubeStill } from './serviceImages';
+
+const log = createLogger('Search');
+
+/** One preview link of a collection. */
+export type CollectionPreviewLink = {
+  id: string;
+  url: string;
+  title: string;
+  og_image: string | null;
+  crop_x: number;
+  crop_y: number;
+  additional_links: unknown;
+};
+
+/** What a result list knows of a preview link's page, by the preview's id. */
+export type LinkPreviewMeta = {
+  url: string;
+  title: string;
+  domain: string;
+  image?: string | null;
+  favicon: string;
+  crop_x: number;
+  crop_y: number;
+};
+
+export type CollectionPreviews = {
+  collectionLinks: Record<string, CollectionPreviewLink[]>;
+  collectionLinkCounts: Record<string, number>;
+  metadata: Record<string, LinkPreviewMeta>;
+  /** Previews still without an image, for a later look at their pages. */
+  withoutImage: CollectionPreviewLink[];
+};
+
+const PREVIEWS_SHOWN = 6;
+const ROWS_PER_COLLECTION = 10;
+const FAVICON_SIZE = 128;
+
+function youtubeVideoOf(address: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return null;
+  }
+  const host = parsed.hostname.toLowerCase();
+  if (isHostOrSubdomain(host, SERVICE_HOSTS.youtubeShort)) return parsed.pathname.slice(1) || null;
+  if (isHostOrSubdomain(host, SERVICE_HOSTS.youtube)) return parsed.searchParams.get('v') || null;
+  return null;
+}
+
+function resolve(row: PreviewEntryRow): CollectionPreviewLink & { collectionId: string } {
+  return {
+    collectionId: String(row.collection_id),
+    id: String(row.id),
+    url: row.url || row.links?.url || '',
+    title: row.title || row.links?.title || '',
+    og_image: row.og_image || row.links?.og_image || null,
+    crop_x: row.links?.crop_x ?? 50,
+    crop_y: row.links?.crop_y ?? 50,
+    additional_links: row.links?.additional_links ?? null,
+  };
+}
+
+function previewMeta(link: CollectionPreviewLink): LinkPreviewMeta {
+  const domain = tryGetHostname(link.url);
+  const video = link.og_image ? null : youtubeVideoOf(link.url);
+  return {
+    url: link.url,
+    title: link.title || domain,
+    domain,
+    image: link.og_image ?? (video ? youtubeStill(video) : null),
+    favicon: faviconServiceUrl(domain, FAVICON_SIZE),
+    crop_x: link.crop_x,
+    crop_y: link.crop_y,
+  };
+}
+
+/**
+ * Preview links of the collections found: approved entries only, at most six held per collection,
+ * all counted. Null when the read failed.
+ */
+export async function fetchCollectionPreviews(
+  collectionIds: readonly string[],
+): Promise<CollectionPreviews | null> {
+  const { data, error } = await supabase
+    .from('collection_links')
+    .select(PREVIEW_ENTRY.columns)
+    .in('collection_id', [...collectionIds])
+    .eq('status', 'approved')
+    .limit(ROWS_PER_COLLECTION * collectionIds.length);
+  if (error || !data) {
+    if (error) log.warn('Collection previews failed:', error.message);
+    return null;
+  }
+  const previews: CollectionPreviews = {
+    collectionLinks: {},
+    collectionLinkCounts: {},
+    metadata: {},
+    withoutImage: [],
+  };
+  for (const row of parseRows(PREVIEW_ENTRY.schema, data, 'search previews')) {
+    const { collectionId, ...link } = resolve(row);
+    if (!link.url) continue;
+    previews.collectionLinkCounts[collectionId] = (previews.collectionLinkCounts[collectionId] ?? 0) + 1;
+    const shown = (previews.collectionLinks[collectionId] ??= []);
+    if (shown.length < PREVIEWS_SHOWN) shown.push(link);
+    const meta = previewMeta(link);
+    previews.metadata[link.id] = meta;
+    if (!meta.image) previews.withoutImage.push(link);
+  }
+  return previews;
+}
+
+const LATE_IMAGES = 20;
+
+/**
+ * Looks up the pages of previews without an image, one at a time and at most twenty, handing each
+ * image found to `found`. The link-metadata code loads on first need.
+ */
+export async function fetchLateImages(
+  links: readonly CollectionPreviewLink[],
+  found: (id: string, image: string, link: CollectionPreviewLink) => void,
+  isCurrent: () => boolean = () => true,
+): Promise<void> {
+  if (links.length === 0) return;
+  const { fetchLinkMetadata } = await import('@/links/fetchLinkMetadata');
+  for (const link of links.slice(0, LATE_IMAGES)) {
+    if (!isCurrent()) return;
+    try {
+      const metadata = await fetchLinkMetadata(link.url);
+      if (metadata?.image) found(link.id, metadata.image, link);
+    } catch {
+      // A page that cannot be read keeps its preview without an image.
+    }
+  }
+}

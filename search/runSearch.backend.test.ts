@@ -1,0 +1,193 @@
+import { randomUUID } from 'node:crypto';
+
+import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
+import { connectAppBackend, restPath, rpcPath } from '../data/testing/appBackend';
+import type { CollectionPreviewLink, LinkPreviewMeta } from './collectionPreviews';
+import { clearSearchCache } from './searchCache';
+import type { SearchResult, SearchViewer } from './searchResults';
+import { createSearchRunner, type SearchSink } from './runSearch';
+
+jest.setTimeout(30_000);
+
+const word = () => `zq${randomUUID().replace(/-/g, '').slice(0, 10)}`;
+
+type Screen = {
+  results: SearchResult[];
+  collectionLinks: Record<string, CollectionPreviewLink[]>;
+  counts: Record<string, number>;
+  metadata: Record<string, LinkPreviewMeta>;
+  searching: boolean;
+  searched: boolean;
+  recent: string[];
+};
+
+function screen(): { state: Screen; sink: SearchSink } {
+  const state: Screen = {
+    results: [],
+    collectionLinks: {},
+    counts: {},
+    metadata: {},
+    searching: false,
+    searched: false,
+    recent: [],
+  };
+  const sink: SearchSink = {
+    setResults: (results) => (state.results = results),
+    setPreviews: (links, counts, metadata) => {
+      state.collectionLinks = links;
+      state.counts = counts;
+      state.metadata = metadata;
+    },
+    addPreviewImage: (id, image) => {
+      state.metadata = { ...state.metadata, [id]: { ...state.metadata[id], image } };
+    },
+    setSearched: (searched) => (state.searched = searched),
+    setSearching: (searching) => (state.searching = searching),
+    saveRecentSearch: (query) => state.recent.push(query),
+  };
+  return { state, sink };
+}
+
+describe('runSearch against the local backend', () => {
+  const app = connectAppBackend();
+  const admin = serviceClient();
+  let me: TestUser;
+  let other: TestUser;
+  let viewer: SearchViewer;
+
+  beforeAll(async () => {
+    me = await createTestUser();
+    other = await createTestUser();
+    await app.signIn(me);
+    viewer = { id: me.user.id, email: me.email };
+  });
+  beforeEach(() => clearSearchCache());
+
+  async function addLink(owner: TestUser, fields: Record<string, unknown>): Promise<number> {
+    const { data, error } = await owner.client
+      .from('links')
+      .insert({ user_id: owner.user.id, url: `https://example.com/${randomUUID()}`, ...fields })
+      .select('id')
+      .single();
+    if (error) throw error;
+    return (data as { id: number }).id;
+  }
+
+  async function addCollection(owner: TestUser, name: string): Promise<string> {
+    const { data, error } = await owner.client
+      .from('collections')
+      .insert({ user_id: owner.user.id, name, is_public: true })
+      .select('id')
+      .single();
+    if (error) throw error;
+    return (data as { id: string }).id;
+  }
+
+  it('lists a link the procedure, the public query and a tag query all find once, as a procedure row', async () => {
+    const token = word();
+    const id = await addLink(other, { title: `${token} notes`, tags: [token], is_public: true });
+    const mine = await addLink(me, { title: `${token} mine`, is_public: true });
+    const { state, sink } = screen();
+    await createSearchRunner(sink)(token, { viewer });
+
+    const ids = state.results.map((r) => r.id);
+    expect(ids.filter((r) => r === `public-${id}`)).toHaveLength(1);
+    expect(ids).toContain(`mylink-${mine}`);
+    expect(ids).not.toContain(`public-${mine}`);
+    const found = state.results.find((r) => r.id === `public-${id}`);
+    // 20 for the procedure, 80 for a title starting with the query, 20 for the tag.
+    expect(found?._score).toBe(120);
+    expect(state).toMatchObject({ searching: false, searched: true, recent: [token] });
+  });
+
+  it('sends no own requests when signed out, and null as the caller to both procedures', async () => {
+    const { sink } = screen();
+    await createSearchRunner(sink)(word(), { viewer: null });
+    const sent = app.sent();
+    expect(sent.filter((r) => r.url.includes('user_id=eq.'))).toEqual([]);
+    for (const name of ['search_links', 'search_collections']) {
+      expect(app.sent({ path: rpcPath(name) })[0]?.body).toMatchObject({ current_user_id: null });
+    }
+  });
+
+  it('answers a repeat in another letter case from the cache, for the same viewer only', async () => {
+    const token = word();
+    await addLink(other, { title: `${token} cached`, is_public: true });
+    const { state, sink } = screen();
+    const run = createSearchRunner(sink);
+    await run(token, { viewer });
+    const before = app.sent().length;
+    await run(token.toUpperCase(), { viewer });
+    expect(app.sent()).toHaveLength(before);
+    expect(state.recent).toEqual([token]);
+
+    await run(token, { viewer: { id: other.user.id } });
+    expect(app.sent().length).toBeGreaterThan(before);
+  });
+
+  it.each([
+    ['a quote', '"'],
+    ['a backslash', '\\'],
+    ['commas and parentheses', '),title.ilike.*,title.ilike.(*'],
+  ])('finds a word with %s as text, never as filter syntax', async (_name, odd) => {
+    const token = word();
+    const id = await addLink(other, { title: `${token}${odd}`, is_public: true });
+    const decoy = await addLink(other, { title: `decoy ${word()}`, is_public: true });
+    const { state, sink } = screen();
+    await createSearchRunner(sink)(`${token}${odd}`, { viewer });
+    const ids = state.results.map((r) => r.id);
+    process.stdout.write('\nDBG ' + JSON.stringify({ u: app.sent().filter((q) => q.url.includes('user_id=eq')).map((q) => decodeURIComponent(q.url)), id, decoy, me: me.user.id, other: other.user.id, r: state.results.map((r) => [r.id, r.title, r.user_id]) }) + '\n');
+    expect(ids).toContain(`public-${id}`);
+    expect(ids).not.toContain(`public-${decoy}`);
+  });
+
+  it('shows and counts only approved entries in collection previews', async () => {
+    const token = word();
+    const collection = await addCollection(other, `${token} picks`);
+    const entry = (status: string, n: number) => ({
+      collection_id: collection,
+      url: `https://example.com/${token}/${n}`,
+      title: `entry ${n}`,
+      og_image: `https://images.example/${n}.png`,
+      added_by: other.user.id,
+      status,
+    });
+    const { error } = await admin
+      .from('collection_links')
+      .insert([entry('approved', 1), entry('pending', 2), entry('approved', 3), entry('rejected', 4)]);
+    if (error) throw error;
+
+    const { state, sink } = screen();
+    await createSearchRunner(sink)(token, { viewer });
+    expect(state.results.map((r) => r.id)).toContain(`collection-${collection}`);
+    expect(state.counts[collection]).toBe(2);
+    expect(state.collectionLinks[collection].map((l) => l.title)).toEqual(['entry 1', 'entry 3']);
+  });
+
+  it('keeps the newest query when an older run answers last', async () => {
+    const slow = word();
+    const fast = word();
+    await addLink(other, { title: `${slow} slow`, is_public: true });
+    await addLink(other, { title: `${fast} fast`, is_public: true });
+    const { state, sink } = screen();
+    const run = createSearchRunner(sink);
+    const held = app.holdNext({ path: rpcPath('search_links') });
+    const first = run(slow, { viewer });
+    await held.reached;
+    await run(fast, { viewer });
+    expect(state.searching).toBe(false);
+    held.release();
+    await first;
+    expect(state.results.map((r) => r.title)).toEqual([`${fast} fast`]);
+    expect(state.searching).toBe(false);
+  });
+
+  it('goes on without own results when the own step fails', async () => {
+    const token = word();
+    await addLink(other, { title: `${token} public`, is_public: true });
+    app.failNext({ path: restPath('collections'), method: 'GET' });
+    const { state, sink } = screen();
+    await createSearchRunner(sink)(token, { viewer });
+    expect(state.results.map((r) => r.title)).toEqual([`${token} public`]);
+  });
+});

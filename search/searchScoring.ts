@@ -1,0 +1,75 @@
+import { classifyLinkMulti } from '@/links/classifyLink';
+
+import { getDomainCategories, type SearchTerms } from './searchTerms';
+import { createTokenIndex } from './tokenIndex';
+
+/** The four scoring operations of one run, built once from its terms. */
+export type SearchScorer = {
+  scoreText(text: string | null | undefined): number;
+  tagScore(tags: readonly string[] | null | undefined): number;
+  domainCatScore(url: string | null | undefined): number;
+  classifierScore(
+    url: string | null | undefined,
+    title: string | null | undefined,
+    tags: readonly string[] | null | undefined,
+  ): number;
+};
+
+const MAX_CLICK_TERM = 20;
+
+/** The click term of a public link: a tenth of its clicks, at most 20. */
+export function clickScore(clickCount: number | null | undefined): number {
+  return Math.min((clickCount ?? 0) / 10, MAX_CLICK_TERM);
+}
+
+export function createSearchScorer(terms: SearchTerms): SearchScorer {
+  const { whole, baseTokens, expandedTokens, targetCategories } = terms;
+  const baseSet = new Set(baseTokens);
+  const extraIndex = createTokenIndex(expandedTokens.filter((token) => !baseSet.has(token)));
+  const baseIndex = createTokenIndex(baseTokens);
+  const expandedIndex = createTokenIndex(expandedTokens);
+  const targets = new Set(targetCategories);
+
+  function scoreText(text: string | null | undefined): number {
+    if (!text) return 0;
+    const lower = text.toLowerCase();
+    if (whole) {
+      if (lower === whole) return 100;
+      if (lower.startsWith(whole)) return 80;
+      if (lower.includes(whole)) return 60;
+    }
+    let score = 0;
+    for (const token of baseTokens) {
+      if (lower.startsWith(token)) score += 20;
+      else if (lower.includes(token)) score += 10;
+    }
+    extraIndex.forEachContained(lower, () => {
+      score += 4;
+    });
+    return score;
+  }
+
+  function tagScore(tags: readonly string[] | null | undefined): number {
+    if (!Array.isArray(tags) || tags.length === 0) return 0;
+    let score = 0;
+    for (const tag of tags) {
+      if (typeof tag !== 'string') continue;
+      const lower = tag.toLowerCase();
+      if (baseIndex.containsAny(lower)) score += 20;
+      else if (expandedIndex.containsAny(lower)) score += 8;
+    }
+    return score;
+  }
+
+  return {
+    scoreText,
+    tagScore,
+    domainCatScore(url) {
+      return getDomainCategories(url).some((category) => targets.has(category)) ? 30 : 0;
+    },
+    classifierScore(url, title, tags) {
+      const labels = classifyLinkMulti(url, title, tags);
+      return labels.some((label) => expandedIndex.containsAny(label.toLowerCase())) ? 25 : 0;
+    },
+  };
+}
