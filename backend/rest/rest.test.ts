@@ -254,6 +254,16 @@ const CASES: Case[] = [
     ok((d, x) => assert.deepEqual(d, [{ id: x.a.privateLink }])),
   ],
   [
+    'two or filters on one query are ANDed',
+    (x) =>
+      x.anon
+        .from('links')
+        .select('id')
+        .or(`id.eq.${x.a.publicLink},id.eq.${x.b.publicLink}`)
+        .or(`id.eq.${x.b.publicLink},id.eq.${clonedLink}`),
+    ok((d, x) => assert.deepEqual(d, [{ id: x.b.publicLink }])),
+  ],
+  [
     'conversations-style or on two columns',
     (x) =>
       x.anon

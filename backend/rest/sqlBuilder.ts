@@ -131,10 +131,11 @@ export class ReadBuilder {
 
   filter(relation: Relation, alias: string, filter: Filter): string {
     if (filter.kind === 'condition') return this.condition(relation, alias, filter);
-    const joined = filter.children
+    // Parenthesised as a whole: a tree is one term of the AND of a node's filters.
+    const joined = `(${filter.children
       .map((child) => `(${this.filter(relation, alias, child)})`)
-      .join(filter.kind === 'or' ? ' OR ' : ' AND ');
-    return filter.negate ? `NOT (${joined})` : joined;
+      .join(filter.kind === 'or' ? ' OR ' : ' AND ')})`;
+    return filter.negate ? `NOT ${joined}` : joined;
   }
 
   private embeds(items: SelectItem[]): Extract<SelectItem, { kind: 'embed' }>[] {
