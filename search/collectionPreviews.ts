@@ -111,7 +111,8 @@ export async function fetchCollectionPreviews(
   for (const row of parseRows(PREVIEW_ENTRY.schema, data, 'search previews')) {
     const { collectionId, ...link } = resolve(row);
     if (!link.url) continue;
-    previews.collectionLinkCounts[collectionId] = (previews.collectionLinkCounts[collectionId] ?? 0) + 1;
+    previews.collectionLinkCounts[collectionId] =
+      (previews.collectionLinkCounts[collectionId] ?? 0) + 1;
     const shown = (previews.collectionLinks[collectionId] ??= []);
     if (shown.length < PREVIEWS_SHOWN) shown.push(link);
     const meta = previewMeta(link);

@@ -136,7 +136,6 @@ describe('runSearch against the local backend', () => {
     const { state, sink } = screen();
     await createSearchRunner(sink)(`${token}${odd}`, { viewer });
     const ids = state.results.map((r) => r.id);
-    process.stdout.write('\nDBG ' + JSON.stringify({ u: app.sent().filter((q) => q.url.includes('user_id=eq')).map((q) => decodeURIComponent(q.url)), id, decoy, me: me.user.id, other: other.user.id, r: state.results.map((r) => [r.id, r.title, r.user_id]) }) + '\n');
     expect(ids).toContain(`public-${id}`);
     expect(ids).not.toContain(`public-${decoy}`);
   });
@@ -154,7 +153,12 @@ describe('runSearch against the local backend', () => {
     });
     const { error } = await admin
       .from('collection_links')
-      .insert([entry('approved', 1), entry('pending', 2), entry('approved', 3), entry('rejected', 4)]);
+      .insert([
+        entry('approved', 1),
+        entry('pending', 2),
+        entry('approved', 3),
+        entry('rejected', 4),
+      ]);
     if (error) throw error;
 
     const { state, sink } = screen();

@@ -119,74 +119,78 @@ function publicCollectionsQuery(terms: SearchTerms, columns: string) {
 async function publicContent(terms: SearchTerms, viewer: SearchViewer | null) {
   const domainOr = buildDomainOr(terms);
   const procedureArgs = { query_text: terms.query, current_user_id: viewer?.id ?? null };
-  const [links, collections, people, linkSearch, domainLinks, collectionSearch] = await Promise.all([
-    rowsOf(
-      supabase
-        .from('links')
-        .select(PUBLIC_LINK.columns)
-        .eq('is_public', true)
-        .or([...buildShortOr(terms, LINK_COLUMNS), ...domainOr].join(','))
-        .order('click_count', { ascending: false })
-        .limit(60),
-      PUBLIC_LINK.schema,
-      'public link search',
-    ),
-    rowsOf(
-      publicCollectionsQuery(terms, SEARCH_COLLECTION.columns),
-      SEARCH_COLLECTION.schema,
-      'public collection search',
-    ),
-    rowsOf(
-      supabase
-        .from('profiles')
-        .select(PERSON.columns)
-        .or(buildShortOr(terms, PERSON_COLUMNS).join(','))
-        .limit(10),
-      PERSON.schema,
-      'people search',
-    ),
-    rowsOf(
-      supabase.rpc('search_links', { ...procedureArgs, limit_count: 60 }),
-      LINK_SEARCH_ROW,
-      'search_links',
-    ),
-    domainOr.length === 0
-      ? Promise.resolve([])
-      : rowsOf(
-          supabase
-            .from('links')
-            .select(PUBLIC_LINK.columns)
-            .eq('is_public', true)
-            .or(domainOr.join(','))
-            .order('click_count', { ascending: false })
-            .limit(40),
-          PUBLIC_LINK.schema,
-          'domain link search',
-        ),
-    rowsOf(
-      supabase.rpc('search_collections', { ...procedureArgs, limit_count: 30 }),
-      COLLECTION_SEARCH_ROW,
-      'search_collections',
-    ),
-  ]);
+  const [links, collections, people, linkSearch, domainLinks, collectionSearch] = await Promise.all(
+    [
+      rowsOf(
+        supabase
+          .from('links')
+          .select(PUBLIC_LINK.columns)
+          .eq('is_public', true)
+          .or([...buildShortOr(terms, LINK_COLUMNS), ...domainOr].join(','))
+          .order('click_count', { ascending: false })
+          .limit(60),
+        PUBLIC_LINK.schema,
+        'public link search',
+      ),
+      rowsOf(
+        publicCollectionsQuery(terms, SEARCH_COLLECTION.columns),
+        SEARCH_COLLECTION.schema,
+        'public collection search',
+      ),
+      rowsOf(
+        supabase
+          .from('profiles')
+          .select(PERSON.columns)
+          .or(buildShortOr(terms, PERSON_COLUMNS).join(','))
+          .limit(10),
+        PERSON.schema,
+        'people search',
+      ),
+      rowsOf(
+        supabase.rpc('search_links', { ...procedureArgs, limit_count: 60 }),
+        LINK_SEARCH_ROW,
+        'search_links',
+      ),
+      domainOr.length === 0
+        ? Promise.resolve([])
+        : rowsOf(
+            supabase
+              .from('links')
+              .select(PUBLIC_LINK.columns)
+              .eq('is_public', true)
+              .or(domainOr.join(','))
+              .order('click_count', { ascending: false })
+              .limit(40),
+            PUBLIC_LINK.schema,
+            'domain link search',
+          ),
+      rowsOf(
+        supabase.rpc('search_collections', { ...procedureArgs, limit_count: 30 }),
+        COLLECTION_SEARCH_ROW,
+        'search_collections',
+      ),
+    ],
+  );
   return { links, collections, people, linkSearch, domainLinks, collectionSearch };
 }
 
 function tagQueries(terms: SearchTerms): Promise<TaggedLinkRow[][]> {
   return Promise.all(
-    terms.baseTokens.slice(0, TAG_QUERIES).map((token) =>
-      rowsOf(
-        supabase
-          .from('links')
-          .select(TAGGED_LINK.columns)
-          .eq('is_public', true)
-          .filter('tags', 'cs', tagValue(token))
-          .order('click_count', { ascending: false })
-          .limit(20),
-        TAGGED_LINK.schema,
-        'tag search',
+    terms.baseTokens
+      .slice(0, TAG_QUERIES)
+      .map((token) =>
+        rowsOf(
+          supabase
+            .from('links')
+            .select(TAGGED_LINK.columns)
+            .eq('is_public', true)
+            .filter('tags', 'cs', tagValue(token))
+            .order('click_count', { ascending: false })
+            .limit(20),
+          TAGGED_LINK.schema,
+          'tag search',
+        ),
       ),
-    ),
   );
 }
 
@@ -201,7 +205,8 @@ async function fillOwners(results: SearchResult[]): Promise<SearchResult[]> {
     return results.map((result) => {
       const profile = result.user_id ? byId.get(result.user_id) : undefined;
       if (!profile) return result;
-      const replaceFavicon = (!result.favicon || isInitialsImage(result.favicon)) && profile.avatar_url;
+      const replaceFavicon =
+        (!result.favicon || isInitialsImage(result.favicon)) && profile.avatar_url;
       return {
         ...result,
         username: profile.username || result.username,
@@ -238,7 +243,11 @@ export function createSearchRunner(sink: SearchSink, now: () => number = Date.no
       const hit = readFreshEntry(key, now());
       if (hit) {
         sink.setResults(hit.results);
-        sink.setPreviews(hit.collectionLinks, hit.collectionLinkCounts ?? {}, hit.collectionMetadata);
+        sink.setPreviews(
+          hit.collectionLinks,
+          hit.collectionLinkCounts ?? {},
+          hit.collectionMetadata,
+        );
         sink.setSearched(true);
         sink.setSearching(false);
         return;
@@ -253,7 +262,10 @@ export function createSearchRunner(sink: SearchSink, now: () => number = Date.no
       if (terms.baseTokens.length === 0) return;
       const scorer = createSearchScorer(terms);
 
-      let own: { links: SearchResult[]; collections: SearchResult[] } = { links: [], collections: [] };
+      let own: { links: SearchResult[]; collections: SearchResult[] } = {
+        links: [],
+        collections: [],
+      };
       if (viewer) {
         try {
           own = await ownContent(terms, viewer, scorer);
@@ -265,7 +277,9 @@ export function createSearchRunner(sink: SearchSink, now: () => number = Date.no
       const found = await publicContent(terms, viewer);
       const people = found.people.map((row) => personResult(row, scorer));
 
-      const seenCollections = new Set(own.collections.map((r) => r.id.slice('mycollection-'.length)));
+      const seenCollections = new Set(
+        own.collections.map((r) => r.id.slice('mycollection-'.length)),
+      );
       let collectionRows = mergeCollections(found.collections, found.collectionSearch);
       if (collectionRows.length === 0) {
         collectionRows = await rowsOf(
@@ -301,7 +315,11 @@ export function createSearchRunner(sink: SearchSink, now: () => number = Date.no
       const ids = collectionIdsOf(results);
       const previews = ids.length > 0 ? await fetchCollectionPreviews(ids) : null;
       if (previews && current()) {
-        sink.setPreviews(previews.collectionLinks, previews.collectionLinkCounts, previews.metadata);
+        sink.setPreviews(
+          previews.collectionLinks,
+          previews.collectionLinkCounts,
+          previews.metadata,
+        );
       }
       if (previews && previews.withoutImage.length > 0) {
         void fetchLateImages(

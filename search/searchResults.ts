@@ -67,7 +67,11 @@ function collectionScore(scorer: SearchScorer, row: SearchCollectionRow): number
   );
 }
 
-export function ownLinkResult(row: OwnLinkRow, viewer: SearchViewer, scorer: SearchScorer): SearchResult {
+export function ownLinkResult(
+  row: OwnLinkRow,
+  viewer: SearchViewer,
+  scorer: SearchScorer,
+): SearchResult {
   const url = row.url ?? '';
   const domain = row.domain || tryGetHostname(url);
   return {
@@ -125,12 +129,16 @@ export function personResult(row: PersonRow, scorer: SearchScorer): SearchResult
     username: row.username,
     avatar_url: row.avatar_url,
     bio: row.bio,
-    _score: scorer.scoreText(row.username) + scorer.scoreText(row.full_name) + scorer.scoreText(row.bio),
+    _score:
+      scorer.scoreText(row.username) + scorer.scoreText(row.full_name) + scorer.scoreText(row.bio),
   };
 }
 
 /** A public collection row as the merge gives it: the owner embedded, the procedure's relevance kept. */
-export type MergedCollectionRow = SearchCollectionRow & { profiles?: Owner; relevance?: number | null };
+export type MergedCollectionRow = SearchCollectionRow & {
+  profiles?: Owner;
+  relevance?: number | null;
+};
 
 /** A public link row as the merge gives it: the owner embedded, marked when the procedure found it. */
 export type MergedLinkRow = PublicLinkRow & {

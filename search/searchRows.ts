@@ -55,7 +55,13 @@ export const OWNED_COLLECTION = selection(collectionColumns, COLLECTION_KEYS, {
   profiles: one('profiles', OWNER),
 });
 
-export const PERSON = selection(profileColumns, ['id', 'username', 'full_name', 'bio', 'avatar_url']);
+export const PERSON = selection(profileColumns, [
+  'id',
+  'username',
+  'full_name',
+  'bio',
+  'avatar_url',
+]);
 
 /** A row of `search_links`: a public link with its owner's name and picture. */
 export const LINK_SEARCH_ROW = z.object({

@@ -1,6 +1,7 @@
 /**
- * A fixed list of words, indexed once so that finding which of them a text contains costs about one
- * look-up per character of the text rather than one scan of the text per word.
+ * A fixed list of words, indexed once so that finding which of them a text contains costs a short
+ * walk down a tree of letters from each position of the text, rather than one scan of the text for
+ * every word.
  */
 export type TokenIndex = {
   readonly size: number;
@@ -10,39 +11,41 @@ export type TokenIndex = {
   containsAny(text: string): boolean;
 };
 
+type TrieNode = { next: Map<number, TrieNode>; word: number };
+
+const newNode = (): TrieNode => ({ next: new Map(), word: -1 });
+
 export function createTokenIndex(words: readonly string[]): TokenIndex {
-  const byStart = new Map<string, number[]>();
-  const single: number[] = [];
+  const root = newNode();
   words.forEach((word, index) => {
     if (word.length === 0) return;
-    if (word.length === 1) {
-      single.push(index);
-      return;
+    let node = root;
+    for (let i = 0; i < word.length; i += 1) {
+      const code = word.charCodeAt(i);
+      let child = node.next.get(code);
+      if (!child) {
+        child = newNode();
+        node.next.set(code, child);
+      }
+      node = child;
     }
-    const key = word.slice(0, 2);
-    const list = byStart.get(key);
-    if (list) list.push(index);
-    else byStart.set(key, [index]);
+    if (node.word === -1) node.word = index;
   });
-  // Marks the words already reported for the current text; a new pass only bumps the stamp.
+  // Marks the words already reported for the current text; a new text only bumps the stamp.
   const seen = new Uint32Array(words.length);
   let stamp = 0;
 
-  function forEachContained(text: string, found: (index: number) => void): void {
+  /** Reports each word once; stops early when `found` returns true. */
+  function walk(text: string, found: (index: number) => boolean | void): void {
     stamp += 1;
-    for (const index of single) {
-      if (text.includes(words[index])) {
-        seen[index] = stamp;
-        found(index);
-      }
-    }
-    for (let at = 0; at < text.length - 1; at += 1) {
-      const candidates = byStart.get(text.slice(at, at + 2));
-      if (!candidates) continue;
-      for (const index of candidates) {
-        if (seen[index] !== stamp && text.startsWith(words[index], at)) {
-          seen[index] = stamp;
-          found(index);
+    for (let start = 0; start < text.length; start += 1) {
+      let node: TrieNode | undefined = root;
+      for (let at = start; at < text.length; at += 1) {
+        node = node.next.get(text.charCodeAt(at));
+        if (!node) break;
+        if (node.word !== -1 && seen[node.word] !== stamp) {
+          seen[node.word] = stamp;
+          if (found(node.word)) return;
         }
       }
     }
@@ -50,12 +53,14 @@ export function createTokenIndex(words: readonly string[]): TokenIndex {
 
   return {
     size: words.length,
-    forEachContained,
+    forEachContained(text, found) {
+      walk(text, (index) => {
+        found(index);
+      });
+    },
     containsAny(text) {
       let any = false;
-      forEachContained(text, () => {
-        any = true;
-      });
+      walk(text, () => (any = true));
       return any;
     },
   };

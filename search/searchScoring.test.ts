@@ -1,0 +1,86 @@
+import {
+  clearSearchCache,
+  readFreshEntry,
+  searchResultCache,
+  writeEntry,
+  type SearchCacheEntry,
+} from './searchCache';
+import { clickScore, createSearchScorer } from './searchScoring';
+import { buildSearchTerms } from './searchTerms';
+
+describe('scoring for "lofi beats"', () => {
+  const scorer = createSearchScorer(buildSearchTerms('lofi beats'));
+
+  it.each([
+    ['Lofi beats', 100],
+    ['Lofi beats to study', 80],
+    ['Best lofi beats', 60],
+    ['Beats and lofi', 34],
+    ['My lofi mix', 10],
+    ['', 0],
+    [null, 0],
+  ])('the text %j scores %d', (text, score) => {
+    expect(scorer.scoreText(text)).toBe(score);
+  });
+
+  it.each([
+    [['LoFi', 'study'], 20],
+    [['jazz'], 8],
+    [[], 0],
+    [null, 0],
+  ])('the tags %j score %d', (tags, score) => {
+    expect(scorer.tagScore(tags)).toBe(score);
+  });
+
+  it('adds 30 for a music service and nothing for an unknown site', () => {
+    expect(scorer.domainCatScore('https://soundcloud.com/x')).toBe(30);
+    expect(scorer.domainCatScore('https://example.org/x')).toBe(0);
+  });
+});
+
+describe('clickScore', () => {
+  it.each([
+    [1000, 20],
+    [35, 3.5],
+    [null, 0],
+  ])('%j clicks add %d', (clicks, score) => {
+    expect(clickScore(clicks)).toBe(score);
+  });
+});
+
+describe('searchResultCache', () => {
+  const entry = (timestamp: number): SearchCacheEntry => ({
+    results: [],
+    collectionLinks: {},
+    collectionLinkCounts: {},
+    collectionMetadata: {},
+    timestamp,
+  });
+  beforeEach(clearSearchCache);
+
+  it('evicts the first-stored key when an eleventh arrives, also on a rewrite of a held key', () => {
+    for (let i = 0; i < 10; i += 1) writeEntry(`q${i}`, entry(0));
+    writeEntry('q10', entry(0));
+    expect([...searchResultCache.keys()]).toEqual([
+      'q1',
+      'q2',
+      'q3',
+      'q4',
+      'q5',
+      'q6',
+      'q7',
+      'q8',
+      'q9',
+      'q10',
+    ]);
+    writeEntry('q5', entry(1));
+    expect(searchResultCache.has('q1')).toBe(false);
+    expect(searchResultCache.size).toBe(9);
+  });
+
+  it('answers only within two minutes of the write', () => {
+    writeEntry('q', entry(1_000));
+    expect(readFreshEntry('q', 120_999)).not.toBeNull();
+    expect(readFreshEntry('q', 121_000)).toBeNull();
+  });
+});
