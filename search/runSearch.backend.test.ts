@@ -88,7 +88,7 @@ describe('runSearch against the local backend', () => {
     const id = await addLink(other, { title: `${token} notes`, tags: [token], is_public: true });
     const mine = await addLink(me, { title: `${token} mine`, is_public: true });
     const { state, sink } = screen();
-    await createSearchRunner(sink)(token, { viewer });
+    await createSearchRunner(sink).runSearch(token, { viewer });
 
     const ids = state.results.map((r) => r.id);
     expect(ids.filter((r) => r === `public-${id}`)).toHaveLength(1);
@@ -102,7 +102,7 @@ describe('runSearch against the local backend', () => {
 
   it('sends no own requests when signed out, and null as the caller to both procedures', async () => {
     const { sink } = screen();
-    await createSearchRunner(sink)(word(), { viewer: null });
+    await createSearchRunner(sink).runSearch(word(), { viewer: null });
     const sent = app.sent();
     expect(sent.filter((r) => r.url.includes('user_id=eq.'))).toEqual([]);
     for (const name of ['search_links', 'search_collections']) {
@@ -114,7 +114,7 @@ describe('runSearch against the local backend', () => {
     const token = word();
     await addLink(other, { title: `${token} cached`, is_public: true });
     const { state, sink } = screen();
-    const run = createSearchRunner(sink);
+    const { runSearch: run } = createSearchRunner(sink);
     await run(token, { viewer });
     const before = app.sent().length;
     await run(token.toUpperCase(), { viewer });
@@ -134,7 +134,7 @@ describe('runSearch against the local backend', () => {
     const id = await addLink(other, { title: `${token}${odd}`, is_public: true });
     const decoy = await addLink(other, { title: `decoy ${word()}`, is_public: true });
     const { state, sink } = screen();
-    await createSearchRunner(sink)(`${token}${odd}`, { viewer });
+    await createSearchRunner(sink).runSearch(`${token}${odd}`, { viewer });
     const ids = state.results.map((r) => r.id);
     expect(ids).toContain(`public-${id}`);
     expect(ids).not.toContain(`public-${decoy}`);
@@ -162,7 +162,7 @@ describe('runSearch against the local backend', () => {
     if (error) throw error;
 
     const { state, sink } = screen();
-    await createSearchRunner(sink)(token, { viewer });
+    await createSearchRunner(sink).runSearch(token, { viewer });
     expect(state.results.map((r) => r.id)).toContain(`collection-${collection}`);
     expect(state.counts[collection]).toBe(2);
     expect(state.collectionLinks[collection].map((l) => l.title)).toEqual(['entry 1', 'entry 3']);
@@ -174,7 +174,7 @@ describe('runSearch against the local backend', () => {
     await addLink(other, { title: `${slow} slow`, is_public: true });
     await addLink(other, { title: `${fast} fast`, is_public: true });
     const { state, sink } = screen();
-    const run = createSearchRunner(sink);
+    const { runSearch: run } = createSearchRunner(sink);
     const held = app.holdNext({ path: rpcPath('search_links') });
     const first = run(slow, { viewer });
     await held.reached;
@@ -191,7 +191,7 @@ describe('runSearch against the local backend', () => {
     await addLink(other, { title: `${token} public`, is_public: true });
     app.failNext({ path: restPath('collections'), method: 'GET' });
     const { state, sink } = screen();
-    await createSearchRunner(sink)(token, { viewer });
+    await createSearchRunner(sink).runSearch(token, { viewer });
     expect(state.results.map((r) => r.title)).toEqual([`${token} public`]);
   });
 });

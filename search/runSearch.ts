@@ -231,7 +231,7 @@ function collectionIdsOf(results: readonly SearchResult[]): string[] {
 export function createSearchRunner(sink: SearchSink, now: () => number = Date.now) {
   let newest = 0;
 
-  return async function runSearch(query: string, options: RunSearchOptions): Promise<void> {
+  async function runSearch(query: string, options: RunSearchOptions): Promise<void> {
     const q = query.trim();
     if (!q) return;
     const run = (newest += 1);
@@ -342,7 +342,15 @@ export function createSearchRunner(sink: SearchSink, now: () => number = Date.no
     } finally {
       if (current()) sink.setSearching(false);
     }
+  }
+
+  return {
+    runSearch,
+    /** Runs still going publish nothing more (the screen was cleared). */
+    abandon(): void {
+      newest += 1;
+    },
   };
 }
 
-export type RunSearch = ReturnType<typeof createSearchRunner>;
+export type SearchRunner = ReturnType<typeof createSearchRunner>;

@@ -1,3 +1,5 @@
+import { appRoutes } from '@/data/appRoutes';
+
 import type {
   CollectionSearchRow,
   LinkSearchRow,
@@ -103,7 +105,7 @@ export function ownCollectionResult(
   return {
     id: `mycollection-${row.id}`,
     title: row.name,
-    url: `/collections/${row.id}`,
+    url: String(appRoutes.collection(row.id)),
     snippet: row.description || row.category || '',
     og_image: row.og_image,
     favicon: viewer.avatarUrl || initialsImage(viewer.email || 'User'),
@@ -121,7 +123,7 @@ export function personResult(row: PersonRow, scorer: SearchScorer): SearchResult
   return {
     id: `user-${row.id}`,
     title: row.full_name || username || 'User',
-    url: username ? `/u/${encodeURIComponent(username)}` : '',
+    url: username ? String(appRoutes.publicProfile(username)) : '',
     snippet: row.bio || (username ? `@${username}` : ''),
     favicon: row.avatar_url || undefined,
     domain: username ? `@${username}` : '',
@@ -165,7 +167,7 @@ export function mapCollectionResult(
   return {
     id: `collection-${id}`,
     title: row.name,
-    url: `/collections/${id}`,
+    url: String(appRoutes.collection(id)),
     snippet: row.description || row.category || '',
     og_image: row.og_image,
     favicon: avatar || initialsImage(owner),

@@ -26,6 +26,7 @@ import {
   parseStoredNotifications,
 } from '@/notifications/notificationsFeed';
 import { PUSH_TOKEN_KEY } from '@/notifications/pushNotifications';
+import { parseRecentSearches, RECENT_SEARCHES_KEY } from '@/search/recentSearches';
 import { parseStoredSettings, SETTINGS_STORAGE_KEY } from '@/ui/settings/appSettings';
 
 const log = createLogger('StoredKeys');
@@ -88,6 +89,7 @@ export const STORED_KEYS: readonly StoredKey[] = [
   single(ANON_EVENTS_KEY, false, parseAnonymousEvents),
   single(ANON_INTERESTS_KEY, false, parseLocalInterests),
   single(DOWNLOADS_KEY, false, parseDownloadList),
+  single(RECENT_SEARCHES_KEY, true, parseRecentSearches),
   single(QUEUED_NOTICES_KEY, false, parseQueuedNotices),
   single(PUSH_TOKEN_KEY, true, text),
   family(NOTIFICATIONS_STORAGE_PREFIX, true, parseStoredNotifications),

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('SearchScreen');
+export { default } from '@/search/SearchScreen';

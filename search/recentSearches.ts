@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { z } from 'zod';
+
+export const RECENT_SEARCHES_KEY = 'recentSearches';
+const MAX_RECENT = 10;
+
+const RECENT_LIST = z.array(z.string());
+
+/** The stored list, newest first; throws on text that is not a list of texts. */
+export function parseRecentSearches(text: string): string[] {
+  return RECENT_LIST.parse(JSON.parse(text));
+}
+
+/** The query first, then the rest without an equal entry, at most ten. */
+export function withRecentSearch(list: readonly string[], query: string): string[] {
+  return [query, ...list.filter((entry) => entry !== query)].slice(0, MAX_RECENT);
+}
+
+export type RecentSearches = {
+  recent: string[];
+  saveRecentSearch: (query: string) => void;
+  clearRecentSearches: () => void;
+};
+
+/**
+ * The recent searches both search screens share. The stored list is read once at mount; a save
+ * asked for before that read has ended waits for it, so stored entries are never written over.
+ */
+export function useRecentSearches(): RecentSearches {
+  const [recent, setRecent] = useState<string[]>([]);
+  const listRef = useRef<string[]>([]);
+  const loaded = useRef<Promise<void> | null>(null);
+
+  const publish = useCallback((list: string[]) => {
+    listRef.current = list;
+    setRecent(list);
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    loaded.current = AsyncStorage.getItem(RECENT_SEARCHES_KEY)
+      .then((text) => {
+        if (mounted && text !== null) publish(parseRecentSearches(text));
+      })
+      .catch(() => {
+        // An unreadable list leaves the one in memory.
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [publish]);
+
+  const afterLoad = useCallback((work: () => Promise<void>) => {
+    void (loaded.current ?? Promise.resolve()).then(work).catch(() => {
+      // A failed write leaves the list in memory as it is.
+    });
+  }, []);
+
+  const saveRecentSearch = useCallback(
+    (query: string) => {
+      publish(withRecentSearch(listRef.current, query));
+      afterLoad(async () => {
+        const next = withRecentSearch(listRef.current, query);
+        publish(next);
+        await AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(next));
+      });
+    },
+    [afterLoad, publish],
+  );
+
+  const clearRecentSearches = useCallback(() => {
+    publish([]);
+    afterLoad(async () => {
+      publish([]);
+      await AsyncStorage.removeItem(RECENT_SEARCHES_KEY);
+    });
+  }, [afterLoad, publish]);
+
+  return { recent, saveRecentSearch, clearRecentSearches };
+}
