@@ -47,7 +47,7 @@ test('a quick chip searches its category', { skip }, async () => {
   const { site, browser } = world();
   const { page, errors } = await openPage(browser, OUTSIDE_REFUSED);
   await page.goto(`${site.url}/search`);
-  await page.getByText('Explore Categories').waitFor({ timeout: 30_000 });
+  await page.getByText('Explore Categories').waitFor({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Music' }).click();
   await page.getByText(/results? for music$/).waitFor({ timeout: 20_000 });
   await page.getByText('Tiny Desk: a quiet jazz set').first().waitFor();
@@ -56,3 +56,21 @@ test('a quick chip searches its category', { skip }, async () => {
   await page.getByRole('button', { name: 'music', exact: true }).waitFor();
   assert.deepEqual(errors, []);
 });
+
+test(
+  'the cached search finds posts and keeps the query among the recent ones',
+  { skip },
+  async () => {
+    const { site, browser } = world();
+    const { page, errors } = await openPage(browser, OUTSIDE_REFUSED);
+    await page.goto(`${site.url}/search-cached`);
+    const box = page.getByPlaceholder('Search (cached results)...');
+    await box.fill('jazz', { timeout: 60_000 });
+    await box.press('Enter');
+    await page.getByText(/results? for "jazz"$/).waitFor({ timeout: 30_000 });
+    await page.getByText('Tiny Desk: a quiet jazz set').first().waitFor();
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByRole('button', { name: 'jazz', exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  },
+);

@@ -1,3 +1,4 @@
+import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
 import { faviconServiceUrl } from '@/data/favicon';
 import { createLogger } from '@/data/logger';
 import { parseRows } from '@/data/rows/parseRows';
@@ -20,17 +21,6 @@ export type CollectionPreviewLink = {
   crop_x: number;
   crop_y: number;
   additional_links: unknown;
-};
-
-/** What a result list knows of a preview link's page, by the preview's id. */
-export type LinkPreviewMeta = {
-  url: string;
-  title: string;
-  domain: string;
-  image?: string | null;
-  favicon: string;
-  crop_x: number;
-  crop_y: number;
 };
 
 export type CollectionPreviews = {
@@ -75,7 +65,6 @@ function previewMeta(link: CollectionPreviewLink): LinkPreviewMeta {
   const domain = tryGetHostname(link.url);
   const video = link.og_image ? null : youtubeVideoOf(link.url);
   return {
-    url: link.url,
     title: link.title || domain,
     domain,
     image: link.og_image ?? (video ? youtubeStill(video) : null),

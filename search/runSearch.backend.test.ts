@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { connectAppBackend, restPath, rpcPath } from '../data/testing/appBackend';
-import type { CollectionPreviewLink, LinkPreviewMeta } from './collectionPreviews';
+import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
+
+import type { CollectionPreviewLink } from './collectionPreviews';
 import { clearSearchCache } from './searchCache';
 import type { SearchResult, SearchViewer } from './searchResults';
 import { createSearchRunner, type SearchSink } from './runSearch';

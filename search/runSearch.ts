@@ -1,3 +1,4 @@
+import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
 import { fetchUserProfilesBatch } from '@/data/fetchers';
 import { createLogger } from '@/data/logger';
 import { parseRows } from '@/data/rows/parseRows';
@@ -7,7 +8,6 @@ import {
   fetchCollectionPreviews,
   fetchLateImages,
   type CollectionPreviewLink,
-  type LinkPreviewMeta,
 } from './collectionPreviews';
 import { readFreshEntry, searchCacheKey, writeEntry } from './searchCache';
 import { buildDomainOr, buildOr, buildShortOr, tagValue } from './searchFilters';

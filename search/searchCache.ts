@@ -1,4 +1,6 @@
-import type { CollectionPreviewLink, LinkPreviewMeta } from './collectionPreviews';
+import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
+
+import type { CollectionPreviewLink } from './collectionPreviews';
 import type { SearchResult } from './searchResults';
 
 /** The outcome of one query, kept for a repeat within two minutes. */

@@ -4,7 +4,9 @@ import type { TextInput } from 'react-native';
 
 import { useAuth } from '@/data/AuthProvider';
 
-import type { CollectionPreviewLink, LinkPreviewMeta } from './collectionPreviews';
+import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
+
+import type { CollectionPreviewLink } from './collectionPreviews';
 import { useRecentSearches } from './recentSearches';
 import { buildResultRows, groupResults, type SearchFilterValue } from './resultRows';
 import { createSearchRunner, type SearchSink } from './runSearch';

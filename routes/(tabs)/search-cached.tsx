@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('SearchScreenCached');
+export { default } from '@/search/SearchScreenCached';
