@@ -1,12 +1,15 @@
 import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
 import { faviconServiceUrl } from '@/data/favicon';
 import { createLogger } from '@/data/logger';
+import {
+  COLLECTION_PREVIEW_ENTRY,
+  type CollectionPreviewEntryRow,
+} from '@/data/rows/collectionRows';
 import { parseRows } from '@/data/rows/parseRows';
 import { supabase } from '@/data/supabase';
 import { isHostOrSubdomain } from '@/data/hostMatch';
 import { SERVICE_HOSTS } from '@/links/serviceHosts';
 
-import { PREVIEW_ENTRY, type PreviewEntryRow } from './searchRows';
 import { tryGetHostname } from './searchTerms';
 import { youtubeStill } from './serviceImages';
 
@@ -48,7 +51,7 @@ function youtubeVideoOf(address: string): string | null {
   return null;
 }
 
-function resolve(row: PreviewEntryRow): CollectionPreviewLink & { collectionId: string } {
+function resolve(row: CollectionPreviewEntryRow): CollectionPreviewLink & { collectionId: string } {
   return {
     collectionId: String(row.collection_id),
     id: String(row.id),
@@ -83,7 +86,7 @@ export async function fetchCollectionPreviews(
 ): Promise<CollectionPreviews | null> {
   const { data, error } = await supabase
     .from('collection_links')
-    .select(PREVIEW_ENTRY.columns)
+    .select(COLLECTION_PREVIEW_ENTRY.columns)
     .in('collection_id', [...collectionIds])
     .eq('status', 'approved')
     .limit(ROWS_PER_COLLECTION * collectionIds.length);
@@ -97,7 +100,7 @@ export async function fetchCollectionPreviews(
     metadata: {},
     withoutImage: [],
   };
-  for (const row of parseRows(PREVIEW_ENTRY.schema, data, 'search previews')) {
+  for (const row of parseRows(COLLECTION_PREVIEW_ENTRY.schema, data, 'search previews')) {
     const { collectionId, ...link } = resolve(row);
     if (!link.url) continue;
     previews.collectionLinkCounts[collectionId] =

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { collectionColumns, collectionLinkColumns } from '@/data/rows/collectionRows';
+import { collectionColumns } from '@/data/rows/collectionRows';
 import { optionalText } from '@/data/rows/columns';
 import { linkColumns } from '@/data/rows/linkRows';
 import { profileColumns } from '@/data/rows/profileRows';
@@ -78,27 +78,6 @@ export const COLLECTION_SEARCH_ROW = z.object({
   relevance: z.number().nullable(),
 });
 
-/** A collection entry shown as a preview, with the link it names. */
-export const PREVIEW_ENTRY = selection(
-  collectionLinkColumns,
-  ['collection_id', 'id', 'url', 'title', 'og_image', 'link_id'],
-  {
-    links: one(
-      'links!link_id',
-      selection(linkColumns, [
-        'url',
-        'title',
-        'og_image',
-        'favicon',
-        'domain',
-        'crop_x',
-        'crop_y',
-        'additional_links',
-      ]),
-    ),
-  },
-);
-
 export type OwnLinkRow = RowOf<typeof OWN_LINK>;
 export type PublicLinkRow = RowOf<typeof PUBLIC_LINK>;
 export type TaggedLinkRow = RowOf<typeof TAGGED_LINK>;
@@ -107,4 +86,3 @@ export type OwnedCollectionRow = RowOf<typeof OWNED_COLLECTION>;
 export type PersonRow = RowOf<typeof PERSON>;
 export type LinkSearchRow = z.output<typeof LINK_SEARCH_ROW>;
 export type CollectionSearchRow = z.output<typeof COLLECTION_SEARCH_ROW>;
-export type PreviewEntryRow = RowOf<typeof PREVIEW_ENTRY>;
