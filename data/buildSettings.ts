@@ -36,9 +36,16 @@ export const BUILD_SETTINGS = {
   embedOrigin: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_EMBED_ORIGIN, 'https://tessivo.app'),
   ),
-  /** The product web site (share pages, privacy, reset-password page, update feed). */
+  /** The product web site (share pages, privacy, reset-password page, update feed and installer). */
   webSiteUrl: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_WEB_SITE_URL, 'https://tessivo.app'),
+  ),
+  /** The address the terms of service name for questions. */
+  contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'support@tessivo.app'),
+  /** A public service that draws a QR code of an address (`?size=&data=`). */
+  qrServiceUrl: setting(
+    process.env.EXPO_PUBLIC_QR_SERVICE_URL,
+    'https://api.qrserver.com/v1/create-qr-code/',
   ),
   /** The link-in-bio pages' own site ("/@<username>"). */
   linkInBioUrl: withoutTrailingSlash(

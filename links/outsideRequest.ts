@@ -14,11 +14,15 @@ const PRESCAN_BYTES = 1024;
 
 const PAGE_TYPES = new Set(['text/html', 'application/xhtml+xml']);
 
-/** A GET to an outside service under its own abort time-out. `isPage`: the answer may be read as HTML. */
+/**
+ * A GET to an outside service under its own abort time-out. `isPage`: the answer may be read as
+ * HTML. `contentType`: the answer's "content-type" header, '' when it sent none.
+ */
 export type OutsideResponse = {
   ok: boolean;
   status: number;
   isPage: boolean;
+  contentType: string;
   text: () => Promise<string>;
 };
 
@@ -95,6 +99,7 @@ export async function getWithTimeout(
       ok: response.ok,
       status: response.status,
       isPage: isPageType(contentType),
+      contentType: contentType ?? '',
       text: async () => body,
     };
   } finally {
