@@ -50,30 +50,35 @@ type PositionalWithoutActor = [
 /**
  * Writes one notification row unless its severity or reason suppresses it. The actor is the
  * signed-in user; an `app_update` row has none and goes to the signed-in user only. Failures are
- * logged and dropped.
+ * logged and never thrown; it resolves to whether a row was stored.
  */
 export async function createNotification(
   ...values: [CreateNotificationArgs] | PositionalWithActor | PositionalWithoutActor
-): Promise<void> {
+): Promise<boolean> {
   try {
     const args = normalizeCreateNotificationArgs(values);
     if (!args) {
       log.warn('Notice without a recipient or a known type; not written');
-      return;
+      return false;
     }
-    if (!isUserImpactingNotification(args)) return;
+    if (!isUserImpactingNotification(args)) return false;
     let actorId: string | null;
     if (args.type === 'app_update') {
       actorId = null;
     } else {
       actorId = await resolveActor(args.actorId);
-      if (!actorId) return;
+      if (!actorId) return false;
     }
     const { error } = await supabase
       .from('notifications')
       .insert(buildNotificationRow(args, actorId));
-    if (error) log.error('Error creating notification:', error.message);
+    if (error) {
+      log.error('Error creating notification:', error.message);
+      return false;
+    }
+    return true;
   } catch (error) {
     log.error('Error creating notification:', error);
+    return false;
   }
 }

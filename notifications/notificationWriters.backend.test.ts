@@ -179,14 +179,25 @@ describe('actors', () => {
   });
 
   it('an app update notice goes to the signed-in user without an actor', async () => {
-    await createNotification({
+    const stored = await createNotification({
       userId: poster.user.id,
       type: 'app_update',
       message: 'Tessivo v2: new',
     });
+    expect(stored).toBe(true);
     expect(await rowsFor(poster.user.id, 'app_update')).toEqual([
       expect.objectContaining({ actor_id: null, message: 'Tessivo v2: new' }),
     ]);
+  });
+
+  it('createNotification resolves to false when the row was not stored', async () => {
+    posterApp.dropNext('POST', 'notifications');
+    const lost = { userId: poster.user.id, type: 'app_update', message: 'lost' } as const;
+    await expect(createNotification(lost)).resolves.toBe(false);
+    const refused = { userId: owner.user.id, type: 'app_update', message: 'not mine' } as const;
+    await expect(createNotification(refused)).resolves.toBe(false);
+    const silent = { ...lost, metadata: { notification_severity: 'silent' } } as const;
+    await expect(createNotification(silent)).resolves.toBe(false);
   });
 
   it('a follow notice is never sent to oneself', async () => {
