@@ -78,7 +78,7 @@ test(
 
 test('the forced update stays until its one button opens the installer', { skip }, async () => {
   const { backend, browser, site } = world();
-  const installer = 'https://installer.tessivo.test/app.apk';
+  const installer = 'https://dl.tessivo.app/app.apk';
   const { error } = await serviceClient(backend)
     .from('app_config')
     .upsert([

@@ -142,6 +142,18 @@ export async function openPage(
     (url) => !LOCAL_HOSTS.has(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
     (route) => route.abort('blockedbyclient'),
   );
+  // The app asks the web site for its update manifest at start: it hears of no newer version
+  // unless a test serves one.
+  await context.route('**/version.json?*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': 'cache-control, pragma',
+      },
+      body: JSON.stringify({ version: '0.0.0' }),
+    }),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));

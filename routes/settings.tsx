@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default placeholderScreen('SettingsScreen');
+export default lazyScreen(() => import('@/settings/SettingsScreen'));

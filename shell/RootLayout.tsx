@@ -12,7 +12,11 @@ import { authPopup } from '@/data/authPopup';
 import { OpenLinksProvider } from '@/links/OpenLinksProvider';
 import { NotificationsProvider } from '@/notifications/NotificationsContext';
 import { configureForegroundNotifications } from '@/notifications/pushNotifications';
+import { AnnouncementBanner } from '@/settings/AnnouncementBanner';
+import { ApkDownloadPrompt } from '@/settings/ApkDownloadPrompt';
 import type { AppConfig } from '@/settings/appConfig';
+import { AppUpdateNotifier } from '@/settings/AppUpdateNotifier';
+import { useSilentUpdate } from '@/settings/useSilentUpdate';
 import { AlertHost } from '@/ui/alert';
 import { FastModalTransition, FastSlideTransition } from '@/ui/animation/transitions';
 import { useWebHeader, WebHeaderProvider } from '@/ui/header/WebHeaderContext';
@@ -73,7 +77,7 @@ export function WebHeader() {
   return null;
 }
 
-export function RootLayoutInner({ appConfig: _appConfig }: { appConfig: AppConfig }) {
+export function RootLayoutInner({ appConfig }: { appConfig: AppConfig }) {
   const { colors, isDark } = useAppTheme();
   const shareOverlay = useShareOverlay();
   const { session } = useAuth();
@@ -83,8 +87,16 @@ export function RootLayoutInner({ appConfig: _appConfig }: { appConfig: AppConfi
 
   return (
     <ThemeProvider value={isDark ? darkNavigationTheme : lightNavigationTheme}>
+      {appConfig.announcement ? (
+        <AnnouncementBanner
+          announcement={appConfig.announcement}
+          type={appConfig.announcement_type ?? 'info'}
+        />
+      ) : null}
+      <AppUpdateNotifier />
       <WebHeader />
       <WebSidebar />
+      <ApkDownloadPrompt />
       <View style={[styles.fill, screenColour]}>
         <Stack
           initialRouteName="(tabs)"
@@ -118,6 +130,7 @@ export function RootLayoutInner({ appConfig: _appConfig }: { appConfig: AppConfi
 
 /** The start-up gate: the black splash until the app may show, then the screens. */
 export function RootLayoutContent() {
+  useSilentUpdate();
   const { ready, appConfig } = useStartupGate();
 
   if (!ready) {

@@ -1,8 +1,8 @@
-import Constants from 'expo-constants';
 import { Linking } from 'react-native';
-import { BUILD_SETTINGS } from '@/data/buildSettings';
 import type { AppConfig } from '@/settings/appConfig';
 import { isOutdated } from '@/settings/isOutdated';
+import { isTrustedInstallerAddress, UPDATE_SITE_URL } from '@/settings/updateSite';
+import { appVersion } from '@/ui/platform/platformFacts';
 import { createLogger } from '@/data/logger';
 import { showAlert } from '@/ui/alert';
 
@@ -10,8 +10,15 @@ const log = createLogger('Startup');
 
 let raised = false;
 
+/** The installed version, the same one the update check compares with the manifest. */
 export function installedVersion(): string {
-  return Constants.expoConfig?.version || '1.0.0';
+  return appVersion;
+}
+
+/** The configured installer when it is https on the update site, else the site itself. */
+export function forcedUpdateAddress(config: AppConfig): string {
+  const installer = config.apk_url;
+  return isTrustedInstallerAddress(installer) ? installer : UPDATE_SITE_URL;
 }
 
 /** Raises the blocking "Update Required" alert, at most once per start, when this version is below the minimum. */
@@ -19,7 +26,7 @@ export function raiseForcedUpdateIfNeeded(config: AppConfig, version: string): b
   const minimum = config.force_update_below;
   if (raised || !minimum || !isOutdated(version, minimum)) return false;
   raised = true;
-  const installerUrl = config.apk_url || BUILD_SETTINGS.webSiteUrl;
+  const installerUrl = forcedUpdateAddress(config);
   showAlert(
     'Update Required',
     `A critical update is required to continue using Tessivo.\n\nCurrent: v${version}`,

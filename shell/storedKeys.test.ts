@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { dismissUpdateBanner, markNotifiedVersion } from '@/settings/updateMarkers';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { getAnonymousUserId } from '@/data/analytics/anonymousId';
@@ -92,6 +93,8 @@ describe('the stored keys', () => {
         },
       ]),
       new DailyGoalTracker().markViewed(42),
+      dismissUpdateBanner('2.0.0'),
+      markNotifiedVersion('2.0.0'),
       new MetadataCache().persistCache(),
       new CacheManager(AsyncStorage).set('links_public_', [1], 60_000),
     ]);
@@ -101,7 +104,7 @@ describe('the stored keys', () => {
     renderHook(() =>
       useSWR(`discover_my_profile_${USER}`, async () => ({ id: USER }), { persist: true }),
     );
-    await eventually(async () => (await AsyncStorage.getAllKeys()).length >= 14);
+    await eventually(async () => (await AsyncStorage.getAllKeys()).length >= 16);
 
     for (const key of await AsyncStorage.getAllKeys()) {
       const entry = storedKeyOf(key);

@@ -27,6 +27,7 @@ import {
 } from '@/notifications/notificationsFeed';
 import { PUSH_TOKEN_KEY } from '@/notifications/pushNotifications';
 import { parseRecentSearches, RECENT_SEARCHES_KEY } from '@/search/recentSearches';
+import { DISMISSED_BANNER_KEY, NOTIFIED_VERSION_KEY } from '@/settings/updateMarkers';
 import { parseStoredSettings, SETTINGS_STORAGE_KEY } from '@/ui/settings/appSettings';
 
 const log = createLogger('StoredKeys');
@@ -95,6 +96,8 @@ export const STORED_KEYS: readonly StoredKey[] = [
   family(NOTIFICATIONS_STORAGE_PREFIX, true, parseStoredNotifications),
   single(METADATA_CACHE_KEY, false, parseStoredMetadata),
   single(DAILY_GOAL_DATE_KEY, false, text),
+  single(DISMISSED_BANNER_KEY, false, text),
+  single(NOTIFIED_VERSION_KEY, false, text),
   single(DAILY_GOAL_VIEWED_KEY, false, parseViewedIds),
   single(STARTUP_KEYS.session, true, jsonObject),
   single(STARTUP_KEYS.profile, true, parseCachedProfile),

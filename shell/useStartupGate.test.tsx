@@ -14,6 +14,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('expo-constants', () => ({ expoConfig: { version: '1.0.0' } }));
+jest.mock('expo-application', () => ({ nativeApplicationVersion: null, nativeBuildVersion: null }));
 jest.mock('@/settings/appConfig', () => ({ fetchAppConfig: jest.fn() }));
 
 const getInitialURL = Linking.getInitialURL as jest.Mock;

@@ -1,0 +1,4 @@
+/** The app is already installed wherever this runs, so there is no installer to offer here. */
+export function ApkDownloadPrompt() {
+  return null;
+}
