@@ -42,11 +42,6 @@ export const BUILD_SETTINGS = {
   ),
   /** The address the terms of service name for questions. */
   contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'support@tessivo.app'),
-  /** A public service that draws a QR code of an address (`?size=&data=`). */
-  qrServiceUrl: setting(
-    process.env.EXPO_PUBLIC_QR_SERVICE_URL,
-    'https://api.qrserver.com/v1/create-qr-code/',
-  ),
   /** The link-in-bio pages' own site ("/@<username>"). */
   linkInBioUrl: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_LINK_IN_BIO_URL, 'https://quenby.page'),

@@ -111,7 +111,7 @@ function useSettingsHeader(leave: () => void) {
   useEffect(() => {
     header.setTitle('Settings');
     header.setShowBack(true);
-    header.setOnBack(() => leave);
+    header.setOnBack(leave);
     return () => {
       header.setTitle(null);
       header.setShowBack(false);

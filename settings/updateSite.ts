@@ -7,7 +7,6 @@ export const UPDATE_SITE_HOST = WEB_SITE_HOST.toLowerCase();
 
 export const MANIFEST_URL = `${UPDATE_SITE_URL}/version.json`;
 export const DEFAULT_INSTALLER_URL = `${UPDATE_SITE_URL}/apk/app.apk`;
-export const DOWNLOAD_PAGE_URL = `${UPDATE_SITE_URL}/download`;
 
 /**
  * Whether an installer may be taken from this address: https only, on the update site's host or

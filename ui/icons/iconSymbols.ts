@@ -18,6 +18,7 @@ export const IONICONS_SYMBOLS: Readonly<Record<string, IoniconsGlyph>> = {
   heart: 'heart-outline',
   'heart.fill': 'heart',
   'arrow.down.circle': 'arrow-down-circle-outline',
+  'logo.android': 'logo-android',
   'arrow.down.circle.fill': 'arrow-down-circle',
   magnifyingglass: 'search',
 };

@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Linking } from 'react-native';
+import { BUILD_SETTINGS } from '@/data/buildSettings';
+import { captureLogs } from '@/data/testing/logCapture';
+import { FixtureServer } from '@/links/testing/fixtureServer';
+import {
+  useWebHeader,
+  WebHeaderProvider,
+  type WebHeaderContextValue,
+} from '@/ui/header/WebHeaderContext';
+import { appVersion } from '@/ui/platform/platformFacts';
+import { PhoneSafeArea } from '@/ui/testing/PhoneSafeArea';
+import DownloadAppPage from './DownloadAppPage';
+import PrivacyPolicy from './PrivacyPolicy';
+import TermsOfServiceScreen from './TermsOfServiceScreen';
+import { DEFAULT_INSTALLER_URL, MANIFEST_URL } from './updateSite';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const server = new FixtureServer();
+const header: { value?: WebHeaderContextValue } = {};
+
+function HeaderProbe() {
+  const value = useWebHeader();
+  useEffect(() => {
+    header.value = value;
+  });
+  return null;
+}
+
+function show(page: React.ReactElement) {
+  return render(
+    <PhoneSafeArea>
+      <WebHeaderProvider>
+        <HeaderProbe />
+        {page}
+      </WebHeaderProvider>
+    </PhoneSafeArea>,
+  );
+}
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  captureLogs();
+  jest.clearAllMocks();
+  jest.spyOn(Date, 'now').mockReturnValue(3);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the back controls', () => {
+  it.each([
+    ['the privacy page', <PrivacyPolicy key="p" />, '/'],
+    ['the terms page', <TermsOfServiceScreen key="t" />, '/(tabs)'],
+  ])('%s with nothing to go back to replaces the route', (_page, page, route) => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    show(page);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith(route);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the privacy page', <PrivacyPolicy key="p" />],
+    ['the terms page', <TermsOfServiceScreen key="t" />],
+  ])('%s with history goes back one step', (_page, page) => {
+    mockRouter.canGoBack.mockReturnValue(true);
+    show(page);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PrivacyPolicy', () => {
+  it('opens the full policy in the app browser from its pointer', () => {
+    show(<PrivacyPolicy />);
+    fireEvent.press(screen.getByRole('link'));
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      `/browser?url=${encodeURIComponent(`${BUILD_SETTINGS.webSiteUrl}/privacy`)}&title=Privacy%20Policy`,
+    );
+  });
+});
+
+describe('TermsOfServiceScreen', () => {
+  it('sets the web header while shown and clears it when left', () => {
+    const view = show(<TermsOfServiceScreen />);
+    expect(header.value?.title).toBe('Terms of Service');
+    expect(header.value?.showBack).toBe(true);
+    expect(header.value?.onBack).toEqual(expect.any(Function));
+    view.rerender(
+      <PhoneSafeArea>
+        <WebHeaderProvider>
+          <HeaderProbe />
+        </WebHeaderProvider>
+      </PhoneSafeArea>,
+    );
+    expect(header.value?.title).toBeNull();
+    expect(header.value?.showBack).toBe(false);
+    expect(header.value?.onBack).toBeNull();
+  });
+
+  it('asks the mail app to write to the contact address, and a phone without one shows nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));
+    show(<TermsOfServiceScreen />);
+    fireEvent.press(screen.getByRole('link', { name: BUILD_SETTINGS.contactEmail }));
+    expect(open).toHaveBeenCalledWith(`mailto:${BUILD_SETTINGS.contactEmail}`);
+  });
+});
+
+describe('DownloadAppPage', () => {
+  it('says the running version, and the site version once the manifest names it', async () => {
+    server.fixtures.set(`${MANIFEST_URL}?t=3`, {
+      type: 'application/json',
+      body: JSON.stringify({ version: '9.9.9' }),
+    });
+    show(<DownloadAppPage />);
+    expect(screen.getByText(`v${appVersion}`)).toBeTruthy();
+    expect(await screen.findByText('v9.9.9')).toBeTruthy();
+    expect(screen.queryByText(/Latest\)/)).toBeNull();
+  });
+
+  it('without a manifest shows only what is known, and gives no advice to ignore warnings', async () => {
+    show(<DownloadAppPage />);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Latest Release')).toBeNull();
+    expect(screen.queryByText(/anyway|ignore|harmful/i)).toBeNull();
+  });
+
+  it('downloads from the site installer and goes home without history', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show(<DownloadAppPage />);
+    fireEvent.press(screen.getByRole('button', { name: 'Download APK' }));
+    expect(open).toHaveBeenCalledWith(DEFAULT_INSTALLER_URL);
+    fireEvent.press(screen.getByRole('button', { name: 'Home Feed' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  });
+});
