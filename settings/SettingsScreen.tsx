@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Fragment, useCallback, useEffect, type ReactNode } from 'react';
+import { Fragment, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appRoutes } from '@/data/appRoutes';
-import { useWebHeader } from '@/ui/header/WebHeaderContext';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { appVersion } from '@/ui/platform/platformFacts';
 import { WebBackButton } from '@/ui/platform/WebBackButton';
@@ -23,6 +22,7 @@ import {
 } from './settingSwitches';
 import { SettingsRow } from './SettingsRow';
 import { UpdateDialog } from './UpdateDialog';
+import { usePageHeader } from './usePageHeader';
 import { useUpdateDialog } from './useUpdateDialog';
 
 function Divider() {
@@ -106,22 +106,6 @@ function Block({
   );
 }
 
-function useSettingsHeader(leave: () => void) {
-  const header = useWebHeader();
-  useEffect(() => {
-    header.setTitle('Settings');
-    header.setShowBack(true);
-    header.setOnBack(leave);
-    return () => {
-      header.setTitle(null);
-      header.setShowBack(false);
-      header.setOnBack(null);
-    };
-    // The setters are stable for the provider's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leave]);
-}
-
 export default function SettingsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -131,7 +115,7 @@ export default function SettingsScreen() {
     if (router.canGoBack()) router.back();
     else router.replace(appRoutes.profileTab());
   }, [router]);
-  useSettingsHeader(leave);
+  usePageHeader('Settings', leave);
 
   return (
     <TessivoScreen style={{ paddingTop: insets.top }}>

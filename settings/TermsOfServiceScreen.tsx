@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BUILD_SETTINGS } from '@/data/buildSettings';
 import { appRoutes } from '@/data/appRoutes';
-import { useWebHeader } from '@/ui/header/WebHeaderContext';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { TessivoScreen, TessivoSectionCard } from '@/ui/screen/TessivoScreen';
 import { brutalistCardBase, tessivoColors } from '@/ui/screen/tessivoStyles';
 import { ColorTheme } from '@/ui/theme/colors';
 import { policyStyles } from './policyPageStyles';
 import { BulletList, SectionBody, SectionTitle } from './termsBlocks';
+import { usePageHeader } from './usePageHeader';
 
 const CONTACT_EMAIL = BUILD_SETTINGS.contactEmail;
 const BACK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -33,22 +33,6 @@ const PROHIBITED = [
   'Interfering with or disrupting the service or the servers behind it.',
 ];
 
-function useTermsHeader(leave: () => void) {
-  const header = useWebHeader();
-  useEffect(() => {
-    header.setTitle('Terms of Service');
-    header.setShowBack(true);
-    header.setOnBack(leave);
-    return () => {
-      header.setTitle(null);
-      header.setShowBack(false);
-      header.setOnBack(null);
-    };
-    // The setters are stable for the provider's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leave]);
-}
-
 /** The terms of service, as fixed text. */
 export default function TermsOfServiceScreen() {
   const router = useRouter();
@@ -57,7 +41,7 @@ export default function TermsOfServiceScreen() {
     if (router.canGoBack()) router.back();
     else router.replace(appRoutes.tabs());
   }, [router]);
-  useTermsHeader(leave);
+  usePageHeader('Terms of Service', leave);
 
   return (
     <TessivoScreen style={{ paddingTop: insets.top }}>
