@@ -18,6 +18,11 @@ const { skip, world } = seededBrowserWorld();
 const SITE = 'https://tessivo.app';
 const LATEST = '99.1.0';
 
+/** Waits until running animations (the dialog's fade) have ended, so a screenshot shows the result. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((run) => run.finished)));
+}
+
 /** Keeps the page on this machine, and answers the update manifest and the installer as given. */
 async function serveUpdateSite(page: Page, installer: { status: number; type: string }) {
   await page.context().route(
@@ -85,10 +90,12 @@ test(
     const dialog = page.getByRole('alert', { name: 'App update' });
     await dialog.getByText('Update Available!').waitFor({ timeout: 20_000 });
     await dialog.getByText(`Version ${LATEST} is ready to install`).waitFor();
+    await settled(page);
     await screenshot(page, 'settings-update-available');
     await dialog.getByRole('button', { name: '⬇ Download & Install' }).click();
     await dialog.getByText('Check Failed').waitFor({ timeout: 20_000 });
     await dialog.getByText(/server returned status code 404.*nothing was installed/).waitFor();
+    await settled(page);
     await screenshot(page, 'settings-installer-refused');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -106,7 +113,7 @@ test(
 
     await page.goto(`${site.url}/download`);
     await page.getByText('Download Tessivo for Android').waitFor({ timeout: 20_000 });
-    await page.getByText(`v${LATEST}`).waitFor();
+    await page.getByText(`v${LATEST}`, { exact: true }).waitFor();
     await screenshot(page, 'download-page');
 
     const { data: notices } = await serviceClient(backend)
