@@ -7,18 +7,12 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { openPage, screenshot } from './harness';
+import { openPage, screenshot, settled } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
-
-/** Waits until the dialog's fade-in has ended, so a screenshot shows it as the user sees it. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((run) => run.finished)));
-}
 
 test(
   'a failed review of a pending link shows the error dialog, and the link stays pending',

@@ -117,6 +117,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Waits until running animations (a dialog's fade) have ended, so a screenshot shows the result. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((run) => run.finished)));
+}
+
 /** A line of the app's own logger: "[Tag] message". */
 const APP_LOG_LINE = /^\[[\w .-]+\] /;
 

@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { DEMO_PASSWORD, screenshot } from './harness';
+import { DEMO_PASSWORD, screenshot, settled } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
@@ -18,17 +18,8 @@ const { skip, world } = seededBrowserWorld();
 const SITE = 'https://tessivo.app';
 const LATEST = '99.1.0';
 
-/** Waits until running animations (the dialog's fade) have ended, so a screenshot shows the result. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((run) => run.finished)));
-}
-
-/** Keeps the page on this machine, and answers the update manifest and the installer as given. */
+/** Answers the update manifest and the installer as given. */
 async function serveUpdateSite(page: Page, installer: { status: number; type: string }) {
-  await page.context().route(
-    (address) => !['127.0.0.1', 'localhost'].includes(address.hostname),
-    (route) => route.abort(),
-  );
   await page.route(`${SITE}/version.json?*`, (route) =>
     route.fulfill({
       contentType: 'application/json',
@@ -62,10 +53,13 @@ test(
       ]);
     assert.ifError(error);
 
-    const { page, errors } = await openSignedInPage(browser, backend, {
-      email: 'alice@tessivo.test',
-      password: DEMO_PASSWORD,
-    });
+    const { page, errors } = await openSignedInPage(
+      browser,
+      backend,
+      { email: 'alice@tessivo.test', password: DEMO_PASSWORD },
+      // The refused installer answer is what the dialog reports.
+      { expectedErrors: [/status of 404/] },
+    );
     await serveUpdateSite(page, { status: 404, type: 'text/html' });
     await page.goto(site.url);
 
