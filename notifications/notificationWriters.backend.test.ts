@@ -191,7 +191,7 @@ describe('actors', () => {
   });
 
   it('createNotification resolves to false when the row was not stored', async () => {
-    posterApp.dropNext('POST', 'notifications');
+    app.failNext({ method: 'POST', path: restPath('notifications') });
     const lost = { userId: poster.user.id, type: 'app_update', message: 'lost' } as const;
     await expect(createNotification(lost)).resolves.toBe(false);
     const refused = { userId: owner.user.id, type: 'app_update', message: 'not mine' } as const;

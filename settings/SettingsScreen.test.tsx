@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { captureLogs } from '@/data/testing/logCapture';
 import { FixtureServer, type Fixture } from '@/links/testing/fixtureServer';
 import { appVersion } from '@/ui/platform/platformFacts';
@@ -39,27 +39,30 @@ const manifest = (body: Record<string, unknown>): Fixture => ({
   body: JSON.stringify(body),
 });
 
-function show() {
-  return render(
+/** Draws the screen and lets the settings store finish reading the stored record. */
+async function show() {
+  const view = render(
     <PhoneSafeArea>
       <SettingsProvider>
         <SettingsScreen />
       </SettingsProvider>
     </PhoneSafeArea>,
   );
+  await act(async () => undefined);
+  return view;
 }
 
 async function openUpdate(fields: Record<string, unknown> = {}) {
   serveManifest(manifest({ version: '999.0.0', highlights: ['Faster cards'], ...fields }));
-  show();
+  await show();
   fireEvent.press(screen.getByRole('button', { name: 'Check for updates' }));
   await screen.findByText('Update Available!');
 }
 
 describe('SettingsScreen', () => {
-  it('shows the installed version and leaves for the profile when there is no way back', () => {
+  it('shows the installed version and leaves for the profile when there is no way back', async () => {
     mockRouter.canGoBack.mockReturnValue(false);
-    show();
+    await show();
     expect(screen.getByText(`Current version: ${appVersion}`)).toBeTruthy();
     expect(screen.getByText(`Version ${appVersion}`)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -67,7 +70,7 @@ describe('SettingsScreen', () => {
   });
 
   it('stores a switch at once', async () => {
-    show();
+    await show();
     fireEvent(screen.getByLabelText('Low Data Mode'), 'valueChange', true);
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem(SETTINGS_STORAGE_KEY)) ?? '{}')).toMatchObject({
@@ -85,7 +88,7 @@ describe('SettingsScreen', () => {
     ],
   ])('a check that meets %s says why', async (_case, fixture, message) => {
     serveManifest(fixture);
-    show();
+    await show();
     fireEvent.press(screen.getByRole('button', { name: 'Check for updates' }));
     expect(await screen.findByText('Check Failed')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
@@ -93,7 +96,7 @@ describe('SettingsScreen', () => {
 
   it('an installed version as new as the feed shows the highlights of the running version', async () => {
     serveManifest(manifest({ version: appVersion, highlights: ['Quieter start'] }));
-    show();
+    await show();
     fireEvent.press(screen.getByRole('button', { name: 'Check for updates' }));
     expect(await screen.findByText('App Up to Date')).toBeTruthy();
     expect(screen.getByText(`Recent Highlights in v${appVersion}:`)).toBeTruthy();

@@ -1,23 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createTestUser, serviceClient, type TestUser } from '@/backend/testing';
+import { connectAppBackend, restPath, type SentRequest } from '@/data/testing/appBackend';
 import { captureLogs } from '@/data/testing/logCapture';
-import { FixtureServer, type Fixture } from '@/links/testing/fixtureServer';
-import { appClientFor, signInAs, type AppClient } from '@/notifications/testing/backendSupabase';
 import { MANIFEST_URL } from './updateSite';
 import { DISMISSED_BANNER_KEY, NOTIFIED_VERSION_KEY } from './updateMarkers';
 import { useAppUpdateNotifier } from './useAppUpdateNotifier';
 
-jest.mock(
-  '@/data/supabase',
-  () => jest.requireActual('@/notifications/testing/backendSupabase').supabaseModule,
-);
-
 jest.setTimeout(60_000);
 
-const server = new FixtureServer();
+/** The web site's answer to a manifest request: a JSON body after an optional delay, else a 404. */
+let manifest: { body: Record<string, unknown>; delayMs: number } | null = null;
+
+async function answerOutside(request: SentRequest): Promise<Response> {
+  if (!request.url.startsWith(`${MANIFEST_URL}?`) || !manifest) {
+    return new Response('Not Found', { status: 404, headers: { 'content-type': 'text/html' } });
+  }
+  const { body, delayMs } = manifest;
+  await new Promise((resolve) => setTimeout(resolve, delayMs));
+  return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+}
+
+const app = connectAppBackend({ outside: answerOutside });
+const manifestRequests = () => app.sent((request) => request.url.startsWith(`${MANIFEST_URL}?`));
+
 let me: TestUser;
-let app: AppClient;
 let version = 100;
 
 /** A version no earlier test has announced, so each case starts from a clean marker. */
@@ -27,15 +34,7 @@ function nextVersion(): string {
 }
 
 function serveManifest(body: Record<string, unknown>, delayMs = 0) {
-  const fixture: Fixture = {
-    stream: (response) => {
-      response.setHeader('content-type', 'application/json');
-      setTimeout(() => response.end(JSON.stringify(body)), delayMs);
-    },
-  };
-  server.fixtures.clear();
-  jest.spyOn(Date, 'now').mockReturnValue(1);
-  server.fixtures.set(`${MANIFEST_URL}?t=1`, fixture);
+  manifest = { body, delayMs };
 }
 
 async function noticesOf(latest: string) {
@@ -60,18 +59,14 @@ function mount(userId: string | null) {
 }
 
 beforeAll(async () => {
-  await server.start();
   me = await createTestUser();
-  app = await appClientFor(me);
 });
-afterAll(() => server.stop());
 beforeEach(async () => {
   captureLogs();
-  signInAs(app);
-  server.reset();
+  manifest = null;
   await AsyncStorage.clear();
+  await app.signIn(me);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('useAppUpdateNotifier', () => {
   it('shows the banner and tells the signed-in user once per version and device', async () => {
@@ -96,7 +91,7 @@ describe('useAppUpdateNotifier', () => {
     ]);
 
     await act(() => result.current.run());
-    expect(server.requests).toHaveLength(2);
+    expect(manifestRequests()).toHaveLength(2);
     expect(await noticesOf(latest)).toHaveLength(1);
     expect(refreshNotifications).toHaveBeenCalledTimes(1);
   });
@@ -104,10 +99,10 @@ describe('useAppUpdateNotifier', () => {
   it('tries the notice again at the next check when the write failed', async () => {
     const latest = nextVersion();
     serveManifest({ version: latest, releaseNotes: '1. Fixed sign-in\n2. More' });
-    app.dropNext('POST', 'notifications');
+    app.failNext({ method: 'POST', path: restPath('notifications') });
     const { result } = mount(me.user.id);
     await waitFor(() => expect(result.current.shown?.latestVersion).toBe(latest));
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(manifestRequests()).toHaveLength(1));
     await act(async () => undefined);
     expect(await AsyncStorage.getItem(NOTIFIED_VERSION_KEY)).toBeNull();
     expect(await noticesOf(latest)).toEqual([]);
@@ -122,10 +117,10 @@ describe('useAppUpdateNotifier', () => {
   it('signed out, shows the banner and writes no notice', async () => {
     const latest = nextVersion();
     serveManifest({ version: latest });
-    const before = app.requests.length;
+    await app.signOut();
     const { result } = mount(null);
     await waitFor(() => expect(result.current.shown?.latestVersion).toBe(latest));
-    expect(app.requests.slice(before).filter((r) => r.method === 'POST')).toEqual([]);
+    expect(app.sent({ method: 'POST', path: restPath('notifications') })).toEqual([]);
     expect(await AsyncStorage.getItem(NOTIFIED_VERSION_KEY)).toBeNull();
   });
 
@@ -133,18 +128,18 @@ describe('useAppUpdateNotifier', () => {
     const latest = nextVersion();
     serveManifest({ version: latest }, 400);
     const { result, rerender, refreshNotifications } = mount(null);
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(manifestRequests()).toHaveLength(1));
     await act(async () => {
       await result.current.run();
     });
-    expect(server.requests).toHaveLength(1);
+    expect(manifestRequests()).toHaveLength(1);
 
     rerender({ user: me.user.id });
     await waitFor(() => expect(refreshNotifications).toHaveBeenCalledTimes(1), { timeout: 5_000 });
-    expect(server.requests).toHaveLength(2);
+    expect(manifestRequests()).toHaveLength(2);
     expect(await noticesOf(latest)).toHaveLength(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(server.requests).toHaveLength(2);
+    expect(manifestRequests()).toHaveLength(2);
   });
 
   it('keeps a closed banner hidden for that version only', async () => {
@@ -170,9 +165,9 @@ describe('useAppUpdateNotifier', () => {
     serveManifest({ version: latest });
     const { result } = mount(null);
     await waitFor(() => expect(result.current.shown?.latestVersion).toBe(latest));
-    server.fixtures.clear();
+    manifest = null;
     await act(() => result.current.run());
-    expect(server.requests).toHaveLength(2);
+    expect(manifestRequests()).toHaveLength(2);
     expect(result.current.shown?.latestVersion).toBe(latest);
   });
 });
