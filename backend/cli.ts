@@ -1,9 +1,10 @@
 /**
  * The local backend for people and scripts:
  *   node --import tsx backend/cli.ts [--port 54321] [--data-dir backend/.data | --memory] [--seed]
- *        [--signup autoconfirm|confirm] [--json]
+ *        [--signup autoconfirm|confirm] [--fast] [--json]
  *   node --import tsx backend/cli.ts keys      (prints the keys of TESSIVO_JWT_SECRET as JSON)
  * The signing secret is TESSIVO_JWT_SECRET when set, else the one kept in the data directory.
+ * --fast leaves out fsync on the data directory (for tests: a power cut may lose acknowledged writes).
  * With --json, stdout carries JSON lines only ({"event":"listening",…} then {"event":"ready"}).
  */
 import { parseArgs } from 'node:util';
@@ -27,6 +28,7 @@ async function serve(): Promise<void> {
       'data-dir': { type: 'string', default: 'backend/.data' },
       memory: { type: 'boolean', default: false },
       seed: { type: 'boolean', default: false },
+      fast: { type: 'boolean', default: false },
       signup: { type: 'string', default: 'autoconfirm' },
       'site-url': { type: 'string' },
       json: { type: 'boolean', default: false },
@@ -43,6 +45,7 @@ async function serve(): Promise<void> {
     host: values.host,
     dataDir: values.memory ? undefined : values['data-dir'],
     seed: values.seed,
+    fast: values.fast,
     jwtSecret: process.env.TESSIVO_JWT_SECRET || undefined,
     signupMode,
     siteUrl: values['site-url'],

@@ -1,4 +1,4 @@
-import type { PGlite, Transaction } from '@electric-sql/pglite';
+import type { Database, SqlQueryable } from './db/database';
 import type { JwtClaims } from './keys';
 
 /**
@@ -6,9 +6,9 @@ import type { JwtClaims } from './keys';
  * The role comes from a verified token and is one of the three API roles.
  */
 export function asRequestRole<T>(
-  db: PGlite,
+  db: Database,
   claims: JwtClaims,
-  fn: (tx: Transaction) => Promise<T>,
+  fn: (tx: SqlQueryable) => Promise<T>,
   statementTimeoutMs = 8000,
 ): Promise<T> {
   return db.transaction(async (tx) => {

@@ -1,4 +1,3 @@
-import type { PGlite } from '@electric-sql/pglite';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,14 +5,18 @@ import path from 'node:path';
 import { AuthService } from './auth/authService';
 import { handleAuth } from './auth/authRoutes';
 import { Outbox } from './auth/outbox';
-import { openDatabase } from './db/openDatabase';
+import { DatabaseBusyError, type Database } from './db/database';
+import { prepareDatabase } from './db/openDatabase';
 import { storeSeedPictures } from './db/seedPictures';
+import { WorkerDatabase, type Admission } from './db/workerDatabase';
 import {
   BodyTooLargeError,
+  ClientAbortError,
   HttpError,
   header,
   bearerToken,
   readBody,
+  requestUrl,
   sendJson,
   sendText,
 } from './http/exchange';
@@ -26,13 +29,31 @@ import { ObjectFiles } from './storage/objectFiles';
 import { StorageService } from './storage/storageService';
 import { handleStorage } from './storage/storageRoutes';
 
+/** How long a connection may take over its parts; Node's own defaults keep half-sent bodies 300 s. */
+export type ConnectionTimeouts = {
+  /** The whole request, body included. */
+  requestMs: number;
+  headersMs: number;
+  /** An idle kept-alive connection. */
+  keepAliveMs: number;
+  /** Requests one kept-alive connection may carry. */
+  maxRequestsPerSocket: number;
+  /** How often requests are checked against their time-outs. */
+  checkEveryMs: number;
+};
+
 export type LocalBackendOptions = {
   /** Port to listen on; 0 picks a free one. */
   port?: number;
   host?: string;
   /** Directory of the database, stored files and the JWT secret; everything in memory when left out. */
   dataDir?: string;
-  /** Load the demo world when the database is created. */
+  /**
+   * Leave out fsync on the data directory: quicker writes, but a power cut may lose acknowledged ones
+   * (a crash of the process alone still loses none). For tests only.
+   */
+  fast?: boolean;
+  /** Load the demo world into a new database (also when an earlier first start was cut short). */
   seed?: boolean;
   /** Signing secret; by default kept in the data directory (or random, in memory). */
   jwtSecret?: string;
@@ -46,6 +67,9 @@ export type LocalBackendOptions = {
   authCodeSeconds?: number;
   /** Most rows one read returns. */
   maxRows?: number;
+  /** How much request work may wait for the database before requests get 503. */
+  queue?: Admission;
+  timeouts?: Partial<ConnectionTimeouts>;
   log?: (line: string) => void;
 };
 
@@ -63,6 +87,19 @@ const REST_BODY_LIMIT = 5 * 1024 * 1024;
 const DEFAULT_REDIRECT_URLS = ['https://tessivo.app'];
 const SERVER_SCHEMA = path.join(__dirname, 'serverSchema.sql');
 
+/**
+ * A request waits at most this long for the database, and no more than this many wait: past either,
+ * it gets 503 with Retry-After, so that every answer comes within seconds.
+ */
+const DEFAULT_QUEUE: Admission = { maxWaiting: 256, maxWaitMs: 3000 };
+const DEFAULT_TIMEOUTS: ConnectionTimeouts = {
+  requestMs: 60_000,
+  headersMs: 20_000,
+  keepAliveMs: 5_000,
+  maxRequestsPerSocket: 1000,
+  checkEveryMs: 5_000,
+};
+
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
@@ -71,7 +108,8 @@ const CORS_HEADERS = {
 };
 
 type Services = {
-  db: PGlite;
+  /** The database as request work sees it: refused with 503 when too much waits. */
+  requests: Database;
   catalog: Catalog;
   auth: AuthService;
   storage: StorageService;
@@ -86,8 +124,10 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const keys = await Keys.create(secret);
   const outbox = new Outbox(log);
   const host = options.host ?? '127.0.0.1';
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   let publicUrl = '';
   let services: Services | undefined;
+  let database: WorkerDatabase | undefined;
   const realtime = new RealtimeServer(keys, log);
   let resolveReady: () => void = () => undefined;
   let rejectReady: (error: unknown) => void = () => undefined;
@@ -99,36 +139,74 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     log(`[LocalBackend] could not open the database: ${(error as Error).message}`),
   );
 
-  const server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-    handle(req, res).catch((error: unknown) => {
-      if (error instanceof BodyTooLargeError) {
-        sendJson(res, 413, {
-          code: 'PGRST413',
-          message: 'Payload Too Large',
-          details: null,
-          hint: null,
-        });
+  const server = createServer(
+    {
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: timeouts.headersMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+    (req, res) => {
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+      const url = requestUrl(req);
+      if (!url) {
+        sendJson(res, 400, { message: 'The request target is not a valid address' });
         return;
       }
-      if (error instanceof HttpError) {
-        sendJson(res, error.status, error.body, error.headers);
-        return;
-      }
-      log(
-        `[LocalBackend] ${req.method} ${new URL(req.url ?? '/', 'http://x').pathname} failed: ${(error as Error).message}`,
-      );
-      sendJson(res, 500, {
-        code: 'XX000',
-        message: 'Internal server error',
+      handle(req, res, url).catch((error: unknown) => answerFailure(req, res, url, error));
+    },
+  );
+  server.maxRequestsPerSocket = timeouts.maxRequestsPerSocket;
+
+  function answerFailure(req: IncomingMessage, res: ServerResponse, url: URL, error: unknown) {
+    if (error instanceof BodyTooLargeError) {
+      sendJson(res, 413, {
+        code: 'PGRST413',
+        message: 'Payload Too Large',
         details: null,
         hint: null,
       });
+      return;
+    }
+    if (error instanceof HttpError) {
+      sendJson(res, error.status, error.body, error.headers);
+      return;
+    }
+    if (error instanceof DatabaseBusyError) {
+      sendJson(
+        res,
+        503,
+        {
+          code: 'PGRST003',
+          message: 'The local backend is busy; try again shortly',
+          details: null,
+          hint: null,
+        },
+        { 'retry-after': String(error.retryAfterSeconds) },
+      );
+      return;
+    }
+    if (error instanceof ClientAbortError) {
+      log(`[LocalBackend] ${req.method} ${url.pathname}: the client left before sending its body`);
+      return;
+    }
+    log(`[LocalBackend] ${req.method} ${url.pathname} failed: ${(error as Error).message}`);
+    sendJson(res, 500, {
+      code: 'XX000',
+      message: 'Internal server error',
+      details: null,
+      hint: null,
     });
-  });
+  }
 
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://local');
+    const url = requestUrl(req);
+    if (!url) {
+      socket.end(
+        'HTTP/1.1 400 Bad Request\r\ncontent-type: application/json\r\nconnection: close\r\n\r\n{"message":"The request target is not a valid address"}',
+      );
+      return;
+    }
     if (url.pathname !== '/realtime/v1/websocket') {
       socket.destroy();
       return;
@@ -173,8 +251,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     }
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://local');
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
       res.writeHead(204, {
@@ -230,7 +307,11 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
           body,
           claims,
         },
-        { db: live.db, catalog: () => live.catalog, maxRows: options.maxRows ?? 1000 },
+        {
+          db: live.requests,
+          catalog: () => live.catalog,
+          maxRows: options.maxRows ?? 1000,
+        },
       );
       if (answer.status === 204 || answer.body === '') {
         res.writeHead(answer.status, { ...answer.headers, 'content-length': '0' });
@@ -259,25 +340,35 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     const files = new ObjectFiles(
       options.dataDir ? path.join(options.dataDir, 'storage') : undefined,
     );
-    const db = await openDatabase({
-      dataDir: options.dataDir ? path.join(options.dataDir, 'db') : undefined,
+    const db = await WorkerDatabase.open(
+      {
+        dataDir: options.dataDir ? path.join(options.dataDir, 'db') : undefined,
+        durable: !options.fast,
+      },
+      (error) => log(`[LocalBackend] the database stopped: ${error.message}`),
+    );
+    database = db;
+    // Migrations and the demo world are worth a line only where they stay: in a data directory.
+    await prepareDatabase(db, {
       seed: options.seed,
       afterSeed: (seeded) => storeSeedPictures(seeded, files, publicUrl),
+      log: options.dataDir ? log : undefined,
     });
     await db.exec(readFileSync(SERVER_SCHEMA, 'utf8'));
     const catalog = await loadCatalog(db);
+    const requests = db.admitting(options.queue ?? DEFAULT_QUEUE);
     const auth = new AuthService(
-      db,
+      requests,
       keys,
       outbox,
       options.signupMode ?? 'autoconfirm',
       () => publicUrl,
       options.authCodeSeconds,
     );
-    const storage = new StorageService(db, files);
+    const storage = new StorageService(requests, files);
     const feed = await ChangeFeed.start(db, log);
     await realtime.attach(db, feed, catalog);
-    services = { db, catalog, auth, storage, feed };
+    services = { requests, catalog, auth, storage, feed };
   })().then(resolveReady, rejectReady);
 
   return {
@@ -290,10 +381,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await ready.catch(() => undefined);
-      if (services) {
-        await services.feed.stop();
-        await services.db.close();
-      }
+      await services?.feed.stop();
+      await database?.close();
     },
   };
 }

@@ -1,18 +1,29 @@
 /**
- * The local backend under HTTP load: concurrent signed-in clients (supabase-js over loopback) running a mix
- * of reads and writes against a server in its own process. Prints requests per second, p50/p99 latency
- * and errors; asserts nothing.
- * Run with `npx tsx bench/backend-http.ts [--clients 50] [--seconds 30]`.
+ * The local backend under HTTP load, against a server in its own process with its own data directory.
+ * Prints figures; asserts nothing. Runs, in order (pick some with `--runs load,bulk`):
+ *   load         signed-in clients (supabase-js over loopback) running a mix of reads and writes
+ *   fast         the same load with the data directory's fsync turned off (`--fast`): the cost of durability
+ *   subscribers  the same load while distinct signed-in subscribers listen to link inserts
+ *   bulk         one insert of many rows into a published table, with /health timed during it
+ *   crowd        many clients at once: answers within 5 s or a 503, none lost
+ * Run with `npx tsx bench/backend-http.ts [--clients 50] [--seconds 30] [--subscribers 500]
+ *   [--rows 4000] [--crowd 1000] [--runs load,fast,subscribers,bulk,crowd]`.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { createTestUser, type TestBackend, type TestUser } from '../backend/testing';
-import { spawnBackend } from '../backend/testing/backendProcess';
+import WebSocket from 'ws';
+import { Keys, newJwtSecret } from '../backend/keys';
+import { createTestUser, nodeFetch, type TestBackend, type TestUser } from '../backend/testing';
+import { spawnBackend, type BackendProcess } from '../backend/testing/backendProcess';
 
 type BenchUser = TestUser & { linkId: number };
 type Operation = {
   name: string;
   weight: number;
-  run: (user: BenchUser) => PromiseLike<{ error: unknown }>;
+  run: (user: BenchUser) => PromiseLike<{ error: unknown; status?: number }>;
 };
 
 const OPERATIONS: Operation[] = [
@@ -76,75 +87,345 @@ function pick(): Operation {
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+type Server = {
+  process: BackendProcess;
+  backend: TestBackend;
+  keys: Keys;
+  dataDir: string;
+  stop: () => Promise<void>;
+};
+
+async function startServer(fast: boolean): Promise<Server> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tessivo-bench-'));
+  const jwtSecret = newJwtSecret();
+  const process = await spawnBackend({ dataDir, jwtSecret, fast });
+  await process.ready;
+  return {
+    process,
+    backend: { url: process.url, anonKey: process.anonKey, serviceRoleKey: process.serviceRoleKey },
+    keys: await Keys.create(jwtSecret),
+    dataDir,
+    stop: async () => {
+      await process.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function benchUsers(backend: TestBackend, count: number): Promise<BenchUser[]> {
+  const users: BenchUser[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const user = await createTestUser({}, backend);
+    const { data, error } = await user.client
+      .from('links')
+      .insert({ user_id: user.user.id, url: 'https://bench.example/own', title: 'bench link' })
+      .select('id')
+      .single();
+    if (error) throw new Error(error.message);
+    users.push({ ...user, linkId: (data as { id: number }).id });
+  }
+  return users;
+}
+
+type LoadFigures = { requests: number; perSecond: number; p50: number; p99: number };
+
+/** `callers` loops over the users, each running one operation after another until the time is up. */
+async function runLoad(
+  title: string,
+  users: BenchUser[],
+  seconds: number,
+  callers = users.length,
+): Promise<LoadFigures> {
+  const latencies: number[] = [];
+  const byOperation = new Map<string, number[]>();
+  const errors = new Map<string, number>();
+  const deadline = Date.now() + seconds * 1000;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: callers }, async (_, i) => {
+      const user = users[i % users.length];
+      while (Date.now() < deadline) {
+        const operation = pick();
+        const begin = performance.now();
+        let failed = false;
+        try {
+          failed = Boolean((await operation.run(user)).error);
+        } catch {
+          failed = true;
+        }
+        const took = performance.now() - begin;
+        latencies.push(took);
+        byOperation.set(operation.name, [...(byOperation.get(operation.name) ?? []), took]);
+        if (failed) errors.set(operation.name, (errors.get(operation.name) ?? 0) + 1);
+      }
+    }),
+  );
+  const elapsed = (performance.now() - started) / 1000;
+  latencies.sort((a, b) => a - b);
+  const errorCount = [...errors.values()].reduce((sum, count) => sum + count, 0);
+  const figures = {
+    requests: latencies.length,
+    perSecond: latencies.length / elapsed,
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
+  };
+  console.log(`\n[Bench] ${title}`);
+  console.log(`  requests      ${figures.requests}`);
+  console.log(`  requests/s    ${figures.perSecond.toFixed(1)}`);
+  console.log(`  p50           ${ms(figures.p50)}`);
+  console.log(`  p99           ${ms(figures.p99)}`);
+  console.log(
+    `  errors        ${errorCount}${errorCount ? ` (${[...errors].map(([name, count]) => `${name}: ${count}`).join(', ')})` : ''}`,
+  );
+  for (const [name, times] of byOperation) {
+    times.sort((a, b) => a - b);
+    console.log(
+      `  ${name.padEnd(22)} p50 ${ms(percentile(times, 0.5))}, p99 ${ms(percentile(times, 0.99))}`,
+    );
+  }
+  return figures;
+}
+
+type Subscribers = { received: () => number; close: () => void };
+
+/** Raw Phoenix sockets (vsn 1.0.0), each joined with its own user's token to link inserts. */
+async function subscribeToInserts(server: Server, count: number): Promise<Subscribers> {
+  let received = 0;
+  const sockets: WebSocket[] = [];
+  const address = `${server.backend.url.replace(/^http/, 'ws')}/realtime/v1/websocket?apikey=${server.backend.anonKey}&vsn=1.0.0`;
+  const open = async () => {
+    const token = await server.keys.sign(
+      { role: 'authenticated', sub: randomUUID(), aud: 'authenticated' },
+      3600,
+    );
+    const socket = new WebSocket(address);
+    sockets.push(socket);
+    await new Promise<void>((resolve, reject) => {
+      socket.once('error', reject);
+      socket.once('open', () => {
+        socket.send(
+          JSON.stringify({
+            topic: 'realtime:bench-link-inserts',
+            event: 'phx_join',
+            ref: '1',
+            join_ref: '1',
+            payload: {
+              config: {
+                broadcast: { ack: false, self: false },
+                presence: { key: '' },
+                postgres_changes: [{ event: 'INSERT', schema: 'public', table: 'links' }],
+                private: false,
+              },
+              access_token: token,
+            },
+          }),
+        );
+      });
+      socket.on('message', (data) => {
+        const text = String(data);
+        if (text.includes('"phx_reply"')) {
+          if (text.includes('"ok"')) resolve();
+          else reject(new Error(`a subscriber was refused: ${text}`));
+        } else if (text.includes('"postgres_changes"')) received += 1;
+      });
+    });
+  };
+  for (let i = 0; i < count; i += 50) {
+    await Promise.all(Array.from({ length: Math.min(50, count - i) }, open));
+  }
+  return {
+    received: () => received,
+    close: () => sockets.forEach((socket) => socket.terminate()),
+  };
+}
+
+/** How long a batch of link inserts took to reach every subscriber. */
+async function deliveryCheck(
+  users: BenchUser[],
+  subscribers: Subscribers,
+  count: number,
+): Promise<void> {
+  const before = subscribers.received();
+  const started = performance.now();
+  const inserts = 5;
+  for (let i = 0; i < inserts; i += 1) {
+    const { error } = await users[i % users.length].client
+      .from('links')
+      .insert({ user_id: users[i % users.length].user.id, url: `https://bench.example/d${i}` });
+    if (error) throw new Error(error.message);
+  }
+  const expected = before + inserts * count;
+  const deadline = Date.now() + 60_000;
+  while (subscribers.received() < expected && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  console.log(
+    `  delivery      ${subscribers.received() - before} of ${inserts * count} messages in ${ms(performance.now() - started)}`,
+  );
+}
+
+async function runBulk(server: Server, rows: number): Promise<void> {
+  const [owner] = await benchUsers(server.backend, 1);
+  const subscribers = await subscribeToInserts(server, 1);
+  const health: number[] = [];
+  let unanswered = 0;
+  let inserting = true;
+  const probe = (async () => {
+    while (inserting) {
+      const begin = performance.now();
+      try {
+        const answer = await nodeFetch(`${server.backend.url}/health`);
+        await answer.arrayBuffer();
+        health.push(performance.now() - begin);
+      } catch {
+        unanswered += 1;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  })();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const started = performance.now();
+  const { error } = await owner.client.from('links').insert(
+    Array.from({ length: rows }, (_, i) => ({
+      user_id: owner.user.id,
+      url: `https://bench.example/bulk/${i}`,
+      title: `bulk ${i}`,
+    })),
+  );
+  const took = performance.now() - started;
+  const deadline = Date.now() + 120_000;
+  while (subscribers.received() < rows && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  const delivered = performance.now() - started;
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  inserting = false;
+  await probe;
+  subscribers.close();
+  health.sort((a, b) => a - b);
+  console.log(`\n[Bench] one insert of ${rows} rows into links, /health asked every 5 ms`);
+  console.log(`  insert        ${error ? `failed: ${error.message}` : ms(took)}`);
+  console.log(`  delivered     ${subscribers.received()} of ${rows} changes in ${ms(delivered)}`);
+  console.log(
+    `  /health       ${health.length} answers, p50 ${ms(percentile(health, 0.5))}, p99 ${ms(percentile(health, 0.99))}, slowest ${ms(health.at(-1) ?? 0)}, over 100 ms: ${health.filter((t) => t > 100).length}, unanswered: ${unanswered}`,
+  );
+}
+
+/** Many callers at once over the given accounts; each answer is timed, failures are told apart. */
+async function runCrowd(users: BenchUser[], callers: number, seconds: number): Promise<void> {
+  const latencies: number[] = [];
+  let busy = 0;
+  let slow = 0;
+  let refusedOther = 0;
+  let lost = 0;
+  const deadline = Date.now() + seconds * 1000;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: callers }, async (_, i) => {
+      const user = users[i % users.length];
+      while (Date.now() < deadline) {
+        const begin = performance.now();
+        try {
+          const answer = await user.client
+            .from('links')
+            .select('id, title, profiles(username)')
+            .eq('is_public', true)
+            .order('created_at', { ascending: false })
+            .limit(20);
+          const took = performance.now() - begin;
+          if (answer.status === 503) {
+            busy += 1;
+            continue;
+          }
+          latencies.push(took);
+          if (took > 5000) slow += 1;
+          if (answer.error) {
+            if (answer.status === 0 || !answer.status) lost += 1;
+            else refusedOther += 1;
+          }
+        } catch {
+          lost += 1;
+        }
+      }
+    }),
+  );
+  const elapsed = (performance.now() - started) / 1000;
+  latencies.sort((a, b) => a - b);
+  console.log(`\n[Bench] ${callers} clients for ${seconds} s (feed reads)`);
+  console.log(`  answered      ${latencies.length} (${(latencies.length / elapsed).toFixed(1)}/s)`);
+  console.log(`  503 busy      ${busy}`);
+  console.log(
+    `  latency       p50 ${ms(percentile(latencies, 0.5))}, p99 ${ms(percentile(latencies, 0.99))}, slowest ${ms(latencies.at(-1) ?? 0)}`,
+  );
+  console.log(`  over 5 s      ${slow}`);
+  console.log(`  other errors  ${refusedOther}`);
+  console.log(`  lost          ${lost}`);
+}
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       clients: { type: 'string', default: '50' },
       seconds: { type: 'string', default: '30' },
+      subscribers: { type: 'string', default: '500' },
+      rows: { type: 'string', default: '4000' },
+      crowd: { type: 'string', default: '1000' },
+      runs: { type: 'string', default: 'load,fast,subscribers,bulk,crowd' },
     },
   });
   const clients = Number(values.clients);
   const seconds = Number(values.seconds);
-  const server = await spawnBackend();
-  await server.ready;
-  const backend: TestBackend = {
-    url: server.url,
-    anonKey: server.anonKey,
-    serviceRoleKey: server.serviceRoleKey,
-  };
-  try {
-    const users: BenchUser[] = [];
-    for (let i = 0; i < clients; i += 1) {
-      const user = await createTestUser({}, backend);
-      const { data, error } = await user.client
-        .from('links')
-        .insert({ user_id: user.user.id, url: 'https://bench.example/own', title: 'bench link' })
-        .select('id')
-        .single();
-      if (error) throw new Error(error.message);
-      users.push({ ...user, linkId: (data as { id: number }).id });
+  const runs = new Set(values.runs.split(','));
+  let baseline: LoadFigures | undefined;
+
+  if (runs.has('fast')) {
+    const server = await startServer(true);
+    try {
+      const users = await benchUsers(server.backend, clients);
+      await runLoad(
+        `${clients} clients for ${seconds} s, data directory with fsync off (--fast)`,
+        users,
+        seconds,
+      );
+    } finally {
+      await server.stop();
     }
-    const latencies: number[] = [];
-    const byOperation = new Map<string, number[]>();
-    const errors = new Map<string, number>();
-    const deadline = Date.now() + seconds * 1000;
-    const started = performance.now();
-    await Promise.all(
-      users.map(async (user) => {
-        while (Date.now() < deadline) {
-          const operation = pick();
-          const begin = performance.now();
-          let failed = false;
-          try {
-            failed = Boolean((await operation.run(user)).error);
-          } catch {
-            failed = true;
-          }
-          const took = performance.now() - begin;
-          latencies.push(took);
-          byOperation.set(operation.name, [...(byOperation.get(operation.name) ?? []), took]);
-          if (failed) errors.set(operation.name, (errors.get(operation.name) ?? 0) + 1);
-        }
-      }),
-    );
-    const elapsed = (performance.now() - started) / 1000;
-    latencies.sort((a, b) => a - b);
-    const errorCount = [...errors.values()].reduce((sum, count) => sum + count, 0);
-    console.log(`[Bench] local backend over HTTP: ${clients} clients for ${seconds} s`);
-    console.log(`  requests      ${latencies.length}`);
-    console.log(`  requests/s    ${(latencies.length / elapsed).toFixed(1)}`);
-    console.log(`  p50           ${percentile(latencies, 0.5).toFixed(1)} ms`);
-    console.log(`  p99           ${percentile(latencies, 0.99).toFixed(1)} ms`);
-    console.log(
-      `  errors        ${errorCount}${errorCount ? ` (${[...errors].map(([name, count]) => `${name}: ${count}`).join(', ')})` : ''}`,
-    );
-    for (const [name, times] of byOperation) {
-      times.sort((a, b) => a - b);
-      console.log(
-        `  ${name.padEnd(22)} p50 ${percentile(times, 0.5).toFixed(1)} ms, p99 ${percentile(times, 0.99).toFixed(1)} ms`,
+  }
+
+  const server = await startServer(false);
+  try {
+    const users = await benchUsers(server.backend, clients);
+    if (runs.has('load') || runs.has('subscribers')) {
+      baseline = await runLoad(
+        `${clients} clients for ${seconds} s, durable data directory`,
+        users,
+        seconds,
       );
     }
+    if (runs.has('subscribers')) {
+      const count = Number(values.subscribers);
+      const subscribers = await subscribeToInserts(server, count);
+      try {
+        const loaded = await runLoad(
+          `${clients} clients for ${seconds} s with ${count} distinct subscribers to link inserts`,
+          users,
+          seconds,
+        );
+        console.log(`  messages      ${subscribers.received()} delivered during the run`);
+        if (baseline) {
+          console.log(
+            `  against none  requests/s x${(baseline.perSecond / loaded.perSecond).toFixed(2)} fewer, p50 x${(loaded.p50 / baseline.p50).toFixed(2)}`,
+          );
+        }
+        await deliveryCheck(users, subscribers, count);
+      } finally {
+        subscribers.close();
+      }
+    }
+    if (runs.has('bulk')) await runBulk(server, Number(values.rows));
+    if (runs.has('crowd')) await runCrowd(users, Number(values.crowd), seconds);
   } finally {
     await server.stop();
   }

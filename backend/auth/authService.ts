@@ -1,4 +1,4 @@
-import type { PGlite } from '@electric-sql/pglite';
+import type { Database } from '../db/database';
 import bcrypt from 'bcryptjs';
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Keys } from '../keys';
@@ -102,7 +102,7 @@ export function readChallenge(body: Record<string, unknown>): PkceChallenge {
 /** GoTrue's behaviour over `auth.users` and the server's own session tables. */
 export class AuthService {
   constructor(
-    private readonly db: PGlite,
+    private readonly db: Database,
     private readonly keys: Keys,
     private readonly outbox: Outbox,
     readonly signupMode: 'autoconfirm' | 'confirm',

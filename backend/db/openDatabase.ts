@@ -1,7 +1,12 @@
 import { PGlite } from '@electric-sql/pglite';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { SqlDatabase, SqlQueryable } from './database';
+
+export type { SqlDatabase, SqlQueryable } from './database';
+import { SyncedNodeFS } from './syncedNodeFs';
 
 const ROOT = path.resolve(__dirname, '../..');
 export const PLATFORM_SQL = path.join(__dirname, 'platform.sql');
@@ -20,27 +25,27 @@ export type RoleClaims = {
   claims?: Record<string, unknown>;
 };
 
-export type OpenDatabaseOptions = {
+export type PgliteOptions = {
   /** Directory of a persistent database; in memory when left out. */
   dataDir?: string;
-  /** Load the demo world when the database is created by this call. */
-  seed?: boolean;
-  /** Runs right after the demo world is loaded (the server stores its pictures here). */
-  afterSeed?: (db: Pick<PGlite, 'query'>) => Promise<void>;
+  /**
+   * Whether a commit waits until it is on the disk (default): with false, a power cut may lose
+   * acknowledged writes, though a crash of the process alone still loses none.
+   */
+  durable?: boolean;
 };
+
+export type PrepareOptions = {
+  /** Load the demo world into a database that has no accounts yet and has not had it. */
+  seed?: boolean;
+  /** Runs right after the demo world's rows, in their transaction (the server stores its pictures here). */
+  afterSeed?: (tx: SqlQueryable) => Promise<void>;
+  log?: (line: string) => void;
+};
+
+export type OpenDatabaseOptions = PgliteOptions & PrepareOptions;
 
 type Migration = { version: string; name: string; file: string };
-
-/** What the schema tools need of a connection: PGlite here, or a real PostgreSQL through node-postgres. */
-export type SqlQueryable = {
-  query<T>(sql: string, params?: unknown[]): Promise<{ rows: T[]; affectedRows?: number }>;
-  exec(sql: string): Promise<unknown>;
-};
-
-export type SqlDatabase = SqlQueryable & {
-  transaction<T>(fn: (tx: SqlQueryable) => Promise<T>): Promise<T>;
-  close(): Promise<void>;
-};
 
 export function listMigrations(dir = MIGRATIONS_DIR): Migration[] {
   return readdirSync(dir)
@@ -50,8 +55,26 @@ export function listMigrations(dir = MIGRATIONS_DIR): Migration[] {
     .sort((a, b) => a.version.localeCompare(b.version));
 }
 
-/** Applies the migrations not yet recorded; returns the versions applied by this call. */
-export async function applyMigrations(db: SqlDatabase, dir = MIGRATIONS_DIR): Promise<string[]> {
+/** PGlite over a data directory (synced to the disk unless told otherwise) or in memory. */
+export async function openPglite(options: PgliteOptions = {}): Promise<PGlite> {
+  // Search's trigram indexes need pg_trgm.
+  const extensions = { pg_trgm };
+  if (!options.dataDir) return PGlite.create({ extensions });
+  mkdirSync(options.dataDir, { recursive: true });
+  if (options.durable === false) return PGlite.create(options.dataDir, { extensions });
+  return PGlite.create({
+    extensions,
+    fs: new SyncedNodeFS(options.dataDir),
+    startParams: [
+      ...PGlite.defaultStartParams.filter((param) => param !== '-F'),
+      '-c',
+      'wal_sync_method=fsync',
+    ],
+  });
+}
+
+/** The tables that record what has been applied; each record is written with the work it names. */
+async function ensureRecordTables(db: SqlQueryable): Promise<void> {
   await db.exec(`
     create schema if not exists supabase_migrations;
     create table if not exists supabase_migrations.schema_migrations (
@@ -59,7 +82,24 @@ export async function applyMigrations(db: SqlDatabase, dir = MIGRATIONS_DIR): Pr
       name text not null,
       applied_at timestamptz not null default now()
     );
+    create table if not exists supabase_migrations.seed_files (
+      path text primary key,
+      hash text not null,
+      applied_at timestamptz not null default now()
+    );
   `);
+}
+
+/**
+ * Applies the migrations not yet recorded, each in one transaction with its record, so that a start
+ * cut short resumes where it stopped. Returns the versions applied by this call.
+ */
+export async function applyMigrations(
+  db: SqlDatabase,
+  dir = MIGRATIONS_DIR,
+  log: (line: string) => void = () => undefined,
+): Promise<string[]> {
+  await ensureRecordTables(db);
   const done = await db.query<{ version: string }>(
     'select version from supabase_migrations.schema_migrations',
   );
@@ -68,6 +108,7 @@ export async function applyMigrations(db: SqlDatabase, dir = MIGRATIONS_DIR): Pr
   for (const migration of listMigrations(dir)) {
     if (applied.has(migration.version)) continue;
     const sql = readFileSync(migration.file, 'utf8');
+    log(`[LocalBackend] applying migration ${migration.version}_${migration.name}`);
     await db.transaction(async (tx) => {
       await tx.exec(sql);
       await tx.query(
@@ -81,22 +122,53 @@ export async function applyMigrations(db: SqlDatabase, dir = MIGRATIONS_DIR): Pr
 }
 
 /**
- * Creates or opens the local database: the hosted-platform stand-ins, then every pending migration in
- * order, then (when asked, and only on the call that created the schema) the demo world.
+ * Loads the demo world, in one transaction with its record, into a database that has neither the
+ * record nor any account: a first start cut short loads it on the next start, and a database someone
+ * already uses is never given it. Returns whether this call loaded it.
  */
-export async function openDatabase(options: OpenDatabaseOptions = {}): Promise<PGlite> {
-  if (options.dataDir) mkdirSync(options.dataDir, { recursive: true });
-  const db = await PGlite.create(options.dataDir, { extensions: { pg_trgm } });
+export async function applySeed(
+  db: SqlDatabase,
+  options: Pick<PrepareOptions, 'afterSeed' | 'log'> = {},
+): Promise<boolean> {
+  await ensureRecordTables(db);
+  const sql = readFileSync(SEED_SQL, 'utf8');
+  const name = path.relative(ROOT, SEED_SQL);
+  const hash = createHash('sha256').update(sql).digest('hex');
+  return db.transaction(async (tx) => {
+    const state = await tx.query<{ wanted: boolean }>(
+      `select not exists (select 1 from supabase_migrations.seed_files where path = $1)
+              and not exists (select 1 from auth.users) as wanted`,
+      [name],
+    );
+    if (!state.rows[0]?.wanted) return false;
+    options.log?.('[LocalBackend] loading the demo world');
+    await tx.exec(sql);
+    await options.afterSeed?.(tx);
+    await tx.query('insert into supabase_migrations.seed_files (path, hash) values ($1, $2)', [
+      name,
+      hash,
+    ]);
+    return true;
+  });
+}
+
+/**
+ * Brings a database up to date: the hosted-platform stand-ins, then every pending migration in order,
+ * then (when asked) the demo world. Returns whether the demo world was loaded by this call.
+ */
+export async function prepareDatabase(
+  db: SqlDatabase,
+  options: PrepareOptions = {},
+): Promise<{ seeded: boolean }> {
   await db.exec(readFileSync(PLATFORM_SQL, 'utf8'));
-  const before = await db.query<{ present: boolean }>(
-    "select to_regclass('supabase_migrations.schema_migrations') is not null as present",
-  );
-  const created = !before.rows[0].present;
-  await applyMigrations(db);
-  if (options.seed && created) {
-    await db.exec(readFileSync(SEED_SQL, 'utf8'));
-    await options.afterSeed?.(db);
-  }
+  await applyMigrations(db, MIGRATIONS_DIR, options.log);
+  return { seeded: options.seed ? await applySeed(db, options) : false };
+}
+
+/** A prepared database in this process. */
+export async function openDatabase(options: OpenDatabaseOptions = {}): Promise<PGlite> {
+  const db = await openPglite(options);
+  await prepareDatabase(db, options);
   return db;
 }
 

@@ -1,7 +1,7 @@
-import type { PGlite } from '@electric-sql/pglite';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { ObjectFiles } from '../storage/objectFiles';
+import type { SqlQueryable } from './database';
 
 /** The demo world's pictures, kept beside `supabase/seed.sql`. */
 export const SEED_PICTURES_DIR = path.resolve(__dirname, '../../supabase/seed');
@@ -68,7 +68,7 @@ const SEED_PICTURES: readonly SeedPicture[] = [
  * `supabase/seed.sql`.
  */
 export async function storeSeedPictures(
-  db: Pick<PGlite, 'query'>,
+  db: Pick<SqlQueryable, 'query'>,
   files: ObjectFiles,
   publicUrl: string,
 ): Promise<void> {

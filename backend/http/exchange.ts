@@ -13,6 +13,18 @@ export class HttpError extends Error {
 
 export class BodyTooLargeError extends Error {}
 
+/** The client went away (or stalled past the time-out) before its whole body arrived. */
+export class ClientAbortError extends Error {}
+
+/** The request's address, or undefined when its target does not make one (`http://%zz/`, `//[/`). */
+export function requestUrl(req: IncomingMessage): URL | undefined {
+  try {
+    return new URL(req.url ?? '/', 'http://local');
+  } catch {
+    return undefined;
+  }
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,
@@ -41,11 +53,22 @@ export function sendText(
 
 const DRAIN_LIMIT = 256 * 1024 * 1024;
 
+/** The chunks of a body; a client that hangs up mid-body ends it with ClientAbortError. */
+async function* chunksOf(req: IncomingMessage): AsyncGenerator<Buffer> {
+  try {
+    for await (const chunk of req) yield chunk as Buffer;
+  } catch (error) {
+    if (req.destroyed) throw new ClientAbortError((error as Error).message);
+    throw error;
+  }
+  if (!req.complete) throw new ClientAbortError('the body ended early');
+}
+
 /** Reads and drops the rest of a refused body, so that the client sees the answer; cut off past a limit. */
 async function drain(req: IncomingMessage, already: number): Promise<void> {
   let seen = already;
-  for await (const chunk of req) {
-    seen += (chunk as Buffer).length;
+  for await (const chunk of chunksOf(req)) {
+    seen += chunk.length;
     if (seen > DRAIN_LIMIT) {
       req.destroy();
       return;
@@ -62,8 +85,7 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Buf
   }
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    const piece = chunk as Buffer;
+  for await (const piece of chunksOf(req)) {
     size += piece.length;
     if (size > limit) {
       await drain(req, size);

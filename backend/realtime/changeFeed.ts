@@ -1,4 +1,4 @@
-import type { PGlite } from '@electric-sql/pglite';
+import type { Database } from '../db/database';
 
 export type RowChange = {
   id: number;
@@ -28,11 +28,11 @@ export class ChangeFeed {
   private stopListening: (() => Promise<void>) | undefined;
 
   private constructor(
-    private readonly db: PGlite,
+    private readonly db: Database,
     private readonly log: (line: string) => void,
   ) {}
 
-  static async start(db: PGlite, log: (line: string) => void): Promise<ChangeFeed> {
+  static async start(db: Database, log: (line: string) => void): Promise<ChangeFeed> {
     const feed = new ChangeFeed(db, log);
     const tables = (
       await db.query<{ tablename: string }>(

@@ -1,4 +1,4 @@
-import type { PGlite } from '@electric-sql/pglite';
+import type { Database } from '../db/database';
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -82,7 +82,7 @@ function matches(condition: Binding['condition'], row: Record<string, unknown> |
 export class RealtimeServer {
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   private readonly connections = new Set<Connection>();
-  private db: PGlite | undefined;
+  private db: Database | undefined;
   private catalog: Catalog | undefined;
   private published = new Set<string>();
   private nextBindingId = 1;
@@ -93,7 +93,7 @@ export class RealtimeServer {
     private readonly log: (line: string) => void,
   ) {}
 
-  async attach(db: PGlite, feed: ChangeFeed, catalog: Catalog): Promise<void> {
+  async attach(db: Database, feed: ChangeFeed, catalog: Catalog): Promise<void> {
     this.db = db;
     this.catalog = catalog;
     const rows = await db.query<{ tablename: string }>(

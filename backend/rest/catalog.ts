@@ -1,4 +1,4 @@
-import type { PGlite } from '@electric-sql/pglite';
+import type { Database } from '../db/database';
 
 export type Column = { name: string; type: string; udt: string; hasDefault: boolean };
 
@@ -64,7 +64,7 @@ type FunctionRow = {
   args: { name: string | null; mode: string; type: string }[] | null;
 };
 
-export async function loadCatalog(db: PGlite): Promise<Catalog> {
+export async function loadCatalog(db: Database): Promise<Catalog> {
   const relationRows = (
     await db.query<RelationRow>(`
       select c.oid::int as oid, c.relname as name, c.relkind::text as relkind

@@ -1,4 +1,4 @@
-import type { PGlite, Transaction } from '@electric-sql/pglite';
+import type { Database, SqlQueryable } from '../db/database';
 import type { JwtClaims } from '../keys';
 import { asRequestRole } from '../requestRole';
 import type { Catalog, DbFunction, Relation } from './catalog';
@@ -26,7 +26,7 @@ export type RestRequest = {
 
 export type RestAnswer = { status: number; headers: Record<string, string>; body: string };
 
-export type RestOptions = { db: PGlite; catalog: () => Catalog; maxRows: number };
+export type RestOptions = { db: Database; catalog: () => Catalog; maxRows: number };
 
 type Prefer = {
   representation: boolean;
@@ -62,7 +62,7 @@ function contentRange(offset: number, rows: number, total: number | undefined): 
 
 type Rows = { body: string; n: number };
 
-async function selectRows(tx: Transaction, sql: string, params: Params): Promise<Rows> {
+async function selectRows(tx: SqlQueryable, sql: string, params: Params): Promise<Rows> {
   const result = await tx.query<{ body: string; n: number }>(sql, params.values);
   return result.rows[0] ?? { body: '[]', n: 0 };
 }
@@ -495,7 +495,7 @@ function scalarAnswer(request: RestRequest, body: string, range: string): RestAn
 }
 
 async function callScalar(
-  tx: Transaction,
+  tx: SqlQueryable,
   request: RestRequest,
   fn: DbFunction,
   from: (params: Params, result: string) => { call: string; source: string },

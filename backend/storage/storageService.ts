@@ -1,4 +1,4 @@
-import type { PGlite } from '@electric-sql/pglite';
+import type { Database } from '../db/database';
 import { randomUUID } from 'node:crypto';
 import type { JwtClaims } from '../keys';
 import { asRequestRole } from '../requestRole';
@@ -44,7 +44,7 @@ export function checkObjectName(name: string): void {
 /** Uploads, reads and deletes objects; writes run as the caller so the bucket policies decide. */
 export class StorageService {
   constructor(
-    private readonly db: PGlite,
+    private readonly db: Database,
     private readonly files: ObjectFiles,
   ) {}
 

@@ -28,6 +28,8 @@ export function spawnBackend(
     logFile?: string;
     /** 'confirm' mails a confirmation before a new account may sign in. */
     signupMode?: 'autoconfirm' | 'confirm';
+    /** Leaves out fsync on the data directory: quicker, but a power loss may lose acknowledged writes. */
+    fast?: boolean;
   } = {},
 ): Promise<BackendProcess> {
   const args = [
@@ -42,6 +44,7 @@ export function spawnBackend(
   else args.push('--memory');
   if (options.seed) args.push('--seed');
   if (options.signupMode) args.push('--signup', options.signupMode);
+  if (options.fast) args.push('--fast');
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, TESSIVO_JWT_SECRET: options.jwtSecret ?? '' },
