@@ -339,6 +339,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   (async () => {
     const files = new ObjectFiles(
       options.dataDir ? path.join(options.dataDir, 'storage') : undefined,
+      !options.fast,
     );
     const db = await WorkerDatabase.open(
       {

@@ -96,6 +96,8 @@ export class StorageService {
       throw new StorageError(400, '409', 'Duplicate', 'The resource already exists');
     if (!present && mode === 'update') throw notFound();
     const id = present?.id ?? randomUUID();
+    // The bytes are written aside first and take the object's place only once its row is committed.
+    const staged = await this.files.stage(object.bytes);
     try {
       await asRequestRole(this.db, claims, async (tx) => {
         if (present) {
@@ -111,15 +113,16 @@ export class StorageService {
             [id, bucketId, name, claims.sub ?? null, JSON.stringify(metadata)],
           );
         }
-        await this.files.write(bucketId, name, object.bytes);
       });
     } catch (error) {
+      await staged.discard();
       if (isPgError(error) && error.code === '42501') throw refused();
       if (isPgError(error) && error.code === '23505') {
         throw new StorageError(400, '409', 'Duplicate', 'The resource already exists');
       }
       throw error;
     }
+    await staged.commit(bucketId, name);
     return { Key: `${bucketId}/${name}`, Id: id };
   }
 

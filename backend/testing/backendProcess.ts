@@ -11,6 +11,8 @@ export type BackendProcess = {
   /** Resolves when the database is open. */
   ready: Promise<void>;
   stop: () => Promise<void>;
+  /** Kills the process outright (SIGKILL, as a crash or a power cut would end it); resolves once it is gone. */
+  kill: () => Promise<void>;
 };
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -26,6 +28,8 @@ export function spawnBackend(
     jwtSecret?: string;
     dataDir?: string;
     logFile?: string;
+    /** Hears each line of the backend's log as it is written. */
+    onLog?: (line: string) => void;
     /** 'confirm' mails a confirmation before a new account may sign in. */
     signupMode?: 'autoconfirm' | 'confirm';
     /** Leaves out fsync on the data directory: quicker, but a power loss may lose acknowledged writes. */
@@ -48,9 +52,11 @@ export function spawnBackend(
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, TESSIVO_JWT_SECRET: options.jwtSecret ?? '' },
-    stdio: ['ignore', 'pipe', options.logFile ? 'pipe' : 'inherit'],
+    stdio: ['ignore', 'pipe', options.logFile || options.onLog ? 'pipe' : 'inherit'],
   });
   if (options.logFile && child.stderr) child.stderr.pipe(createWriteStream(options.logFile));
+  const { onLog } = options;
+  if (onLog && child.stderr) createInterface({ input: child.stderr }).on('line', onLog);
   const lines = createInterface({ input: child.stdout! });
   let markReady: () => void = () => undefined;
   let markFailed: (error: Error) => void = () => undefined;
@@ -59,7 +65,7 @@ export function spawnBackend(
     markFailed = reject;
   });
   ready.catch(() => undefined);
-  const stop = () =>
+  const end = (signal: NodeJS.Signals) =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => {
@@ -68,8 +74,10 @@ export function spawnBackend(
         child.stderr?.destroy();
         resolve();
       });
-      child.kill('SIGTERM');
+      child.kill(signal);
     });
+  const stop = () => end('SIGTERM');
+  const kill = () => end('SIGKILL');
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => {
@@ -98,6 +106,7 @@ export function spawnBackend(
           child,
           ready,
           stop,
+          kill,
         });
       } else if (event.event === 'ready') markReady();
       else if (event.event === 'failed')
