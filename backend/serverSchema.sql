@@ -73,3 +73,25 @@ begin
 end
 $$;
 revoke all on function local_server.capture_change() from public;
+
+-- The one thing requests call outside the API: the count of rows their to-many embeds build, kept
+-- per transaction, which stops a read once it passes the budget.
+create schema if not exists local_request;
+grant usage on schema local_request to anon, authenticated, service_role;
+
+create or replace function local_request.take_embedded_rows(n bigint, budget bigint) returns boolean
+language plpgsql volatile
+as $$
+declare
+  total bigint := coalesce(nullif(current_setting('local_request.embedded_rows', true), ''), '0')::bigint + n;
+begin
+  if total > budget then
+    raise exception 'The request embeds more than % rows', budget
+      using errcode = '54000', hint = 'Ask for fewer rows (limit) or fewer embedded resources';
+  end if;
+  perform set_config('local_request.embedded_rows', total::text, true);
+  return true;
+end
+$$;
+revoke all on function local_request.take_embedded_rows(bigint, bigint) from public;
+grant execute on function local_request.take_embedded_rows(bigint, bigint) to anon, authenticated, service_role;

@@ -738,3 +738,64 @@ async function startWorldKeys(): Promise<string> {
   const keys = await Keys.create(newJwtSecret());
   return keys.anonKey;
 }
+
+describe('embedding limits', () => {
+  const get = (path: string) =>
+    fetch(`${w.backend.url}/rest/v1/${path}`, {
+      headers: { apikey: w.backend.anonKey, authorization: `Bearer ${w.backend.anonKey}` },
+    });
+  /** `profiles(links(profiles(...)))`, `levels` embeds deep. */
+  const nested = (levels: number) => {
+    let select = 'id';
+    for (let level = levels; level > 0; level -= 1) {
+      select = `id,${level % 2 === 1 ? 'links' : 'profiles'}(${select})`;
+    }
+    return select;
+  };
+
+  const LIMITED: [name: string, path: () => string, status: number, message?: RegExp][] = [
+    ['twenty levels of nesting', () => `profiles?select=${nested(20)}`, 400, /at most 4 levels/],
+    ['five levels of nesting', () => `profiles?select=${nested(5)}`, 400, /at most 4 levels/],
+    ['four levels of nesting', () => `profiles?select=${nested(4)}`, 200],
+    [
+      'eleven embeds',
+      () =>
+        `links?select=id,${Array.from({ length: 11 }, (_, i) => `p${i}:profiles(id)`).join(',')}`,
+      400,
+      /at most 10 resources/,
+    ],
+  ];
+  for (const [name, path, status, message] of LIMITED) {
+    it(`${name} → ${status}`, async () => {
+      const response = await get(path());
+      assert.equal(response.status, status);
+      const body = (await response.json()) as { code?: string; message?: string };
+      if (message) {
+        assert.equal(body.code, '54000');
+        assert.match(body.message ?? '', message);
+      }
+    });
+  }
+
+  it('stops a read whose to-many embeds build more than 10,000 rows, and serves the next one', async () => {
+    const many = Array.from({ length: 10_001 }, (_, i) => ({
+      user_id: w.b.user.id,
+      url: `https://many.example/${i}`,
+      title: 'many',
+    }));
+    assert.equal((await w.service.from('links').insert(many)).error, null);
+    try {
+      const response = await get(`profiles?select=id,links(id)&id=eq.${w.b.user.id}`);
+      assert.equal(response.status, 400);
+      const body = (await response.json()) as { code: string; message: string };
+      assert.deepEqual(
+        [body.code, body.message],
+        ['54000', 'The request embeds more than 10000 rows'],
+      );
+      const within = await get(`profiles?select=id,links(id)&id=eq.${w.a.user.id}`);
+      assert.equal(within.status, 200);
+    } finally {
+      await w.service.from('links').delete().eq('title', 'many');
+    }
+  });
+});

@@ -110,7 +110,7 @@ function readSql(
 ): { rows: [string, Params]; count: [string, Params] } {
   const params = new Params();
   const builder = new ReadBuilder(catalog, shape, params);
-  builder.checkPaths();
+  builder.checkShape();
   const source = from(params);
   const columns = builder.selectList(relation, 't0', '', shape.items);
   const where = builder.conditions(relation, 't0', '', shape.items);
@@ -235,7 +235,7 @@ function representationSql(
   params: Params,
 ): string {
   const builder = new ReadBuilder(catalog, shape, params);
-  builder.checkPaths();
+  builder.checkShape();
   const columns = builder.selectList(relation, 't0', '', shape.items);
   const selected = columns.length > 0 ? columns.join(', ') : 'NULL AS "_"';
   return `WITH pgrst_source AS (${statement} RETURNING t0.*) SELECT coalesce(json_agg(_r), '[]'::json)::text AS body, count(*)::int AS n FROM (SELECT ${selected} FROM pgrst_source t0) _r`;

@@ -71,6 +71,19 @@ const TEXT_SEARCH: Partial<Record<Condition['op'], string>> = {
   wfts: 'websearch_to_tsquery',
 };
 
+/**
+ * How far embeds may nest. The app's deepest read goes three levels down: a collection's entries →
+ * their link → its clone source → that post's owner.
+ */
+export const MAX_EMBED_DEPTH = 4;
+/** Embeds one request may name; the app names five at most. */
+export const MAX_EMBEDS = 10;
+/** Rows the to-many embeds of one request may build together, counted as the query runs. */
+export const MAX_EMBEDDED_ROWS = 10_000;
+
+const limitExceeded = (message: string) =>
+  new RestError(400, '54000', message, null, 'Ask for fewer embedded resources or fewer rows');
+
 const IS_VALUES: Record<string, string> = {
   null: 'IS NULL',
   not_null: 'IS NOT NULL',
@@ -216,8 +229,9 @@ export class ReadBuilder {
     if (relationship.cardinality === 'one') {
       return `(SELECT row_to_json(${rowAlias}) FROM (SELECT ${selected} ${from} LIMIT 1) ${rowAlias})`;
     }
-    const tail = this.orderAndPage(relationship.table, alias, path, undefined);
-    return `(SELECT coalesce(json_agg(${rowAlias}), '[]'::json) FROM (SELECT ${selected} ${from}${tail}) ${rowAlias})`;
+    // One row past the budget is enough to know it is exceeded; the count is kept per request.
+    const tail = this.orderAndPage(relationship.table, alias, path, MAX_EMBEDDED_ROWS + 1);
+    return `(SELECT CASE WHEN local_request.take_embedded_rows(count(*), ${MAX_EMBEDDED_ROWS}) THEN coalesce(json_agg(${rowAlias}), '[]'::json) END FROM (SELECT ${selected} ${from}${tail}) ${rowAlias})`;
   }
 
   private orderTerm(relation: Relation, alias: string, term: OrderTerm): string {
@@ -260,17 +274,30 @@ export class ReadBuilder {
     return sql;
   }
 
-  /** Checks that every filter, order or limit path names an embed of the select list. */
-  checkPaths(): void {
+  /**
+   * Checks that embeds stay within their limits of depth and number, and that every filter, order or
+   * limit path names an embed of the select list.
+   */
+  checkShape(): void {
     const known = new Set<string>(['']);
-    const visit = (items: SelectItem[], path: string) => {
+    let embeds = 0;
+    const visit = (items: SelectItem[], path: string, depth: number) => {
       for (const item of this.embeds(items)) {
         const childPath = joinPath(path, item.alias ?? item.target);
+        embeds += 1;
+        if (depth > MAX_EMBED_DEPTH) {
+          throw limitExceeded(
+            `Embedded resources nest at most ${MAX_EMBED_DEPTH} levels deep; '${childPath}' is ${depth}`,
+          );
+        }
+        if (embeds > MAX_EMBEDS) {
+          throw limitExceeded(`A request embeds at most ${MAX_EMBEDS} resources`);
+        }
         known.add(childPath);
-        visit(item.items, childPath);
+        visit(item.items, childPath, depth + 1);
       }
     };
-    visit(this.shape.items, '');
+    visit(this.shape.items, '', 1);
     for (const map of [this.shape.filters, this.shape.order, this.shape.limit, this.shape.offset]) {
       for (const path of map.keys()) {
         if (!known.has(path)) {
