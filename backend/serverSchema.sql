@@ -57,8 +57,6 @@ create table if not exists local_server.changes (
 create or replace function local_server.capture_change() returns trigger
 language plpgsql security definer set search_path = pg_catalog, local_server
 as $$
-declare
-  change_id bigint;
 begin
   insert into local_server.changes (table_name, kind, new_row, old_row)
   values (
@@ -66,9 +64,9 @@ begin
     tg_op,
     case when tg_op in ('INSERT', 'UPDATE') then to_jsonb(new) end,
     case when tg_op in ('UPDATE', 'DELETE') then to_jsonb(old) end
-  )
-  returning id into change_id;
-  perform pg_notify('local_server_changes', change_id::text);
+  );
+  -- One payload for every change: Postgres folds a transaction's notices into one.
+  perform pg_notify('local_server_changes', '');
   return null;
 end
 $$;

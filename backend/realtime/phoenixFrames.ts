@@ -77,22 +77,23 @@ export function decodeFrame(data: Buffer, binary: boolean, vsn: Vsn): PhoenixMes
 }
 
 export function encodeFrame(message: PhoenixMessage, vsn: Vsn): string {
-  if (vsn === '2.0.0') {
-    return JSON.stringify([
-      message.joinRef,
-      message.ref,
-      message.topic,
-      message.event,
-      message.payload,
-    ]);
-  }
-  return JSON.stringify({
-    join_ref: message.joinRef,
-    ref: message.ref,
-    topic: message.topic,
-    event: message.event,
-    payload: message.payload,
-  });
+  return encodeFrameWithPayload(message, JSON.stringify(message.payload ?? null), vsn);
+}
+
+/** A frame around a payload that is JSON text already (one change sent to many subscribers). */
+export function encodeFrameWithPayload(
+  message: Omit<PhoenixMessage, 'payload'>,
+  payloadJson: string,
+  vsn: Vsn,
+): string {
+  const [joinRef, ref, topic, event] = [
+    message.joinRef,
+    message.ref,
+    message.topic,
+    message.event,
+  ].map((part) => JSON.stringify(part));
+  if (vsn === '2.0.0') return `[${joinRef},${ref},${topic},${event},${payloadJson}]`;
+  return `{"join_ref":${joinRef},"ref":${ref},"topic":${topic},"event":${event},"payload":${payloadJson}}`;
 }
 
 /** A binary broadcast as the client decodes it (kind 4), for payloads that are raw bytes. */

@@ -6,16 +6,17 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { JwtClaims, Keys } from '../keys';
 import { asRequestRole } from '../requestRole';
 import type { Catalog } from '../rest/catalog';
-import { ident, qualified } from '../rest/sqlBuilder';
 import type { ChangeFeed, RowChange } from './changeFeed';
 import {
   FrameError,
   decodeFrame,
   encodeBinaryBroadcast,
   encodeFrame,
+  encodeFrameWithPayload,
   type PhoenixMessage,
   type Vsn,
 } from './phoenixFrames';
+import { ChangeVisibility } from './visibility';
 
 type Binding = {
   id: number;
@@ -85,6 +86,7 @@ export class RealtimeServer {
   private db: Database | undefined;
   private catalog: Catalog | undefined;
   private published = new Set<string>();
+  private visibility: ChangeVisibility | undefined;
   private nextBindingId = 1;
   private detach: (() => void) | undefined;
 
@@ -100,11 +102,8 @@ export class RealtimeServer {
       `select tablename from pg_publication_tables where pubname = 'supabase_realtime' and schemaname = 'public'`,
     );
     this.published = new Set(rows.rows.map((row) => row.tablename));
-    this.detach = feed.onChange((change) => {
-      this.deliver(change).catch((error: unknown) =>
-        this.log(`[Realtime] delivery failed: ${(error as Error).message}`),
-      );
-    });
+    this.visibility = await ChangeVisibility.install(db, catalog, this.published, this.log);
+    this.detach = feed.onChanges((changes) => this.deliver(changes));
   }
 
   async upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): Promise<void> {
@@ -447,117 +446,82 @@ export class RealtimeServer {
     );
   }
 
-  /** The row as the subscriber may read it now, or null when row-level security hides it. */
-  private async readAs(
-    claims: JwtClaims,
-    table: string,
-    row: Record<string, unknown>,
-  ): Promise<Record<string, unknown> | null> {
-    const relation = this.catalog?.relations.get(table);
-    const db = this.db;
-    if (!relation || !db || relation.primaryKey.length === 0) return null;
-    const where = relation.primaryKey
-      .map((column, i) => `t.${ident(column)} = $${i + 1}`)
-      .join(' AND ');
-    const values = relation.primaryKey.map((column) => {
-      const value = row[column];
-      return typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
-    });
-    return asRequestRole(db, claims, async (tx) => {
-      const result = await tx.query<{ row: string }>(
-        `select row_to_json(t)::text as row from ${qualified(table)} t where ${where}`,
-        values,
-      );
-      return result.rows[0] ? (JSON.parse(result.rows[0].row) as Record<string, unknown>) : null;
-    });
-  }
-
-  /** Whether the subscriber could see a row that is gone: its owner or, for messages, a participant. */
-  private async couldSeeDeleted(
-    claims: JwtClaims,
-    table: string,
-    old: Record<string, unknown>,
-  ): Promise<boolean> {
-    if (claims.role === 'service_role') return true;
-    const sub = claims.sub;
-    if (table === 'notifications') return sub !== undefined && old.user_id === sub;
-    if (table === 'conversations')
-      return sub !== undefined && (old.participant_a === sub || old.participant_b === sub);
-    if (table === 'links')
-      return old.is_public === true || (sub !== undefined && old.user_id === sub);
-    if (table === 'collections') {
-      const moderators = Array.isArray(old.moderators) ? old.moderators : [];
-      return (
-        old.is_public === true ||
-        (sub !== undefined && (old.user_id === sub || moderators.includes(sub)))
-      );
-    }
-    if (table === 'messages' && sub && typeof old.conversation_id === 'string' && this.db) {
-      return asRequestRole(
-        this.db,
-        claims,
-        async (tx) =>
-          (
-            await tx.query('select 1 from public.conversations where id = $1', [
-              old.conversation_id,
-            ])
-          ).rows.length > 0,
-      );
-    }
-    return false;
-  }
-
-  private async deliver(change: RowChange): Promise<void> {
-    const relation = this.catalog?.relations.get(change.table);
-    if (!relation) return;
-    const row = change.type === 'DELETE' ? change.oldRow : change.newRow;
+  /** Sends each change to the channels whose bindings match it and whose subscriber may see it. */
+  private async deliver(changes: RowChange[]): Promise<void> {
+    const visibility = this.visibility;
+    if (!visibility) return;
     const now = Math.floor(Date.now() / 1000);
-    const readCache = new Map<string, Promise<Record<string, unknown> | null>>();
-    const columns = relation.columns.map((column) => ({ name: column.name, type: column.udt }));
-    const primaryKey = Object.fromEntries(
-      relation.primaryKey.map((column) => [column, change.oldRow?.[column] ?? null]),
-    );
-    for (const connection of this.connections) {
-      for (const channel of connection.channels.values()) {
-        const ids = channel.bindings
-          .filter(
-            (binding) =>
-              (binding.table === '*' || binding.table === change.table) &&
-              (binding.event === '*' || binding.event.toUpperCase() === change.type) &&
-              matches(binding.condition, row),
-          )
-          .map((binding) => binding.id);
-        if (ids.length === 0) continue;
-        if (channel.claims.exp !== undefined && channel.claims.exp < now) continue;
-        let record: Record<string, unknown> | null = {};
-        if (change.type === 'DELETE') {
-          if (
-            !change.oldRow ||
-            !(await this.couldSeeDeleted(channel.claims, change.table, change.oldRow))
-          )
-            continue;
-        } else if (change.newRow) {
-          const who = `${channel.claims.role}:${channel.claims.sub ?? ''}`;
-          if (!readCache.has(who))
-            readCache.set(who, this.readAs(channel.claims, change.table, change.newRow));
-          record = (await readCache.get(who)) ?? null;
-          if (!record) continue;
+    const targets: {
+      change: RowChange;
+      connection: Connection;
+      channel: Channel;
+      ids: number[];
+    }[] = [];
+    for (const change of changes) {
+      if (!this.catalog?.relations.has(change.table)) continue;
+      const row = change.type === 'DELETE' ? change.oldRow : change.newRow;
+      for (const connection of this.connections) {
+        for (const channel of connection.channels.values()) {
+          if (channel.claims.exp !== undefined && channel.claims.exp < now) continue;
+          const ids = channel.bindings
+            .filter(
+              (binding) =>
+                (binding.table === '*' || binding.table === change.table) &&
+                (binding.event === '*' || binding.event.toUpperCase() === change.type) &&
+                matches(binding.condition, row),
+            )
+            .map((binding) => binding.id);
+          if (ids.length > 0) targets.push({ change, connection, channel, ids });
         }
-        this.push(connection, channel, 'postgres_changes', {
-          ids,
-          data: {
-            schema: 'public',
-            table: change.table,
-            commit_timestamp: change.committedAt,
-            type: change.type,
-            columns,
-            record: change.type === 'DELETE' ? {} : record,
-            old_record: change.type === 'INSERT' ? {} : primaryKey,
-            errors: null,
-          },
-        });
       }
     }
+    if (targets.length === 0) return;
+    const records = await visibility.decide(
+      targets.map(({ change, channel }) => ({ change, claims: channel.claims })),
+    );
+    // A change's data is the same for every subscriber who may see it: made into JSON text once.
+    const shared = new Map<RowChange, string>();
+    targets.forEach(({ change, connection, channel, ids }, i) => {
+      const record = records[i];
+      if (record === undefined || connection.socket.readyState !== connection.socket.OPEN) return;
+      let data = shared.get(change);
+      if (data === undefined) {
+        data = this.changeData(change, record);
+        shared.set(change, data);
+      }
+      connection.socket.send(
+        encodeFrameWithPayload(
+          { joinRef: channel.joinRef, ref: null, topic: channel.topic, event: 'postgres_changes' },
+          `{"ids":${JSON.stringify(ids)},"data":${data}}`,
+          connection.vsn,
+        ),
+      );
+    });
+  }
+
+  /** The change as the client reads it; `record` is the row's JSON text ('{}' for a delete). */
+  private changeData(change: RowChange, record: string): string {
+    const relation = this.catalog?.relations.get(change.table);
+    const columns = (relation?.columns ?? []).map((column) => ({
+      name: column.name,
+      type: column.udt,
+    }));
+    const primaryKey = Object.fromEntries(
+      (relation?.primaryKey ?? []).map((column) => [column, change.oldRow?.[column] ?? null]),
+    );
+    const parts = {
+      schema: JSON.stringify('public'),
+      table: JSON.stringify(change.table),
+      commit_timestamp: JSON.stringify(change.committedAt),
+      type: JSON.stringify(change.type),
+      columns: JSON.stringify(columns),
+      record: change.type === 'DELETE' ? '{}' : record,
+      old_record: JSON.stringify(change.type === 'INSERT' ? {} : primaryKey),
+      errors: 'null',
+    };
+    return `{${Object.entries(parts)
+      .map(([name, value]) => `"${name}":${value}`)
+      .join(',')}}`;
   }
 
   close(): void {
