@@ -14,6 +14,7 @@ import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { Keys, newJwtSecret } from '../backend/keys';
 import { createTestUser, nodeFetch, type TestBackend, type TestUser } from '../backend/testing';
@@ -313,54 +314,71 @@ async function runBulk(server: Server, rows: number): Promise<void> {
   );
 }
 
-/** Many callers at once over the given accounts; each answer is timed, failures are told apart. */
-async function runCrowd(users: BenchUser[], callers: number, seconds: number): Promise<void> {
-  const latencies: number[] = [];
+/**
+ * Many supabase-js clients at once, each reading the feed over and over as the app would (a 503 is
+ * retried after its Retry-After, as the client does by itself). Every HTTP answer is timed on its own.
+ */
+async function runCrowd(
+  backend: TestBackend,
+  users: BenchUser[],
+  callers: number,
+  seconds: number,
+): Promise<void> {
+  const answers: number[] = [];
   let busy = 0;
-  let slow = 0;
-  let refusedOther = 0;
   let lost = 0;
+  let other = 0;
+  const timedFetch = (async (input: string | URL | Request, init?: RequestInit) => {
+    const begin = performance.now();
+    try {
+      const response = await nodeFetch(input, init);
+      if (response.status === 503) busy += 1;
+      else {
+        answers.push(performance.now() - begin);
+        if (!response.ok) other += 1;
+      }
+      return response;
+    } catch (error) {
+      lost += 1;
+      throw error;
+    }
+  }) as typeof fetch;
+  const clients = Array.from({ length: callers }, (_, i) => {
+    const user = users[i % users.length];
+    return createClient(backend.url, backend.anonKey, {
+      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+      global: { fetch: timedFetch, headers: { Authorization: `Bearer ${user.accessToken}` } },
+      realtime: { transport: WebSocket as never },
+    });
+  });
   const deadline = Date.now() + seconds * 1000;
   const started = performance.now();
   await Promise.all(
-    Array.from({ length: callers }, async (_, i) => {
-      const user = users[i % users.length];
+    clients.map(async (client) => {
       while (Date.now() < deadline) {
-        const begin = performance.now();
-        try {
-          const answer = await user.client
-            .from('links')
-            .select('id, title, profiles(username)')
-            .eq('is_public', true)
-            .order('created_at', { ascending: false })
-            .limit(20);
-          const took = performance.now() - begin;
-          if (answer.status === 503) {
-            busy += 1;
-            continue;
-          }
-          latencies.push(took);
-          if (took > 5000) slow += 1;
-          if (answer.error) {
-            if (answer.status === 0 || !answer.status) lost += 1;
-            else refusedOther += 1;
-          }
-        } catch {
-          lost += 1;
-        }
+        await client
+          .from('links')
+          .select('id, title, profiles(username)')
+          .eq('is_public', true)
+          .order('created_at', { ascending: false })
+          .limit(20)
+          .then(
+            () => undefined,
+            () => undefined,
+          );
       }
     }),
   );
   const elapsed = (performance.now() - started) / 1000;
-  latencies.sort((a, b) => a - b);
+  answers.sort((a, b) => a - b);
   console.log(`\n[Bench] ${callers} clients for ${seconds} s (feed reads)`);
-  console.log(`  answered      ${latencies.length} (${(latencies.length / elapsed).toFixed(1)}/s)`);
+  console.log(`  answered      ${answers.length} (${(answers.length / elapsed).toFixed(1)}/s)`);
   console.log(`  503 busy      ${busy}`);
   console.log(
-    `  latency       p50 ${ms(percentile(latencies, 0.5))}, p99 ${ms(percentile(latencies, 0.99))}, slowest ${ms(latencies.at(-1) ?? 0)}`,
+    `  latency       p50 ${ms(percentile(answers, 0.5))}, p99 ${ms(percentile(answers, 0.99))}, slowest ${ms(answers.at(-1) ?? 0)}`,
   );
-  console.log(`  over 5 s      ${slow}`);
-  console.log(`  other errors  ${refusedOther}`);
+  console.log(`  over 5 s      ${answers.filter((took) => took > 5000).length}`);
+  console.log(`  other errors  ${other}`);
   console.log(`  lost          ${lost}`);
 }
 
@@ -425,7 +443,7 @@ async function main(): Promise<void> {
       }
     }
     if (runs.has('bulk')) await runBulk(server, Number(values.rows));
-    if (runs.has('crowd')) await runCrowd(users, Number(values.crowd), seconds);
+    if (runs.has('crowd')) await runCrowd(server.backend, users, Number(values.crowd), seconds);
   } finally {
     await server.stop();
   }

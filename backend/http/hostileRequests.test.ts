@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { createTestUser, serviceClient } from '../testing';
 import { spawnBackend, type BackendProcess } from '../testing/backendProcess';
+import { startTestBackend, type RunningBackend } from '../testing/world';
 
 /** Sends raw bytes and collects everything the server answers until it closes or goes quiet. */
 function rawExchange(url: string, request: string, quietMs = 1500): Promise<string> {
@@ -62,4 +64,133 @@ describe('request targets that are not valid addresses', () => {
       });
     }
   }
+});
+
+/** Opens a connection, writes `request`, and reports whether the server closed it within `waitMs`. */
+function closedWithin(
+  url: string,
+  request: string,
+  waitMs: number,
+  hangUp = false,
+): Promise<{ closed: boolean; answer: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    let answer = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve({ closed: false, answer });
+    }, waitMs);
+    socket.on('connect', () => {
+      socket.write(request);
+      if (hangUp) setTimeout(() => socket.destroy(), 100);
+    });
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve({ closed: true, answer });
+    });
+    socket.on('error', (error) => (hangUp ? undefined : reject(error)));
+  });
+}
+
+describe('slow, stalled and departing clients', () => {
+  let backend: RunningBackend;
+  const lines: string[] = [];
+  before(async () => {
+    backend = await startTestBackend({
+      log: (line) => lines.push(line),
+      timeouts: { requestMs: 1000, headersMs: 800, keepAliveMs: 500, checkEveryMs: 100 },
+    });
+  });
+  after(() => backend.stop());
+
+  const post = (key: string) =>
+    `POST /rest/v1/links HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${key}\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"title":`;
+  const STALLED: [what: string, request: (key: string) => string][] = [
+    ['half a body', post],
+    ['half the headers', () => 'GET /rest/v1/links HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: x'],
+    [
+      'an idle kept-alive connection',
+      (key) => `GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${key}\r\n\r\n`,
+    ],
+  ];
+  for (const [what, request] of STALLED) {
+    it(`drops ${what} after its time-out`, async () => {
+      const { closed } = await closedWithin(backend.url, request(backend.anonKey), 3000);
+      assert.equal(closed, true);
+    });
+  }
+
+  it('logs a client that hangs up mid-body as a client abort, not a server failure', async () => {
+    lines.length = 0;
+    await closedWithin(backend.url, post(backend.anonKey), 2000, true);
+    const deadline = Date.now() + 5000;
+    while (!lines.some((line) => line.includes('/rest/v1/links')) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    assert.deepEqual(lines, [
+      '[LocalBackend] POST /rest/v1/links: the client left before sending its body',
+    ]);
+  });
+});
+
+describe('more requests than the database can take', () => {
+  let backend: RunningBackend;
+  before(async () => {
+    backend = await startTestBackend({ queue: { maxWaiting: 1, maxWaitMs: 5000 } });
+  });
+  after(() => backend.stop());
+
+  it('answers the excess at once with 503 and Retry-After, and every request gets an answer', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, () =>
+        fetch(`${backend.url}/rest/v1/links?select=id`, {
+          headers: { apikey: backend.anonKey, authorization: `Bearer ${backend.anonKey}` },
+        }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    assert.ok(
+      statuses.every((status) => status === 200 || status === 503),
+      String(statuses),
+    );
+    const busy = answers.filter((answer) => answer.status === 503);
+    assert.ok(busy.length > 0, 'no request was turned away');
+    assert.ok(statuses.includes(200));
+    assert.equal(busy[0].headers.get('retry-after'), '1');
+    assert.equal(((await busy[0].json()) as { code: string }).code, 'PGRST003');
+    const later = await fetch(`${backend.url}/rest/v1/links?select=id`, {
+      headers: { apikey: backend.anonKey },
+    });
+    assert.equal(later.status, 200);
+  });
+});
+
+describe('a long statement', () => {
+  let backend: RunningBackend;
+  before(async () => {
+    backend = await startTestBackend();
+  });
+  after(() => backend.stop());
+
+  it('leaves the server answering while it runs', async () => {
+    const order: string[] = [];
+    const service = serviceClient(backend);
+    const user = await createTestUser({}, backend);
+    const rows = Array.from({ length: 20_000 }, (_, i) => ({
+      user_id: user.user.id,
+      url: `https://long.example/${i}`,
+    }));
+    const insert = service
+      .from('links')
+      .insert(rows)
+      .then(({ error }) => order.push(error ? `insert failed: ${error.message}` : 'insert'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const health = fetch(`${backend.url}/health`).then((answer) =>
+      order.push(`health ${answer.status}`),
+    );
+    await Promise.all([insert, health]);
+    assert.deepEqual(order, ['health 200', 'insert']);
+  });
 });

@@ -39,6 +39,8 @@ type Channel = {
 
 type Connection = {
   socket: WebSocket;
+  /** The TCP connection under the socket: corked while a batch of changes is written to it. */
+  wire: Duplex;
   vsn: Vsn;
   apiClaims: JwtClaims;
   channels: Map<string, Channel>;
@@ -120,7 +122,13 @@ export class RealtimeServer {
     }
     const vsn: Vsn = url.searchParams.get('vsn') === '2.0.0' ? '2.0.0' : '1.0.0';
     this.sockets.handleUpgrade(req, socket, head, (ws) => {
-      const connection: Connection = { socket: ws, vsn, apiClaims, channels: new Map() };
+      const connection: Connection = {
+        socket: ws,
+        wire: socket,
+        vsn,
+        apiClaims,
+        channels: new Map(),
+      };
       this.connections.add(connection);
       ws.on('message', (data, isBinary) => {
         const buffer = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
@@ -481,9 +489,15 @@ export class RealtimeServer {
     );
     // A change's data is the same for every subscriber who may see it: made into JSON text once.
     const shared = new Map<RowChange, string>();
+    // A subscriber's frames of one batch leave in one write.
+    const corked = new Set<Duplex>();
     targets.forEach(({ change, connection, channel, ids }, i) => {
       const record = records[i];
       if (record === undefined || connection.socket.readyState !== connection.socket.OPEN) return;
+      if (!corked.has(connection.wire)) {
+        connection.wire.cork();
+        corked.add(connection.wire);
+      }
       let data = shared.get(change);
       if (data === undefined) {
         data = this.changeData(change, record);
@@ -497,6 +511,7 @@ export class RealtimeServer {
         ),
       );
     });
+    for (const wire of corked) wire.uncork();
   }
 
   /** The change as the client reads it; `record` is the row's JSON text ('{}' for a delete). */

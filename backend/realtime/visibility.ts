@@ -25,7 +25,8 @@ function visibilityFunction(table: string, key: Column): string {
   const signature = `${name}(${key.type}[], text[], text[], text[])`;
   return `
     create or replace function ${name}(p_keys ${key.type}[], p_roles text[], p_claims text[], p_subs text[])
-    returns table (viewer int, keys text[]) language plpgsql as $fn$
+    returns table (viewer int, keys text[]) language plpgsql
+    set enable_seqscan = off set plan_cache_mode = force_generic_plan as $fn$
     declare
       existing int;
       seen text[];

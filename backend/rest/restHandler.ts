@@ -67,6 +67,20 @@ async function selectRows(tx: SqlQueryable, sql: string, params: Params): Promis
   return result.rows[0] ?? { body: '[]', n: 0 };
 }
 
+/** The rows of a read and, when asked, its total: both sent at once, answered in order. */
+function rowsAndTotal(
+  tx: Sql,
+  sql: ReturnType<typeof readSql>,
+  counted: boolean,
+): Promise<[Rows, number | undefined]> {
+  return Promise.all([
+    selectRows(tx, ...sql.rows),
+    counted
+      ? tx.query<{ n: number }>(sql.count[0], sql.count[1].values).then(({ rows }) => rows[0].n)
+      : undefined,
+  ]);
+}
+
 function parseJsonBody(body: Buffer): unknown {
   const text = body.toString('utf8');
   try {
@@ -218,10 +232,7 @@ async function read(
     options.maxRows,
   );
   return asRequestRole(options.db, request.claims, async (tx) => {
-    const rows = await selectRows(tx, ...sql.rows);
-    const total = prefer.count
-      ? (await tx.query<{ n: number }>(sql.count[0], sql.count[1].values)).rows[0].n
-      : undefined;
+    const [rows, total] = await rowsAndTotal(tx, sql, prefer.count);
     return answer(request, 200, rows, contentRange(shape.offset.get('') ?? 0, rows.n, total));
   });
 }
@@ -474,10 +485,7 @@ async function callFunction(
         (params) => from(params, 't0').source,
         fn.returns === 'set' ? options.maxRows : undefined,
       );
-      const rows = await selectRows(tx, ...sql.rows);
-      const total = prefer.count
-        ? (await tx.query<{ n: number }>(sql.count[0], sql.count[1].values)).rows[0].n
-        : undefined;
+      const [rows, total] = await rowsAndTotal(tx, sql, prefer.count);
       const range = contentRange(shape.offset.get('') ?? 0, rows.n, total);
       if (fn.returns === 'row' && !wantsObject(request.headers.accept)) {
         const [first] = JSON.parse(rows.body) as unknown[];
