@@ -4,9 +4,10 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { SqlDatabase, SqlQueryable } from './database';
-
-export type { SqlDatabase, SqlQueryable } from './database';
 import { SyncedNodeFS } from './syncedNodeFs';
+
+// The schema tools and their tests take the connection types from here.
+export type { SqlDatabase, SqlQueryable } from './database';
 
 const ROOT = path.resolve(__dirname, '../..');
 export const PLATFORM_SQL = path.join(__dirname, 'platform.sql');

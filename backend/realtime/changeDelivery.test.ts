@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Database, Sql } from '../db/database';
+import type { Database, SqlQueryable } from '../db/database';
 import { openDatabase } from '../db/openDatabase';
 import type { JwtClaims } from '../keys';
 import { loadCatalog } from '../rest/catalog';
@@ -15,7 +15,7 @@ import { ChangeVisibility } from './visibility';
 function counted(db: PGlite): { db: Database; statements: string[]; transactions: () => number } {
   const statements: string[] = [];
   let transactions = 0;
-  const sql = (target: Sql): Sql => ({
+  const sql = (target: SqlQueryable): SqlQueryable => ({
     query: (text, params) => {
       statements.push(text);
       return target.query(text, params);

@@ -1,4 +1,4 @@
-import type { Database, Sql } from '../db/database';
+import type { Database, SqlQueryable } from '../db/database';
 import type { JwtClaims } from '../keys';
 import type { Catalog, Column } from '../rest/catalog';
 import { ident, qualified } from '../rest/sqlBuilder';
@@ -129,7 +129,7 @@ export class ChangeVisibility {
   }
 
   private async read(
-    tx: Sql,
+    tx: SqlQueryable,
     reads: Map<string, { keys: Set<string>; viewers: Map<string, JwtClaims> }>,
   ): Promise<
     Map<string, { rows: Map<string, string>; visible: Map<string, 'all' | Set<string>> }>

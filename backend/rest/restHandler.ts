@@ -69,7 +69,7 @@ async function selectRows(tx: SqlQueryable, sql: string, params: Params): Promis
 
 /** The rows of a read and, when asked, its total: both sent at once, answered in order. */
 function rowsAndTotal(
-  tx: Sql,
+  tx: SqlQueryable,
   sql: ReturnType<typeof readSql>,
   counted: boolean,
 ): Promise<[Rows, number | undefined]> {
