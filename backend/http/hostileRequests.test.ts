@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { createTestUser, serviceClient } from '../testing';
+import { createTestUser } from '../testing';
 import { spawnBackend, type BackendProcess } from '../testing/backendProcess';
 import { startTestBackend, type RunningBackend } from '../testing/world';
 
@@ -176,21 +176,23 @@ describe('a long statement', () => {
 
   it('leaves the server answering while it runs', async () => {
     const order: string[] = [];
-    const service = serviceClient(backend);
-    const user = await createTestUser({}, backend);
+    const { user } = await createTestUser({}, backend);
     const rows = Array.from({ length: 20_000 }, (_, i) => ({
-      user_id: user.user.id,
+      user_id: user.id,
       url: `https://long.example/${i}`,
     }));
-    const insert = service
-      .from('links')
-      .insert(rows)
-      .then(({ error }) => order.push(error ? `insert failed: ${error.message}` : 'insert'));
+    // On a connection of its own: a kept-alive one may have been closed while the rows were made.
+    const key = backend.serviceRoleKey;
+    const insert = fetch(`${backend.url}/rest/v1/links`, {
+      method: 'POST',
+      headers: { apikey: key, authorization: `Bearer ${key}`, 'content-type': 'application/json' },
+      body: JSON.stringify(rows),
+    }).then((answer) => order.push(`insert ${answer.status}`));
     await new Promise((resolve) => setTimeout(resolve, 100));
     const health = fetch(`${backend.url}/health`).then((answer) =>
       order.push(`health ${answer.status}`),
     );
     await Promise.all([insert, health]);
-    assert.deepEqual(order, ['health 200', 'insert']);
+    assert.deepEqual(order, ['health 200', 'insert 201']);
   });
 });
