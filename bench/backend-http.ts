@@ -189,11 +189,20 @@ async function runLoad(
   return figures;
 }
 
-type Subscribers = { received: () => number; close: () => void };
+/** Address prefixes of the links whose messages are counted apart. */
+const MARKERS = { check: 'bench.example/check/', bulk: 'bench.example/bulk/' } as const;
+type Marker = keyof typeof MARKERS;
+
+type Subscribers = {
+  /** Change messages received: all of them, or those about links with the marker's addresses. */
+  received: (marker?: Marker) => number;
+  close: () => void;
+};
 
 /** Raw Phoenix sockets (vsn 1.0.0), each joined with its own user's token to link inserts. */
 async function subscribeToInserts(server: Server, count: number): Promise<Subscribers> {
   let received = 0;
+  const marked: Record<Marker, number> = { check: 0, bulk: 0 };
   const sockets: WebSocket[] = [];
   const address = `${server.backend.url.replace(/^http/, 'ws')}/realtime/v1/websocket?apikey=${server.backend.anonKey}&vsn=1.0.0`;
   const open = async () => {
@@ -229,7 +238,12 @@ async function subscribeToInserts(server: Server, count: number): Promise<Subscr
         if (text.includes('"phx_reply"')) {
           if (text.includes('"ok"')) resolve();
           else reject(new Error(`a subscriber was refused: ${text}`));
-        } else if (text.includes('"postgres_changes"')) received += 1;
+        } else if (text.includes('"postgres_changes"')) {
+          received += 1;
+          for (const marker of Object.keys(MARKERS) as Marker[]) {
+            if (text.includes(MARKERS[marker])) marked[marker] += 1;
+          }
+        }
       });
     });
   };
@@ -237,33 +251,32 @@ async function subscribeToInserts(server: Server, count: number): Promise<Subscr
     await Promise.all(Array.from({ length: Math.min(50, count - i) }, open));
   }
   return {
-    received: () => received,
+    received: (marker) => (marker ? marked[marker] : received),
     close: () => sockets.forEach((socket) => socket.terminate()),
   };
 }
 
-/** How long a batch of link inserts took to reach every subscriber. */
+/** Whether a few link inserts made after the load reach every subscriber, and how soon. */
 async function deliveryCheck(
   users: BenchUser[],
   subscribers: Subscribers,
   count: number,
 ): Promise<void> {
-  const before = subscribers.received();
   const started = performance.now();
   const inserts = 5;
   for (let i = 0; i < inserts; i += 1) {
     const { error } = await users[i % users.length].client
       .from('links')
-      .insert({ user_id: users[i % users.length].user.id, url: `https://bench.example/d${i}` });
+      .insert({ user_id: users[i % users.length].user.id, url: `https://${MARKERS.check}${i}` });
     if (error) throw new Error(error.message);
   }
-  const expected = before + inserts * count;
+  const expected = inserts * count;
   const deadline = Date.now() + 60_000;
-  while (subscribers.received() < expected && Date.now() < deadline) {
+  while (subscribers.received('check') < expected && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   console.log(
-    `  delivery      ${subscribers.received() - before} of ${inserts * count} messages in ${ms(performance.now() - started)}`,
+    `  delivery      ${subscribers.received('check')} of ${expected} messages of ${inserts} later inserts in ${ms(performance.now() - started)}`,
   );
 }
 
@@ -291,13 +304,13 @@ async function runBulk(server: Server, rows: number): Promise<void> {
   const { error } = await owner.client.from('links').insert(
     Array.from({ length: rows }, (_, i) => ({
       user_id: owner.user.id,
-      url: `https://bench.example/bulk/${i}`,
+      url: `https://${MARKERS.bulk}${i}`,
       title: `bulk ${i}`,
     })),
   );
   const took = performance.now() - started;
   const deadline = Date.now() + 120_000;
-  while (subscribers.received() < rows && Date.now() < deadline) {
+  while (subscribers.received('bulk') < rows && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   const delivered = performance.now() - started;
@@ -308,7 +321,9 @@ async function runBulk(server: Server, rows: number): Promise<void> {
   health.sort((a, b) => a - b);
   console.log(`\n[Bench] one insert of ${rows} rows into links, /health asked every 5 ms`);
   console.log(`  insert        ${error ? `failed: ${error.message}` : ms(took)}`);
-  console.log(`  delivered     ${subscribers.received()} of ${rows} changes in ${ms(delivered)}`);
+  console.log(
+    `  delivered     ${subscribers.received('bulk')} of ${rows} changes in ${ms(delivered)}`,
+  );
   console.log(
     `  /health       ${health.length} answers, p50 ${ms(percentile(health, 0.5))}, p99 ${ms(percentile(health, 0.99))}, slowest ${ms(health.at(-1) ?? 0)}, over 100 ms: ${health.filter((t) => t > 100).length}, unanswered: ${unanswered}`,
   );
