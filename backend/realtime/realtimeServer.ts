@@ -44,6 +44,8 @@ type Connection = {
   vsn: Vsn;
   apiClaims: JwtClaims;
   channels: Map<string, Channel>;
+  /** The socket's messages, handled one after another in the order they came. */
+  inbox: Promise<void>;
 };
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -128,13 +130,16 @@ export class RealtimeServer {
         vsn,
         apiClaims,
         channels: new Map(),
+        inbox: Promise.resolve(),
       };
       this.connections.add(connection);
       ws.on('message', (data, isBinary) => {
         const buffer = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
-        this.receive(connection, buffer, isBinary).catch((error: unknown) =>
-          this.log(`[Realtime] message failed: ${(error as Error).message}`),
-        );
+        connection.inbox = connection.inbox
+          .then(() => this.receive(connection, buffer, isBinary))
+          .catch((error: unknown) =>
+            this.log(`[Realtime] message failed: ${(error as Error).message}`),
+          );
       });
       ws.on('close', () => {
         this.connections.delete(connection);
