@@ -50,6 +50,8 @@ export function dataDirSecret(dataDir: string): string {
 /** Signs and checks the backend's HS256 tokens; the anon and service-role keys are tokens too. */
 export class Keys {
   private readonly key: Uint8Array;
+  /** The secret imported once: every request checks one or two tokens against it. */
+  private readonly verifyingKey: Promise<CryptoKey>;
 
   private constructor(
     secret: string,
@@ -57,6 +59,13 @@ export class Keys {
     readonly serviceRoleKey: string,
   ) {
     this.key = new TextEncoder().encode(secret);
+    this.verifyingKey = crypto.subtle.importKey(
+      'raw',
+      new TextEncoder().encode(secret),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['verify'],
+    );
   }
 
   static async create(secret: string): Promise<Keys> {
@@ -84,7 +93,9 @@ export class Keys {
   /** The token's claims; throws JwtError for a bad signature, an expired token or an unknown role. */
   async verify(token: string): Promise<JwtClaims> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, await this.verifyingKey, {
+        algorithms: ['HS256'],
+      });
       if (typeof payload.role !== 'string' || !API_ROLES.includes(payload.role)) {
         throw new JwtError('JWT role is not allowed', false);
       }

@@ -91,7 +91,7 @@ const SERVER_SCHEMA = path.join(__dirname, 'serverSchema.sql');
  * A request waits at most this long for the database, and no more than this many wait: past either,
  * it gets 503 with Retry-After, so that every answer comes within seconds.
  */
-const DEFAULT_QUEUE: Admission = { maxWaiting: 256, maxWaitMs: 2000 };
+const DEFAULT_QUEUE: Admission = { maxWaiting: 128, maxWaitMs: 2000 };
 const DEFAULT_TIMEOUTS: ConnectionTimeouts = {
   requestMs: 60_000,
   headersMs: 20_000,
@@ -125,6 +125,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const outbox = new Outbox(log);
   const host = options.host ?? '127.0.0.1';
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const queue = options.queue ?? DEFAULT_QUEUE;
   let publicUrl = '';
   let services: Services | undefined;
   let database: WorkerDatabase | undefined;
@@ -269,6 +270,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     if (pathname === '/__local/outbox' && method === 'GET') {
       return sendJson(res, 200, outbox.for(url.searchParams.get('email') ?? ''));
     }
+    // Every other route works with the database: when its queue is full, say so before any work.
+    if (database?.full(queue)) throw new DatabaseBusyError(1);
     if (pathname.startsWith('/auth/v1/')) {
       const open = ['/auth/v1/verify', '/auth/v1/authorize', '/auth/v1/health'].includes(pathname);
       if (!open) await claimsOf(req, url.searchParams);
@@ -357,7 +360,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     });
     await db.exec(readFileSync(SERVER_SCHEMA, 'utf8'));
     const catalog = await loadCatalog(db);
-    const requests = db.admitting(options.queue ?? DEFAULT_QUEUE);
+    const requests = db.admitting(queue);
     const auth = new AuthService(
       requests,
       keys,

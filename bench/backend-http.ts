@@ -294,6 +294,8 @@ async function runBulk(server: Server, rows: number): Promise<void> {
         await answer.arrayBuffer();
         health.push(performance.now() - begin);
       } catch {
+        // A reset connection counts with the time it was left waiting.
+        health.push(performance.now() - begin);
         unanswered += 1;
       }
       await new Promise((resolve) => setTimeout(resolve, 5));

@@ -111,7 +111,7 @@ export class WorkerDatabase implements Database {
   /** Queues `work`; with `admission`, refuses it when too much waits or it waited too long. */
   private exclusive<T>(work: () => Promise<T>, admission?: Admission): Promise<T> {
     if (this.stopped) return Promise.reject(this.stopped);
-    if (admission && this.waiting.length >= admission.maxWaiting) {
+    if (admission && this.full(admission)) {
       return Promise.reject(new DatabaseBusyError(1));
     }
     return new Promise<T>((resolve, reject) => {
@@ -206,6 +206,11 @@ export class WorkerDatabase implements Database {
       this.listeners.delete(channel);
       await this.exclusive(() => this.call({ kind: 'unlisten', channel }));
     };
+  }
+
+  /** Whether work under `admission` would be refused at once: lets a caller skip the work before it. */
+  full(admission: Admission): boolean {
+    return this.waiting.length >= admission.maxWaiting;
   }
 
   /** The same database for callers whose work may be refused when too much is waiting. */
