@@ -157,6 +157,29 @@ describe('storage uploads', () => {
     });
   });
 
+  const BROKEN_ENCODING: [what: string, method: string, path: string][] = [
+    ['a public read naming the bucket', 'GET', 'public/%zz/a.jpg'],
+    ['a public read naming the object', 'GET', 'public/avatars/%E0%A4%A'],
+    ['a signed-in read', 'GET', 'authenticated/%zz/a.jpg'],
+    ['an upload', 'POST', 'files/%zz%2Fa.bin'],
+    ['a delete of many', 'DELETE', '%zz'],
+  ];
+  for (const [what, method, path] of BROKEN_ENCODING) {
+    it(`answers broken percent-encoding in ${what} with a 400`, async () => {
+      const response = await nodeFetch(`${w.backend.url}/storage/v1/object/${path}`, {
+        method,
+        headers: { authorization: `Bearer ${w.a.accessToken}`, apikey: w.backend.anonKey },
+        body: method === 'GET' ? undefined : '{}',
+      });
+      assert.equal(response.status, 400);
+      assert.deepEqual(await response.json(), {
+        statusCode: '400',
+        error: 'Invalid key',
+        message: 'The object path is not valid percent-encoding',
+      });
+    });
+  }
+
   it('deletes own objects only', async () => {
     const name = `${w.a.user.id}-to-delete.jpg`;
     await w.a.client.storage.from('avatars').upload(name, bytes('bye'));

@@ -45,14 +45,10 @@ async function readObject(req: IncomingMessage): Promise<StoredObject> {
   };
 }
 
-/** `bucket/name…` from the raw path: percent-decoded once, so "%2F" becomes "/". */
-function bucketAndName(rest: string): { bucket: string; name: string } {
-  const slash = rest.indexOf('/');
-  if (slash <= 0)
-    throw new StorageError(400, '400', 'Invalid key', 'An object path needs a bucket and a name');
-  let name: string;
+/** Percent-decodes one part of the raw path, refusing text that is not valid percent-encoding. */
+function decodedPath(text: string): string {
   try {
-    name = decodeURIComponent(rest.slice(slash + 1));
+    return decodeURIComponent(text);
   } catch {
     throw new StorageError(
       400,
@@ -61,7 +57,14 @@ function bucketAndName(rest: string): { bucket: string; name: string } {
       'The object path is not valid percent-encoding',
     );
   }
-  return { bucket: decodeURIComponent(rest.slice(0, slash)), name };
+}
+
+/** `bucket/name…` from the raw path: percent-decoded once, so "%2F" becomes "/". */
+function bucketAndName(rest: string): { bucket: string; name: string } {
+  const slash = rest.indexOf('/');
+  if (slash <= 0)
+    throw new StorageError(400, '400', 'Invalid key', 'An object path needs a bucket and a name');
+  return { bucket: decodedPath(rest.slice(0, slash)), name: decodedPath(rest.slice(slash + 1)) };
 }
 
 /** Serves /storage/v1/*; `claims` is undefined only for public reads. */
@@ -119,11 +122,7 @@ export async function handleStorage(
         const names = Array.isArray(body.prefixes)
           ? body.prefixes.filter((item): item is string => typeof item === 'string')
           : [];
-        return sendJson(
-          res,
-          200,
-          await storage.remove(claims, decodeURIComponent(parts[0]), names),
-        );
+        return sendJson(res, 200, await storage.remove(claims, decodedPath(parts[0]), names));
       }
       const { bucket, name } = bucketAndName(rawPath);
       const removed = await storage.remove(claims, bucket, [name]);
