@@ -137,6 +137,53 @@ describe('deciding who sees a change', () => {
     assert.equal(JSON.parse(records[0] ?? '{}').id, shown.newRow?.id);
   });
 
+  it('lets other work on the thread run while it goes through a large batch', async () => {
+    const row = (
+      await pg.query<{ row: Record<string, unknown> }>(
+        `insert into public.links (user_id, url) values ($1, 'https://crowd.example')
+         returning to_jsonb(links.*) as row`,
+        [A],
+      )
+    ).rows[0].row;
+    const change: RowChange = {
+      id: 3,
+      table: 'links',
+      type: 'INSERT',
+      newRow: row,
+      oldRow: null,
+      committedAt: new Date().toISOString(),
+    };
+    let ticks = 0;
+    let ticking = true;
+    const tick = () => {
+      ticks += 1;
+      if (ticking) setImmediate(tick);
+    };
+    setImmediate(tick);
+    // Ticks counted once the database has answered: from there on the work is on this thread alone.
+    let ticksAfterDatabase = -1;
+    const log = counted(pg);
+    const watched: Database = {
+      ...log.db,
+      transaction: async (fn) => {
+        const result = await log.db.transaction(fn);
+        ticksAfterDatabase = ticks;
+        return result;
+      },
+    };
+    const catalog = await loadCatalog(pg);
+    const visibility = await ChangeVisibility.install(watched, catalog, ['links'], () => undefined);
+    const viewers = Array.from({ length: 200 }, () => claims(randomUUID()));
+    const records = await visibility.decide(
+      Array.from({ length: 200_000 }, (_, i) => ({ change, claims: viewers[i % viewers.length] })),
+    );
+    ticking = false;
+    assert.equal(records.length, 200_000);
+    assert.ok(records.every((record) => record !== undefined));
+    assert.ok(ticksAfterDatabase >= 0);
+    assert.ok(ticks > ticksAfterDatabase, 'nothing else ran after the database answered');
+  });
+
   it("tells a message's deletion to its conversation's participants only", async () => {
     const [first, second] = [A, B].sort();
     const conversation = (

@@ -16,7 +16,8 @@ import {
   type PhoenixMessage,
   type Vsn,
 } from './phoenixFrames';
-import { ChangeVisibility } from './visibility';
+import { Turns } from './turns';
+import { ChangeVisibility, type Delivery } from './visibility';
 
 type Binding = {
   id: number;
@@ -464,12 +465,9 @@ export class RealtimeServer {
     const visibility = this.visibility;
     if (!visibility) return;
     const now = Math.floor(Date.now() / 1000);
-    const targets: {
-      change: RowChange;
-      connection: Connection;
-      channel: Channel;
-      ids: number[];
-    }[] = [];
+    const turns = new Turns();
+    // Each target is also the delivery whose visibility is decided.
+    const targets: (Delivery & { connection: Connection; channel: Channel; ids: number[] })[] = [];
     for (const change of changes) {
       if (!this.catalog?.relations.has(change.table)) continue;
       const row = change.type === 'DELETE' ? change.oldRow : change.newRow;
@@ -484,21 +482,31 @@ export class RealtimeServer {
                 matches(binding.condition, row),
             )
             .map((binding) => binding.id);
-          if (ids.length > 0) targets.push({ change, connection, channel, ids });
+          if (ids.length > 0)
+            targets.push({ change, claims: channel.claims, connection, channel, ids });
         }
+        if (turns.due()) await turns.take();
       }
     }
     if (targets.length === 0) return;
-    const records = await visibility.decide(
-      targets.map(({ change, channel }) => ({ change, claims: channel.claims })),
-    );
+    const records = await visibility.decide(targets, turns);
     // A change's data is the same for every subscriber who may see it: made into JSON text once.
     const shared = new Map<RowChange, string>();
-    // A subscriber's frames of one batch leave in one write.
+    // A subscriber's frames leave in one write per turn.
     const corked = new Set<Duplex>();
-    targets.forEach(({ change, connection, channel, ids }, i) => {
+    const flush = () => {
+      for (const wire of corked) wire.uncork();
+      corked.clear();
+    };
+    for (const [i, { change, connection, channel, ids }] of targets.entries()) {
+      if (turns.due()) {
+        flush();
+        await turns.take();
+      }
       const record = records[i];
-      if (record === undefined || connection.socket.readyState !== connection.socket.OPEN) return;
+      if (record === undefined || connection.socket.readyState !== connection.socket.OPEN) continue;
+      // Left while earlier frames went out.
+      if (connection.channels.get(channel.topic) !== channel) continue;
       if (!corked.has(connection.wire)) {
         connection.wire.cork();
         corked.add(connection.wire);
@@ -515,8 +523,8 @@ export class RealtimeServer {
           connection.vsn,
         ),
       );
-    });
-    for (const wire of corked) wire.uncork();
+    }
+    flush();
   }
 
   /** The change as the client reads it; `record` is the row's JSON text ('{}' for a delete). */

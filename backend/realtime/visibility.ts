@@ -3,11 +3,15 @@ import type { JwtClaims } from '../keys';
 import type { Catalog, Column } from '../rest/catalog';
 import { ident, qualified } from '../rest/sqlBuilder';
 import type { RowChange } from './changeFeed';
+import { Turns } from './turns';
 
 /** One change on its way to one subscriber, whose claims decide what it may see. */
 export type Delivery = { change: RowChange; claims: JwtClaims };
 
 type Viewer = { role: 'anon' | 'authenticated'; claims: string; sub: string };
+
+/** Per table: the rows read (JSON text by key), and per viewer the keys it may see, or all of them. */
+type Found = Map<string, { rows: Map<string, string>; visible: Map<string, 'all' | Set<string>> }>;
 
 const viewerKey = (claims: JwtClaims) => `${claims.role}:${claims.sub ?? ''}`;
 
@@ -89,7 +93,7 @@ export class ChangeVisibility {
    * For each delivery, the record to send (the row's JSON text; '{}' for a delete), or undefined when
    * the subscriber may not see the change.
    */
-  async decide(deliveries: Delivery[]): Promise<(string | undefined)[]> {
+  async decide(deliveries: Delivery[], turns = new Turns()): Promise<(string | undefined)[]> {
     const reads = new Map<string, { keys: Set<string>; viewers: Map<string, JwtClaims> }>();
     const want = (table: string, key: string | undefined, claims: JwtClaims) => {
       if (key === undefined || !this.keys.has(table)) return;
@@ -103,41 +107,44 @@ export class ChangeVisibility {
         want(change.table, this.keyOf(change.table, change.newRow), claims);
       else if (change.table === 'messages' && claims.sub)
         want('conversations', String(change.oldRow?.conversation_id ?? ''), claims);
+      if (turns.due()) await turns.take();
     }
-    const found =
+    const found: Found =
       reads.size > 0 ? await this.db.transaction((tx) => this.read(tx, reads)) : new Map();
-    return deliveries.map(({ change, claims }) => {
-      const seen = (table: string, key: string | undefined) => {
-        const answer = found.get(table);
-        if (key === undefined || !answer?.rows.has(key)) return false;
-        if (claims.role === 'service_role') return true;
-        const visible = answer.visible.get(viewerKey(claims));
-        return visible !== undefined && (visible === 'all' || visible.has(key));
-      };
-      if (change.type === 'DELETE') {
-        if (!change.oldRow) return undefined;
-        if (change.table === 'messages' && claims.role !== 'service_role') {
-          return seen('conversations', String(change.oldRow.conversation_id ?? ''))
-            ? '{}'
-            : undefined;
-        }
-        return couldSeeDeleted(claims, change.table, change.oldRow) ? '{}' : undefined;
+    const records: (string | undefined)[] = [];
+    for (const delivery of deliveries) {
+      records.push(this.recordFor(delivery, found));
+      if (turns.due()) await turns.take();
+    }
+    return records;
+  }
+
+  private recordFor({ change, claims }: Delivery, found: Found): string | undefined {
+    const seen = (table: string, key: string | undefined) => {
+      const answer = found.get(table);
+      if (key === undefined || !answer?.rows.has(key)) return false;
+      if (claims.role === 'service_role') return true;
+      const visible = answer.visible.get(viewerKey(claims));
+      return visible !== undefined && (visible === 'all' || visible.has(key));
+    };
+    if (change.type === 'DELETE') {
+      if (!change.oldRow) return undefined;
+      if (change.table === 'messages' && claims.role !== 'service_role') {
+        return seen('conversations', String(change.oldRow.conversation_id ?? ''))
+          ? '{}'
+          : undefined;
       }
-      const key = this.keyOf(change.table, change.newRow);
-      return seen(change.table, key) ? found.get(change.table)?.rows.get(key ?? '') : undefined;
-    });
+      return couldSeeDeleted(claims, change.table, change.oldRow) ? '{}' : undefined;
+    }
+    const key = this.keyOf(change.table, change.newRow);
+    return seen(change.table, key) ? found.get(change.table)?.rows.get(key ?? '') : undefined;
   }
 
   private async read(
     tx: SqlQueryable,
     reads: Map<string, { keys: Set<string>; viewers: Map<string, JwtClaims> }>,
-  ): Promise<
-    Map<string, { rows: Map<string, string>; visible: Map<string, 'all' | Set<string>> }>
-  > {
-    const found = new Map<
-      string,
-      { rows: Map<string, string>; visible: Map<string, 'all' | Set<string>> }
-    >();
+  ): Promise<Found> {
+    const found: Found = new Map();
     for (const [table, { keys, viewers }] of reads) {
       const column = this.keys.get(table);
       if (!column) continue;
