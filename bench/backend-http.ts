@@ -4,7 +4,8 @@
  *   load         signed-in clients (supabase-js over loopback) running a mix of reads and writes
  *   fast         the same load with the data directory's fsync turned off (`--fast`): the cost of durability
  *   subscribers  the same load while distinct signed-in subscribers listen to link inserts
- *   bulk         one insert of many rows into a published table, with /health timed during it
+ *   bulk         one insert of many rows into a published table, with /health timed during it: with one
+ *                subscriber to link inserts, then with as many as the subscribers run has
  *   crowd        many clients at once: answers within 5 s or a 503, none lost
  * Run with `npx tsx bench/backend-http.ts [--clients 50] [--seconds 30] [--subscribers 500]
  *   [--rows 4000] [--crowd 1000] [--runs load,fast,subscribers,bulk,crowd]`.
@@ -280,9 +281,9 @@ async function deliveryCheck(
   );
 }
 
-async function runBulk(server: Server, rows: number): Promise<void> {
+async function runBulk(server: Server, rows: number, listeners: number): Promise<void> {
   const [owner] = await benchUsers(server.backend, 1);
-  const subscribers = await subscribeToInserts(server, 1);
+  const subscribers = await subscribeToInserts(server, listeners);
   const health: number[] = [];
   let unanswered = 0;
   let inserting = true;
@@ -311,8 +312,9 @@ async function runBulk(server: Server, rows: number): Promise<void> {
     })),
   );
   const took = performance.now() - started;
-  const deadline = Date.now() + 120_000;
-  while (subscribers.received('bulk') < rows && Date.now() < deadline) {
+  const expected = rows * listeners;
+  const deadline = Date.now() + 180_000;
+  while (subscribers.received('bulk') < expected && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   const delivered = performance.now() - started;
@@ -321,10 +323,12 @@ async function runBulk(server: Server, rows: number): Promise<void> {
   await probe;
   subscribers.close();
   health.sort((a, b) => a - b);
-  console.log(`\n[Bench] one insert of ${rows} rows into links, /health asked every 5 ms`);
+  console.log(
+    `\n[Bench] one insert of ${rows} rows into links, ${listeners} subscriber${listeners === 1 ? '' : 's'}, /health asked every 5 ms`,
+  );
   console.log(`  insert        ${error ? `failed: ${error.message}` : ms(took)}`);
   console.log(
-    `  delivered     ${subscribers.received('bulk')} of ${rows} changes in ${ms(delivered)}`,
+    `  delivered     ${subscribers.received('bulk')} of ${expected} messages in ${ms(delivered)}`,
   );
   console.log(
     `  /health       ${health.length} answers, p50 ${ms(percentile(health, 0.5))}, p99 ${ms(percentile(health, 0.99))}, slowest ${ms(health.at(-1) ?? 0)}, over 100 ms: ${health.filter((t) => t > 100).length}, unanswered: ${unanswered}`,
@@ -459,7 +463,10 @@ async function main(): Promise<void> {
         subscribers.close();
       }
     }
-    if (runs.has('bulk')) await runBulk(server, Number(values.rows));
+    if (runs.has('bulk')) {
+      await runBulk(server, Number(values.rows), 1);
+      await runBulk(server, Number(values.rows), Number(values.subscribers));
+    }
     if (runs.has('crowd')) await runCrowd(server.backend, users, Number(values.crowd), seconds);
   } finally {
     await server.stop();

@@ -90,25 +90,26 @@ describe('deciding who sees a change', () => {
   const claims = (sub?: string): JwtClaims =>
     sub ? { role: 'authenticated', sub } : { role: 'anon' };
 
-  it('asks the database once for a batch, however many distinct subscribers there are', async () => {
-    const insert = async (isPublic: boolean) =>
-      (
-        await pg.query<{ row: Record<string, unknown> }>(
-          `insert into public.links (user_id, url, is_public) values ($1, 'https://seen.example', $2)
-           returning to_jsonb(links.*) as row`,
-          [A, isPublic],
-        )
-      ).rows[0].row;
-    const change = (row: Record<string, unknown>): RowChange => ({
+  /** The change announcing a new link of A's. */
+  const insertLink = async (isPublic: boolean): Promise<RowChange> => {
+    const { rows } = await pg.query<{ row: Record<string, unknown> }>(
+      `insert into public.links (user_id, url, is_public) values ($1, 'https://seen.example', $2)
+       returning to_jsonb(links.*) as row`,
+      [A, isPublic],
+    );
+    return {
       id: 1,
       table: 'links',
       type: 'INSERT',
-      newRow: row,
+      newRow: rows[0].row,
       oldRow: null,
       committedAt: new Date().toISOString(),
-    });
-    const shown = change(await insert(true));
-    const hidden = change(await insert(false));
+    };
+  };
+
+  it('asks the database once for a batch, however many distinct subscribers there are', async () => {
+    const shown = await insertLink(true);
+    const hidden = await insertLink(false);
     const strangers = Array.from({ length: 200 }, () => claims(randomUUID()));
     const viewers: [who: string, claims: JwtClaims, sees: { shown: boolean; hidden: boolean }][] = [
       ['the owner', claims(A), { shown: true, hidden: true }],
@@ -138,21 +139,7 @@ describe('deciding who sees a change', () => {
   });
 
   it('lets other work on the thread run while it goes through a large batch', async () => {
-    const row = (
-      await pg.query<{ row: Record<string, unknown> }>(
-        `insert into public.links (user_id, url) values ($1, 'https://crowd.example')
-         returning to_jsonb(links.*) as row`,
-        [A],
-      )
-    ).rows[0].row;
-    const change: RowChange = {
-      id: 3,
-      table: 'links',
-      type: 'INSERT',
-      newRow: row,
-      oldRow: null,
-      committedAt: new Date().toISOString(),
-    };
+    const change = await insertLink(true);
     let ticks = 0;
     let ticking = true;
     const tick = () => {
