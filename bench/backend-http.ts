@@ -11,15 +11,15 @@
  *   [--rows 4000] [--crowd 1000] [--runs load,fast,subscribers,bulk,crowd]`.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
-import { Keys, newJwtSecret } from '../backend/keys';
+import { newJwtSecret } from '../backend/keys';
 import { createTestUser, nodeFetch, type TestBackend, type TestUser } from '../backend/testing';
 import { spawnBackend, type BackendProcess } from '../backend/testing/backendProcess';
+import { MARKERS, subscribeToInserts, type Subscribers } from './backendHttp/subscribers';
 
 type BenchUser = TestUser & { linkId: number };
 type Operation = {
@@ -94,7 +94,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 type Server = {
   process: BackendProcess;
   backend: TestBackend;
-  keys: Keys;
+  jwtSecret: string;
   dataDir: string;
   stop: () => Promise<void>;
 };
@@ -107,7 +107,7 @@ async function startServer(fast: boolean): Promise<Server> {
   return {
     process,
     backend: { url: process.url, anonKey: process.anonKey, serviceRoleKey: process.serviceRoleKey },
-    keys: await Keys.create(jwtSecret),
+    jwtSecret,
     dataDir,
     stop: async () => {
       await process.stop();
@@ -115,6 +115,8 @@ async function startServer(fast: boolean): Promise<Server> {
     },
   };
 }
+
+const subscribed = (server: Server) => ({ ...server.backend, jwtSecret: server.jwtSecret });
 
 async function benchUsers(backend: TestBackend, count: number): Promise<BenchUser[]> {
   const users: BenchUser[] = [];
@@ -190,73 +192,6 @@ async function runLoad(
   return figures;
 }
 
-/** Address prefixes of the links whose messages are counted apart. */
-const MARKERS = { check: 'bench.example/check/', bulk: 'bench.example/bulk/' } as const;
-type Marker = keyof typeof MARKERS;
-
-type Subscribers = {
-  /** Change messages received: all of them, or those about links with the marker's addresses. */
-  received: (marker?: Marker) => number;
-  close: () => void;
-};
-
-/** Raw Phoenix sockets (vsn 1.0.0), each joined with its own user's token to link inserts. */
-async function subscribeToInserts(server: Server, count: number): Promise<Subscribers> {
-  let received = 0;
-  const marked: Record<Marker, number> = { check: 0, bulk: 0 };
-  const sockets: WebSocket[] = [];
-  const address = `${server.backend.url.replace(/^http/, 'ws')}/realtime/v1/websocket?apikey=${server.backend.anonKey}&vsn=1.0.0`;
-  const open = async () => {
-    const token = await server.keys.sign(
-      { role: 'authenticated', sub: randomUUID(), aud: 'authenticated' },
-      3600,
-    );
-    const socket = new WebSocket(address);
-    sockets.push(socket);
-    await new Promise<void>((resolve, reject) => {
-      socket.once('error', reject);
-      socket.once('open', () => {
-        socket.send(
-          JSON.stringify({
-            topic: 'realtime:bench-link-inserts',
-            event: 'phx_join',
-            ref: '1',
-            join_ref: '1',
-            payload: {
-              config: {
-                broadcast: { ack: false, self: false },
-                presence: { key: '' },
-                postgres_changes: [{ event: 'INSERT', schema: 'public', table: 'links' }],
-                private: false,
-              },
-              access_token: token,
-            },
-          }),
-        );
-      });
-      socket.on('message', (data) => {
-        const text = String(data);
-        if (text.includes('"phx_reply"')) {
-          if (text.includes('"ok"')) resolve();
-          else reject(new Error(`a subscriber was refused: ${text}`));
-        } else if (text.includes('"postgres_changes"')) {
-          received += 1;
-          for (const marker of Object.keys(MARKERS) as Marker[]) {
-            if (text.includes(MARKERS[marker])) marked[marker] += 1;
-          }
-        }
-      });
-    });
-  };
-  for (let i = 0; i < count; i += 50) {
-    await Promise.all(Array.from({ length: Math.min(50, count - i) }, open));
-  }
-  return {
-    received: (marker) => (marker ? marked[marker] : received),
-    close: () => sockets.forEach((socket) => socket.terminate()),
-  };
-}
-
 /** Whether a few link inserts made after the load reach every subscriber, and how soon. */
 async function deliveryCheck(
   users: BenchUser[],
@@ -273,17 +208,17 @@ async function deliveryCheck(
   }
   const expected = inserts * count;
   const deadline = Date.now() + 60_000;
-  while (subscribers.received('check') < expected && Date.now() < deadline) {
+  while ((await subscribers.received('check')) < expected && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   console.log(
-    `  delivery      ${subscribers.received('check')} of ${expected} messages of ${inserts} later inserts in ${ms(performance.now() - started)}`,
+    `  delivery      ${await subscribers.received('check')} of ${expected} messages of ${inserts} later inserts in ${ms(performance.now() - started)}`,
   );
 }
 
 async function runBulk(server: Server, rows: number, listeners: number): Promise<void> {
   const [owner] = await benchUsers(server.backend, 1);
-  const subscribers = await subscribeToInserts(server, listeners);
+  const subscribers = await subscribeToInserts(subscribed(server), listeners);
   const health: number[] = [];
   let unanswered = 0;
   let inserting = true;
@@ -314,22 +249,21 @@ async function runBulk(server: Server, rows: number, listeners: number): Promise
   const took = performance.now() - started;
   const expected = rows * listeners;
   const deadline = Date.now() + 180_000;
-  while (subscribers.received('bulk') < expected && Date.now() < deadline) {
+  while ((await subscribers.received('bulk')) < expected && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   const delivered = performance.now() - started;
   await new Promise((resolve) => setTimeout(resolve, 200));
   inserting = false;
   await probe;
-  subscribers.close();
+  const received = await subscribers.received('bulk');
+  await subscribers.close();
   health.sort((a, b) => a - b);
   console.log(
     `\n[Bench] one insert of ${rows} rows into links, ${listeners} subscriber${listeners === 1 ? '' : 's'}, /health asked every 5 ms`,
   );
   console.log(`  insert        ${error ? `failed: ${error.message}` : ms(took)}`);
-  console.log(
-    `  delivered     ${subscribers.received('bulk')} of ${expected} messages in ${ms(delivered)}`,
-  );
+  console.log(`  delivered     ${received} of ${expected} messages in ${ms(delivered)}`);
   console.log(
     `  /health       ${health.length} answers, p50 ${ms(percentile(health, 0.5))}, p99 ${ms(percentile(health, 0.99))}, slowest ${ms(health.at(-1) ?? 0)}, over 100 ms: ${health.filter((t) => t > 100).length}, unanswered: ${unanswered}`,
   );
@@ -445,14 +379,14 @@ async function main(): Promise<void> {
     }
     if (runs.has('subscribers')) {
       const count = Number(values.subscribers);
-      const subscribers = await subscribeToInserts(server, count);
+      const subscribers = await subscribeToInserts(subscribed(server), count);
       try {
         const loaded = await runLoad(
           `${clients} clients for ${seconds} s with ${count} distinct subscribers to link inserts`,
           users,
           seconds,
         );
-        console.log(`  messages      ${subscribers.received()} delivered during the run`);
+        console.log(`  messages      ${await subscribers.received()} delivered during the run`);
         if (baseline) {
           console.log(
             `  against none  requests/s x${(baseline.perSecond / loaded.perSecond).toFixed(2)} fewer, p50 x${(loaded.p50 / baseline.p50).toFixed(2)}`,
@@ -460,7 +394,7 @@ async function main(): Promise<void> {
         }
         await deliveryCheck(users, subscribers, count);
       } finally {
-        subscribers.close();
+        await subscribers.close();
       }
     }
     if (runs.has('bulk')) {
