@@ -27,6 +27,11 @@ export function one<T>(source: string, inner: Selection<T>): Embed<T | null> {
   return { source: `${source}(${inner.columns})`, schema: inner.schema.nullable() };
 }
 
+/** A one-to-many embed: the related rows, as a list (empty when there are none). */
+export function many<T>(source: string, inner: Selection<T>): Embed<T[]> {
+  return { source: `${source}(${inner.columns})`, schema: z.array(inner.schema) };
+}
+
 /** The embed as the select list names it: aliased unless the alias is the embedded table. */
 function embedColumn(alias: string, source: string): string {
   const next = source.charAt(alias.length);

@@ -13,6 +13,8 @@ export const followColumns = {
 
 export const FOLLOWER = selection(followColumns, ['follower_id']);
 
+export const FOLLOWED = selection(followColumns, ['following_id']);
+
 /** The columns of `saved_links`. */
 export const savedLinkColumns = {
   id: serialId,

@@ -1,0 +1,32 @@
+import { MAINSTREAM_DOMAINS } from './tasteConstants';
+import type { TasteProfile } from './tasteTypes';
+
+const MAINSTREAM = new Set<string>(MAINSTREAM_DOMAINS);
+const MAINSTREAM_SUFFIXES = MAINSTREAM_DOMAINS.map((entry) => `.${entry}`);
+
+/** Whether a domain is one of the big general services or a subdomain of one. */
+export function isMainstreamDomain(domain: string | null | undefined): boolean {
+  if (!domain) return false;
+  const host = domain
+    .toLowerCase()
+    .trim()
+    .replace(/^www\./, '');
+  if (!host) return false;
+  return MAINSTREAM.has(host) || MAINSTREAM_SUFFIXES.some((suffix) => host.endsWith(suffix));
+}
+
+/** The share of a person's links on non-mainstream domains; 0.5 when no link has a domain. */
+export function calculateUserNicheScore(profile: Pick<TasteProfile, 'savedDomains'>): number {
+  const domains = profile.savedDomains;
+  if (domains.length === 0) return 0.5;
+  return domains.filter((domain) => !isMainstreamDomain(domain)).length / domains.length;
+}
+
+/** A site's name for display: "Nytimes" for "nytimes.com", "BBC" for "bbc.co.uk". */
+export function formatDomainForHighlight(domain: string): string {
+  const labels = domain.split('.');
+  if (labels.length < 2) return domain;
+  const second = labels[labels.length - 2];
+  if (second === 'co' && labels.length >= 3) return labels[labels.length - 3].toUpperCase();
+  return second.charAt(0).toUpperCase() + second.slice(1);
+}

@@ -1,0 +1,213 @@
+import { isHostOrSubdomain, parseHost } from '../links/serviceHosts';
+import {
+  APP_GAME_WORDS,
+  APP_MUSIC_WORDS,
+  APP_VIDEO_WORDS,
+  AUDIO_FILE,
+  BRACKETED_YEAR,
+  CATEGORY_SITES,
+  COLLECTION_WORDS,
+  FANDOM_WORDS,
+  MEDIA_REVIEW_PHRASES,
+  PINTEREST_VISUAL_WORDS,
+  QUOTED_SONG,
+  SIGNAL_ORDER,
+  SITES,
+  SOCIAL_WORDS,
+  STORE_TITLE_PHRASES,
+  SUBREDDIT_PATHS,
+  TAG_WORDS,
+  TITLE_WORDS,
+  VIDEO_FILE,
+  VIDEO_GAME_WORDS,
+  VIDEO_LEARNING_WORDS,
+  VIDEO_MUSIC_WORDS,
+  VIDEO_SCREEN_WORDS,
+  VIDEO_SITES,
+} from './categorySignals';
+import {
+  TASTE_CATEGORIES,
+  isTasteCategory,
+  zeroPerCategory,
+  type TasteCategory,
+} from './tasteCategories';
+import type { TasteLink } from './tasteLink';
+import { getKeywordScore, hasWord, normalizeRatingTo10, normalizeTag } from './tasteText';
+
+type Scores = Record<TasteCategory, number>;
+
+function anyWord(text: string, words: readonly string[]): boolean {
+  return words.some((word) => hasWord(text, word));
+}
+
+/** The lower-case texts a link's category is read from. */
+function signalsOf(link: TasteLink) {
+  const collections = (link.collection_links ?? []).flatMap((entry) =>
+    entry?.collections ? [entry.collections] : [],
+  );
+  return {
+    url: (link.url ?? '').toLowerCase(),
+    domain: (link.domain ?? '').toLowerCase(),
+    title: (link.title ?? '').toLowerCase(),
+    tags: (link.tags ?? []).map(normalizeTag),
+    collectionNames: collections.map((collection) => (collection.name ?? '').toLowerCase()),
+    collectionDescriptions: collections.map((collection) =>
+      (collection.description ?? '').toLowerCase(),
+    ),
+  };
+}
+
+type Signals = ReturnType<typeof signalsOf>;
+
+function appStoreScores(signals: Signals, scores: Scores): void {
+  const storeText = `${signals.title.replace(STORE_TITLE_PHRASES, '')} ${signals.url
+    .split(SITES.googlePlay)
+    .join('')
+    .split(SITES.appStore)
+    .join('')}`.toLowerCase();
+  const game = anyWord(storeText, APP_GAME_WORDS);
+  const music = anyWord(storeText, APP_MUSIC_WORDS);
+  const video = anyWord(storeText, APP_VIDEO_WORDS);
+  if (game) scores.Game += 35;
+  if (music) scores.Music += 35;
+  if (video) scores.Film += 35;
+  if (!game && !music && !video) scores.Article += 25;
+}
+
+function redditScores(url: string, scores: Scores): void {
+  for (const [category, paths] of SUBREDDIT_PATHS) {
+    if (paths.some((path) => url.includes(path))) {
+      scores[category] += 35;
+      return;
+    }
+  }
+}
+
+function isOnX(signals: Signals): boolean {
+  return (
+    isHostOrSubdomain(signals.domain.trim(), SITES.x) ||
+    isHostOrSubdomain(parseHost(signals.url), SITES.x)
+  );
+}
+
+function videoScores(signals: Signals, onSite: (site: string) => boolean, scores: Scores): void {
+  const { title } = signals;
+  if (anyWord(title, VIDEO_MUSIC_WORDS)) scores.Music += 25;
+  if (QUOTED_SONG.test(title)) scores.Music += 20;
+  if (anyWord(title, VIDEO_GAME_WORDS)) scores.Game += 25;
+  const mediaReview = MEDIA_REVIEW_PHRASES.some((phrase) => title.includes(phrase));
+  const learning = VIDEO_LEARNING_WORDS.filter((word) => !(mediaReview && word === 'review'));
+  if (anyWord(title, learning)) scores.Article += 25;
+  if (anyWord(title, VIDEO_SCREEN_WORDS)) scores.Film += 25;
+  if (TASTE_CATEGORIES.every((category) => scores[category] === 0)) {
+    if (onSite(SITES.twitch)) scores.Game += 10;
+    else scores.Film += 10;
+  }
+}
+
+function tagScores(tags: readonly string[], scores: Scores): void {
+  for (const tag of tags) {
+    for (const category of SIGNAL_ORDER) {
+      const words = TAG_WORDS[category];
+      if (words.includes(tag)) scores[category] += 12;
+      else if (words.some((word) => tag.includes(word))) scores[category] += 5;
+    }
+  }
+}
+
+function collectionScores(signals: Signals, scores: Scores): void {
+  const count = (texts: readonly string[], points: number) => {
+    for (const text of texts) {
+      for (const category of SIGNAL_ORDER) {
+        for (const word of COLLECTION_WORDS[category]) {
+          if (text.includes(word)) scores[category] += points;
+        }
+      }
+    }
+  };
+  count(signals.collectionNames, 10);
+  count(signals.collectionDescriptions, 6);
+}
+
+/** The first category, in category order, whose score is above every earlier one; Article at 0. */
+function bestOf(scores: Scores): TasteCategory {
+  let best: TasteCategory = 'Article';
+  let top = 0;
+  for (const category of TASTE_CATEGORIES) {
+    if (scores[category] > top) {
+      best = category;
+      top = scores[category];
+    }
+  }
+  return best;
+}
+
+/** The taste category of one link: its stored category when that is one of the four, else inferred. */
+export function inferCategory(link: TasteLink): TasteCategory {
+  if (isTasteCategory(link.tessivo_category)) return link.tessivo_category;
+  const signals = signalsOf(link);
+  const { url, domain, title } = signals;
+  const onSite = (site: string) => domain.includes(site) || url.includes(site);
+  const scores = zeroPerCategory();
+
+  for (const category of SIGNAL_ORDER) {
+    if (CATEGORY_SITES[category].some(onSite)) scores[category] += 30;
+  }
+  if (onSite(SITES.googlePlay) || onSite(SITES.appStore)) appStoreScores(signals, scores);
+  if (onSite(SITES.reddit)) redditScores(url, scores);
+  if (onSite(SITES.pinterest) || onSite(SITES.pinterestShort)) {
+    if (anyWord(title, PINTEREST_VISUAL_WORDS) || anyWord(url, PINTEREST_VISUAL_WORDS)) {
+      scores.Film += 25;
+    } else {
+      scores.Article += 15;
+    }
+  }
+  if (onSite(SITES.twitter) || onSite(SITES.instagram) || onSite(SITES.threads) || isOnX(signals)) {
+    const text = `${title} ${url}`;
+    const game = getKeywordScore(text, SOCIAL_WORDS.Game, 15);
+    const music = getKeywordScore(text, SOCIAL_WORDS.Music, 15);
+    const film = getKeywordScore(text, SOCIAL_WORDS.Film, 15);
+    if (game > 0 || music > 0 || film > 0) {
+      scores.Game += game;
+      scores.Music += music;
+      scores.Film += film;
+    } else {
+      scores.Article += 15;
+    }
+  }
+  if (onSite(SITES.fandom)) {
+    const text = `${title} ${url}`;
+    const game = getKeywordScore(text, FANDOM_WORDS.Game, 15);
+    const film = getKeywordScore(text, FANDOM_WORDS.Film, 15);
+    if (game > 0 || film > 0) {
+      scores.Game += game;
+      scores.Film += film;
+    } else {
+      scores.Article += 15;
+    }
+  }
+  if (VIDEO_SITES.some(onSite)) {
+    videoScores(signals, onSite, scores);
+  } else {
+    if (onSite(SITES.mixcloud)) scores.Music += 5;
+    if (onSite(SITES.github)) scores.Article += 5;
+  }
+  if (AUDIO_FILE.test(url)) scores.Music += 15;
+  if (VIDEO_FILE.test(url)) scores.Film += 15;
+  tagScores(signals.tags, scores);
+  for (const category of SIGNAL_ORDER) {
+    scores[category] += getKeywordScore(title, TITLE_WORDS[category], 8);
+  }
+  if (BRACKETED_YEAR.test(title)) scores.Film += 10;
+  collectionScores(signals, scores);
+  return bestOf(scores);
+}
+
+/** How much one link counts: 1, more with clicks (up to 20) and doubled or more for a good rating. */
+export function linkWeight(link: TasteLink): number {
+  const base = 1 + Math.min(link.click_count ?? 0, 20) * 0.05;
+  const rating = normalizeRatingTo10(link.rating) ?? 0;
+  if (rating >= 8) return base * 2;
+  if (rating >= 6) return base * 1.3;
+  return base;
+}
