@@ -1,0 +1,138 @@
+import * as fc from 'fast-check';
+
+import { TITLE_STOP_WORDS } from './tasteConstants';
+import {
+  cleanTitle,
+  getTitleTokens,
+  isFuzzyMatch,
+  levenshteinDistance,
+  withinEditDistance,
+} from './titleMatching';
+
+/** The title rules written as plainly as possible, to hold the one-pass versions to. */
+const plainClean = (title: string) =>
+  title
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .replace(/[.,/#!$%^&*;:{}=\-_`~()[\]]/g, '')
+    .replace(/\bofficial (?:music video|video|audio|trailer)\b/g, '')
+    .replace(/\b(?:album|lp|ep|single|remastered|remaster|edition|version)\b/g, '')
+    .trim();
+
+const plainTokens = (title: string) => [
+  ...new Set(
+    title
+      .toLowerCase()
+      .replace(/[^a-z0-9_\s-]/g, ' ')
+      .split(/\s+/)
+      .filter((word) => word.length >= 3 && !TITLE_STOP_WORDS.has(word)),
+  ),
+];
+
+/** Titles made of the pieces the rules care about. */
+const titles = fc
+  .array(
+    fc.constantFrom(
+      'Official',
+      'official video',
+      'official music video',
+      'Album',
+      'ep',
+      'deep',
+      'Remastered',
+      'version',
+      'lo-fi',
+      'Café',
+      'the',
+      'x_y',
+      'A.B',
+      '(Live)',
+      '[HD]',
+      ' ',
+      '\t',
+      '\u00a0',
+      '\u2028',
+      ' - ',
+      '|',
+      "'",
+      'Song',
+      'İ',
+      'ǅ',
+      '42',
+    ),
+    { maxLength: 12 },
+  )
+  .map((parts) => parts.join(''));
+
+describe('title rules', () => {
+  it('cleans and tokenises every title as the plain rules do', () => {
+    fc.assert(
+      fc.property(titles, (title) => {
+        expect(cleanTitle(title)).toBe(plainClean(title));
+        expect(getTitleTokens(title)).toEqual(plainTokens(title));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['Blue Hour (Official Video)', 'blue hour'],
+    ['Lo-Fi  Beats  -  Live', 'lofi beats  live'],
+    ['Abbey Road (Remastered Edition)', 'abbey road'],
+    ['Deep Sleep EP', 'deep sleep'],
+    ['Official Trailer #2', '2'],
+  ])('cleans %j to %j', (title, cleaned) => {
+    expect(cleanTitle(title)).toBe(cleaned);
+  });
+
+  it.each([
+    ['The Sound of Silence (Official Audio)', ['sound', 'silence']],
+    ['Nina Ray - Blue Hour ft. Bo', ['nina', 'ray', 'blue', 'hour']],
+    ['lo-fi beats, lo-fi beats', ['lo-fi', 'beats']],
+    ['Café con leche', ['caf', 'con', 'leche']],
+  ])('tokens of %j are %j', (title, tokens) => {
+    expect(getTitleTokens(title)).toEqual(tokens);
+  });
+
+  it.each([
+    ['', '', 0],
+    ['', 'abc', 3],
+    ['kitten', 'sitting', 3],
+    ['flaw', 'lawn', 2],
+    ['same', 'same', 0],
+  ])('edit distance of %j and %j is %i', (a, b, distance) => {
+    expect(levenshteinDistance(a, b)).toBe(distance);
+    expect(levenshteinDistance(b, a)).toBe(distance);
+  });
+
+  it('says two texts are within a number of edits exactly when their distance is', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: fc.constantFrom('a', 'b', 'c', ' '), maxLength: 14 }),
+        fc.string({ unit: fc.constantFrom('a', 'b', 'c', ' '), maxLength: 14 }),
+        fc.integer({ min: 0, max: 3 }),
+        (a, b, max) => {
+          expect(withinEditDistance(a, b, max)).toBe(levenshteinDistance(a, b) <= max);
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['Blue Hour', 'Blue Hour (Official Video)', true],
+    ['Abbey Road', 'Abbey Road Remastered', true],
+    ['Blue Hour', 'blue hour!', true],
+    ['Blue Hour', 'Blue Hour at the Lake', true],
+    ['Blue Hour', 'Blue Hours', true],
+    ['Midnight City', 'Midnight Citty', true],
+    ['Midnight City', 'Midnigth City', true],
+    ['Midnight', 'Midnite', false],
+    ['abc', 'abd', false],
+    ['Sun', 'Sun Ra Arkestra', false],
+    ['Official Video', '', true],
+    ['Blue Hour', 'Red Hour', false],
+  ])('%j and %j alike: %s', (a, b, alike) => {
+    expect(isFuzzyMatch(a, b)).toBe(alike);
+  });
+});
