@@ -9,6 +9,7 @@ import { parseRows } from './parseRows';
 import * as profiles from './profileRows';
 import { allColumns, type Selection } from './selection';
 import * as social from './socialRows';
+import * as taste from './tasteRows';
 
 jest.setTimeout(30_000);
 
@@ -113,6 +114,8 @@ describe('row selections against the migrated schema', () => {
         profiles.PROFILE_FACE,
         profiles.PROFILE_NAME,
         profiles.PROFILE_ID,
+        taste.TASTE_PERSON,
+        taste.PROFILE_HANDLE,
         allColumns(profiles.profileColumns),
       ],
       links: [
@@ -123,6 +126,9 @@ describe('row selections against the migrated schema', () => {
         links.RECENT_LINK,
         links.WHOLE_LINK,
         links.LINK_CLICKS,
+        taste.TASTE_LINK,
+        taste.TASTE_LINK_REDUCED,
+        taste.TAGGED_LINK_OWNER,
       ],
       collections: [
         collections.WHOLE_COLLECTION,
@@ -139,7 +145,7 @@ describe('row selections against the migrated schema', () => {
         collections.COLLECTION_LINK_STATUS,
         allColumns(collections.collectionLinkColumns),
       ],
-      follows: [social.FOLLOWER, allColumns(social.followColumns)],
+      follows: [social.FOLLOWER, social.FOLLOWED, allColumns(social.followColumns)],
       saved_links: [
         social.SAVED_LINK_ID,
         social.SAVED_LINK_ROW_ID,

@@ -19,6 +19,12 @@ const ROOT = path.resolve(__dirname, '..', '..');
 let server: BackendProcess | null = null;
 let client: SupabaseClient | null = null;
 let dataDir: string | null = null;
+const asked: string[] = [];
+
+/** The addresses the stand-in app client has asked for, oldest first. */
+export function ownBackendRequests(): readonly string[] {
+  return asked;
+}
 
 function current(): SupabaseClient {
   if (!client) throw new Error('Start the test file’s own backend first');
@@ -50,7 +56,12 @@ export async function startOwnBackend(options: { alterSql?: string } = {}): Prom
   await server.ready;
   client = createClient(backend.url, backend.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    global: { fetch: nodeFetch },
+    global: {
+      fetch: ((input: string | URL | Request, init?: RequestInit) => {
+        asked.push(input instanceof Request ? input.url : String(input));
+        return nodeFetch(input, init);
+      }) as typeof fetch,
+    },
   });
   return backend;
 }
@@ -67,4 +78,5 @@ export async function stopOwnBackend(): Promise<void> {
   server = null;
   client = null;
   dataDir = null;
+  asked.length = 0;
 }
