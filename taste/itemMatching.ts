@@ -100,49 +100,88 @@ function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
   else map.set(key, [value]);
 }
 
-/** A set of run keys in a field of 2^16 bits: no false absences, rare false presences. */
-type RunBits = Uint32Array;
+/**
+ * Runs of titles, each with the title holding it and where it starts there, found by run key
+ * in one open-addressed table over flat arrays (the matcher looks runs up once per character).
+ */
+class RunTable {
+  private readonly keys: Int32Array;
+  private readonly firsts: Int32Array;
+  private readonly counts: Int32Array;
+  private readonly shift: number;
+  readonly items: Int32Array;
+  readonly offsets: Int32Array;
 
-function runBits(): RunBits {
-  return new Uint32Array(1 << 11);
+  constructor(entries: readonly RunEntry[]) {
+    const byKey = new Map<number, number[]>();
+    entries.forEach((entry, index) => push(byKey, entry.key, index));
+    let bits = 4;
+    while (1 << bits < byKey.size * 2) bits += 1;
+    this.shift = 32 - bits;
+    this.keys = new Int32Array(1 << bits).fill(-1);
+    this.firsts = new Int32Array(1 << bits);
+    this.counts = new Int32Array(1 << bits);
+    this.items = new Int32Array(entries.length);
+    this.offsets = new Int32Array(entries.length);
+    let next = 0;
+    for (const [key, indexes] of byKey) {
+      let slot = this.home(key);
+      while (this.keys[slot] !== -1) slot = (slot + 1) & (this.keys.length - 1);
+      this.keys[slot] = key;
+      this.firsts[slot] = next;
+      this.counts[slot] = indexes.length;
+      for (const index of indexes) {
+        this.items[next] = entries[index].item;
+        this.offsets[next] = entries[index].offset;
+        next += 1;
+      }
+    }
+  }
+
+  private home(key: number): number {
+    return Math.imul(key, -1640531535) >>> this.shift;
+  }
+
+  private slotOf(key: number): number {
+    const mask = this.keys.length - 1;
+    for (let slot = this.home(key); ; slot = (slot + 1) & mask) {
+      const found = this.keys[slot];
+      if (found === key) return slot;
+      if (found === -1) return -1;
+    }
+  }
+
+  /** Where the key's entries start in `items` and `offsets`, or -1 when it has none. */
+  first(key: number): number {
+    const slot = this.slotOf(key);
+    return slot < 0 ? -1 : this.firsts[slot];
+  }
+
+  /** How many entries the key has (0 when none). */
+  count(key: number): number {
+    const slot = this.slotOf(key);
+    return slot < 0 ? 0 : this.counts[slot];
+  }
 }
 
-function bitOf(key: number): number {
-  return Math.imul(key, -1640531535) >>> 16;
-}
-
-function addRun(bits: RunBits, key: number): void {
-  const bit = bitOf(key);
-  bits[bit >>> 5] |= 1 << (bit & 31);
-}
-
-function hasRun(bits: RunBits, key: number): boolean {
-  const bit = bitOf(key);
-  return (bits[bit >>> 5] & (1 << (bit & 31))) !== 0;
-}
-
-/** A run of one title and where it starts in it. */
-type Piece = { item: number; offset: number };
+type RunEntry = { key: number; item: number; offset: number };
 
 /** Indexes of the titles of one list, for finding which of them another title pairs with. */
 type TitleIndex = {
   keys: ItemKeys;
   byToken: Map<string, number[]>;
   byCleaned: Map<string, number[]>;
-  /** Every run of the titles longer than 3, and the titles holding it. */
-  runs: RunBits;
-  byRun: Map<number, number[]>;
+  /** Every run of the titles longer than 3, once per title holding it. */
+  runs: RunTable;
   /**
    * Three consecutive runs per title longer than 5 (its rarest such window): inside a longer
    * title they cover a position that is a multiple of 3, so only those need looking up.
    */
-  windows: RunBits;
-  byWindow: Map<number, Piece[]>;
+  windows: RunTable;
   /** Titles of 4 or 5 characters, looked for directly. */
   shortTitles: number[];
   /** Three separate runs per title of 12 characters or more: two typos leave one of them intact. */
-  pieces: RunBits;
-  byPiece: Map<number, Piece[]>;
+  pieces: RunTable;
   /** Shorter titles by length, compared with titles of about their length one by one. */
   byShortLength: Map<number, number[]>;
 };
@@ -150,8 +189,7 @@ type TitleIndex = {
 const WINDOW = 3;
 const indexByList = new WeakMap<readonly TasteItem[], TitleIndex>();
 
-function rarestWindow(runs: readonly number[], byRun: Map<number, number[]>): number {
-  const counts = runs.map((run) => byRun.get(run)!.length);
+function rarestWindow(counts: readonly number[]): number {
   let best = 0;
   let fewest = Infinity;
   for (let first = 0; first + WINDOW <= counts.length; first++) {
@@ -168,16 +206,16 @@ function rarestWindow(runs: readonly number[], byRun: Map<number, number[]>): nu
  * Three runs of a title that do not overlap, the rarest it has (two typos leave one of them
  * intact, at most two places from where it stood).
  */
-function rarestPieces(runs: readonly number[], byRun: Map<number, number[]>): number[] {
-  const order = runs
-    .map((run, offset) => ({ offset, count: byRun.get(run)!.length }))
+function rarestPieces(counts: readonly number[]): number[] {
+  const order = counts
+    .map((count, offset) => ({ offset, count }))
     .sort((a, b) => a.count - b.count);
   const chosen: number[] = [];
   for (const { offset } of order) {
     if (chosen.every((other) => Math.abs(other - offset) >= RUN)) chosen.push(offset);
     if (chosen.length === 3) return chosen;
   }
-  const last = runs.length - 1;
+  const last = counts.length - 1;
   return [0, Math.floor(last / 2), last];
 }
 
@@ -185,54 +223,55 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
   const known = indexByList.get(items);
   if (known) return known;
   const keys = itemKeysOf(items);
-  const index: TitleIndex = {
-    keys,
-    byToken: new Map(),
-    byCleaned: new Map(),
-    runs: runBits(),
-    byRun: new Map(),
-    windows: runBits(),
-    byWindow: new Map(),
-    shortTitles: [],
-    pieces: runBits(),
-    byPiece: new Map(),
-    byShortLength: new Map(),
-  };
+  const byToken = new Map<string, number[]>();
+  const byCleaned = new Map<string, number[]>();
+  const byShortLength = new Map<number, number[]>();
+  const runEntries: RunEntry[] = [];
+  const holders = new Map<number, number>();
   const runsByItem = new Map<number, number[]>();
   keys.tokens.forEach((tokens, i) => {
     if (tokens.length < MIN_TOKENS) return;
     const cleaned = keys.cleaned[i];
-    for (const token of tokens) push(index.byToken, token, i);
-    push(index.byCleaned, cleaned, i);
-    if (cleaned.length < EDIT_PIECES_LENGTH) push(index.byShortLength, cleaned.length, i);
+    for (const token of tokens) push(byToken, token, i);
+    push(byCleaned, cleaned, i);
+    if (cleaned.length < EDIT_PIECES_LENGTH) push(byShortLength, cleaned.length, i);
     if (cleaned.length <= 3) return;
     const runs = runsOf(cleaned);
     runsByItem.set(i, runs);
-    for (const run of runs) {
-      addRun(index.runs, run);
-      const holders = index.byRun.get(run);
-      if (!holders) index.byRun.set(run, [i]);
-      else if (holders[holders.length - 1] !== i) holders.push(i);
+    for (const key of new Set(runs)) {
+      runEntries.push({ key, item: i, offset: 0 });
+      holders.set(key, (holders.get(key) ?? 0) + 1);
     }
   });
+  const windowEntries: RunEntry[] = [];
+  const pieceEntries: RunEntry[] = [];
+  const shortTitles: number[] = [];
   for (const [i, runs] of runsByItem) {
-    const length = keys.cleaned[i].length;
+    const counts = runs.map((key) => holders.get(key)!);
     if (runs.length < WINDOW) {
-      index.shortTitles.push(i);
+      shortTitles.push(i);
     } else {
-      const first = rarestWindow(runs, index.byRun);
+      const first = rarestWindow(counts);
       for (let offset = first; offset < first + WINDOW; offset++) {
-        addRun(index.windows, runs[offset]);
-        push(index.byWindow, runs[offset], { item: i, offset });
+        windowEntries.push({ key: runs[offset], item: i, offset });
       }
     }
-    if (length >= EDIT_PIECES_LENGTH) {
-      for (const offset of rarestPieces(runs, index.byRun)) {
-        addRun(index.pieces, runs[offset]);
-        push(index.byPiece, runs[offset], { item: i, offset });
+    if (keys.cleaned[i].length >= EDIT_PIECES_LENGTH) {
+      for (const offset of rarestPieces(counts)) {
+        pieceEntries.push({ key: runs[offset], item: i, offset });
       }
     }
   }
+  const index: TitleIndex = {
+    keys,
+    byToken,
+    byCleaned,
+    runs: new RunTable(runEntries),
+    windows: new RunTable(windowEntries),
+    shortTitles,
+    pieces: new RunTable(pieceEntries),
+    byShortLength,
+  };
   indexByList.set(items, index);
   return index;
 }
@@ -317,7 +356,7 @@ class TitleEdges {
   /** A titles inside B's, B's inside A titles, and long A titles a few typos from B's. */
   private byRuns(stamp: number, j: number, text: string): void {
     if (text.length <= 3) return;
-    const { runs, windows, byWindow, pieces, byPiece, shortTitles } = this.index;
+    const { runs, windows, pieces, shortTitles } = this.index;
     const cleanedA = this.index.keys.cleaned;
     let allRunsKnown = true;
     let key = 0;
@@ -325,17 +364,20 @@ class TitleEdges {
       key = rollRun(key, text.charCodeAt(k));
       const at = k - (RUN - 1);
       if (at < 0) continue;
-      if (allRunsKnown && !hasRun(runs, key)) allRunsKnown = false;
-      if (at % WINDOW === 0 && hasRun(windows, key)) {
-        for (const { item, offset } of byWindow.get(key) ?? []) {
-          const start = at - offset;
+      if (allRunsKnown && runs.first(key) < 0) allRunsKnown = false;
+      if (at % WINDOW === 0) {
+        const first = windows.first(key);
+        const end = first + windows.count(key);
+        for (let e = first; first >= 0 && e < end; e++) {
+          const start = at - windows.offsets[e];
+          const item = windows.items[e];
           if (start >= 0 && text.startsWith(cleanedA[item], start)) this.add(stamp, item, j);
         }
       }
-      if (hasRun(pieces, key)) {
-        for (const { item, offset } of byPiece.get(key) ?? []) {
-          if (Math.abs(at - offset) <= MAX_EDITS) this.byTypos(stamp, item, j);
-        }
+      const first = pieces.first(key);
+      const end = first + pieces.count(key);
+      for (let e = first; first >= 0 && e < end; e++) {
+        if (Math.abs(at - pieces.offsets[e]) <= MAX_EDITS) this.byTypos(stamp, pieces.items[e], j);
       }
     }
     for (const item of shortTitles) if (text.includes(cleanedA[item])) this.add(stamp, item, j);
@@ -347,19 +389,26 @@ class TitleEdges {
    * them all; the fewest holders of three runs spread over B's title are checked.
    */
   private inside(stamp: number, j: number, text: string): void {
+    const { runs } = this.index;
     const last = text.length - RUN;
-    let fewest: number[] | undefined;
+    let fewestKey = -1;
+    let fewest = Infinity;
     for (const at of [0, last >> 1, last]) {
       let key = 0;
       for (let k = at; k < at + RUN; k++) key = rollRun(key, text.charCodeAt(k));
-      const holders = this.index.byRun.get(key);
-      if (!holders) return;
-      if (!fewest || holders.length < fewest.length) fewest = holders;
+      const count = runs.count(key);
+      if (count === 0) return;
+      if (count < fewest) {
+        fewest = count;
+        fewestKey = key;
+      }
     }
     const low = this.b.pairsLow[j];
     const high = this.b.pairsHigh[j];
     const { pairsLow, pairsHigh, cleaned } = this.index.keys;
-    for (const i of fewest ?? []) {
+    const first = runs.first(fewestKey);
+    for (let e = first; e < first + fewest; e++) {
+      const i = runs.items[e];
       if ((low & ~pairsLow[i]) !== 0 || (high & ~pairsHigh[i]) !== 0) continue;
       if (cleaned[i].includes(text)) this.add(stamp, i, j);
     }
