@@ -1,4 +1,4 @@
-import { parseHost } from '../links/serviceHosts';
+import { parseHost } from '../data/hostMatch';
 import { deriveTasteTags, isTagLength } from './deriveTasteTags';
 import { generateAutoBio } from './generateAutoBio';
 import { inferCategory, linkWeight } from './inferCategory';

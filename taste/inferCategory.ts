@@ -1,4 +1,4 @@
-import { isHostOrSubdomain, parseHost } from '../links/serviceHosts';
+import { isHostOrSubdomain, parseHost } from '../data/hostMatch';
 import {
   APP_GAME_WORDS,
   APP_MUSIC_WORDS,
