@@ -106,15 +106,18 @@ function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
  */
 class RunTable {
   private readonly keys: Int32Array;
-  private readonly firsts: Int32Array;
-  private readonly counts: Int32Array;
+  readonly firsts: Int32Array;
+  readonly counts: Int32Array;
   private readonly shift: number;
   readonly items: Int32Array;
   readonly offsets: Int32Array;
+  /** Every key that has entries. */
+  readonly keyList: number[];
 
   constructor(entries: readonly RunEntry[]) {
     const byKey = new Map<number, number[]>();
     entries.forEach((entry, index) => push(byKey, entry.key, index));
+    this.keyList = [...byKey.keys()];
     let bits = 4;
     while (1 << bits < byKey.size * 2) bits += 1;
     this.shift = 32 - bits;
@@ -142,7 +145,8 @@ class RunTable {
     return Math.imul(key, -1640531535) >>> this.shift;
   }
 
-  private slotOf(key: number): number {
+  /** The key's slot, or -1 when no entry has it; its entries are `counts[slot]` from `firsts[slot]`. */
+  slotOf(key: number): number {
     const mask = this.keys.length - 1;
     for (let slot = this.home(key); ; slot = (slot + 1) & mask) {
       const found = this.keys[slot];
@@ -164,6 +168,30 @@ class RunTable {
   }
 }
 
+/** A set of run keys in 2^16 bits, small enough to stay in the processor's nearest cache. */
+type RunBits = Uint32Array;
+
+function runBitsOf(tables: readonly RunTable[]): RunBits {
+  const bits = new Uint32Array(1 << 11);
+  for (const table of tables) for (const key of table.keyList) addRun(bits, key);
+  return bits;
+}
+
+function bitOf(key: number): number {
+  return Math.imul(key, -1640531535) >>> 16;
+}
+
+function addRun(bits: RunBits, key: number): void {
+  const bit = bitOf(key);
+  bits[bit >>> 5] |= 1 << (bit & 31);
+}
+
+/** False when no key of the set is this one; true may also be a near miss. */
+function mayHaveRun(bits: RunBits, key: number): boolean {
+  const bit = bitOf(key);
+  return (bits[bit >>> 5] & (1 << (bit & 31))) !== 0;
+}
+
 type RunEntry = { key: number; item: number; offset: number };
 
 /** Indexes of the titles of one list, for finding which of them another title pairs with. */
@@ -182,6 +210,8 @@ type TitleIndex = {
   shortTitles: number[];
   /** Three separate runs per title of 12 characters or more: two typos leave one of them intact. */
   pieces: RunTable;
+  /** The keys of the windows and the pieces, to pass over every other run at once. */
+  looked: RunBits;
   /** Shorter titles by length, compared with titles of about their length one by one. */
   byShortLength: Map<number, number[]>;
 };
@@ -262,14 +292,17 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
       }
     }
   }
+  const windows = new RunTable(windowEntries);
+  const pieces = new RunTable(pieceEntries);
   const index: TitleIndex = {
     keys,
     byToken,
     byCleaned,
     runs: new RunTable(runEntries),
-    windows: new RunTable(windowEntries),
+    windows,
     shortTitles,
-    pieces: new RunTable(pieceEntries),
+    pieces,
+    looked: runBitsOf([windows, pieces]),
     byShortLength,
   };
   indexByList.set(items, index);
@@ -356,7 +389,7 @@ class TitleEdges {
   /** A titles inside B's, B's inside A titles, and long A titles a few typos from B's. */
   private byRuns(stamp: number, j: number, text: string): void {
     if (text.length <= 3) return;
-    const { runs, windows, pieces, shortTitles } = this.index;
+    const { runs, windows, pieces, looked, shortTitles } = this.index;
     const cleanedA = this.index.keys.cleaned;
     let allRunsKnown = true;
     let key = 0;
@@ -364,19 +397,20 @@ class TitleEdges {
       key = rollRun(key, text.charCodeAt(k));
       const at = k - (RUN - 1);
       if (at < 0) continue;
-      if (allRunsKnown && runs.first(key) < 0) allRunsKnown = false;
+      if (allRunsKnown && runs.slotOf(key) < 0) allRunsKnown = false;
+      if (!mayHaveRun(looked, key)) continue;
       if (at % WINDOW === 0) {
-        const first = windows.first(key);
-        const end = first + windows.count(key);
-        for (let e = first; first >= 0 && e < end; e++) {
+        const slot = windows.slotOf(key);
+        const end = slot < 0 ? 0 : windows.firsts[slot] + windows.counts[slot];
+        for (let e = slot < 0 ? 0 : windows.firsts[slot]; e < end; e++) {
           const start = at - windows.offsets[e];
           const item = windows.items[e];
           if (start >= 0 && text.startsWith(cleanedA[item], start)) this.add(stamp, item, j);
         }
       }
-      const first = pieces.first(key);
-      const end = first + pieces.count(key);
-      for (let e = first; first >= 0 && e < end; e++) {
+      const slot = pieces.slotOf(key);
+      const end = slot < 0 ? 0 : pieces.firsts[slot] + pieces.counts[slot];
+      for (let e = slot < 0 ? 0 : pieces.firsts[slot]; e < end; e++) {
         if (Math.abs(at - pieces.offsets[e]) <= MAX_EDITS) this.byTypos(stamp, pieces.items[e], j);
       }
     }
