@@ -1,23 +1,15 @@
 import { randomUUID } from 'node:crypto';
 
-import {
-  createTestUser,
-  nodeFetch,
-  serviceClient,
-  type TestBackend,
-  type TestUser,
-} from '../backend/testing';
+import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { BUILD_SETTINGS } from '../data/buildSettings';
+import { connectAppBackend } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
 import { buildTasteProfile } from './buildTasteProfile';
 import { computeCompatibility } from './computeCompatibility';
 import { blendCompatibility, discoverPeopleByTaste } from './discoverPeopleByTaste';
 import { fetchUserTasteLinks } from './tasteLinks';
 import { fetchTasteProfileByUserId } from './tasteProfiles';
-import { signInOwnBackend, startOwnBackend, stopOwnBackend } from './testing/ownBackend';
-import { SimilarUsersService } from './testing/similarUsersService';
-
-jest.mock('../data/supabase', () => jest.requireActual('./testing/ownBackend').supabaseModule);
+import { SimilarUsersService, type ServiceAnswer } from './testing/similarUsersService';
 
 jest.setTimeout(90_000);
 
@@ -35,9 +27,9 @@ describe('blendCompatibility', () => {
 });
 
 describe('discoverPeopleByTaste against the local backend', () => {
+  // A backend of its own: people found without the service are the first profiles of the table.
+  const app = connectAppBackend({ ownBackend: true });
   const service = new SimilarUsersService();
-  const platformFetch = globalThis.fetch;
-  let backend: TestBackend;
   let serviceUrl: string;
   let viewer: TestUser;
   let close: TestUser;
@@ -49,7 +41,7 @@ describe('discoverPeopleByTaste against the local backend', () => {
   const person = (name: string | null) =>
     createTestUser(
       name ? { data: { username: `${name}_${randomUUID().slice(0, 6)}` } } : {},
-      backend,
+      app.backend,
     );
 
   const link = (owner: TestUser, fields: Record<string, unknown>) => ({
@@ -70,8 +62,6 @@ describe('discoverPeopleByTaste against the local backend', () => {
   ];
 
   beforeAll(async () => {
-    globalThis.fetch = nodeFetch;
-    backend = await startOwnBackend();
     serviceUrl = await service.start();
     [viewer, close, single, far, nameless, empty] = await Promise.all([
       person('viewer'),
@@ -96,20 +86,20 @@ describe('discoverPeopleByTaste against the local backend', () => {
       ),
       ...shared.map((fields) => link(nameless, fields)),
     ];
-    const { error } = await serviceClient(backend).from('links').insert(rows);
+    const { error } = await serviceClient(app.backend).from('links').insert(rows);
     if (error) throw error;
-    const follow = await serviceClient(backend)
+    const follow = await serviceClient(app.backend)
       .from('follows')
       .insert({ follower_id: viewer.user.id, following_id: close.user.id });
     if (follow.error) throw follow.error;
-    await signInOwnBackend(viewer);
+    await app.signIn(viewer);
   }, 90_000);
 
-  afterAll(async () => {
-    await service.stop();
-    await stopOwnBackend();
-    globalThis.fetch = platformFetch;
-  });
+  afterAll(() => service.stop());
+
+  const answer = (next: ServiceAnswer) => (service.answer = next);
+  const results = (list: unknown[]) => service.results(list);
+  const asked = () => service.requests.map((request) => request.url);
 
   beforeEach(() => {
     service.requests.length = 0;
@@ -126,7 +116,7 @@ describe('discoverPeopleByTaste against the local backend', () => {
   }
 
   it('blends the service’s scores into the people it names and leaves out who cannot be listed', async () => {
-    service.results([
+    results([
       { user_id: close.user.id, score: 0.95 },
       { user_id: single.user.id, score: 0.9 },
       { user_id: far.user.id, score: 0.6999 },
@@ -139,8 +129,7 @@ describe('discoverPeopleByTaste against the local backend', () => {
     ]);
     const matches = await discoverPeopleByTaste(viewer.user.id, { limit: 5 });
 
-    expect(service.requests).toHaveLength(1);
-    expect(service.requests[0].url).toBe(`/recommendations/similar-users/${viewer.user.id}?n=10`);
+    expect(asked()).toEqual([`/recommendations/similar-users/${viewer.user.id}?n=10`]);
     expect(service.requests[0].headers).not.toHaveProperty('x-api-secret');
     expect(matches.map((match) => match.id)).toEqual([close.user.id, far.user.id]);
     expect(matches[0].compatibility.percent).toBe(
@@ -159,7 +148,7 @@ describe('discoverPeopleByTaste against the local backend', () => {
   });
 
   it('filters by the blended percent and by a tag in any spelling of its tag form', async () => {
-    service.results([
+    results([
       { user_id: close.user.id, score: 0.95 },
       { user_id: far.user.id, score: 0.6999 },
     ]);
@@ -174,17 +163,18 @@ describe('discoverPeopleByTaste against the local backend', () => {
 
   it('sends the service secret only when the build sets one', async () => {
     jest.replaceProperty(BUILD_SETTINGS, 'similarUsersSecret', 'sesame');
-    service.results([{ user_id: close.user.id, score: 0.5 }]);
+    results([{ user_id: close.user.id, score: 0.5 }]);
     await discoverPeopleByTaste(viewer.user.id);
+    expect(asked()).toEqual([`/recommendations/similar-users/${viewer.user.id}?n=60`]);
     expect(service.requests[0].headers['x-api-secret']).toBe('sesame');
-    expect(service.requests[0].url).toMatch(/\?n=60$/);
   });
 
   it.each<[string, () => void]>([
-    ['answers with an error', () => (service.answer = { status: 503, body: 'down' })],
-    ['answers no results', () => service.results([])],
-    ['answers something else', () => (service.answer = { status: 200, body: '[1, 2]' })],
-    ['does not answer within its time limit', () => (service.answer = 'hang')],
+    ['answers with an error', () => answer({ status: 503, body: 'down' })],
+    ['answers no results', () => results([])],
+    ['answers something else', () => answer({ status: 200, body: '[1, 2]' })],
+    ['answers what is no JSON', () => answer({ status: 200, body: '<html>busy</html>' })],
+    ['does not answer within its time limit', () => answer('hang')],
     [
       'cannot be reached',
       () => jest.replaceProperty(BUILD_SETTINGS, 'similarUsersUrl', 'http://127.0.0.1:9'),
@@ -207,12 +197,12 @@ describe('discoverPeopleByTaste against the local backend', () => {
   });
 
   it('asks nobody for a person without links', async () => {
-    await signInOwnBackend(empty);
+    await app.signIn(empty);
     try {
       expect(await discoverPeopleByTaste(empty.user.id)).toEqual([]);
-      expect(service.requests).toHaveLength(0);
+      expect(asked()).toEqual([]);
     } finally {
-      await signInOwnBackend(viewer);
+      await app.signIn(viewer);
     }
   });
 });

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { captureLogs } from '../data/testing/logCapture';
-import { signInApp, signOutApp, useAppBackend } from '../data/testing/signInApp';
+import { connectAppBackend } from '../data/testing/appBackend';
 import { fullTasteQueryEnabled, fetchUserTasteLinks } from './tasteLinks';
 import {
   fetchTasteProfileByUserId,
@@ -30,7 +30,7 @@ const linkRow = (userId: string, fields: Record<string, unknown>) => ({
 });
 
 describe('taste links against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
   let owner: TestUser;
   let other: TestUser;
   let username: string;
@@ -84,9 +84,8 @@ describe('taste links against the local backend', () => {
       added_by: owner.user.id,
     });
     if (entry.error) throw entry.error;
-    await signInApp(owner);
+    await app.signIn(owner);
   });
-  afterAll(signOutApp);
 
   it('reads a person’s links newest first with rating, stored category and collections', async () => {
     const links = await fetchUserTasteLinks(owner.user.id);

@@ -1,27 +1,33 @@
-import { createTestUser, serviceClient, type TestBackend, type TestUser } from '../backend/testing';
+import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
+import { connectAppBackend, restPath, type SentRequest } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
-import {
-  ownBackendRequests,
-  signInOwnBackend,
-  startOwnBackend,
-  stopOwnBackend,
-} from './testing/ownBackend';
 import { fetchUserTasteLinks, fullTasteQueryEnabled } from './tasteLinks';
 
-jest.mock('../data/supabase', () => jest.requireActual('./testing/ownBackend').supabaseModule);
+jest.setTimeout(30_000);
 
-jest.setTimeout(90_000);
+/** A read of the links that asks for the rating. */
+const fullQuery = (request: SentRequest) =>
+  request.path === restPath('links') &&
+  new URL(request.url).searchParams.get('select')!.includes('rating');
+
+/** What a backend whose `links` table has no rating column answers to such a read. */
+const NO_SUCH_COLUMN = {
+  status: 400,
+  body: {
+    code: '42703',
+    message: 'column links.rating does not exist',
+    details: null,
+    hint: null,
+  },
+};
 
 describe('taste links on a backend without the rating and the stored category', () => {
-  let backend: TestBackend;
+  const app = connectAppBackend();
   let owner: TestUser;
 
   beforeAll(async () => {
-    backend = await startOwnBackend({
-      alterSql: 'alter table public.links drop column rating, drop column tessivo_category;',
-    });
-    owner = await createTestUser({}, backend);
-    const { error } = await serviceClient(backend)
+    owner = await createTestUser();
+    const { error } = await serviceClient()
       .from('links')
       .insert([
         {
@@ -40,12 +46,12 @@ describe('taste links on a backend without the rating and the stored category', 
         },
       ]);
     if (error) throw error;
-    await signInOwnBackend(owner);
-  }, 90_000);
-  afterAll(stopOwnBackend);
+    await app.signIn(owner);
+  });
 
   it('turns the full query off at the first missing column, for good', async () => {
     const logs = captureLogs();
+    app.failEvery(fullQuery, NO_SUCH_COLUMN);
     expect(fullTasteQueryEnabled()).toBe(true);
     // Full queries already on their way when the first answer comes back fall back as well.
     const answers = await Promise.all([
@@ -64,16 +70,16 @@ describe('taste links on a backend without the rating and the stored category', 
       collection_links: [],
     });
     expect(fullTasteQueryEnabled()).toBe(false);
+    expect(app.sent(fullQuery)).toHaveLength(3);
     expect(logs.entries.filter((entry) => entry.level === 'warn')).toHaveLength(3);
 
-    const before = ownBackendRequests().length;
+    const before = app.sent({ path: restPath('links') }).length;
     expect((await fetchUserTasteLinks(owner.user.id)).map((link) => link.title)).toEqual([
       'Newer',
       'Older',
     ]);
-    const later = ownBackendRequests().slice(before);
-    expect(later).toHaveLength(1);
-    expect(decodeURIComponent(later[0])).not.toContain('rating');
+    expect(app.sent({ path: restPath('links') })).toHaveLength(before + 1);
+    expect(app.sent(fullQuery)).toHaveLength(3);
     expect(logs.entries.filter((entry) => entry.level === 'warn')).toHaveLength(3);
   });
 });

@@ -65,6 +65,11 @@ export type AppBackendOptions = {
    */
   signup?: 'confirm';
   /**
+   * The client talks to a backend of its own, started for this file: a fresh database that no
+   * other test file writes to, for reads that see every row of a table.
+   */
+  ownBackend?: boolean;
+  /**
    * Answers requests to addresses off this machine (outside services) in their place; without it
    * they fail as a dropped connection would.
    */
@@ -156,10 +161,10 @@ export function connectAppBackend(options: AppBackendOptions = {}): AppBackend {
   };
 
   beforeAll(async () => {
-    if (options.signup === 'confirm') {
+    if (options.signup === 'confirm' || options.ownBackend) {
       // The same signing secret as the shared backend: the app's built-in key is valid on both.
       own = await spawnBackend({
-        signupMode: 'confirm',
+        signupMode: options.signup ?? 'autoconfirm',
         jwtSecret: process.env.TESSIVO_TEST_JWT_SECRET,
       });
       await own.ready;
