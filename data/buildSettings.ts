@@ -46,6 +46,14 @@ export const BUILD_SETTINGS = {
   linkInBioUrl: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_LINK_IN_BIO_URL, 'https://quenby.page'),
   ),
+  /** The user name whose link-in-bio page shows when no page is named and nobody is signed in. */
+  linkInBioFallbackHandle: setting(process.env.EXPO_PUBLIC_LINK_IN_BIO_FALLBACK_HANDLE, 'tessivo'),
+  /** The name a link-in-bio page shows when neither the profile nor the address gives one. */
+  linkInBioDisplayName: setting(process.env.EXPO_PUBLIC_LINK_IN_BIO_DISPLAY_NAME, 'Quenby Creator'),
+  /** Public service drawing initials pictures (`/api/?name=`), for pages without a picture. */
+  initialsAvatarUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_INITIALS_AVATAR_URL, 'https://ui-avatars.com'),
+  ),
   /** The API address on the product web site (listed in the constants table; nothing calls it). */
   apiUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_API_URL, 'https://tessivo.app/api')),
   /** A public endpoint that answers 204 with no body, for the connectivity probe. */

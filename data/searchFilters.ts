@@ -22,7 +22,7 @@ export function searchTerms(normalised: string): string[] {
 }
 
 /** Escapes the pattern characters of LIKE (and PostgREST's "*"), so a word matches as itself. */
-function likeLiteral(word: string): string {
+export function likeLiteral(word: string): string {
   return word.replace(/[\\%_*]/g, '\\$&');
 }
 

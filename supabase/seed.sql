@@ -161,6 +161,10 @@ begin
     values (c_reading, 'https://www.goodreads.com/book/show/60931.Kindred', 'Kindred', 'goodreads.com', alice,
       'pending', now() - interval '3 hours');
 
+  -- alice's link-in-bio page features two links and her open collection.
+  update public.links set is_quenby = true where id in (l_jazz, l_spotify);
+  update public.collections set is_quenby = true where id = c_listening;
+
   -- people, saves, comments ---------------------------------------------------------------------------
   insert into public.follows (follower_id, following_id, created_at) values
     (bob, alice, now() - interval '40 days'),

@@ -4,7 +4,12 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import {
+  FONT_AWESOME_6_BRAND_NAMES,
+  FONT_AWESOME_6_SOLID_NAMES,
+} from '../../ui/icons/fontAwesome6Names';
 import { FONT_AWESOME_NAMES } from '../../ui/icons/fontAwesomeNames';
+import { IONICON_NAMES } from '../../ui/icons/ioniconNames';
 import { IONICONS_SYMBOLS, MATERIAL_SYMBOLS } from '../../ui/icons/iconSymbols';
 import { TrueTypeFont } from './trueTypeOutlines';
 
@@ -24,16 +29,34 @@ const VENDOR = path.join(
   'react-native-vector-icons',
 );
 
-const FAMILIES = [
-  { constant: 'IONICONS_OUTLINES', font: 'Ionicons', names: Object.values(IONICONS_SYMBOLS) },
+type Family = { constant: string; font: string; glyphmap?: string; names: string[] };
+
+const FAMILIES: Family[] = [
+  {
+    constant: 'IONICONS_OUTLINES',
+    font: 'Ionicons',
+    names: [...Object.values(IONICONS_SYMBOLS), ...IONICON_NAMES],
+  },
   { constant: 'MATERIAL_OUTLINES', font: 'MaterialIcons', names: Object.values(MATERIAL_SYMBOLS) },
   { constant: 'FONT_AWESOME_OUTLINES', font: 'FontAwesome', names: [...FONT_AWESOME_NAMES] },
+  {
+    constant: 'FONT_AWESOME_6_BRAND_OUTLINES',
+    font: 'FontAwesome6_Brands',
+    glyphmap: 'FontAwesome6Free',
+    names: [...FONT_AWESOME_6_BRAND_NAMES],
+  },
+  {
+    constant: 'FONT_AWESOME_6_SOLID_OUTLINES',
+    font: 'FontAwesome6_Solid',
+    glyphmap: 'FontAwesome6Free',
+    names: [...FONT_AWESOME_6_SOLID_NAMES],
+  },
 ];
 
-function familySource(constant: string, font: string, names: string[]): string {
+function familySource({ constant, font, glyphmap = font, names }: Family): string {
   const reader = new TrueTypeFont(readFileSync(path.join(VENDOR, 'Fonts', `${font}.ttf`)));
   const codes = JSON.parse(
-    readFileSync(path.join(VENDOR, 'glyphmaps', `${font}.json`), 'utf8'),
+    readFileSync(path.join(VENDOR, 'glyphmaps', `${glyphmap}.json`), 'utf8'),
   ) as Record<string, number>;
   const lines = [...new Set(names)].sort().map((name) => {
     const code = codes[name];
@@ -59,6 +82,6 @@ export function buildOutlineModule(): string {
     '// (iconSymbols.ts, fontAwesomeNames.ts) and run it again rather than editing this file.',
     "import type { GlyphSet } from './glyphSet';",
     '',
-    ...FAMILIES.map((family) => `${familySource(family.constant, family.font, family.names)}\n`),
+    ...FAMILIES.map((family) => `${familySource(family)}\n`),
   ].join('\n');
 }
