@@ -108,9 +108,9 @@ export async function loadFeaturedItems(ownerId: string): Promise<QuenbyItem[]> 
 export async function loadQuenbyPage(
   username: string | undefined,
   viewerId: string | null,
+  fallback: string = BUILD_SETTINGS.linkInBioFallbackHandle,
 ): Promise<QuenbyPage> {
   const named = username?.trim() ?? '';
-  const fallback = BUILD_SETTINGS.linkInBioFallbackHandle;
   try {
     let profile: QuenbyProfile | null;
     if (named) profile = await profileByName(named);
