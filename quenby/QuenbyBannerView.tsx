@@ -1,13 +1,24 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { QuenbyBanner } from './bannerOf';
-import { QuenbyVideoBanner } from './QuenbyVideoBanner';
+
+// The video player's code loads with the first video banner shown.
+const QuenbyVideoBanner = lazy(() =>
+  import('./QuenbyVideoBanner').then((module) => ({ default: module.QuenbyVideoBanner })),
+);
 
 /** The profile card's banner frame: a video, a picture or the palette's gradient. */
 export function QuenbyBannerView({ banner }: { banner: QuenbyBanner }) {
-  if (banner.kind === 'video') return <QuenbyVideoBanner url={banner.url} style={styles.frame} />;
+  if (banner.kind === 'video') {
+    return (
+      <Suspense fallback={<View style={styles.frame} />}>
+        <QuenbyVideoBanner url={banner.url} style={styles.frame} />
+      </Suspense>
+    );
+  }
   if (banner.kind === 'image') {
     return (
       <Image

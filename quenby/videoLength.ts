@@ -1,5 +1,3 @@
-import { createVideoPlayer } from 'expo-video';
-
 /** How long reading a video's length may take before it counts as unknown. */
 const READ_TIMEOUT_MS = 10_000;
 
@@ -7,7 +5,9 @@ const READ_TIMEOUT_MS = 10_000;
  * The length in seconds of the video at an address, read by loading it into a muted player that
  * never plays; null when it cannot be read in time.
  */
-export function readVideoSeconds(uri: string): Promise<number | null> {
+export async function readVideoSeconds(uri: string): Promise<number | null> {
+  // The player loads with the first video that needs measuring, not with the page.
+  const { createVideoPlayer } = await import('expo-video');
   return new Promise((resolve) => {
     const player = createVideoPlayer(null);
     player.muted = true;

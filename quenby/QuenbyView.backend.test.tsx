@@ -1,0 +1,231 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { serviceClient, type TestUser } from '../backend/testing';
+import { captureLogs } from '../data/testing/logCapture';
+import { useAppBackend } from '../data/testing/signInApp';
+import { QuenbyView } from './QuenbyView';
+import { backendRow, pageOwner, PageContexts, setProfile, viewAs } from './testing/quenbyWorld';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
+}));
+
+jest.setTimeout(90_000);
+
+type Owner = TestUser & { username: string };
+
+async function feature(owner: Owner) {
+  const id = owner.user.id;
+  const { data: link, error } = await owner.client
+    .from('links')
+    .insert({ user_id: id, url: 'https://tunes.example/set', title: 'Live set', is_quenby: true })
+    .select('id')
+    .single();
+  if (error) throw error;
+  await serviceClient().from('links').update({ click_count: 5 }).eq('id', link.id);
+  const { data: folder } = await owner.client
+    .from('collections')
+    .insert({ user_id: id, name: 'Crate', is_quenby: true })
+    .select('id')
+    .single();
+  await serviceClient()
+    .from('collection_links')
+    .insert(
+      [1, 2, 3, 4, 5, 6].map((n) => ({
+        collection_id: folder!.id,
+        url: `https://crate.example/${n}`,
+        title: `Track ${n}`,
+        status: 'approved',
+        added_by: id,
+      })),
+    );
+  return link.id as number;
+}
+
+async function showPage(username: string, viewer: TestUser | null = null) {
+  const session = await viewAs(viewer);
+  render(
+    <PageContexts session={session}>
+      <QuenbyView username={username} />
+    </PageContexts>,
+  );
+  await screen.findByTestId('quenby-profile-card');
+  await waitFor(() => expect(screen.queryByText('Loading Quenby links...')).toBeNull());
+}
+
+describe('a link-in-bio page against the local backend', () => {
+  useAppBackend();
+  let owner: Owner;
+  let linkId: number;
+
+  beforeAll(async () => {
+    owner = await pageOwner();
+    linkId = await feature(owner);
+  });
+  beforeEach(() => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows a folder of 6 entries as 4 chips and "+2 items", and opens it without counting', async () => {
+    await showPage(owner.username);
+    expect(screen.getByText('Track 4')).toBeTruthy();
+    expect(screen.queryByText('Track 5')).toBeNull();
+    expect(screen.getByText('+2 items')).toBeTruthy();
+    fireEvent.press(screen.getByText('Crate'));
+    expect(await screen.findByText('Folder Items (6)')).toBeTruthy();
+    expect(screen.getByText('Track 6')).toBeTruthy();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens a link and counts each tap at the backend', async () => {
+    await showPage(owner.username);
+    fireEvent.press(screen.getByText('Live set'));
+    fireEvent.press(screen.getByText('Live set'));
+    expect(Linking.openURL).toHaveBeenCalledWith('https://tunes.example/set');
+    await waitFor(async () =>
+      expect(await backendRow<{ click_count: number }>('links', 'click_count', linkId)).toEqual({
+        click_count: 7,
+      }),
+    );
+  });
+
+  it('gives the owner the customizer and visitors none, and shows no verified mark', async () => {
+    await showPage(owner.username, owner);
+    expect(screen.getByLabelText('Customize page')).toBeTruthy();
+    screen.unmount();
+    await showPage(owner.username, await pageOwner());
+    expect(screen.queryByLabelText('Customize page')).toBeNull();
+    expect(screen.queryByTestId(/decagram|verified/)).toBeNull();
+  });
+
+  it.each([
+    [
+      'the watermark hidden',
+      { quenby_hide_watermark: true },
+      () => expect(screen.queryByText(/Join Quenby on/)).toBeNull(),
+    ],
+    [
+      'the grid layout',
+      { quenby_card_layout: 'grid' },
+      () => expect(screen.getByTestId('quenby-grid')).toBeTruthy(),
+    ],
+    [
+      'the public counters',
+      { quenby_show_stats: true },
+      () => {
+        expect(screen.getByLabelText('Featured Links: 2')).toBeTruthy();
+        expect(screen.getByLabelText('Total Clicks: 5')).toBeTruthy();
+      },
+    ],
+    [
+      'the defaults: list, watermark, no counters',
+      {},
+      () => {
+        expect(screen.getByTestId('quenby-list')).toBeTruthy();
+        expect(screen.getByTestId('quenby-watermark')).toBeTruthy();
+        expect(screen.queryByTestId('quenby-stats')).toBeNull();
+      },
+    ],
+  ])('honours %s', async (_case, settings, check) => {
+    const page = await pageOwner(settings);
+    const id = await feature(page);
+    await serviceClient().from('links').update({ click_count: 5 }).eq('id', id);
+    await showPage(page.username);
+    check();
+  });
+
+  it('says a name that matches nobody is not found, with no profile, widgets or notes box', async () => {
+    await viewAs(null);
+    render(
+      <PageContexts session={null}>
+        <QuenbyView username="nobody_by_this_name" initialName="Borrowed Name" />
+      </PageContexts>,
+    );
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    expect(screen.getByText('No one on Tessivo goes by @nobody_by_this_name.')).toBeTruthy();
+    expect(screen.queryByText('Borrowed Name')).toBeNull();
+    expect(screen.queryByTestId('quenby-notes')).toBeNull();
+    expect(screen.queryByTestId('quenby-widgets')).toBeNull();
+  });
+});
+
+describe('anonymous notes and good vibes against the local backend', () => {
+  useAppBackend();
+
+  async function notesOf(profileId: string): Promise<string[]> {
+    const { data } = await serviceClient()
+      .from('quenby_anonymous_notes')
+      .select('content, username')
+      .eq('profile_id', profileId);
+    return (data ?? []).map((row) => `${row.username}: ${row.content}`);
+  }
+
+  it('keeps send disabled for a blank note and stores a note trimmed', async () => {
+    const page = await pageOwner();
+    await showPage(page.username);
+    const send = screen.getByRole('button', { name: 'Send Secret Note' });
+    fireEvent.changeText(screen.getByLabelText('Anonymous note'), ' \n  ');
+    expect(send).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Anonymous note'), '  you made my week \n');
+    expect(send).toBeEnabled();
+    fireEvent.press(send);
+    expect(await screen.findByText('Secret note delivered anonymously! ✨')).toBeTruthy();
+    expect(screen.queryByLabelText('Anonymous note')).toBeNull();
+    expect(await notesOf(page.user.id)).toEqual([`${page.username}: you made my week`]);
+  });
+
+  it('keeps the note when the owner has turned notes off meanwhile: the backend refuses it', async () => {
+    const page = await pageOwner();
+    await showPage(page.username);
+    await setProfile(page.user.id, { quenby_anon_notes_enabled: false });
+    captureLogs();
+    fireEvent.changeText(screen.getByLabelText('Anonymous note'), 'still there?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Secret Note' }));
+    expect(await screen.findByText('This page is not taking notes right now.')).toBeTruthy();
+    expect(screen.getByLabelText('Anonymous note')).toHaveDisplayValue('still there?');
+    expect(screen.queryByText('Secret note delivered anonymously! ✨')).toBeNull();
+    expect(await notesOf(page.user.id)).toEqual([]);
+  });
+
+  it('hides the notes box of a page whose owner turned notes off', async () => {
+    const page = await pageOwner({ quenby_anon_notes_enabled: false });
+    await showPage(page.username);
+    expect(screen.queryByTestId('quenby-notes')).toBeNull();
+  });
+
+  it.each([
+    ['no vibes yet', null, 'Good Vibes (0)', 1],
+    ['52 stored vibes', 52, 'Good Vibes (52)', 53],
+  ])(
+    'shows the stored count with %s, stores one vibe per view and shows the new count',
+    async (_case, stored, label, after) => {
+      const page = await pageOwner({ quenby_vibes_count: stored });
+      await showPage(page.username);
+      fireEvent.press(screen.getByText(label));
+      expect(await screen.findByText('Vibes Sent!')).toBeTruthy();
+      await waitFor(() => expect(screen.getByText(String(after))).toBeTruthy());
+      fireEvent.press(screen.getByText('Vibes Sent!'));
+      await waitFor(async () =>
+        expect(
+          await backendRow<{ quenby_vibes_count: number }>(
+            'profiles',
+            'quenby_vibes_count',
+            page.user.id,
+          ),
+        ).toEqual({ quenby_vibes_count: after }),
+      );
+    },
+  );
+
+  it('takes a vibe back when the backend refuses it', async () => {
+    const page = await pageOwner();
+    await showPage(page.username);
+    await setProfile(page.user.id, { quenby_vibes_enabled: false });
+    captureLogs();
+    fireEvent.press(screen.getByText('Good Vibes (0)'));
+    expect(await screen.findByText('Good Vibes (0)')).toBeTruthy();
+    expect(within(screen.getByTestId('quenby-widgets')).queryByText('Vibes Sent!')).toBeNull();
+  });
+});
