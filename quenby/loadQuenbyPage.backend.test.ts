@@ -10,7 +10,6 @@ jest.setTimeout(60_000);
 
 const stamp = randomUUID().slice(0, 8);
 let owner: TestUser;
-let lookalike: TestUser;
 let viewer: TestUser;
 let fallback: TestUser;
 const ownerName = `qo_${stamp}`;
@@ -29,7 +28,7 @@ describe('whose link-in-bio page shows', () => {
   useAppBackend();
 
   beforeAll(async () => {
-    [owner, lookalike, viewer, fallback] = await Promise.all([
+    [owner, , viewer, fallback] = await Promise.all([
       createTestUser({ data: { username: ownerName } }),
       createTestUser({ data: { username: lookalikeName } }),
       createTestUser({ data: { username: `qv_${stamp}` } }),
