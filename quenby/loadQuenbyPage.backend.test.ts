@@ -11,7 +11,6 @@ jest.setTimeout(60_000);
 const stamp = randomUUID().slice(0, 8);
 let owner: TestUser;
 let viewer: TestUser;
-let fallback: TestUser;
 const ownerName = `qo_${stamp}`;
 const lookalikeName = `qyx${stamp}`;
 
@@ -28,7 +27,7 @@ describe('whose link-in-bio page shows', () => {
   useAppBackend();
 
   beforeAll(async () => {
-    [owner, , viewer, fallback] = await Promise.all([
+    [owner, , viewer] = await Promise.all([
       createTestUser({ data: { username: ownerName } }),
       createTestUser({ data: { username: lookalikeName } }),
       createTestUser({ data: { username: `qv_${stamp}` } }),
@@ -77,7 +76,6 @@ describe('whose link-in-bio page shows', () => {
       kind: 'not-found',
       name: `gone_${stamp}`,
     });
-    expect(fallback.user.id).toBeTruthy();
   });
 
   it('reads only the public columns of the profile', async () => {
