@@ -75,7 +75,9 @@ export function QuenbyCustomizerModal({
               Customize Quenby
             </Text>
             {customizer.form.quenby_is_pro ? (
-              <Text style={[sheetStyles.proTag, styles.headerPro]}>PRO</Text>
+              <Text style={[sheetStyles.proTag, styles.headerPro]} testID="customizer-pro-badge">
+                PRO
+              </Text>
             ) : null}
             <View style={styles.spacer} />
             <Pressable
