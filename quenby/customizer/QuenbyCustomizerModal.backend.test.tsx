@@ -4,7 +4,7 @@ import { nodeFetch, serviceClient } from '../../backend/testing';
 import { captureLogs } from '../../data/testing/logCapture';
 import * as alerts from '../../ui/alert';
 import { useAppBackend } from '../../data/testing/signInApp';
-import { QUENBY_PAGE_PROFILE, type QuenbyProfile } from '../pageProfile';
+import { QUENBY_PAGE_PROFILE } from '../pageProfile';
 import type { QuenbySettings } from '../quenbySettings';
 import { backendRow, pageOwner, PageContexts, viewAs } from '../testing/quenbyWorld';
 import { QuenbyCustomizerModal } from './QuenbyCustomizerModal';
@@ -73,7 +73,7 @@ async function openFor(settings: Record<string, unknown> = {}, profileId?: strin
         visible
         onClose={onClose}
         profileId={profileId ?? owner.user.id}
-        currentSettings={data as unknown as QuenbyProfile}
+        currentSettings={QUENBY_PAGE_PROFILE.schema.parse(data)}
         onSettingsSaved={onSettingsSaved}
       />
     </PageContexts>,
