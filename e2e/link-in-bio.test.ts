@@ -15,22 +15,24 @@ import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
 
-/** Requests to any machine but this one are refused, and listed. */
-async function keepLocal(page: Page): Promise<string[]> {
-  const outside: string[] = [];
-  await page.route('**/*', (route) => {
-    const address = route.request().url();
-    if (/^(data:|blob:|https?:\/\/127\.0\.0\.1[:/])/.test(address)) return route.continue();
-    outside.push(address);
-    return route.abort();
-  });
-  return outside;
+/**
+ * Pages without a picture of their own show one from the public initials-picture service; the
+ * harness keeps pages off the network, so a plain picture stands in for its answers.
+ */
+async function standInInitials(page: Page): Promise<void> {
+  await page.route('https://ui-avatars.com/api/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1" fill="#38bdf8"/></svg>',
+    }),
+  );
 }
 
 test("a visitor leaves a note on alice's page, and only alice can read it", { skip }, async () => {
   const { backend, site, browser } = world();
   const { page, errors } = await openPage(browser);
-  await keepLocal(page);
+  await standInInitials(page);
   await page.goto(`${site.url}/quenby?username=ALICE`);
 
   await page.getByRole('heading', { name: 'Alice Moreau' }).waitFor({ timeout: 30_000 });
@@ -80,7 +82,7 @@ test(
       email: 'bob@tessivo.test',
       password: DEMO_PASSWORD,
     });
-    await keepLocal(page);
+    await standInInitials(page);
     await page.goto(`${site.url}/quenby`);
     await page.getByRole('heading', { name: 'Bob Okafor' }).waitFor({ timeout: 30_000 });
     await page.getByLabel('Customize page').click();

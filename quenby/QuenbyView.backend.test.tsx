@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { serviceClient, type TestUser } from '../backend/testing';
 import { captureLogs } from '../data/testing/logCapture';
-import { useAppBackend } from '../data/testing/signInApp';
+import { connectAppBackend } from '../data/testing/appBackend';
 import { QuenbyView } from './QuenbyView';
 import { backendRow, pageOwner, PageContexts, setProfile, viewAs } from './testing/quenbyWorld';
 
@@ -12,6 +12,8 @@ jest.mock('expo-router', () => ({
 }));
 
 jest.setTimeout(90_000);
+
+const app = connectAppBackend();
 
 type Owner = TestUser & { username: string };
 
@@ -44,7 +46,7 @@ async function feature(owner: Owner) {
 }
 
 async function showPage(username: string, viewer: TestUser | null = null) {
-  const session = await viewAs(viewer);
+  const session = await viewAs(app, viewer);
   render(
     <PageContexts session={session}>
       <QuenbyView username={username} />
@@ -55,7 +57,6 @@ async function showPage(username: string, viewer: TestUser | null = null) {
 }
 
 describe('a link-in-bio page against the local backend', () => {
-  useAppBackend();
   let owner: Owner;
   let linkId: number;
 
@@ -137,7 +138,7 @@ describe('a link-in-bio page against the local backend', () => {
   });
 
   it('says a name that matches nobody is not found, with no profile, widgets or notes box', async () => {
-    await viewAs(null);
+    await viewAs(app, null);
     render(
       <PageContexts session={null}>
         <QuenbyView username="nobody_by_this_name" initialName="Borrowed Name" />
@@ -152,8 +153,6 @@ describe('a link-in-bio page against the local backend', () => {
 });
 
 describe('anonymous notes and good vibes against the local backend', () => {
-  useAppBackend();
-
   async function notesOf(profileId: string): Promise<string[]> {
     const { data } = await serviceClient()
       .from('quenby_anonymous_notes')

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { captureLogs } from '../data/testing/logCapture';
-import { signInApp, signOutApp, useAppBackend } from '../data/testing/signInApp';
+import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { loadQuenbyPage, type QuenbyPage } from './loadQuenbyPage';
 import { QUENBY_PAGE_PROFILE } from './pageProfile';
 
@@ -24,7 +24,7 @@ const shownName = (page: QuenbyPage) =>
   page.kind === 'found' ? page.profile.username : `(${page.kind})`;
 
 describe('whose link-in-bio page shows', () => {
-  useAppBackend();
+  const app = connectAppBackend();
 
   beforeAll(async () => {
     [owner, , viewer] = await Promise.all([
@@ -40,7 +40,7 @@ describe('whose link-in-bio page shows', () => {
         .eq('id', owner.user.id),
     );
   });
-  afterEach(signOutApp);
+  afterEach(() => app.signOut());
 
   it.each([
     ['the same name in other letter case', ownerName.toUpperCase(), ownerName],
@@ -64,7 +64,7 @@ describe('whose link-in-bio page shows', () => {
   });
 
   it("shows the named page to a signed-in user, and one's own page without a name", async () => {
-    await signInApp(viewer);
+    await app.signIn(viewer);
     expect(shownName(await loadQuenbyPage(ownerName, viewer.user.id))).toBe(ownerName);
     expect(shownName(await loadQuenbyPage(undefined, viewer.user.id))).toBe(`qv_${stamp}`);
     expect(shownName(await loadQuenbyPage('  ', viewer.user.id))).toBe(`qv_${stamp}`);
@@ -95,22 +95,16 @@ describe('whose link-in-bio page shows', () => {
 
   it('tells a failed read apart from a page that does not exist', async () => {
     captureLogs();
-    const platformFetch = globalThis.fetch;
-    globalThis.fetch = async () =>
-      new Response(JSON.stringify({ code: 'PGRST000', message: 'the database is not reachable' }), {
-        status: 400,
-        headers: { 'content-type': 'application/json' },
-      });
-    try {
-      expect(await loadQuenbyPage(ownerName, null)).toEqual({ kind: 'unavailable' });
-    } finally {
-      globalThis.fetch = platformFetch;
-    }
+    app.failNext(
+      { path: restPath('profiles') },
+      { status: 400, body: { code: 'PGRST000', message: 'the database is not reachable' } },
+    );
+    expect(await loadQuenbyPage(ownerName, null)).toEqual({ kind: 'unavailable' });
   });
 });
 
 describe('the featured items of a page', () => {
-  useAppBackend();
+  connectAppBackend();
 
   let linkIds: Record<string, number>;
   let folderId: string;

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { nodeFetch, serviceClient } from '../../backend/testing';
 import { captureLogs } from '../../data/testing/logCapture';
 import * as alerts from '../../ui/alert';
-import { useAppBackend } from '../../data/testing/signInApp';
+import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { QUENBY_PAGE_PROFILE } from '../pageProfile';
 import type { QuenbySettings } from '../quenbySettings';
 import { backendRow, pageOwner, PageContexts, viewAs } from '../testing/quenbyWorld';
@@ -21,6 +21,8 @@ const mockPicker: Record<
 jest.mock('../bannerUploadBody', () => jest.requireActual('../bannerUploadBody.web'));
 
 jest.setTimeout(90_000);
+
+const app = connectAppBackend();
 
 const SETTINGS_COLUMNS = [
   'quenby_is_pro',
@@ -59,7 +61,7 @@ const clip = (extra: Record<string, unknown>) => ({
 
 async function openFor(settings: Record<string, unknown> = {}, profileId?: string) {
   const owner = await pageOwner(settings);
-  const session = await viewAs(owner);
+  const session = await viewAs(app, owner);
   const { data } = await serviceClient()
     .from('profiles')
     .select(QUENBY_PAGE_PROFILE.columns)
@@ -89,7 +91,6 @@ let shown: jest.SpyInstance;
 const alertsShown = () => shown.mock.calls.map(([title, message]) => [title, message]);
 
 describe('the customizer against the local backend', () => {
-  useAppBackend();
   beforeEach(() => {
     shown = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
     mockPicker.requestMediaLibraryPermissionsAsync.mockReset();
@@ -230,31 +231,26 @@ describe('the customizer against the local backend', () => {
 
   it('saves only after an upload that was running when save was pressed, with its address', async () => {
     const { owner, onClose } = await openFor({ quenby_banner_type: 'gif' });
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((open) => (release = open));
-    const platformFetch = globalThis.fetch;
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
-      if (String(input).includes('/storage/v1/object/avatars/')) await gate;
-      return platformFetch(input, init);
-    }) as typeof fetch;
-    try {
-      pick({
-        uri: 'blob:http://localhost/g',
-        fileName: 'wave.gif',
-        mimeType: 'image/gif',
-        file: new Blob([new Uint8Array(64)], { type: 'image/gif' }),
-      });
-      press('Upload GIF File from Device');
-      await screen.findByText('Uploading File to Supabase...');
-      press('Save Customizations');
-      await act(() => new Promise((done) => setTimeout(done, 300)));
-      expect(onClose).not.toHaveBeenCalled();
-      expect(await stored(owner.user.id)).toMatchObject({ quenby_video_banner_url: null });
-      release();
-      await waitFor(() => expect(onClose).toHaveBeenCalled());
-    } finally {
-      globalThis.fetch = platformFetch;
-    }
+    const upload = app.holdNext(({ path }) => path.startsWith('/storage/v1/object/avatars/'));
+    pick({
+      uri: 'blob:http://localhost/g',
+      fileName: 'wave.gif',
+      mimeType: 'image/gif',
+      file: new Blob([new Uint8Array(64)], { type: 'image/gif' }),
+    });
+    press('Upload GIF File from Device');
+    await screen.findByText('Uploading File to Supabase...');
+    await upload.reached;
+    press('Save Customizations');
+    upload.release();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    // Had the save not waited, it would have written the banner without the uploaded address.
+    const writes = app.sent({ method: 'PATCH', path: restPath('profiles') });
+    expect(writes.map(({ body }) => body)).toEqual([
+      expect.objectContaining({
+        quenby_video_banner_url: expect.stringMatching(/\/banners\/banner-.+\.gif$/),
+      }),
+    ]);
     expect(await stored(owner.user.id)).toMatchObject({
       quenby_banner_type: 'gif',
       quenby_video_banner_url: expect.stringMatching(/\/banners\/banner-.+\.gif$/),
@@ -275,7 +271,7 @@ describe('the customizer against the local backend', () => {
         await serviceClient().from('profiles').delete().eq('id', owner.user.id);
       if (Object.keys(row).length) {
         screen.unmount();
-        const session = await viewAs(owner);
+        const session = await viewAs(app, owner);
         render(
           <PageContexts session={session}>
             <QuenbyCustomizerModal

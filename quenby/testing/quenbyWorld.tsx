@@ -2,10 +2,9 @@ import type { Session } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
 import type { ReactNode } from 'react';
 
-import { AccountContexts } from '../../accounts/testing/signedIn';
+import { AccountContexts } from '../../accounts/testing/accountContexts';
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { supabase } from '../../data/supabase';
-import { signInApp, signOutApp } from '../../data/testing/signInApp';
+import type { AppBackend } from '../../data/testing/appBackend';
 import { PhoneSafeArea } from '../../ui/testing/PhoneSafeArea';
 
 /** A page owner of the local backend with a fresh user name and the given page settings. */
@@ -36,12 +35,9 @@ export async function backendRow<T>(
 }
 
 /** The app's backend client signed in as `user` (or signed out), and the session a screen sees. */
-export async function viewAs(user: TestUser | null): Promise<Session | null> {
-  await signOutApp();
-  if (!user) return null;
-  await signInApp(user);
-  const { data } = await supabase.auth.getSession();
-  return data.session;
+export async function viewAs(app: AppBackend, user: TestUser | null): Promise<Session | null> {
+  await app.signOut();
+  return user ? app.signIn(user) : null;
 }
 
 /** The contexts the link-in-bio screens read, for the given session. */
