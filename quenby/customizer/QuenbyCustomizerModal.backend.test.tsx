@@ -261,6 +261,7 @@ describe('the customizer against the local backend', () => {
     ['the signed-in user does not own the page', 'another', {}],
     ['the row is gone', 'deleted', {}],
     ['the backend refuses a value', 'own', { quenby_banner_type: 'hologram' }],
+    ['the backend lacks a settings column', 'no-column', {}],
   ])(
     'reports a save that wrote nothing because %s, and keeps the sheet open',
     async (_case, target, row) => {
@@ -269,6 +270,20 @@ describe('the customizer against the local backend', () => {
       const { owner, onClose, onSettingsSaved } = await openFor({}, other);
       if (target === 'deleted')
         await serviceClient().from('profiles').delete().eq('id', owner.user.id);
+      if (target === 'no-column')
+        app.failNext(
+          { method: 'PATCH', path: restPath('profiles') },
+          {
+            status: 400,
+            body: {
+              code: 'PGRST204',
+              message:
+                "Could not find the 'quenby_is_pro' column of 'profiles' in the schema cache",
+              details: null,
+              hint: null,
+            },
+          },
+        );
       if (Object.keys(row).length) {
         screen.unmount();
         const session = await viewAs(app, owner);
