@@ -30,12 +30,16 @@ export function QuenbyProfileCard({ theme, display, banner, mood, socialLinks }:
       <QuenbyBannerView banner={banner} />
       <View style={styles.body}>
         <View style={[styles.avatarRing, { backgroundColor: theme.bg }]}>
-          <Image
-            source={{ uri: display.avatarUrl }}
-            style={styles.avatar}
-            contentFit="cover"
-            accessibilityLabel={`${display.name}'s picture`}
-          />
+          {display.avatarUrl ? (
+            <Image
+              source={{ uri: display.avatarUrl }}
+              style={styles.avatar}
+              contentFit="cover"
+              accessibilityLabel={`${display.name}'s picture`}
+            />
+          ) : (
+            <View style={[styles.avatar, { backgroundColor: theme.cardBg }]} />
+          )}
           <View style={[styles.dot, { backgroundColor: theme.primary, borderColor: theme.bg }]} />
         </View>
         <Text style={[styles.name, { color: theme.textMain }]} accessibilityRole="header">

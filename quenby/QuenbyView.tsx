@@ -59,7 +59,11 @@ export function QuenbyView({
   const profile = page?.kind === 'found' ? page.profile : null;
   const items = page?.kind === 'found' ? page.items : [];
   const settings = readQuenbySettings(profile);
-  const display = displayValuesOf(profile, { username, initialAvatar, initialName, initialBio });
+  const display = displayValuesOf(
+    profile,
+    { username, initialAvatar, initialName, initialBio },
+    profile !== null || !loading,
+  );
   const isOwner = profile !== null && viewerId === profile.id;
   const missing = page && page.kind !== 'found' && !loading ? page : null;
 

@@ -10,7 +10,13 @@ export type RouteProfile = {
   initialBio?: string;
 };
 
-export type DisplayValues = { name: string; handle: string; bio: string; avatarUrl: string };
+export type DisplayValues = {
+  name: string;
+  handle: string;
+  bio: string;
+  /** None while the page is loading and no picture is known yet. */
+  avatarUrl: string | null;
+};
 
 const DEFAULT_BIO = 'Curated posts & links powered by Tessivo & Quenby.';
 
@@ -30,10 +36,15 @@ function initialsAvatar(name: string): string {
   return `${BUILD_SETTINGS.initialsAvatarUrl}/api/?${query.toString()}`;
 }
 
-/** The name, handle, bio and picture the page shows, from the profile, then the route, then fallbacks. */
+/**
+ * The name, handle, bio and picture the page shows, from the profile, then the route, then fallbacks.
+ * An initials picture is asked for only once the page has loaded (`loaded`), so a page still
+ * loading does not fetch one for a name it is about to replace.
+ */
 export function displayValuesOf(
   profile: Partial<QuenbyProfile> | null,
   route: RouteProfile,
+  loaded = true,
 ): DisplayValues {
   const name =
     firstOf(profile?.full_name, route.initialName, profile?.username, route.username) ??
@@ -43,7 +54,9 @@ export function displayValuesOf(
   const picture = firstOf(profile?.avatar_url, route.initialAvatar);
   const avatarUrl = picture?.trim()
     ? (optimizeImageUrl(picture, 'avatar') ?? picture)
-    : initialsAvatar(name);
+    : loaded
+      ? initialsAvatar(name)
+      : null;
   return {
     name,
     handle: `@${handleName}`,
