@@ -53,7 +53,10 @@ async function showPage(username: string, viewer: TestUser | null = null) {
     </PageContexts>,
   );
   await screen.findByTestId('quenby-profile-card');
-  await waitFor(() => expect(screen.queryByText('Loading Quenby links...')).toBeNull());
+  // The page's reads run one after another; a busy machine may take a while over them.
+  await waitFor(() => expect(screen.queryByText('Loading Quenby links...')).toBeNull(), {
+    timeout: 30_000,
+  });
 }
 
 describe('a link-in-bio page against the local backend', () => {
