@@ -1,0 +1,92 @@
+import { isRecord, textField } from '../../../links/outsideRequest';
+import { recordProxyFailure, shouldAttemptProxyFetch } from '../../../links/proxyGate';
+import { jsonProxyAddress, rawProxyAddress } from '../../../links/proxyPass';
+import { isHostOrSubdomain, parseHost, SERVICE_HOSTS } from '../../../links/serviceHosts';
+import { getOutsideText } from './outsideText';
+
+/** No page body is read beyond this many characters. */
+export const PAGE_BODY_MAX_CHARS = 2_000_000;
+
+/** Google's crawler, as it names itself. */
+export const CRAWLER_USER_AGENT =
+  'Mozilla/5.0 (compatible; Googlebot/2.1; +http://www.google.com/bot.html)';
+
+/**
+ * Social networks that give their preview tags only to known crawlers; to anyone else they
+ * answer with a sign-in wall or an empty script shell.
+ */
+export const CRAWLER_ONLY_PREVIEW_DOMAINS = [
+  'x.com',
+  'twitter.com',
+  'instagram.com',
+  'facebook.com',
+  'threads.net',
+  'tiktok.com',
+  'linkedin.com',
+];
+
+/** Google Play answers European visitors with its consent page until this cookie says yes. */
+const CONSENT_COOKIE = 'CONSENT=YES+cb.20220419-08-p0.cs+FX+111; CONSENT=YES+';
+const CONSENT_DOMAINS: readonly string[] = [SERVICE_HOSTS.googlePlay];
+
+const onAny = (host: string, domains: readonly string[]) =>
+  domains.some((domain) => isHostOrSubdomain(host, domain));
+
+/** The headers of a page request: the crawler's name and the consent cookie only where needed. */
+export function pageRequestHeaders(address: string): Record<string, string> {
+  const host = parseHost(address);
+  const headers: Record<string, string> = {
+    Accept: 'text/html,application/xhtml+xml,*/*;q=0.8',
+    'Accept-Language': 'en-US,en;q=0.9',
+  };
+  if (onAny(host, CRAWLER_ONLY_PREVIEW_DOMAINS)) headers['User-Agent'] = CRAWLER_USER_AGENT;
+  if (onAny(host, CONSENT_DOMAINS)) headers.Cookie = CONSENT_COOKIE;
+  return headers;
+}
+
+/** The body of a success answer; '' for a failure status, a failed request or an abort. */
+async function bodyOf(
+  address: string,
+  signal: AbortSignal,
+  headers?: Record<string, string>,
+): Promise<string> {
+  try {
+    const answer = await getOutsideText(address, {
+      signal,
+      headers,
+      maxChars: PAGE_BODY_MAX_CHARS,
+    });
+    return answer.ok ? answer.text : '';
+  } catch {
+    return '';
+  }
+}
+
+function jsonContents(text: string): string {
+  try {
+    const answer: unknown = JSON.parse(text);
+    return isRecord(answer) ? (textField(answer, 'contents') ?? '') : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The page through the raw-body proxy, else the JSON proxy; a miss shuts both for the address. */
+async function proxyFallback(address: string, signal: AbortSignal): Promise<string> {
+  if (!shouldAttemptProxyFetch(address)) return '';
+  const raw = await bodyOf(rawProxyAddress(address), signal);
+  if (raw) return raw;
+  const contents = jsonContents(await bodyOf(jsonProxyAddress(address), signal));
+  if (contents) return contents;
+  recordProxyFailure(address);
+  return '';
+}
+
+/**
+ * A cleaned link address's page: a direct request, then the public proxies where they are allowed.
+ * '' when nothing answered; every request of it ends when `signal` aborts.
+ */
+export async function fetchPageBody(address: string, signal: AbortSignal): Promise<string> {
+  const direct = await bodyOf(address, signal, pageRequestHeaders(address));
+  return direct || proxyFallback(address, signal);
+}
