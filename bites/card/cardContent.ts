@@ -44,7 +44,9 @@ export function mergeExtraLinks(
   return merged;
 }
 
-export function isTextPost(item: BitesCardLink | null | undefined): boolean {
+type PostAddress = Pick<BitesCardLink, 'url' | 'domain'>;
+
+export function isTextPost(item: PostAddress | null | undefined): boolean {
   return !item || item.domain === 'Text Post' || !item.url;
 }
 
@@ -54,11 +56,11 @@ export function isTextPost(item: BitesCardLink | null | undefined): boolean {
  * other people wrote in comments are offered beside it, never played in its place.
  */
 export function ownVideoUrl(
-  item: BitesCardLink,
+  url: string | null,
   additionalLinks: readonly AlternativeLink[],
 ): string | null {
-  if (!item.url) return null;
-  if (detectBitesContent(item.url).contentType === 'video') return item.url;
+  if (!url) return null;
+  if (detectBitesContent(url).contentType === 'video') return url;
   return (
     additionalLinks.find((link) => detectBitesContent(link.url).contentType === 'video')?.url ??
     null
@@ -67,7 +69,7 @@ export function ownVideoUrl(
 
 /** The content kind of the card; the embed address autoplays only on the active card. */
 export function cardContentInfo(
-  item: BitesCardLink,
+  item: PostAddress,
   videoUrl: string | null,
   isActive: boolean,
 ): BitesContentInfo {

@@ -1,7 +1,7 @@
 import type { BitesCardLink } from './bitesCardTypes';
 
-/** A stored title, where the texts "null" and "undefined" mean none was stored. */
-export function storedTitle(value: string | null | undefined): string | null {
+/** A stored text, where "null" and "undefined" mean none was stored. */
+export function storedText(value: string | null | undefined): string | null {
   if (!value || value === 'null' || value === 'undefined') return null;
   return value;
 }
@@ -32,7 +32,7 @@ export function coverTitleOf(
   contentType: string,
   scrapedTitle: string | null,
 ): string {
-  const title = scrapedTitle || storedTitle(item.title);
+  const title = scrapedTitle || storedText(item.title);
   const textPost = contentType === 'text' || item.link_type === 'Text';
   if (textPost && (!title || title === 'Untitled Post') && item.description) {
     return openingOf(item.description) || 'Untitled';

@@ -30,8 +30,6 @@ export const COVER_FADE_MS = 300;
 export type BitesLiveInputs = {
   rules: LiveInputs;
   platform: string | undefined;
-  /** A retry also fetches a failed text body again. */
-  onRetry?: () => void;
 };
 
 export type BitesLive = {
@@ -59,7 +57,7 @@ export type BitesLive = {
 };
 
 /** The live side of one card: whether its web view or player exists, its cover, its commands. */
-export function useBitesLive({ rules, platform, onRetry }: BitesLiveInputs): BitesLive {
+export function useBitesLive({ rules, platform }: BitesLiveInputs): BitesLive {
   const [live, dispatch] = useReducer(liveReducer, INITIAL_LIVE_STATE);
   // The rules follow their inputs in the same drawing, so a card never shows a stale live layer.
   if (inputsMoved(live, rules)) dispatch({ type: 'inputs', inputs: rules });
@@ -129,10 +127,7 @@ export function useBitesLive({ rules, platform, onRetry }: BitesLiveInputs): Bit
     dispatch({ type: 'revealed' });
   }, []);
 
-  const handleRetry = useCallback(() => {
-    onRetry?.();
-    dispatch({ type: 'retried' });
-  }, [onRetry]);
+  const handleRetry = useCallback(() => dispatch({ type: 'retried' }), []);
 
   const handlePageLoadStart = useCallback(() => dispatch({ type: 'loadStarted' }), []);
   const handlePageLoadEnd = useCallback(() => dispatch({ type: 'loadEnded' }), []);
