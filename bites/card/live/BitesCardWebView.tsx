@@ -2,9 +2,8 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { BitesPlayerHandle } from './bitesPlayerHandle';
+import { injectingHandle, type BitesPlayerHandle } from './bitesPlayerHandle';
 import { isFileDownload, refuseDownload } from './pageDownloads';
-import { postCommandScript } from './playerCommands';
 import { webViewUserAgent, type BitesWebSource } from './webViewSettings';
 
 export type BitesCardWebViewProps = {
