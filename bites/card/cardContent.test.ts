@@ -94,7 +94,7 @@ describe('what a card shows', () => {
 });
 
 describe('card texts', () => {
-  it.each([
+  it.each<[string, Partial<BitesCardLink>, string]>([
     [
       'a text post titled "null" takes the first sentence of its description',
       { title: 'null', description: 'First one! Then a second.\nMore', link_type: 'Text' },

@@ -44,13 +44,7 @@ export function BitesCardWebView({
   testID,
 }: BitesCardWebViewProps) {
   const webView = useRef<WebView>(null);
-  useImperativeHandle(
-    handleRef,
-    () => ({
-      postCommand: (command) => webView.current?.injectJavaScript(postCommandScript(command)),
-    }),
-    [],
-  );
+  useImperativeHandle(handleRef, () => injectingHandle(() => webView.current), []);
   return (
     <WebView
       ref={webView}

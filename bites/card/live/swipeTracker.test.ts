@@ -1,9 +1,4 @@
-import {
-  createSwipeTracker,
-  decideSwipeAxis,
-  opensOnRelease,
-  type SwipeStep,
-} from './swipeTracker';
+import { createSwipeTracker, decideSwipeAxis, type SwipeStep } from './swipeTracker';
 
 type Touch = ['start' | 'move' | 'end', number, number] | ['end'] | ['cancel'];
 

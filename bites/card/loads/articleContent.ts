@@ -1,4 +1,4 @@
-import { isHostOrSubdomain, parseHost } from '../../../links/serviceHosts';
+import { isHostOrSubdomain, parseHost } from '../../../data/hostMatch';
 import { fetchWikipediaArticle, isWikipediaAddress } from '../../reader/fetchWikipediaArticle';
 import { parseArticleHtml } from '../../reader/parseArticleHtml';
 import type { ReaderBlock } from '../../reader/readerBlock';

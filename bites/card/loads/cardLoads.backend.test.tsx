@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
-import { Alert } from 'react-native';
 
 import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../../../backend/testing';
 import { dataCache } from '../../../data/dataCache';
 import { captureLogs, type CapturedLogs } from '../../../data/testing/logCapture';
 import { signInApp, signOutApp, useAppBackend } from '../../../data/testing/signInApp';
+import * as appAlert from '../../../ui/alert';
 import { fetchCommentLinks } from './commentLinks';
 import { followingListKey } from './followKeys';
 import { viewerFollowsOwner } from './ownerFollow';
@@ -71,7 +71,7 @@ describe('the card’s reads and writes against the local backend', () => {
     intercept = null;
     logs = captureLogs();
     mockPush.mockReset();
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(appAlert, 'showAlert').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -123,7 +123,7 @@ describe('the card’s reads and writes against the local backend', () => {
       return data ?? [];
     };
     const alerts = () =>
-      jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
+      jest.mocked(appAlert.showAlert).mock.calls.map(([title, message]) => [title, message]);
 
     function follow(ownerUser: TestUser | null, viewerId: string | null = viewer.user.id) {
       return renderHook(() =>
@@ -140,7 +140,7 @@ describe('the card’s reads and writes against the local backend', () => {
       const { result } = follow(target, null);
       act(() => result.current.handleFollowToggle());
       expect(alerts()).toEqual([['Sign In Required', 'Please sign in to follow users.']]);
-      const [, , buttons] = jest.mocked(Alert.alert).mock.calls[0];
+      const [, , buttons] = jest.mocked(appAlert.showAlert).mock.calls[0];
       buttons?.find((button) => button.text === 'Sign In')?.onPress?.();
       expect(mockPush).toHaveBeenCalledWith('/(tabs)/profile');
       expect(await followRows(viewer, target)).toEqual([]);

@@ -1,7 +1,8 @@
+import { isHostOrSubdomain, parseHost } from '../../../data/hostMatch';
 import { isRecord, textField } from '../../../links/outsideRequest';
 import { recordProxyFailure, shouldAttemptProxyFetch } from '../../../links/proxyGate';
 import { jsonProxyAddress, rawProxyAddress } from '../../../links/proxyPass';
-import { isHostOrSubdomain, parseHost, SERVICE_HOSTS } from '../../../links/serviceHosts';
+import { SERVICE_HOSTS } from '../../../links/serviceHosts';
 import { getOutsideText } from './outsideText';
 
 /** No page body is read beyond this many characters. */
