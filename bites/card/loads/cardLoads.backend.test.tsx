@@ -57,6 +57,7 @@ describe('the card’s reads and writes against the local backend', () => {
   let viewerName: string;
 
   beforeAll(async () => {
+    captureLogs();
     globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
       intercept?.(String(input)) ?? nodeFetch(input, init)) as typeof fetch;
     viewerName = `viewer_${unique()}`;
