@@ -57,7 +57,6 @@ describe('the card’s reads and writes against the local backend', () => {
   let viewerName: string;
 
   beforeAll(async () => {
-    captureLogs();
     globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
       intercept?.(String(input)) ?? nodeFetch(input, init)) as typeof fetch;
     viewerName = `viewer_${unique()}`;
@@ -147,12 +146,15 @@ describe('the card’s reads and writes against the local backend', () => {
       expect(await followRows(viewer, target)).toEqual([]);
     });
 
-    it('writes the follow, tells the owner, and forgets the cached list', async () => {
+    it('writes the follow once for a double tap, tells the owner once, and forgets the cached list', async () => {
       const target = await named(await createTestUser(), `target_${unique()}`);
       await dataCache.set(followingListKey(viewer.user.id), [], 120_000);
       const { result } = follow(target);
       await waitFor(() => expect(result.current.isFollowing).toBe(false));
-      act(() => result.current.handleFollowToggle());
+      act(() => {
+        result.current.handleFollowToggle();
+        result.current.handleFollowToggle();
+      });
       expect(result.current.followBusy).toBe(true);
       await waitFor(() => expect(result.current.followBusy).toBe(false));
       expect(result.current.isFollowing).toBe(true);
@@ -183,11 +185,16 @@ describe('the card’s reads and writes against the local backend', () => {
       const target = await named(await createTestUser(), null);
       intercept = (url) =>
         url.includes('/rest/v1/profiles')
-          ? Promise.reject(new TypeError('Network request failed'))
+          ? Promise.resolve(
+              new Response(JSON.stringify({ message: 'profiles are down', code: 'XX000' }), {
+                status: 400,
+                headers: { 'Content-Type': 'application/json' },
+              }),
+            )
           : null;
       const { result } = follow(target);
       act(() => result.current.handleFollowToggle());
-      await waitFor(() => expect(result.current.followBusy).toBe(false), { timeout: 20_000 });
+      await waitFor(() => expect(result.current.followBusy).toBe(false));
       expect(result.current.isFollowing).toBe(true);
       expect(await followRows(viewer, target)).toHaveLength(1);
       expect(alerts()).toEqual([]);

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appRoutes } from '../../../data/appRoutes';
 import { createLogger } from '../../../data/logger';
@@ -24,6 +24,8 @@ export function useOwnerFollow(input: {
   const router = useRouter();
   const [isFollowing, setIsFollowing] = useState(false);
   const [followBusy, setFollowBusy] = useState(false);
+  // One follow write at a time, even for two taps within one drawing.
+  const writing = useRef(false);
 
   useEffect(() => {
     let current = true;
@@ -43,20 +45,21 @@ export function useOwnerFollow(input: {
       ]);
       return;
     }
-    if (!ownerId) return;
+    if (!ownerId || writing.current) return;
+    writing.current = true;
     setFollowBusy(true);
     void (async () => {
       try {
         await writeFollow(viewerId, ownerId);
+        setIsFollowing(true);
+        await afterFollow(viewerId, ownerId, ownerUsername);
       } catch (error) {
         log.error('Follow error:', error);
         showAlert('Error', 'Failed to update follow status');
+      } finally {
+        writing.current = false;
         setFollowBusy(false);
-        return;
       }
-      setIsFollowing(true);
-      await afterFollow(viewerId, ownerId, ownerUsername);
-      setFollowBusy(false);
     })();
   }, [viewerId, ownerId, ownerUsername, router]);
 
