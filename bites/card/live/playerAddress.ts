@@ -1,6 +1,6 @@
 import { buildEmbedUrl } from '../../../links/embedAddresses';
 import type { BitesContentInfo } from '../../../links/detectBitesContent';
-import { isControllablePlatform } from './playerCommands';
+import { isControllableEmbed } from './playerCommands';
 
 type PlayerInputs = {
   contentInfo: BitesContentInfo;
@@ -23,7 +23,7 @@ export function autoplayEmbedUrl({ contentInfo, videoUrl, itemUrl, liveActive }:
 export function playerUrlOf(inputs: PlayerInputs): string {
   const { contentInfo, videoUrl, itemUrl } = inputs;
   if (!contentInfo.platform) return contentInfo.embedUrl ?? videoUrl ?? itemUrl ?? '';
-  if (isControllablePlatform(contentInfo.platform)) {
+  if (isControllableEmbed(contentInfo.platform)) {
     return buildEmbedUrl(videoUrl ?? itemUrl ?? '', contentInfo.platform, false);
   }
   return autoplayEmbedUrl(inputs);

@@ -3,7 +3,7 @@ const CONTROLLABLE_PLATFORMS = new Set(['youtube', 'vimeo', 'soundcloud']);
 
 export type PlayerCommandKind = 'play' | 'pause';
 
-export function isControllablePlatform(platform: string | undefined): boolean {
+export function isControllableEmbed(platform: string | undefined): boolean {
   return platform !== undefined && CONTROLLABLE_PLATFORMS.has(platform);
 }
 

@@ -48,43 +48,49 @@ export type SwipeTracker = {
  */
 export function createSwipeTracker(): SwipeTracker {
   let touchStart: Point = { x: 0, y: 0 };
-  let axis: SwipeAxis | null = null;
-  let parentLocked = false;
+  let swipeAxis: SwipeAxis | null = null;
+  let parentScrollLocked = false;
 
-  const parentScroll = (enabled: boolean): SwipeStep => {
-    if (parentLocked === !enabled) return {};
-    parentLocked = !enabled;
-    return { parentScroll: enabled };
+  const lockParentScroll = (): SwipeStep => {
+    if (parentScrollLocked) return {};
+    parentScrollLocked = true;
+    return { parentScroll: false };
+  };
+  const unlockParentScroll = (): SwipeStep => {
+    if (!parentScrollLocked) return {};
+    parentScrollLocked = false;
+    return { parentScroll: true };
   };
   const resetSwipe = (): SwipeStep => {
-    axis = null;
-    return { ...parentScroll(true), springBack: true };
+    swipeAxis = null;
+    return { ...unlockParentScroll(), springBack: true };
   };
 
   return {
     get axis() {
-      return axis;
+      return swipeAxis;
     },
     start(point) {
       touchStart = point;
-      axis = null;
+      swipeAxis = null;
       return { stop: true };
     },
     move(point) {
       const dx = point.x - touchStart.x;
       const dy = point.y - touchStart.y;
-      if (axis === null) {
-        axis = decideSwipeAxis(dx, dy);
-        return axis === null ? {} : parentScroll(axis === 'vertical');
+      if (swipeAxis === null) {
+        swipeAxis = decideSwipeAxis(dx, dy);
+        if (swipeAxis === null) return {};
+        return swipeAxis === 'horizontal' ? lockParentScroll() : unlockParentScroll();
       }
-      return axis === 'horizontal' && dx < 0 ? { follow: dx } : {};
+      return swipeAxis === 'horizontal' && dx < 0 ? { follow: dx } : {};
     },
     end(point) {
       if (!point || !opensOnRelease(point.x - touchStart.x, point.y - touchStart.y)) {
         return resetSwipe();
       }
-      axis = null;
-      return { open: true, ...parentScroll(true) };
+      swipeAxis = null;
+      return { open: true, ...unlockParentScroll() };
     },
     cancel: resetSwipe,
   };

@@ -17,7 +17,7 @@ import {
   liveReducer,
   type LiveInputs,
 } from './liveRules';
-import { isControllablePlatform, playerCommand } from './playerCommands';
+import { isControllableEmbed, playerCommand } from './playerCommands';
 
 const log = createLogger('BitesCardItem');
 
@@ -64,7 +64,7 @@ export function useBitesLive({ rules, platform }: BitesLiveInputs): BitesLive {
   const { liveEnabled, coverVisible, embedFailed } = live.flags;
   const { pageLoading, retryCount } = live;
   const liveActive = rules.isActive && liveEnabled;
-  const controllable = isControllablePlatform(platform);
+  const controllable = isControllableEmbed(platform);
   const coverLater = hidesCoverLater(rules);
   const { itemKey } = rules;
 

@@ -66,19 +66,23 @@ export function useBitesSwipe({
       if (step.springBack) swipeX.set(withSpring(0, BACK_SPRING));
       if (step.parentScroll !== undefined) onScrollStateChange?.(step.parentScroll);
     };
+    const handleTouchStart = (event: GestureTouchEvent) => {
+      const point = firstTouch(event);
+      if (point) apply(tracker.start(point));
+    };
+    const handleTouchMove = (event: GestureTouchEvent) => {
+      const point = firstTouch(event);
+      if (point) apply(tracker.move(point));
+    };
+    const handleTouchEnd = (event: GestureTouchEvent) => apply(tracker.end(firstTouch(event)));
+    const resetSwipe = () => apply(tracker.cancel());
     return Gesture.Manual()
       .runOnJS(true)
       .withTestId('bites-card-swipe')
-      .onTouchesDown((event) => {
-        const point = firstTouch(event);
-        if (point) apply(tracker.start(point));
-      })
-      .onTouchesMove((event) => {
-        const point = firstTouch(event);
-        if (point) apply(tracker.move(point));
-      })
-      .onTouchesUp((event) => apply(tracker.end(firstTouch(event))))
-      .onTouchesCancelled(() => apply(tracker.cancel()));
+      .onTouchesDown(handleTouchStart)
+      .onTouchesMove(handleTouchMove)
+      .onTouchesUp(handleTouchEnd)
+      .onTouchesCancelled(resetSwipe);
   }, [tracker, timers, swipeX, windowWidth, onOpen, onScrollStateChange]);
 
   const movingLayerStyle = useAnimatedStyle(() => ({ transform: [{ translateX: swipeX.get() }] }));

@@ -23,7 +23,7 @@ export function isReaderSource(address: string | null | undefined): boolean {
  * The reader blocks of an encyclopedia article (through its API) or of a web-archive page (its
  * markup); an empty list when nothing usable came within ten seconds or `signal` aborted.
  */
-export function fetchArticleBlocks(address: string, signal?: AbortSignal): Promise<ReaderBlock[]> {
+export function fetchContent(address: string, signal?: AbortSignal): Promise<ReaderBlock[]> {
   return withDeadline(ARTICLE_FETCH_TIMEOUT_MS, signal, async (runSignal) => {
     const cleaned = cleanLinkAddress(address);
     if (isWikipediaAddress(cleaned)) return fetchWikipediaArticle(cleaned, { signal: runSignal });

@@ -2,10 +2,10 @@ import { captureLogs } from '../../../data/testing/logCapture';
 import { failedProxyDomains, failedProxyUrls } from '../../../links/proxyGate';
 import { jsonProxyAddress, rawProxyAddress } from '../../../links/proxyPass';
 import { FixtureServer } from '../../../links/testing/fixtureServer';
-import { ARTICLE_FETCH_TIMEOUT_MS, fetchArticleBlocks, isReaderSource } from './articleContent';
+import { ARTICLE_FETCH_TIMEOUT_MS, fetchContent, isReaderSource } from './articleContent';
 import { cleanLinkAddress } from './cleanLinkAddress';
 import { CRAWLER_USER_AGENT } from './pageRequest';
-import { PAGE_SCRAPE_TIMEOUT_MS, scrapePagePreview } from './pagePreview';
+import { PAGE_SCRAPE_TIMEOUT_MS, fetchOg } from './pagePreview';
 import { fetchRawText, RAW_TEXT_MAX_CHARS, RAW_TEXT_TIMEOUT_MS } from './rawText';
 
 const server = new FixtureServer();
@@ -76,7 +76,7 @@ describe('the page scrape', () => {
     ],
   ])('takes %s', async (_case, head, image) => {
     server.fixtures.set(cleaned, { body: page(head) });
-    expect((await scrapePagePreview(address))?.image).toBe(image);
+    expect((await fetchOg(address))?.image).toBe(image);
     expect(server.asked).toEqual([cleaned]);
   });
 
@@ -86,7 +86,7 @@ describe('the page scrape', () => {
         '<title>Plain &amp; simple</title>' + meta('description', 'Tom &amp;lt;3', 'name'),
       ),
     });
-    expect(await scrapePagePreview(address)).toEqual({
+    expect(await fetchOg(address)).toEqual({
       image: null,
       title: 'Plain & simple',
       description: 'Tom &lt;3',
@@ -98,21 +98,21 @@ describe('the page scrape', () => {
     server.fixtures.set(jsonProxyAddress(cleaned), {
       body: JSON.stringify({ contents: page(meta('og:title', 'Through the proxy')) }),
     });
-    expect((await scrapePagePreview(address))?.title).toBe('Through the proxy');
+    expect((await fetchOg(address))?.title).toBe('Through the proxy');
     expect(server.asked).toEqual([cleaned, rawProxyAddress(cleaned), jsonProxyAddress(cleaned)]);
     expect(failedProxyUrls.size).toBe(0);
   });
 
   it('shuts the proxies for an address neither answered', async () => {
-    expect(await scrapePagePreview(address)).toBeNull();
+    expect(await fetchOg(address)).toBeNull();
     expect(failedProxyUrls.has(cleaned)).toBe(true);
     server.reset();
-    expect(await scrapePagePreview(address)).toBeNull();
+    expect(await fetchOg(address)).toBeNull();
     expect(server.asked).toEqual([cleaned]);
   });
 
   it('contacts no proxy, and records no failure, for a host that refuses them', async () => {
-    expect(await scrapePagePreview('https://medium.com/@a/story')).toBeNull();
+    expect(await fetchOg('https://medium.com/@a/story')).toBeNull();
     expect(server.asked).toEqual(['https://medium.com/@a/story']);
     expect(failedProxyUrls.size).toBe(0);
   });
@@ -135,7 +135,7 @@ describe('the page scrape', () => {
     'names the crawler and sends the consent cookie only where needed: %s',
     async (_case, url, agent, cookie) => {
       server.fixtures.set(url, { body: page('') });
-      await scrapePagePreview(url);
+      await fetchOg(url);
       const { headers } = server.requests[0];
       expect(headers['user-agent']).toBe(agent);
       expect(headers.cookie).toBe(cookie);
@@ -147,7 +147,7 @@ describe('the page scrape', () => {
   it('gives up on the page and both proxies together after eight seconds', async () => {
     server.fixtures.set(cleaned, { hang: true });
     server.fixtures.set(rawProxyAddress(cleaned), { hang: true });
-    const preview = await pastTheLimit(PAGE_SCRAPE_TIMEOUT_MS, () => scrapePagePreview(address));
+    const preview = await pastTheLimit(PAGE_SCRAPE_TIMEOUT_MS, () => fetchOg(address));
     expect(preview).toBeNull();
     expect(failedProxyUrls.has(cleaned)).toBe(true);
   });
@@ -173,7 +173,7 @@ describe('the reader fetch', () => {
 
   it('reads a web-archive page into blocks', async () => {
     server.fixtures.set(archived, { body: article });
-    const blocks = await fetchArticleBlocks(`${archived}?fbclid=abc`);
+    const blocks = await fetchContent(`${archived}?fbclid=abc`);
     expect(blocks[0]).toEqual({ type: 'heading', level: 1, text: 'Old story' });
     expect(server.asked).toEqual([archived]);
   });
@@ -181,9 +181,7 @@ describe('the reader fetch', () => {
   it('gives no blocks when the archive takes more than ten seconds in all', async () => {
     server.fixtures.set(archived, { hang: true });
     server.fixtures.set(rawProxyAddress(archived), { hang: true });
-    expect(
-      await pastTheLimit(ARTICLE_FETCH_TIMEOUT_MS, () => fetchArticleBlocks(archived)),
-    ).toEqual([]);
+    expect(await pastTheLimit(ARTICLE_FETCH_TIMEOUT_MS, () => fetchContent(archived))).toEqual([]);
   });
 
   it('gives up on an encyclopedia article after ten seconds', async () => {
@@ -191,7 +189,7 @@ describe('the reader fetch', () => {
       server.fixtures.set('https://en.wikipedia.org/api/rest_v1/page/mobile-sections/Tea', {
         hang: true,
       });
-      return fetchArticleBlocks('https://en.wikipedia.org/wiki/Tea');
+      return fetchContent('https://en.wikipedia.org/wiki/Tea');
     });
     expect(blocks).toEqual([]);
   });

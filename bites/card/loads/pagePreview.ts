@@ -39,10 +39,7 @@ export function pagePreviewOf(html: string, pageAddress: string): PagePreview {
  * Reads the preview of a link's page, directly or through the proxies, in at most eight seconds.
  * null when no page came; `signal` ends it sooner.
  */
-export function scrapePagePreview(
-  address: string,
-  signal?: AbortSignal,
-): Promise<PagePreview | null> {
+export function fetchOg(address: string, signal?: AbortSignal): Promise<PagePreview | null> {
   return withDeadline(PAGE_SCRAPE_TIMEOUT_MS, signal, async (runSignal) => {
     const cleaned = cleanLinkAddress(address);
     const body = await fetchPageBody(cleaned, runSignal);

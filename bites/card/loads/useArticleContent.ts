@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { createLogger } from '../../../data/logger';
 import type { ReaderBlock } from '../../reader/readerBlock';
 import { useItemState } from '../useItemState';
-import { fetchArticleBlocks, isReaderSource } from './articleContent';
+import { fetchContent, isReaderSource } from './articleContent';
 import { createLoadRuns } from './loadRuns';
 
 const log = createLogger('BitesCardItem');
@@ -42,7 +42,7 @@ export function useArticleContent(input: {
       update(itemKey, { articleFetchStarted: true, articleLoading: true });
       let blocks: ReaderBlock[] = [];
       try {
-        blocks = await fetchArticleBlocks(url, signal);
+        blocks = await fetchContent(url, signal);
       } catch (error) {
         log.warn('Error fetching article content:', error);
       }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { BitesContentInfo } from '../../../links/detectBitesContent';
 import { useItemState } from '../useItemState';
 import { createLoadRuns } from './loadRuns';
-import { scrapePagePreview } from './pagePreview';
+import { fetchOg } from './pagePreview';
 
 export type PageScrape = {
   scrapedImage: string | null;
@@ -53,7 +53,7 @@ export function usePageScrape(inputs: PageScrapeInputs): PageScrape {
     const signal = runs.begin();
     void (async () => {
       update(itemKey, { ogFetchStarted: true });
-      const preview = await scrapePagePreview(url, signal).catch(() => null);
+      const preview = await fetchOg(url, signal).catch(() => null);
       if (!preview || signal.aborted) return;
       update(itemKey, {
         ...(preview.image ? { scrapedImage: preview.image } : {}),
