@@ -23,6 +23,8 @@ export type OutsideResponse = {
   status: number;
   isPage: boolean;
   contentType: string;
+  /** The body went on past what was read (the byte budget, or a partial answer's range). */
+  cut: boolean;
   text: () => Promise<string>;
 };
 
@@ -50,19 +52,29 @@ function metaCharset(bytes: Uint8Array): string | null {
   return match ? match[1] : null;
 }
 
-/** The answer's bytes, at most `budget` of them; the rest is never read. */
-async function readBounded(response: Response, budget: number): Promise<Uint8Array> {
+/** The answer's bytes, at most `budget` of them, and whether more followed; the rest is never read. */
+async function readBounded(
+  response: Response,
+  budget: number,
+): Promise<{ bytes: Uint8Array; cut: boolean }> {
   const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array(await response.arrayBuffer()).subarray(0, budget);
+  if (!reader) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    return { bytes: whole.subarray(0, budget), cut: whole.byteLength > budget };
+  }
   const chunks: Uint8Array[] = [];
   let size = 0;
-  while (size < budget) {
+  let ended = false;
+  while (size <= budget) {
     const { done, value } = await reader.read();
-    if (done) break;
+    if (done) {
+      ended = true;
+      break;
+    }
     chunks.push(value);
     size += value.byteLength;
   }
-  if (size >= budget) await reader.cancel().catch(() => undefined);
+  if (!ended) await reader.cancel().catch(() => undefined);
   const bytes = new Uint8Array(Math.min(size, budget));
   let at = 0;
   for (const chunk of chunks) {
@@ -71,7 +83,13 @@ async function readBounded(response: Response, budget: number): Promise<Uint8Arr
     at += part.byteLength;
     if (at === bytes.length) break;
   }
-  return bytes;
+  return { bytes, cut: size > budget };
+}
+
+/** A partial answer's range says more of the file follows ("bytes 0-99/5000"). */
+function rangeGoesOn(contentRange: string | null): boolean {
+  const match = /^bytes\s+\d+-(\d+)\/(\d+)$/i.exec(contentRange ?? '');
+  return match !== null && Number(match[2]) > Number(match[1]) + 1;
 }
 
 /** The text of an answer by its declared encoding: the header, then the page's meta tag, then UTF-8. */
@@ -79,12 +97,16 @@ function decodeAnswer(bytes: Uint8Array, contentType: string | null): string {
   return decodeBody(bytes, headerCharset(contentType) ?? metaCharset(bytes));
 }
 
-/** `signal` lets the caller end the request sooner than the time-out. */
+/**
+ * `signal` lets the caller end the request sooner than the time-out; `budget` reads fewer bytes than
+ * the usual budget (never more).
+ */
 export async function getWithTimeout(
   address: string,
   timeoutMs: number,
   headers?: Record<string, string>,
   signal?: AbortSignal,
+  budget = BODY_BYTE_BUDGET,
 ): Promise<OutsideResponse> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -94,12 +116,14 @@ export async function getWithTimeout(
   try {
     const response = await fetch(address, { headers, signal: controller.signal });
     const contentType = response.headers.get('content-type');
-    const body = decodeAnswer(await readBounded(response, BODY_BYTE_BUDGET), contentType);
+    const read = await readBounded(response, Math.min(budget, BODY_BYTE_BUDGET));
+    const body = decodeAnswer(read.bytes, contentType);
     return {
       ok: response.ok,
       status: response.status,
       isPage: isPageType(contentType),
       contentType: contentType ?? '',
+      cut: read.cut || rangeGoesOn(response.headers.get('content-range')),
       text: async () => body,
     };
   } finally {

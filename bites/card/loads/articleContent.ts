@@ -27,7 +27,10 @@ export function fetchContent(address: string, signal?: AbortSignal): Promise<Rea
   return withDeadline(ARTICLE_FETCH_TIMEOUT_MS, signal, async (runSignal) => {
     const cleaned = cleanLinkAddress(address);
     if (isWikipediaAddress(cleaned)) return fetchWikipediaArticle(cleaned, { signal: runSignal });
-    const body = await fetchPageBody(cleaned, runSignal);
+    const body = await fetchPageBody(cleaned, {
+      signal: runSignal,
+      timeoutMs: ARTICLE_FETCH_TIMEOUT_MS,
+    });
     return body ? parseArticleHtml(body, cleaned) : [];
   });
 }

@@ -6,7 +6,7 @@ import { ARTICLE_FETCH_TIMEOUT_MS, fetchContent, isReaderSource } from './articl
 import { cleanLinkAddress } from './cleanLinkAddress';
 import { CRAWLER_USER_AGENT } from './pageRequest';
 import { PAGE_SCRAPE_TIMEOUT_MS, fetchOg } from './pagePreview';
-import { fetchRawText, RAW_TEXT_MAX_CHARS, RAW_TEXT_TIMEOUT_MS } from './rawText';
+import { fetchRawText, RAW_TEXT_MAX_BYTES, RAW_TEXT_TIMEOUT_MS } from './rawText';
 
 const server = new FixtureServer();
 const page = (head: string, body = '') => `<html><head>${head}</head><body>${body}</body></html>`;
@@ -199,10 +199,26 @@ describe('the text of a file', () => {
   const file = 'https://files.test/notes.txt';
 
   it('asks for the start of the file and keeps at most 256 KiB of it', async () => {
-    server.fixtures.set(file, { body: 'x'.repeat(RAW_TEXT_MAX_CHARS + 10) });
+    server.fixtures.set(file, { body: 'x'.repeat(RAW_TEXT_MAX_BYTES + 10) });
     const body = await fetchRawText(file);
-    expect(body).toEqual({ text: 'x'.repeat(RAW_TEXT_MAX_CHARS), cut: true });
-    expect(server.requests[0].headers.range).toBe(`bytes=0-${RAW_TEXT_MAX_CHARS - 1}`);
+    expect(body).toEqual({ text: 'x'.repeat(RAW_TEXT_MAX_BYTES), cut: true });
+    expect(server.requests[0].headers.range).toBe(`bytes=0-${RAW_TEXT_MAX_BYTES - 1}`);
+  });
+
+  it.each([
+    [
+      'a partial answer whose range says more follows',
+      { status: 206, body: 'first part', headers: { 'Content-Range': 'bytes 0-9/5000' } },
+      { text: 'first part', cut: true },
+    ],
+    [
+      'a whole file in the character set it names',
+      { body: Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), type: 'text/plain; charset=iso-8859-1' },
+      { text: 'café', cut: false },
+    ],
+  ])('reads %s', async (_case, fixture, expected) => {
+    server.fixtures.set(file, fixture);
+    expect(await fetchRawText(file)).toEqual(expected);
   });
 
   it.each([

@@ -42,7 +42,10 @@ export function pagePreviewOf(html: string, pageAddress: string): PagePreview {
 export function fetchOg(address: string, signal?: AbortSignal): Promise<PagePreview | null> {
   return withDeadline(PAGE_SCRAPE_TIMEOUT_MS, signal, async (runSignal) => {
     const cleaned = cleanLinkAddress(address);
-    const body = await fetchPageBody(cleaned, runSignal);
+    const body = await fetchPageBody(cleaned, {
+      signal: runSignal,
+      timeoutMs: PAGE_SCRAPE_TIMEOUT_MS,
+    });
     return body ? pagePreviewOf(body, cleaned) : null;
   });
 }

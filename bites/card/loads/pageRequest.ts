@@ -1,12 +1,8 @@
 import { isHostOrSubdomain, parseHost } from '../../../data/hostMatch';
-import { isRecord, textField } from '../../../links/outsideRequest';
+import { getWithTimeout, isRecord, textField } from '../../../links/outsideRequest';
 import { recordProxyFailure, shouldAttemptProxyFetch } from '../../../links/proxyGate';
 import { jsonProxyAddress, rawProxyAddress } from '../../../links/proxyPass';
 import { SERVICE_HOSTS } from '../../../links/serviceHosts';
-import { getOutsideText } from './outsideText';
-
-/** No page body is read beyond this many characters. */
-export const PAGE_BODY_MAX_CHARS = 2_000_000;
 
 /** Google's crawler, as it names itself. */
 export const CRAWLER_USER_AGENT =
@@ -45,19 +41,19 @@ export function pageRequestHeaders(address: string): Record<string, string> {
   return headers;
 }
 
-/** The body of a success answer; '' for a failure status, a failed request or an abort. */
+/**
+ * The body of a success answer ('' for a failure status, a failed request or an abort); `pageOnly`
+ * takes only answers that are HTML pages. The request ends with the run it belongs to.
+ */
 async function bodyOf(
   address: string,
-  signal: AbortSignal,
-  headers?: Record<string, string>,
+  run: PageRun,
+  options: { headers?: Record<string, string>; pageOnly: boolean },
 ): Promise<string> {
   try {
-    const answer = await getOutsideText(address, {
-      signal,
-      headers,
-      maxChars: PAGE_BODY_MAX_CHARS,
-    });
-    return answer.ok ? answer.text : '';
+    const answer = await getWithTimeout(address, run.timeoutMs, options.headers, run.signal);
+    if (!answer.ok || (options.pageOnly && !answer.isPage)) return '';
+    return await answer.text();
   } catch {
     return '';
   }
@@ -73,21 +69,26 @@ function jsonContents(text: string): string {
 }
 
 /** The page through the raw-body proxy, else the JSON proxy; a miss shuts both for the address. */
-async function proxyFallback(address: string, signal: AbortSignal): Promise<string> {
+async function proxyFallback(address: string, run: PageRun): Promise<string> {
   if (!shouldAttemptProxyFetch(address)) return '';
-  const raw = await bodyOf(rawProxyAddress(address), signal);
+  const raw = await bodyOf(rawProxyAddress(address), run, { pageOnly: true });
   if (raw) return raw;
-  const contents = jsonContents(await bodyOf(jsonProxyAddress(address), signal));
+  const answer = await bodyOf(jsonProxyAddress(address), run, { pageOnly: false });
+  const contents = jsonContents(answer);
   if (contents) return contents;
   recordProxyFailure(address);
   return '';
 }
 
+/** One page read: every request of it ends when `signal` aborts, and none lasts past `timeoutMs`. */
+export type PageRun = { signal: AbortSignal; timeoutMs: number };
+
 /**
  * A cleaned link address's page: a direct request, then the public proxies where they are allowed.
- * '' when nothing answered; every request of it ends when `signal` aborts.
+ * '' when nothing answered.
  */
-export async function fetchPageBody(address: string, signal: AbortSignal): Promise<string> {
-  const direct = await bodyOf(address, signal, pageRequestHeaders(address));
-  return direct || proxyFallback(address, signal);
+export async function fetchPageBody(address: string, run: PageRun): Promise<string> {
+  const headers = pageRequestHeaders(address);
+  const direct = await bodyOf(address, run, { headers, pageOnly: true });
+  return direct || proxyFallback(address, run);
 }
