@@ -1,4 +1,3 @@
-import '../../ui/testing/iconFontsLoaded';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import * as downloads from '../../data/downloads/downloadsStore';

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 
-import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../../../backend/testing';
+import { createTestUser, serviceClient, type TestUser } from '../../../backend/testing';
 import { dataCache } from '../../../data/dataCache';
 import { captureLogs, type CapturedLogs } from '../../../data/testing/logCapture';
-import { signInApp, signOutApp, useAppBackend } from '../../../data/testing/signInApp';
+import { connectAppBackend, restPath } from '../../../data/testing/appBackend';
 import * as appAlert from '../../../ui/alert';
 import { fetchCommentLinks } from './commentLinks';
 import { followingListKey } from './followKeys';
@@ -43,12 +43,8 @@ async function comment(writer: TestUser, linkId: number, content: string, itemTy
   if (error) throw error;
 }
 
-/** Failed requests of the app's backend client, chosen by address. */
-type Intercept = (url: string) => Promise<Response> | null;
-
 describe('the card’s reads and writes against the local backend', () => {
-  useAppBackend();
-  let intercept: Intercept | null = null;
+  const app = connectAppBackend();
   let logs: CapturedLogs;
   let viewer: TestUser;
   let owner: TestUser;
@@ -57,18 +53,14 @@ describe('the card’s reads and writes against the local backend', () => {
   let viewerName: string;
 
   beforeAll(async () => {
-    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
-      intercept?.(String(input)) ?? nodeFetch(input, init)) as typeof fetch;
     viewerName = `viewer_${unique()}`;
     viewer = await named(await createTestUser(), viewerName);
     owner = await named(await createTestUser(), `owner_${unique()}`);
     writer = await named(await createTestUser(), `writer_${unique()}`);
     nameless = await named(await createTestUser(), null);
-    await signInApp(viewer);
+    await app.signIn(viewer);
   });
-  afterAll(signOutApp);
   beforeEach(() => {
-    intercept = null;
     logs = captureLogs();
     mockPush.mockReset();
     jest.spyOn(appAlert, 'showAlert').mockImplementation(() => undefined);
@@ -183,15 +175,10 @@ describe('the card’s reads and writes against the local backend', () => {
 
     it('reports a follow that was written as done when what follows it fails', async () => {
       const target = await named(await createTestUser(), null);
-      intercept = (url) =>
-        url.includes('/rest/v1/profiles')
-          ? Promise.resolve(
-              new Response(JSON.stringify({ message: 'profiles are down', code: 'XX000' }), {
-                status: 400,
-                headers: { 'Content-Type': 'application/json' },
-              }),
-            )
-          : null;
+      app.failEvery(
+        { method: 'GET', path: restPath('profiles') },
+        { status: 400, body: { message: 'profiles are down', code: 'XX000' } },
+      );
       const { result } = follow(target);
       act(() => result.current.handleFollowToggle());
       await waitFor(() => expect(result.current.followBusy).toBe(false));
