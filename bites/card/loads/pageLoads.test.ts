@@ -103,6 +103,14 @@ describe('the page scrape', () => {
     expect(failedProxyUrls.size).toBe(0);
   });
 
+  it('reads no tags out of an answer that is not a page', async () => {
+    server.fixtures.set(cleaned, {
+      body: page(meta('og:title', 'Inside a file')),
+      type: 'application/octet-stream',
+    });
+    expect(await fetchOg(address)).toBeNull();
+  });
+
   it('shuts the proxies for an address neither answered', async () => {
     expect(await fetchOg(address)).toBeNull();
     expect(failedProxyUrls.has(cleaned)).toBe(true);
