@@ -77,9 +77,9 @@ export function BitesCardWebView({
   );
 }
 
-({ BitesCardWebView }) satisfies typeof Phone;
-
 const styles = StyleSheet.create({
   view: { flex: 1, opacity: 0.99 },
   hidden: { opacity: 0 },
 });
+
+({ BitesCardWebView }) satisfies typeof Phone;
