@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { WebView } from 'react-native-webview';
 
@@ -78,16 +78,13 @@ describe('a card web view', () => {
   });
 
   it('reports its loads to the card', () => {
-    const { handlers } = draw();
-    const view = screen.getByTestId('card-web-view');
-    fireEvent(view, 'loadingStart', { nativeEvent: { url: 'https://example.test/post' } });
-    fireEvent(view, 'loadingError', {
-      persist: () => undefined,
-      isDefaultPrevented: () => false,
-      nativeEvent: { url: 'https://example.test/post' },
-    });
-    expect(handlers.onLoadStart).toHaveBeenCalled();
-    expect(handlers.onError).toHaveBeenCalled();
+    const { handlers, view } = draw();
+    view.props.onLoadStart({ nativeEvent: { url: 'https://example.test/post' } });
+    view.props.onLoadEnd({ nativeEvent: { url: 'https://example.test/post' } });
+    view.props.onError({ nativeEvent: { url: 'https://example.test/post' } });
+    expect(handlers.onLoadStart).toHaveBeenCalledTimes(1);
+    expect(handlers.onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(handlers.onError).toHaveBeenCalledTimes(1);
   });
 
   it('gives the card a hold on the player', () => {
