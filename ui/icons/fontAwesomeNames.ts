@@ -8,8 +8,11 @@ type FontAwesomeGlyph = ComponentProps<typeof FontAwesomeFont>['name'];
  * which writes its outline into glyphOutlines.ts.
  */
 export const FONT_AWESOME_NAMES = [
+  'arrow-left',
+  'bar-chart',
   'bell',
   'bookmark',
+  'check',
   'check-circle',
   'chevron-left',
   'clock-o',
@@ -22,8 +25,16 @@ export const FONT_AWESOME_NAMES = [
   'hand-pointer-o',
   'heart',
   'link',
+  'lock',
   'minus-circle',
+  'pencil',
+  'plus',
+  'refresh',
+  'search',
+  'shield',
+  'sliders',
   'star-o',
+  'th-large',
   'times',
   'trash',
   'user-o',

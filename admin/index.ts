@@ -1,0 +1,1 @@
+export { AdminScreen, AdminScreen as default } from './AdminScreen';
