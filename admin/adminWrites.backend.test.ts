@@ -1,0 +1,242 @@
+import { randomUUID } from 'node:crypto';
+
+import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
+import { signInApp, signOutApp, useAppBackend } from '../data/testing/signInApp';
+import { captureLogs } from '../data/testing/logCapture';
+import { clearSent, dropNext, sentTo, useLiveBackend } from '../notifications/testing/liveBackend';
+import { checkAdminAccess } from './adminAccess';
+import { loadEditorialAnalytics } from './analyticsService';
+import { loadBoostItems, writeBoost } from './boostService';
+import { newSlot } from './editorialSlot';
+import { buildSlotRow, type SlotRow } from './slotRow';
+import { deleteSlot, loadSlots, writeSlot, writeSlotActive } from './slotService';
+
+jest.setTimeout(60_000);
+
+/** Answers the next profiles read with this body instead of the backend's. */
+let profileAnswer: unknown = undefined;
+
+function row(title: string, fields: Partial<SlotRow> = {}): SlotRow {
+  const built = buildSlotRow({ ...newSlot(), title, ...fields });
+  if (!('row' in built)) throw new Error(built.problem);
+  return built.row;
+}
+
+async function makeAdmin(user: TestUser) {
+  const { error } = await serviceClient()
+    .from('profiles')
+    .update({ is_admin: true })
+    .eq('id', user.user.id);
+  if (error) throw error;
+}
+
+describe('the admin console against the local backend', () => {
+  useAppBackend();
+  let admin: TestUser;
+  let member: TestUser;
+  let slotId: string;
+  let memberLinkId: number;
+
+  beforeAll(async () => {
+    useLiveBackend();
+    const live = globalThis.fetch;
+    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (url.includes('/rest/v1/profiles') && profileAnswer !== undefined) {
+        return new Response(JSON.stringify(profileAnswer), {
+          status: 200,
+          headers: { 'content-type': 'application/vnd.pgrst.object+json' },
+        });
+      }
+      return live(input, init);
+    }) as typeof fetch;
+    admin = await createTestUser();
+    member = await createTestUser();
+    await makeAdmin(admin);
+    const service = serviceClient();
+    const slot = await service
+      .from('editorial_slots')
+      .insert({ slot_type: 'announcement', title: `Seeded ${randomUUID()}`, active: false })
+      .select('id')
+      .single();
+    if (slot.error) throw slot.error;
+    slotId = slot.data.id;
+    const link = await member.client
+      .from('links')
+      .insert({
+        user_id: member.user.id,
+        url: `https://example.com/${randomUUID()}`,
+        title: 'Mine',
+      })
+      .select('id')
+      .single();
+    if (link.error) throw link.error;
+    memberLinkId = link.data.id;
+  });
+
+  afterEach(async () => {
+    clearSent();
+    profileAnswer = undefined;
+    await signOutApp();
+  });
+
+  describe('the access check', () => {
+    it('says no without a session and sends no profiles query', async () => {
+      await expect(checkAdminAccess()).resolves.toBe(false);
+      expect(sentTo('GET', 'profiles')).toEqual([]);
+    });
+
+    it('opens only for an is_admin of exactly true', async () => {
+      await signInApp(member);
+      await expect(checkAdminAccess()).resolves.toBe(false);
+      await signInApp(admin);
+      await expect(checkAdminAccess()).resolves.toBe(true);
+    });
+
+    it.each([
+      ['null', { is_admin: null }],
+      ['the text "true"', { is_admin: 'true' }],
+    ])('says no for an is_admin of %s', async (_name, answer) => {
+      captureLogs();
+      await signInApp(admin);
+      profileAnswer = answer;
+      await expect(checkAdminAccess()).resolves.toBe(false);
+    });
+
+    it('says no when the profiles read fails', async () => {
+      await signInApp(admin);
+      // A read is tried twice before it fails.
+      dropNext('GET', 'profiles');
+      dropNext('GET', 'profiles');
+      captureLogs();
+      await expect(checkAdminAccess()).resolves.toBe(false);
+    });
+
+    it('says no when the profile row is missing', async () => {
+      const lonely = await createTestUser();
+      await makeAdmin(lonely);
+      const { error } = await serviceClient().from('profiles').delete().eq('id', lonely.user.id);
+      if (error) throw error;
+      await signInApp(lonely);
+      await expect(checkAdminAccess()).resolves.toBe(false);
+    });
+  });
+
+  describe('a signed-in member who is not an admin', () => {
+    beforeEach(() => signInApp(member));
+
+    it('is refused every slot write, and nothing changes', async () => {
+      const title = `Sneaky ${randomUUID()}`;
+      expect((await writeSlot(undefined, row(title))).error).toEqual(expect.any(String));
+      expect((await writeSlot(slotId, row('Renamed'))).error).toEqual(expect.any(String));
+      expect((await writeSlotActive(slotId, true)).error).toEqual(expect.any(String));
+      expect((await deleteSlot(slotId)).error).toEqual(expect.any(String));
+      const { data } = await serviceClient()
+        .from('editorial_slots')
+        .select('title, active')
+        .or(`id.eq.${slotId},title.eq.${title}`);
+      expect(data).toEqual([{ title: expect.stringMatching(/^Seeded /), active: false }]);
+    });
+
+    it('is refused the analytics', async () => {
+      expect(await loadEditorialAnalytics(7)).toEqual({ error: expect.any(String) });
+    });
+
+    it.each([
+      ['feature', { is_featured: true }],
+      ['boost', { boost_score: 100 }],
+    ])('is refused a %s of an own link and of another user’s collection', async (_name, change) => {
+      const links = await writeBoost({ kind: 'links', id: memberLinkId }, change);
+      expect(links).toEqual({ error: expect.any(String) });
+      const collection = await serviceClient()
+        .from('collections')
+        .insert({ user_id: admin.user.id, name: 'Not yours', is_public: true })
+        .select('id')
+        .single();
+      if (collection.error) throw collection.error;
+      const other = await writeBoost({ kind: 'collections', id: collection.data.id }, change);
+      expect(other).toEqual({ error: expect.any(String) });
+      const { data } = await serviceClient()
+        .from('links')
+        .select('boost_score, is_featured')
+        .eq('id', memberLinkId)
+        .single();
+      expect(data).toEqual({ boost_score: 0, is_featured: false });
+    });
+  });
+
+  describe('an admin', () => {
+    beforeEach(() => signInApp(admin));
+
+    it('creates, edits, pauses and deletes a slot, and sees it in position order', async () => {
+      const title = `Created ${randomUUID()}`;
+      expect(await writeSlot(undefined, row(title, { position: -1000 }))).toEqual({ error: null });
+      const loaded = await loadSlots();
+      const created = loaded.slots?.find((slot) => slot.title === title);
+      expect(created).toMatchObject({ position: -1000, impression_count: 0, active: true });
+      const positions = (loaded.slots ?? []).map((slot) => slot.position);
+      expect(positions).toEqual([...positions].sort((a, b) => a - b));
+
+      const id = created?.id ?? '';
+      expect(await writeSlot(id, row(`${title} edited`))).toEqual({ error: null });
+      expect(await writeSlotActive(id, false)).toEqual({ error: null });
+      const { data } = await serviceClient()
+        .from('editorial_slots')
+        .select('title, active')
+        .eq('id', id)
+        .single();
+      expect(data).toEqual({ title: `${title} edited`, active: false });
+
+      expect(await deleteSlot(id)).toEqual({ error: null });
+      expect(await deleteSlot(id)).toEqual({ error: expect.stringContaining('no longer exists') });
+    });
+
+    it('hears the backend refuse a value, with its message', async () => {
+      const outcome = await writeSlot(undefined, { ...row('Bad'), collection_id: 'not-a-uuid' });
+      expect(outcome.error).toEqual(expect.any(String));
+    });
+
+    it('reads the analytics with delivered rates as numbers', async () => {
+      const result = await loadEditorialAnalytics(30);
+      if (!('rows' in result)) throw new Error(result.error);
+      expect(result.rows.length).toBeGreaterThan(0);
+      for (const entry of result.rows) expect(typeof entry.ctr).toBe('number');
+    });
+
+    it('features and boosts a member’s link, and the stored values come back', async () => {
+      const featured = await writeBoost({ kind: 'links', id: memberLinkId }, { is_featured: true });
+      expect(featured).toEqual({ state: { is_featured: true, boost_score: 0 } });
+      const boosted = await writeBoost({ kind: 'links', id: memberLinkId }, { boost_score: -50 });
+      expect(boosted).toEqual({ state: { is_featured: true, boost_score: -50 } });
+    });
+  });
+
+  it('loads the 200 most clicked public links with their owners', async () => {
+    const service = serviceClient();
+    const owner = await createTestUser({ data: { username: `boost_${randomUUID().slice(0, 8)}` } });
+    const base = 10_000_000 + Math.floor(Math.random() * 1_000_000) * 1000;
+    const rows = Array.from({ length: 250 }, (_, index) => ({
+      user_id: owner.user.id,
+      url: `https://example.com/boost/${randomUUID()}`,
+      title: `Boost ${index}`,
+      is_public: true,
+      click_count: base + index,
+    }));
+    for (let start = 0; start < rows.length; start += 25) {
+      const { error } = await service.from('links').insert(rows.slice(start, start + 25));
+      if (error) throw error;
+    }
+    await signInApp(admin);
+    const result = await loadBoostItems('links');
+    if (!('items' in result)) throw new Error(result.error);
+    expect(result.items).toHaveLength(200);
+    const clicks = result.items.map((item) => (item.kind === 'links' ? item.click_count : 0));
+    expect(clicks).toEqual([...clicks].sort((a, b) => b - a));
+    const mine = result.items.filter((item) => item.user_id === owner.user.id);
+    expect(mine.length).toBeGreaterThan(0);
+    expect(Math.min(...mine.map((item) => (item.kind === 'links' ? item.click_count : 0)))).toBe(
+      base + 50,
+    );
+    expect(mine[0]).toMatchObject({ username: expect.stringMatching(/^boost_/) });
+  }, 90_000);
+});
