@@ -105,9 +105,8 @@ describe('the admin console against the local backend', () => {
 
     it('says no when the profiles read fails', async () => {
       await signInApp(admin);
-      // A read is tried twice before it fails.
-      dropNext('GET', 'profiles');
-      dropNext('GET', 'profiles');
+      // Every attempt of the read fails, however often the client tries again.
+      for (let attempt = 0; attempt < 10; attempt += 1) dropNext('GET', 'profiles');
       captureLogs();
       await expect(checkAdminAccess()).resolves.toBe(false);
     });
