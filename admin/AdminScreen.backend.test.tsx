@@ -1,0 +1,227 @@
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { randomUUID } from 'node:crypto';
+
+import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
+import { captureLogs } from '../data/testing/logCapture';
+import { signInApp, signOutApp, useAppBackend } from '../data/testing/signInApp';
+import { clearSent, dropNext, sentTo, useLiveBackend } from '../notifications/testing/liveBackend';
+import * as alerts from '../ui/alert';
+import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
+import { AdminScreen } from './AdminScreen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ canGoBack: () => false, back: jest.fn(), replace: jest.fn() }),
+}));
+
+jest.setTimeout(60_000);
+
+type Held = { match: string; gate: Promise<void> };
+const held: Held[] = [];
+
+/** Holds the next request whose address contains `match` until the returned call. */
+function hold(match: string): () => void {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  held.push({ match, gate });
+  return release;
+}
+
+let alert: jest.SpyInstance;
+
+function show() {
+  return render(
+    <PhoneSafeArea>
+      <AdminScreen />
+    </PhoneSafeArea>,
+  );
+}
+
+function alertButton(title: string, label: string): () => void {
+  const call = alert.mock.calls.find((args) => args[0] === title);
+  const button = (call?.[2] as alerts.AlertButton[] | undefined)?.find((b) => b.text === label);
+  if (!button?.onPress) throw new Error(`no "${label}" in "${title}"`);
+  return button.onPress as () => void;
+}
+
+async function seedSlot(fields: Record<string, unknown>) {
+  const { data, error } = await serviceClient()
+    .from('editorial_slots')
+    .insert({ slot_type: 'hero_banner', title: `Slot ${randomUUID()}`, ...fields })
+    .select('id, title')
+    .single();
+  if (error) throw error;
+  return data as { id: string; title: string };
+}
+
+describe('AdminScreen against the local backend', () => {
+  useAppBackend();
+  let admin: TestUser;
+  let member: TestUser;
+
+  beforeAll(async () => {
+    useLiveBackend();
+    const live = globalThis.fetch;
+    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+      const url = String(input instanceof Request ? input.url : input);
+      const entry = held.find((candidate) => url.includes(candidate.match));
+      if (entry) {
+        held.splice(held.indexOf(entry), 1);
+        await entry.gate;
+      }
+      return live(input, init);
+    }) as typeof fetch;
+    admin = await createTestUser();
+    member = await createTestUser();
+    const { error } = await serviceClient()
+      .from('profiles')
+      .update({ is_admin: true })
+      .eq('id', admin.user.id);
+    if (error) throw error;
+  });
+
+  beforeEach(() => {
+    alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+  });
+
+  afterEach(async () => {
+    cleanup();
+    clearSent();
+    held.length = 0;
+    alert.mockRestore();
+    await signOutApp();
+  });
+
+  it('shows "Admin Only" to a member who is not an admin', async () => {
+    await signInApp(member);
+    show();
+    expect(screen.getByText('Checking admin access...')).toBeTruthy();
+    await screen.findByText('Admin Only');
+    expect(
+      screen.getByText('You need admin privileges to access the editorial console.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('New Slot')).toBeNull();
+  });
+
+  it('refuses a slot without a title or with a script address, and sends nothing', async () => {
+    await signInApp(admin);
+    show();
+    fireEvent.press((await screen.findAllByText('New Slot'))[0]);
+    await screen.findByText('Create Editorial Slot');
+    clearSent();
+
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(alert).toHaveBeenLastCalledWith('Validation', 'Title is required.');
+
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Summer');
+    fireEvent.changeText(screen.getByLabelText('CTA URL'), 'javascript:alert(document.cookie)');
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(alert).toHaveBeenLastCalledWith('Validation', expect.stringContaining('CTA URL'));
+    expect(sentTo('POST', 'editorial_slots')).toEqual([]);
+    expect(screen.getByText('Create Editorial Slot')).toBeTruthy();
+  });
+
+  it('creates a slot, closes the form and lists it, counting slots in the singular too', async () => {
+    await signInApp(admin);
+    show();
+    fireEvent.press((await screen.findAllByText('New Slot'))[0]);
+    const title = `Launch ${randomUUID().slice(0, 8)}`;
+    fireEvent.changeText(screen.getByLabelText('Title'), `  ${title}  `);
+    fireEvent.changeText(screen.getByLabelText('Position'), '-9000x');
+    fireEvent.press(screen.getByText('Logged Out'));
+    fireEvent.press(screen.getByLabelText('Save'));
+    await screen.findByLabelText(title);
+    expect(screen.queryByText('Create Editorial Slot')).toBeNull();
+    const [sent] = sentTo('POST', 'editorial_slots');
+    expect(sent.body).toMatchObject({ title, position: -9000, target_audience: 'logged_out' });
+    expect(sent.body).not.toHaveProperty('id');
+    expect(sent.body).not.toHaveProperty('impression_count');
+
+    const { count } = await serviceClient()
+      .from('editorial_slots')
+      .select('id', { count: 'exact', head: true });
+    expect(screen.getByText(count === 1 ? '1 slot' : `${count} slots`)).toBeTruthy();
+  });
+
+  it('sends one deletion for two confirmations of the same slot', async () => {
+    const slot = await seedSlot({ position: -8000 });
+    await signInApp(admin);
+    show();
+    await screen.findByLabelText(slot.title);
+    const card = screen
+      .getAllByTestId('slot-card')
+      .find((c) => c.props.accessibilityLabel === slot.title);
+    if (!card) throw new Error('no card');
+    const deleteButtons = screen.getAllByLabelText('Delete');
+    const index = screen.getAllByTestId('slot-card').indexOf(card);
+    fireEvent.press(deleteButtons[index]);
+    fireEvent.press(deleteButtons[index]);
+    expect(alert).toHaveBeenCalledWith(
+      'Delete Slot',
+      `Delete "${slot.title}"? This cannot be undone.`,
+      expect.any(Array),
+    );
+    await act(async () => {
+      alertButton('Delete Slot', 'Delete')();
+      alertButton('Delete Slot', 'Delete')();
+    });
+    await waitFor(() => expect(screen.queryByLabelText(slot.title)).toBeNull());
+    expect(sentTo('DELETE', 'editorial_slots')).toHaveLength(1);
+  });
+
+  it('shows a failed pause as live again, with an error', async () => {
+    const slot = await seedSlot({ position: -7000, active: true });
+    await signInApp(admin);
+    show();
+    await screen.findByLabelText(slot.title);
+    captureLogs();
+    for (let attempt = 0; attempt < 5; attempt += 1) dropNext('PATCH', 'editorial_slots');
+    const card = screen.getByLabelText(slot.title);
+    fireEvent.press(within(card).getByText('Pause'));
+    expect(within(card).getByText('OFF')).toBeTruthy();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', expect.any(String)));
+    expect(within(screen.getByLabelText(slot.title)).getByText('LIVE')).toBeTruthy();
+    expect(within(screen.getByLabelText(slot.title)).getByText('Pause')).toBeTruthy();
+  });
+
+  it('keeps only the newest window of analytics, and says when a load fails', async () => {
+    await seedSlot({ position: -6000, impression_count: 100, click_count: 9 });
+    await signInApp(admin);
+    show();
+    fireEvent.press(await screen.findByLabelText('Analytics'));
+    await screen.findByText('7 day window');
+    await waitFor(() =>
+      expect(screen.getAllByTestId('slot-analytics-card').length).toBeGreaterThan(0),
+    );
+
+    const releaseFourteen = hold('get_editorial_analytics');
+    fireEvent.press(screen.getByText('14'));
+    fireEvent.press(screen.getByText('30'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('slot-analytics-card').length).toBeGreaterThan(0),
+    );
+    expect(screen.getByText('30 day window')).toBeTruthy();
+    const shown = screen.getAllByTestId('slot-analytics-card').length;
+    await act(async () => {
+      releaseFourteen();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(screen.getByText('30 day window')).toBeTruthy();
+    expect(screen.getAllByTestId('slot-analytics-card')).toHaveLength(shown);
+
+    captureLogs();
+    for (let attempt = 0; attempt < 5; attempt += 1)
+      dropNext('POST', 'rpc/get_editorial_analytics');
+    fireEvent.press(screen.getByText('7'));
+    await screen.findByText('Analytics could not be loaded');
+    expect(screen.queryAllByTestId('slot-analytics-card')).toEqual([]);
+    expect(screen.getByText('7 day window')).toBeTruthy();
+  });
+});
