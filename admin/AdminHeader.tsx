@@ -56,7 +56,14 @@ export function AdminHeader({ slots, wide, onNew }: AdminHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { gap: 12 },
+  header: {
+    gap: 12,
+    backgroundColor: adminColors.panel,
+    borderColor: adminColors.border,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 14,
+  },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   back: {
     width: 40,

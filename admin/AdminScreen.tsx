@@ -52,9 +52,9 @@ function Console() {
 
   return (
     <View
-      style={[styles.screen, { paddingTop: insets.top + 12, paddingHorizontal: wide ? 32 : 12 }]}
+      style={[styles.screen, { paddingTop: insets.top + 12, paddingHorizontal: wide ? 32 : 0 }]}
     >
-      <View style={styles.column}>
+      <View style={[styles.column, styles.top]}>
         <AdminHeader slots={slots} wide={wide} onNew={openNew} />
         <AdminTabBar open={tab} onOpen={setTab} />
       </View>
@@ -82,5 +82,6 @@ function Console() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: adminColors.bg, gap: 12 },
   column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', gap: 12 },
+  top: { paddingHorizontal: 16 },
   body: { flex: 1 },
 });
