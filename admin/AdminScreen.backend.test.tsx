@@ -11,8 +11,7 @@ import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { captureLogs } from '../data/testing/logCapture';
-import { signInApp, signOutApp, useAppBackend } from '../data/testing/signInApp';
-import { clearSent, dropNext, sentTo, useLiveBackend } from '../notifications/testing/liveBackend';
+import { connectAppBackend, restPath, rpcPath } from '../data/testing/appBackend';
 import * as alerts from '../ui/alert';
 import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
 import { AdminScreen } from './AdminScreen';
@@ -22,17 +21,6 @@ jest.mock('expo-router', () => ({
 }));
 
 jest.setTimeout(60_000);
-
-type Held = { match: string; gate: Promise<void> };
-const held: Held[] = [];
-
-/** Holds the next request whose address contains `match` until the returned call. */
-function hold(match: string): () => void {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  held.push({ match, gate });
-  return release;
-}
 
 let alert: jest.SpyInstance;
 
@@ -62,22 +50,11 @@ async function seedSlot(fields: Record<string, unknown>) {
 }
 
 describe('AdminScreen against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
   let admin: TestUser;
   let member: TestUser;
 
   beforeAll(async () => {
-    useLiveBackend();
-    const live = globalThis.fetch;
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
-      const url = String(input instanceof Request ? input.url : input);
-      const entry = held.find((candidate) => url.includes(candidate.match));
-      if (entry) {
-        held.splice(held.indexOf(entry), 1);
-        await entry.gate;
-      }
-      return live(input, init);
-    }) as typeof fetch;
     admin = await createTestUser();
     member = await createTestUser();
     const { error } = await serviceClient()
@@ -93,14 +70,12 @@ describe('AdminScreen against the local backend', () => {
 
   afterEach(async () => {
     cleanup();
-    clearSent();
-    held.length = 0;
     alert.mockRestore();
-    await signOutApp();
+    await app.signOut();
   });
 
   it('shows "Admin Only" to a member who is not an admin', async () => {
-    await signInApp(member);
+    await app.signIn(member);
     show();
     expect(screen.getByText('Checking admin access...')).toBeTruthy();
     await screen.findByText('Admin Only');
@@ -111,11 +86,10 @@ describe('AdminScreen against the local backend', () => {
   });
 
   it('refuses a slot without a title or with a script address, and sends nothing', async () => {
-    await signInApp(admin);
+    await app.signIn(admin);
     show();
     fireEvent.press((await screen.findAllByText('New Slot'))[0]);
     await screen.findByText('Create Editorial Slot');
-    clearSent();
 
     fireEvent.press(screen.getByLabelText('Save'));
     expect(alert).toHaveBeenLastCalledWith('Validation', 'Title is required.');
@@ -124,12 +98,12 @@ describe('AdminScreen against the local backend', () => {
     fireEvent.changeText(screen.getByLabelText('CTA URL'), 'javascript:alert(document.cookie)');
     fireEvent.press(screen.getByLabelText('Save'));
     expect(alert).toHaveBeenLastCalledWith('Validation', expect.stringContaining('CTA URL'));
-    expect(sentTo('POST', 'editorial_slots')).toEqual([]);
+    expect(app.sent({ method: 'POST', path: restPath('editorial_slots') })).toEqual([]);
     expect(screen.getByText('Create Editorial Slot')).toBeTruthy();
   });
 
   it('creates a slot, closes the form and lists it, counting slots in the singular too', async () => {
-    await signInApp(admin);
+    await app.signIn(admin);
     show();
     fireEvent.press((await screen.findAllByText('New Slot'))[0]);
     const title = `Launch ${randomUUID().slice(0, 8)}`;
@@ -139,7 +113,7 @@ describe('AdminScreen against the local backend', () => {
     fireEvent.press(screen.getByLabelText('Save'));
     await screen.findByLabelText(title);
     expect(screen.queryByText('Create Editorial Slot')).toBeNull();
-    const [sent] = sentTo('POST', 'editorial_slots');
+    const [sent] = app.sent({ method: 'POST', path: restPath('editorial_slots') });
     expect(sent.body).toMatchObject({ title, position: -9000, target_audience: 'logged_out' });
     expect(sent.body).not.toHaveProperty('id');
     expect(sent.body).not.toHaveProperty('impression_count');
@@ -152,7 +126,7 @@ describe('AdminScreen against the local backend', () => {
 
   it('sends one deletion for two confirmations of the same slot', async () => {
     const slot = await seedSlot({ position: -8000 });
-    await signInApp(admin);
+    await app.signIn(admin);
     show();
     await screen.findByLabelText(slot.title);
     const card = screen
@@ -173,16 +147,16 @@ describe('AdminScreen against the local backend', () => {
       alertButton('Delete Slot', 'Delete')();
     });
     await waitFor(() => expect(screen.queryByLabelText(slot.title)).toBeNull());
-    expect(sentTo('DELETE', 'editorial_slots')).toHaveLength(1);
+    expect(app.sent({ method: 'DELETE', path: restPath('editorial_slots') })).toHaveLength(1);
   });
 
   it('shows a failed pause as live again, with an error', async () => {
     const slot = await seedSlot({ position: -7000, active: true });
-    await signInApp(admin);
+    await app.signIn(admin);
     show();
     await screen.findByLabelText(slot.title);
     captureLogs();
-    for (let attempt = 0; attempt < 5; attempt += 1) dropNext('PATCH', 'editorial_slots');
+    app.failNext({ method: 'PATCH', path: restPath('editorial_slots') });
     const card = screen.getByLabelText(slot.title);
     fireEvent.press(within(card).getByText('Pause'));
     expect(within(card).getByText('OFF')).toBeTruthy();
@@ -193,7 +167,7 @@ describe('AdminScreen against the local backend', () => {
 
   it('keeps only the newest window of analytics, and says when a load fails', async () => {
     await seedSlot({ position: -6000, impression_count: 100, click_count: 9 });
-    await signInApp(admin);
+    await app.signIn(admin);
     show();
     fireEvent.press(await screen.findByLabelText('Analytics'));
     await screen.findByText('7 day window');
@@ -201,7 +175,7 @@ describe('AdminScreen against the local backend', () => {
       expect(screen.getAllByTestId('slot-analytics-card').length).toBeGreaterThan(0),
     );
 
-    const releaseFourteen = hold('get_editorial_analytics');
+    const fourteen = app.holdNext({ path: rpcPath('get_editorial_analytics') });
     fireEvent.press(screen.getByText('14'));
     fireEvent.press(screen.getByText('30'));
     await waitFor(() =>
@@ -210,15 +184,15 @@ describe('AdminScreen against the local backend', () => {
     expect(screen.getByText('30 day window')).toBeTruthy();
     const shown = screen.getAllByTestId('slot-analytics-card').length;
     await act(async () => {
-      releaseFourteen();
+      await fourteen.reached;
+      fourteen.release();
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
     expect(screen.getByText('30 day window')).toBeTruthy();
     expect(screen.getAllByTestId('slot-analytics-card')).toHaveLength(shown);
 
     captureLogs();
-    for (let attempt = 0; attempt < 5; attempt += 1)
-      dropNext('POST', 'rpc/get_editorial_analytics');
+    app.failEvery({ path: rpcPath('get_editorial_analytics') });
     fireEvent.press(screen.getByText('7'));
     await screen.findByText('Analytics could not be loaded');
     expect(screen.queryAllByTestId('slot-analytics-card')).toEqual([]);

@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
-import { signInApp, signOutApp, useAppBackend } from '../data/testing/signInApp';
+import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
-import { clearSent, dropNext, sentTo, useLiveBackend } from '../notifications/testing/liveBackend';
 import { checkAdminAccess } from './adminAccess';
 import { loadEditorialAnalytics } from './analyticsService';
 import { loadBoostItems, writeBoost } from './boostService';
@@ -12,9 +11,6 @@ import { buildSlotRow, type SlotRow } from './slotRow';
 import { deleteSlot, loadSlots, writeSlot, writeSlotActive } from './slotService';
 
 jest.setTimeout(60_000);
-
-/** Answers the next profiles read with this body instead of the backend's. */
-let profileAnswer: unknown = undefined;
 
 function row(title: string, fields: Partial<SlotRow> = {}): SlotRow {
   const built = buildSlotRow({ ...newSlot(), title, ...fields });
@@ -31,25 +27,14 @@ async function makeAdmin(user: TestUser) {
 }
 
 describe('the admin console against the local backend', () => {
-  useAppBackend();
+  const app = connectAppBackend();
+  const profilesRead = { method: 'GET', path: restPath('profiles') };
   let admin: TestUser;
   let member: TestUser;
   let slotId: string;
   let memberLinkId: number;
 
   beforeAll(async () => {
-    useLiveBackend();
-    const live = globalThis.fetch;
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
-      const url = String(input instanceof Request ? input.url : input);
-      if (url.includes('/rest/v1/profiles') && profileAnswer !== undefined) {
-        return new Response(JSON.stringify(profileAnswer), {
-          status: 200,
-          headers: { 'content-type': 'application/vnd.pgrst.object+json' },
-        });
-      }
-      return live(input, init);
-    }) as typeof fetch;
     admin = await createTestUser();
     member = await createTestUser();
     await makeAdmin(admin);
@@ -74,22 +59,18 @@ describe('the admin console against the local backend', () => {
     memberLinkId = link.data.id;
   });
 
-  afterEach(async () => {
-    clearSent();
-    profileAnswer = undefined;
-    await signOutApp();
-  });
+  afterEach(() => app.signOut());
 
   describe('the access check', () => {
     it('says no without a session and sends no profiles query', async () => {
       await expect(checkAdminAccess()).resolves.toBe(false);
-      expect(sentTo('GET', 'profiles')).toEqual([]);
+      expect(app.sent(profilesRead)).toEqual([]);
     });
 
     it('opens only for an is_admin of exactly true', async () => {
-      await signInApp(member);
+      await app.signIn(member);
       await expect(checkAdminAccess()).resolves.toBe(false);
-      await signInApp(admin);
+      await app.signIn(admin);
       await expect(checkAdminAccess()).resolves.toBe(true);
     });
 
@@ -98,16 +79,17 @@ describe('the admin console against the local backend', () => {
       ['the text "true"', { is_admin: 'true' }],
     ])('says no for an is_admin of %s', async (_name, answer) => {
       captureLogs();
-      await signInApp(admin);
-      profileAnswer = answer;
+      await app.signIn(admin);
+      app.failNext(profilesRead, { status: 200, body: answer });
       await expect(checkAdminAccess()).resolves.toBe(false);
     });
 
-    it('says no when the profiles read fails', async () => {
-      await signInApp(admin);
-      // Every attempt of the read fails, however often the client tries again.
-      for (let attempt = 0; attempt < 10; attempt += 1) dropNext('GET', 'profiles');
-      captureLogs();
+    it('says no when the backend refuses the profiles read', async () => {
+      await app.signIn(admin);
+      app.failNext(profilesRead, {
+        status: 400,
+        body: { code: 'XX000', message: 'Refused', details: null, hint: null },
+      });
       await expect(checkAdminAccess()).resolves.toBe(false);
     });
 
@@ -116,13 +98,13 @@ describe('the admin console against the local backend', () => {
       await makeAdmin(lonely);
       const { error } = await serviceClient().from('profiles').delete().eq('id', lonely.user.id);
       if (error) throw error;
-      await signInApp(lonely);
+      await app.signIn(lonely);
       await expect(checkAdminAccess()).resolves.toBe(false);
     });
   });
 
   describe('a signed-in member who is not an admin', () => {
-    beforeEach(() => signInApp(member));
+    beforeEach(() => app.signIn(member));
 
     it('is refused every slot write, and nothing changes', async () => {
       const title = `Sneaky ${randomUUID()}`;
@@ -165,7 +147,7 @@ describe('the admin console against the local backend', () => {
   });
 
   describe('an admin', () => {
-    beforeEach(() => signInApp(admin));
+    beforeEach(() => app.signIn(admin));
 
     it('creates, edits, pauses and deletes a slot, and sees it in position order', async () => {
       const title = `Created ${randomUUID()}`;
@@ -225,17 +207,25 @@ describe('the admin console against the local backend', () => {
       const { error } = await service.from('links').insert(rows.slice(start, start + 25));
       if (error) throw error;
     }
-    await signInApp(admin);
+    await app.signIn(admin);
     const result = await loadBoostItems('links');
     if (!('items' in result)) throw new Error(result.error);
     expect(result.items).toHaveLength(200);
     const clicks = result.items.map((item) => (item.kind === 'links' ? item.click_count : 0));
     expect(clicks).toEqual([...clicks].sort((a, b) => b - a));
+    const { data: top } = await service
+      .from('links')
+      .select('id')
+      .eq('is_public', true)
+      .order('click_count', { ascending: false })
+      .limit(200);
+    expect(result.items.map((item) => item.id)).toEqual((top ?? []).map((entry) => entry.id));
     const mine = result.items.filter((item) => item.user_id === owner.user.id);
-    expect(mine.length).toBeGreaterThan(0);
-    expect(Math.min(...mine.map((item) => (item.kind === 'links' ? item.click_count : 0)))).toBe(
-      base + 50,
-    );
+    // Links of other tests may outrank a few of these; the fifty least clicked never make it.
+    expect(mine.length).toBeGreaterThan(150);
+    for (const item of mine) {
+      expect(item.kind === 'links' && item.click_count >= base + 50).toBe(true);
+    }
     expect(mine[0]).toMatchObject({ username: expect.stringMatching(/^boost_/) });
   }, 90_000);
 });

@@ -10,7 +10,7 @@ import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { DEMO_PASSWORD, screenshot, stayLocal } from './harness';
+import { DEMO_PASSWORD, screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
@@ -24,7 +24,6 @@ test(
       email: 'admin@tessivo.test',
       password: DEMO_PASSWORD,
     });
-    await stayLocal(page);
     await page.goto(`${site.url}/admin`);
     await page.getByText('Admin Console').waitFor({ timeout: 30_000 });
     await page.getByText('Weekend Listening').first().waitFor();
@@ -70,7 +69,6 @@ test('a member who is not an admin sees "Admin Only"', { skip }, async () => {
     email: 'alice@tessivo.test',
     password: DEMO_PASSWORD,
   });
-  await stayLocal(page);
   await page.goto(`${site.url}/admin`);
   await page.getByText('Admin Only').waitFor({ timeout: 30_000 });
   await page.getByText('You need admin privileges to access the editorial console.').waitFor();

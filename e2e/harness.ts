@@ -175,14 +175,6 @@ export async function openPage(
   return { page, errors };
 }
 
-/** Keeps the page on this machine: the demo world's pictures and favicons name outside hosts. */
-export async function stayLocal(page: Page): Promise<void> {
-  await page.context().route(
-    (address) => !['127.0.0.1', 'localhost'].includes(address.hostname),
-    (route) => route.abort(),
-  );
-}
-
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const path = join(ARTIFACTS, `${name}.png`);
