@@ -1,9 +1,11 @@
+import { z } from 'zod';
+
 import { collectionColumns } from '../data/rows/collectionRows';
 import { parseRow } from '../data/rows/parseRows';
 import { selection } from '../data/rows/selection';
 import { supabase } from '../data/supabase';
 
-/** Who may file links into a collection without review. */
+/** Who owns a collection and who may file links into it without review. */
 export type CollectionAccess = { ownerId: string; moderators: string[] };
 
 export type EntryStatus = 'approved' | 'pending';
@@ -22,8 +24,27 @@ export async function readCollectionAccess(collectionId: string): Promise<Collec
   return row ? { ownerId: row.user_id, moderators: row.moderators } : null;
 }
 
-/** An entry by the owner or a moderator is approved at once; anyone else's waits for review. */
-export function entryStatusFor(access: CollectionAccess | null, userId: string): EntryStatus {
-  if (!access) return 'pending';
-  return access.ownerId === userId || access.moderators.includes(userId) ? 'approved' : 'pending';
+const Role = z.enum(['owner', 'moderator']).nullable();
+
+/**
+ * The status a new entry of the signed-in user gets: approved for the collection's owner and its
+ * moderators, else pending. The backend answers for the session itself, so the status sent is
+ * always one its rules accept for this user. Throws with the backend's message.
+ */
+export async function readEntryStatus(collectionId: string): Promise<EntryStatus> {
+  const { data, error } = await supabase.rpc('collection_role', { p_collection_id: collectionId });
+  if (error) throw new Error(error.message || 'Could not read your role in this collection');
+  const role = Role.safeParse(data);
+  if (!role.success) throw new Error('Could not read your role in this collection');
+  return role.data ? 'approved' : 'pending';
+}
+
+/** Whether a viewer may add or contribute links on the collection's page. */
+export function mayAddToCollection(
+  collection: { user_id?: string | null; is_public?: boolean | null; allow_contributions?: boolean | null },
+  viewerId: string | null,
+): boolean {
+  if (!viewerId) return true;
+  if (viewerId === collection.user_id) return true;
+  return !!collection.is_public && !!collection.allow_contributions;
 }

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { collectionColumns, collectionLinkColumns } from '../data/rows/collectionRows';
 import { parseRow, parseRows } from '../data/rows/parseRows';
 import { one, selection, type RowOf } from '../data/rows/selection';
@@ -111,4 +113,39 @@ export async function deleteCollectionEntries(ids: readonly number[]): Promise<v
   if (ids.length === 0) return;
   const { error } = await supabase.from('collection_links').delete().in('id', ids);
   if (error) throw new Error(error.message || 'Could not remove the collection entries');
+}
+
+const Holds = z.boolean().nullable();
+
+/**
+ * Whether the collection holds an entry for this address already, whatever its status and whoever
+ * filed it: a pending or rejected entry blocks the address as an approved one does. Throws with
+ * the backend's message.
+ */
+export async function collectionHoldsAddress(collectionId: string, url: string): Promise<boolean> {
+  const { data, error } = await supabase.rpc('collection_has_address', {
+    collection_uuid: collectionId,
+    address: url,
+  });
+  if (error) throw new Error(error.message);
+  const holds = Holds.safeParse(data);
+  if (!holds.success) throw new Error('The collection could not be checked');
+  if (holds.data === null)
+    throw new Error('This collection may have been deleted or made private.');
+  return holds.data;
+}
+
+/**
+ * Removes one entry through the backend's removal procedure, which checks that the signed-in user
+ * may remove it. A refusal is given back as the backend's message, never worked around.
+ */
+export async function removeCollectionEntry(entryId: number): Promise<string | null> {
+  const { data: auth } = await supabase.auth.getSession();
+  const requester = auth.session?.user.id;
+  if (!requester) return 'You must be signed in.';
+  const { error } = await supabase.rpc('delete_collection_link', {
+    link_id: entryId,
+    requester_uuid: requester,
+  });
+  return error ? error.message || 'The entry could not be removed.' : null;
 }

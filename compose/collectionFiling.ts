@@ -1,8 +1,4 @@
-import {
-  entryStatusFor,
-  readCollectionAccess,
-  type EntryStatus,
-} from '../collections/collectionAccess';
+import { readCollectionAccess, readEntryStatus } from '../collections/collectionAccess';
 import { findCollectionEntry, insertCollectionEntry } from '../collections/collectionEntries';
 import { createLogger } from '../data/logger';
 import { notifyCollectionOwnerPendingLink } from '../notifications/notificationWriters';
@@ -43,8 +39,10 @@ export async function fileIntoCollection(args: {
   const existing = await findCollectionEntry(collectionId, postId);
   if (existing) return { existed: true, submitted: false };
 
-  const access = await readCollectionAccess(collectionId);
-  const status: EntryStatus = entryStatusFor(access, userId);
+  const [access, status] = await Promise.all([
+    readCollectionAccess(collectionId),
+    readEntryStatus(collectionId),
+  ]);
   const result = await insertCollectionEntry({
     collection_id: collectionId,
     link_id: postId,
