@@ -12,7 +12,7 @@ export type CollectionEntry = { id: number; status: string };
 /** The columns of a new entry. */
 export type NewCollectionEntry = {
   collection_id: string;
-  link_id: number;
+  link_id: number | null;
   url: string;
   title: string | null;
   description: string | null;

@@ -25,6 +25,11 @@ export type FeedLinkItem = {
   is_quenby?: boolean | null;
   click_count?: number | null;
   created_at?: string | null;
+  crop_x?: number | null;
+  crop_y?: number | null;
+  is_public?: boolean | null;
+  cloned_from_username?: string | null;
+  root_username?: string | null;
   profiles?: CardOwnerProfile | null;
   sharers?: {
     userId: string;
