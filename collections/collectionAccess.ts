@@ -41,7 +41,11 @@ export async function readEntryStatus(collectionId: string): Promise<EntryStatus
 
 /** Whether a viewer may add or contribute links on the collection's page. */
 export function mayAddToCollection(
-  collection: { user_id?: string | null; is_public?: boolean | null; allow_contributions?: boolean | null },
+  collection: {
+    user_id?: string | null;
+    is_public?: boolean | null;
+    allow_contributions?: boolean | null;
+  },
   viewerId: string | null,
 ): boolean {
   if (!viewerId) return true;

@@ -52,7 +52,8 @@ export function mapCollectionLinkToCardItem(
     isCollectionLink: true,
     collectionLinkId: row.id,
     link_type: post?.link_type || '',
-    additional_links: post?.additional_links == null ? null : parseAlternativeLinks(post.additional_links),
+    additional_links:
+      post?.additional_links == null ? null : parseAlternativeLinks(post.additional_links),
   };
 }
 

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default placeholderScreen('CollectionDetailScreen');
+export default lazyScreen(() => import('@/collections/CollectionDetailScreen'));

@@ -1,0 +1,298 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { appRoutes } from '../data/appRoutes';
+import { useAppData } from '../data/AppDataProvider';
+import { DataService } from '../data/DataService';
+import { createLogger } from '../data/logger';
+import { createSerialRunner } from '../data/serialRunner';
+import { supabase } from '../data/supabase';
+import { showAlert } from '../ui/alert';
+import { addCollectionLink } from './addCollectionLink';
+import { removeCollectionEntry } from './collectionEntries';
+import { setCollectionSwitch } from './collectionWrites';
+import type { CollectionDetailState } from './useCollectionDetail';
+
+const log = createLogger('CollectionDetail');
+
+function messageOf(error: unknown): string | null {
+  return error instanceof Error && error.message ? error.message : null;
+}
+
+export type AddForm = { url: string; title: string; description: string };
+
+export type CollectionActions = {
+  submitting: boolean;
+  addError: string | null;
+  setAddError: (error: string | null) => void;
+  /** Resolves true when the link was added (the sheet then closes and empties). */
+  addLink: (form: AddForm) => Promise<boolean>;
+  /** The collaboration value as last asked for, until the backend has answered. */
+  collaboration: boolean;
+  toggleCollaboration: () => void;
+  saving: boolean;
+  editError: string | null;
+  setEditError: (error: string | null) => void;
+  editCollection: (name: string, description: string) => Promise<boolean>;
+  pinned: boolean;
+  togglePin: () => void;
+  cloning: boolean;
+  cloneCollection: () => Promise<void>;
+  removeEntry: (collectionLinkId: number) => Promise<void>;
+  deleting: boolean;
+  deleteCollection: () => void;
+};
+
+/** The collection page's actions on the state of `useCollectionDetail`. */
+export function useCollectionActions(id: string, detail: CollectionDetailState): CollectionActions {
+  const router = useRouter();
+  const { updateCollection, deleteCollection: deleteOwnCollection } = useAppData();
+  const { session, collection, load, setCollection, dropEntry } = detail;
+  const viewerId = session?.user.id ?? null;
+
+  const [submitting, setSubmitting] = useState(false);
+  const [addError, setAddError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [editError, setEditError] = useState<string | null>(null);
+  const [cloning, setCloning] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const busy = useRef({ submitting: false, saving: false, cloning: false, deleting: false });
+
+  // The switches write one after another, so the last tap is the value that stays.
+  const switchWrites = useMemo(() => createSerialRunner(), []);
+  const [askedCollaboration, setAskedCollaboration] = useState<boolean | null>(null);
+  const askedCollaborationRef = useRef<boolean | null>(null);
+  const [askedPin, setAskedPin] = useState<boolean | null>(null);
+  const askedPinRef = useRef<boolean | null>(null);
+  const collaboration = askedCollaboration ?? !!collection?.allow_contributions;
+  const pinned = askedPin ?? !!collection?.is_pinned;
+
+  const addLink = useCallback(
+    async (form: AddForm) => {
+      if (busy.current.submitting) return false;
+      if (!form.url.trim()) {
+        setAddError('URL is required.');
+        return false;
+      }
+      if (!viewerId) {
+        setAddError('You must be signed in.');
+        return false;
+      }
+      if (!collection) return false;
+      busy.current.submitting = true;
+      setSubmitting(true);
+      setAddError(null);
+      try {
+        const outcome = await addCollectionLink({
+          collection: {
+            id: collection.id,
+            name: collection.name,
+            user_id: collection.user_id,
+            is_public: collection.is_public,
+          },
+          ...form,
+        });
+        if (outcome.kind === 'refused') {
+          setAddError(outcome.message);
+          return false;
+        }
+        await DataService.invalidateCollectionDetail(id);
+        await load(true);
+        if (outcome.status === 'pending') {
+          showAlert(
+            'Submitted',
+            'Your link has been submitted to the collection owner for approval.',
+          );
+        } else {
+          showAlert('Success', 'Link added to the collection.');
+        }
+        return true;
+      } catch (error) {
+        log.error('Error adding link:', error);
+        setAddError(messageOf(error) ?? 'An unexpected error occurred.');
+        return false;
+      } finally {
+        busy.current.submitting = false;
+        setSubmitting(false);
+      }
+    },
+    [collection, id, load, viewerId],
+  );
+
+  const toggleCollaboration = useCallback(() => {
+    if (!collection) return;
+    const value = !(askedCollaborationRef.current ?? collection.allow_contributions);
+    askedCollaborationRef.current = value;
+    setAskedCollaboration(value);
+    void switchWrites(async () => {
+      const latest = () => askedCollaborationRef.current === value;
+      try {
+        await setCollectionSwitch(collection.id, 'allow_contributions', value);
+        setCollection((held) => ({ ...held, allow_contributions: value }));
+        await DataService.invalidateCollectionDetail(id);
+        if (latest()) showAlert('Success', `Collaboration turned ${value ? 'ON' : 'OFF'}`);
+      } catch (error) {
+        log.error('Error toggling collaboration:', error);
+        showAlert(
+          'Error',
+          `Failed to update collaboration setting: ${messageOf(error) ?? 'Please try again.'}`,
+        );
+      } finally {
+        if (latest()) {
+          askedCollaborationRef.current = null;
+          setAskedCollaboration(null);
+        }
+      }
+    });
+  }, [collection, id, setCollection, switchWrites]);
+
+  const togglePin = useCallback(() => {
+    if (!viewerId || !collection) return;
+    const value = !(askedPinRef.current ?? collection.is_pinned);
+    askedPinRef.current = value;
+    setAskedPin(value);
+    void switchWrites(async () => {
+      const latest = () => askedPinRef.current === value;
+      try {
+        await setCollectionSwitch(collection.id, 'is_pinned', value);
+        setCollection((held) => ({ ...held, is_pinned: value }));
+        await DataService.invalidateCollectionDetail(id);
+      } catch (error) {
+        showAlert('Action failed', messageOf(error) ?? 'Please try again.');
+      } finally {
+        if (latest()) {
+          askedPinRef.current = null;
+          setAskedPin(null);
+        }
+      }
+    });
+  }, [collection, id, setCollection, switchWrites, viewerId]);
+
+  const editCollection = useCallback(
+    async (name: string, description: string) => {
+      if (busy.current.saving) return false;
+      const trimmedName = name.trim();
+      if (!trimmedName) {
+        setEditError('Collection name is required.');
+        return false;
+      }
+      if (!collection) return false;
+      busy.current.saving = true;
+      setSaving(true);
+      setEditError(null);
+      try {
+        const trimmedDescription = description.trim() || null;
+        await updateCollection(collection.id, {
+          name: trimmedName,
+          description: trimmedDescription,
+        });
+        setCollection((held) => ({ ...held, name: trimmedName, description: trimmedDescription }));
+        await DataService.invalidateCollectionDetail(collection.id).catch(() => undefined);
+        return true;
+      } catch (error) {
+        log.error('Error updating collection:', error);
+        setEditError(messageOf(error) ?? 'Failed to update collection.');
+        return false;
+      } finally {
+        busy.current.saving = false;
+        setSaving(false);
+      }
+    },
+    [collection, setCollection, updateCollection],
+  );
+
+  const cloneCollection = useCallback(async () => {
+    if (!collection || busy.current.cloning) return;
+    if (!viewerId) {
+      showAlert('Sign in required', 'Please sign in to save collections.');
+      return;
+    }
+    if (!collection.is_public && collection.user_id !== viewerId) {
+      showAlert('Private collection', 'Only public collections can be saved.');
+      return;
+    }
+    busy.current.cloning = true;
+    setCloning(true);
+    try {
+      const { data, error } = await supabase.rpc('clone_collection', {
+        source_collection_id: collection.id,
+        new_collection_name: collection.name,
+      });
+      if (error) throw new Error(error.message);
+      if (typeof data === 'string' && data) router.push(appRoutes.collection(data));
+    } catch (error) {
+      log.error('Error saving collection:', error);
+      showAlert('Save failed', messageOf(error) ?? 'Please try again.');
+    } finally {
+      busy.current.cloning = false;
+      setCloning(false);
+    }
+  }, [collection, router, viewerId]);
+
+  const removeEntry = useCallback(
+    async (collectionLinkId: number) => {
+      try {
+        const refusal = await removeCollectionEntry(collectionLinkId);
+        if (refusal) throw new Error(refusal);
+        dropEntry(collectionLinkId);
+        void DataService.invalidateCollectionDetail(id).catch(() => undefined);
+        showAlert('Success', 'Link removed from collection');
+      } catch (error) {
+        log.error('Error removing link:', error);
+        showAlert('Error', `Failed to remove link: ${messageOf(error) ?? 'Please try again.'}`);
+      }
+    },
+    [dropEntry, id],
+  );
+
+  const performDelete = useCallback(async () => {
+    if (!collection || busy.current.deleting) return;
+    busy.current.deleting = true;
+    setDeleting(true);
+    try {
+      await deleteOwnCollection(collection.id);
+      await DataService.invalidateCollectionDetail(collection.id).catch(() => undefined);
+      showAlert('Success', 'Collection deleted successfully.');
+      if (router.canGoBack()) router.back();
+      else router.replace(appRoutes.profileTab());
+    } catch (error) {
+      log.error('Error deleting collection:', error);
+      showAlert('Error', messageOf(error) ?? 'Failed to delete collection.');
+    } finally {
+      busy.current.deleting = false;
+      setDeleting(false);
+    }
+  }, [collection, deleteOwnCollection, router]);
+
+  const deleteCollection = useCallback(() => {
+    if (!collection || busy.current.deleting) return;
+    showAlert(
+      'Delete Collection',
+      'Are you sure you want to delete this collection? This action cannot be undone.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void performDelete() },
+      ],
+    );
+  }, [collection, performDelete]);
+
+  return {
+    submitting,
+    addError,
+    setAddError,
+    addLink,
+    collaboration,
+    toggleCollaboration,
+    saving,
+    editError,
+    setEditError,
+    editCollection,
+    pinned,
+    togglePin,
+    cloning,
+    cloneCollection,
+    removeEntry,
+    deleting,
+    deleteCollection,
+  };
+}
