@@ -18,7 +18,10 @@ export async function openSignedInPage(
   const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
   const opened = await openPage(browser, options);
   await opened.page.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key, value),
+    // Only the app's own document: the pages framed inside cards have no storage of their own.
+    ([key, value]) => {
+      if (window.top === window) window.localStorage.setItem(key, value);
+    },
     [storageKey, JSON.stringify(data.session)],
   );
   return opened;

@@ -1,4 +1,5 @@
 import { supabase } from '../data/supabase';
+import { DataService } from '../data/DataService';
 import { metadataText, type NotificationRecord } from './notificationRecord';
 import type { NotificationMetadata } from './notificationTypes';
 import { COLLECTION_LINK_STATUS } from '../data/rows/collectionRows';
@@ -89,6 +90,9 @@ export async function moderatePendingLink(
   if (id === null) throw new Error('This request names no link to review');
 
   const changed = await setEntryStatus(id, decision, userId);
+  const collectionId = metadataText(metadata, 'collection_id');
+  // The collection's page shows its members from a cache; an approval changes them.
+  if (changed && collectionId) await DataService.invalidateCollectionDetail(collectionId);
 
   await supabase
     .from('notifications')
