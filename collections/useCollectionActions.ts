@@ -5,12 +5,11 @@ import { appRoutes } from '../data/appRoutes';
 import { useAppData } from '../data/AppDataProvider';
 import { DataService } from '../data/DataService';
 import { createLogger } from '../data/logger';
-import { createSerialRunner } from '../data/serialRunner';
 import { supabase } from '../data/supabase';
 import { showAlert } from '../ui/alert';
 import { addCollectionLink } from './addCollectionLink';
 import { removeCollectionEntry } from './collectionEntries';
-import { setCollectionSwitch } from './collectionWrites';
+import { createSwitchTaps, writeCollectionSwitch } from './collectionWrites';
 import type { CollectionDetailState } from './useCollectionDetail';
 
 const log = createLogger('CollectionDetail');
@@ -58,12 +57,20 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
   const [deleting, setDeleting] = useState(false);
   const busy = useRef({ submitting: false, saving: false, cloning: false, deleting: false });
 
-  // The switches write one after another, so the last tap is the value that stays.
-  const switchWrites = useMemo(() => createSerialRunner(), []);
+  const collectionId = collection?.id ?? id;
+  const collaborationTaps = useMemo(
+    () =>
+      createSwitchTaps((value) =>
+        writeCollectionSwitch(collectionId, 'allow_contributions', value),
+      ),
+    [collectionId],
+  );
+  const pinTaps = useMemo(
+    () => createSwitchTaps((value) => writeCollectionSwitch(collectionId, 'is_pinned', value)),
+    [collectionId],
+  );
   const [askedCollaboration, setAskedCollaboration] = useState<boolean | null>(null);
-  const askedCollaborationRef = useRef<boolean | null>(null);
   const [askedPin, setAskedPin] = useState<boolean | null>(null);
-  const askedPinRef = useRef<boolean | null>(null);
   const collaboration = askedCollaboration ?? !!collection?.allow_contributions;
   const pinned = askedPin ?? !!collection?.is_pinned;
 
@@ -121,52 +128,31 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
 
   const toggleCollaboration = useCallback(() => {
     if (!collection) return;
-    const value = !(askedCollaborationRef.current ?? collection.allow_contributions);
-    askedCollaborationRef.current = value;
-    setAskedCollaboration(value);
-    void switchWrites(async () => {
-      const latest = () => askedCollaborationRef.current === value;
-      try {
-        await setCollectionSwitch(collection.id, 'allow_contributions', value);
-        setCollection((held) => ({ ...held, allow_contributions: value }));
-        await DataService.invalidateCollectionDetail(id);
-        if (latest()) showAlert('Success', `Collaboration turned ${value ? 'ON' : 'OFF'}`);
-      } catch (error) {
+    void collaborationTaps.tap(collection.allow_contributions, ({ value, latest }, error) => {
+      if (error) {
         log.error('Error toggling collaboration:', error);
         showAlert(
           'Error',
           `Failed to update collaboration setting: ${messageOf(error) ?? 'Please try again.'}`,
         );
-      } finally {
-        if (latest()) {
-          askedCollaborationRef.current = null;
-          setAskedCollaboration(null);
-        }
+      } else {
+        setCollection((held) => ({ ...held, allow_contributions: value }));
+        if (latest()) showAlert('Success', `Collaboration turned ${value ? 'ON' : 'OFF'}`);
       }
+      setAskedCollaboration(collaborationTaps.asked());
     });
-  }, [collection, id, setCollection, switchWrites]);
+    setAskedCollaboration(collaborationTaps.asked());
+  }, [collaborationTaps, collection, setCollection]);
 
   const togglePin = useCallback(() => {
     if (!viewerId || !collection) return;
-    const value = !(askedPinRef.current ?? collection.is_pinned);
-    askedPinRef.current = value;
-    setAskedPin(value);
-    void switchWrites(async () => {
-      const latest = () => askedPinRef.current === value;
-      try {
-        await setCollectionSwitch(collection.id, 'is_pinned', value);
-        setCollection((held) => ({ ...held, is_pinned: value }));
-        await DataService.invalidateCollectionDetail(id);
-      } catch (error) {
-        showAlert('Action failed', messageOf(error) ?? 'Please try again.');
-      } finally {
-        if (latest()) {
-          askedPinRef.current = null;
-          setAskedPin(null);
-        }
-      }
+    void pinTaps.tap(collection.is_pinned, ({ value }, error) => {
+      if (error) showAlert('Action failed', messageOf(error) ?? 'Please try again.');
+      else setCollection((held) => ({ ...held, is_pinned: value }));
+      setAskedPin(pinTaps.asked());
     });
-  }, [collection, id, setCollection, switchWrites, viewerId]);
+    setAskedPin(pinTaps.asked());
+  }, [collection, pinTaps, setCollection, viewerId]);
 
   const editCollection = useCallback(
     async (name: string, description: string) => {
