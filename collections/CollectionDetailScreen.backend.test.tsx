@@ -1,0 +1,99 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
+import { CardProviders } from '../cards/testing/cardProviders';
+import { captureLogs } from '../data/testing/logCapture';
+import { connectAppBackend } from '../data/testing/appBackend';
+import { showAlert } from '../ui/alert';
+import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
+import { CollectionDetailScreen } from './CollectionDetailScreen';
+
+jest.setTimeout(90_000);
+jest.mock('../cards/feed/probeImageSize', () => ({
+  probeImageSize: () => new Promise(() => undefined),
+}));
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+
+const mockParams: { id?: string; edit?: string } = {};
+const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    router: mockRouter,
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => mockParams,
+    useGlobalSearchParams: () => ({}),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+
+let owner: TestUser;
+
+async function collectionWith(statuses: string[]): Promise<string> {
+  const { data, error } = await serviceClient()
+    .from('collections')
+    .insert({ user_id: owner.user.id, name: 'Night shelf', is_public: true })
+    .select('id')
+    .single();
+  if (error) throw error;
+  if (statuses.length > 0) {
+    await serviceClient()
+      .from('collection_links')
+      .insert(
+        statuses.map((status, index) => ({
+          collection_id: data.id,
+          url: `https://shelf.example.test/${index}`,
+          title: `Entry ${index}`,
+          added_by: owner.user.id,
+          status,
+        })),
+      );
+  }
+  return data.id as string;
+}
+
+async function show(id: string, edit?: string) {
+  mockParams.id = id;
+  mockParams.edit = edit;
+  render(
+    <PhoneSafeArea>
+      <CardProviders session={null}>
+        <CollectionDetailScreen />
+      </CardProviders>
+    </PhoneSafeArea>,
+  );
+  await screen.findByText('NIGHT SHELF', {}, { timeout: 20_000 });
+}
+
+describe('CollectionDetailScreen against the local backend', () => {
+  const app = connectAppBackend();
+
+  beforeAll(async () => {
+    owner = await createTestUser();
+    await app.signIn(owner);
+  });
+  beforeEach(() => {
+    captureLogs();
+    jest.mocked(showAlert).mockClear();
+  });
+
+  it('counts no links and shows the empty card when every entry is pending', async () => {
+    await show(await collectionWith(['pending', 'pending']));
+    expect(screen.getByText(/0 links/)).toBeTruthy();
+    expect(screen.getByText('No links yet')).toBeTruthy();
+    expect(screen.queryByText('Entry 0')).toBeNull();
+  });
+
+  it('opens the edit sheet once for the edit parameter, not again after a change', async () => {
+    await show(await collectionWith([]), 'true');
+    expect(await screen.findByText('EDIT COLLECTION')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('EDIT COLLECTION')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Collab: OFF'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Success', 'Collaboration turned ON'),
+    );
+    expect(screen.getByLabelText('Collab: ON')).toBeTruthy();
+    expect(screen.queryByText('EDIT COLLECTION')).toBeNull();
+  });
+});
