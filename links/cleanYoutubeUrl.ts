@@ -17,6 +17,8 @@ export function cleanYoutubeUrl(url: string | null | undefined): string {
   if (!url) return '';
   const parsed = parseWebAddress(url);
   if (!parsed || !isPlayerAddress(parsed)) return url;
+  // Players write their host in lower case; a host written otherwise is left as it is.
+  if (!url.includes(parsed.hostname)) return url;
   const id = youtubeVideoIdOf(url);
   if (!id) return url;
   const query = new URLSearchParams({ v: id });

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('BrowserScreen');
+export { default } from '@/settings/browser/BrowserScreen';
