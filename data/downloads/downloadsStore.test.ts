@@ -20,6 +20,8 @@ import { captureLogs } from '../testing/logCapture';
  * body breaks off, what was written stays, as it does on the phone.
  */
 const mockFiles = new Map<string, string>();
+/** Files that the system refuses to delete. */
+const mockBusyFiles = new Set<string>();
 
 jest.mock('expo-file-system', () => {
   const documents = 'file:///documents/';
@@ -42,6 +44,7 @@ jest.mock('expo-file-system', () => {
         : { exists: true, uri: this.uri, size: Buffer.byteLength(body) };
     }
     delete() {
+      if (mockBusyFiles.has(this.uri)) throw new Error(`${this.uri} is busy`);
       if (!mockFiles.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
     }
   }
@@ -257,7 +260,7 @@ describe('deleteDownload', () => {
     const kept = await downloadFile(`${origin}/report.pdf`, 'Kept');
     const gone = await downloadFile(`${origin}/report.pdf`, 'Gone');
 
-    await deleteDownload(gone.id);
+    await expect(deleteDownload(gone.id)).resolves.toBe(true);
 
     expect(await getDownloads()).toEqual([kept]);
     expect(mockFiles.has(gone.localUri)).toBe(false);
@@ -274,8 +277,18 @@ describe('deleteDownload', () => {
   it('removes the record of a file that is already gone', async () => {
     const record = await downloadFile(`${origin}/report.pdf`, 'Gone');
     mockFiles.delete(record.localUri);
-    await deleteDownload(record.id);
+    await expect(deleteDownload(record.id)).resolves.toBe(true);
     expect(await getDownloads()).toEqual([]);
+  });
+
+  it('keeps the record of a file that cannot be deleted, and says so', async () => {
+    const record = await downloadFile(`${origin}/report.pdf`, 'Busy');
+    mockBusyFiles.add(record.localUri);
+    captureLogs();
+    await expect(deleteDownload(record.id)).resolves.toBe(false);
+    mockBusyFiles.delete(record.localUri);
+    expect(await getDownloads()).toEqual([record]);
+    expect(mockFiles.has(record.localUri)).toBe(true);
   });
 });
 

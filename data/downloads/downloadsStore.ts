@@ -54,8 +54,13 @@ export async function downloadFile(
   return record;
 }
 
-/** Deletes the record's file and the record; the record goes even when its file cannot be deleted. */
-export async function deleteDownload(id: string): Promise<void> {
+/**
+ * Deletes the record's file and then the record. When the file cannot be deleted the record stays,
+ * so the file is not left on the phone without an entry to find it by. Resolves to false when the
+ * record was kept (or the list could not be changed), true otherwise (also for an unknown id).
+ */
+export async function deleteDownload(id: string): Promise<boolean> {
+  let removed = false;
   try {
     await changeDownloads(async (list) => {
       const record = list.find((entry) => entry.id === id);
@@ -64,13 +69,16 @@ export async function deleteDownload(id: string): Promise<void> {
           await deleteLocalFile(record.localUri);
         } catch (error) {
           log.warn('Failed to delete physical file:', error);
+          return list;
         }
       }
+      removed = true;
       return list.filter((entry) => entry.id !== id);
     });
   } catch (error) {
     log.error('Failed to delete download:', error);
   }
+  return removed;
 }
 
 /** Opens a saved file in another app, or its web address when no app takes it. */

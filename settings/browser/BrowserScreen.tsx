@@ -269,7 +269,11 @@ function Browser({
               <Text style={styles.wideText}>Save Link</Text>
             </Pressable>
           ) : null}
-          <ControlButton icon="square.and.arrow.up" label="Share" onPress={() => setSheetShown(true)} />
+          <ControlButton
+            icon="square.and.arrow.up"
+            label="Share"
+            onPress={() => setSheetShown(true)}
+          />
           <Pressable
             accessibilityRole="button"
             style={styles.wide}
@@ -344,7 +348,12 @@ const styles = StyleSheet.create({
   goBackText: { color: INK, fontWeight: '700', fontSize: 15 },
   screen: { flex: 1, backgroundColor: '#000000' },
   addressBar: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: BAR },
-  addressBox: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 10, backgroundColor: BUTTON },
+  addressBox: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 10,
+    backgroundColor: BUTTON,
+  },
   label: { color: INK, fontWeight: '700', fontSize: 14 },
   address: { color: MUTED, fontSize: 12 },
   editRow: {

@@ -6,7 +6,8 @@ import type { PageViewProps } from './pageViewTypes';
 
 // The page keeps its own scripts, forms and pop-ups (a pop-up opens as the browser's own tab);
 // it gets no location, camera, microphone or autoplay.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 const PERMISSIONS = "geolocation 'none'; camera 'none'; microphone 'none'; autoplay 'none'";
 
 type History = { entries: string[]; at: number; reloads: number };
@@ -83,7 +84,13 @@ export function PageView({ ref, startAddress, onNavigationChange, renderLoading 
   );
 }
 
-const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' };
+const frameStyle = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  backgroundColor: '#FFFFFF',
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -43,7 +43,9 @@ describe('address entry', () => {
       id: 'browser-1',
       url: 'https://example.org/a?b=1&c=2',
       title: 'example.org',
-      favicon: expect.stringMatching(/\?domain=https%3A%2F%2Fexample\.org%2Fa%3Fb%3D1%26c%3D2&sz=32$/),
+      favicon: expect.stringMatching(
+        /\?domain=https%3A%2F%2Fexample\.org%2Fa%3Fb%3D1%26c%3D2&sz=32$/,
+      ),
       cardId: 'browser',
     });
     expect(() => browserEntry('browser-1', 'not an address', 'T')).toThrow();

@@ -1,0 +1,74 @@
+/**
+ * The in-app browser on the demo world: carol opens a page in it by its address, saves the page
+ * with a note into one of her collections through the share sheet, and leaves.
+ *
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { serviceClient } from '../backend/testing';
+import { seededBrowserWorld } from './backend';
+import { DEMO_PASSWORD, screenshot } from './harness';
+import { openSignedInPage } from './signedIn';
+
+const { skip, world } = seededBrowserWorld();
+
+const STORY = `https://stories.example/${Date.now()}/a-quiet-morning`;
+const STORY_PAGE = '<!doctype html><title>A quiet morning</title><h1>A quiet morning</h1>';
+
+test(
+  'carol saves a page from the in-app browser into a collection and leaves',
+  { skip },
+  async () => {
+    const { backend, browser, site } = world();
+    const { page, errors } = await openSignedInPage(browser, backend, {
+      email: 'carol@tessivo.test',
+      password: DEMO_PASSWORD,
+    });
+    // The page stands in for an outside site.
+    await page.route(STORY, (route) =>
+      route.fulfill({ contentType: 'text/html', body: STORY_PAGE }),
+    );
+    await page.goto(
+      `${site.url}/browser?url=${encodeURIComponent(STORY)}&title=A%20quiet%20morning`,
+    );
+
+    await page.getByText('A quiet morning', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText(STORY, { exact: true }).waitFor();
+    const frame = page.frameLocator('iframe[title="Page"]');
+    await frame.getByRole('heading', { name: 'A quiet morning' }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'in-app-browser');
+
+    await page.getByRole('button', { name: 'Save Link' }).click();
+    await page.getByText('Share', { exact: true }).waitFor();
+    await page.getByRole('textbox', { name: 'Add Note (Optional)' }).fill('For slow Sundays');
+    await page.getByRole('checkbox', { name: 'Gift ideas' }).click();
+    await screenshot(page, 'in-app-browser-share');
+    await page.getByRole('button', { name: 'Share to Tessivo' }).click();
+    const done = page.getByRole('alertdialog', { name: 'Shared successfully!' });
+    await done.waitFor({ timeout: 10_000 });
+    await done.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Share to Tessivo' }).waitFor({ state: 'detached' });
+
+    const admin = serviceClient(backend);
+    const { data: links, error } = await admin
+      .from('links')
+      .select('id, title, notes')
+      .eq('url', STORY);
+    assert.ifError(error);
+    assert.equal(links?.length, 1);
+    assert.equal(links[0].title, 'A quiet morning');
+    assert.equal(links[0].notes, 'For slow Sundays');
+    const { data: entries, error: entryError } = await admin
+      .from('collection_links')
+      .select('status, collections(name)')
+      .eq('link_id', links[0].id);
+    assert.ifError(entryError);
+    assert.deepEqual(entries, [{ status: 'approved', collections: { name: 'Gift ideas' } }]);
+
+    await page.getByRole('button', { name: 'Leave' }).click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/browser'), { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Save Link' }).waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  },
+);
