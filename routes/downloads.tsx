@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('DownloadsScreen');
+export { default } from '@/settings/downloads/DownloadsScreen';
