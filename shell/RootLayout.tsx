@@ -17,6 +17,8 @@ import { ApkDownloadPrompt } from '@/settings/ApkDownloadPrompt';
 import type { AppConfig } from '@/settings/appConfig';
 import { AppUpdateNotifier } from '@/settings/AppUpdateNotifier';
 import { useSilentUpdate } from '@/settings/useSilentUpdate';
+import { MiniPlayer } from '@/settings/playing/MiniPlayer';
+import { PlayingProvider } from '@/settings/playing/PlayingProvider';
 import { AlertHost } from '@/ui/alert';
 import { FastModalTransition, FastSlideTransition } from '@/ui/animation/transitions';
 import { useWebHeader, WebHeaderProvider } from '@/ui/header/WebHeaderContext';
@@ -114,6 +116,7 @@ export function RootLayoutInner({ appConfig }: { appConfig: AppConfig }) {
       <ShareIntentHandler />
       <PushNotificationManager />
       <ThemedStatusBar />
+      <MiniPlayer />
       {showOnboarding ? (
         <Suspense fallback={null}>
           <OnboardingOverlay onSuccess={() => void refreshData()} />
@@ -143,13 +146,15 @@ export function RootLayoutContent() {
   }
   return (
     <NotificationsProvider>
-      <OpenLinksProvider>
-        <ShareIntentSourceProvider>
-          <SignInSheetHost>
-            <RootLayoutInner appConfig={appConfig} />
-          </SignInSheetHost>
-        </ShareIntentSourceProvider>
-      </OpenLinksProvider>
+      <PlayingProvider>
+        <OpenLinksProvider>
+          <ShareIntentSourceProvider>
+            <SignInSheetHost>
+              <RootLayoutInner appConfig={appConfig} />
+            </SignInSheetHost>
+          </ShareIntentSourceProvider>
+        </OpenLinksProvider>
+      </PlayingProvider>
     </NotificationsProvider>
   );
 }
