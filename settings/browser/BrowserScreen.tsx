@@ -96,7 +96,9 @@ function Browser({
   const [editing, setEditing] = useState(false);
   const [typed, setTyped] = useState(routeUrl);
   const current = useRef(currentAddress);
-  current.current = currentAddress;
+  useEffect(() => {
+    current.current = currentAddress;
+  }, [currentAddress]);
 
   useEffect(() => {
     const address = currentAddress || routeUrl;

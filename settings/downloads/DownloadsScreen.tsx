@@ -61,8 +61,7 @@ export default function DownloadsScreen() {
     };
   }, [setTitle, setShowBack, setOnBack, goBack]);
 
-  const load = useCallback(async () => {
-    setLoading(true);
+  const fetchRecords = useCallback(async () => {
     try {
       setRecords(await getDownloads());
     } finally {
@@ -70,9 +69,14 @@ export default function DownloadsScreen() {
     }
   }, []);
 
+  const load = useCallback(async () => {
+    setLoading(true);
+    await fetchRecords();
+  }, [fetchRecords]);
+
   useEffect(() => {
-    void load();
-  }, [load]);
+    void fetchRecords();
+  }, [fetchRecords]);
 
   const shown = useMemo(() => filterDownloads(records, search), [records, search]);
 
