@@ -114,10 +114,14 @@ describe('NotificationsProvider against the local backend', () => {
   it('puts a row another user writes at the head at once, counts it and raises one local notice', async () => {
     const view = await mountSubscribed();
     const id = await rowFromOther({ metadata: { notification_title: 'A new follower' } });
-    await waitFor(() => expect(heldIds()).toEqual([id]));
-    expect(current().unreadCount).toBe(1);
-    expect(current().notifications[0].actor?.username).toBe(otherName);
-    await waitFor(() => expect(scheduled).toHaveBeenCalledTimes(1));
+    // One wait for the whole arrival: the row, its count, its actor and its notice land in separate
+    // updates, and one landing between two waits would fall outside act().
+    await waitFor(() => {
+      expect(heldIds()).toEqual([id]);
+      expect(current().unreadCount).toBe(1);
+      expect(current().notifications[0].actor?.username).toBe(otherName);
+      expect(scheduled).toHaveBeenCalledTimes(1);
+    });
     expect(scheduled.mock.calls[0][0]).toMatchObject({
       content: {
         title: 'A new follower',
