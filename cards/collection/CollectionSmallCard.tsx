@@ -9,7 +9,7 @@ import type { ThemeColors } from '../../ui/theme/palettes';
 import type { CollectionPreviewLink, LinkPreviewMeta } from '../feed/feedItems';
 import { isYouTubeImage } from '../feed/hostFragments';
 import { storedText } from '../feed/storedText';
-import { useImageAspect } from '../feed/useImageAspect';
+import { useImageAspect } from '../feed/useImageShape';
 import { VideoPreviewNative } from '../media/VideoPreviewNative';
 import { LinkTextPreview } from '../preview/LinkTextPreview';
 import type { LinkCropData } from './cropData';

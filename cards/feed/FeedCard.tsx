@@ -10,7 +10,7 @@ import { RailLinkCard, type RailLinkCardProps } from './RailLinkCard';
 export { UniversalCard } from '../frame/UniversalCard';
 export { getKnownAspect, getRailDimensions, widthFromAspect } from './imageAspect';
 export { MediaPlaceholder } from './MediaPlaceholder';
-export { useImageAspect } from './useImageAspect';
+export { useImageAspect } from './useImageShape';
 export { MasonryCollectionCard, MasonryLinkCard, RailCollectionCard, RailLinkCard };
 
 /** One list item: a display mode ("rail", "masonry", else the full card) and a kind. */

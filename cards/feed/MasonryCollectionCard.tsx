@@ -5,7 +5,7 @@ import { appRoutes } from '../../data/appRoutes';
 import { optimizeImageUrl } from '../../ui/images/optimizeImageUrl';
 import { UniversalCard } from '../frame/UniversalCard';
 import type { FeedCollection } from './feedItems';
-import { useImageAspect } from './useImageAspect';
+import { useImageAspect } from './useImageShape';
 
 export type MasonryCollectionCardProps = {
   collection: FeedCollection;

@@ -4,7 +4,7 @@ import { UniversalCard } from '../frame/UniversalCard';
 import type { FeedLinkItem } from './feedItems';
 import { linkCardImage } from './linkCardImage';
 import { openBitesAt } from './RailLinkCard';
-import { useImageAspect } from './useImageAspect';
+import { useImageAspect } from './useImageShape';
 
 export type MasonryLinkCardProps = {
   item: FeedLinkItem;

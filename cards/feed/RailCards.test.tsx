@@ -4,7 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { FeedCard, type FeedCardProps } from './FeedCard';
 import { probeImageSize, type ImageSize } from './probeImageSize';
-import { useImageAspect } from './useImageAspect';
+import { useImageAspect } from './useImageShape';
 
 jest.mock('./probeImageSize', () => ({ probeImageSize: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

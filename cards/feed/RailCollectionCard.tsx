@@ -13,7 +13,7 @@ import { getRailDimensions, widthFromAspect } from './imageAspect';
 import { railImagePreset } from './linkCardImage';
 import { MediaPlaceholder } from './MediaPlaceholder';
 import { railFrameProps, railFrameStyle } from './railFrame';
-import { useImageAspect } from './useImageAspect';
+import { useImageAspect } from './useImageShape';
 
 export type RailCollectionCardProps = {
   id: string;

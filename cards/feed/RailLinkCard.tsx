@@ -11,7 +11,7 @@ import { feedRailCardShell } from './feedStyles';
 import { getRailDimensions, widthFromAspect } from './imageAspect';
 import { linkCardImage, railImagePreset } from './linkCardImage';
 import { railFrameProps, railFrameStyle } from './railFrame';
-import { useImageAspect } from './useImageAspect';
+import { useImageAspect } from './useImageShape';
 
 export type RailLinkCardProps = {
   /** The post's id; 0 or none means the card has no stored post to open. */

@@ -17,7 +17,7 @@ import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback
 import { proxyImageUrl } from '../../ui/images/optimizeImageUrl';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { aspectCache } from '../feed/imageAspect';
-import { measureAspect } from '../feed/useImageAspect';
+import { measureAspect } from '../feed/useImageShape';
 import { useFollowedFlag } from '../frame/useFollowedFlag';
 import type { CardMenuOption } from '../menu/NativeMenuItem';
 import { runLayoutAnimation } from '../motion/runLayoutAnimation';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { SpectrumInput } from './spectrumShapes';
-import { TasteSpectrum, TasteSpectrumStrip, TasteSpectrumWave } from './TasteSpectrum';
+import type { SpectrumInput } from './tasteWaveShapes';
+import { TasteSpectrum, TasteSpectrumStrip, TasteSpectrumWave } from './TasteColours';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

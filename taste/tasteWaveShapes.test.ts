@@ -7,7 +7,7 @@ import {
   peakWidth,
   stopOffset,
   type SpectrumInput,
-} from './spectrumShapes';
+} from './tasteWaveShapes';
 import type { TasteCategory } from './tasteCategories';
 
 const spectrum = (...entries: [TasteCategory | string, number, string?][]): SpectrumInput =>

@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { buildWaveShapes, stopOffset, type SpectrumInput, type WaveLayer } from './spectrumShapes';
+import { buildWaveShapes, stopOffset, type SpectrumInput, type WaveLayer } from './tasteWaveShapes';
 
 export type TasteSpectrumWaveProps = {
   spectrum: SpectrumInput;

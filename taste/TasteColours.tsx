@@ -9,12 +9,12 @@ import {
   fadedColor,
   spectrumPercent,
   type SpectrumInput,
-} from './spectrumShapes';
+} from './tasteWaveShapes';
 import { TASTE_CATEGORIES, TASTE_CATEGORY_COLORS } from './tasteCategories';
-import { TasteSpectrumWave } from './TasteSpectrumWave';
+import { TasteSpectrumWave } from './TasteWave';
 
-export { buildBarSegments } from './spectrumShapes';
-export { TasteSpectrumWave } from './TasteSpectrumWave';
+export { buildBarSegments } from './tasteWaveShapes';
+export { TasteSpectrumWave } from './TasteWave';
 
 type SpectrumProps = { spectrum: SpectrumInput };
 
