@@ -89,6 +89,19 @@ async function rowFromOther(overrides: Record<string, unknown> = {}): Promise<st
   return id;
 }
 
+/**
+ * Runs another account's write while the provider is mounted. Its realtime echo can arrive before
+ * the write's own reply, so the write runs inside act and the echo's redraw lands inside it too.
+ */
+async function whileMounted<T>(write: () => PromiseLike<T>): Promise<T> {
+  let result: { value: T } | undefined;
+  await act(async () => {
+    result = { value: await write() };
+  });
+  if (!result) throw new Error('the write did not finish');
+  return result.value;
+}
+
 const heldIds = () => current().notifications.map((n) => n.id);
 
 beforeAll(async () => {
@@ -113,7 +126,9 @@ afterEach(async () => {
 describe('NotificationsProvider against the local backend', () => {
   it('puts a row another user writes at the head at once, counts it and raises one local notice', async () => {
     const view = await mountSubscribed();
-    const id = await rowFromOther({ metadata: { notification_title: 'A new follower' } });
+    const id = await whileMounted(() =>
+      rowFromOther({ metadata: { notification_title: 'A new follower' } }),
+    );
     // One wait for the whole arrival: the row, its count, its actor and its notice land in separate
     // updates, and one landing between two waits would fall outside act().
     await waitFor(() => {
@@ -144,7 +159,7 @@ describe('NotificationsProvider against the local backend', () => {
     const poll = intervals.mock.calls.find(([, ms]) => ms === NOTIFICATIONS_POLL_MS)?.[0];
     if (typeof poll !== 'function') throw new Error('the provider started no poll');
     await waitFor(() => expect(heldIds()).toEqual([seen]));
-    await supabase.removeAllChannels();
+    await whileMounted(() => supabase.removeAllChannels());
     await me.client
       .from('notifications')
       .update({ metadata: { collection_link_id: 1, moderation_status: 'approved' } })
@@ -162,11 +177,13 @@ describe('NotificationsProvider against the local backend', () => {
     const second = await rowFromOther({ type: 'link_click' });
     const view = await mountSubscribed();
     await waitFor(() => expect(heldIds().sort()).toEqual([first, second].sort()));
-    await me.client.from('notifications').update({ is_read: true }).eq('id', first);
+    await whileMounted(() =>
+      me.client.from('notifications').update({ is_read: true }).eq('id', first),
+    );
     await waitFor(() => expect(current().unreadCount).toBe(1));
     const updated = current().notifications.find((n) => n.id === first);
     expect(updated).toMatchObject({ is_read: true, actor: { username: otherName } });
-    await me.client.from('notifications').delete().eq('id', second);
+    await whileMounted(() => me.client.from('notifications').delete().eq('id', second));
     await waitFor(() => expect(heldIds()).toEqual([first]));
     view.unmount();
   });
