@@ -1,13 +1,15 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { adminColors } from './adminColors';
 import { formatCount, formatRate } from './adminFormat';
 import { analyticsTotals } from './analyticsFigures';
 import { SlotAnalyticsCard } from './SlotAnalyticsCard';
 import { useEditorialAnalytics } from './useEditorialAnalytics';
 import { EmptyState } from './widgets/EmptyState';
+import { Panel } from './widgets/Panel';
 import { Segmented } from './widgets/Segmented';
 import { StatCard } from './widgets/StatCard';
 import { StatsRow } from './widgets/StatsRow';
+import { TabPage } from './widgets/TabPage';
 
 const WINDOWS = ['7', '14', '30'] as const;
 
@@ -17,7 +19,7 @@ export function AnalyticsTab() {
   const totals = analyticsTotals(rows);
   const healthy = totals.rate >= 3;
   return (
-    <ScrollView contentContainerStyle={styles.body}>
+    <TabPage>
       <StatsRow>
         <StatCard
           label="Impressions"
@@ -37,13 +39,13 @@ export function AnalyticsTab() {
           tone={healthy ? 'success' : 'warning'}
         />
       </StatsRow>
-      <View style={styles.panel}>
+      <Panel>
         <Segmented
           options={WINDOWS}
           value={String(days)}
           onChange={(value) => chooseDays(Number(value))}
         />
-      </View>
+      </Panel>
       {loading ? (
         <ActivityIndicator color={adminColors.accent} style={styles.spinner} />
       ) : error !== null ? (
@@ -64,19 +66,11 @@ export function AnalyticsTab() {
           ))}
         </View>
       )}
-    </ScrollView>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16 },
-  panel: {
-    backgroundColor: adminColors.panel,
-    borderColor: adminColors.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 16,
-  },
   spinner: { marginVertical: 32 },
   error: {
     backgroundColor: adminColors.panel,

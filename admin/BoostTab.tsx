@@ -1,16 +1,18 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { adminColors } from './adminColors';
 import { formatCount } from './adminFormat';
 import { BOOST_KINDS, boostCounts, filterBoostItems, itemKey, type BoostKind } from './boostItems';
 import { BoostItemCard } from './BoostItemCard';
 import { useBoostControls } from './useBoostControls';
 import { EmptyState } from './widgets/EmptyState';
-import { Label } from './widgets/Label';
+import { Panel } from './widgets/Panel';
+import { Field } from './widgets/Field';
 import { Row } from './widgets/Row';
 import { Segmented } from './widgets/Segmented';
 import { StatCard } from './widgets/StatCard';
 import { StatsRow } from './widgets/StatsRow';
+import { TabPage } from './widgets/TabPage';
 
 function isKind(value: string): value is BoostKind {
   return (BOOST_KINDS as readonly string[]).includes(value);
@@ -23,7 +25,7 @@ export function BoostTab() {
   const visible = useMemo(() => filterBoostItems(items, search), [items, search]);
   const counts = useMemo(() => boostCounts(items), [items]);
   return (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <TabPage>
       <StatsRow>
         <StatCard label="Public Items" value={formatCount(items.length)} hint={kind} />
         <StatCard
@@ -39,7 +41,7 @@ export function BoostTab() {
           tone="warning"
         />
       </StatsRow>
-      <View style={styles.panel}>
+      <Panel>
         <Row>
           <Segmented
             options={BOOST_KINDS}
@@ -48,20 +50,14 @@ export function BoostTab() {
               if (isKind(value)) controls.chooseKind(value);
             }}
           />
-          <View style={styles.search}>
-            <Label>Search</Label>
-            <TextInput
-              accessibilityLabel="Search"
-              value={search}
-              onChangeText={controls.setSearch}
-              placeholder={`Filter ${kind}`}
-              placeholderTextColor={adminColors.faint}
-              autoCapitalize="none"
-              style={styles.input}
-            />
-          </View>
+          <Field
+            label="Search"
+            value={search}
+            onChangeText={controls.setSearch}
+            placeholder={`Filter ${kind}`}
+          />
         </Row>
-      </View>
+      </Panel>
       {loading ? (
         <ActivityIndicator color={adminColors.accent} style={styles.spinner} />
       ) : visible.length === 0 ? (
@@ -83,29 +79,11 @@ export function BoostTab() {
           ))}
         </View>
       )}
-    </ScrollView>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16 },
-  panel: {
-    backgroundColor: adminColors.panel,
-    borderColor: adminColors.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 16,
-  },
-  search: { minWidth: 220, flexGrow: 1, flexBasis: 220, gap: 6 },
-  input: {
-    minHeight: 42,
-    backgroundColor: adminColors.panel3,
-    borderColor: adminColors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    color: adminColors.text,
-  },
   spinner: { marginVertical: 32 },
   list: { gap: 12 },
 });

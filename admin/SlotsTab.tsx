@@ -1,13 +1,5 @@
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome } from '@/ui/icons/FontAwesome';
 import { adminColors, adminFills } from './adminColors';
 import { formatCount } from './adminFormat';
@@ -15,11 +7,13 @@ import type { EditorialSlot } from './editorialSlot';
 import { SlotCard } from './SlotCard';
 import { slotTotals, STATUS_FILTERS, TYPE_FILTERS, visibleSlots } from './slotFilters';
 import { EmptyState } from './widgets/EmptyState';
-import { Label } from './widgets/Label';
+import { Field } from './widgets/Field';
+import { Panel } from './widgets/Panel';
 import { Row } from './widgets/Row';
 import { Segmented } from './widgets/Segmented';
 import { StatCard } from './widgets/StatCard';
 import { StatsRow } from './widgets/StatsRow';
+import { TabPage } from './widgets/TabPage';
 
 export type SlotsTabProps = {
   slots: EditorialSlot[];
@@ -51,7 +45,7 @@ export function SlotsTab({
   const totals = useMemo(() => slotTotals(slots), [slots]);
 
   return (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <TabPage>
       <StatsRow>
         <StatCard
           label="Live Slots"
@@ -71,20 +65,14 @@ export function SlotsTab({
           hint={`${formatCount(totals.clicks)} views`}
         />
       </StatsRow>
-      <View style={styles.panel}>
+      <Panel>
         <Row>
-          <View style={styles.search}>
-            <Label>Search Slots</Label>
-            <TextInput
-              accessibilityLabel="Search Slots"
-              value={query}
-              onChangeText={setQuery}
-              placeholder="Title, subtitle, type, badge"
-              placeholderTextColor={adminColors.faint}
-              autoCapitalize="none"
-              style={styles.input}
-            />
-          </View>
+          <Field
+            label="Search Slots"
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Title, subtitle, type, badge"
+          />
           <Segmented label="Status" options={STATUS_FILTERS} value={status} onChange={setStatus} />
         </Row>
         <Segmented label="Type" options={TYPE_FILTERS} value={type} onChange={setType} />
@@ -109,7 +97,7 @@ export function SlotsTab({
             <Text style={styles.secondaryText}>Refresh</Text>
           </Pressable>
         </View>
-      </View>
+      </Panel>
       {loading ? (
         <ActivityIndicator color={adminColors.accent} style={styles.spinner} />
       ) : visible.length === 0 ? (
@@ -131,30 +119,11 @@ export function SlotsTab({
           ))}
         </View>
       )}
-    </ScrollView>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16 },
-  panel: {
-    backgroundColor: adminColors.panel,
-    borderColor: adminColors.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 16,
-    gap: 12,
-  },
-  search: { minWidth: 220, flexGrow: 1, flexBasis: 220, gap: 6 },
-  input: {
-    minHeight: 42,
-    backgroundColor: adminColors.panel3,
-    borderColor: adminColors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    color: adminColors.text,
-  },
   buttons: { flexDirection: 'row', gap: 8 },
   primary: {
     flexDirection: 'row',
