@@ -1,3 +1,5 @@
+import { withoutQueryParams } from '../../links/withoutQueryParams';
+
 /** Query parameters that only track where a visit came from. */
 export const TRACKING_PARAMS = [
   'utm_source',
@@ -16,12 +18,5 @@ export const TRACKING_PARAMS = [
 
 /** An address without its tracking parameters; one that does not parse comes back unchanged. */
 export function cleanUrl(address: string): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return address;
-  }
-  for (const name of TRACKING_PARAMS) url.searchParams.delete(name);
-  return url.toString().replace(/\?$/, '');
+  return withoutQueryParams(address, TRACKING_PARAMS);
 }
