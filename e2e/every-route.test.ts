@@ -10,10 +10,9 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { DEMO_PASSWORD, openPage } from './harness';
+import { DEMO_PASSWORD, openPage, showScreen } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
@@ -46,19 +45,6 @@ function routeAddresses(values: Record<string, string>): string[] {
     return `/${segments.join('/')}`;
   });
   return [...new Set(addresses)].sort();
-}
-
-/** Waits until the screen at `address` has drawn something other than the start-up splash. */
-async function visit(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('[data-testid="startup-splash"]') &&
-      document.body.innerText.trim() !== '',
-    undefined,
-    { timeout: 20_000 },
-  );
-  await page.waitForLoadState('networkidle');
 }
 
 async function demoValues(): Promise<Record<string, string>> {
@@ -96,7 +82,7 @@ test(
       ['signed in', signedIn],
     ] as const) {
       for (const address of addresses) {
-        await visit(page, `${site.url}${address}`);
+        await showScreen(page, `${site.url}${address}`);
         assert.deepEqual(errors, [], `${who}, on ${address}`);
       }
       await page.context().close();

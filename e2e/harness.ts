@@ -122,6 +122,19 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((run) => run.finished)));
 }
 
+/** Opens `address` and waits until its screen has drawn something other than the start-up splash. */
+export async function showScreen(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="startup-splash"]') &&
+      document.body.innerText.trim() !== '',
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.waitForLoadState('networkidle');
+}
+
 /** A line of the app's own logger: "[Tag] message". */
 const APP_LOG_LINE = /^\[[\w .-]+\] /;
 

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { seededBrowserWorld } from './backend';
-import { openPage, screenshot, signInWithSheet } from './harness';
+import { openPage, screenshot, showScreen, signInWithSheet } from './harness';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -27,15 +27,7 @@ test(
     await gate.waitFor({ state: 'detached', timeout: 20_000 });
 
     for (const address of SCREENS) {
-      await page.goto(`${site.url}${address}`);
-      await page.waitForFunction(
-        () =>
-          !document.querySelector('[data-testid="startup-splash"]') &&
-          document.body.innerText.trim() !== '',
-        undefined,
-        { timeout: 20_000 },
-      );
-      await page.waitForLoadState('networkidle');
+      await showScreen(page, `${site.url}${address}`);
       assert.deepEqual(errors, [], `on ${address}`);
     }
     await screenshot(page, 'signed-in-profile');
