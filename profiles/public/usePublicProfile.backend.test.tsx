@@ -1,0 +1,137 @@
+import { randomUUID } from 'node:crypto';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
+import { publicProfileKey } from '../../bites/card/loads/followKeys';
+import { dataCache } from '../../data/dataCache';
+import { profileByUsernameKey } from '../../data/fetchers';
+import { connectAppBackend, restPath } from '../../data/testing/appBackend';
+import { captureLogs } from '../../data/testing/logCapture';
+import { usePublicProfile } from './usePublicProfile';
+
+jest.setTimeout(60_000);
+
+const app = connectAppBackend();
+const admin = serviceClient();
+let person: TestUser;
+let name: string;
+
+async function addPosts(count: number, isPublic: boolean, from: number) {
+  const rows = Array.from({ length: count }, (_, i) => ({
+    user_id: person.user.id,
+    url: `https://posts.test/${randomUUID()}`,
+    title: `${isPublic ? 'Public' : 'Private'} ${from + i}`,
+    is_public: isPublic,
+    click_count: 1,
+    created_at: new Date(Date.UTC(2026, 0, 1, 0, from + i)).toISOString(),
+  }));
+  const { error } = await admin.from('links').insert(rows);
+  if (error) throw error;
+}
+
+beforeAll(async () => {
+  person = await createTestUser();
+  name = `pp_${randomUUID().slice(0, 8)}`;
+  await admin.from('profiles').update({ username: name, bio: 'Hello' }).eq('id', person.user.id);
+  await addPosts(25, true, 0);
+  await addPosts(3, false, 100);
+  const { error } = await admin
+    .from('collections')
+    .insert({ user_id: person.user.id, name: 'Shelf', is_public: true });
+  if (error) throw error;
+});
+
+beforeEach(async () => {
+  captureLogs();
+  await dataCache.invalidate(publicProfileKey(name));
+  await dataCache.invalidate(profileByUsernameKey(name));
+});
+
+describe('usePublicProfile against the local backend', () => {
+  it('keeps the loading flag on until a name that matches nobody turns out to be missing', async () => {
+    const nobody = `nobody_${randomUUID().slice(0, 8)}`;
+    const { result } = renderHook(() => usePublicProfile(nobody));
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.profile).toBeNull();
+    expect(result.current.loadError).toBeNull();
+  });
+
+  it('shows the newest 20 public posts and the collection, then stores a copy the next open paints from', async () => {
+    const first = renderHook(() => usePublicProfile(name));
+    await waitFor(() => expect(first.result.current.links).toHaveLength(20));
+    expect(first.result.current.links.every((post) => post.title?.startsWith('Public'))).toBe(true);
+    expect(first.result.current.links[0].title).toBe('Public 24');
+    expect(first.result.current.collections.map((shelf) => shelf.name)).toEqual(['Shelf']);
+    expect(first.result.current.combinedContent).toHaveLength(21);
+    await waitFor(async () =>
+      expect(await dataCache.get(publicProfileKey(name))).toMatchObject({
+        tasteScore: expect.any(Number),
+      }),
+    );
+    first.unmount();
+
+    // The next open paints the stored copy while its own read of the posts is still held.
+    const held = app.holdNext({ method: 'GET', path: restPath('links') });
+    const second = renderHook(() => usePublicProfile(name));
+    await waitFor(() => expect(second.result.current.links).toHaveLength(20));
+    expect(second.result.current.loading).toBe(false);
+    await act(async () => {
+      await held.reached;
+      held.release();
+    });
+    second.unmount();
+  });
+
+  it('keeps a stored copy on screen and says so when the profile cannot be read', async () => {
+    const first = renderHook(() => usePublicProfile(name));
+    await waitFor(async () => expect(await dataCache.get(publicProfileKey(name))).not.toBeNull());
+    first.unmount();
+    await dataCache.invalidate(profileByUsernameKey(name));
+
+    app.failEvery({ method: 'GET', path: restPath('profiles') });
+    const { result } = renderHook(() => usePublicProfile(name));
+    // A failed read is tried once more before it is given up.
+    await waitFor(() => expect(result.current.loadError).toMatch(/Network request failed/), {
+      timeout: 30_000,
+    });
+    expect(result.current.profile?.username).toBe(name);
+    expect(result.current.links).toHaveLength(20);
+  });
+
+  it('stores nothing for a screen closed before its load ended', async () => {
+    const held = app.holdNext({ method: 'GET', path: restPath('profiles') });
+    const { unmount } = renderHook(() => usePublicProfile(name));
+    await act(() => held.reached);
+    unmount();
+    held.release();
+    await waitFor(() =>
+      expect(app.sent({ method: 'GET', path: restPath('profiles') }).length).toBeGreaterThan(0),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(app.sent({ method: 'GET', path: restPath('links') })).toEqual([]);
+    expect(await dataCache.get(publicProfileKey(name))).toBeNull();
+  });
+
+  it('applies only the newest user name’s answers', async () => {
+    const other = await createTestUser();
+    const otherName = `pq_${randomUUID().slice(0, 8)}`;
+    await admin.from('profiles').update({ username: otherName }).eq('id', other.user.id);
+    const held = app.holdNext({ method: 'GET', path: restPath('profiles') });
+    const { result, rerender } = renderHook(({ who }: { who: string }) => usePublicProfile(who), {
+      initialProps: { who: name },
+    });
+    await act(() => held.reached);
+    rerender({ who: otherName });
+    await waitFor(async () =>
+      expect(await dataCache.get(publicProfileKey(otherName))).not.toBeNull(),
+    );
+    expect(result.current.profile?.username).toBe(otherName);
+    // The older name's answers arrive last, and change nothing.
+    await act(async () => {
+      held.release();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(result.current.profile?.username).toBe(otherName);
+    expect(result.current.links).toEqual([]);
+  });
+});
