@@ -332,6 +332,7 @@ function CollectionCard(props: CollectionCardProps) {
             isOwner={card.moderator.isOwner}
             isModerator={card.moderator.isModerator}
             onClose={card.closeModeration}
+            onModerated={card.moderator.refresh}
           />
         </Modal>
       ) : null}
