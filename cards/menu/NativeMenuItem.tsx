@@ -43,15 +43,18 @@ export const NativeMenuItem = memo(function NativeMenuItem({
     option.destructive ? null : { color: colors.ink },
   ];
 
+  // The info toggle sits beside the option's button, never inside it: a button holds no other.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={option.label}
-      onPress={onPress}
-      style={meatballNativeItemStyle(isLast)}
-    >
+    <View>
       <View style={styles.labelLine}>
-        <Text style={labelStyle}>{option.label}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={option.label}
+          onPress={onPress}
+          style={[meatballNativeItemStyle(isLast), styles.option]}
+        >
+          <Text style={labelStyle}>{option.label}</Text>
+        </Pressable>
         {describable ? (
           <Pressable
             accessibilityRole="button"
@@ -83,14 +86,22 @@ export const NativeMenuItem = memo(function NativeMenuItem({
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   labelLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  info: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  option: { flexGrow: 1 },
+  info: {
+    width: 22,
+    height: 22,
+    marginRight: 16,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   infoGlyph: { fontSize: 13, fontWeight: '700' },
-  description: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
+  description: { marginBottom: 12, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
   descriptionText: { fontSize: 12, textAlign: 'center', color: meatballMenuTokens.text },
 });
