@@ -9,6 +9,7 @@ import { uploadFileToStorage } from './fileUpload';
 import { detectLinkCategory } from './linkCategory';
 import { writableAlternativeLinks, type NewLinkRow } from './linkRow';
 import { findOwnLink, insertLink, OWN_LINK_PREVIEW } from './linkTable';
+import { composerHasContent } from './postButton';
 import { filePostFields, hostWithoutWww, textPostFields } from './postFields';
 import { coverAddress, pageImageAddress } from './postImage';
 import {
@@ -41,13 +42,6 @@ type SaveContext = {
   hashtags: string[];
   customTitle: string | null;
 };
-
-/** Whether the composer holds something to post in its mode. */
-export function composerHasContent(state: AddScreenState): boolean {
-  if (state.composerMode === 'link') return state.linkUrl.trim() !== '';
-  if (state.composerMode === 'text') return state.composerText.trim() !== '';
-  return state.attachedFile !== null;
-}
 
 async function freshMetadata(context: SaveContext, address: string): Promise<LinkMetadata | null> {
   const preview = context.state.linkPreview;
