@@ -16,9 +16,15 @@ import { createAddScreenEffects } from './addScreenEffects';
 import type { AddScreenState, OwnCollection } from './addScreenState';
 import { createAddScreenStore, type ObservedAddScreenStore } from './addScreenStore';
 import { closeApp } from './closeApp';
-import { pickFile, pickImageFromGallery, queryPhotoLibraryPermission, takePhoto } from './mediaPickers';
+import {
+  pickFile,
+  pickImageFromGallery,
+  queryPhotoLibraryPermission,
+  takePhoto,
+} from './mediaPickers';
 import { canSubmit, submitLabel } from './postButton';
 import { fetchPublicCollections } from './publicCollections';
+import { refuseLongComment } from './quickSaveComment';
 import { createSaveController } from './saveController';
 import {
   applySharedParams,
@@ -161,7 +167,9 @@ export function useAddScreen(): AddScreen {
   const actions = useMemo<AddScreenActions>(
     () => ({
       addLink: () => controller.addLink(),
-      saveSharedLinkInstantly: () => controller.saveSharedLinkInstantly(),
+      async saveSharedLinkInstantly() {
+        if (!refuseLongComment(store)) await controller.saveSharedLinkInstantly();
+      },
       createNewCollection: () => controller.createNewCollection(),
       fetchPublicCollections: () => fetchPublicCollections(store, latest.get().userId),
       async pickFile() {
@@ -169,7 +177,9 @@ export function useAddScreen(): AddScreen {
         if (picked) store.patch(picked);
       },
       async pickImageFromGallery() {
-        const cover = await pickImageFromGallery(() => store.patch({ thumbnailModalVisible: false }));
+        const cover = await pickImageFromGallery(() =>
+          store.patch({ thumbnailModalVisible: false }),
+        );
         if (cover) store.patch({ customCover: cover });
       },
       async takePhoto() {

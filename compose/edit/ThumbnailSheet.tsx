@@ -14,6 +14,8 @@ export type ThumbnailSheetProps = {
   onUseUrl: () => void;
   onReset: () => void;
   onCancel: () => void;
+  /** "Reset to Original" is offered; the add screen offers it only while a cover is set. */
+  showReset?: boolean;
 };
 
 function SheetButton({
@@ -55,6 +57,7 @@ export const ThumbnailSheet = memo(function ThumbnailSheet({
   onUseUrl,
   onReset,
   onCancel,
+  showReset = true,
 }: ThumbnailSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
@@ -91,7 +94,9 @@ export const ThumbnailSheet = memo(function ThumbnailSheet({
               disabled={coverUrlDraft.trim() === ''}
             />
           </View>
-          <SheetButton icon="arrow.left" label="Reset to Original" onPress={onReset} />
+          {showReset ? (
+            <SheetButton icon="arrow.left" label="Reset to Original" onPress={onReset} />
+          ) : null}
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
