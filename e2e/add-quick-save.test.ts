@@ -1,0 +1,86 @@
+/**
+ * The road of one shared link, first half: an address shared into the app arrives at the add
+ * route while alice is signed out; she signs in and Quick Save shows the page's preview at once;
+ * one tap saves it, "Saved instantly!" shows, and bob, who follows her, finds the new link on his
+ * notifications screen.
+ *
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { serviceClient } from '../backend/testing';
+import { seededBrowserWorld } from './backend';
+import { DEMO_PASSWORD, openPage, screenshot, signInWithSheet } from './harness';
+import { openSignedInPage } from './signedIn';
+
+const { skip, world } = seededBrowserWorld();
+
+const FAVICON = readFileSync(join(__dirname, '..', 'supabase', 'seed', 'code-site-icon.png'));
+const PAGE_TITLE = 'Field notes on slow bread';
+
+/** The shared page and the favicon service answer from here, as the open web would. */
+async function serveOutside(page: Page, address: string): Promise<void> {
+  const context = page.context();
+  await context.route(/\/s2\/favicons\?/, (route) =>
+    route.fulfill({ contentType: 'image/png', body: FAVICON }),
+  );
+  await context.route(address, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: `<!doctype html><html><head><title>${PAGE_TITLE}</title>
+        <meta property="og:description" content="Starter, patience and a hot oven."></head>
+        <body>Bread</body></html>`,
+    }),
+  );
+}
+
+test(
+  'a link shared while signed out is saved with one tap after sign-in and reaches a follower',
+  { skip },
+  async () => {
+    const { backend, browser, site } = world();
+    const address = `https://bread.example.org/notes/${Date.now().toString(36)}`;
+    const { page, errors } = await openPage(browser);
+    await serveOutside(page, address);
+    const params = new URLSearchParams({ sharedUrl: address, t: String(Date.now()) });
+    await page.goto(`${site.url}/add?${params.toString()}`);
+
+    await page.getByText('Create your first post').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Log in to create posts' }).click();
+    await signInWithSheet(page, 'alice@tessivo.test');
+
+    const quickSave = page.getByTestId('quick-save');
+    await quickSave.getByText(PAGE_TITLE).waitFor({ timeout: 20_000 });
+    await quickSave.getByText('Starter, patience and a hot oven.').waitFor();
+    assert.ok(await quickSave.getByText('bread.example.org').first().isVisible());
+    await screenshot(page, 'quick-save-preview');
+
+    await quickSave.getByRole('button', { name: 'Save Instantly' }).click();
+    await quickSave.getByText('SAVED INSTANTLY!').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'quick-save-saved');
+    // On the web the page cannot close itself: it goes on to the home tab.
+    await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 10_000 });
+
+    const { data: rows, error } = await serviceClient(backend)
+      .from('links')
+      .select('id, title, is_public, profiles!inner(username)')
+      .eq('url', address);
+    assert.ifError(error);
+    assert.equal(rows?.length, 1);
+    assert.equal(rows?.[0].title, PAGE_TITLE);
+    assert.deepEqual(errors, []);
+
+    const bob = await openSignedInPage(browser, backend, {
+      email: 'bob@tessivo.test',
+      password: DEMO_PASSWORD,
+    });
+    await bob.page.goto(`${site.url}/notifications`);
+    await bob.page.getByText('alice just added something').first().waitFor({ timeout: 20_000 });
+    await screenshot(bob.page, 'quick-save-follower-notice');
+    assert.deepEqual(bob.errors, []);
+  },
+);
