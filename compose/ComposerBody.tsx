@@ -120,6 +120,7 @@ export function ComposerBody(props: ComposerBodyProps) {
   const cover = state.customCover?.uri ?? null;
   const selected = state.selectedCollectionId !== null;
   const brand = ADD_SCREEN_COLOURS.brand;
+  const openSheet = () => patch({ collectionSheetVisible: true });
   const previewProps = {
     session: props.session,
     isCloned: false,
@@ -200,47 +201,48 @@ export function ComposerBody(props: ComposerBodyProps) {
       ) : null}
 
       <View style={[styles.card, card]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Collection"
-          onPress={() => patch({ collectionSheetVisible: true })}
-          style={styles.settingRow}
-        >
-          <View
-            style={[
-              styles.settingIcon,
-              { backgroundColor: selected ? withOpacity(brand, 0.15) : colors.surfaceSoft },
-            ]}
+        <View style={styles.settingRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Collection"
+            onPress={openSheet}
+            style={styles.settingMain}
           >
-            <IconSymbol
-              name={selected ? 'folder.fill' : 'folder'}
-              size={18}
-              color={selected ? brand : colors.muted}
-            />
-          </View>
-          <View style={styles.settingText}>
-            <Text style={[styles.caption, { color: colors.muted }]}>COLLECTION</Text>
-            <Text numberOfLines={1} style={[styles.value, { color: colors.ink }]}>
-              {selected
-                ? state.selectedCollectionName || 'Collection selected'
-                : 'Add to collection (optional)'}
-            </Text>
-          </View>
+            <View
+              style={[
+                styles.settingIcon,
+                { backgroundColor: selected ? withOpacity(brand, 0.15) : colors.surfaceSoft },
+              ]}
+            >
+              <IconSymbol
+                name={selected ? 'folder.fill' : 'folder'}
+                size={18}
+                color={selected ? brand : colors.muted}
+              />
+            </View>
+            <View style={styles.settingText}>
+              <Text style={[styles.caption, { color: colors.muted }]}>COLLECTION</Text>
+              <Text numberOfLines={1} style={[styles.value, { color: colors.ink }]}>
+                {selected
+                  ? state.selectedCollectionName || 'Collection selected'
+                  : 'Add to collection (optional)'}
+              </Text>
+            </View>
+          </Pressable>
           {selected ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Clear the collection"
-              onPress={(event) => {
-                event.stopPropagation();
-                patch({ selectedCollectionId: null, selectedCollectionName: null });
-              }}
+              onPress={() => patch({ selectedCollectionId: null, selectedCollectionName: null })}
               hitSlop={8}
             >
               <IconSymbol name="xmark.circle.fill" size={20} color={colors.muted} />
             </Pressable>
           ) : null}
-          <IconSymbol name="chevron.right" size={18} color={colors.muted} />
-        </Pressable>
+          <Pressable accessibilityLabel="Choose a collection" onPress={openSheet} hitSlop={8}>
+            <IconSymbol name="chevron.right" size={18} color={colors.muted} />
+          </Pressable>
+        </View>
         <View style={[styles.divider, { backgroundColor: colors.divider }]} />
         <View style={styles.settingRow}>
           <View
@@ -321,6 +323,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  settingMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   settingText: { flex: 1 },
   caption: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8 },
   value: { fontSize: 15, fontWeight: '600', marginTop: 2 },
