@@ -84,3 +84,59 @@ test(
     assert.deepEqual(bob.errors, []);
   },
 );
+
+test(
+  'carol writes a text post in the composer, files it into her collection and posts it',
+  { skip },
+  async () => {
+    const { backend, browser, site } = world();
+    const { page, errors } = await openSignedInPage(browser, backend, {
+      email: 'carol@tessivo.test',
+      password: DEMO_PASSWORD,
+    });
+    await page.goto(`${site.url}/add`);
+    const composer = page.getByTestId('composer');
+    const post = composer.getByRole('button', { name: 'Post' });
+    await post.waitFor({ timeout: 20_000 });
+    assert.equal(await post.isDisabled(), true);
+
+    const words = `Rain all day ${Date.now().toString(36)}. Bring boots #weather`;
+    await composer.getByRole('textbox', { name: 'Post' }).fill(words);
+    await composer.getByTestId('text-preview').waitFor();
+
+    await composer.getByRole('button', { name: 'Collection' }).click();
+    const sheet = page.getByTestId('add-to-collection-sheet');
+    await sheet.getByRole('button', { name: 'Gift ideas' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await composer.getByText('Gift ideas').waitFor();
+    await screenshot(page, 'composer-text-post');
+
+    await post.click();
+    await composer.getByText('ADDED TO COLLECTION').waitFor({ timeout: 20_000 });
+    await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 10_000 });
+
+    const service = serviceClient(backend);
+    const { data: rows, error } = await service
+      .from('links')
+      .select('id, title, domain, link_type, tags')
+      .eq('description', words);
+    assert.ifError(error);
+    assert.equal(rows?.length, 1);
+    assert.deepEqual(
+      { ...rows?.[0], id: undefined },
+      {
+        id: undefined,
+        title: words.slice(0, words.indexOf('.') + 1),
+        domain: 'Text Post',
+        link_type: 'Text',
+        tags: ['weather'],
+      },
+    );
+    const { data: entries } = await service
+      .from('collection_links')
+      .select('status, collections!inner(name)')
+      .eq('link_id', rows?.[0].id);
+    assert.deepEqual(entries, [{ status: 'approved', collections: { name: 'Gift ideas' } }]);
+    assert.deepEqual(errors, []);
+  },
+);
