@@ -1,3 +1,4 @@
+import type { AddRouteParams } from '../data/appRoutes';
 import { extractSharedUrlAndText } from '../links/sharedText';
 import type { AddScreenState } from './addScreenState';
 import type { AttachedFile } from './composerTypes';
@@ -19,7 +20,7 @@ export const SHARED_PARAM_NAMES = [
   'sharedFileName',
   'sharedMimeType',
   't',
-] as const satisfies readonly (keyof SharedParams)[];
+] as const satisfies readonly (keyof SharedParams & keyof AddRouteParams)[];
 
 /** The name a shared file gets when the sender gives none. */
 export const SHARED_FILE_NAME = 'shared_file';
