@@ -49,8 +49,11 @@ test(
     const params = new URLSearchParams({ sharedUrl: address, t: String(Date.now()) });
     await page.goto(`${site.url}/add?${params.toString()}`);
 
-    await page.getByText('Create your first post').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Log in to create posts' }).click();
+    const gate = page.getByTestId('login-gate');
+    await gate.getByText('Create your first post').waitFor({ timeout: 20_000 });
+    await gate.getByRole('button', { name: 'Log in to create posts' }).click();
+    // The sign-in form loads its code on first use, which a busy machine can take a while over.
+    await page.getByText('Welcome back').waitFor({ timeout: 30_000 });
     await signInWithSheet(page, 'alice@tessivo.test');
 
     const quickSave = page.getByTestId('quick-save');
