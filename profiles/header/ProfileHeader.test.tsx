@@ -54,6 +54,10 @@ describe('shownSpectrum', () => {
 });
 
 describe('ProfileHeader', () => {
+  // The scramble text ticks every 35 ms while loading; the tests look at single frames.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows its skeleton without a profile', () => {
     header({ profile: null });
     expect(screen.getByTestId('profile-header-skeleton')).toBeTruthy();
