@@ -1,0 +1,126 @@
+import { z } from 'zod';
+
+import { parseRow, parseRows, UnreadableRowError } from '../../data/rows/parseRows';
+import { pickColumns, selection } from '../../data/rows/selection';
+import { commentColumns } from '../../data/rows/socialRows';
+import { supabase } from '../../data/supabase';
+
+const STAR_PREFIX = '⭐ ';
+const HEART_PREFIX = '❤\uFE0F ';
+
+/** A score of 10 to 100 as hearts with one decimal: 70 gives "3.5". */
+export function ratingNumber(score: number): string {
+  return (score / 20).toFixed(1);
+}
+
+/** The text of a rating-only row the deck writes. */
+export function ratingText(score: number): string {
+  return `${STAR_PREFIX}${ratingNumber(score)}/5`;
+}
+
+/** A rating row holds no words of its own: empty, blanks, or an automatic star or heart text. */
+export function isRatingOnlyContent(content: string | null): boolean {
+  const text = content ?? '';
+  return text.trim() === '' || text.startsWith(STAR_PREFIX) || text.startsWith(HEART_PREFIX);
+}
+
+const RATING_COLUMNS = ['id', 'content', 'expression_score'] as const;
+const RATING_ROW = selection(commentColumns, RATING_COLUMNS);
+const ratingRow = z.object(pickColumns(commentColumns, RATING_COLUMNS));
+export type ViewerRatingRow = z.output<typeof ratingRow>;
+
+const SCORE = selection(commentColumns, ['expression_score']);
+const NEW_ROW = selection(commentColumns, ['id', 'item_id', 'content', 'expression_score']);
+
+export type RatingTarget = { cardId: number; viewerId: string };
+
+/** The viewer's newest score on a card, or null when there is none or it cannot be read. */
+export async function loadUserRating({ cardId, viewerId }: RatingTarget): Promise<number | null> {
+  try {
+    const { data, error } = await supabase
+      .from('comments')
+      .select(SCORE.columns)
+      .eq('item_id', String(cardId))
+      .eq('user_id', viewerId)
+      .not('expression_score', 'is', null)
+      .order('created_at', { ascending: false })
+      .limit(1)
+      .maybeSingle();
+    if (error) return null;
+    return parseRow(SCORE.schema, data, 'viewer rating')?.expression_score ?? null;
+  } catch {
+    return null;
+  }
+}
+
+async function readRatingRows({ cardId, viewerId }: RatingTarget): Promise<ViewerRatingRow[]> {
+  const { data, error } = await supabase
+    .from('comments')
+    .select(RATING_ROW.columns)
+    .eq('item_id', String(cardId))
+    .eq('user_id', viewerId)
+    .not('expression_score', 'is', null);
+  if (error) throw error;
+  return parseRows(ratingRow, data, 'viewer ratings');
+}
+
+/**
+ * Takes every earlier rating of the viewer off the card, except the row `keepId`: rating-only rows
+ * go, rows with the viewer's own words keep them and lose their score.
+ */
+async function clearRatings(target: RatingTarget, keepId: string | null): Promise<void> {
+  const rows = (await readRatingRows(target)).filter((row) => row.id !== keepId);
+  const ratingOnly = rows.filter((row) => isRatingOnlyContent(row.content)).map((row) => row.id);
+  const worded = rows.filter((row) => !isRatingOnlyContent(row.content)).map((row) => row.id);
+  if (ratingOnly.length > 0) {
+    const { error } = await supabase.from('comments').delete().in('id', ratingOnly);
+    if (error) throw error;
+  }
+  if (worded.length > 0) {
+    const { error } = await supabase
+      .from('comments')
+      .update({ expression_score: null })
+      .in('id', worded);
+    if (error) throw error;
+  }
+}
+
+export type RatingWrite = { score: number; commentId: string } | { score: null };
+
+/**
+ * The deck's replace rule. A score writes the new rating-only row first and only then takes the
+ * earlier ratings off, so a failed write leaves the old rating in place (a new row whose old ones
+ * could not be taken off is taken back); none or 0 removes every
+ * rating of the viewer on the card. Rejects with the backend's error.
+ */
+export async function replaceRatingComment(
+  target: RatingTarget,
+  score: number | null,
+): Promise<RatingWrite> {
+  if (!score) {
+    await clearRatings(target, null);
+    return { score: null };
+  }
+  const { data, error } = await supabase
+    .from('comments')
+    .insert({
+      item_id: String(target.cardId),
+      item_type: 'link',
+      content: ratingText(score),
+      user_id: target.viewerId,
+      expression_score: score,
+    })
+    .select(NEW_ROW.columns)
+    .single();
+  if (error) throw error;
+  const row = parseRow(NEW_ROW.schema, data, 'new rating');
+  if (!row) throw new UnreadableRowError('new rating');
+  try {
+    await clearRatings(target, row.id);
+  } catch (failure) {
+    // Two ratings must not stand side by side: the new one goes and the old one stays.
+    await supabase.from('comments').delete().eq('id', row.id);
+    throw failure;
+  }
+  return { score, commentId: row.id };
+}
