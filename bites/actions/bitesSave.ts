@@ -70,7 +70,8 @@ async function createClonesCollection(viewerId: string): Promise<string> {
   return row.id;
 }
 
-async function viewerName(viewerId: string): Promise<string | null> {
+/** The viewer's user name, or null when it cannot be read. */
+export async function readViewerName(viewerId: string): Promise<string | null> {
   try {
     const { data } = await supabase
       .from('profiles')
@@ -110,7 +111,7 @@ export async function saveCardToProfile(card: SaveCard, viewerId: string): Promi
   const parsed = CopyId.safeParse(data);
   if (!parsed.success) throw new UnreadableRowError('link copy');
   const copyId = parsed.data;
-  const namePromise = viewerName(viewerId);
+  const namePromise = readViewerName(viewerId);
 
   let createdCollectionId: string | null = null;
   try {

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default placeholderScreen('BitesScreen');
+export default lazyScreen(() => import('@/bites/screen/BitesScreen'));

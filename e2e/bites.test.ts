@@ -1,0 +1,86 @@
+/**
+ * The Bites deck on the demo world: alice opens the Bites tab, sees a card, moves on to the next
+ * one, saves it through the action bar (it lands in her "Clones" collection), rates it with the
+ * heart picker and opens its comments; no page error on the way.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { serviceClient } from '../backend/testing';
+import { seededBrowserWorld } from './backend';
+import { DEMO_PASSWORD, screenshot } from './harness';
+import { openSignedInPage } from './signedIn';
+
+const { skip, world } = seededBrowserWorld();
+
+async function activeCardText(page: Page): Promise<string> {
+  return (await page.getByTestId('bites-active-card').first().innerText()).trim();
+}
+
+test('the Bites deck pages, saves, rates and opens comments', { skip }, async () => {
+  const { backend, browser, site } = world();
+  const service = serviceClient(backend);
+  const { data: alice, error } = await service
+    .from('profiles')
+    .select('id')
+    .eq('username', 'alice')
+    .single();
+  assert.ifError(error);
+
+  const { page, errors } = await openSignedInPage(
+    browser,
+    backend,
+    { email: 'alice@tessivo.test', password: DEMO_PASSWORD },
+    // The cards' pictures and players live outside this machine, which the tests never reach.
+    { expectedErrors: [/net::ERR_BLOCKED_BY_CLIENT/] },
+  );
+  await page.goto(`${site.url}/bites`);
+  await page.getByTestId('bites-deck').waitFor({ timeout: 30_000 });
+  await page.getByTestId('bites-action-bar').waitFor({ timeout: 20_000 });
+  const first = await activeCardText(page);
+  await screenshot(page, 'bites-first-card');
+
+  const deck = page.getByTestId('bites-deck');
+  const box = await deck.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+  await page.waitForFunction(
+    (before) => {
+      const card = document.querySelector('[data-testid="bites-active-card"]');
+      return card !== null && (card as HTMLElement).innerText.trim() !== before;
+    },
+    first,
+    { timeout: 15_000 },
+  );
+
+  await page.getByRole('button', { name: 'Save to profile' }).click();
+  await page.getByText('SAVED TO PROFILE!').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Unsave' }).waitFor();
+  const { data: clones } = await service
+    .from('collections')
+    .select('id, is_public, allow_contributions')
+    .eq('user_id', alice.id)
+    .eq('name', 'Clones');
+  assert.equal(clones?.length, 1);
+
+  await page.getByRole('button', { name: 'Rate' }).click();
+  const picker = page.getByTestId('bites-rating-picker');
+  await picker.waitFor();
+  const pickerBox = await picker.boundingBox();
+  assert.ok(pickerBox);
+  // The top of the upright slider is five hearts.
+  await page.mouse.click(pickerBox.x + pickerBox.width / 2, pickerBox.y + 24);
+  await page.getByText(/^RATED \d\.\d ★$/).waitFor({ timeout: 15_000 });
+  await picker.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Change rating' }).waitFor();
+
+  await page.getByRole('button', { name: 'Comments' }).click();
+  await page.getByTestId('bites-comments-panel').waitFor();
+  await page.getByText('COMMENTS', { exact: true }).waitFor();
+  await screenshot(page, 'bites-comments');
+  await page.getByRole('button', { name: 'Close comments' }).click();
+  await page.getByTestId('bites-action-bar').waitFor();
+
+  assert.deepEqual(errors, []);
+});
