@@ -14,7 +14,23 @@ import { openSignedInPage } from './signedIn';
 const { skip, world } = seededBrowserWorld();
 
 async function activeCardText(page: Page): Promise<string> {
-  return (await page.getByTestId('bites-active-card').first().innerText()).trim();
+  return (await page.getByTestId('bites-active-card').first().getAttribute('aria-label')) ?? '';
+}
+
+/** Scrolls the deck by one page and waits for another card to become the active one. */
+async function nextCard(page: Page, before: string): Promise<void> {
+  const box = await page.getByTestId('bites-deck').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+  await page.waitForFunction(
+    (label) => {
+      const card = document.querySelector('[data-testid="bites-active-card"]');
+      return card !== null && card.getAttribute('aria-label') !== label;
+    },
+    before,
+    { timeout: 15_000 },
+  );
 }
 
 test('the Bites deck pages, saves, rates and opens comments', { skip }, async () => {
@@ -40,20 +56,13 @@ test('the Bites deck pages, saves, rates and opens comments', { skip }, async ()
   const first = await activeCardText(page);
   await screenshot(page, 'bites-first-card');
 
-  const deck = page.getByTestId('bites-deck');
-  const box = await deck.boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, box.height);
-  await page.waitForFunction(
-    (before) => {
-      const card = document.querySelector('[data-testid="bites-active-card"]');
-      return card !== null && (card as HTMLElement).innerText.trim() !== before;
-    },
-    first,
-    { timeout: 15_000 },
-  );
-
+  await nextCard(page, first);
+  await screenshot(page, 'bites-second-card');
+  // Cards alice already holds (her own, or ones she saved before) show as saved: move past them.
+  for (let tries = 0; tries < 8; tries += 1) {
+    if ((await page.getByRole('button', { name: 'Save to profile' }).count()) > 0) break;
+    await nextCard(page, await activeCardText(page));
+  }
   await page.getByRole('button', { name: 'Save to profile' }).click();
   await page.getByText('SAVED TO PROFILE!').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Unsave' }).waitFor();
@@ -69,8 +78,13 @@ test('the Bites deck pages, saves, rates and opens comments', { skip }, async ()
   await picker.waitFor();
   const pickerBox = await picker.boundingBox();
   assert.ok(pickerBox);
-  // The top of the upright slider is five hearts.
-  await page.mouse.click(pickerBox.x + pickerBox.width / 2, pickerBox.y + 24);
+  await screenshot(page, 'bites-rating-picker');
+  // A drag up the upright slider, from its middle to its top, gives the full five hearts.
+  const x = pickerBox.x + pickerBox.width / 2;
+  await page.mouse.move(x, pickerBox.y + pickerBox.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, pickerBox.y + 4, { steps: 8 });
+  await page.mouse.up();
   await page.getByText(/^RATED \d\.\d ★$/).waitFor({ timeout: 15_000 });
   await picker.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Change rating' }).waitFor();

@@ -288,6 +288,7 @@ export default function BitesScreen() {
     return (
       <View
         testID={active ? 'bites-active-card' : undefined}
+        accessibilityLabel={item.title || item.domain || 'Link'}
         style={[styles.item, { width: cardAreaWidth, height: deckHeight }]}
       >
         {active ? <Animated.View style={activeStyle}>{card}</Animated.View> : card}
