@@ -66,7 +66,8 @@ describe('the Bites card', () => {
   it('offers the owner menu in portrait only, with "Delete" only when the caller can delete', async () => {
     const { rerender } = await card({ item: PAPER, showProfileMenu: true });
     fireEvent.press(screen.getByTestId('meatball-menu-trigger'), { stopPropagation: () => {} });
-    expect(screen.getByText('Open')).toBeTruthy();
+    // The header's "Open" pill and the menu's entry.
+    expect(screen.getAllByText('Open')).toHaveLength(2);
     expect(screen.getByText('Edit')).toBeTruthy();
     expect(screen.queryByText('Delete')).toBeNull();
 

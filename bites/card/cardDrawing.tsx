@@ -2,7 +2,19 @@ import type { ReactNode } from 'react';
 
 import { BitesSkeletonLoader } from '../states/BitesSkeletonLoader';
 import type { BitesCardView } from './bitesCardView';
-import { BITES_RENDERER_NAMES, type BitesRendererName } from './rendererSelection';
+import { renderAuthorHeader } from './chrome/AuthorHeader';
+import { renderReelsRail } from './chrome/ReelsRail';
+import { renderAdditionalLinksOgImages } from './chrome/SourcesStrip';
+import { renderFileCard } from './renderers/fileRenderer';
+import {
+  renderImageCard,
+  renderImageGalleryMediaCard,
+  renderPinterestCard,
+} from './renderers/imageRenderers';
+import { renderCoverReaderCard, renderLiveWebOrCoverCard } from './renderers/pageRenderers';
+import { renderMapCard, renderVideoCard } from './renderers/playerRenderers';
+import { renderRawTextCard, renderTextPostCard } from './renderers/textRenderers';
+import type { BitesRendererName } from './rendererSelection';
 
 export type BitesDrawingStep = (view: BitesCardView) => ReactNode;
 
@@ -19,15 +31,21 @@ const renderSkeleton: BitesDrawingStep = (view) => (
   <BitesSkeletonLoader contentType={view.contentInfo.contentType} />
 );
 
-/**
- * Until the content renderers and the chrome are in place, every kind shows its placeholder and
- * the card draws no header, sources strip or rail.
- */
 export const BITES_CARD_DRAWING: BitesCardDrawing = {
-  renderers: Object.fromEntries(
-    BITES_RENDERER_NAMES.map((name) => [name, renderSkeleton]),
-  ) as Record<BitesRendererName, BitesDrawingStep>,
-  renderAuthorHeader: () => null,
-  renderAdditionalLinksOgImages: () => null,
-  renderReelsRail: () => null,
+  renderers: {
+    renderSkeleton,
+    renderImageCard,
+    renderImageGalleryMediaCard,
+    renderPinterestCard,
+    renderVideoCard,
+    renderCoverReaderCard,
+    renderRawTextCard,
+    renderFileCard,
+    renderLiveWebOrCoverCard,
+    renderMapCard,
+    renderTextPostCard,
+  },
+  renderAuthorHeader,
+  renderAdditionalLinksOgImages,
+  renderReelsRail,
 };

@@ -110,7 +110,15 @@ export function liveReducer(state: LiveState, action: LiveAction): LiveState {
     case 'coverGone':
       return withFlags(state, { coverVisible: false });
     case 'revealed':
-      return { ...withFlags(state, { liveEnabled: true, embedFailed: false }), retryCount: 0 };
+      // Nothing else lifts a map's cover: the tap that asks for the live map shows it.
+      return {
+        ...withFlags(state, {
+          liveEnabled: true,
+          embedFailed: false,
+          ...(state.seen?.previewMode === 'map' ? { coverVisible: false } : {}),
+        }),
+        retryCount: 0,
+      };
     case 'retried':
       return {
         ...withFlags(state, { liveEnabled: true, embedFailed: false }),

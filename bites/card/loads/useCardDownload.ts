@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { downloadFile, getDownloads } from '../../../data/downloads/downloadsStore';
+import { downloadFile, getDownloads, openDownload } from '../../../data/downloads/downloadsStore';
 import { createLogger } from '../../../data/logger';
 import type { BitesContentInfo } from '../../../links/detectBitesContent';
 import { showAlert } from '../../../ui/alert';
@@ -13,6 +13,8 @@ export type CardDownload = {
   isDownloadingLocal: boolean;
   isDownloadedLocal: boolean;
   handleDownload: () => void;
+  /** Opens the stored copy of the file. */
+  handleOpenDownloaded: () => void;
 };
 
 async function isDownloaded(url: string): Promise<boolean> {
@@ -68,10 +70,25 @@ export function useCardDownload(input: {
     })();
   }, [url, title, fileExtension]);
 
+  const handleOpenDownloaded = useCallback(() => {
+    if (!url) return;
+    triggerInteractionFeedback('buttonPress');
+    void (async () => {
+      const record = (await getDownloads().catch(() => [])).find((entry) => entry.url === url);
+      if (record) {
+        await openDownload(record);
+        return;
+      }
+      setStored({ url, done: false });
+      showAlert('File Missing', 'The downloaded file is no longer on this device.');
+    })();
+  }, [url]);
+
   return {
     downloadProgress,
     isDownloadingLocal,
     isDownloadedLocal: downloadable && stored?.url === url && stored.done,
     handleDownload,
+    handleOpenDownloaded,
   };
 }
