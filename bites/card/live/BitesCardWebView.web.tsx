@@ -68,7 +68,6 @@ export function BitesCardWebView({
         srcDoc={page ?? undefined}
         sandbox={FRAME_SANDBOX}
         allow={FRAME_ALLOW}
-        allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={onLoadEnd}
         style={FRAME_STYLE}
