@@ -127,6 +127,14 @@ describe('the cover over live content', () => {
     expect(card.result.current).toMatchObject({ liveActive: false, coverVisible: true });
   });
 
+  it('a map keeps its cover while active, and a tap on it shows the live map', () => {
+    const card = mount({ address: 'https://www.google.com/maps/@48.85,2.35,14z', isActive: true });
+    advance(1000);
+    expect(card.result.current).toMatchObject({ liveActive: true, coverVisible: true });
+    act(() => card.result.current.handleRevealLive());
+    expect(card.result.current).toMatchObject({ liveActive: true, coverVisible: false });
+  });
+
   it('a new link on an active card starts over: cover shown, then its own rules', () => {
     const card = mount({ address: 'https://example.test/post', isActive: true, cover: false });
     card.rerender({ address: YOUTUBE, isActive: true });
