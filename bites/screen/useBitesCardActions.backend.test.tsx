@@ -1,0 +1,116 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
+import { connectAppBackend } from '../../data/testing/appBackend';
+import { captureLogs } from '../../data/testing/logCapture';
+import * as appAlert from '../../ui/alert';
+import type { BitesCard } from '../deck/bitesCard';
+import { useBitesCardActions, type BitesCardActionsInput } from './useBitesCardActions';
+
+jest.setTimeout(60_000);
+jest.mock('../../ui/haptics/interactionFeedback', () => ({
+  triggerInteractionFeedback: jest.fn(),
+}));
+
+let viewer: TestUser;
+let owner: TestUser;
+
+async function cardOf(user: TestUser, title: string): Promise<BitesCard> {
+  const { data, error } = await user.client
+    .from('links')
+    .insert({
+      user_id: user.user.id,
+      url: `https://example.test/${Math.random()}`,
+      title,
+      is_public: true,
+    })
+    .select('*')
+    .single();
+  if (error) throw error;
+  return { ...data, cloned_from_username: null, root_username: null } as BitesCard;
+}
+
+function mount(input: Omit<BitesCardActionsInput, 'showToast' | 'openSignInPrompt'>) {
+  const showToast = jest.fn();
+  const openSignInPrompt = jest.fn();
+  const hook = renderHook(
+    (props: typeof input) => useBitesCardActions({ ...props, showToast, openSignInPrompt }),
+    { initialProps: input },
+  );
+  return { ...hook, showToast, openSignInPrompt };
+}
+
+describe('the deck’s actions on the screen', () => {
+  const app = connectAppBackend();
+  let alert: jest.SpyInstance;
+
+  beforeAll(async () => {
+    viewer = await createTestUser();
+    owner = await createTestUser();
+    await app.signIn(viewer);
+  });
+  beforeEach(() => {
+    captureLogs();
+    alert = jest.spyOn(appAlert, 'showAlert').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks a signed-out viewer to sign in before saving or rating', async () => {
+    const card = await cardOf(owner, 'Anyone');
+    const screen = mount({ viewerId: null, activeCard: card });
+    act(() => screen.result.current.handleCloneToProfile(card));
+    act(() => screen.result.current.handleRateCard(80));
+    expect(screen.openSignInPrompt).toHaveBeenCalledTimes(2);
+    expect(screen.result.current.savedLinkIds.size).toBe(0);
+  });
+
+  it('rates with a toast, and keeps the rating shown when a new one fails', async () => {
+    const card = await cardOf(owner, 'Rated');
+    const screen = mount({ viewerId: viewer.user.id, activeCard: card });
+    act(() => screen.result.current.handleRateCard(100));
+    await waitFor(() => expect(screen.result.current.userRating).toBe(100));
+    expect(screen.showToast).toHaveBeenCalledWith('Rated 5.0 ★');
+    expect(screen.result.current.commentsRefreshKey).toBe(1);
+
+    app.failNext({ method: 'POST', path: '/rest/v1/comments' }, { status: 500, body: {} });
+    act(() => screen.result.current.handleRateCard(20));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Rating Failed', expect.any(String)));
+    expect(screen.result.current.userRating).toBe(100);
+    expect(screen.showToast).toHaveBeenCalledTimes(1);
+
+    act(() => screen.result.current.handleRateCard(null));
+    await waitFor(() => expect(screen.result.current.userRating).toBeNull());
+    expect(screen.showToast).toHaveBeenLastCalledWith('Removed rating');
+  });
+
+  it('counts the viewer’s own link as saved and never deletes it on unsave', async () => {
+    const own = await cardOf(viewer, 'Mine');
+    const screen = mount({ viewerId: viewer.user.id, activeCard: own });
+    await waitFor(() => expect(screen.result.current.savedLinkIds.has(own.id)).toBe(true));
+    act(() => screen.result.current.confirmUnsave(own));
+    expect(alert).toHaveBeenCalledWith('Your Link', expect.any(String));
+    const { count } = await serviceClient()
+      .from('links')
+      .select('id', { count: 'exact', head: true })
+      .eq('id', own.id);
+    expect(count).toBe(1);
+  });
+
+  it('saves, then unsaves after the confirmation', async () => {
+    const card = await cardOf(owner, 'Keeper');
+    const screen = mount({ viewerId: viewer.user.id, activeCard: card });
+    act(() => screen.result.current.handleCloneToProfile(card));
+    await waitFor(() => expect(screen.result.current.savedLinkIds.has(card.id)).toBe(true));
+    expect(screen.showToast).toHaveBeenCalledWith('Saved to profile!');
+
+    act(() => screen.result.current.confirmUnsave(card));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Unsave Link',
+      'Unsave "Keeper"? This will remove it from your profile.',
+    ]);
+    act(() => buttons.find((button: { text: string }) => button.text === 'Unsave').onPress());
+    await waitFor(() => expect(screen.result.current.savedLinkIds.has(card.id)).toBe(false));
+    expect(screen.showToast).toHaveBeenLastCalledWith('Unsaved from profile!');
+  });
+});
