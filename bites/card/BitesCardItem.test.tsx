@@ -184,4 +184,26 @@ describe('the card’s own download', () => {
     );
     expect(logs.entries.map((entry) => entry.message)).toContain('Download failed:');
   });
+
+  it('opens the stored copy of a downloaded file, not its web address', async () => {
+    const address = 'https://files.example.test/papers/bread.pdf';
+    const record = {
+      id: 'd1',
+      url: address,
+      title: 'Bread',
+      filename: 'bread.pdf',
+      fileExtension: '.pdf',
+      localUri: 'file:///documents/bread.pdf',
+      mimeType: 'application/pdf',
+      downloadedAt: '2026-12-28T10:00:00.000Z',
+    };
+    await downloads.saveDownloads([record]);
+    const opened = jest.spyOn(downloads, 'openDownload').mockResolvedValue();
+    const { result } = renderHook(() =>
+      useCardDownload({ url: address, title: 'Bread', contentInfo: { downloadable: true } }),
+    );
+    await waitFor(() => expect(result.current.isDownloadedLocal).toBe(true));
+    act(() => result.current.handleOpenDownloaded());
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(record));
+  });
 });
