@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   type ViewToken,
 } from 'react-native';
-import Animated, {
+import {
   useAnimatedStyle,
   useSharedValue,
   withSequence,
@@ -25,13 +25,13 @@ import { dailyGoalTracker } from '../../data/dailyGoalTracker';
 import { createLogger } from '../../data/logger';
 import { detectBitesContent } from '../../links/detectBitesContent';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
-import { BitesCardItem } from '../card/BitesCardItem';
 import type { BitesCard } from '../deck/bitesCard';
 import { clearCachedDecks } from '../deck/deckCache';
 import { useBitesDeck } from '../deck/useBitesDeck';
 import { BitesSkeletonLoader } from '../states/BitesSkeletonLoader';
 import { BitesActionBar } from './BitesActionBar';
 import { BitesCommentsPanel } from './BitesCommentsPanel';
+import { BitesDeckItem } from './BitesDeckItem';
 import { BitesRatingPicker } from './BitesRatingPicker';
 import {
   ACTION_BAR_SPACE,
@@ -260,39 +260,29 @@ export default function BitesScreen() {
 
   const renderItem = ({ item, index }: { item: BitesCard; index: number }) => {
     const active = index === activeIndex;
-    const card = (
-      <View style={{ width: cardWidth, height: cardHeight }}>
-        <BitesCardItem
-          item={item}
-          session={session}
-          isCloned={actions.savedLinkIds.has(item.id)}
-          width={cardWidth}
-          isActive={isScreenActive && active}
-          shouldPreload={isScreenActive && Math.abs(index - activeIndex) === 1}
-          hideCloneButton
-          hideCommentsButton
-          hideShareButton
-          showComments={isCommentsExpanded && active}
-          onToggleComments={toggleComments}
-          userReaction={active ? actions.userRating : null}
-          onCloneLink={() => actions.handleCloneToProfile(item)}
-          onUncloneLink={() => actions.confirmUnsave(item)}
-          onDownloadPress={() => actions.handleDownloadCard(item)}
-          onSharePress={() => undefined}
-          isDownloaded={actions.isDownloaded}
-          isDownloading={actions.isDownloading}
-          onScrollStateChange={setScrollEnabled}
-        />
-      </View>
-    );
     return (
-      <View
-        testID={active ? 'bites-active-card' : undefined}
-        accessibilityLabel={item.title || item.domain || 'Link'}
-        style={[styles.item, { width: cardAreaWidth, height: deckHeight }]}
-      >
-        {active ? <Animated.View style={activeStyle}>{card}</Animated.View> : card}
-      </View>
+      <BitesDeckItem
+        item={item}
+        session={session}
+        isCloned={actions.savedLinkIds.has(item.id)}
+        pageWidth={cardAreaWidth}
+        pageHeight={deckHeight}
+        cardWidth={cardWidth}
+        cardHeight={cardHeight}
+        active={active}
+        isActive={isScreenActive && active}
+        shouldPreload={isScreenActive && Math.abs(index - activeIndex) === 1}
+        showComments={isCommentsExpanded && active}
+        userReaction={active ? actions.userRating : null}
+        isDownloaded={actions.isDownloaded}
+        isDownloading={actions.isDownloading}
+        activeStyle={activeStyle}
+        onToggleComments={toggleComments}
+        onScrollStateChange={setScrollEnabled}
+        onClone={actions.handleCloneToProfile}
+        onUnsave={actions.confirmUnsave}
+        onDownload={actions.handleDownloadCard}
+      />
     );
   };
 
@@ -445,7 +435,6 @@ function EmptyDeck() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   deck: { position: 'absolute', alignSelf: 'center' },
-  item: { alignItems: 'center' },
   back: {
     position: 'absolute',
     left: 16,
