@@ -73,7 +73,7 @@ function AuthorHeader({ view }: { view: BitesCardView }) {
               {view.followBusy ? (
                 <ActivityIndicator size="small" color="#FFFFFF" />
               ) : (
-                <Text style={styles.followText}>+ FOLLOW</Text>
+                <Text style={styles.followText}>+ Follow</Text>
               )}
             </Pressable>
           ) : null}
@@ -126,7 +126,13 @@ const styles = StyleSheet.create({
     minWidth: 70,
     alignItems: 'center',
   },
-  followText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
+  followText: {
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontWeight: '800',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+  },
   open: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   openText: { color: OPEN_GREY, fontWeight: '700', fontSize: 13 },
 });
