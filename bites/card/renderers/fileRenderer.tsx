@@ -5,7 +5,7 @@ import { IconSymbol } from '../../../ui/icons/IconSymbol';
 import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { withOpacity } from '../../../ui/theme/colorUtils';
 import type { BitesCardView } from '../bitesCardView';
-import { WideButton, parts } from './rendererParts';
+import { WideButton, parts } from './rendererWidgets';
 
 export type FileButtonState = { label: string; icon: string | null; busy: boolean };
 

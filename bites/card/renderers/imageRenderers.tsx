@@ -15,7 +15,7 @@ import {
   TypeBadge,
   WideButton,
   parts,
-} from './rendererParts';
+} from './rendererWidgets';
 
 const PINTEREST_RED = '#E60023';
 

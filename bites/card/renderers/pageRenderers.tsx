@@ -8,7 +8,7 @@ import { withOpacity } from '../../../ui/theme/colorUtils';
 import type { ReaderBlock } from '../../reader/readerBlock';
 import type { BitesCardView } from '../bitesCardView';
 import { BitesLivePageWebView } from '../live/liveLayers';
-import { CoverPicture, FADE_MS, TagPills, parts } from './rendererParts';
+import { CoverPicture, FADE_MS, TagPills, parts } from './rendererWidgets';
 
 const SLATE = '#94a3b8';
 const READER_FALLBACK =

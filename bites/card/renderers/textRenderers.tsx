@@ -6,7 +6,7 @@ import { withOpacity } from '../../../ui/theme/colorUtils';
 import { BitesErrorState } from '../../states/BitesErrorState';
 import { BitesSkeletonLoader } from '../../states/BitesSkeletonLoader';
 import type { BitesCardView } from '../bitesCardView';
-import { parts } from './rendererParts';
+import { parts } from './rendererWidgets';
 
 const CODE_EXTENSIONS = new Set(
   (
