@@ -93,6 +93,30 @@ export const BUILD_SETTINGS = {
   xMirrorUrl: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_X_MIRROR_URL, 'https://fxtwitter.com'),
   ),
+  /** The GIF search service's API address and key; without a key the GIF search is not set up. */
+  gifApiUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_GIF_API_URL, 'https://api.giphy.com'),
+  ),
+  gifApiKey: setting(process.env.EXPO_PUBLIC_GIF_API_KEY, ''),
+  /** What the GIF service's picture addresses hold (its domain and "/media/"), and a second service's media host. */
+  gifMediaFragment: setting(process.env.EXPO_PUBLIC_GIF_MEDIA_FRAGMENT, 'giphy.com/media/'),
+  secondGifMediaHost: setting(process.env.EXPO_PUBLIC_SECOND_GIF_MEDIA_HOST, 'media.tenor.com'),
+  /** The reaction drawer's fixed GIFs, as blank-separated addresses on the GIF service's media host. */
+  defaultGifs: setting(
+    process.env.EXPO_PUBLIC_DEFAULT_GIFS,
+    [
+      'l0MYt5jPR6QX5pnqM',
+      '26ufdipQqU2lhNA4g',
+      '3o7TKSjRrfIPjeiVyM',
+      'xT9IgG50Fb7Mi0prBC',
+      'l3q2K5jinAlChoCLS',
+      '3oEjI6SIIHBdRxXI40',
+      'ICOgUNjpvO0PC',
+      '5GoVLqeAOo6PK',
+    ]
+      .map((id) => `https://media.giphy.com/media/${id}/giphy.gif`)
+      .join(' '),
+  ),
 } as const;
 
 export type BuildSettings = typeof BUILD_SETTINGS;

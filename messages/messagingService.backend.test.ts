@@ -317,16 +317,14 @@ describe('listFollowedRecentUploads', () => {
       { follower_id: viewer.user.id, following_id: quiet.user.id },
     ]);
     const hour = 3_600_000;
-    await service
-      .from('links')
-      .insert([
-        {
-          user_id: quiet.user.id,
-          url: 'https://old.example/a',
-          title: null,
-          created_at: new Date(Date.now() - 48 * hour).toISOString(),
-        },
-      ]);
+    await service.from('links').insert([
+      {
+        user_id: quiet.user.id,
+        url: 'https://old.example/a',
+        title: null,
+        created_at: new Date(Date.now() - 48 * hour).toISOString(),
+      },
+    ]);
     await signedInAs(viewer);
     const older = await listFollowedRecentUploads(viewer.user.id);
     expect(older).toEqual([
