@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/ui/animation/nativeDriver';
@@ -15,40 +15,38 @@ import {
 /** A message that is picked as the reply target by swiping it to the left. */
 export function SwipeToReply({ children, onReply }: { children: ReactNode; onReply: () => void }) {
   const { colors } = useAppTheme();
-  const [swipe] = useState(() => {
-    const offset = new Animated.Value(0);
-    const state = { offset: 0, onReply };
+  const [offset] = useState(() => new Animated.Value(0));
+  const handlers = useMemo(() => {
+    const drag = { offset: 0 };
     const springBack = (custom: boolean) => {
-      state.offset = 0;
+      drag.offset = 0;
       Animated.spring(offset, {
         toValue: 0,
         useNativeDriver: NATIVE_DRIVER,
         ...(custom ? { tension: 40, friction: 5 } : {}),
       }).start();
     };
-    const responder = PanResponder.create({
+    return PanResponder.create({
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: (_event, gesture) => claimsReplySwipe(gesture.dx, gesture.dy),
       onPanResponderMove: (_event, gesture) => {
-        state.offset = replySwipeOffset(gesture.dx, state.offset);
-        offset.setValue(state.offset);
+        drag.offset = replySwipeOffset(gesture.dx, drag.offset);
+        offset.setValue(drag.offset);
       },
       onPanResponderRelease: (_event, gesture) => {
-        if (picksReply(gesture.dx)) state.onReply();
+        if (picksReply(gesture.dx)) onReply();
         springBack(true);
       },
       onPanResponderTerminate: () => springBack(false),
-    });
-    return { offset, state, handlers: responder.panHandlers };
-  });
-  swipe.state.onReply = onReply;
+    }).panHandlers;
+  }, [offset, onReply]);
 
-  const iconOpacity = swipe.offset.interpolate({
+  const iconOpacity = offset.interpolate({
     inputRange: [REPLY_SWIPE_THRESHOLD, 0],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const iconScale = swipe.offset.interpolate({
+  const iconScale = offset.interpolate({
     inputRange: [REPLY_SWIPE_THRESHOLD, 0],
     outputRange: [1, 0.5],
     extrapolate: 'clamp',
@@ -62,7 +60,7 @@ export function SwipeToReply({ children, onReply }: { children: ReactNode; onRep
       >
         <IconSymbol name="arrow.left" size={18} color={colors.muted} />
       </Animated.View>
-      <Animated.View {...swipe.handlers} style={{ transform: [{ translateX: swipe.offset }] }}>
+      <Animated.View {...handlers} style={{ transform: [{ translateX: offset }] }}>
         {children}
       </Animated.View>
     </View>
