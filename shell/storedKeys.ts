@@ -25,6 +25,10 @@ import {
   NOTIFICATIONS_STORAGE_PREFIX,
   parseStoredNotifications,
 } from '@/notifications/notificationsFeed';
+import {
+  CUSTOM_REACTIONS_PREFIX,
+  parseCustomReactions,
+} from '@/messages/reactions/customReactions';
 import { PUSH_TOKEN_KEY } from '@/notifications/pushNotifications';
 import { parseRecentSearches, RECENT_SEARCHES_KEY } from '@/search/recentSearches';
 import { DISMISSED_BANNER_KEY, NOTIFIED_VERSION_KEY } from '@/settings/updateMarkers';
@@ -81,7 +85,8 @@ function jsonObject(value: string): object {
  * under keys of its own choosing and removes them itself at sign-out.
  *
  * Left on the device at sign-out, though they are a user's: queued comment notices (they wait
- * for their own account, as the offline queue does), and the two caches and the read hook's
+ * for their own account, as the offline queue does), each account's custom reactions (kept for
+ * its next sign-in; other accounts never read them), and the two caches and the read hook's
  * entries, which are keyed by user id and outlive a sign-out by design.
  */
 export const STORED_KEYS: readonly StoredKey[] = [
@@ -106,6 +111,7 @@ export const STORED_KEYS: readonly StoredKey[] = [
   single(startupFieldKey('categories'), false, textList),
   family(CACHE_CONFIG.STORAGE_PREFIX, false, parseCacheEntry),
   family(SWR_STORAGE_PREFIX, false, parseSwrEntry),
+  family(CUSTOM_REACTIONS_PREFIX, false, parseCustomReactions),
 ];
 
 /** The entry a stored key belongs to, or undefined for a key the app never writes. */
