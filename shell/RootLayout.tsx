@@ -10,6 +10,7 @@ import { AppDataProvider, useAppData } from '@/data/AppDataProvider';
 import { AuthProvider, useAuth } from '@/data/AuthProvider';
 import { authPopup } from '@/data/authPopup';
 import { OpenLinksProvider } from '@/links/OpenLinksProvider';
+import { DMsProvider } from '@/messages/DMsProvider';
 import { NotificationsProvider } from '@/notifications/NotificationsContext';
 import { configureForegroundNotifications } from '@/notifications/pushNotifications';
 import { AnnouncementBanner } from '@/settings/AnnouncementBanner';
@@ -146,15 +147,17 @@ export function RootLayoutContent() {
   }
   return (
     <NotificationsProvider>
-      <PlayingProvider>
-        <OpenLinksProvider>
-          <ShareIntentSourceProvider>
-            <SignInSheetHost>
-              <RootLayoutInner appConfig={appConfig} />
-            </SignInSheetHost>
-          </ShareIntentSourceProvider>
-        </OpenLinksProvider>
-      </PlayingProvider>
+      <DMsProvider>
+        <PlayingProvider>
+          <OpenLinksProvider>
+            <ShareIntentSourceProvider>
+              <SignInSheetHost>
+                <RootLayoutInner appConfig={appConfig} />
+              </SignInSheetHost>
+            </ShareIntentSourceProvider>
+          </OpenLinksProvider>
+        </PlayingProvider>
+      </DMsProvider>
     </NotificationsProvider>
   );
 }
