@@ -11,6 +11,7 @@ import { AuthProvider, useAuth } from '@/data/AuthProvider';
 import { authPopup } from '@/data/authPopup';
 import { OpenLinksProvider } from '@/links/OpenLinksProvider';
 import { DMsProvider } from '@/messages/DMsProvider';
+import { usePresenceTracking } from '@/messages/presence/usePresenceTracking';
 import { NotificationsProvider } from '@/notifications/NotificationsContext';
 import { configureForegroundNotifications } from '@/notifications/pushNotifications';
 import { AnnouncementBanner } from '@/settings/AnnouncementBanner';
@@ -84,6 +85,7 @@ export function RootLayoutInner({ appConfig }: { appConfig: AppConfig }) {
   const { colors, isDark } = useAppTheme();
   const shareOverlay = useShareOverlay();
   const { session } = useAuth();
+  usePresenceTracking(session?.user.id ?? '');
   const { profile, loading, refreshData } = useAppData();
   const showOnboarding = shouldShowOnboarding({ hasSession: !!session, loading, profile });
   const screenColour = { backgroundColor: colors.screen };

@@ -1,0 +1,167 @@
+import type { RealtimeChannel, Session } from '@supabase/supabase-js';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { AccountContexts } from '../../accounts/testing/accountContexts';
+import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
+import { supabase } from '../../data/supabase';
+import { connectAppBackend, restPath } from '../../data/testing/appBackend';
+import { captureLogs } from '../../data/testing/logCapture';
+import { updateLastSeen } from './lastSeen';
+import { PRESENCE_TOPIC } from './presenceChannel';
+import { usePresenceTracking } from './usePresenceTracking';
+import { useUserOnlineStatus } from './useUserOnlineStatus';
+
+jest.setTimeout(60_000);
+
+const app = connectAppBackend();
+const service = serviceClient();
+
+let me: TestUser;
+let other: TestUser;
+let session: Session;
+const seen: { online?: boolean } = {};
+
+function Reader({ userId }: { userId: string }) {
+  const { isOnline } = useUserOnlineStatus(userId);
+  useEffect(() => {
+    seen.online = isOnline;
+  });
+  return null;
+}
+
+function Tracker({ userId }: { userId: string }) {
+  usePresenceTracking(userId);
+  return null;
+}
+
+/** Another phone watching the topic: the ids it sees online. */
+async function watchFrom(
+  user: TestUser,
+): Promise<{ online: () => string[]; stop: () => Promise<void> }> {
+  let channel: RealtimeChannel | undefined;
+  await new Promise<void>((resolve) => {
+    channel = user.client
+      .channel(PRESENCE_TOPIC, { config: { presence: { key: user.user.id } } })
+      .on('presence', { event: 'sync' }, () => undefined)
+      .subscribe((status) => {
+        if (status === 'SUBSCRIBED') resolve();
+      });
+  });
+  return {
+    online: () => Object.keys(channel!.presenceState()),
+    stop: async () => {
+      await user.client.removeChannel(channel!);
+    },
+  };
+}
+
+async function lastSeenOf(user: TestUser): Promise<string | null> {
+  const { data } = await service
+    .from('profiles')
+    .select('last_seen_at')
+    .eq('id', user.user.id)
+    .single();
+  return (data as { last_seen_at: string | null }).last_seen_at;
+}
+
+beforeAll(async () => {
+  [me, other] = await Promise.all([createTestUser(), createTestUser()]);
+  session = await app.signIn(me);
+});
+
+beforeEach(() => captureLogs());
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await supabase.removeAllChannels();
+});
+
+describe('useUserOnlineStatus', () => {
+  it('turns true when the user tracks and false when the user leaves', async () => {
+    const view = render(
+      <AccountContexts session={session}>
+        <Reader userId={other.user.id} />
+      </AccountContexts>,
+    );
+    expect(seen.online).toBe(false);
+    const watcher = await watchFrom(other);
+    const channel = other.client
+      .getChannels()
+      .find((c) => c.topic === `realtime:${PRESENCE_TOPIC}`);
+    await act(async () => {
+      await channel!.track({ user_id: other.user.id, online_at: new Date().toISOString() });
+    });
+    await waitFor(() => expect(seen.online).toBe(true));
+    await act(() => watcher.stop());
+    await waitFor(() => expect(seen.online).toBe(false));
+    view.unmount();
+  });
+
+  it('opens no channel for an empty id', () => {
+    const view = render(
+      <AccountContexts session={session}>
+        <Reader userId="" />
+      </AccountContexts>,
+    );
+    expect(seen.online).toBe(false);
+    expect(supabase.getChannels()).toEqual([]);
+    view.unmount();
+  });
+});
+
+describe('usePresenceTracking', () => {
+  it('tracks the user, untracks in the background, and on return writes the last-seen time and tracks again', async () => {
+    let changed: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      changed = handler as (state: AppStateStatus) => void;
+      return { remove: () => undefined };
+    });
+    const watcher = await watchFrom(other);
+    const view = render(<Tracker userId={me.user.id} />);
+    await waitFor(() => expect(watcher.online()).toContain(me.user.id));
+    const first = await lastSeenOf(me);
+    expect(first).not.toBeNull();
+
+    act(() => changed?.('background'));
+    await waitFor(() => expect(watcher.online()).not.toContain(me.user.id));
+    act(() => changed?.('active'));
+    await waitFor(() => expect(watcher.online()).toContain(me.user.id));
+    await waitFor(async () =>
+      expect(Date.parse((await lastSeenOf(me)) ?? '')).toBeGreaterThan(Date.parse(first ?? '')),
+    );
+
+    view.unmount();
+    await waitFor(() => expect(watcher.online()).not.toContain(me.user.id));
+    await watcher.stop();
+  });
+
+  it('keeps a reader of the same phone subscribed after the tracker stops', async () => {
+    const view = render(
+      <AccountContexts session={session}>
+        <Tracker userId={me.user.id} />
+        <Reader userId={me.user.id} />
+      </AccountContexts>,
+    );
+    await waitFor(() => expect(seen.online).toBe(true));
+    view.rerender(
+      <AccountContexts session={session}>
+        <Reader userId={me.user.id} />
+      </AccountContexts>,
+    );
+    await waitFor(() => expect(seen.online).toBe(false));
+    expect(supabase.getChannels().map((c) => c.topic)).toEqual([`realtime:${PRESENCE_TOPIC}`]);
+    view.unmount();
+  });
+});
+
+describe('updateLastSeen', () => {
+  it('does nothing without an id and drops a failed write', async () => {
+    const before = app.sent().length;
+    await updateLastSeen('');
+    expect(app.sent()).toHaveLength(before);
+    app.failNext({ method: 'PATCH', path: restPath('profiles') });
+    await expect(updateLastSeen(me.user.id)).resolves.toBeUndefined();
+  });
+});
