@@ -37,6 +37,8 @@ export const profileKey = (userId: string) => `profile:${userId}`;
 export const profileSummaryKey = (userId: string) => `profileSummary:${userId}`;
 export const profileByUsernameKey = (username: string) => `profileByUsername:${username}`;
 export const followCountsKey = (userId: string) => `followCounts:${userId}`;
+/** A user's public profile as the profile screens cache it; every follow change drops it. */
+export const publicProfileKey = (username: string) => `public_profile_${username}`;
 
 /** A person listed beside content; `name` is set on the summaries the batch read makes. */
 export type ProfileSummary = ProfileSummaryRow & { name?: string | null };

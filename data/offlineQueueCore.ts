@@ -32,7 +32,11 @@ export function ownerOf(mutation: Pick<StoredMutation, 'payload'>): string | nul
   return typeof owner === 'string' && owner !== '' ? owner : null;
 }
 
-type Outcome = 'done' | 'failed';
+/** 'written': the backend stored the write; 'duplicate': it was there already ("23505"). */
+type Outcome = 'written' | 'duplicate' | 'failed';
+
+/** A queued write that reached the backend, and whether it was new there. */
+export type ReplayedWrite = { mutation: StoredMutation; duplicate: boolean };
 
 async function executeAction(client: SupabaseClient, mutation: StoredMutation): Promise<Outcome> {
   const p = mutation.payload;
@@ -75,9 +79,10 @@ async function executeAction(client: SupabaseClient, mutation: StoredMutation): 
       break;
     default:
       log.warn(`Unknown action type: ${mutation.type}`);
-      return 'done';
+      return 'duplicate';
   }
-  if (!result.error || (acceptsDuplicate && result.error.code === '23505')) return 'done';
+  if (!result.error) return 'written';
+  if (acceptsDuplicate && result.error.code === '23505') return 'duplicate';
   log.error(`Failed to execute ${mutation.type} action:`, result.error);
   return 'failed';
 }
@@ -102,6 +107,7 @@ export class OfflineQueueCore {
   isProcessing = false;
   isConnected = true;
   private readonly listeners = new Set<(online: boolean) => void>();
+  private readonly replayListeners = new Set<(write: ReplayedWrite) => void>();
   private interval: ReturnType<typeof setInterval> | null = null;
   readonly ready: Promise<void>;
 
@@ -145,6 +151,12 @@ export class OfflineQueueCore {
     this.listeners.add(listener);
     listener(this.isConnected);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Calls the listener after each queued write that reached the backend; gives the unsubscribe. */
+  onReplayed(listener: (write: ReplayedWrite) => void): () => void {
+    this.replayListeners.add(listener);
+    return () => this.replayListeners.delete(listener);
   }
 
   destroy(): void {
@@ -220,9 +232,10 @@ export class OfflineQueueCore {
           log.error(`Execution error for task ${head.id}:`, error);
           outcome = 'failed';
         }
-        if (outcome === 'done') {
+        if (outcome !== 'failed') {
           log.debug(`Synced task successfully: ${head.id}`);
           await this.removeMutation(head);
+          this.announceReplayed({ mutation: head, duplicate: outcome === 'duplicate' });
           continue;
         }
         head.retryCount += 1;
@@ -237,6 +250,16 @@ export class OfflineQueueCore {
     } finally {
       this.isProcessing = false;
       log.debug('Queue processing round completed.');
+    }
+  }
+
+  private announceReplayed(write: ReplayedWrite): void {
+    for (const listener of this.replayListeners) {
+      try {
+        listener(write);
+      } catch (error) {
+        log.error('Error in replayed write listener:', error);
+      }
     }
   }
 

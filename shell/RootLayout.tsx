@@ -13,6 +13,7 @@ import { OpenLinksProvider } from '@/links/OpenLinksProvider';
 import { DMsProvider } from '@/messages/DMsProvider';
 import { usePresenceTracking } from '@/messages/presence/usePresenceTracking';
 import { NotificationsProvider } from '@/notifications/NotificationsContext';
+import { startFollowNotices } from '@/profiles/followNotices';
 import { configureForegroundNotifications } from '@/notifications/pushNotifications';
 import { AnnouncementBanner } from '@/settings/AnnouncementBanner';
 import { ApkDownloadPrompt } from '@/settings/ApkDownloadPrompt';
@@ -88,6 +89,7 @@ export function RootLayoutInner({ appConfig }: { appConfig: AppConfig }) {
   usePresenceTracking(session?.user.id ?? '');
   const { profile, loading, refreshData } = useAppData();
   const showOnboarding = shouldShowOnboarding({ hasSession: !!session, loading, profile });
+  useEffect(startFollowNotices, []);
   const screenColour = { backgroundColor: colors.screen };
 
   return (
