@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('FollowersScreen');
+export { default } from '@/profiles/followers/FollowersScreen';
