@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('EditProfileScreen');
+export { default } from '@/profiles/edit/EditProfileScreen';
