@@ -14,6 +14,7 @@ export default function MessagesLayout() {
       }}
     >
       <Stack.Screen name="index" />
+      <Stack.Screen name="new" />
       <Stack.Screen name="[conversationId]" />
     </Stack>
   );

@@ -23,10 +23,4 @@ export const SIGNED_OUT_GATES = {
     subtitle: 'Chat with people you follow and share links with on Tessivo.',
     ctaLabel: 'Sign in',
   },
-  newMessage: {
-    icon: 'bubble.left.fill',
-    title: 'Sign in to message',
-    subtitle: 'Chat with people you follow on Tessivo.',
-    ctaLabel: 'Sign in',
-  },
 } satisfies Record<string, LoginGateProps>;
