@@ -11,6 +11,7 @@ import type { ChannelStatus } from '../notifications/notificationsFeed';
 import { pushFacility } from '../notifications/pushFacility';
 import { useDMs, type DMsContextValue } from './DMsContext';
 import { DMsProvider, messageNotice, UNREAD_RECOUNT_MS } from './DMsProvider';
+import { isOwnConversation } from './unreadCount';
 
 jest.mock('../notifications/pushFacility', () => ({
   pushFacility: { scheduleNotification: jest.fn(async () => 'id') },
@@ -210,6 +211,13 @@ describe('DMsProvider against the local backend', () => {
     expect(app.sent({ path: restPath('messages') })).toEqual([]);
     view.unmount();
     session = await app.signIn(me);
+  });
+});
+
+describe('isOwnConversation', () => {
+  it("tells the viewer's conversation from other people's", async () => {
+    await expect(isOwnConversation(withOther, me.user.id)).resolves.toBe(true);
+    await expect(isOwnConversation(strangerPair, me.user.id)).resolves.toBe(false);
   });
 });
 

@@ -1,6 +1,8 @@
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
+import * as alerts from '../ui/alert';
+import { sendGifReaction } from './reactions/sendGifReaction';
 import {
   deleteMessage,
   EMPTY_MESSAGE_ERROR,
@@ -172,6 +174,30 @@ describe('messages of one conversation', () => {
     await expect(sendMessage(conversationId, alice.user.id, 'still sent')).resolves.toMatchObject({
       body: 'still sent',
     });
+  });
+
+  it('sends a picked GIF as a reply, and tells a failed send', async () => {
+    await signedInAs(alice);
+    const first = await sendMessage(conversationId, alice.user.id, 'pick one');
+    const gif = 'https://media.giphy.com/media/abc/giphy.gif';
+    await expect(
+      sendGifReaction({
+        conversationId,
+        userId: alice.user.id,
+        url: gif,
+        replyToMessageId: first.id,
+      }),
+    ).resolves.toMatchObject({ body: gif, reply_to_message_id: first.id });
+    const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+    app.failNext(
+      { method: 'POST', path: restPath('messages') },
+      { status: 500, body: { message: 'Backend down' } },
+    );
+    await expect(
+      sendGifReaction({ conversationId, userId: alice.user.id, url: gif }),
+    ).resolves.toBeNull();
+    expect(alert).toHaveBeenCalledWith('Send failed', 'Backend down');
+    alert.mockRestore();
   });
 
   it('refuses a message sent under another sender', async () => {

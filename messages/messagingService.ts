@@ -12,8 +12,8 @@ import {
   type PartnerRecentLink,
 } from '@/data/rows/messageRows';
 import { parseRow, parseRows, UnreadableRowError } from '@/data/rows/parseRows';
-import { FOLLOWED } from '@/data/rows/socialRows';
 import { supabase } from '@/data/supabase';
+import { readFollowingIds } from '@/profiles/followRecords';
 
 export type { MessageRow } from '@/data/rows/messageRows';
 
@@ -299,14 +299,13 @@ export async function getConversationForUser(
 
 /** One story per followed user: each user's newest public link of the last 12 hours, or of any age. */
 export async function listFollowedRecentUploads(userId: string): Promise<SharingNowItem[]> {
-  const follows = await supabase.from('follows').select(FOLLOWED.columns).eq('follower_id', userId);
-  if (follows.error) {
-    log.error('❌ listFollowedRecentUploads error fetching follows:', follows.error);
-    throw follows.error;
+  let followed: string[];
+  try {
+    followed = await readFollowingIds(userId);
+  } catch (error) {
+    log.error('❌ listFollowedRecentUploads error fetching follows:', error);
+    throw error;
   }
-  const followed = parseRows(FOLLOWED.schema, follows.data, 'followed users').map(
-    (row) => row.following_id,
-  );
   if (followed.length === 0) return [];
   const since = new Date(Date.now() - SHARING_NOW_WINDOW_MS).toISOString();
   const recent = await supabase
