@@ -99,6 +99,28 @@ describe('useUserOnlineStatus', () => {
     view.unmount();
   });
 
+  it("is not fooled by another account tracking under the user's key", async () => {
+    const view = render(
+      <AccountContexts session={session}>
+        <Reader userId={me.user.id} />
+      </AccountContexts>,
+    );
+    let impostor: RealtimeChannel | undefined;
+    await new Promise<void>((resolve) => {
+      impostor = other.client
+        .channel(PRESENCE_TOPIC, { config: { presence: { key: me.user.id } } })
+        .subscribe((status) => {
+          if (status === 'SUBSCRIBED') resolve();
+        });
+    });
+    await expect(
+      impostor!.track({ user_id: me.user.id, online_at: new Date().toISOString() }),
+    ).resolves.toBe('error');
+    expect(seen.online).toBe(false);
+    await other.client.removeChannel(impostor!);
+    view.unmount();
+  });
+
   it('opens no channel for an empty id', () => {
     const view = render(
       <AccountContexts session={session}>
