@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { DEMO_PASSWORD, openPage, screenshot } from './harness';
+import { DEMO_PASSWORD, openPage, screenshot, showScreen } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
@@ -19,8 +19,8 @@ test('alice opens her conversation with bob from the people she follows', { skip
     email: 'alice@tessivo.test',
     password: DEMO_PASSWORD,
   });
-  await page.goto(`${site.url}/messages/new`);
-  await page.getByText('New Message').waitFor({ timeout: 20_000 });
+  await showScreen(page, `${site.url}/messages/new`);
+  await page.getByText('New Message').waitFor();
   const bob = page.getByRole('button', { name: 'Message Bob Okafor' });
   const carol = page.getByRole('button', { name: 'Message Carol Nguyen' });
   await bob.waitFor({ timeout: 20_000 });
@@ -50,7 +50,7 @@ test('alice opens her conversation with bob from the people she follows', { skip
 test('a signed-out visitor is asked to sign in to message', { skip }, async () => {
   const { site, browser } = world();
   const { page, errors } = await openPage(browser);
-  await page.goto(`${site.url}/messages/new`);
-  await page.getByText('Chat with people you follow on Tessivo.').waitFor({ timeout: 20_000 });
+  await showScreen(page, `${site.url}/messages/new`);
+  await page.getByText('Chat with people you follow on Tessivo.').waitFor();
   assert.deepEqual(errors, []);
 });
