@@ -9,6 +9,7 @@ type FontAwesomeGlyph = ComponentProps<typeof FontAwesomeFont>['name'];
  */
 export const FONT_AWESOME_NAMES = [
   'arrow-left',
+  'arrow-right',
   'bar-chart',
   'bell',
   'bookmark',
