@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default placeholderScreen('TasteProfileScreen');
+export default lazyScreen(() => import('@/taste/TasteProfileScreen'));

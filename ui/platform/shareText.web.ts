@@ -1,0 +1,28 @@
+import * as Clipboard from 'expo-clipboard';
+
+import type { ShareOutcome, ShareText } from './shareTextTypes';
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/**
+ * The browser's share sheet where it has one; else, or when the browser refuses to open it, the
+ * text goes to the clipboard. Closing the sheet counts as dismissed.
+ */
+export const shareText = (async ({ message, title, url }): Promise<ShareOutcome> => {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    try {
+      await navigator.share(url ? { text: message, title, url } : { text: message, title });
+      return 'shared';
+    } catch (error) {
+      if (isAbort(error)) return 'dismissed';
+    }
+  }
+  try {
+    await Clipboard.setStringAsync(message);
+    return 'copied';
+  } catch {
+    return 'dismissed';
+  }
+}) satisfies ShareText;
