@@ -81,6 +81,7 @@ const StaticLayers = memo(function StaticLayers({ frame }: { frame: OrbitFrame }
               strokeDasharray="4 6"
             />
             <SvgText
+              testID={`orbit-ring-label-${match}`}
               x={cx + 8}
               y={cy - radius + 11}
               fill={look.color}

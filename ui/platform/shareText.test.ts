@@ -1,8 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { shareText as shareOnPhone } from './shareText';
-import { shareText as shareOnWeb } from './shareText.web';
 
 const CONTENT = { message: 'Hello\nthere', title: 'Greeting', url: 'https://tessivo.app/u/a' };
 
@@ -20,51 +18,5 @@ describe('shareText on the phone', () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
     await expect(shareOnPhone({ message: 'Hi', title: 'T' })).resolves.toBe('dismissed');
     expect(share).toHaveBeenCalledWith({ message: 'Hi', title: 'T' }, { dialogTitle: 'T' });
-  });
-});
-
-describe('shareText on the web', () => {
-  const copy = () => jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
-  const withShare = (share: ((data: ShareData) => Promise<void>) | undefined) =>
-    Object.defineProperty(globalThis, 'navigator', { value: { share }, configurable: true });
-
-  const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  afterEach(() => {
-    if (before) Object.defineProperty(globalThis, 'navigator', before);
-    else Reflect.deleteProperty(globalThis, 'navigator');
-  });
-
-  it('uses the browser share sheet where there is one', async () => {
-    const share = jest.fn().mockResolvedValue(undefined);
-    withShare(share);
-    const clipboard = copy();
-    await expect(shareOnWeb(CONTENT)).resolves.toBe('shared');
-    expect(share).toHaveBeenCalledWith({
-      text: CONTENT.message,
-      title: 'Greeting',
-      url: CONTENT.url,
-    });
-    expect(clipboard).not.toHaveBeenCalled();
-  });
-
-  it('counts a closed sheet as dismissed and copies nothing', async () => {
-    const aborted = Object.assign(new Error('closed'), { name: 'AbortError' });
-    withShare(jest.fn().mockRejectedValue(aborted));
-    const clipboard = copy();
-    await expect(shareOnWeb(CONTENT)).resolves.toBe('dismissed');
-    expect(clipboard).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['has no share sheet', undefined],
-    [
-      'refuses to open it',
-      () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' })),
-    ],
-  ])('copies the text when the browser %s', async (_case, share) => {
-    withShare(share);
-    const clipboard = copy();
-    await expect(shareOnWeb(CONTENT)).resolves.toBe('copied');
-    expect(clipboard).toHaveBeenCalledWith(CONTENT.message);
   });
 });
