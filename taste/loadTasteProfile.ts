@@ -1,5 +1,5 @@
 import { createLogger } from '../data/logger';
-import { parseRow } from '../data/rows/parseRows';
+import { parseRows } from '../data/rows/parseRows';
 import { PROFILE_SUMMARY } from '../data/rows/profileRows';
 import type { RowOf } from '../data/rows/selection';
 import { supabase } from '../data/supabase';
@@ -23,15 +23,17 @@ export type TasteProfilePage = {
 
 const NOT_FOUND = { row: null, profile: null, viewerProfile: null } as const;
 
+/** The one profile with exactly this user name; several rows, none and an error all give none. */
 async function ownerByUsername(username: string): Promise<TasteProfileOwner | null> {
-  // Several rows, no row and an error all count as not found.
+  // Two rows at most are enough to tell one from several.
   const { data, error } = await supabase
     .from('profiles')
     .select(PROFILE_SUMMARY.columns)
     .eq('username', username)
-    .single();
+    .limit(2);
   if (error) return null;
-  return parseRow(PROFILE_SUMMARY.schema, data, 'taste profile owner');
+  const rows = parseRows(PROFILE_SUMMARY.schema, data, 'taste profile owner');
+  return rows.length === 1 ? rows[0] : null;
 }
 
 async function viewerIdNow(): Promise<string | null> {
