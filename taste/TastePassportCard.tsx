@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 13, fontWeight: '900', textTransform: 'uppercase' },
   close: { backgroundColor: '#FFFFFF' },
-  closeText: { color: '#0A0A0C' },
+  closeText: { color: '#0A0A0C', textTransform: 'none' },
 });

@@ -55,7 +55,7 @@ export default function TasteProfileScreen() {
   useTasteWebHeader(goBack);
 
   const closePassport = useCallback(() => setPassportShown(false), []);
-  const { isOwnProfile, isGuest, profile, refreshing, refresh } = taste;
+  const { isOwnProfile, isGuest, profile, refresh } = taste;
 
   return (
     <TessivoScreen>
@@ -65,7 +65,7 @@ export default function TasteProfileScreen() {
         <TasteProfileView
           profile={profile}
           loading={taste.loading}
-          refreshing={refreshing}
+          refreshing={taste.refreshing}
           displayName={taste.displayName}
           avatarUrl={taste.row?.avatar_url}
           isOwnProfile={isOwnProfile}
@@ -76,7 +76,7 @@ export default function TasteProfileScreen() {
           onDiscoverPress={
             !isGuest && !isOwnProfile ? () => router.push(appRoutes.discoverPeople()) : undefined
           }
-          onRefresh={profile && !refreshing ? refresh : undefined}
+          onRefresh={refresh}
         />
       </View>
       <Modal

@@ -140,19 +140,22 @@ describe('useTasteProfile against the local backend', () => {
     expect(app.sent()).toEqual([]);
   });
 
-  it('keeps the page in place through a refresh and takes its new values', async () => {
+  it('keeps the page in place through one refresh at a time and takes its new values', async () => {
     await app.signIn(viewer);
     const { result } = await shown(owner.username);
     const { error } = await serviceClient()
       .from('links')
       .insert(link(owner, { title: 'Fresh public find' }));
     if (error) throw error;
+    const reads = app.sent({ path: restPath('profiles') }).length;
+    act(() => result.current.refresh());
     act(() => result.current.refresh());
     expect(result.current).toMatchObject({ refreshing: true, loading: false });
     expect(result.current.profile).toMatchObject({ linkCount: 3 });
     await waitFor(() => expect(result.current.refreshing).toBe(false), { timeout: 30_000 });
     expect(result.current.profile).toMatchObject({ linkCount: 4 });
     expect(result.current.loading).toBe(false);
+    expect(app.sent({ path: restPath('profiles') })).toHaveLength(reads + 1);
   });
 
   it('lets the newest user name win over an earlier load that answers late', async () => {

@@ -62,9 +62,16 @@ export function useTasteProfile(username: string | undefined): TasteProfileState
     [],
   );
 
+  // One refresh at a time: a pull while one runs is ignored.
+  const refreshRunning = useRef(false);
   const refresh = useCallback(() => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
     setRefreshing(true);
-    void load(true).finally(() => setRefreshing(false));
+    void load(true).finally(() => {
+      refreshRunning.current = false;
+      setRefreshing(false);
+    });
   }, [load]);
 
   const { viewerId, row, profile, viewerProfile } = page;
