@@ -1,9 +1,11 @@
 import { Share } from 'react-native';
 
-import type { ShareOutcome, ShareText } from './shareTextTypes';
+import type { ShareText } from './shareTextTypes';
+
+export type { ShareOutcome, ShareText, SharedText } from './shareTextTypes';
 
 /** Opens the system share sheet with a text; a sheet that fails counts as dismissed. */
-export const shareText = (async ({ message, title, url }): Promise<ShareOutcome> => {
+export const shareText: ShareText = async ({ message, title, url }) => {
   try {
     const result = await Share.share(url ? { message, title, url } : { message, title }, {
       dialogTitle: title,
@@ -12,4 +14,4 @@ export const shareText = (async ({ message, title, url }): Promise<ShareOutcome>
   } catch {
     return 'dismissed';
   }
-}) satisfies ShareText;
+};

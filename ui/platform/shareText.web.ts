@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { ShareOutcome, ShareText } from './shareTextTypes';
+import type * as Phone from './shareText';
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -10,7 +10,7 @@ function isAbort(error: unknown): boolean {
  * The browser's share sheet where it has one; else, or when the browser refuses to open it, the
  * text goes to the clipboard. Closing the sheet counts as dismissed.
  */
-export const shareText = (async ({ message, title, url }): Promise<ShareOutcome> => {
+export const shareText: Phone.ShareText = async ({ message, title, url }) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share(url ? { text: message, title, url } : { text: message, title });
@@ -25,4 +25,7 @@ export const shareText = (async ({ message, title, url }): Promise<ShareOutcome>
   } catch {
     return 'dismissed';
   }
-}) satisfies ShareText;
+};
+
+// What the phone's module offers, this one offers with the same types.
+({ shareText }) satisfies typeof Phone;
