@@ -54,7 +54,10 @@ export default function TasteProfileScreen() {
   }, [router]);
   useTasteWebHeader(goBack);
 
+  const openPassport = useCallback(() => setPassportShown(true), []);
   const closePassport = useCallback(() => setPassportShown(false), []);
+  const signIn = useCallback(() => router.push(appRoutes.profileTab()), [router]);
+  const discover = useCallback(() => router.push(appRoutes.discoverPeople()), [router]);
   const { isOwnProfile, isGuest, profile, refresh } = taste;
 
   return (
@@ -71,11 +74,9 @@ export default function TasteProfileScreen() {
           isOwnProfile={isOwnProfile}
           isGuest={isGuest}
           compatibility={taste.compatibility}
-          onSharePassport={isOwnProfile ? () => setPassportShown(true) : undefined}
-          onSignInPress={isGuest ? () => router.push(appRoutes.profileTab()) : undefined}
-          onDiscoverPress={
-            !isGuest && !isOwnProfile ? () => router.push(appRoutes.discoverPeople()) : undefined
-          }
+          onSharePassport={isOwnProfile ? openPassport : undefined}
+          onSignInPress={isGuest ? signIn : undefined}
+          onDiscoverPress={!isGuest && !isOwnProfile ? discover : undefined}
           onRefresh={refresh}
         />
       </View>
