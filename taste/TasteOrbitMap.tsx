@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { appRoutes } from '../data/appRoutes';
 import { FontAwesome } from '../ui/icons/FontAwesome';
 import { OrbitCanvas } from './OrbitCanvas';
-import { OrbitInspector, orbitAvatar } from './OrbitInspector';
+import { OrbitPersonPanel, orbitAvatar } from './OrbitPersonPanel';
 import {
   ORBIT_COLORS,
   effectiveSelection,
@@ -178,7 +178,7 @@ export const TasteOrbitMap = memo(function TasteOrbitMap({
       <StaticLegend />
       {selected ? (
         <View style={{ width: frame.width }}>
-          <OrbitInspector
+          <OrbitPersonPanel
             person={selected}
             onOpenProfile={openProfile}
             onToggleFollow={onToggleFollow}

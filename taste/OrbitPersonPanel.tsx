@@ -26,7 +26,7 @@ type InspectorProps = {
 };
 
 /** The selected person of the orbit map: match, overlap wave, shared highlights and actions. */
-export const OrbitInspector = memo(function OrbitInspector({
+export const OrbitPersonPanel = memo(function OrbitPersonPanel({
   person,
   onOpenProfile,
   onToggleFollow,
