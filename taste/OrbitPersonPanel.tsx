@@ -18,7 +18,7 @@ export function orbitAvatar(url: string | null | undefined): string | null {
   return url ? optimizeImageUrl(url, 'avatar') || url : null;
 }
 
-type InspectorProps = {
+type OrbitPersonPanelProps = {
   person: TasteMatch;
   onOpenProfile: () => void;
   onToggleFollow?: (userId: string, username: string) => void;
@@ -31,7 +31,7 @@ export const OrbitPersonPanel = memo(function OrbitPersonPanel({
   onOpenProfile,
   onToggleFollow,
   followBusy,
-}: InspectorProps) {
+}: OrbitPersonPanelProps) {
   const { compatibility } = person;
   const avatar = orbitAvatar(person.avatar_url);
   const highlights = compatibility.sharedHighlights.slice(0, HIGHLIGHTS_SHOWN);
