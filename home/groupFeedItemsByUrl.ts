@@ -1,0 +1,68 @@
+import { byNewest, type FeedItem, type FeedLinkItem, type FeedSharer } from './feedItems';
+
+/**
+ * The key that posts of one address share: lower case, without the first scheme (and a "www."
+ * right behind it), without one closing "/".
+ */
+export function feedAddressKey(url: string): string {
+  let key = url.toLowerCase();
+  const scheme = /https?:\/\/(www\.)?/.exec(key);
+  if (scheme) key = key.slice(0, scheme.index) + key.slice(scheme.index + scheme[0].length);
+  return key.endsWith('/') ? key.slice(0, -1) : key;
+}
+
+function sharerOf(item: FeedLinkItem): FeedSharer {
+  return {
+    userId: item.data.user_id ?? '',
+    username: item.data.profiles?.username || 'anonymous',
+    avatarUrl: item.data.profiles?.avatar_url ?? null,
+    createdAt: item.data.created_at,
+  };
+}
+
+/**
+ * The posters of a group, newest first. A post folded earlier stands for the posts it absorbed,
+ * so its sharers are carried over rather than lost when a later page adds one more post.
+ */
+function sharersOf(newestFirst: readonly FeedLinkItem[]): FeedSharer[] {
+  const seen = new Set<string>();
+  const sharers: FeedSharer[] = [];
+  for (const item of newestFirst) {
+    for (const sharer of item.data.sharers ?? [sharerOf(item)]) {
+      const key = `${sharer.userId}\u0000${sharer.createdAt}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      sharers.push(sharer);
+    }
+  }
+  return sharers.sort((a, b) => byNewest({ created_at: a.createdAt }, { created_at: b.createdAt }));
+}
+
+/**
+ * Folds the posts of one web address into the newest of them, which lists every poster as a
+ * sharer (newest first). Collections and text posts pass unchanged. The result is newest first.
+ */
+export function groupFeedItemsByUrl(items: readonly FeedItem[]): FeedItem[] {
+  const result: FeedItem[] = [];
+  const groups = new Map<string, FeedLinkItem[]>();
+  for (const item of items) {
+    if (item.type !== 'link' || !item.data.url) {
+      result.push(item);
+      continue;
+    }
+    const key = feedAddressKey(item.data.url);
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
+  }
+  for (const group of groups.values()) {
+    if (group.length === 1) {
+      result.push(group[0]);
+      continue;
+    }
+    const newestFirst = [...group].sort(byNewest);
+    const kept = newestFirst[0];
+    result.push({ ...kept, data: { ...kept.data, sharers: sharersOf(newestFirst) } });
+  }
+  return result.sort(byNewest);
+}
