@@ -1,0 +1,91 @@
+import { feedAddressKey, groupFeedItemsByUrl } from './groupFeedItemsByUrl';
+import { feedCollection, feedLink } from './testing/feedFixtures';
+
+const at = (hour: number) => `2026-06-01T${String(hour).padStart(2, '0')}:00:00.000Z`;
+
+describe('feedAddressKey', () => {
+  it.each([
+    ['https://www.Example.com/Page/', 'example.com/page'],
+    ['http://example.com/page', 'example.com/page'],
+    ['HTTPS://EXAMPLE.COM/PAGE', 'example.com/page'],
+    ['https://example.com/page//', 'example.com/page/'],
+    ['example.com/page', 'example.com/page'],
+  ])('%p keys as %p', (url, key) => {
+    expect(feedAddressKey(url)).toBe(key);
+  });
+});
+
+describe('groupFeedItemsByUrl', () => {
+  it.each([
+    ['scheme', 'http://example.com/a', 'https://example.com/a', 1],
+    ['"www."', 'https://www.example.com/a', 'https://example.com/a', 1],
+    ['capitals', 'https://Example.com/A', 'https://example.com/a', 1],
+    ['a closing "/"', 'https://example.com/a/', 'https://example.com/a', 1],
+    ['a closing "//"', 'https://example.com/a//', 'https://example.com/a', 2],
+    ['another path', 'https://example.com/b', 'https://example.com/a', 2],
+  ])('posts differing by %s give %p item(s)', (_, first, second, count) => {
+    const items = [
+      feedLink({ url: first, created_at: at(9) }),
+      feedLink({ url: second, created_at: at(8) }),
+    ];
+    expect(groupFeedItemsByUrl(items)).toHaveLength(count);
+  });
+
+  it('keeps the newest post with every sharer, newest first', () => {
+    const older = feedLink({
+      url: 'https://example.com/x',
+      created_at: at(8),
+      user_id: 'u1',
+      profiles: { username: 'ann', avatar_url: 'https://img.example/ann.png' },
+    });
+    const newer = feedLink({
+      url: 'https://EXAMPLE.com/x/',
+      created_at: at(10),
+      user_id: 'u2',
+      profiles: null,
+    });
+    const [kept] = groupFeedItemsByUrl([older, newer]);
+    expect(kept.id).toBe(newer.id);
+    expect(kept.type === 'link' && kept.data.sharers).toEqual([
+      { userId: 'u2', username: 'anonymous', avatarUrl: null, createdAt: at(10) },
+      { userId: 'u1', username: 'ann', avatarUrl: 'https://img.example/ann.png', createdAt: at(8) },
+    ]);
+  });
+
+  it('keeps the sharers of an earlier fold when a later page adds a post of the address', () => {
+    const first = groupFeedItemsByUrl([
+      feedLink({ url: 'https://example.com/y', created_at: at(10), user_id: 'u1' }),
+      feedLink({ url: 'https://example.com/y', created_at: at(9), user_id: 'u2' }),
+    ]);
+    const again = groupFeedItemsByUrl([
+      ...first,
+      feedLink({ url: 'https://example.com/y', created_at: at(7), user_id: 'u3' }),
+    ]);
+    expect(again).toHaveLength(1);
+    const [kept] = again;
+    expect(kept.type === 'link' && kept.data.sharers?.map((sharer) => sharer.userId)).toEqual([
+      'u1',
+      'u2',
+      'u3',
+    ]);
+  });
+
+  it('never folds text posts or collections and sorts the result newest first', () => {
+    const text = [
+      feedLink({ url: null, created_at: at(5) }),
+      feedLink({ url: null, created_at: at(6) }),
+    ];
+    const collection = feedCollection({ created_at: at(7) });
+    const single = feedLink({ url: 'https://example.com/z', created_at: at(4) });
+    const result = groupFeedItemsByUrl([single, ...text, collection]);
+    expect(result.map((item) => item.id)).toEqual([
+      collection.id,
+      text[1].id,
+      text[0].id,
+      single.id,
+    ]);
+    expect(result.every((item) => item.type !== 'link' || item.data.sharers === undefined)).toBe(
+      true,
+    );
+  });
+});
