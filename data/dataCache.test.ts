@@ -77,6 +77,23 @@ describe('dataCache over a real SQLite file', () => {
     expect(await restarted.get('recs:u2:page1')).toEqual([3]);
   });
 
+  it('drops by pattern only the keys that hold its text, "_" and "%" included', async () => {
+    const cache = openCache();
+    await cache.set('recs:anon_1:20:0', [1]);
+    await cache.set('recs:anonX1:20:0', [2]);
+    await cache.set('recs:anon_10:20:0', [3]);
+    await cache.set('100%:x', [4]);
+    await cache.set('1000:x', [5]);
+    await cache.invalidatePattern('recs:anon_1:');
+    await cache.invalidatePattern('100%');
+    const restarted = openCache();
+    expect(await restarted.get('recs:anon_1:20:0')).toBeNull();
+    expect(await restarted.get('recs:anonX1:20:0')).toEqual([2]);
+    expect(await restarted.get('recs:anon_10:20:0')).toEqual([3]);
+    expect(await restarted.get('100%:x')).toBeNull();
+    expect(await restarted.get('1000:x')).toEqual([5]);
+  });
+
   it('reads a stored null as a miss', async () => {
     const cache = openCache();
     await cache.set('nothing', null);

@@ -73,7 +73,9 @@ export function createSqliteStore(open: () => SqlEngine): SqliteStore {
       }),
     invalidateCachePattern: (pattern) =>
       guarded('Cache pattern invalidate error:', undefined, (engine) => {
-        engine.runSync('DELETE FROM cache WHERE key LIKE ?', [`%${pattern}%`]);
+        // "_" and "%" in a key are themselves, not LIKE's wildcards.
+        const literal = pattern.replace(/[\\%_]/g, (character) => `\\${character}`);
+        engine.runSync("DELETE FROM cache WHERE key LIKE ? ESCAPE '\\'", [`%${literal}%`]);
       }),
     clearCache: () =>
       guarded('Cache clear error:', undefined, (engine) => {
