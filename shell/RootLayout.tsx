@@ -22,6 +22,7 @@ import { AppUpdateNotifier } from '@/settings/AppUpdateNotifier';
 import { useSilentUpdate } from '@/settings/useSilentUpdate';
 import { MiniPlayer } from '@/settings/playing/MiniPlayer';
 import { PlayingProvider } from '@/settings/playing/PlayingProvider';
+import { RecommendationsProvider } from '@/taste/recommendations/RecommendationsProvider';
 import { AlertHost } from '@/ui/alert';
 import { FastModalTransition, FastSlideTransition } from '@/ui/animation/transitions';
 import { useWebHeader, WebHeaderProvider } from '@/ui/header/WebHeaderContext';
@@ -152,15 +153,17 @@ export function RootLayoutContent() {
   return (
     <NotificationsProvider>
       <DMsProvider>
-        <PlayingProvider>
-          <OpenLinksProvider>
-            <ShareIntentSourceProvider>
-              <SignInSheetHost>
-                <RootLayoutInner appConfig={appConfig} />
-              </SignInSheetHost>
-            </ShareIntentSourceProvider>
-          </OpenLinksProvider>
-        </PlayingProvider>
+        <RecommendationsProvider>
+          <PlayingProvider>
+            <OpenLinksProvider>
+              <ShareIntentSourceProvider>
+                <SignInSheetHost>
+                  <RootLayoutInner appConfig={appConfig} />
+                </SignInSheetHost>
+              </ShareIntentSourceProvider>
+            </OpenLinksProvider>
+          </PlayingProvider>
+        </RecommendationsProvider>
       </DMsProvider>
     </NotificationsProvider>
   );

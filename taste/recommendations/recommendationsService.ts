@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { isAnonymousUserId } from '@/data/analytics/anonymousId';
 import { getLocalInterests } from '@/data/analytics/localInterests';
 import { dataCache } from '@/data/dataCache';
@@ -126,22 +128,36 @@ async function fetchProcedurePage(
 }
 
 /**
+ * A page of recommendations; `full` tells whether the backend gave a whole page before the
+ * person's hidden links were taken out, that is whether more may follow.
+ */
+export type RecommendationPage = { data: RecommendationItem[]; error: null; full: boolean };
+
+const CACHED_PAGE = z.object({ items: z.array(z.unknown()), full: z.boolean() });
+
+function readCachedPage(cached: unknown, limit: number): RecommendationPage | null {
+  const held = CACHED_PAGE.safeParse(cached);
+  const items = held.success ? held.data.items : Array.isArray(cached) ? cached : null;
+  if (!items) return null;
+  const data = parseRows(RECOMMENDATION_ROW, items, 'cached recommendations');
+  return { data, error: null, full: held.success ? held.data.full : data.length === limit };
+}
+
+/**
  * A page of recommended links for an account or an anonymous visitor: the procedure's rows, else
  * trending links (the first page leaves out the newest public links), topped up from trending
  * links when short, without the links the person hid. The first page is cached for ten minutes.
  */
-export async function fetchRecommendations(
+export async function fetchRecommendationPage(
   id: string,
   limit = RECOMMENDATIONS_PAGE_SIZE,
   offset = 0,
   useCache = true,
-): Promise<{ data: RecommendationItem[]; error: null }> {
+): Promise<RecommendationPage> {
   const key = recommendationsCacheKey(id, limit, offset);
   if (useCache && offset === 0) {
-    const cached = await dataCache.get(key);
-    if (Array.isArray(cached)) {
-      return { data: parseRows(RECOMMENDATION_ROW, cached, 'cached recommendations'), error: null };
-    }
+    const cached = readCachedPage(await dataCache.get(key), limit);
+    if (cached) return cached;
   }
   const firstPage = offset === 0;
   const newest = firstPage ? await fetchRecentPublicLinkIds(limit) : [];
@@ -153,10 +169,22 @@ export async function fetchRecommendations(
     const held = new Set(shown);
     page = [...page, ...topUp.data.filter((item) => !held.has(item.link_id))];
   }
+  const full = page.length >= limit;
   const hidden = await fetchHiddenRecommendationIds(id);
   page = page.filter((item) => !hidden.has(item.link_id));
-  if (firstPage) await dataCache.set(key, page, RECOMMENDATIONS_CACHE_TTL_MS);
-  return { data: page, error: null };
+  if (firstPage) await dataCache.set(key, { items: page, full }, RECOMMENDATIONS_CACHE_TTL_MS);
+  return { data: page, error: null, full };
+}
+
+/** A page of recommended links (see `fetchRecommendationPage`); the error is always null. */
+export async function fetchRecommendations(
+  id: string,
+  limit = RECOMMENDATIONS_PAGE_SIZE,
+  offset = 0,
+  useCache = true,
+): Promise<{ data: RecommendationItem[]; error: null }> {
+  const { data, error } = await fetchRecommendationPage(id, limit, offset, useCache);
+  return { data, error };
 }
 
 async function fetchAnonymousInterests(id: string): Promise<UserInterest[] | null> {
