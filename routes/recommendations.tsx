@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('RecommendationsScreen');
+export { default } from '@/taste/recommendations/RecommendationsScreen';
