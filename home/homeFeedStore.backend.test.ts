@@ -1,0 +1,226 @@
+import { randomUUID } from 'node:crypto';
+
+import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
+import { dataCache } from '../data/dataCache';
+import { connectAppBackend, restPath, rpcPath } from '../data/testing/appBackend';
+import { captureLogs } from '../data/testing/logCapture';
+import { createFeedEnrichment } from './feedEnrichment';
+import type { FeedItem } from './feedItems';
+import { homeFeedCacheKey, parseHomeFeedCacheEntry } from './homeFeedCache';
+import { HomeFeedStore } from './homeFeedStore';
+import { feedLink } from './testing/feedFixtures';
+
+jest.setTimeout(60_000);
+
+/** Waits, polling, until the check holds (at most ten seconds). */
+async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('The awaited state never came');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** A row of the feed procedure for a post. */
+function linkRow(id: number, fields: Record<string, unknown> = {}) {
+  return {
+    item_type: 'link',
+    item_id: String(id),
+    title: `Post ${id}`,
+    description: null,
+    category: null,
+    image_url: 'https://img.example/a.png',
+    created_at: new Date(Date.parse('2026-06-01T12:00:00.000Z') - id * 60_000).toISOString(),
+    user_id: randomUUID(),
+    allow_contributions: null,
+    username: 'poster',
+    avatar_url: null,
+    url: `https://post.example/${id}`,
+    domain: 'post.example',
+    click_count: 0,
+    tags: null,
+    link_type: null,
+    cloned_from_link_id: null,
+    root_link_id: null,
+    cloned_from_username: null,
+    root_username: null,
+    additional_links: null,
+    ...fields,
+  };
+}
+
+const ids = (items: readonly FeedItem[]) => items.map((item) => item.id);
+const tableReads = (sent: { path: string }[]) =>
+  sent.filter((request) => [restPath('links'), restPath('collections')].includes(request.path));
+
+describe('home feed loading against the local backend', () => {
+  let gate: () => void = () => {};
+  let opened = Promise.resolve();
+  const outsideRequests: string[] = [];
+  const app = connectAppBackend({
+    outside: async (request) => {
+      outsideRequests.push(decodeURIComponent(request.url));
+      await opened;
+      return new Response('<html><head><title>Page</title></head></html>', {
+        status: 200,
+        headers: { 'content-type': 'text/html' },
+      });
+    },
+  });
+  let owner: TestUser;
+
+  beforeAll(async () => {
+    owner = await createTestUser({ data: { username: `feed_${randomUUID().slice(0, 6)}` } });
+  });
+
+  beforeEach(async () => {
+    await dataCache.invalidatePattern('home_feed_');
+    outsideRequests.length = 0;
+  });
+
+  const answerFeed = (rows: unknown[]) =>
+    app.failNext({ path: rpcPath('get_mixed_feed') }, { status: 200, body: rows });
+
+  it('takes an empty procedure list as an empty last page, without the table reads', async () => {
+    const store = new HomeFeedStore();
+    answerFeed([]);
+    await store.fetchMixedContent(true);
+    expect(store.getState().tabs['FOR YOU']).toEqual({ items: [], page: 0, hasMore: false });
+    expect(tableReads(app.sent())).toEqual([]);
+  });
+
+  it('sends no table read for Following when nobody is followed and the procedure fails', async () => {
+    captureLogs();
+    const store = new HomeFeedStore();
+    store.setActiveTab('FOLLOWING');
+    app.failNext({ path: rpcPath('get_mixed_feed') });
+    await store.fetchMixedContent(true);
+    expect(store.getState().tabs.FOLLOWING).toEqual({ items: [], page: 0, hasMore: false });
+    expect(tableReads(app.sent())).toEqual([]);
+  });
+
+  it('never repeats an id when loading more, and folds a new post of a shown address', async () => {
+    const store = new HomeFeedStore();
+    answerFeed(Array.from({ length: 10 }, (_, i) => linkRow(i + 1)));
+    await store.fetchMixedContent(true);
+    expect(store.getState().tabs['FOR YOU'].hasMore).toBe(true);
+    answerFeed([
+      ...[9, 10, 11].map((id) => linkRow(id)),
+      linkRow(12, { url: 'https://POST.example/1/' }),
+    ]);
+    await store.fetchMixedContent();
+    const tab = store.getState().tabs['FOR YOU'];
+    expect(tab.page).toBe(1);
+    expect(tab.hasMore).toBe(false);
+    expect(new Set(ids(tab.items)).size).toBe(tab.items.length);
+    expect(ids(tab.items)).toEqual([
+      'link-1',
+      ...[2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((id) => `link-${id}`),
+    ]);
+    const folded = tab.items[0];
+    expect(folded.type === 'link' && folded.data.sharers).toHaveLength(2);
+  });
+
+  it('never reads the cache for a forced refresh that starts during a load', async () => {
+    const store = new HomeFeedStore();
+    const shown: string[][] = [];
+    store.subscribe(() => shown.push(ids(store.getState().tabs['FOR YOU'].items)));
+    const held = app.holdNext({ path: rpcPath('get_mixed_feed') });
+    const first = store.fetchMixedContent(true);
+    await held.reached;
+    const marker = feedLink({ id: 987654 });
+    await dataCache.set(homeFeedCacheKey('FOR YOU', null), {
+      mixedContent: [marker],
+      linksCache: {},
+      metadataCache: {},
+      userCache: {},
+    });
+    answerFeed([linkRow(1)]);
+    await store.fetchMixedContent(true, true);
+    held.release();
+    await first;
+    expect(shown.some((list) => list.includes(marker.id))).toBe(false);
+    expect(store.getState().loading).toBe(false);
+  });
+
+  it('keeps each account’s cached Following page to that account', async () => {
+    const [a, b] = [randomUUID(), randomUUID()];
+    const marker = feedLink({ id: 123456, user_id: a });
+    await dataCache.set(homeFeedCacheKey('FOLLOWING', a), {
+      mixedContent: [marker],
+      linksCache: {},
+      metadataCache: {},
+      userCache: {},
+    });
+    const store = new HomeFeedStore();
+    store.setActiveTab('FOLLOWING');
+    await store.setUser(b);
+    answerFeed([]);
+    await store.fetchMixedContent(true);
+    expect(ids(store.getState().tabs.FOLLOWING.items)).toEqual([]);
+
+    await store.setUser(a);
+    app.failEvery({ path: rpcPath('get_mixed_feed') }, { status: 200, body: [] });
+    await store.fetchMixedContent(true);
+    expect(ids(store.getState().tabs.FOLLOWING.items)).toEqual([marker.id]);
+  });
+
+  it('caches the first page, and a loss of focus stops the metadata pass keeping what arrived', async () => {
+    captureLogs();
+    const service = serviceClient();
+    const collection = await service
+      .from('collections')
+      .insert({
+        user_id: owner.user.id,
+        name: `Shelf ${randomUUID().slice(0, 6)}`,
+        is_public: true,
+      })
+      .select('id, created_at')
+      .single();
+    if (collection.error) throw collection.error;
+    const entries = Array.from({ length: 7 }, (_, i) => ({
+      collection_id: collection.data.id,
+      url: i === 6 ? '' : `https://preview.example/p${i}`,
+      title: null,
+      status: 'approved',
+      added_by: owner.user.id,
+    }));
+    const inserted = await service.from('collection_links').insert(entries);
+    if (inserted.error) throw inserted.error;
+
+    opened = new Promise((resolve) => (gate = resolve));
+    const store = new HomeFeedStore({ enrich: createFeedEnrichment() });
+    answerFeed([
+      {
+        ...linkRow(1),
+        item_type: 'collection',
+        item_id: collection.data.id,
+        title: 'Shelf',
+        url: null,
+        user_id: owner.user.id,
+        created_at: collection.data.created_at,
+      },
+    ]);
+    await store.fetchMixedContent(true);
+
+    const previewsAsked = () =>
+      new Set(outsideRequests.flatMap((url) => /preview\.example\/(p\d)/.exec(url)?.[1] ?? []));
+    await until(() => previewsAsked().size === 4);
+    expect(store.getState().linksCache[collection.data.id]).toHaveLength(6);
+    store.setFocused(false);
+    gate();
+    await until(() => Object.keys(store.getState().metadataCache).length === 4);
+
+    const key = homeFeedCacheKey('FOR YOU', null);
+    await until(async () => parseHomeFeedCacheEntry(await dataCache.get(key)) !== null);
+    const entry = parseHomeFeedCacheEntry(await dataCache.get(key));
+    expect(ids(entry?.mixedContent ?? [])).toEqual([`collection-${collection.data.id}`]);
+    expect(entry?.linksCache[collection.data.id]).toHaveLength(6);
+    expect(entry?.userCache[owner.user.id]?.username).toMatch(/^feed_/);
+    expect(previewsAsked().size).toBe(4);
+
+    store.setFocused(true);
+    await until(() => Object.keys(store.getState().metadataCache).length === 6);
+    expect(previewsAsked().size).toBe(6);
+  });
+});
