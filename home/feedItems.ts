@@ -104,13 +104,40 @@ export function getContentOwnerId(item: FeedItem): string | null {
   return item.data.user_id;
 }
 
-/** Newest first; entries whose times do not parse go last. */
-export function byNewest(a: { created_at: string }, b: { created_at: string }): number {
-  const difference = timeOf(b.created_at) - timeOf(a.created_at);
-  return Number.isNaN(difference) ? 0 : difference;
-}
-
 function timeOf(value: string): number {
   const time = Date.parse(value);
   return Number.isNaN(time) ? -Infinity : time;
+}
+
+// Items never change once made, and each redraw of the feed orders the same items again.
+const itemTimes = new WeakMap<object, number>();
+
+/** The item's creation time in epoch milliseconds (NaN when it does not parse), read once. */
+export function createdTime(item: { created_at: string }): number {
+  let time = itemTimes.get(item);
+  if (time === undefined) {
+    time = Date.parse(item.created_at);
+    itemTimes.set(item, time);
+  }
+  return time;
+}
+
+/**
+ * A copy newest first, each time read once; entries of equal time keep their order, and those
+ * whose times do not parse go last.
+ */
+export function newestFirst<T>(items: readonly T[], createdAt: (item: T) => string): T[] {
+  const keyed = items.map((item, index) => ({ item, index, time: timeOf(createdAt(item)) }));
+  keyed.sort((a, b) => (b.time === a.time ? a.index - b.index : b.time > a.time ? 1 : -1));
+  return keyed.map((entry) => entry.item);
+}
+
+/** Items by their `created_at`, newest first (see `newestFirst`). */
+export function sortNewestFirst<T extends { created_at: string }>(items: readonly T[]): T[] {
+  const keyed = items.map((item, index) => {
+    const time = createdTime(item);
+    return { item, index, time: Number.isNaN(time) ? -Infinity : time };
+  });
+  keyed.sort((a, b) => (b.time === a.time ? a.index - b.index : b.time > a.time ? 1 : -1));
+  return keyed.map((entry) => entry.item);
 }

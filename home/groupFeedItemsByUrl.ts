@@ -1,4 +1,10 @@
-import { byNewest, type FeedItem, type FeedLinkItem, type FeedSharer } from './feedItems';
+import {
+  newestFirst,
+  sortNewestFirst,
+  type FeedItem,
+  type FeedLinkItem,
+  type FeedSharer,
+} from './feedItems';
 
 /**
  * The key that posts of one address share: lower case, without the first scheme (and a "www."
@@ -6,8 +12,14 @@ import { byNewest, type FeedItem, type FeedLinkItem, type FeedSharer } from './f
  */
 export function feedAddressKey(url: string): string {
   let key = url.toLowerCase();
-  const scheme = /https?:\/\/(www\.)?/.exec(key);
-  if (scheme) key = key.slice(0, scheme.index) + key.slice(scheme.index + scheme[0].length);
+  const secure = key.indexOf('https://');
+  const plain = key.indexOf('http://');
+  const at = plain < 0 || (secure >= 0 && secure < plain) ? secure : plain;
+  if (at >= 0) {
+    let end = at + (at === secure ? 8 : 7);
+    if (key.startsWith('www.', end)) end += 4;
+    key = key.slice(0, at) + key.slice(end);
+  }
   return key.endsWith('/') ? key.slice(0, -1) : key;
 }
 
@@ -24,10 +36,10 @@ function sharerOf(item: FeedLinkItem): FeedSharer {
  * The posters of a group, newest first. A post folded earlier stands for the posts it absorbed,
  * so its sharers are carried over rather than lost when a later page adds one more post.
  */
-function sharersOf(newestFirst: readonly FeedLinkItem[]): FeedSharer[] {
+function sharersOf(ordered: readonly FeedLinkItem[]): FeedSharer[] {
   const seen = new Set<string>();
   const sharers: FeedSharer[] = [];
-  for (const item of newestFirst) {
+  for (const item of ordered) {
     for (const sharer of item.data.sharers ?? [sharerOf(item)]) {
       const key = `${sharer.userId}\u0000${sharer.createdAt}`;
       if (seen.has(key)) continue;
@@ -35,7 +47,7 @@ function sharersOf(newestFirst: readonly FeedLinkItem[]): FeedSharer[] {
       sharers.push(sharer);
     }
   }
-  return sharers.sort((a, b) => byNewest({ created_at: a.createdAt }, { created_at: b.createdAt }));
+  return newestFirst(sharers, (sharer) => sharer.createdAt);
 }
 
 /**
@@ -60,9 +72,9 @@ export function groupFeedItemsByUrl(items: readonly FeedItem[]): FeedItem[] {
       result.push(group[0]);
       continue;
     }
-    const newestFirst = [...group].sort(byNewest);
-    const kept = newestFirst[0];
-    result.push({ ...kept, data: { ...kept.data, sharers: sharersOf(newestFirst) } });
+    const ordered = sortNewestFirst(group);
+    const kept = ordered[0];
+    result.push({ ...kept, data: { ...kept.data, sharers: sharersOf(ordered) } });
   }
-  return result.sort(byNewest);
+  return sortNewestFirst(result);
 }

@@ -16,6 +16,8 @@ export const MASONRY_COLUMN_CAP = 5;
 
 /** True for an address on YouTube's site or its short-link host. */
 export function isYouTubeAddress(address: string): boolean {
+  // Most addresses are not YouTube's; those are told apart without parsing.
+  if (!address.toLowerCase().includes('youtu')) return false;
   const host = parseHost(address);
   return (
     isHostOrSubdomain(host, SERVICE_HOSTS.youtube) ||

@@ -12,13 +12,13 @@ import { createLogger } from '@/data/logger';
 import { supabase } from '@/data/supabase';
 
 import {
-  byNewest,
   collectionFeedItem,
   linkFeedItem,
   type FeedCollectionRecord,
   type FeedItem,
   type FeedLinkRecord,
   type FeedTab,
+  sortNewestFirst,
 } from './feedItems';
 
 const log = createLogger('HomeFeed');
@@ -216,7 +216,10 @@ async function tablePage(
   const [collectionRows, linkRows] = await Promise.all([readCollections(), readLinks()]);
   const collections = collectionRows.rows.map(collectionFromTable);
   const links = linkRows.rows.map(linkFromTable);
-  const items = [...collections.map(collectionFeedItem), ...links.map(linkFeedItem)].sort(byNewest);
+  const items = sortNewestFirst([
+    ...collections.map(collectionFeedItem),
+    ...links.map(linkFeedItem),
+  ]);
   return { items, collections, links, hasMore: collectionRows.full || linkRows.full };
 }
 
