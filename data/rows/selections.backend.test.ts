@@ -3,10 +3,12 @@ import { randomUUID } from 'node:crypto';
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { captureLogs, type CapturedLogs } from '../testing/logCapture';
 import * as collections from './collectionRows';
+import * as feed from './feedRows';
 import * as links from './linkRows';
 import { notificationColumns } from './notificationRows';
 import { parseRows } from './parseRows';
 import * as profiles from './profileRows';
+import * as recommendations from './recommendationRows';
 import { allColumns, type Selection } from './selection';
 import * as social from './socialRows';
 import * as taste from './tasteRows';
@@ -84,6 +86,12 @@ describe('row selections against the migrated schema', () => {
           metadata: { notification_title: 'T' },
         }),
       serviceClient().from('app_config').insert({ key: configKey, value: '1' }),
+      serviceClient()
+        .from('recommendation_feedback')
+        .insert({ user_id: b.user.id, link_id: link.data.id, feedback: 'not_interested' }),
+      serviceClient()
+        .from('user_interests')
+        .insert({ user_id: b.user.id, category: 'Web', weight: 0.5, click_count: 1 }),
     ]);
     for (const write of writes) if (write.error) throw write.error;
     filters = {
@@ -97,6 +105,8 @@ describe('row selections against the migrated schema', () => {
       comment_stars: ['user_id', a.user.id],
       notifications: ['user_id', a.user.id],
       app_config: ['key', configKey],
+      recommendation_feedback: ['user_id', b.user.id],
+      user_interests: ['user_id', b.user.id],
     };
   });
 
@@ -129,12 +139,16 @@ describe('row selections against the migrated schema', () => {
         taste.TASTE_LINK,
         taste.TASTE_LINK_REDUCED,
         taste.TAGGED_LINK_OWNER,
+        feed.FEED_LINK,
+        recommendations.TRENDING_LINK,
+        recommendations.LINK_ID,
       ],
       collections: [
         collections.WHOLE_COLLECTION,
         collections.COLLECTION_LIST,
         collections.COLLECTION_CARD,
         collections.COLLECTION_CLICKS,
+        feed.FEED_COLLECTION,
       ],
       collection_links: [
         collections.COLLECTION_ENTRY,
@@ -155,6 +169,12 @@ describe('row selections against the migrated schema', () => {
       comment_stars: [social.COMMENT_STAR, allColumns(social.commentStarColumns)],
       app_config: [social.APP_CONFIG_ENTRY, allColumns(social.appConfigColumns)],
       notifications: [allColumns(notificationColumns)],
+      recommendation_feedback: [
+        recommendations.FEEDBACK_ID,
+        recommendations.FEEDBACK_LINK_ID,
+        allColumns(recommendations.recommendationFeedbackColumns),
+      ],
+      user_interests: [recommendations.INTEREST, allColumns(recommendations.interestColumns)],
     }).flatMap(([table, selections]) =>
       selections.map((rows): [string, string, Selection<unknown>] => [table, rows.columns, rows]),
     ),
