@@ -241,11 +241,13 @@ export function RecommendationsProvider({ children }: { children: ReactNode }) {
       );
       if (!writeError || idRef.current !== current) return;
       setError(writeError);
-      // The write failed: the rows come back where they were, unless a reload replaced the list.
-      if (listRef.current.every((item) => item.link_id !== linkId)) {
-        const held = new Set(listRef.current.map((item) => item.link_id));
-        applyList(before.filter((item) => item.link_id === linkId || held.has(item.link_id)));
-      }
+      // The write failed: the rows come back where they were, unless a reload brought them back.
+      if (listRef.current.some((item) => item.link_id === linkId)) return;
+      const restored = [...listRef.current];
+      before.forEach((item, index) => {
+        if (item.link_id === linkId) restored.splice(Math.min(index, restored.length), 0, item);
+      });
+      applyList(restored);
     },
     [applyList],
   );
