@@ -1,11 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
+import { ANON_INTERESTS_KEY } from '../../data/analytics/localInterests';
 import { dataCache } from '../../data/dataCache';
 import { connectAppBackend, restPath, rpcPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
 import {
   fetchRecommendations,
+  fetchUserInterests,
+  interestsCacheKey,
   invalidateRecommendationCache,
   markRecommendationNotInterested,
   recommendationsCacheKey,
@@ -156,5 +160,27 @@ describe('recommendations service against the local backend', () => {
     expect(await dataCache.get(recommendationsCacheKey('anon_1', 20, 0))).toBeNull();
     expect(await dataCache.get(recommendationsCacheKey('anon_1', 10, 20))).toBeNull();
     expect(await dataCache.get(recommendationsCacheKey('anon_10', 20, 0))).toEqual([]);
+  });
+
+  it('gives a visitor without interests on the backend those kept on the device, uncached', async () => {
+    const visitor = `anon_${randomUUID().replace(/-/g, '')}`;
+    await AsyncStorage.setItem(
+      ANON_INTERESTS_KEY,
+      JSON.stringify({
+        Video: { clickCount: 1, saveCount: 0, viewCount: 0, shareCount: 0, weight: 0.2 },
+        Music: { clickCount: 3, saveCount: 1, viewCount: 2, shareCount: 0, weight: 1 },
+      }),
+    );
+    const { data } = await fetchUserInterests(visitor);
+    expect(
+      data.map((interest) => [interest.category, interest.weight, interest.click_count]),
+    ).toEqual([
+      ['Music', 1, 3],
+      ['Video', 0.2, 1],
+    ]);
+    expect(await dataCache.get(interestsCacheKey(visitor))).toBeNull();
+    await fetchUserInterests(visitor);
+    expect(app.sent({ path: rpcPath('get_anon_interests') })).toHaveLength(2);
+    await AsyncStorage.removeItem(ANON_INTERESTS_KEY);
   });
 });
