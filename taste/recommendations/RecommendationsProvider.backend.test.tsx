@@ -156,6 +156,21 @@ describe('RecommendationsProvider against the local backend', () => {
       .eq('user_id', viewer.user.id);
     expect(events).toEqual(expect.arrayContaining([{ event_type: 'link_click' }]));
     expect(logs.text()).toContain('Merging anon data into account');
+
+    // Signing out gives a new visitor, whose first page is read afresh.
+    await act(async () => {
+      await app.signOut();
+    });
+    await waitFor(() => {
+      expect(current().isAnonymous).toBe(true);
+      expect(current().loading).toBe(false);
+    });
+    const nextId = await AsyncStorage.getItem(ANON_ID_KEY);
+    expect(nextId).toMatch(/^anon_/);
+    expect(nextId).not.toBe(anonId);
+    expect(app.sent({ path: rpcPath('get_anon_recommendations') }).at(-1)?.body).toMatchObject({
+      p_anon_id: nextId,
+    });
   });
 
   it('drops a first page that arrives after the person changed', async () => {
