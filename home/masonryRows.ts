@@ -25,11 +25,22 @@ export function isYouTubeAddress(address: string): boolean {
   );
 }
 
+// Items never change once made, and the rows are packed again on each change of the list.
+const heights = new WeakMap<FeedItem, number>();
+
 /** A rough height, only to balance the two columns without measuring cards. */
 export function estimatedItemHeight(item: FeedItem): number {
-  if (item.type === 'collection') return 350;
-  const source = item.data.og_image || item.data.url || '';
-  return isYouTubeAddress(source) ? 150 : 280;
+  let height = heights.get(item);
+  if (height === undefined) {
+    height =
+      item.type === 'collection'
+        ? 350
+        : isYouTubeAddress(item.data.og_image || item.data.url || '')
+          ? 150
+          : 280;
+    heights.set(item, height);
+  }
+  return height;
 }
 
 /** Packs the visible list into rows, each item into the lower column (a tie goes left). */
