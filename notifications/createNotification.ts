@@ -72,6 +72,8 @@ export async function createNotification(
     const { error } = await supabase
       .from('notifications')
       .insert(buildNotificationRow(args, actorId));
+    // A notice the backend holds already (such as a second click on a link the same day).
+    if (error?.code === '23505') return false;
     if (error) {
       log.error('Error creating notification:', error.message);
       return false;

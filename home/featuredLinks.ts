@@ -1,0 +1,150 @@
+import { createLogger } from '../data/logger';
+import { FEATURED_LINK, type FeaturedLinkRow } from '../data/rows/homeRows';
+import { parseRows } from '../data/rows/parseRows';
+import { PROFILE_BADGE } from '../data/rows/profileRows';
+import { supabase } from '../data/supabase';
+import { tagsMatchInterests, textMatchesInterests, type CategoryInterest } from './interestMatch';
+
+const log = createLogger('TrendingLinks');
+
+const CANDIDATES = 30;
+const SHOWN = 10;
+const HOUR_MS = 3_600_000;
+
+export type FeaturedLink = FeaturedLinkRow & {
+  relevanceScore: number;
+  username?: string | null;
+  avatar_url?: string | null;
+};
+
+type Owner = { username: string | null; avatar_url: string | null };
+
+function buildFeaturedLinksQuery() {
+  return supabase
+    .from('links')
+    .select(FEATURED_LINK.columns)
+    .eq('is_public', true)
+    .not('og_image', 'is', null)
+    .neq('og_image', '')
+    .neq('og_image', 'null')
+    .order('boost_score', { ascending: false })
+    .order('click_count', { ascending: false })
+    .limit(CANDIDATES);
+}
+
+type FeaturedQuery = ReturnType<typeof buildFeaturedLinksQuery>;
+
+function prepareQuery(): FeaturedQuery | null {
+  try {
+    return buildFeaturedLinksQuery();
+  } catch {
+    return null;
+  }
+}
+
+// The first load takes the query made while the module loaded; later loads build it again.
+let featuredLinksQuery: FeaturedQuery | null = prepareQuery();
+let featuredLinksCache: readonly FeaturedLink[] = [];
+let latestLoad = 0;
+
+/** The last list a load produced, shown at once by every rail that mounts. */
+export function cachedFeaturedLinks(): readonly FeaturedLink[] {
+  return featuredLinksCache;
+}
+
+/** A stored preview image that can be shown: not missing, empty or the text "null". */
+export function hasPreviewImage(image: string | null | undefined): image is string {
+  return typeof image === 'string' && image.trim() !== '' && image !== 'null';
+}
+
+/**
+ * Boost and clicks, weakened by age and lifted by the viewer's interests: ×1.5 for a tag equal to
+ * an interest, ×1.2 for a domain that contains one.
+ */
+export function featuredScore(
+  link: Pick<FeaturedLinkRow, 'boost_score' | 'click_count' | 'created_at' | 'tags' | 'domain'>,
+  interests: readonly CategoryInterest[],
+  now: number,
+): number {
+  let score = (link.boost_score || 0) * 3 + (link.click_count || 0);
+  const created = link.created_at ? Date.parse(link.created_at) : NaN;
+  if (!Number.isNaN(created)) {
+    const ageHours = Math.max(0.1, (now - created) / HOUR_MS);
+    score /= Math.pow(ageHours + 2, 1.2);
+  }
+  if (interests.length > 0) {
+    if (tagsMatchInterests(link.tags, interests)) score *= 1.5;
+    if (textMatchesInterests(link.domain, interests)) score *= 1.2;
+  }
+  return score;
+}
+
+/** The best ten of the rows, each with its score and its owner's name and picture. */
+export function rankFeaturedLinks(
+  rows: readonly FeaturedLinkRow[],
+  owners: ReadonlyMap<string, Owner>,
+  interests: readonly CategoryInterest[],
+  now: number,
+): FeaturedLink[] {
+  return rows
+    .filter((row) => hasPreviewImage(row.og_image))
+    .map((row) => {
+      const owner = row.user_id ? owners.get(row.user_id) : undefined;
+      return {
+        ...row,
+        relevanceScore: featuredScore(row, interests, now),
+        username: owner?.username,
+        avatar_url: owner?.avatar_url,
+      };
+    })
+    .sort((a, b) => b.relevanceScore - a.relevanceScore)
+    .slice(0, SHOWN);
+}
+
+async function fetchOwners(rows: readonly FeaturedLinkRow[]): Promise<Map<string, Owner>> {
+  const ids = [...new Set(rows.map((row) => row.user_id).filter(Boolean))];
+  const owners = new Map<string, Owner>();
+  if (ids.length === 0) return owners;
+  const { data, error } = await supabase
+    .from('profiles')
+    .select(PROFILE_BADGE.columns)
+    .in('id', ids);
+  if (error) {
+    log.warn('featured link owners:', error.message);
+    return owners;
+  }
+  for (const row of parseRows(PROFILE_BADGE.schema, data, 'featured link owners')) {
+    owners.set(row.id, { username: row.username, avatar_url: row.avatar_url });
+  }
+  return owners;
+}
+
+/**
+ * Loads and ranks the featured links with these interests. Gives the new list, or null when the
+ * load failed, found nothing, or was overtaken by a later load (the newest load wins); the cache
+ * then keeps what it held.
+ */
+export async function loadFeaturedLinks(
+  interests: readonly CategoryInterest[],
+): Promise<FeaturedLink[] | null> {
+  const load = ++latestLoad;
+  try {
+    const query = featuredLinksQuery ?? buildFeaturedLinksQuery();
+    featuredLinksQuery = null;
+    const { data, error } = await query;
+    if (error) {
+      log.warn('featured links:', error.message);
+      return null;
+    }
+    const rows = parseRows(FEATURED_LINK.schema, data, 'featured links');
+    if (rows.length === 0) return null;
+    const owners = await fetchOwners(rows);
+    const ranked = rankFeaturedLinks(rows, owners, interests, Date.now());
+    if (load !== latestLoad) return null;
+    featuredLinksCache = ranked;
+    return ranked;
+  } catch (error) {
+    log.error('Error loading trending links:', error);
+    return null;
+  }
+}

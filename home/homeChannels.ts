@@ -1,0 +1,42 @@
+import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
+
+import { CHANGED_LINK } from '../data/rows/homeRows';
+import { supabase } from '../data/supabase';
+
+type RowChange = RealtimePostgresChangesPayload<Record<string, unknown>>;
+
+/** A change of a link the viewer may read: its kind and the link's id (none for a deletion). */
+export type LinkChange = { type: RowChange['eventType']; id: number | null };
+
+function changedLinkId(change: RowChange): number | null {
+  const parsed = CHANGED_LINK.safeParse(change.eventType === 'DELETE' ? change.old : change.new);
+  return parsed.success ? parsed.data.id : null;
+}
+
+/**
+ * Opens "home-recent-activity", the home screen's channel of changes to links. The backend
+ * delivers a change only when the subscriber may read the row. The result closes the channel.
+ */
+export function openHomeRecentActivity(onChange?: (change: LinkChange) => void): () => void {
+  const channel = supabase
+    .channel('home-recent-activity')
+    .on('postgres_changes', { event: '*', schema: 'public', table: 'links' }, (change: RowChange) =>
+      onChange?.({ type: change.eventType, id: changedLinkId(change) }),
+    )
+    .subscribe();
+  return () => {
+    supabase.removeChannel(channel).catch(() => undefined);
+  };
+}
+
+/** Opens "right-panel-ticker": every new link or collection the viewer may read calls `onInsert`. */
+export function openPanelTicker(onInsert: () => void): () => void {
+  const channel = supabase
+    .channel('right-panel-ticker')
+    .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'links' }, onInsert)
+    .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'collections' }, onInsert)
+    .subscribe();
+  return () => {
+    supabase.removeChannel(channel).catch(() => undefined);
+  };
+}
