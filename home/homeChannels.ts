@@ -1,4 +1,7 @@
-import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
+import type {
+  REALTIME_SUBSCRIBE_STATES,
+  RealtimePostgresChangesPayload,
+} from '@supabase/supabase-js';
 
 import { CHANGED_LINK } from '../data/rows/homeRows';
 import { supabase } from '../data/supabase';
@@ -13,17 +16,23 @@ function changedLinkId(change: RowChange): number | null {
   return parsed.success ? parsed.data.id : null;
 }
 
+export type RecentActivityHandlers = {
+  onChange?: (change: LinkChange) => void;
+  /** Where the channel stands: "SUBSCRIBED" once changes are delivered. */
+  onStatus?: (status: `${REALTIME_SUBSCRIBE_STATES}`) => void;
+};
+
 /**
  * Opens "home-recent-activity", the home screen's channel of changes to links. The backend
  * delivers a change only when the subscriber may read the row. The result closes the channel.
  */
-export function openHomeRecentActivity(onChange?: (change: LinkChange) => void): () => void {
+export function openHomeRecentActivity(handlers: RecentActivityHandlers = {}): () => void {
   const channel = supabase
     .channel('home-recent-activity')
     .on('postgres_changes', { event: '*', schema: 'public', table: 'links' }, (change: RowChange) =>
-      onChange?.({ type: change.eventType, id: changedLinkId(change) }),
+      handlers.onChange?.({ type: change.eventType, id: changedLinkId(change) }),
     )
-    .subscribe();
+    .subscribe((status) => handlers.onStatus?.(status));
   return () => {
     supabase.removeChannel(channel).catch(() => undefined);
   };
