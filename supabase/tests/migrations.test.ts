@@ -165,6 +165,7 @@ describe('remote procedures', () => {
     ['clone_link', ['source_link_id'], false],
     ['merge_anonymous_events', ['p_anon_id'], false],
     ['get_editorial_analytics', ['p_days'], false],
+    ['get_people_activity_counts', ['p_user_ids'], true],
   ];
 
   for (const [name, args, openToAnon] of procedures) {
