@@ -4,12 +4,12 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FeedCard } from '../cards/feed/FeedCard';
+import { useRecommendations } from '../taste/recommendations/recommendationsContext';
 import { RailCardSkeleton } from '../ui/skeleton/cardSkeletons';
 import { DiscoverySectionHeader } from './DiscoverySectionHeader';
 import { cachedFeaturedLinks, loadFeaturedLinks, type FeaturedLink } from './featuredLinks';
 import { openFeaturedLink } from './openFeaturedLink';
 import { useHorizontalScrollEdge } from './useHorizontalScrollEdge';
-import { useViewerInterests } from './useViewerInterests';
 
 export type TrendingLinksProps = { session: Session | null };
 
@@ -24,7 +24,7 @@ function Gap() {
 /** "Featured Today": the most boosted and clicked public links with a picture, for every viewer. */
 export const TrendingLinks = memo(function TrendingLinks({ session }: TrendingLinksProps) {
   const viewerId = session?.user.id ?? null;
-  const interests = useViewerInterests();
+  const { interests } = useRecommendations();
   const [links, setLinks] = useState<readonly FeaturedLink[]>(cachedFeaturedLinks);
   const [loading, setLoading] = useState(() => cachedFeaturedLinks().length === 0);
   const { onScroll } = useHorizontalScrollEdge();

@@ -104,12 +104,20 @@ export class HomeFeedStore {
   /** Counts account changes, so that answers for an earlier account are dropped. */
   private userGeneration = 0;
   private closed = false;
-  /** A load runs (not drawn). */
-  inFlight = false;
+  /** How many loads run for each tab. */
+  private readonly running = new Map<FeedTab, number>();
   /** The active tab's list is not empty (not drawn). */
   hasContent = false;
   /** Called whenever a load ends (the screen frees its end-reached latch). */
   onLoadEnd: (() => void) | null = null;
+
+  /** Sets what runs whenever a load ends; the result removes it. */
+  whenLoadEnds(listener: () => void): () => void {
+    this.onLoadEnd = listener;
+    return () => {
+      if (this.onLoadEnd === listener) this.onLoadEnd = null;
+    };
+  }
 
   constructor(private readonly options: HomeFeedStoreOptions = {}) {}
 
@@ -131,6 +139,21 @@ export class HomeFeedStore {
     this.update((state) => ({
       tabs: { ...state.tabs, [tab]: { ...state.tabs[tab], ...change(state.tabs[tab]) } },
     }));
+  }
+
+  /** A load runs, for any tab (not drawn). */
+  get inFlight(): boolean {
+    return this.running.size > 0;
+  }
+
+  private begin(tab: FeedTab): void {
+    this.running.set(tab, (this.running.get(tab) ?? 0) + 1);
+  }
+
+  private end(tab: FeedTab): void {
+    const left = (this.running.get(tab) ?? 1) - 1;
+    if (left > 0) this.running.set(tab, left);
+    else this.running.delete(tab);
   }
 
   get currentUserId(): string | null {
@@ -177,10 +200,12 @@ export class HomeFeedStore {
    */
   async fetchMixedContent(reset = false, force = false): Promise<void> {
     const tab = this.state.activeTab;
-    if (reset && this.inFlight && !force) return;
+    // A first page is dropped only while one of the same tab loads: the newest tab's request
+    // runs beside a load of another tab, so a tab switched to during a load is not left empty.
+    if (reset && this.running.has(tab) && !force) return;
     if (!reset && (this.inFlight || this.state.loadingMore || this.state.loading)) return;
     const key = this.cacheKey(tab);
-    this.inFlight = true;
+    this.begin(tab);
     try {
       if (reset) {
         this.updateTab(tab, () => ({ page: 0, hasMore: true }));
@@ -204,8 +229,12 @@ export class HomeFeedStore {
     } catch (error) {
       log.error('Error fetching mixed content:', error);
     } finally {
-      this.inFlight = false;
-      this.update(() => ({ loading: false, loadingMore: false }));
+      this.end(tab);
+      // The loading flag belongs to the active tab: it stays while that tab's first page loads.
+      this.update((state) => ({
+        loading: state.loading && this.running.has(state.activeTab),
+        loadingMore: false,
+      }));
       this.onLoadEnd?.();
     }
   }

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('HomeScreen');
+export { default } from '@/home/HomeScreen';
