@@ -7,21 +7,12 @@
  * Run with `npx tsx bench/web-start.ts`; TESSIVO_BENCH_ROUNDS sets the rounds (at least 7, default 9).
  * Prints medians, the ratios and the start-up goals; asserts nothing.
  */
-import { createServer } from 'node:net';
 import path from 'node:path';
-import { newJwtSecret } from '../backend/keys';
-import { spawnBackend, type BackendProcess } from '../backend/testing/backendProcess';
 import { launchBrowser, serveStatic, type StaticSite } from '../e2e/harness';
+import { appInputs, blankInputs, startBenchBackend } from './webStart/benchBackend';
 import { measureLoad, type LoadFigures } from './webStart/measureLoad';
 import { addModuleSizes, largestModules } from './webStart/moduleSizes';
-import {
-  REPO_ROOT,
-  ensureWebExport,
-  readKept,
-  repositoryFiles,
-  writeKept,
-  type WebExport,
-} from './webStart/webExport';
+import { REPO_ROOT, ensureWebExport, type WebExport } from './webStart/webExport';
 
 const ROUNDS = Math.max(7, Number(process.env.TESSIVO_BENCH_ROUNDS) || 9);
 const CPU_SLOWDOWNS = [1, 4];
@@ -30,7 +21,6 @@ const GOALS = {
   jsGzipKb: 450,
   fontImageKb: 150,
 };
-const BACKEND_SETTINGS_FILE = 'app-backend.json';
 
 type Subject = { name: string; site: StaticSite; selector: string; build: WebExport };
 
@@ -38,56 +28,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-/** The seeded backend the app's export points at; its port and secret are kept for the next run. */
-async function startBenchBackend(): Promise<BackendProcess> {
-  const kept = readKept(BACKEND_SETTINGS_FILE);
-  const tries: { port: number; secret: string }[] = [];
-  if (kept) tries.push(JSON.parse(kept) as { port: number; secret: string });
-  tries.push({ port: await freePort(), secret: newJwtSecret() });
-  let failure: unknown;
-  for (const settings of tries) {
-    try {
-      const backend = await spawnBackend({
-        port: settings.port,
-        jwtSecret: settings.secret,
-        seed: true,
-      });
-      await backend.ready;
-      writeKept(BACKEND_SETTINGS_FILE, JSON.stringify(settings));
-      return backend;
-    } catch (error) {
-      failure = error;
-    }
-  }
-  throw failure;
-}
-
-const SHARED_INPUTS = ['package-lock.json', 'scripts/web-export.sh'];
-
-function appInputs(): string[] {
-  const outside = /^(bench|e2e|backend|supabase|scripts)\/|\.test\.tsx?$|\.md$|^\.|\/testing\//;
-  return repositoryFiles((file) => !outside.test(file)).concat(SHARED_INPUTS);
-}
-
-function blankInputs(): string[] {
-  return repositoryFiles((file) => file.startsWith('bench/blank-app/')).concat(SHARED_INPUTS);
 }
 
 const kb = (bytes: number) => bytes / 1024;
