@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { seededBrowserWorld } from './backend';
-import { openPage, screenshot } from './harness';
+import { homeTabPage, openPage, screenshot } from './harness';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -10,7 +10,7 @@ test(
   { skip },
   async () => {
     const { site, browser } = world();
-    const { page, errors } = await openPage(browser);
+    const { page, errors } = await openPage(browser, homeTabPage());
     await page.goto(site.url);
     const header = page.getByTestId('app-header').first();
     await header.waitFor({ timeout: 15_000 });

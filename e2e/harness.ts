@@ -145,6 +145,26 @@ export type PageOptions = {
   expectedErrors?: RegExp[];
 };
 
+/** Requests to outside services, which this machine refuses (cards ask for favicons, pictures, page details). */
+export const OUTSIDE_REFUSED_ERRORS: readonly RegExp[] = [
+  /^Failed to load resource: net::ERR_BLOCKED_BY_CLIENT/,
+];
+
+/**
+ * What the home tab causes here: its cards' outside requests, and for a signed-in viewer the
+ * similar-users service that the demo world does not run (people are then matched on the phone).
+ */
+export const HOME_TAB_ERRORS: readonly RegExp[] = [
+  ...OUTSIDE_REFUSED_ERRORS,
+  /^Failed to load resource: net::ERR_CONNECTION_REFUSED/,
+  /^\[taste\] ML similar users error:/,
+];
+
+/** Page options for a test that passes through the home tab, with its own expected errors. */
+export function homeTabPage(options: PageOptions = {}): PageOptions {
+  return { expectedErrors: [...HOME_TAB_ERRORS, ...(options.expectedErrors ?? [])] };
+}
+
 /**
  * Opens a page that records, for a test to assert there were none: uncaught errors, console
  * errors, and console warnings that are not the app's own log lines (React's and React Native's

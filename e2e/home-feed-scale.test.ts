@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { openPage } from './harness';
+import { homeTabPage, openPage } from './harness';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -17,10 +17,6 @@ const ADDED = 2_000;
 // Cards mounted at once: the rows in view and 3,000 points of rows around them, far below the
 // thousands the feed holds at its end.
 const MOUNTED_AT_MOST = 150;
-
-const OUTSIDE_REFUSED = {
-  expectedErrors: [/^Failed to load resource: net::ERR_BLOCKED_BY_CLIENT/],
-};
 
 test(
   `a home feed of ${ADDED} more posts scrolls to its end with only a window of cards mounted`,
@@ -50,7 +46,7 @@ test(
       assert.ifError(error);
     }
 
-    const { page, errors } = await openPage(browser, OUTSIDE_REFUSED);
+    const { page, errors } = await openPage(browser, homeTabPage());
     await page.goto(site.url);
     const feed = page.getByTestId('home-feed');
     await feed.getByText('Scale post 0', { exact: true }).first().waitFor({ timeout: 60_000 });

@@ -9,32 +9,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { anonClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { DEMO_PASSWORD, openPage, screenshot } from './harness';
+import { DEMO_PASSWORD, homeTabPage, openPage, screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
-
-// The cards ask outside services for favicons; this machine refuses them.
-const OUTSIDE_REFUSED = {
-  expectedErrors: [/^Failed to load resource: net::ERR_BLOCKED_BY_CLIENT/],
-};
-
-// The taste rail asks the similar-users service, which the demo world does not run: people are
-// then matched on the phone alone.
-const NO_SIMILAR_USERS = {
-  expectedErrors: [
-    ...OUTSIDE_REFUSED.expectedErrors,
-    /^Failed to load resource: net::ERR_CONNECTION_REFUSED/,
-    /^\[taste\] ML similar users error:/,
-  ],
-};
 
 test(
   'signed out, the home tab shows the rails and the feed, switches tabs and opens Collections',
   { skip },
   async () => {
     const { site, browser } = world();
-    const { page, errors } = await openPage(browser, OUTSIDE_REFUSED);
+    const { page, errors } = await openPage(browser, homeTabPage());
     await page.goto(site.url);
     await page.getByText('Latest picks').waitFor({ timeout: 30_000 });
     await page.getByText('Collections', { exact: true }).waitFor();
@@ -78,7 +63,7 @@ test(
       browser,
       backend,
       { email: 'alice@tessivo.test', password: DEMO_PASSWORD },
-      NO_SIMILAR_USERS,
+      homeTabPage(),
     );
     await page.goto(site.url);
     await page.getByText('People like you').waitFor({ timeout: 30_000 });
