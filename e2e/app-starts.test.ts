@@ -16,6 +16,7 @@ test(
     await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('startup-splash').count(), 0);
     const tabs = await page
+      .getByTestId('tab-bar')
       .getByRole('tab')
       .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
     assert.deepEqual(tabs, ['Home', 'Bites', 'Add', 'DMs', 'Profile']);

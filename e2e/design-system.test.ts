@@ -11,11 +11,21 @@ test(
   async () => {
     const { site, browser } = world();
     const { page, errors } = await openPage(browser, homeTabPage());
+    // The home feed's pages wait until the test lets them go, so its skeleton blocks stay.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/rest/v1/rpc/get_mixed_feed', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto(site.url);
     const header = page.getByTestId('app-header').first();
     await header.waitFor({ timeout: 15_000 });
-    await page.getByTestId('profile-logo').first().waitFor();
     await page.getByTestId('skeleton-block').first().waitFor();
+    release();
+    // Signed out, the Following tab's empty state shows the face that follows the finger.
+    await page.getByRole('tab', { name: 'Following' }).click();
+    await page.getByTestId('profile-logo').first().waitFor();
     await page.getByTestId('brand-logo-dark').first().waitFor();
 
     const box = await header.boundingBox();

@@ -119,7 +119,10 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** Waits until running animations (a dialog's fade) have ended, so a screenshot shows the result. */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((run) => run.finished)));
+  // A run that is cancelled (its element went away) counts as ended.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((run) => run.finished.catch(() => undefined))),
+  );
 }
 
 /** Opens `address` and waits until its screen has drawn something other than the start-up splash. */

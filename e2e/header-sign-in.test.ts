@@ -1,6 +1,6 @@
 /**
- * The header's "Sign In" on a screen that passes no sign-in action of its own opens the sign-in
- * sheet, and a demo account signs in through it.
+ * The header's "Sign In" on the home tab opens the home screen's sign-in sheet; a demo account
+ * signs in through it and lands on the profile tab.
  *
  * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
  */
@@ -12,7 +12,7 @@ import { homeTabPage, openPage, screenshot, signInWithSheet } from './harness';
 const { skip, world } = seededBrowserWorld();
 
 test(
-  'the header\'s "Sign In" on the home tab opens the sheet and signs alice in',
+  'the header\'s "Sign In" on the home tab opens its sheet, signs alice in and lands on her profile tab',
   { skip },
   async () => {
     const { site, browser } = world();
@@ -22,6 +22,8 @@ test(
     await header.getByRole('button', { name: 'Sign In' }).click({ timeout: 20_000 });
 
     await signInWithSheet(page, 'alice@tessivo.test');
+    await page.waitForURL(/\/profile$/, { timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Home' }).click();
     await header.getByRole('button', { name: 'Profile' }).waitFor({ timeout: 20_000 });
     assert.equal(await header.getByRole('button', { name: 'Sign In' }).count(), 0);
     await screenshot(page, 'header-sign-in');
