@@ -40,6 +40,9 @@ export function platformLabel(key: string): string {
   return key.charAt(0).toUpperCase() + key.slice(1);
 }
 
+/** Text that names a scheme of its own ("mailto:", "javascript:"), not a host and port. */
+const OTHER_SCHEME = /^(?!https?:)[a-z][a-z0-9+.-]*:(?!\d)/i;
+
 export type SocialLinkResult = { ok: true; address: string } | { ok: false; message: string };
 
 /**
@@ -50,7 +53,7 @@ export type SocialLinkResult = { ok: true; address: string } | { ok: false; mess
 export function normaliseSocialLink(typed: string): SocialLinkResult {
   const trimmed = typed.trim();
   const address = /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
-  if (!trimmed || !isWebAddress(address)) {
+  if (!trimmed || OTHER_SCHEME.test(trimmed) || !isWebAddress(address)) {
     return { ok: false, message: 'Please enter a valid URL' };
   }
   return { ok: true, address };
