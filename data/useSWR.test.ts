@@ -86,4 +86,39 @@ describe('useSWR', () => {
     await act(() => done);
     expect(result.current.data).toBe('three');
   });
+
+  it('mutate without revalidation only shows the data, and the last re-read asked for wins', async () => {
+    const answers: ((value: string) => void)[] = [];
+    let reads = 0;
+    const { result } = renderHook(() =>
+      useSWR('late-reads', () => {
+        reads += 1;
+        return new Promise<string>((resolve) => answers.push(resolve));
+      }),
+    );
+    await act(async () => answers.shift()?.('first'));
+    expect(result.current.data).toBe('first');
+
+    await act(() => result.current.mutate('shown', { revalidate: false }));
+    expect(result.current.data).toBe('shown');
+    expect(reads).toBe(1);
+
+    let older!: Promise<void>;
+    let newer!: Promise<void>;
+    act(() => {
+      older = result.current.mutate();
+      newer = result.current.mutate();
+    });
+    const [answerOlder, answerNewer] = answers;
+    await act(async () => {
+      answerNewer('newer');
+      await newer;
+    });
+    await act(async () => {
+      answerOlder('older');
+      await older;
+    });
+    expect(result.current.data).toBe('newer');
+    expect(result.current.isValidating).toBe(false);
+  });
 });

@@ -11,7 +11,11 @@ export type SwrResult<T> = {
   error: unknown;
   isLoading: boolean;
   isValidating: boolean;
-  mutate: (newData?: T) => Promise<void>;
+  /**
+   * Shows the given data at once (when given), then reads again; with `revalidate` false it only
+   * shows the data.
+   */
+  mutate: (newData?: T, options?: { revalidate?: boolean }) => Promise<void>;
 };
 
 const DEFAULT_TTL = 60_000;
@@ -60,6 +64,7 @@ export function useSWR<T>(
   const [isValidating, setIsValidating] = useState(false);
   const fetcherRef = useRef(fetcher);
   const latestKey = useRef<string | null | undefined>(key);
+  const latestMutation = useRef(0);
 
   useEffect(() => {
     fetcherRef.current = fetcher;
@@ -115,23 +120,28 @@ export function useSWR<T>(
   }, [key, ttl, persist]);
 
   const mutate = useCallback(
-    async (newData?: T) => {
+    async (newData?: T, mutateOptions: { revalidate?: boolean } = {}) => {
       if (!key) return;
       if (newData !== undefined) {
         setData(newData);
         memory.set(key, { data: newData, timestamp: Date.now() });
       }
+      if (mutateOptions.revalidate === false) return;
+      // When re-reads overlap, the one asked for last decides what shows.
+      const ticket = ++latestMutation.current;
+      const isLatest = () => latestMutation.current === ticket && latestKey.current === key;
       setIsValidating(true);
       try {
         const result = await fetcherRef.current();
+        if (!isLatest()) return;
         const fresh = { data: result, timestamp: Date.now() };
         memory.set(key, fresh);
         if (persist) persistEntry(key, fresh);
         setData(result);
       } catch (failure) {
-        setError(failure);
+        if (isLatest()) setError(failure);
       } finally {
-        setIsValidating(false);
+        if (isLatest()) setIsValidating(false);
       }
     },
     [key, persist],
