@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('DiscoverPeopleScreen');
+export { default } from '@/profiles/discover/DiscoverPeopleScreen';
