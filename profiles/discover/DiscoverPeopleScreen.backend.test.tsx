@@ -157,7 +157,7 @@ describe('DiscoverPeopleScreen against the local backend', () => {
     expect(screen.queryByText('69.5%')).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Far Away' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'Far Away' }));
     expect(mockRouter.push).toHaveBeenCalledWith(`/u/${far.username}`);
   });
 
@@ -170,7 +170,12 @@ describe('DiscoverPeopleScreen against the local backend', () => {
       tagFilter: 'jazz',
       limit: 40,
     });
-    fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
+    const reads = loader.mock.calls.length;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
+      await waitFor(() => expect(loader.mock.calls.length).toBe(reads + 1));
+      await loader.mock.results[reads].value;
+    });
     await screen.findByText(
       "You aren't following anyone in this taste tier yet. Try exploring the 'Discover' tab!",
     );

@@ -51,7 +51,7 @@ export const DiscoverPersonCard = memo(function DiscoverPersonCard({
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={person.full_name || person.username}
       onPress={() => router.push(appRoutes.publicProfile(person.username))}
       style={[styles.card, brutalistCardBase]}

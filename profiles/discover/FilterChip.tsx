@@ -7,12 +7,7 @@ export type FilterChipProps = { label: string; active: boolean; onPress: () => v
 /** One filter of the people list; the active one is underlined with the brand gradient. */
 export const FilterChip = memo(function FilterChip({ label, active, onPress }: FilterChipProps) {
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={styles.chip}
-    >
+    <Pressable accessibilityRole="tab" aria-selected={active} onPress={onPress} style={styles.chip}>
       <Text style={[styles.text, active ? styles.active : styles.idle]}>{label}</Text>
       {active ? (
         <LinearGradient

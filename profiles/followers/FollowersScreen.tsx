@@ -72,7 +72,7 @@ export function FollowersScreen() {
             <Pressable
               key={type}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTab(type)}
               style={styles.tab}
             >
