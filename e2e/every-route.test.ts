@@ -14,6 +14,7 @@ import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
 import { DEMO_PASSWORD, openPage, showScreen } from './harness';
 import { openSignedInPage } from './signedIn';
+import { answerSimilarUsersWithNoOne } from './similarUsers';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -77,6 +78,7 @@ test(
       { email: 'alice@tessivo.test', password: DEMO_PASSWORD },
       options,
     );
+    await answerSimilarUsersWithNoOne(signedIn.page);
     for (const [who, { page, errors }] of [
       ['signed out', signedOut],
       ['signed in', signedIn],

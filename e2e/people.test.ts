@@ -13,6 +13,7 @@ import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
 import { DEMO_PASSWORD, screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
+import { answerSimilarUsersWithNoOne } from './similarUsers';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -41,12 +42,7 @@ async function signIn(email: string) {
     password: DEMO_PASSWORD,
   });
   await serveInitials(opened.page);
-  // The similar-users service finds no one here: people are scored on the page alone.
-  await opened.page
-    .context()
-    .route(/\/recommendations\/similar-users\//, (route) =>
-      route.fulfill({ contentType: 'application/json', body: '{"results":[]}' }),
-    );
+  await answerSimilarUsersWithNoOne(opened.page);
   return opened;
 }
 

@@ -52,7 +52,7 @@ export async function fetchSimilarUserScores(
       if (result.success) scores.set(result.data.user_id, result.data.score * 100);
     }
   } catch (error) {
-    log.error('ML similar users error:', error instanceof Error ? error.message : String(error));
+    log.warn('ML similar users error:', error instanceof Error ? error.message : String(error));
   }
   return scores;
 }
