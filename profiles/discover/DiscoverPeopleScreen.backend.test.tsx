@@ -171,9 +171,9 @@ describe('DiscoverPeopleScreen against the local backend', () => {
       limit: 40,
     });
     const reads = loader.mock.calls.length;
+    fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
+    await waitFor(() => expect(loader.mock.calls.length).toBe(reads + 1));
     await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
-      await waitFor(() => expect(loader.mock.calls.length).toBe(reads + 1));
       await loader.mock.results[reads].value;
     });
     await screen.findByText(

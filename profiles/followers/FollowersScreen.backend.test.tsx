@@ -98,6 +98,7 @@ describe('FollowersScreen against the local backend', () => {
     expect(within(row).queryByText(/^@/)).toBeNull();
     fireEvent.press(row);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    screen.unmount();
   });
 
   it.each([
@@ -110,6 +111,8 @@ describe('FollowersScreen against the local backend', () => {
     expect(screen.getByText('People')).toBeTruthy();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(new RegExp(`^${tab}`));
     await screen.findByText(tab === 'Following' ? 'Not following anyone yet' : 'Star Person');
+    // The list lays itself out again after its rows arrive; end before that lands.
+    screen.unmount();
   });
 
   it('leaves out a follower whose profile cannot be found and counts only the listed ones', async () => {
@@ -155,5 +158,6 @@ describe('FollowersScreen against the local backend', () => {
     });
     await screen.findByText('Late Fan');
     expect(screen.getByTestId('followers-count')).toHaveTextContent('1');
+    screen.unmount();
   });
 });
