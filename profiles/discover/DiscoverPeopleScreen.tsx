@@ -8,7 +8,7 @@ import { brutalistCardBase, tessivoColors } from '../../ui/screen/tessivoStyles'
 import { PeopleSkeleton } from '../../ui/skeleton/rowSkeletons';
 import { DiscoverPeopleSkeleton } from '../../ui/skeleton/screenSkeletons';
 import { emptyText, filterChips } from './discoverFilters';
-import { DiscoverOrbitMap } from './DiscoverOrbitMap';
+import { TasteOrbitMap } from '../../taste/TasteOrbitMap';
 import { DiscoverPersonCard } from './DiscoverPersonCard';
 import { FilterChip } from './FilterChip';
 import { useDiscoverPeople } from './useDiscoverPeople';
@@ -45,7 +45,7 @@ export function DiscoverPeopleScreen() {
   } else {
     content = (
       <>
-        <DiscoverOrbitMap
+        <TasteOrbitMap
           currentUser={discover.viewerProfile}
           people={discover.shown}
           onToggleFollow={toggle}

@@ -1,11 +1,10 @@
 import { z } from 'zod';
 import { dataCache } from '@/data/dataCache';
-import type { CollectionPreviewRow } from '@/data/fetchers';
 import { parseRow } from '@/data/rows/parseRows';
 import { COLLECTION_PREVIEW_ENTRY, HELD_COLLECTION } from '@/data/rows/collectionRows';
 import { HELD_LINK } from '@/data/rows/linkRows';
 import { HELD_PROFILE, type ProfileRow } from '@/data/rows/profileRows';
-import { publicProfileKey } from '@/bites/card/loads/followKeys';
+import { publicProfileKey, type CollectionPreviewRow } from '@/data/fetchers';
 import type { ProfileContentItem } from '../profileItems';
 import type { PreviewMetadata } from './previewMetadata';
 import type { PublicProfileContent } from './publicProfileReads';

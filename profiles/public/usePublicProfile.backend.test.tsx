@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { publicProfileKey } from '../../bites/card/loads/followKeys';
 import { dataCache } from '../../data/dataCache';
-import { profileByUsernameKey } from '../../data/fetchers';
+import { profileByUsernameKey, publicProfileKey } from '../../data/fetchers';
 import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
 import { usePublicProfile } from './usePublicProfile';
