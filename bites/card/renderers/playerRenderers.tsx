@@ -10,7 +10,14 @@ import type { BitesCardView } from '../bitesCardView';
 import { BitesCardWebView } from '../live/BitesCardWebView';
 import { BitesDirectVideoLayer, BitesPlayerWebView } from '../live/liveLayers';
 import { isWebAddress } from '../../../links/webAddress';
-import { BottomShade, CoverPicture, IconTile, TagPills, WideButton, parts } from './rendererWidgets';
+import {
+  BottomShade,
+  CoverPicture,
+  IconTile,
+  TagPills,
+  WideButton,
+  parts,
+} from './rendererWidgets';
 
 const DOMAIN_YELLOW = '#F5C842';
 const MAP_FIELD = '#C8DFC8';
