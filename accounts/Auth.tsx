@@ -33,7 +33,7 @@ import {
   PrimaryButton,
   TextLink,
   useLinkColor,
-} from './formParts';
+} from './formWidgets';
 import { GoogleIcon } from './GoogleIcon';
 import { signInWithGoogle } from './googleSignIn';
 import { markRecoveryVerified } from './recoveryHandover';

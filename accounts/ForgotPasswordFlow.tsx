@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/ui/alert';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
-import { ErrorBanner, FormLabel, formStyles, PrimaryButton, TextLink } from './formParts';
+import { ErrorBanner, FormLabel, formStyles, PrimaryButton, TextLink } from './formWidgets';
 import { OtpBoxes } from './OtpBoxes';
 import { resendLabel, useOtpInput } from './useOtpInput';
 import { usePasswordRecovery, type RecoveryTexts } from './usePasswordRecovery';

@@ -19,7 +19,7 @@ import { DesignTokens } from '@/ui/theme/designTokens';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 import { metadataText } from './accountMetadata';
 import { messageOf } from './authMessages';
-import { inputBase } from './formParts';
+import { inputBase } from './formWidgets';
 import { saveOnboarding, UsernameTakenError } from './onboardingSave';
 import { usernameSaveProblem, useUsernameAvailability } from './usernameAvailability';
 import { OVERLAY_FIELD_SIZE, TAKEN_COLOR, UsernameField } from './UsernameField';

@@ -13,7 +13,7 @@ import { ColorTheme } from '@/ui/theme/colors';
 import { DesignTokens } from '@/ui/theme/designTokens';
 import { messageOf } from './authMessages';
 import type { ResetStep } from './authTypes';
-import { FormField, PasswordField, PrimaryButton, TextLink } from './formParts';
+import { FormField, PasswordField, PrimaryButton, TextLink } from './formWidgets';
 import { OtpBoxes } from './OtpBoxes';
 import { takeRecoveryVerified } from './recoveryHandover';
 import { resendLabel, useOtpInput } from './useOtpInput';

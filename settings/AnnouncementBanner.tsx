@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { announcementColours } from './announcementColours';
-import { BannerCloseMark, bannerStyles } from './bannerParts';
+import { BannerCloseMark, bannerStyles } from './bannerWidgets';
 
 /** The operators' announcement above every screen; closed, it stays hidden until the next start. */
 export function AnnouncementBanner({ announcement, type }: { announcement: string; type: string }) {

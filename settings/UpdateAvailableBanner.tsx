@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
-import { BannerCloseMark, bannerStyles } from './bannerParts';
+import { BannerCloseMark, bannerStyles } from './bannerWidgets';
 import { parseChangelog } from './changelog';
 
 type Props = {

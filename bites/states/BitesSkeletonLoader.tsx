@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SkeletonBody, skeletonLayoutOf } from './skeleton/skeletonBodies';
-import { Bar, Dot, Faint, Shimmer, useBitesSkeletonFills } from './skeleton/skeletonParts';
+import { Bar, Dot, Faint, Shimmer, useBitesSkeletonFills } from './skeleton/skeletonBlocks';
 
 export type BitesSkeletonLoaderProps = {
   /** The content kind of the card to come; unknown kinds get the website layout. */

@@ -8,7 +8,7 @@ import { RailCollectionCard, type RailCollectionCardProps } from './RailCollecti
 import { RailLinkCard, type RailLinkCardProps } from './RailLinkCard';
 
 export { UniversalCard } from '../frame/UniversalCard';
-export { getKnownAspect, getRailDimensions, widthFromAspect } from './imageAspect';
+export { getKnownAspect, getRailDimensions, widthFromAspect } from './imageRatio';
 export { MediaPlaceholder } from './MediaPlaceholder';
 export { useImageAspect } from './useImageShape';
 export { MasonryCollectionCard, MasonryLinkCard, RailCollectionCard, RailLinkCard };

@@ -9,7 +9,7 @@ import type { CardMedia, CardSession } from '../frame/cardTypes';
 import { UniversalCard } from '../frame/UniversalCard';
 import { previewLinkImage, type CollectionPreviewLink } from './feedItems';
 import { featuredRailCardShell, feedRailCardShell } from './feedStyles';
-import { getRailDimensions, widthFromAspect } from './imageAspect';
+import { getRailDimensions, widthFromAspect } from './imageRatio';
 import { railImagePreset } from './linkCardImage';
 import { MediaPlaceholder } from './MediaPlaceholder';
 import { railFrameProps, railFrameStyle } from './railFrame';

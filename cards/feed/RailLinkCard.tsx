@@ -8,7 +8,7 @@ import { UniversalCard } from '../frame/UniversalCard';
 import { LinkTextPreview } from '../preview/LinkTextPreview';
 import { linkFaviconUrl } from './feedLinkHelpers';
 import { feedRailCardShell } from './feedStyles';
-import { getRailDimensions, widthFromAspect } from './imageAspect';
+import { getRailDimensions, widthFromAspect } from './imageRatio';
 import { linkCardImage, railImagePreset } from './linkCardImage';
 import { railFrameProps, railFrameStyle } from './railFrame';
 import { useImageAspect } from './useImageShape';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { aspectCache, getKnownAspect, isNeverMeasured } from './imageAspect';
+import { aspectCache, getKnownAspect, isNeverMeasured } from './imageRatio';
 import { probeImageSize } from './probeImageSize';
 
 const UNMEASURED_SHAPE = 1.5;

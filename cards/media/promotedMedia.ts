@@ -11,7 +11,7 @@ import {
   UNMEASURED_MUSIC_FRAGMENTS,
   YOUTUBE_HOST_FRAGMENTS,
 } from '../feed/hostFragments';
-import { aspectCache } from '../feed/imageAspect';
+import { aspectCache } from '../feed/imageRatio';
 import { storedText } from '../feed/storedText';
 
 const [THUMBNAIL_HOST] = YOUTUBE_HOST_FRAGMENTS;

@@ -16,7 +16,7 @@ import { showAlert } from '../../ui/alert';
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
 import { proxyImageUrl } from '../../ui/images/optimizeImageUrl';
 import type { FeedLinkItem } from '../feed/feedItems';
-import { aspectCache } from '../feed/imageAspect';
+import { aspectCache } from '../feed/imageRatio';
 import { measureAspect } from '../feed/useImageShape';
 import { useFollowedFlag } from '../frame/useFollowedFlag';
 import type { CardMenuOption } from '../menu/NativeMenuItem';

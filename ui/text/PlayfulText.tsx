@@ -1,8 +1,8 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { PLAYFUL_PALETTE, splitPlayfulText } from './playfulPieces';
+import { PLAYFUL_PALETTE, splitPlayfulText } from './playfulSplit';
 
-export { PLAYFUL_PALETTE, getBionicFixationLength } from './playfulPieces';
+export { PLAYFUL_PALETTE, getBionicFixationLength } from './playfulSplit';
 
 export type PlayfulTextProps = Omit<TextProps, 'style' | 'children'> & {
   children?: ReactNode;

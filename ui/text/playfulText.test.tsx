@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { PlayfulText } from './PlayfulText';
-import { getBionicFixationLength, PLAYFUL_PALETTE, splitPlayfulText } from './playfulPieces';
+import { getBionicFixationLength, PLAYFUL_PALETTE, splitPlayfulText } from './playfulSplit';
 
 describe('getBionicFixationLength', () => {
   it.each([

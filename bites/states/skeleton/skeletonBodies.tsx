@@ -11,7 +11,7 @@ import {
   Shimmer,
   ShimmerGround,
   useBitesSkeletonFills,
-} from './skeletonParts';
+} from './skeletonBlocks';
 
 /** The layouts by name; every other content kind draws the website layout. */
 export type SkeletonLayout =
