@@ -205,12 +205,19 @@ describe('DMsProvider against the local backend', () => {
   it('makes no count request for a user without conversations', async () => {
     const loner = await createTestUser();
     const lonerSession = await app.signIn(loner);
-    const view = render(tree(lonerSession));
-    await waitFor(() => expect(channel.status).toBe('SUBSCRIBED'));
-    expect(current().unreadDMCount).toBe(0);
-    expect(app.sent({ path: restPath('messages') })).toEqual([]);
-    view.unmount();
-    session = await app.signIn(me);
+    try {
+      const view = render(tree(lonerSession));
+      await waitFor(() => expect(channel.status).toBe('SUBSCRIBED'));
+      expect(current().unreadDMCount).toBe(0);
+      // Only the loner's own reads count: an earlier test's provider may still be finishing one.
+      const lonerCounts = app.sent(
+        (request) => request.path === restPath('messages') && request.url.includes(loner.user.id),
+      );
+      expect(lonerCounts).toEqual([]);
+      view.unmount();
+    } finally {
+      session = await app.signIn(me);
+    }
   });
 });
 

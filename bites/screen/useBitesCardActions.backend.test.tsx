@@ -100,8 +100,11 @@ describe('the deck’s actions on the screen', () => {
     const card = await cardOf(owner, 'Keeper');
     const screen = mount({ viewerId: viewer.user.id, activeCard: card });
     act(() => screen.result.current.handleCloneToProfile(card));
-    await waitFor(() => expect(screen.result.current.savedLinkIds.has(card.id)).toBe(true));
-    expect(screen.showToast).toHaveBeenCalledWith('Saved to profile!');
+    // The card is marked saved before its toast shows.
+    await waitFor(() => {
+      expect(screen.result.current.savedLinkIds.has(card.id)).toBe(true);
+      expect(screen.showToast).toHaveBeenCalledWith('Saved to profile!');
+    });
 
     act(() => screen.result.current.confirmUnsave(card));
     const [title, message, buttons] = alert.mock.calls[0];
@@ -110,7 +113,9 @@ describe('the deck’s actions on the screen', () => {
       'Unsave "Keeper"? This will remove it from your profile.',
     ]);
     act(() => buttons.find((button: { text: string }) => button.text === 'Unsave').onPress());
-    await waitFor(() => expect(screen.result.current.savedLinkIds.has(card.id)).toBe(false));
-    expect(screen.showToast).toHaveBeenLastCalledWith('Unsaved from profile!');
+    await waitFor(() => {
+      expect(screen.result.current.savedLinkIds.has(card.id)).toBe(false);
+      expect(screen.showToast).toHaveBeenLastCalledWith('Unsaved from profile!');
+    });
   });
 });

@@ -26,6 +26,9 @@ jest.mock('expo-router', () => ({
 }));
 // The ranking has its own tests; here its answer is fixed, and the follows are real rows.
 jest.mock('../../taste/discoverPeopleByTaste', () => ({ discoverPeopleByTaste: jest.fn() }));
+// The orbit map repeats the selected person's name and follow button; it has tests of its own, and
+// these ones read the list.
+jest.mock('../../taste/TasteOrbitMap', () => ({ TasteOrbitMap: () => null }));
 const loader = jest.mocked(discoverPeopleByTaste);
 
 jest.setTimeout(60_000);
