@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { answerSimilarUsersWithNoOne } from './similarUsers';
 
 const DIST = resolve(process.env.TESSIVO_DIST ?? resolve(__dirname, '..', 'dist'));
 export const ARTIFACTS = resolve(__dirname, '..', 'test-artifacts');
@@ -196,13 +197,16 @@ export async function openPage(
     }),
   );
   const page = await context.newPage();
+  await answerSimilarUsersWithNoOne(page);
+  // The refusals above are this harness's own doing: the browser reports each as a console error.
+  const expected = [...OUTSIDE_REFUSED_ERRORS, ...(options.expectedErrors ?? [])];
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
     const text = message.text();
     const where = message.location().url;
     if (message.type() === 'error') {
-      if (options.expectedErrors?.some((pattern) => pattern.test(text))) return;
+      if (expected.some((pattern) => pattern.test(text))) return;
       errors.push(`console error: ${text}${where ? ` (${where})` : ''}`);
     } else if (message.type() === 'warning' && !APP_LOG_LINE.test(text)) {
       errors.push(`console warning: ${text}`);

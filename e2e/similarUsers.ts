@@ -5,9 +5,11 @@ import type { Page } from 'playwright-core';
  * answer with no one in it, so people are scored on the page alone.
  */
 export async function answerSimilarUsersWithNoOne(page: Page): Promise<void> {
-  await page
-    .context()
-    .route(/\/recommendations\/similar-users\//, (route) =>
-      route.fulfill({ contentType: 'application/json', body: '{"results":[]}' }),
-    );
+  await page.context().route(/\/recommendations\/similar-users\//, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{"results":[]}',
+    }),
+  );
 }
