@@ -86,7 +86,11 @@ describe('useUserOnlineStatus', () => {
       </AccountContexts>,
     );
     expect(seen.online).toBe(false);
-    const watcher = await watchFrom(other);
+    // The reader hears the watcher's channel join; that redraw lands inside act.
+    let watcher: Awaited<ReturnType<typeof watchFrom>> | undefined;
+    await act(async () => {
+      watcher = await watchFrom(other);
+    });
     const channel = other.client
       .getChannels()
       .find((c) => c.topic === `realtime:${PRESENCE_TOPIC}`);
@@ -94,7 +98,7 @@ describe('useUserOnlineStatus', () => {
       await channel!.track({ user_id: other.user.id, online_at: new Date().toISOString() });
     });
     await waitFor(() => expect(seen.online).toBe(true));
-    await act(() => watcher.stop());
+    await act(() => watcher!.stop());
     await waitFor(() => expect(seen.online).toBe(false));
     view.unmount();
   });

@@ -199,18 +199,28 @@ describe('DiscoverPeopleScreen against the local backend', () => {
       await held.reached;
       held.release();
     });
-    await waitFor(() => expect(loader.mock.calls.length).toBe(reads + 1));
-    await waitFor(() => expect(screen.getByLabelText(`Following ${close.username}`)).toBeEnabled());
-    expect(await followRows(viewer, close)).toHaveLength(1);
-    expect(updateFollowCounts).toHaveBeenCalledWith({ following: 1 });
-    expect(await dataCache.get(followCountsKey(viewer.user.id))).toBeNull();
-    expect(await dataCache.get(followCountsKey(close.user.id))).toBeNull();
-    expect(await dataCache.get(publicProfileKey(close.username))).toBeNull();
+    await waitFor(() => {
+      expect(loader.mock.calls.length).toBe(reads + 1);
+      expect(screen.getByLabelText(`Following ${close.username}`)).toBeEnabled();
+    });
+    // The list read again may still be drawing: the checks of the backend run inside act.
+    await act(async () => {
+      expect(await followRows(viewer, close)).toHaveLength(1);
+      expect(updateFollowCounts).toHaveBeenCalledWith({ following: 1 });
+      expect(await dataCache.get(followCountsKey(viewer.user.id))).toBeNull();
+      expect(await dataCache.get(followCountsKey(close.user.id))).toBeNull();
+      expect(await dataCache.get(publicProfileKey(close.username))).toBeNull();
+    });
 
     fireEvent.press(screen.getByLabelText(`Following ${close.username}`));
     await screen.findByLabelText(`Follow ${close.username}`);
-    await waitFor(() => expect(updateFollowCounts).toHaveBeenLastCalledWith({ following: -1 }));
-    expect(await followRows(viewer, close)).toHaveLength(0);
+    await waitFor(() => {
+      expect(updateFollowCounts).toHaveBeenLastCalledWith({ following: -1 });
+      expect(loader.mock.calls.length).toBe(reads + 2);
+    });
+    await act(async () => {
+      expect(await followRows(viewer, close)).toHaveLength(0);
+    });
   });
 
   it('turns a follow back when its write fails, and changes no count', async () => {
