@@ -26,7 +26,7 @@ test(
     });
     await page.goto(`${site.url}/admin`);
     await page.getByText('Admin Console').waitFor({ timeout: 30_000 });
-    await page.getByText('Weekend Listening').first().waitFor();
+    await page.getByText('Weekend Listening').filter({ visible: true }).first().waitFor();
 
     await page.getByRole('button', { name: 'New Slot' }).first().click();
     await page.getByText('Create Editorial Slot').waitFor();

@@ -28,7 +28,7 @@ test(
     for (const section of ['People', 'Collections', 'Posts']) {
       await page.getByRole('heading', { name: section, exact: true }).waitFor();
     }
-    await page.getByText('Weekend Listening').first().waitFor();
+    await page.getByText('Weekend Listening').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'search-results');
 
     await page.getByRole('button', { name: 'Filter results' }).click();
