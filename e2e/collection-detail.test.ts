@@ -18,7 +18,11 @@ const { skip, world } = seededBrowserWorld();
 
 async function openCollection(page: Page, address: string): Promise<void> {
   await page.goto(address);
-  await page.getByText('WEEKEND LISTENING').first().waitFor({ timeout: 30_000 });
+  await page
+    .getByText('WEEKEND LISTENING')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 30_000 });
 }
 
 test(
@@ -45,10 +49,11 @@ test(
     await openCollection(page, address);
     await page
       .getByText(/3 links/)
+      .filter({ visible: true })
       .first()
       .waitFor();
     for (const title of ['Tiny Desk: a quiet jazz set', 'Kind of Blue on Bandcamp']) {
-      await page.getByText(title).first().waitFor({ timeout: 20_000 });
+      await page.getByText(title).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
     }
     assert.equal(await page.getByText('Floating Points on NTS').count(), 0);
     await screenshot(page, 'collection-detail');
@@ -72,9 +77,14 @@ test(
     await page.getByTestId('pending-link-decided').waitFor({ timeout: 10_000 });
 
     await openCollection(page, address);
-    await page.getByText('Floating Points on NTS').first().waitFor({ timeout: 20_000 });
+    await page
+      .getByText('Floating Points on NTS')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
     await page
       .getByText(/4 links/)
+      .filter({ visible: true })
       .first()
       .waitFor();
     assert.deepEqual(errors, []);

@@ -36,10 +36,14 @@ test("a visitor leaves a note on alice's page, and only alice can read it", { sk
   await page.goto(`${site.url}/quenby?username=ALICE`);
 
   await page.getByRole('heading', { name: 'Alice Moreau' }).waitFor({ timeout: 30_000 });
-  await page.getByText('@alice', { exact: true }).waitFor();
-  await page.getByText('Tiny Desk: a quiet jazz set').first().waitFor({ timeout: 20_000 });
+  await page.getByText('@alice', { exact: true }).filter({ visible: true }).first().waitFor();
+  await page
+    .getByText('Tiny Desk: a quiet jazz set')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20_000 });
   await page.getByText('Weekend Listening').filter({ visible: true }).first().waitFor();
-  await page.getByText('Kind of Blue on Bandcamp').waitFor();
+  await page.getByText('Kind of Blue on Bandcamp').filter({ visible: true }).first().waitFor();
   assert.equal(await page.getByLabel('Customize page').count(), 0);
   await screenshot(page, 'link-in-bio-visitor');
 

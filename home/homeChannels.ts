@@ -26,9 +26,21 @@ export type RecentActivityHandlers = {
  * Opens "home-recent-activity", the home screen's channel of changes to links. The backend
  * delivers a change only when the subscriber may read the row. The result closes the channel.
  */
+let opened = 0;
+
+/**
+ * A topic of its own for each opening: the client hands back a channel it still holds under the
+ * same topic, and one already subscribed takes no more listeners (a screen that mounts again
+ * before the last one's removal has finished would otherwise fail).
+ */
+function ownTopic(topic: string): string {
+  opened += 1;
+  return `${topic}:${opened}`;
+}
+
 export function openHomeRecentActivity(handlers: RecentActivityHandlers = {}): () => void {
   const channel = supabase
-    .channel('home-recent-activity')
+    .channel(ownTopic('home-recent-activity'))
     .on('postgres_changes', { event: '*', schema: 'public', table: 'links' }, (change: RowChange) =>
       handlers.onChange?.({ type: change.eventType, id: changedLinkId(change) }),
     )
@@ -41,7 +53,7 @@ export function openHomeRecentActivity(handlers: RecentActivityHandlers = {}): (
 /** Opens "right-panel-ticker": every new link or collection the viewer may read calls `onInsert`. */
 export function openPanelTicker(onInsert: () => void): () => void {
   const channel = supabase
-    .channel('right-panel-ticker')
+    .channel(ownTopic('right-panel-ticker'))
     .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'links' }, onInsert)
     .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'collections' }, onInsert)
     .subscribe();
