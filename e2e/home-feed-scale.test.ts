@@ -21,7 +21,7 @@ const MOUNTED_AT_MOST = 150;
 test(
   `a home feed of ${ADDED} more posts scrolls to its end with only a window of cards mounted`,
   { skip, timeout: 600_000 },
-  async () => {
+  async (t) => {
     const { site, browser, backend } = world();
     const service = serviceClient(backend);
     const { data: owner } = await service
@@ -66,7 +66,7 @@ test(
     const loaded = await page.evaluate(
       () => document.querySelectorAll('[data-testid="universal-card"]').length,
     );
-    console.log(`home feed at its end: at most ${most} cards mounted at once (${loaded} now)`);
+    t.diagnostic(`home feed at its end: at most ${most} cards mounted at once (${loaded} now)`);
     assert.ok(most <= MOUNTED_AT_MOST, `${most} cards were mounted at once`);
     assert.deepEqual(errors, []);
   },

@@ -105,11 +105,6 @@ test('alice finds people by taste and narrows them with the chips', { skip }, as
   await page.getByText('Sorted by taste compatibility — discover your taste orbit.').waitFor();
   const all = page.getByRole('tab', { name: 'All', exact: true });
   await all.waitFor();
-  console.log(
-    'ARIA',
-    await all.getAttribute('aria-selected'),
-    await all.evaluate((n) => n.outerHTML.slice(0, 300)),
-  );
   await page
     .getByText(/^ALL MATCHES \(\d+\)$|^Save more links to find people/)
     .first()
