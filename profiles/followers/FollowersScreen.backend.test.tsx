@@ -116,15 +116,23 @@ describe('FollowersScreen against the local backend', () => {
   });
 
   it('leaves out a follower whose profile cannot be found and counts only the listed ones', async () => {
-    app.failNext((request) => request.method === 'GET' && request.path === restPath('profiles'), {
-      status: 200,
-      body: [
-        { id: late.user.id, username: late.username, avatar_url: null, full_name: 'Late Fan' },
-      ],
-    });
+    // The signed-in fan's own profile may already be cached, so it is the other fan who goes
+    // missing; the Following tab reads its people at the same time, so the read is told by its ids.
+    app.failNext(
+      (request) =>
+        request.method === 'GET' &&
+        request.path === restPath('profiles') &&
+        request.url.includes(late.user.id),
+      {
+        status: 200,
+        body: [
+          { id: early.user.id, username: early.username, avatar_url: null, full_name: 'Early Fan' },
+        ],
+      },
+    );
     const { unmount } = show({ userId: star.user.id });
-    await screen.findByText('Late Fan');
-    expect(screen.queryByText('Early Fan')).toBeNull();
+    await screen.findByText('Early Fan');
+    expect(screen.queryByText('Late Fan')).toBeNull();
     expect(screen.getByTestId('followers-count')).toHaveTextContent('1');
     unmount();
   });
