@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
@@ -13,6 +13,8 @@ export type BitesActionBarProps = {
   rated: boolean;
   saved: boolean;
   commentsRefreshKey: number;
+  /** Words after the comments icon; none unless given. */
+  commentLabel?: string;
   onOpenComments: () => void;
   onOpenRating: () => void;
   onToggleSave: () => void;
@@ -40,6 +42,11 @@ export function BitesActionBar(props: BitesActionBarProps) {
           commentsRefreshKey={props.commentsRefreshKey}
         />
         <IconSymbol name="bubble.left" size={20} color={ink} />
+        {props.commentLabel ? (
+          <Text numberOfLines={1} style={[styles.label, { color: colors.muted }]}>
+            {props.commentLabel}
+          </Text>
+        ) : null}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -77,6 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  label: { fontSize: 14, flexShrink: 1 },
   round: {
     width: 44,
     height: 44,

@@ -1,19 +1,22 @@
 import type { Session } from '@supabase/supabase-js';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CommentLinkItem } from '../../cards/comments/CommentActionRow';
 import { CommentSection } from '../../cards/comments/CommentSection';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import type { BitesCard } from '../deck/bitesCard';
 
 export type BitesCommentsPanelProps = {
-  card: BitesCard;
+  card: Pick<BitesCard, 'id' | 'user_id' | 'title'> & CommentLinkItem;
   session: Session | null;
   width: number;
   height: number;
   listHeight: number;
-  /** Distance of the panel's bottom from the screen's bottom. */
-  bottom: number;
+  /** Distance of the panel's bottom from the screen's bottom; without one it sits in its parent's flow. */
+  bottom?: number;
+  /** The label of the header's close control; "CLOSE" unless given. */
+  closeLabel?: string;
   highlightCommentId: string | null;
   refreshKey: number;
   onClose: () => void;
@@ -30,7 +33,7 @@ export function BitesCommentsPanel(props: BitesCommentsPanelProps) {
     <View
       testID="bites-comments-panel"
       style={[
-        styles.sheet,
+        props.bottom === undefined ? styles.inline : styles.sheet,
         {
           width: props.width,
           height: props.height,
@@ -48,7 +51,7 @@ export function BitesCommentsPanel(props: BitesCommentsPanelProps) {
         <Text style={[styles.heading, { color: ink }]}>COMMENTS</Text>
         <View style={[styles.rule, { backgroundColor: ink }]} />
         <View style={[styles.close, { borderColor: ink }]}>
-          <Text style={[styles.closeText, { color: ink }]}>CLOSE</Text>
+          <Text style={[styles.closeText, { color: ink }]}>{props.closeLabel ?? 'CLOSE'}</Text>
           <IconSymbol name="chevron.down" size={14} color={ink} />
         </View>
       </Pressable>
@@ -87,6 +90,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
     zIndex: 10,
+  },
+  inline: {
+    alignSelf: 'center',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
   },
   header: {
     flexDirection: 'row',

@@ -11,11 +11,14 @@ export function BitesRatingPicker({
   value,
   onRate,
   onClose,
+  backdropOpacity = 0.45,
 }: {
   visible: boolean;
   value: number | null;
   onRate: (score: number | null) => void;
   onClose: () => void;
+  /** How dark the scrim behind the slider is, 0 to 1. */
+  backdropOpacity?: number;
 }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -34,7 +37,7 @@ export function BitesRatingPicker({
       <Pressable
         testID="bites-rating-backdrop"
         accessibilityLabel="Close rating"
-        style={styles.backdrop}
+        style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }]}
         onPress={onClose}
       >
         <Pressable testID="bites-rating-picker" style={styles.box} onPress={() => undefined}>
@@ -54,7 +57,6 @@ export function BitesRatingPicker({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
     justifyContent: 'center',
     alignItems: 'flex-end',
   },

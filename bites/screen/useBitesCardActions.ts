@@ -13,6 +13,7 @@ import {
   readViewerName,
   saveCardToProfile,
   unsaveCardFromProfile,
+  type SaveCard,
 } from '../actions/bitesSave';
 
 const log = createLogger('BitesScreen');
@@ -26,12 +27,22 @@ type DownloadState = { url: string; isDownloading: boolean; isDownloaded: boolea
 
 const NO_IDS: ReadonlySet<number> = new Set();
 
+/** What the actions read of a card: a deck card, or a profile's link shown the same way. */
+export type ActionCard = SaveCard & Pick<BitesCard, 'url'>;
+
+/** What a signed-out viewer tried to do. */
+export type SignInReason = 'save' | 'rate';
+
 export type BitesCardActionsInput = {
   viewerId: string | null;
   /** The active card, or none. */
-  activeCard: BitesCard | null;
+  activeCard: ActionCard | null;
   showToast: (message: string) => void;
-  openSignInPrompt: () => void;
+  openSignInPrompt: (reason: SignInReason) => void;
+  /** The owner hears of a rating; true unless given. */
+  notifiesRatings?: boolean;
+  /** A failed rating shows an alert; without it the failure is only logged. True unless given. */
+  alertsRatingFailure?: boolean;
 };
 
 export type BitesCardActions = {
@@ -40,10 +51,10 @@ export type BitesCardActions = {
   commentsRefreshKey: number;
   isDownloading: boolean;
   isDownloaded: boolean;
-  handleCloneToProfile: (card: BitesCard) => void;
-  confirmUnsave: (card: BitesCard) => void;
+  handleCloneToProfile: (card: ActionCard) => void;
+  confirmUnsave: (card: ActionCard) => void;
   handleRateCard: (score: number | null) => void;
-  handleDownloadCard: (card: BitesCard) => void;
+  handleDownloadCard: (card: ActionCard) => void;
 };
 
 /** The viewer's saves, rating and downloads of the deck's cards, and the actions that change them. */
@@ -52,6 +63,8 @@ export function useBitesCardActions({
   activeCard,
   showToast,
   openSignInPrompt,
+  notifiesRatings = true,
+  alertsRatingFailure = true,
 }: BitesCardActionsInput): BitesCardActions {
   const [saved, setSaved] = useState<{ viewerId: string; ids: ReadonlySet<number> } | null>(null);
   const [rating, setRating] = useState<{ cardId: number; score: number | null } | null>(null);
@@ -118,9 +131,9 @@ export function useBitesCardActions({
   }, [activeUrl, activeId, activeDownloadable]);
 
   const handleCloneToProfile = useCallback(
-    (card: BitesCard) => {
+    (card: ActionCard) => {
       if (!viewerId) {
-        openSignInPrompt();
+        openSignInPrompt('save');
         return;
       }
       if (saving.current.has(card.id)) return;
@@ -140,7 +153,7 @@ export function useBitesCardActions({
   );
 
   const handleUnsaveFromProfile = useCallback(
-    (card: BitesCard) => {
+    (card: ActionCard) => {
       if (!viewerId) return;
       void unsaveCardFromProfile(card, viewerId)
         .then(() => {
@@ -156,9 +169,9 @@ export function useBitesCardActions({
   );
 
   const confirmUnsave = useCallback(
-    (card: BitesCard) => {
+    (card: ActionCard) => {
       if (!viewerId) {
-        openSignInPrompt();
+        openSignInPrompt('save');
         return;
       }
       if (card.user_id === viewerId) {
@@ -177,7 +190,7 @@ export function useBitesCardActions({
   const handleRateCard = useCallback(
     (score: number | null) => {
       if (!viewerId) {
-        openSignInPrompt();
+        openSignInPrompt('rate');
         return;
       }
       const card = activeCard;
@@ -193,7 +206,7 @@ export function useBitesCardActions({
           }
           const number = ratingNumber(write.score);
           showToast(`Rated ${number} ★`);
-          if (card.user_id && card.user_id !== viewerId) {
+          if (notifiesRatings && card.user_id && card.user_id !== viewerId) {
             const { commentId } = write;
             void readViewerName(viewerId).then((name) => {
               if (!name) return;
@@ -212,13 +225,13 @@ export function useBitesCardActions({
         })
         .catch((error: unknown) => {
           log.error('Error posting quick reaction:', error);
-          showAlert('Rating Failed', failureText(error));
+          if (alertsRatingFailure) showAlert('Rating Failed', failureText(error));
         });
     },
-    [viewerId, activeCard, openSignInPrompt, showToast],
+    [viewerId, activeCard, openSignInPrompt, showToast, notifiesRatings, alertsRatingFailure],
   );
 
-  const handleDownloadCard = useCallback((card: BitesCard) => {
+  const handleDownloadCard = useCallback((card: ActionCard) => {
     const url = card.url;
     if (!url) return;
     const content = detectBitesContent(url);

@@ -4,10 +4,10 @@ import { createLogger } from '../../data/logger';
 
 const log = createLogger('LayoutAnimation');
 
-/** Asks the platform to animate the next layout change with its spring preset. */
-export function runLayoutAnimation(): void {
+/** Asks the platform to animate the next layout change with one of its presets, spring unless named. */
+export function runLayoutAnimation(preset: 'spring' | 'easeInEaseOut' = 'spring'): void {
   try {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
+    LayoutAnimation.configureNext(LayoutAnimation.Presets[preset]);
   } catch (error) {
     log.warn('LayoutAnimation failed:', error);
   }
