@@ -1,5 +1,6 @@
 import type { Session } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { CardProviders } from '../../cards/testing/cardProviders';
@@ -77,6 +78,17 @@ async function show(props: BitesCarouselProps) {
   const drawn = render(carousel(props));
   await settle();
   return drawn;
+}
+
+/** What the list reports when the viewer has paged to the card at `index`. */
+function scrollTo(index: number) {
+  const list = screen.UNSAFE_getByType(FlatList);
+  act(() =>
+    list.props.onViewableItemsChanged({
+      viewableItems: [{ index, isViewable: true, item: null, key: String(index) }],
+      changed: [],
+    }),
+  );
 }
 
 const currentTitle = () =>
@@ -159,6 +171,30 @@ describe('BitesCarousel against the local backend', () => {
 
     await show({ links, session: null, initialLinkId: 987654321 });
     expect(currentTitle()).toBe('Alpha');
+  });
+
+  it('moves with the list, keeps the card for a fresh copy of the links, and closes its comments on a move', async () => {
+    const links = await postsOf(owner, ['One', 'Two', 'Three']);
+    const drawn = await show({ links, session: null, initialLinkId: links[0].id });
+    scrollTo(1);
+    expect(currentTitle()).toBe('Two');
+    drawn.rerender(carousel({ links: [...links], session: null, initialLinkId: links[0].id }));
+    await settle();
+    expect(currentTitle()).toBe('Two');
+
+    fireEvent.press(screen.getByLabelText('Comments'));
+    expect(await screen.findByText('COLLAPSE')).toBeTruthy();
+    expect(screen.queryByTestId('bites-action-bar')).toBeNull();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Close comments'));
+    expect(screen.getByTestId('bites-action-bar')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Comments'));
+    await settle();
+    scrollTo(2);
+    expect(currentTitle()).toBe('Three');
+    expect(screen.queryByText('COLLAPSE')).toBeNull();
+    await settle();
   });
 
   it('shows an empty deck without links', async () => {

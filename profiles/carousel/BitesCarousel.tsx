@@ -128,11 +128,14 @@ export function BitesCarousel({
     }
   }, []);
 
-  // A new link to open at, or new links holding it: go there now and twice more as cells lay out.
+  // A new link to open at, or other links holding it: go there now and twice more as cells lay
+  // out. The links count as other only when their ids differ, so a caller's fresh copy of the same
+  // list keeps the card the viewer moved to.
   const wanted = linkPosition(links, initialLinkId);
-  const [openedFor, setOpenedFor] = useState({ links, initialLinkId });
-  if (openedFor.links !== links || openedFor.initialLinkId !== initialLinkId) {
-    setOpenedFor({ links, initialLinkId });
+  const linkIds = links.map((link) => String(link.id)).join(',');
+  const [openedFor, setOpenedFor] = useState({ linkIds, initialLinkId });
+  if (openedFor.linkIds !== linkIds || openedFor.initialLinkId !== initialLinkId) {
+    setOpenedFor({ linkIds, initialLinkId });
     if (wanted >= 0) setCurrentIndex(wanted);
   }
   useEffect(() => {
@@ -140,17 +143,30 @@ export function BitesCarousel({
     jumpTo(wanted);
     const timers = JUMP_AGAIN_MS.map((delay) => setTimeout(() => jumpTo(wanted), delay));
     return () => timers.forEach(clearTimeout);
-  }, [wanted, links, initialLinkId, jumpTo]);
+  }, [wanted, linkIds, initialLinkId, jumpTo]);
 
-  // The panel or the keyboard changed the cell height: stay on the same card.
+  // The panel or the keyboard changed the cell height: stay on the same card. Until the list is
+  // back on it, the cells it shows at its old offset do not count as a move to another card.
   const firstHeight = useRef(true);
+  const realigning = useRef(false);
   useEffect(() => {
     if (firstHeight.current) {
       firstHeight.current = false;
       return;
     }
-    const timer = setTimeout(() => jumpTo(indexRef.current), REALIGN_MS);
-    return () => clearTimeout(timer);
+    realigning.current = true;
+    let settled: ReturnType<typeof setTimeout> | undefined;
+    const timer = setTimeout(() => {
+      jumpTo(indexRef.current);
+      settled = setTimeout(() => {
+        realigning.current = false;
+      }, REALIGN_MS * 2);
+    }, REALIGN_MS);
+    return () => {
+      clearTimeout(timer);
+      if (settled) clearTimeout(settled);
+      realigning.current = false;
+    };
   }, [cellHeight, jumpTo]);
 
   // The list takes one handler for its whole life.
@@ -158,7 +174,7 @@ export function BitesCarousel({
     () =>
       ({ viewableItems }: { viewableItems: ViewToken[] }) => {
         const first = viewableItems.find((token) => token.index !== null);
-        if (first?.index == null) return;
+        if (first?.index == null || realigning.current) return;
         const next = first.index;
         if (next === indexRef.current) return;
         setCurrentIndex(next);
