@@ -136,7 +136,10 @@ export function BitesCarousel({
   const [openedFor, setOpenedFor] = useState({ linkIds, initialLinkId });
   if (openedFor.linkIds !== linkIds || openedFor.initialLinkId !== initialLinkId) {
     setOpenedFor({ linkIds, initialLinkId });
-    if (wanted >= 0) setCurrentIndex(wanted);
+    if (wanted >= 0 && wanted !== index) {
+      setCurrentIndex(wanted);
+      setCommentsOpen(false);
+    }
   }
   useEffect(() => {
     if (wanted < 0) return;
