@@ -41,8 +41,6 @@ export type BitesCardActionsInput = {
   openSignInPrompt: (reason: SignInReason) => void;
   /** The owner hears of a rating; true unless given. */
   notifiesRatings?: boolean;
-  /** A failed rating shows an alert; without it the failure is only logged. True unless given. */
-  alertsRatingFailure?: boolean;
 };
 
 export type BitesCardActions = {
@@ -64,7 +62,6 @@ export function useBitesCardActions({
   showToast,
   openSignInPrompt,
   notifiesRatings = true,
-  alertsRatingFailure = true,
 }: BitesCardActionsInput): BitesCardActions {
   const [saved, setSaved] = useState<{ viewerId: string; ids: ReadonlySet<number> } | null>(null);
   const [rating, setRating] = useState<{ cardId: number; score: number | null } | null>(null);
@@ -225,10 +222,10 @@ export function useBitesCardActions({
         })
         .catch((error: unknown) => {
           log.error('Error posting quick reaction:', error);
-          if (alertsRatingFailure) showAlert('Rating Failed', failureText(error));
+          showAlert('Rating Failed', failureText(error));
         });
     },
-    [viewerId, activeCard, openSignInPrompt, showToast, notifiesRatings, alertsRatingFailure],
+    [viewerId, activeCard, openSignInPrompt, showToast, notifiesRatings],
   );
 
   const handleDownloadCard = useCallback((card: ActionCard) => {

@@ -6,7 +6,7 @@ import { createTestUser, serviceClient, type TestUser } from '../../backend/test
 import { CardProviders } from '../../cards/testing/cardProviders';
 import { SmoothRatingSlider } from '../../cards/rating/SmoothRatingSlider';
 import { supabase } from '../../data/supabase';
-import { connectAppBackend } from '../../data/testing/appBackend';
+import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
 import { showAlert } from '../../ui/alert';
 import { PhoneSafeArea } from '../../ui/testing/PhoneSafeArea';
@@ -301,6 +301,27 @@ describe('BitesCarousel against the local backend', () => {
     await screen.findByText('REMOVED RATING', {}, { timeout: 20_000 });
     expect(await ratingRows(link.id)).toEqual([{ content: 'my words', expression_score: null }]);
     await screen.findByLabelText('Rate');
+  });
+
+  it('says so when a rating cannot be written, and keeps the earlier rating', async () => {
+    await app.signIn(viewer);
+    const session = await currentSession();
+    const [link] = await postsOf(owner, ['Rate me later']);
+    await serviceClient()
+      .from('comments')
+      .insert({
+        item_id: String(link.id),
+        item_type: 'link',
+        user_id: viewer.user.id,
+        content: '⭐ 1.0/5',
+        expression_score: 20,
+      });
+    await show({ links: [link], session });
+    app.failNext((request) => request.method === 'POST' && request.path === restPath('comments'));
+    fireEvent.press(await screen.findByLabelText('Change rating', {}, { timeout: 20_000 }));
+    act(() => screen.UNSAFE_getByType(SmoothRatingSlider).props.onValueChange(70));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Rating Failed', expect.any(String)));
+    expect(await ratingRows(link.id)).toEqual([{ content: '⭐ 1.0/5', expression_score: 20 }]);
   });
 
   it('on the own profile offers no save, keeps own links on "Unsave", and confirms a delete', async () => {

@@ -102,7 +102,6 @@ export function BitesCarousel({
     showToast,
     openSignInPrompt,
     notifiesRatings: false,
-    alertsRatingFailure: false,
   });
 
   const layout = carouselLayout({
