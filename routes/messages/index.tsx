@@ -1,4 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-import { SIGNED_OUT_GATES } from '@/shell/signedOutGates';
-
-export default placeholderScreen('MessagesInboxScreen', SIGNED_OUT_GATES.inbox);
+export { MessagesInboxScreen as default } from '@/messages/inbox/MessagesInboxScreen';

@@ -21,6 +21,7 @@ export const IONICONS_SYMBOLS: Readonly<Record<string, IoniconsGlyph>> = {
   'logo.android': 'logo-android',
   'arrow.down.circle.fill': 'arrow-down-circle',
   magnifyingglass: 'search',
+  'square.and.pencil': 'create-outline',
 };
 
 export const MATERIAL_SYMBOLS: Readonly<Record<string, MaterialGlyph>> = {
