@@ -50,6 +50,9 @@ export function useInbox(userId: string | null): InboxState & {
   const heldConversations = useRef<Held<ConversationSummary>>(emptyHeld());
   const heldStories = useRef<Held<SharingNowItem>>(emptyHeld());
   const currentUser = useRef(userId);
+  // Loads overlap; one that started before the last settled one says nothing new.
+  const started = useRef(0);
+  const settled = useRef(0);
   const [loadedFor, setLoadedFor] = useState(userId);
 
   // Another account, or nobody: nothing of the last one's inbox stays.
