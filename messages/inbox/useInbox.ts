@@ -71,6 +71,9 @@ export function useInbox(userId: string | null): InboxState & {
     if (trigger === 'refresh') setRefreshing(true);
     if (trigger === 'focus' || trigger === 'retry') setLoading(true);
     setErrorMessage(null);
+    started.current += 1;
+    const turn = started.current;
+    const isCurrent = () => currentUser.current === uid && turn > settled.current;
     try {
       const [nextConversations, nextStories] = await Promise.all([
         listConversations(uid),
@@ -79,7 +82,8 @@ export function useInbox(userId: string | null): InboxState & {
           return [];
         }),
       ]);
-      if (currentUser.current !== uid) return;
+      if (!isCurrent()) return;
+      settled.current = turn;
       const conversationsJson = JSON.stringify(nextConversations);
       if (conversationsJson !== heldConversations.current.json) {
         heldConversations.current = { list: nextConversations, json: conversationsJson };
@@ -93,7 +97,8 @@ export function useInbox(userId: string | null): InboxState & {
       setReloadFailed(false);
     } catch (failure) {
       log.error('❌ Failed to load inbox:', failure);
-      if (currentUser.current !== uid) return;
+      if (!isCurrent()) return;
+      settled.current = turn;
       if (heldConversations.current.list.length > 0) setReloadFailed(true);
       else setErrorMessage(failureText(failure, INBOX_LOAD_FAILED));
     } finally {

@@ -7,7 +7,6 @@ import {
   Animated,
   FlatList,
   Keyboard,
-  Linking,
   Modal,
   Pressable,
   StyleSheet,
@@ -25,7 +24,6 @@ import { useKeyboardHeight } from '@/bites/screen/useDeckScreenState';
 import { SmoothRatingSlider } from '@/cards/rating/SmoothRatingSlider';
 import { appRoutes } from '@/data/appRoutes';
 import { createLogger } from '@/data/logger';
-import { isWebAddress } from '@/links/webAddress';
 import { showAlert } from '@/ui/alert';
 import { triggerInteractionFeedback } from '@/ui/haptics/interactionFeedback';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
@@ -34,6 +32,7 @@ import { shareText } from '@/ui/platform/shareText';
 
 import type { SharingNowItem } from '../messagingService';
 import { failureText } from '../newMessage/followedPeople';
+import { openStorySource } from './openStorySource';
 import {
   loadStoryRating,
   rateStory,
@@ -181,13 +180,7 @@ export function SharingNowStoryModal({
 
   const openSource = () => {
     setMenuOpen(false);
-    if (!isWebAddress(link.url)) {
-      log.warn('Failed to open link: not a web address');
-      return;
-    }
-    Linking.openURL(link.url ?? '').catch((error: unknown) =>
-      log.warn('Failed to open link:', error),
-    );
+    openStorySource(link.url);
   };
 
   const saveToLibrary = async () => {
