@@ -4,11 +4,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { AccountContexts } from '../../accounts/testing/accountContexts';
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { supabase } from '../../data/supabase';
-import { connectAppBackend } from '../../data/testing/appBackend';
+import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
 import { SettingsProvider } from '../../ui/settings/SettingsProvider';
 import { PhoneSafeArea } from '../../ui/testing/PhoneSafeArea';
 import type { SharingNowItem } from '../messagingService';
+import { saveStoryToLibrary } from './storyActions';
 import { SharingNowStoryModal } from './SharingNowStoryModal';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -29,11 +30,16 @@ let bo: TestUser;
 let session: Session;
 let stories: SharingNowItem[];
 
-async function storyOf(owner: TestUser, username: string, title: string) {
+async function storyOf(
+  owner: TestUser,
+  username: string,
+  title: string,
+  url: string | null = null,
+) {
   await service.from('profiles').update({ username }).eq('id', owner.user.id);
   const { data, error } = await service
     .from('links')
-    .insert({ user_id: owner.user.id, url: null, title, is_public: true })
+    .insert({ user_id: owner.user.id, url, title, is_public: true })
     .select('id, created_at')
     .single();
   if (error) throw error;
@@ -45,7 +51,7 @@ async function storyOf(owner: TestUser, username: string, title: string) {
     fullName: null,
     recentLink: {
       id: row.id,
-      url: null,
+      url,
       title,
       description: null,
       og_image: null,
@@ -132,5 +138,65 @@ describe('SharingNowStoryModal against the local backend', () => {
     view.rerender(player(true, 0));
     expect(replyBox().props.value).toBe('about the tides');
     view.unmount();
+  });
+});
+
+describe('saving a story to the library', () => {
+  async function viewerCopies(url: string) {
+    const { data, error } = await service
+      .from('links')
+      .select('id, cloned_from_link_id, collection_links(status, collections(name, description))')
+      .eq('user_id', viewer.user.id)
+      .eq('url', url);
+    if (error) throw error;
+    return data as unknown as {
+      id: number;
+      cloned_from_link_id: number;
+      collection_links: { status: string; collections: { name: string; description: string } }[];
+    }[];
+  }
+
+  it('files a copy into Clones once, and says so when the address is already saved', async () => {
+    const url = `https://example.test/tides/${stamp}`;
+    const story = await storyOf(ada, `ada_${stamp}`, 'Tide tables', url);
+    await expect(saveStoryToLibrary(viewer.user.id, story)).resolves.toBe('saved');
+    await expect(saveStoryToLibrary(viewer.user.id, story)).resolves.toBe('alreadySaved');
+    expect(await viewerCopies(url)).toEqual([
+      {
+        id: expect.any(Number),
+        cloned_from_link_id: story.recentLink.id,
+        collection_links: [
+          {
+            status: 'approved',
+            collections: { name: 'Clones', description: 'My cloned and saved links' },
+          },
+        ],
+      },
+    ]);
+  });
+
+  it('reports a copy that could not be filed, and rejects when no copy was written', async () => {
+    const filed = `https://example.test/kiln/${stamp}`;
+    const story = await storyOf(bo, `bo_${stamp}`, 'Kiln notes', filed);
+    app.failNext({ method: 'POST', path: restPath('collection_links') }, { status: 500 });
+    await expect(saveStoryToLibrary(viewer.user.id, story)).resolves.toBe('savedNotFiled');
+    expect(await viewerCopies(filed)).toEqual([
+      { id: expect.any(Number), cloned_from_link_id: story.recentLink.id, collection_links: [] },
+    ]);
+
+    const lost = await storyOf(
+      bo,
+      `bo_${stamp}`,
+      'Glaze chart',
+      `https://example.test/glaze/${stamp}`,
+    );
+    app.failNext(
+      { method: 'POST', path: restPath('links') },
+      { status: 500, body: { message: 'disk full' } },
+    );
+    await expect(saveStoryToLibrary(viewer.user.id, lost)).rejects.toMatchObject({
+      message: 'disk full',
+    });
+    expect(await viewerCopies(lost.recentLink.url ?? '')).toEqual([]);
   });
 });
