@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { anonClient } from '../backend/testing';
+import { anonClient, serviceClient } from '../backend/testing';
 import type { BackendProcess } from '../backend/testing/backendProcess';
 import { seededBrowserWorld } from './backend';
 import { DEMO_PASSWORD, screenshot, showScreen } from './harness';
@@ -19,6 +19,7 @@ const { skip, world } = seededBrowserWorld();
 
 const ALICE = { email: 'alice@tessivo.test', password: DEMO_PASSWORD };
 const BOB = { email: 'bob@tessivo.test', password: DEMO_PASSWORD };
+const ALICE_ID = '11111111-1111-4111-8111-111111111111';
 const BOB_ID = '22222222-2222-4222-8222-222222222222';
 
 type MessagingService = typeof import('../messages/messagingService');
@@ -88,4 +89,47 @@ test('a message alice sends shows in both inboxes without a reload', { skip }, a
   await bob.page.waitForURL((address) => new URL(address).pathname === `/messages/${id}`);
   assert.deepEqual(bob.errors, []);
   assert.deepEqual(alice.errors, []);
+});
+
+test("bob watches alice's story and answers it from the player", { skip }, async () => {
+  const { backend, site, browser } = world();
+  const title = `Tram 28 at dawn ${Date.now().toString(36)}`;
+  // A text note: alice's newest public post, so it is her story.
+  const { error: postError } = await serviceClient(backend).from('links').insert({
+    user_id: ALICE_ID,
+    url: null,
+    title,
+    description: 'Took the first tram up to Graça before the city woke up.',
+    link_type: 'Text',
+    is_public: true,
+  });
+  if (postError) throw postError;
+  const { page, errors } = await openSignedInPage(browser, backend, BOB);
+  await showScreen(page, `${site.url}/messages`);
+  const card = page.getByRole('button', { name: `Watch ${title} by @alice` });
+  await card.waitFor({ timeout: 20_000 });
+  await card.click();
+
+  const player = page.getByTestId('story-player');
+  await player.waitFor();
+  await player.getByText('@alice').first().waitFor();
+  await player.getByRole('button', { name: 'Pause story' }).click();
+  const reply = `See you at the market ${Date.now().toString(36)}`;
+  await player.getByPlaceholder('Reply to @alice...').fill(reply);
+  await player.getByRole('button', { name: 'Send reply' }).click();
+  await player.getByText('Sent to @alice').waitFor();
+  await screenshot(page, 'sharing-now-story');
+  await player.getByRole('button', { name: 'Close stories' }).click();
+  await player.waitFor({ state: 'detached' });
+  await page.getByText('Seen').first().waitFor();
+
+  const { data: sent, error } = await serviceClient(backend)
+    .from('messages')
+    .select('body')
+    .eq('sender_id', BOB_ID)
+    .order('created_at', { ascending: false })
+    .limit(1);
+  if (error) throw error;
+  assert.deepEqual(sent, [{ body: `Replied to your share "${title}":\n${reply}` }]);
+  assert.deepEqual(errors, []);
 });
