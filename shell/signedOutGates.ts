@@ -17,10 +17,4 @@ export const SIGNED_OUT_GATES = {
     subtitle: 'Sign in to start sharing posts — links, text, media, anything worth keeping.',
     ctaLabel: 'Log in to create posts',
   },
-  inbox: {
-    icon: 'bubble.left.fill',
-    title: 'Sign in to message',
-    subtitle: 'Chat with people you follow and share links with on Tessivo.',
-    ctaLabel: 'Sign in',
-  },
 } satisfies Record<string, LoginGateProps>;
