@@ -130,16 +130,25 @@ export function SharingNowStoryModal({
     setExpanded(false);
   }, []);
 
-  const { index, story, progress, pauseFlag, togglePause, advance, back, settle, attachPager } =
-    useStoryPlayback({
-      visible,
-      items,
-      initialIndex,
-      pageWidth: width,
-      held: menuOpen || replying || reply.text.trim() !== '' || expanded,
-      onClose,
-      onStoryChange: closePanels,
-    });
+  const {
+    index,
+    story,
+    progress,
+    pauseFlag,
+    togglePause,
+    advance,
+    back,
+    onPagerScroll,
+    attachPager,
+  } = useStoryPlayback({
+    visible,
+    items,
+    initialIndex,
+    pageWidth: width,
+    held: menuOpen || replying || reply.text.trim() !== '' || expanded,
+    onClose,
+    onStoryChange: closePanels,
+  });
   const storyOwner = story?.userId ?? null;
   if (visible && storyOwner !== ownerId) setOwnerId(storyOwner);
 
@@ -346,7 +355,8 @@ export function SharingNowStoryModal({
             initialScrollIndex={Math.min(initialIndex, items.length - 1)}
             extraData={index}
             renderItem={renderPage}
-            onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+            scrollEventThrottle={16}
+            onScroll={(event) => onPagerScroll(event.nativeEvent.contentOffset.x)}
           />
           <View style={styles.slider} pointerEvents="box-none">
             <SmoothRatingSlider

@@ -8,6 +8,7 @@ import type { SharingNowItem } from '../messagingService';
 import { storyDurationMs, storyStartsPaused } from './storyRules';
 
 const PAGER_JUMP_DELAY_MS = 50;
+const PAGER_REST_MS = 120;
 
 export type StoryPager = {
   scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
@@ -111,7 +112,7 @@ export function useStoryPlayback({
     if (index > 0) moveTo(index - 1);
   }, [index, moveTo]);
 
-  /** A fling ended on a page: it becomes current when it is another story of the list. */
+  /** The pager came to rest on a page: it becomes current when it is another story of the list. */
   const settle = useCallback(
     (offset: number) => {
       const page = Math.round(offset / pageWidth);
@@ -122,6 +123,24 @@ export function useStoryPlayback({
     },
     [index, items.length, onStoryChange, pageWidth, restart],
   );
+
+  // A pager reports no end of its fling everywhere (not in a browser): it has come to rest once
+  // its scroll events stop.
+  const resting = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latestSettle = useRef(settle);
+  useEffect(() => {
+    latestSettle.current = settle;
+  });
+  useEffect(
+    () => () => {
+      if (resting.current) clearTimeout(resting.current);
+    },
+    [],
+  );
+  const onPagerScroll = useCallback((offset: number) => {
+    if (resting.current) clearTimeout(resting.current);
+    resting.current = setTimeout(() => latestSettle.current(offset), PAGER_REST_MS);
+  }, []);
 
   const latestAdvance = useRef(advance);
   useEffect(() => {
@@ -159,5 +178,15 @@ export function useStoryPlayback({
     setPauseToggle({ key: pauseKey, flag: !pauseFlag });
   }, [pauseKey, pauseFlag]);
 
-  return { index, story, progress, pauseFlag, togglePause, advance, back, settle, attachPager };
+  return {
+    index,
+    story,
+    progress,
+    pauseFlag,
+    togglePause,
+    advance,
+    back,
+    onPagerScroll,
+    attachPager,
+  };
 }
