@@ -7,12 +7,10 @@
  * Run with `npx tsx bench/home-feed.ts`; TESSIVO_BENCH_ROUNDS sets the rounds (default 7).
  * Prints medians; asserts nothing.
  */
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, serveStatic, type StaticSite } from '../e2e/harness';
-import { appInputs, blankInputs, startBenchBackend } from './webStart/benchBackend';
+import { ensureBenchExports, median, startBenchBackend } from './webStart/benchBackend';
 import { measureLoad } from './webStart/measureLoad';
-import { REPO_ROOT, ensureWebExport } from './webStart/webExport';
 
 const ROUNDS = Math.max(3, Number(process.env.TESSIVO_BENCH_ROUNDS) || 7);
 const CARDS = 10;
@@ -66,32 +64,12 @@ async function measureHome(browser: Browser, url: string): Promise<HomeFigures> 
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function main(): Promise<void> {
   const backend = await startBenchBackend();
   const sites: StaticSite[] = [];
   const browser = await launchBrowser();
   try {
-    const appBuild = await ensureWebExport({
-      name: 'app',
-      projectRoot: REPO_ROOT,
-      inputs: appInputs(),
-      env: {
-        EXPO_PUBLIC_SUPABASE_URL: backend.url,
-        EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
-      },
-    });
-    const blankBuild = await ensureWebExport({
-      name: 'blank',
-      projectRoot: path.join(REPO_ROOT, 'bench', 'blank-app'),
-      inputs: blankInputs(),
-      env: {},
-    });
+    const { appBuild, blankBuild } = await ensureBenchExports(backend);
     const app = await serveStatic(appBuild.dir, { gzip: true });
     const blank = await serveStatic(blankBuild.dir, { gzip: true });
     sites.push(app, blank);

@@ -9,10 +9,10 @@
  */
 import path from 'node:path';
 import { launchBrowser, serveStatic, type StaticSite } from '../e2e/harness';
-import { appInputs, blankInputs, startBenchBackend } from './webStart/benchBackend';
+import { ensureBenchExports, median, startBenchBackend } from './webStart/benchBackend';
 import { measureLoad, type LoadFigures } from './webStart/measureLoad';
 import { addModuleSizes, largestModules } from './webStart/moduleSizes';
-import { REPO_ROOT, ensureWebExport, type WebExport } from './webStart/webExport';
+import type { WebExport } from './webStart/webExport';
 
 const ROUNDS = Math.max(7, Number(process.env.TESSIVO_BENCH_ROUNDS) || 9);
 const CPU_SLOWDOWNS = [1, 4];
@@ -23,12 +23,6 @@ const GOALS = {
 };
 
 type Subject = { name: string; site: StaticSite; selector: string; build: WebExport };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const kb = (bytes: number) => bytes / 1024;
 const fixed = (value: number, digits = 0) => (Number.isNaN(value) ? 'n/a' : value.toFixed(digits));
@@ -99,21 +93,7 @@ async function main(): Promise<void> {
   const sites: StaticSite[] = [];
   const browser = await launchBrowser();
   try {
-    const appBuild = await ensureWebExport({
-      name: 'app',
-      projectRoot: REPO_ROOT,
-      inputs: appInputs(),
-      env: {
-        EXPO_PUBLIC_SUPABASE_URL: backend.url,
-        EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
-      },
-    });
-    const blankBuild = await ensureWebExport({
-      name: 'blank',
-      projectRoot: path.join(REPO_ROOT, 'bench', 'blank-app'),
-      inputs: blankInputs(),
-      env: {},
-    });
+    const { appBuild, blankBuild } = await ensureBenchExports(backend);
     for (const build of [appBuild, blankBuild]) {
       console.log(`${build.name}: ${build.rebuilt ? 'exported' : 'reused'} ${build.dir}`);
     }
