@@ -1,13 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
 import type { Session } from '@supabase/supabase-js';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FeedCard } from '../cards/feed/FeedCard';
 import { useRecommendations } from '../taste/recommendations/recommendationsContext';
 import { RailCardSkeleton } from '../ui/skeleton/cardSkeletons';
 import { DiscoverySectionHeader } from './DiscoverySectionHeader';
-import { cachedFeaturedLinks, loadFeaturedLinks, type FeaturedLink } from './featuredLinks';
+import {
+  cachedFeaturedCandidates,
+  featuredLinksFor,
+  loadFeaturedCandidates,
+  type FeaturedLink,
+} from './featuredLinks';
 import { openFeaturedLink } from './openFeaturedLink';
 import { useHorizontalScrollEdge } from './useHorizontalScrollEdge';
 
@@ -25,21 +30,23 @@ function Gap() {
 export const TrendingLinks = memo(function TrendingLinks({ session }: TrendingLinksProps) {
   const viewerId = session?.user.id ?? null;
   const { interests } = useRecommendations();
-  const [links, setLinks] = useState<readonly FeaturedLink[]>(cachedFeaturedLinks);
-  const [loading, setLoading] = useState(() => cachedFeaturedLinks().length === 0);
+  const [candidates, setCandidates] = useState(cachedFeaturedCandidates);
+  const [loading, setLoading] = useState(() => cachedFeaturedCandidates() === null);
   const { onScroll } = useHorizontalScrollEdge();
 
+  // One read per mount; the viewer's interests, which arrive later, only rank what it found.
   useEffect(() => {
     let mounted = true;
-    void loadFeaturedLinks(interests).then((loaded) => {
+    void loadFeaturedCandidates().then((loaded) => {
       if (!mounted) return;
-      if (loaded) setLinks(loaded);
+      if (loaded) setCandidates(loaded);
       setLoading(false);
     });
     return () => {
       mounted = false;
     };
-  }, [interests]);
+  }, []);
+  const links = useMemo(() => featuredLinksFor(candidates, interests), [candidates, interests]);
 
   const renderCard = useCallback(
     ({ item }: { item: FeaturedLink }) => (

@@ -6,7 +6,12 @@ import { flushPendingEvents } from '../data/analytics/eventTracking';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
 import { createNotification } from '../notifications/createNotification';
-import { cachedFeaturedLinks, loadFeaturedLinks, type FeaturedLink } from './featuredLinks';
+import {
+  cachedFeaturedCandidates,
+  featuredLinksFor,
+  loadFeaturedCandidates,
+  type FeaturedLink,
+} from './featuredLinks';
 import { openFeaturedLink } from './openFeaturedLink';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -66,6 +71,12 @@ async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean
 
 const ids = (links: readonly FeaturedLink[] | null) => (links ?? []).map((link) => link.id);
 
+/** A load of the candidates, ranked for a viewer without interests; null when the load failed. */
+async function loadFeaturedLinks(): Promise<FeaturedLink[] | null> {
+  const candidates = await loadFeaturedCandidates();
+  return candidates && featuredLinksFor(candidates, []);
+}
+
 beforeAll(async () => {
   [viewer, owner] = await Promise.all([
     createTestUser(),
@@ -94,7 +105,7 @@ describe('Featured Today against the local backend', () => {
   });
 
   it('never shows a link without a picture, nor a private one, and names the owner', async () => {
-    const links = await loadFeaturedLinks([]);
+    const links = await loadFeaturedLinks();
     expect(ids(links)).toContain(shown);
     for (const id of hidden) expect(ids(links)).not.toContain(id);
     expect(links?.find((link) => link.id === shown)).toMatchObject({
@@ -104,12 +115,12 @@ describe('Featured Today against the local backend', () => {
   });
 
   it('keeps the earlier list when a later load fails', async () => {
-    const earlier = await loadFeaturedLinks([]);
+    const earlier = await loadFeaturedLinks();
     expect(ids(earlier)).toContain(shown);
     captureLogs();
     app.failNext({ path: restPath('links') }, { status: 500, body: { message: 'down' } });
-    expect(await loadFeaturedLinks([])).toBeNull();
-    expect(ids(cachedFeaturedLinks())).toEqual(ids(earlier));
+    expect(await loadFeaturedLinks()).toBeNull();
+    expect(ids(featuredLinksFor(cachedFeaturedCandidates(), []))).toEqual(ids(earlier));
   });
 
   it('counts a tap, tells the owner once a day and opens the deck at the link', async () => {

@@ -42,14 +42,20 @@ function prepareQuery(): FeaturedQuery | null {
   }
 }
 
+/** The candidate links of one read and their owners, ranked for a viewer by `rankFeaturedLinks`. */
+export type FeaturedCandidates = {
+  readonly rows: readonly FeaturedLinkRow[];
+  readonly owners: ReadonlyMap<string, Owner>;
+};
+
 // The first load takes the query made while the module loaded; later loads build it again.
 let featuredLinksQuery: FeaturedQuery | null = prepareQuery();
-let featuredLinksCache: readonly FeaturedLink[] = [];
+let candidatesCache: FeaturedCandidates | null = null;
 let latestLoad = 0;
 
-/** The last list a load produced, shown at once by every rail that mounts. */
-export function cachedFeaturedLinks(): readonly FeaturedLink[] {
-  return featuredLinksCache;
+/** The candidates the last load found, shown at once by every rail that mounts. */
+export function cachedFeaturedCandidates(): FeaturedCandidates | null {
+  return candidatesCache;
 }
 
 /** A stored preview image that can be shown: not missing, empty or the text "null". */
@@ -119,14 +125,22 @@ async function fetchOwners(rows: readonly FeaturedLinkRow[]): Promise<Map<string
   return owners;
 }
 
-/**
- * Loads and ranks the featured links with these interests. Gives the new list, or null when the
- * load failed, found nothing, or was overtaken by a later load (the newest load wins); the cache
- * then keeps what it held.
- */
-export async function loadFeaturedLinks(
+/** The best ten candidates for a viewer with these interests, ranked now; none without candidates. */
+export function featuredLinksFor(
+  candidates: FeaturedCandidates | null,
   interests: readonly CategoryInterest[],
-): Promise<FeaturedLink[] | null> {
+): FeaturedLink[] {
+  return candidates
+    ? rankFeaturedLinks(candidates.rows, candidates.owners, interests, Date.now())
+    : [];
+}
+
+/**
+ * Reads the candidate links and their owners. Gives them, or null when the read failed, found
+ * nothing, or was overtaken by a later load (the newest load wins); the cache then keeps what it
+ * held. The viewer's interests only rank the candidates, so their arrival needs no new read.
+ */
+export async function loadFeaturedCandidates(): Promise<FeaturedCandidates | null> {
   const load = ++latestLoad;
   try {
     const query = featuredLinksQuery ?? buildFeaturedLinksQuery();
@@ -139,10 +153,9 @@ export async function loadFeaturedLinks(
     const rows = parseRows(FEATURED_LINK.schema, data, 'featured links');
     if (rows.length === 0) return null;
     const owners = await fetchOwners(rows);
-    const ranked = rankFeaturedLinks(rows, owners, interests, Date.now());
     if (load !== latestLoad) return null;
-    featuredLinksCache = ranked;
-    return ranked;
+    candidatesCache = { rows, owners };
+    return candidatesCache;
   } catch (error) {
     log.error('Error loading trending links:', error);
     return null;
