@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRoutes } from '../data/appRoutes';
 import { TasteSpectrumWave } from '../taste/TasteWave';
-import type { TasteMatch } from '../taste/tasteTypes';
+import type { TastePersonMatch } from '../taste/tasteTypes';
 import { TasteCardSkeleton } from '../ui/skeleton/cardSkeletons';
 import { ColorTheme } from '../ui/theme/colors';
 import { useAppTheme } from '../ui/theme/ThemeContext';
@@ -22,15 +22,15 @@ import {
 import { useCachedLoad, type CachedLoadSource } from './useCachedLoad';
 
 const SKELETONS = [0, 1, 2];
-const NO_MATCHES: readonly TasteMatch[] = [];
+const NO_MATCHES: readonly TastePersonMatch[] = [];
 
-const TASTE_PREVIEW: CachedLoadSource<readonly TasteMatch[], TastePreviewResult> = {
+const TASTE_PREVIEW: CachedLoadSource<readonly TastePersonMatch[], TastePreviewResult> = {
   read: (userId) => cachedTastePreview(userId),
   load: fetchTastePreview,
   keep: (userId, result) => rememberTastePreview(userId, result),
 };
 
-const TasteCard = memo(function TasteCard({ match }: { match: TasteMatch }) {
+const TasteCard = memo(function TasteCard({ match }: { match: TastePersonMatch }) {
   const { colors } = useAppTheme();
   const { percent, sharedTags, sharedHighlights } = match.compatibility;
   const badge = tasteMatchBadge(percent);

@@ -4,9 +4,9 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appRoutes } from '../data/appRoutes';
-import { discoverPeopleByTaste } from '../taste/discoverPeopleByTaste';
+import { matchPeopleByTaste } from '../taste/discoverPeopleByTaste';
 import { TasteSpectrumWave } from '../taste/TasteWave';
-import type { TasteMatch } from '../taste/tasteTypes';
+import type { TastePersonMatch } from '../taste/tasteTypes';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { openPanelTicker } from './homeChannels';
 import { MatchAvatar } from './MatchAvatar';
@@ -24,10 +24,14 @@ import {
 const PANEL_MATCHES = 5;
 
 // Each user's taste matches, kept for the whole process.
-const panelMatchCache = new Map<string, readonly TasteMatch[]>();
+const panelMatchCache = new Map<string, readonly TastePersonMatch[]>();
 
 /** A taste match: picture, name, "@name · 87%" and the person's spectrum wave. */
-export const TasteMatchCard = memo(function TasteMatchCard({ person }: { person: TasteMatch }) {
+export const TasteMatchCard = memo(function TasteMatchCard({
+  person,
+}: {
+  person: TastePersonMatch;
+}) {
   const { colors } = useAppTheme();
   const { percent } = person.compatibility;
   const handle = `@${person.username}${percent ? ` · ${formatMatchPercent(percent)}%` : ''}`;
@@ -75,18 +79,20 @@ export const ActivityRow = memo(function ActivityRow({ user }: { user: ActivityU
   );
 });
 
-const NO_MATCHES: readonly TasteMatch[] = [];
+const NO_MATCHES: readonly TastePersonMatch[] = [];
 
-const PANEL_MATCHES_SOURCE: CachedLoadSource<readonly TasteMatch[], readonly TasteMatch[] | null> =
-  {
-    read: (userId) => panelMatchCache.get(userId),
-    load: (userId) => discoverPeopleByTaste(userId, { limit: PANEL_MATCHES }).catch(() => null),
-    keep: (userId, found) => {
-      if (!found) return NO_MATCHES;
-      panelMatchCache.set(userId, found);
-      return found;
-    },
-  };
+const PANEL_MATCHES_SOURCE: CachedLoadSource<
+  readonly TastePersonMatch[],
+  readonly TastePersonMatch[] | null
+> = {
+  read: (userId) => panelMatchCache.get(userId),
+  load: (userId) => matchPeopleByTaste(userId, { limit: PANEL_MATCHES }).catch(() => null),
+  keep: (userId, found) => {
+    if (!found) return NO_MATCHES;
+    panelMatchCache.set(userId, found);
+    return found;
+  },
+};
 
 function useActivityTicker(userId: string | null) {
   const [ticker, setTicker] = useState<readonly ActivityUser[]>(cachedActivity);

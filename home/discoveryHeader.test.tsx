@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { captureLogs } from '../data/testing/logCapture';
-import { discoverPeopleByTaste } from '../taste/discoverPeopleByTaste';
-import type { TasteMatch } from '../taste/tasteTypes';
+import { matchPeopleByTaste } from '../taste/discoverPeopleByTaste';
+import type { TastePersonMatch } from '../taste/tasteTypes';
 import { CategoryDiscovery } from './CategoryDiscovery';
 import { TasteDiscoverCta } from './TasteDiscoverCta';
 import { FAILED_MATCH_MEMORY_MS } from './tastePreview';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), setParams: jest.fn() } }));
-jest.mock('../taste/discoverPeopleByTaste', () => ({ discoverPeopleByTaste: jest.fn() }));
+jest.mock('../taste/discoverPeopleByTaste', () => ({ matchPeopleByTaste: jest.fn() }));
 jest.mock('../taste/TasteWave', () => ({ TasteSpectrumWave: () => null }));
 
-const discover = jest.mocked(discoverPeopleByTaste);
+const discover = jest.mocked(matchPeopleByTaste);
 
-function match(username: string, fields: Partial<TasteMatch> = {}): TasteMatch {
+function match(username: string, fields: Partial<TastePersonMatch> = {}): TastePersonMatch {
   return {
     id: `${username}-id`,
     username,
@@ -23,14 +23,13 @@ function match(username: string, fields: Partial<TasteMatch> = {}): TasteMatch {
     bio: null,
     compatibility: { percent: 87.35, sharedTags: [], sharedHighlights: [], categoryOverlap: 0 },
     spectrum: [],
-    is_following: false,
     ...fields,
   };
 }
 
 /** Answers of the matcher that the test hands out by hand, in the order asked. */
 function heldAnswers() {
-  const pending: { resolve: (m: TasteMatch[]) => void; reject: (e: Error) => void }[] = [];
+  const pending: { resolve: (m: TastePersonMatch[]) => void; reject: (e: Error) => void }[] = [];
   discover.mockImplementation(
     () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
   );

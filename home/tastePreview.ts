@@ -1,6 +1,6 @@
 import { createLogger } from '../data/logger';
-import { discoverPeopleByTaste } from '../taste/discoverPeopleByTaste';
-import type { TasteMatch } from '../taste/tasteTypes';
+import { matchPeopleByTaste } from '../taste/discoverPeopleByTaste';
+import type { TastePersonMatch } from '../taste/tasteTypes';
 
 const log = createLogger('HomeDiscovery');
 
@@ -10,7 +10,7 @@ export const TASTE_RAIL_SIZE = 8;
 /** How long a failed match is answered with an empty list before it is tried again. */
 export const FAILED_MATCH_MEMORY_MS = 60_000;
 
-type Entry = { matches: readonly TasteMatch[]; failedAt: number | null };
+type Entry = { matches: readonly TastePersonMatch[]; failedAt: number | null };
 
 // The matches found for each user in this process.
 const tastePreviewCache = new Map<string, Entry>();
@@ -19,7 +19,7 @@ const tastePreviewCache = new Map<string, Entry>();
 export function cachedTastePreview(
   userId: string,
   now = Date.now(),
-): readonly TasteMatch[] | undefined {
+): readonly TastePersonMatch[] | undefined {
   const entry = tastePreviewCache.get(userId);
   if (!entry) return undefined;
   if (entry.failedAt !== null && now - entry.failedAt >= FAILED_MATCH_MEMORY_MS) {
@@ -29,12 +29,12 @@ export function cachedTastePreview(
   return entry.matches;
 }
 
-export type TastePreviewResult = { matches: readonly TasteMatch[] } | { failed: true };
+export type TastePreviewResult = { matches: readonly TastePersonMatch[] } | { failed: true };
 
 /** The user's best taste matches, or a failure (logged). Never rejects. */
 export async function fetchTastePreview(userId: string): Promise<TastePreviewResult> {
   try {
-    return { matches: await discoverPeopleByTaste(userId, { limit: TASTE_RAIL_SIZE }) };
+    return { matches: await matchPeopleByTaste(userId, { limit: TASTE_RAIL_SIZE }) };
   } catch (error) {
     log.warn('taste preview:', error);
     return { failed: true };
@@ -49,7 +49,7 @@ export function rememberTastePreview(
   userId: string,
   result: TastePreviewResult,
   now = Date.now(),
-): readonly TasteMatch[] {
+): readonly TastePersonMatch[] {
   const entry: Entry =
     'failed' in result
       ? { matches: [], failedAt: now }

@@ -9,7 +9,7 @@ import { fetchSimilarUserScores } from './similarUsers';
 import { fetchUserTasteLinks } from './tasteLinks';
 import { fetchTasteProfileByUserId } from './tasteProfiles';
 import { normalizeTag } from './tasteText';
-import type { TasteMatch } from './tasteTypes';
+import type { TasteMatch, TastePersonMatch } from './tasteTypes';
 
 const log = createLogger('taste');
 
@@ -80,11 +80,14 @@ async function followedIds(userId: string): Promise<Set<string>> {
   );
 }
 
-/** Other people ranked by how well their taste matches this user's, best first. */
-export async function discoverPeopleByTaste(
+/**
+ * Other people ranked by how well their taste matches this user's, best first, without asking
+ * whom the user follows (for the rails that do not show it).
+ */
+export async function matchPeopleByTaste(
   userId: string,
   options: DiscoverPeopleOptions = {},
-): Promise<TasteMatch[]> {
+): Promise<TastePersonMatch[]> {
   const { minCompatibility = 0, tagFilter, limit = 30 } = options;
   const own = await fetchTasteProfileByUserId(userId);
   if (own.linkCount < 1) return [];
@@ -95,12 +98,11 @@ export async function discoverPeopleByTaste(
   if (candidates.length === 0) candidates = await anyPeople(userId);
   if (candidates.length === 0) return [];
 
-  const [linkResults, followed] = await Promise.all([
-    Promise.allSettled(candidates.map((person) => fetchUserTasteLinks(person.id, true))),
-    followedIds(userId),
-  ]);
+  const linkResults = await Promise.allSettled(
+    candidates.map((person) => fetchUserTasteLinks(person.id, true)),
+  );
   const wantedTag = tagFilter ? normalizeTag(tagFilter) : null;
-  const matches: TasteMatch[] = [];
+  const matches: TastePersonMatch[] = [];
   candidates.forEach((person, index) => {
     const links = linkResults[index];
     if (links.status !== 'fulfilled' || links.value.length < MIN_CANDIDATE_LINKS) return;
@@ -120,8 +122,19 @@ export async function discoverPeopleByTaste(
       bio: person.bio,
       compatibility,
       spectrum: profile.spectrum,
-      is_following: followed.has(person.id),
     });
   });
   return matches.sort((a, b) => b.compatibility.percent - a.compatibility.percent).slice(0, limit);
+}
+
+/** Other people ranked by how well their taste matches this user's, best first, each marked if followed. */
+export async function discoverPeopleByTaste(
+  userId: string,
+  options: DiscoverPeopleOptions = {},
+): Promise<TasteMatch[]> {
+  const [matches, followed] = await Promise.all([
+    matchPeopleByTaste(userId, options),
+    followedIds(userId),
+  ]);
+  return matches.map((match) => ({ ...match, is_following: followed.has(match.id) }));
 }

@@ -76,7 +76,7 @@ export type TasteCompatibility = {
 };
 
 /** One person found by taste. */
-export type TasteMatch = {
+export type TastePersonMatch = {
   id: string;
   username: string;
   full_name: string | null;
@@ -84,5 +84,7 @@ export type TasteMatch = {
   bio: string | null;
   compatibility: TasteCompatibility;
   spectrum: SpectrumEntry[];
-  is_following: boolean;
 };
+
+/** One person found by taste, and whether the viewer follows them. */
+export type TasteMatch = TastePersonMatch & { is_following: boolean };
