@@ -120,18 +120,9 @@ test('one load of the signed-in app sends each of its start-up reads once', { sk
   await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
   // The start-up reads go out within the first seconds; the first poll comes after ten.
   await page.waitForTimeout(4_000);
-  // Known and still to mend: the home tab's discovery rails read Featured Today again once the
-  // viewer's interests arrive, and the people they show (follows, then profiles) twice. Pictures
-  // are not reads: each card that shows one asks for it.
-  const knownRepeats = [
-    /^GET \/rest\/v1\/links\?select=id%2Ctitle%2Curl%2Cog_image%2Cdomain%2Cclick_count%2Cboost_score/,
-    /^GET \/rest\/v1\/follows\?select=following_id&/,
-    /^GET \/rest\/v1\/profiles\?select=id%2Cusername%2Cavatar_url&id=in\./,
-    /^GET \/storage\/v1\/object\//,
-  ];
-  const repeated = [...sent].filter(
-    ([read, count]) => count > 1 && !knownRepeats.some((known) => known.test(read)),
-  );
+  // Pictures are not reads: each card that shows one asks for it.
+  const picture = /^GET \/storage\/v1\/object\//;
+  const repeated = [...sent].filter(([read, count]) => count > 1 && !picture.test(read));
   assert.deepEqual(repeated, []);
   assert.ok(
     [...sent.keys()].some((read) => read.startsWith('GET /rest/v1/profiles')),
