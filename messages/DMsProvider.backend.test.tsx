@@ -1,14 +1,12 @@
 import type { Session } from '@supabase/supabase-js';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
-import { AccountContexts } from '../accounts/testing/accountContexts';
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { supabase } from '../data/supabase';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
-import type { ChannelStatus } from '../notifications/notificationsFeed';
 import { pushFacility } from '../notifications/pushFacility';
+import { channelProviderProbe } from '../notifications/testing/channelProviderProbe';
 import { useDMs, type DMsContextValue } from './DMsContext';
 import { DMsProvider, messageNotice, UNREAD_RECOUNT_MS } from './DMsProvider';
 import { isOwnConversation } from './unreadCount';
@@ -31,38 +29,14 @@ let otherName: string;
 let session: Session;
 let withOther: string;
 let strangerPair: string;
-const probe: { value?: DMsContextValue } = {};
-const channel: { status?: ChannelStatus } = {};
+const {
+  Probe,
+  current,
+  tree,
+  mountSubscribed: mountFor,
+} = channelProviderProbe<DMsContextValue>(DMsProvider, useDMs);
 
-function Probe() {
-  const value = useDMs();
-  useEffect(() => {
-    probe.value = value;
-  });
-  return null;
-}
-
-function current(): DMsContextValue {
-  if (!probe.value) throw new Error('the provider has not rendered');
-  return probe.value;
-}
-
-function tree(signedIn: Session | null) {
-  return (
-    <AccountContexts session={signedIn}>
-      <DMsProvider onChannelStatus={(status) => (channel.status = status)}>
-        <Probe />
-      </DMsProvider>
-    </AccountContexts>
-  );
-}
-
-async function mountSubscribed() {
-  channel.status = undefined;
-  const view = render(tree(session));
-  await waitFor(() => expect(channel.status).toBe('SUBSCRIBED'));
-  return view;
-}
+const mountSubscribed = () => mountFor(session);
 
 async function conversationOf(one: TestUser, two: TestUser): Promise<string> {
   const [a, b] = [one.user.id, two.user.id].sort();
@@ -206,8 +180,7 @@ describe('DMsProvider against the local backend', () => {
     const loner = await createTestUser();
     const lonerSession = await app.signIn(loner);
     try {
-      const view = render(tree(lonerSession));
-      await waitFor(() => expect(channel.status).toBe('SUBSCRIBED'));
+      const view = await mountFor(lonerSession);
       expect(current().unreadDMCount).toBe(0);
       // Only the loner's own reads count: an earlier test's provider may still be finishing one.
       const lonerCounts = app.sent(

@@ -1,10 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Session } from '@supabase/supabase-js';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 import { createTestUser, type TestUser } from '../backend/testing';
-import { AccountContexts } from '../accounts/testing/accountContexts';
 import { supabase } from '../data/supabase';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { expectConsoleError } from '../data/testing/consoleGuard';
@@ -13,11 +11,11 @@ import {
   NOTIFICATIONS_POLL_MS,
   NotificationsProvider,
   useNotifications,
-  type ChannelStatus,
   type NotificationsContextValue,
 } from './NotificationsContext';
 import { notificationsStorageKey } from './notificationsFeed';
 import { pushFacility } from './pushFacility';
+import { channelProviderProbe } from './testing/channelProviderProbe';
 import { notification } from './testing/notificationFixtures';
 import { captureLogs } from '../data/testing/logCapture';
 
@@ -36,39 +34,15 @@ let me: TestUser;
 let other: TestUser;
 let otherName: string;
 let session: Session;
-const probe: { value?: NotificationsContextValue } = {};
+const probe = channelProviderProbe<NotificationsContextValue>(
+  NotificationsProvider,
+  useNotifications,
+);
+const { current } = probe;
 
-function Probe() {
-  const value = useNotifications();
-  useEffect(() => {
-    probe.value = value;
-  });
-  return null;
-}
-
-/** The value the provider offered on its last render. */
-function current(): NotificationsContextValue {
-  if (!probe.value) throw new Error('the provider has not rendered');
-  return probe.value;
-}
-
-const channel: { status?: ChannelStatus } = {};
-
-function tree(current: Session | null) {
-  return (
-    <AccountContexts session={current}>
-      <NotificationsProvider onChannelStatus={(status) => (channel.status = status)}>
-        <Probe />
-      </NotificationsProvider>
-    </AccountContexts>
-  );
-}
-
-/** Renders the provider for the signed-in user and waits until its channel is open. */
+/** Renders the provider for the signed-in user and waits until its channel is open and read. */
 async function mountSubscribed() {
-  channel.status = undefined;
-  const view = render(tree(session));
-  await waitFor(() => expect(channel.status).toBe('SUBSCRIBED'));
+  const view = await probe.mountSubscribed(session);
   await waitFor(() => expect(current().loading).toBe(false));
   return view;
 }
