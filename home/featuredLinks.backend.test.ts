@@ -4,6 +4,7 @@ import { createTestUser, serviceClient, type TestUser } from '../backend/testing
 import { stopBackgroundSync } from '../data/analytics/anonymousEvents';
 import { flushPendingEvents } from '../data/analytics/eventTracking';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
+import { eventually } from '../data/testing/eventually';
 import { captureLogs } from '../data/testing/logCapture';
 import { createNotification } from '../notifications/createNotification';
 import {
@@ -58,15 +59,6 @@ async function clicks(linkId: number): Promise<number> {
     .eq('id', linkId)
     .single();
   return (data as { click_count: number }).click_count;
-}
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > deadline) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 const ids = (links: readonly FeaturedLink[] | null) => (links ?? []).map((link) => link.id);

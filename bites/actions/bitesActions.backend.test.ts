@@ -1,5 +1,6 @@
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { connectAppBackend } from '../../data/testing/appBackend';
+import { eventually } from '../../data/testing/eventually';
 import {
   isRatingOnlyContent,
   loadUserRating,
@@ -83,15 +84,6 @@ async function noticesFor(user: TestUser, linkId: number) {
     .eq('user_id', user.user.id)
     .eq('link_id', String(linkId));
   return data ?? [];
-}
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > deadline) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe('the rating texts', () => {

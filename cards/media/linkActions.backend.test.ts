@@ -2,6 +2,7 @@ import { createTestUser, serviceClient, type TestUser } from '../../backend/test
 import { stopBackgroundSync } from '../../data/analytics/anonymousEvents';
 import { flushPendingEvents } from '../../data/analytics/eventTracking';
 import { connectAppBackend } from '../../data/testing/appBackend';
+import { eventually } from '../../data/testing/eventually';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { cloneLinkToProfile, reportLink, trackClick } from './linkActions';
 
@@ -35,16 +36,6 @@ async function notices(type: string, linkId?: number) {
   if (linkId !== undefined) query = query.eq('link_id', String(linkId));
   const { data } = await query;
   return data ?? [];
-}
-
-/** Waits for work the card does not wait for. */
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > deadline) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe('the link card’s actions against the local backend', () => {
