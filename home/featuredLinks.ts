@@ -3,7 +3,7 @@ import { FEATURED_LINK, type FeaturedLinkRow } from '../data/rows/homeRows';
 import { parseRows } from '../data/rows/parseRows';
 import { PROFILE_BADGE } from '../data/rows/profileRows';
 import { supabase } from '../data/supabase';
-import { tagsMatchInterests, textMatchesInterests, type CategoryInterest } from './interestMatch';
+import { interestMatcher, type CategoryInterest } from './interestMatch';
 
 const log = createLogger('TrendingLinks');
 
@@ -78,11 +78,7 @@ export function featuredScore(
     const ageHours = Math.max(0.1, (now - created) / HOUR_MS);
     score /= Math.pow(ageHours + 2, 1.2);
   }
-  if (interests.length > 0) {
-    if (tagsMatchInterests(link.tags, interests)) score *= 1.5;
-    if (textMatchesInterests(link.domain, interests)) score *= 1.2;
-  }
-  return score;
+  return interestMatcher(interests).liftLink(score, link);
 }
 
 /** The best ten of the rows, each with its score and its owner's name and picture. */

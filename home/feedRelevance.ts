@@ -5,34 +5,24 @@ import {
   type FeedItem,
   type FeedTab,
 } from './feedItems';
-
-/** Only the category of an interest is read here. */
-export type FeedInterest = { readonly category: string };
+import { interestMatcher, type CategoryInterest } from './interestMatch';
 
 const HOUR_MS = 3_600_000;
 
 /** A scorer for many items against one interests list at one time. */
-function relevanceScorer(interests: readonly FeedInterest[], now: number) {
-  const categories = interests.map((interest) => interest.category.toLowerCase());
-  const categorySet = new Set(categories);
-  const matchesText = (text: string) => categories.some((category) => text.includes(category));
+function relevanceScorer(interests: readonly CategoryInterest[], now: number) {
+  const match = interestMatcher(interests);
   return (item: FeedItem): number => {
     const age = Math.max((now - createdTime(item)) / HOUR_MS, 0.1);
     let score = 1000 / Math.pow((Number.isNaN(age) ? 0.1 : age) + 2, 1.2);
     if (item.type === 'link') {
       const link = item.data;
       score += 10 * Math.log(1 + (link.click_count ?? 0));
-      if (categories.length === 0) return score;
-      if (link.tags?.some((tag) => categorySet.has(tag.toLowerCase()))) score *= 1.5;
-      if (link.domain && matchesText(link.domain.toLowerCase())) score *= 1.2;
-      return score;
+      return match.liftLink(score, link);
     }
     score *= 1.1;
-    if (categories.length === 0) return score;
     const { name, description } = item.data;
-    if (matchesText(name.toLowerCase()) || matchesText((description ?? '').toLowerCase())) {
-      score *= 1.4;
-    }
+    if (match.textMatches(name) || match.textMatches(description ?? '')) score *= 1.4;
     return score;
   };
 }
@@ -40,7 +30,7 @@ function relevanceScorer(interests: readonly FeedInterest[], now: number) {
 /** Higher for newer, more clicked items that match the person's interests. */
 export function calculateRelevanceScore(
   item: FeedItem,
-  interests: readonly FeedInterest[],
+  interests: readonly CategoryInterest[],
   now: number = Date.now(),
 ): number {
   return relevanceScorer(interests, now)(item);
@@ -52,7 +42,7 @@ export function computeVisibleFeed(
   tab: FeedTab,
   signedIn: boolean,
   followedIds: ReadonlySet<string>,
-  interests: readonly FeedInterest[],
+  interests: readonly CategoryInterest[],
   now: number = Date.now(),
 ): FeedItem[] {
   if (tab === 'FOR YOU') {
