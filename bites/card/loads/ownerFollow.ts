@@ -1,19 +1,17 @@
 import { z } from 'zod';
 
 import { dataCache } from '../../../data/dataCache';
-import { invalidateFollowCache } from '../../../data/fetchers';
 import { createLogger } from '../../../data/logger';
 import { parseRow, parseRows } from '../../../data/rows/parseRows';
 import { PROFILE_NAME } from '../../../data/rows/profileRows';
-import { selection } from '../../../data/rows/selection';
-import { followColumns } from '../../../data/rows/socialRows';
+import { FOLLOWED } from '../../../data/rows/socialRows';
 import { supabase } from '../../../data/supabase';
 import { notifyFollowUser } from '../../../notifications/notificationWriters';
-import { FOLLOWING_LIST_TTL_MS, followingListKey, publicProfileKey } from './followKeys';
+import { dropFollowCaches, writeFollow } from '../../../profiles/followRecords';
+import { FOLLOWING_LIST_TTL_MS, followingListKey } from './followKeys';
 
 const log = createLogger('BitesCardItem');
 
-const FOLLOWED_ID = selection(followColumns, ['following_id']);
 const FOLLOWED_IDS = z.array(z.string());
 
 /** The ids of the users the viewer follows, from the cache or read and kept for two minutes. */
@@ -23,10 +21,10 @@ async function followedIds(viewerId: string): Promise<string[]> {
   if (cached) return cached;
   const { data, error } = await supabase
     .from('follows')
-    .select(FOLLOWED_ID.columns)
+    .select(FOLLOWED.columns)
     .eq('follower_id', viewerId);
   if (error) throw error;
-  const ids = parseRows(FOLLOWED_ID.schema, data, 'following list').map((row) => row.following_id);
+  const ids = parseRows(FOLLOWED.schema, data, 'following list').map((row) => row.following_id);
   await dataCache.set(key, ids, FOLLOWING_LIST_TTL_MS);
   return ids;
 }
@@ -48,11 +46,9 @@ export async function viewerFollowsOwner(
  * Writes the follow; a row that is already there counts as done. Rejects with the backend's error
  * when the follow was not written.
  */
-export async function writeFollow(viewerId: string, ownerId: string): Promise<void> {
-  const { error } = await supabase
-    .from('follows')
-    .insert({ follower_id: viewerId, following_id: ownerId });
-  if (error && error.code !== '23505') throw error;
+export async function writeOwnerFollow(viewerId: string, ownerId: string): Promise<void> {
+  const written = await writeFollow(viewerId, ownerId);
+  if (!written.ok) throw written.error;
 }
 
 async function viewerName(viewerId: string): Promise<string | null> {
@@ -87,9 +83,7 @@ export async function afterFollow(
     const name = await viewerName(viewerId);
     if (name) void notifyFollowUser(ownerId, viewerId, name);
   });
-  await step('clearing the follow counts', async () => {
-    if (ownerUsername) await dataCache.invalidate(publicProfileKey(ownerUsername));
-    await invalidateFollowCache(viewerId);
-    await invalidateFollowCache(ownerId);
-  });
+  await step('clearing the follow counts', () =>
+    dropFollowCaches(viewerId, { id: ownerId, username: ownerUsername }),
+  );
 }

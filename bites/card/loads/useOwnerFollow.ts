@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appRoutes } from '../../../data/appRoutes';
 import { createLogger } from '../../../data/logger';
 import { showAlert } from '../../../ui/alert';
-import { afterFollow, viewerFollowsOwner, writeFollow } from './ownerFollow';
+import { afterFollow, viewerFollowsOwner, writeOwnerFollow } from './ownerFollow';
 
 const log = createLogger('BitesCardItem');
 
@@ -50,7 +50,7 @@ export function useOwnerFollow(input: {
     setFollowBusy(true);
     void (async () => {
       try {
-        await writeFollow(viewerId, ownerId);
+        await writeOwnerFollow(viewerId, ownerId);
         setIsFollowing(true);
         await afterFollow(viewerId, ownerId, ownerUsername);
       } catch (error) {
