@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { homeTabPage, openPage, screenshot, settled } from './harness';
+import { openPage, screenshot, settled } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
@@ -24,7 +24,7 @@ test(
       backend,
       { email: 'alice@tessivo.test', password: 'tessivo-demo' },
       // The refused write and the app's report of it are what this test is about.
-      homeTabPage({ expectedErrors: [/status of 503/, /\[Notifications\] Error approving link/] }),
+      { expectedErrors: [/status of 503/, /\[Notifications\] Error approving link/] },
     );
     await page.route('**/rest/v1/collection_links?**', (route) =>
       route.request().method() === 'PATCH'
@@ -81,7 +81,7 @@ test('the forced update stays until its one button opens the installer', { skip 
     ]);
   assert.ifError(error);
 
-  const { page, errors } = await openPage(browser, homeTabPage());
+  const { page, errors } = await openPage(browser);
   await page
     .context()
     .route(installer, (route) => route.fulfill({ contentType: 'text/plain', body: 'installer' }));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { seededBrowserWorld } from './backend';
-import { homeTabPage, openPage, screenshot } from './harness';
+import { openPage, screenshot } from './harness';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -11,7 +11,7 @@ test(
   { skip },
   async () => {
     const { site, browser } = world();
-    const { page, errors } = await openPage(browser, homeTabPage());
+    const { page, errors } = await openPage(browser);
     await page.goto(site.url);
     await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('startup-splash').count(), 0);
@@ -38,7 +38,7 @@ test(
   { skip },
   async () => {
     const { site, browser } = world();
-    const { page, errors } = await openPage(browser, homeTabPage());
+    const { page, errors } = await openPage(browser);
     await page.goto(`${site.url}/u/demo_alice`);
     // The tab group lies below the profile: drawn, but covered by the pushed screen.
     await page.getByTestId('tab-bar').waitFor({ state: 'attached', timeout: 15_000 });
@@ -59,7 +59,7 @@ test(
 
 test('the tab bar switches tabs and is not drawn on Bites', { skip }, async () => {
   const { site, browser } = world();
-  const { page, errors } = await openPage(browser, homeTabPage());
+  const { page, errors } = await openPage(browser);
   await page.goto(site.url);
   await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -109,7 +109,7 @@ const ADDRESSES = [
 
 test('every route of the app resolves to a screen', { skip }, async () => {
   const { site, browser } = world();
-  const { page, errors } = await openPage(browser, homeTabPage());
+  const { page, errors } = await openPage(browser);
   const unmatched: string[] = [];
   for (const address of ADDRESSES) {
     await page.goto(`${site.url}${address}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { seededBrowserWorld } from './backend';
-import { homeTabPage, openPage, screenshot } from './harness';
+import { openPage, screenshot } from './harness';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -10,7 +10,7 @@ test(
   { skip },
   async () => {
     const { site, browser } = world();
-    const { page, errors } = await openPage(browser, homeTabPage());
+    const { page, errors } = await openPage(browser);
     // The home feed's pages wait until the test lets them go, so its skeleton blocks stay.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

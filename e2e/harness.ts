@@ -155,25 +155,27 @@ export const OUTSIDE_REFUSED_ERRORS: readonly RegExp[] = [
 ];
 
 /**
- * What the home tab causes here: its cards' outside requests, and for a signed-in viewer the
- * similar-users service that the demo world does not run (people are then matched on the phone).
+ * The same as `OUTSIDE_REFUSED_ERRORS`: `openPage` already expects what the home tab causes here
+ * and answers the similar-users service itself.
+ * @deprecated Kept for tests written before that; call `openPage` with the test's own options.
  */
-export const HOME_TAB_ERRORS: readonly RegExp[] = [
-  ...OUTSIDE_REFUSED_ERRORS,
-  /^Failed to load resource: net::ERR_CONNECTION_REFUSED/,
-  /^\[taste\] ML similar users error:/,
-];
+export const HOME_TAB_ERRORS: readonly RegExp[] = OUTSIDE_REFUSED_ERRORS;
 
-/** Page options for a test that passes through the home tab, with its own expected errors. */
+/**
+ * The options as given: `openPage`'s defaults already cover the home tab.
+ * @deprecated Kept for tests written before that; pass the options to `openPage` directly.
+ */
 export function homeTabPage(options: PageOptions = {}): PageOptions {
-  return { expectedErrors: [...HOME_TAB_ERRORS, ...(options.expectedErrors ?? [])] };
+  return options;
 }
 
 /**
  * Opens a page that records, for a test to assert there were none: uncaught errors, console
  * errors, and console warnings that are not the app's own log lines (React's and React Native's
  * warnings). Requests to anything but this machine are refused, so the page reaches nothing
- * outside it; such a request shows as a console error too.
+ * outside it; such a request shows as a console error too, which is expected (the home tab's cards
+ * ask for favicons and pictures). The similar-users service, which the demo world does not run,
+ * answers with no one.
  */
 export async function openPage(
   browser: Browser,

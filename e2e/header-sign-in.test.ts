@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { seededBrowserWorld } from './backend';
-import { homeTabPage, openPage, screenshot, signInWithSheet } from './harness';
+import { openPage, screenshot, signInWithSheet } from './harness';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -16,7 +16,7 @@ test(
   { skip },
   async () => {
     const { site, browser } = world();
-    const { page, errors } = await openPage(browser, homeTabPage());
+    const { page, errors } = await openPage(browser);
     await page.goto(site.url);
     const header = page.getByTestId('app-header').first();
     await header.getByRole('button', { name: 'Sign In' }).click({ timeout: 20_000 });

@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { homeTabPage, openPage } from './harness';
+import { openPage } from './harness';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -46,7 +46,7 @@ test(
       assert.ifError(error);
     }
 
-    const { page, errors } = await openPage(browser, homeTabPage());
+    const { page, errors } = await openPage(browser);
     await page.goto(site.url);
     const feed = page.getByTestId('home-feed');
     await feed.getByText('Scale post 0', { exact: true }).first().waitFor({ timeout: 60_000 });

@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { anonClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { DEMO_PASSWORD, homeTabPage, openPage, screenshot } from './harness';
+import { DEMO_PASSWORD, openPage, screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
@@ -19,7 +19,7 @@ test(
   { skip },
   async () => {
     const { site, browser } = world();
-    const { page, errors } = await openPage(browser, homeTabPage());
+    const { page, errors } = await openPage(browser);
     await page.goto(site.url);
     await page.getByText('Latest picks').waitFor({ timeout: 30_000 });
     await page.getByText('Collections', { exact: true }).waitFor();
@@ -59,12 +59,10 @@ test(
   { skip },
   async () => {
     const { site, browser, backend } = world();
-    const { page, errors } = await openSignedInPage(
-      browser,
-      backend,
-      { email: 'alice@tessivo.test', password: DEMO_PASSWORD },
-      homeTabPage(),
-    );
+    const { page, errors } = await openSignedInPage(browser, backend, {
+      email: 'alice@tessivo.test',
+      password: DEMO_PASSWORD,
+    });
     await page.goto(site.url);
     await page.getByText('People like you').waitFor({ timeout: 30_000 });
     const feed = page.getByTestId('home-feed');

@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import { test } from 'node:test';
 import { createTestUser, type TestUser } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { homeTabPage, screenshot } from './harness';
+import { screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
@@ -46,7 +46,7 @@ test(
       .from('profiles')
       .update({ username: `reader_${stamp}`, has_completed_onboarding: true })
       .eq('id', reader.user.id);
-    const { page, errors } = await openSignedInPage(browser, backend, reader, homeTabPage());
+    const { page, errors } = await openSignedInPage(browser, backend, reader);
     // The backend's answer to the page joining the reader's notifications channel.
     const topic = `realtime:notifications:${reader.user.id}`;
     const subscribed = new Promise<void>((resolve) =>

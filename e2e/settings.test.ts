@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { DEMO_PASSWORD, homeTabPage, screenshot, settled } from './harness';
+import { DEMO_PASSWORD, screenshot, settled } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
@@ -58,7 +58,7 @@ test(
       backend,
       { email: 'alice@tessivo.test', password: DEMO_PASSWORD },
       // The refused installer answer is what the dialog reports.
-      homeTabPage({ expectedErrors: [/status of 404/] }),
+      { expectedErrors: [/status of 404/] },
     );
     await serveUpdateSite(page, { status: 404, type: 'text/html' });
     await page.goto(site.url);

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { seededBrowserWorld } from './backend';
-import { homeTabPage, openPage, screenshot, showScreen, signInWithSheet } from './harness';
+import { openPage, screenshot, showScreen, signInWithSheet } from './harness';
 
 const { skip, world } = seededBrowserWorld();
 
@@ -18,7 +18,7 @@ test(
   { skip },
   async () => {
     const { site, browser } = world();
-    const { page, errors } = await openPage(browser, homeTabPage());
+    const { page, errors } = await openPage(browser);
     await page.goto(`${site.url}/profile`);
     const gate = page.getByTestId('login-gate');
     await gate.waitFor({ timeout: 20_000 });

@@ -11,7 +11,7 @@ import type { Browser } from 'playwright-core';
 import type { BackendProcess } from '../backend/testing/backendProcess';
 import { backendClient } from '../backend/testing';
 import { e2eBackendSettings, NO_BACKEND_BUILD, startE2eBackend } from './backend';
-import { homeTabPage, launchBrowser, openPage, screenshot, serveDist } from './harness';
+import { launchBrowser, openPage, screenshot, serveDist } from './harness';
 
 const settings = e2eBackendSettings();
 
@@ -34,7 +34,7 @@ after(async () => {
 });
 
 test('while the script loads, the page is dark and shows the splash mark', async () => {
-  const { page } = await openPage(browser, homeTabPage());
+  const { page } = await openPage(browser);
   await page.route('**/*.js', (route) => route.abort());
   await page.goto(site.url);
   await page.locator('#startup-mark').waitFor({ state: 'visible' });
@@ -47,7 +47,7 @@ test(
   'from the first frame to the home tab, every frame shows the splash or the tab bar',
   { skip },
   async () => {
-    const { page, errors } = await openPage(browser, homeTabPage());
+    const { page, errors } = await openPage(browser);
     // tsx keeps function names through a `__name` helper that the page lacks.
     await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
     await page.addInitScript(() => {
@@ -107,7 +107,7 @@ test('one load of the signed-in app sends each of its start-up reads once', { sk
   assert.ok(backend);
   const backendUrl = backend.url;
   const session = await storedSession(backend, 'alice@tessivo.test');
-  const { page, errors } = await openPage(browser, homeTabPage());
+  const { page, errors } = await openPage(browser);
   await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), session);
   const sent = new Map<string, number>();
   page.on('request', (request) => {
