@@ -18,6 +18,7 @@ import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { CommentSection } from '../comments/CommentSection';
 import type { CollectionPreviewLink } from '../feed/feedItems';
 import { feedCardShell } from '../feed/feedStyles';
+import { AuthorAvatar } from '../frame/AuthorAvatar';
 import { MeatballMenu } from '../menu/MeatballMenu';
 import { HEART_SCORE_COLORS } from '../rating/expressionLabels';
 import { formatHearts, heartButtonCount } from '../rating/heartMath';
@@ -236,22 +237,7 @@ function CollectionCard(props: CollectionCardProps) {
             }}
             style={styles.author}
           >
-            {avatarUrl ? (
-              <Image
-                source={{ uri: optimizeImageUrl(avatarUrl, 'avatar') || avatarUrl }}
-                style={styles.avatar}
-                cachePolicy="memory-disk"
-                transition={150}
-              />
-            ) : (
-              <View
-                style={[styles.avatar, styles.initial, { backgroundColor: colors.surfaceSoft }]}
-              >
-                <Text style={[styles.initialText, { color: colors.ink }]}>
-                  {username ? username.charAt(0).toUpperCase() : '?'}
-                </Text>
-              </View>
-            )}
+            <AuthorAvatar avatarUrl={avatarUrl} username={username} size={40} transition={150} />
             <Text numberOfLines={1} style={[styles.username, { color: colors.ink }]}>
               {username ? `@${username}` : 'anonymous'}
             </Text>
@@ -348,9 +334,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
-  initial: { alignItems: 'center', justifyContent: 'center' },
-  initialText: { fontSize: 16, fontWeight: '700' },
   username: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
   marks: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pinned: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -8,6 +8,8 @@ import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { optimizeImageUrl } from '../../ui/images/optimizeImageUrl';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { RailLinkCard } from '../feed/RailLinkCard';
+import { AuthorAvatar } from '../frame/AuthorAvatar';
+import { initialOf } from '../frame/AuthorPicture';
 import { MeatballMenu } from '../menu/MeatballMenu';
 import { HEART_SCORE_COLORS } from '../rating/expressionLabels';
 import { formatHearts, heartButtonCount } from '../rating/heartMath';
@@ -17,10 +19,6 @@ import type { MediaLinkCard } from './useMediaLinkCard';
 export const PINNED_COLOR = '#EBA65A';
 const OPEN_PICKER_HEART = '#FF3B30';
 const HEART_HIT_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
-
-function initialOf(username: string | null | undefined): string {
-  return username ? username.charAt(0).toUpperCase() : '?';
-}
 
 /** The owner's avatar and name, with the site's icon on the avatar, and the card's marks. */
 export const AuthorHeader = memo(function AuthorHeader({
@@ -47,28 +45,7 @@ export const AuthorHeader = memo(function AuthorHeader({
         style={styles.author}
       >
         <View>
-          {avatar ? (
-            <Image
-              source={{ uri: optimizeImageUrl(avatar, 'avatar') || avatar }}
-              style={{ width: size, height: size, borderRadius: size / 2 }}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-            />
-          ) : (
-            <View
-              style={[
-                styles.initial,
-                {
-                  width: size,
-                  height: size,
-                  borderRadius: size / 2,
-                  backgroundColor: colors.surfaceSoft,
-                },
-              ]}
-            >
-              <Text style={[styles.initialText, { color: colors.ink }]}>{initialOf(username)}</Text>
-            </View>
-          )}
+          <AuthorAvatar avatarUrl={avatar} username={username} size={size} />
           <View
             style={[
               styles.faviconDisc,
@@ -376,8 +353,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  initial: { alignItems: 'center', justifyContent: 'center' },
-  initialText: { fontSize: 16, fontWeight: '700' },
   faviconDisc: {
     position: 'absolute',
     right: -3,
