@@ -2,10 +2,10 @@
  * What the web benchmarks share: the seeded backend the app's export points at, the inputs whose
  * content decides whether the app's and the blank app's exports are made again, and those exports.
  */
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { newJwtSecret } from '../../backend/keys';
 import { spawnBackend, type BackendProcess } from '../../backend/testing/backendProcess';
+import { freePort } from '../../backend/testing/freePort';
 import {
   REPO_ROOT,
   ensureWebExport,
@@ -16,21 +16,6 @@ import {
 } from './webExport';
 
 const BACKEND_SETTINGS_FILE = 'app-backend.json';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 /** The seeded backend the app's export points at; its port and secret are kept for the next run. */
 export async function startBenchBackend(): Promise<BackendProcess> {
