@@ -252,6 +252,33 @@ describe('broadcast and presence', () => {
     assert.deepEqual(heard.a, []);
   });
 
+  it("names the sender's session user on a conversation's signals, not the payload's", async () => {
+    const heard: unknown[] = [];
+    // Clients of their own: the two above have joined this conversation already.
+    const [asA, asB] = [w.a, w.b].map((user) => {
+      const client = anonClient(w.backend);
+      client.realtime.setAuth(user.accessToken);
+      return client;
+    });
+    const forger = await subscribe(
+      asA.channel(`dm:${conversation}`, { config: { broadcast: { self: false } } }),
+    );
+    await subscribe(
+      asB
+        .channel(`dm:${conversation}`, { config: { broadcast: { self: false } } })
+        .on('broadcast', { event: 'typing' }, ({ payload }) => heard.push(payload)),
+    );
+    for (const userId of [carol.user.id, undefined]) {
+      await forger.send({ type: 'broadcast', event: 'typing', payload: { userId, isTyping: true } });
+    }
+    await eventually(() => heard.length === 2, 'both signals');
+    assert.deepEqual(heard, [
+      { userId: w.a.user.id, isTyping: true },
+      { userId: w.a.user.id, isTyping: true },
+    ]);
+    for (const client of [asA, asB]) client.realtime.disconnect();
+  });
+
   it('shows who is online and who left', async () => {
     const tracker = w.a.client.channel('presence:online_users', {
       config: { presence: { key: w.a.user.id } },

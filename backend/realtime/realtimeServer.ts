@@ -50,6 +50,7 @@ type Connection = {
 };
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const DM_TOPIC = /^realtime:dm:(.+)$/;
 const FILTER = /^([A-Za-z_][A-Za-z0-9_]*)=(eq|neq|in)\.(.*)$/s;
 const MAX_FRAME = 1024 * 1024;
 
@@ -229,7 +230,7 @@ export class RealtimeServer {
         throw new JoinRefused('Unauthorized: this channel belongs to another user');
       return;
     }
-    const dm = /^dm:(.+)$/.exec(name);
+    const dm = DM_TOPIC.exec(topic);
     if (dm) {
       if (!claims.sub || !UUID.test(dm[1]))
         throw new JoinRefused('Unauthorized: not a participant of this conversation');
@@ -382,6 +383,9 @@ export class RealtimeServer {
       this.reply(connection, message, 'error', { reason: 'a broadcast needs an event' });
       return;
     }
+    // A conversation's signals name their sender: the session's user, whatever the payload said.
+    if (DM_TOPIC.test(channel.topic) && isRecord(payload.payload))
+      payload.payload = { ...payload.payload, userId: channel.claims.sub };
     for (const member of this.members(channel.topic)) {
       if (member.channel === channel && !channel.broadcastSelf) continue;
       if (Buffer.isBuffer(payload.payload) && member.connection.vsn === '2.0.0') {
