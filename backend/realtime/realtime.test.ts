@@ -269,7 +269,11 @@ describe('broadcast and presence', () => {
         .on('broadcast', { event: 'typing' }, ({ payload }) => heard.push(payload)),
     );
     for (const userId of [carol.user.id, undefined]) {
-      await forger.send({ type: 'broadcast', event: 'typing', payload: { userId, isTyping: true } });
+      await forger.send({
+        type: 'broadcast',
+        event: 'typing',
+        payload: { userId, isTyping: true },
+      });
     }
     await eventually(() => heard.length === 2, 'both signals');
     assert.deepEqual(heard, [

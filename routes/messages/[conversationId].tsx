@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-
-export default placeholderScreen('ConversationScreen');
+export { ConversationScreen as default } from '@/messages/conversation/ConversationScreen';

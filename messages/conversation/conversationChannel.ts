@@ -1,0 +1,105 @@
+import type { RealtimeChannel, RealtimePostgresChangesPayload } from '@supabase/supabase-js';
+import { z } from 'zod';
+
+import { createLogger } from '@/data/logger';
+import { MESSAGE_ROW, type MessageRow } from '@/data/rows/messageRows';
+import { supabase } from '@/data/supabase';
+
+const log = createLogger('Conversation');
+
+export const TYPING_EVENT = 'typing';
+
+/** A typing signal; the backend names the sender by the session that sent it. */
+export type TypingPayload = { userId: string; isTyping: boolean };
+
+const typingPayload = z.object({ userId: z.string().min(1), isTyping: z.boolean() });
+const deletedKey = z.object({ id: z.string().min(1) });
+
+type RowChange = RealtimePostgresChangesPayload<Record<string, unknown>>;
+
+export type ConversationChannelHandlers = {
+  onTyping: (signal: TypingPayload) => void;
+  onInsert: (row: MessageRow) => void;
+  onUpdate: (row: MessageRow) => void;
+  /** The id of a deleted message; it may belong to another conversation. */
+  onDelete: (id: string) => void;
+};
+
+export type ConversationChannel = {
+  sendTyping: (signal: TypingPayload) => void;
+  leave: () => void;
+};
+
+export function conversationTopic(conversationId: string): string {
+  return `dm:${conversationId}`;
+}
+
+function messageOf(change: RowChange): MessageRow | null {
+  const parsed = MESSAGE_ROW.schema.safeParse(change.new);
+  return parsed.success ? parsed.data : null;
+}
+
+/** Removals still running, by topic: the client hands out a channel of the same topic until then. */
+const leaving = new Map<string, Promise<unknown>>();
+
+/**
+ * Joins the conversation's private channel: its typing signals and its messages' changes.
+ * A deletion carries only the message's key, so deletions are taken without a conversation
+ * filter; the backend sends only those of messages the user could read.
+ */
+export function joinConversationChannel(
+  conversationId: string,
+  handlers: ConversationChannelHandlers,
+): ConversationChannel {
+  const topic = conversationTopic(conversationId);
+  const table = { schema: 'public', table: 'messages' };
+  const filter = `conversation_id=eq.${conversationId}`;
+  let channel: RealtimeChannel | null = null;
+  let left = false;
+  const open = () => {
+    if (left) return;
+    channel = supabase
+      .channel(topic, { config: { private: true, broadcast: { self: false } } })
+      .on('broadcast', { event: TYPING_EVENT }, ({ payload }: { payload: unknown }) => {
+        const parsed = typingPayload.safeParse(payload);
+        if (parsed.success) handlers.onTyping(parsed.data);
+      })
+      .on('postgres_changes', { event: 'INSERT', ...table, filter }, (change: RowChange) => {
+        const row = messageOf(change);
+        if (row) handlers.onInsert(row);
+      })
+      .on('postgres_changes', { event: 'UPDATE', ...table, filter }, (change: RowChange) => {
+        const row = messageOf(change);
+        if (row) handlers.onUpdate(row);
+      })
+      .on('postgres_changes', { event: 'DELETE', ...table }, (change: RowChange) => {
+        const parsed = deletedKey.safeParse(change.old);
+        if (parsed.success) handlers.onDelete(parsed.data.id);
+      })
+      .subscribe((status) => {
+        if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT')
+          log.warn(`[dm:${conversationId}] Realtime subscription status: ${status}`);
+      });
+  };
+  const pending = leaving.get(topic);
+  if (pending) pending.then(open, open);
+  else open();
+  return {
+    sendTyping: (signal) => {
+      channel
+        ?.send({ type: 'broadcast', event: TYPING_EVENT, payload: signal })
+        .catch(() => undefined);
+    },
+    leave: () => {
+      left = true;
+      const closing = channel;
+      channel = null;
+      if (!closing) return;
+      const removal = supabase.removeChannel(closing).catch(() => undefined);
+      leaving.set(topic, removal);
+      void removal.then(() => {
+        if (leaving.get(topic) === removal) leaving.delete(topic);
+      });
+    },
+  };
+}
