@@ -79,6 +79,12 @@ export function useConversationLive(
       cancel(hideTimer);
       setOtherIsTyping(false);
     };
+    // Bumped by every live change: a poll answer asked for before one is older than the list.
+    let liveChanges = 0;
+    const change = (update: (list: MessageRow[]) => MessageRow[]) => {
+      liveChanges += 1;
+      latest.current.setMessages(update);
+    };
     const channel = joinConversationChannel(conversationId, {
       onTyping: ({ userId: sender, isTyping }) => {
         const partner = latest.current.partnerId;
@@ -92,7 +98,7 @@ export function useConversationLive(
       onInsert: (row) => {
         hideTyping();
         const wasNearBottom = latest.current.isNearBottom();
-        latest.current.setMessages((list) => appendMessage(list, row));
+        change((list) => appendMessage(list, row));
         if (row.sender_id !== userId) {
           markConversationRead(conversationId, userId).catch(() => undefined);
           markDMsRead(conversationId);
@@ -102,16 +108,17 @@ export function useConversationLive(
           nextFrame(() => latest.current.scrollToEnd(true));
         }
       },
-      onUpdate: (row) => latest.current.setMessages((list) => replaceMessage(list, row)),
-      onDelete: (id) => latest.current.setMessages((list) => removeMessage(list, id)),
+      onUpdate: (row) => change((list) => replaceMessage(list, row)),
+      onDelete: (id) => change((list) => removeMessage(list, id)),
     });
     channelRef.current = channel;
 
     let polling = true;
     const poll = setInterval(() => {
+      const asked = liveChanges;
       listMessages(conversationId, { limit: CONVERSATION_PAGE })
         .then(({ messages: polled }) => {
-          if (!polling) return;
+          if (!polling || asked !== liveChanges) return;
           latest.current.setMessages((list) => {
             const merged = mergePolled(list, polled);
             const newest = merged.at(-1);

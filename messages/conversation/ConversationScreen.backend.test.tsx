@@ -1,0 +1,273 @@
+import type { Session } from '@supabase/supabase-js';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AccountContexts } from '../../accounts/testing/accountContexts';
+import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
+import { supabase } from '../../data/supabase';
+import { connectAppBackend, restPath } from '../../data/testing/appBackend';
+import { captureLogs } from '../../data/testing/logCapture';
+import * as alerts from '../../ui/alert';
+import { PhoneSafeArea } from '../../ui/testing/PhoneSafeArea';
+import { DMsContext, type DMsContextValue } from '../DMsContext';
+import { ConversationScreen } from './ConversationScreen';
+import { conversationTopic, type TypingPayload } from './conversationChannel';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
+const mockParams: { conversationId?: string } = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+  useFocusEffect: (effect: () => void) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { useEffect: onMount } = require('react') as typeof import('react');
+    onMount(effect, [effect]);
+  },
+}));
+
+jest.setTimeout(60_000);
+
+const app = connectAppBackend();
+const service = serviceClient();
+
+let viewer: TestUser;
+let partner: TestUser;
+let stranger: TestUser;
+let session: Session;
+let conversation: string;
+let strangers: string;
+const stamp = Date.now().toString(36);
+
+const dms = {
+  unreadDMCount: 0,
+  markDMsRead: jest.fn(),
+  refreshUnreadCount: async () => undefined,
+  setConversationActive: jest.fn(),
+} satisfies DMsContextValue;
+
+function show(conversationId = conversation) {
+  mockParams.conversationId = conversationId;
+  return render(
+    <PhoneSafeArea>
+      <AccountContexts session={session}>
+        <DMsContext.Provider value={dms}>
+          <ConversationScreen />
+        </DMsContext.Provider>
+      </AccountContexts>
+    </PhoneSafeArea>,
+  );
+}
+
+async function conversationOf(one: TestUser, two: TestUser): Promise<string> {
+  const [a, b] = [one.user.id, two.user.id].sort();
+  const { data, error } = await service
+    .from('conversations')
+    .upsert({ participant_a: a, participant_b: b }, { onConflict: 'participant_a,participant_b' })
+    .select('id')
+    .single();
+  if (error) throw error;
+  return (data as { id: string }).id;
+}
+
+/** The partner's side of the conversation: their own client on the conversation's channel. */
+async function partnerOnChannel() {
+  const heard: TypingPayload[] = [];
+  const channel = partner.client
+    .channel(conversationTopic(conversation), { config: { broadcast: { self: false } } })
+    .on('broadcast', { event: 'typing' }, ({ payload }) => heard.push(payload as TypingPayload));
+  await new Promise<void>((resolve, reject) =>
+    channel.subscribe((status) => {
+      if (status === 'SUBSCRIBED') resolve();
+      if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT') reject(new Error(status));
+    }),
+  );
+  return {
+    heard,
+    typing: (isTyping: boolean) =>
+      channel.send({
+        type: 'broadcast',
+        event: 'typing',
+        payload: { userId: partner.user.id, isTyping },
+      }),
+    leave: () => partner.client.removeChannel(channel),
+  };
+}
+
+async function sendAs(from: TestUser, body: string): Promise<string> {
+  const { data, error } = await from.client
+    .from('messages')
+    .insert({ conversation_id: conversation, sender_id: from.user.id, body })
+    .select('id')
+    .single();
+  if (error) throw error;
+  return (data as { id: string }).id;
+}
+
+/** Waits until the viewer's channel has joined, so that live events reach it. */
+async function joined() {
+  await waitFor(() =>
+    expect(
+      supabase
+        .getChannels()
+        .some(
+          (c) => c.topic === `realtime:${conversationTopic(conversation)}` && c.state === 'joined',
+        ),
+    ).toBe(true),
+  );
+}
+
+let alert: jest.SpyInstance;
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+const actDefault = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+
+function outsideAct() {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+}
+
+beforeAll(async () => {
+  [viewer, partner, stranger] = await Promise.all([
+    createTestUser(),
+    createTestUser(),
+    createTestUser(),
+  ]);
+  await service
+    .from('profiles')
+    .update({ username: `pat_${stamp}`, full_name: 'Pat Partner' })
+    .eq('id', partner.user.id);
+  conversation = await conversationOf(viewer, partner);
+  strangers = await conversationOf(partner, stranger);
+  session = await app.signIn(viewer);
+});
+
+beforeEach(async () => {
+  captureLogs();
+  jest.clearAllMocks();
+  mockRouter.canGoBack.mockReturnValue(true);
+  alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+  await service.from('messages').delete().eq('conversation_id', conversation);
+});
+
+afterEach(async () => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = actDefault;
+  jest.restoreAllMocks();
+  await supabase.removeAllChannels();
+  await partner.client.removeAllChannels();
+});
+
+describe('ConversationScreen against the local backend', () => {
+  it("loads the newest messages, marks the partner's read and names the partner", async () => {
+    await sendAs(partner, 'hello from pat');
+    await sendAs(viewer, 'my answer');
+    show();
+    await screen.findByText('hello from pat');
+    expect(screen.getByText('Pat Partner')).toBeTruthy();
+    await waitFor(() => expect(dms.markDMsRead).toHaveBeenCalledWith(conversation));
+    const { data } = await service
+      .from('messages')
+      .select('body, read_at')
+      .eq('conversation_id', conversation);
+    const readAt = new Map((data ?? []).map((row) => [row.body, row.read_at]));
+    expect(readAt.get('hello from pat')).not.toBeNull();
+    expect(readAt.get('my answer')).toBeNull();
+    expect(dms.setConversationActive).toHaveBeenCalledWith(conversation, true);
+  });
+
+  it('follows the partner live: a new message, their typing, and their deletion', async () => {
+    // The partner's changes reach the screen from the backend's socket, outside any act scope.
+    outsideAct();
+    show();
+    await screen.findByText('Say hello — your first message starts the thread.');
+    await joined();
+    const other = await partnerOnChannel();
+    // Only the channel can bring changes from here on: the fallback poll finds nothing.
+    app.failEvery({ method: 'GET', path: restPath('messages') });
+
+    await other.typing(true);
+    await screen.findByText('typing...');
+    expect(screen.getByText('Pat Partner is typing...')).toBeTruthy();
+    await other.typing(false);
+    await waitFor(() => expect(screen.queryByText('typing...')).toBeNull());
+
+    await other.typing(true);
+    await screen.findByText('typing...');
+    const id = await sendAs(partner, 'live from pat');
+    await screen.findByText('live from pat', {}, { timeout: 3_000 });
+    expect(screen.queryByText('typing...')).toBeNull();
+    await waitFor(() => expect(dms.markDMsRead).toHaveBeenCalledTimes(2));
+
+    const { error } = await partner.client.from('messages').delete().eq('id', id);
+    if (error) throw error;
+    await waitFor(() => expect(screen.queryByText('live from pat')).toBeNull(), {
+      timeout: 3_000,
+    });
+    await other.leave();
+  });
+
+  it("sends the viewer's typing under the viewer's own id and ends it with the send", async () => {
+    show();
+    await screen.findByText('Say hello — your first message starts the thread.');
+    await joined();
+    const other = await partnerOnChannel();
+    const box = screen.getByPlaceholderText('Type a message…');
+    fireEvent.changeText(box, 'Hi');
+    await waitFor(() =>
+      expect(other.heard).toContainEqual({ userId: viewer.user.id, isTyping: true }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText('Hi');
+    await waitFor(() =>
+      expect(other.heard.at(-1)).toEqual({ userId: viewer.user.id, isTyping: false }),
+    );
+    await other.leave();
+  });
+
+  it('keeps what was typed after a failed send and offers the failed message for a retry', async () => {
+    show();
+    await screen.findByText('Say hello — your first message starts the thread.');
+    app.failNext({ method: 'POST', path: restPath('messages') });
+    const box = screen.getByPlaceholderText('Type a message…');
+    fireEvent.changeText(box, 'first  try  https://a.test/x?utm_source=mail');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.changeText(box, 'typed meanwhile');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Send failed', expect.any(String)));
+    expect(screen.getByDisplayValue('typed meanwhile')).toBeTruthy();
+    expect(screen.getByText('Not sent')).toBeTruthy();
+    expect(screen.getByText('first try https://a.test/x')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText('Not sent')).toBeNull());
+    await screen.findByText('first try https://a.test/x', {}, { timeout: 5_000 });
+    expect(screen.getByDisplayValue('typed meanwhile')).toBeTruthy();
+    const { data } = await service
+      .from('messages')
+      .select('body')
+      .eq('conversation_id', conversation);
+    expect(data).toEqual([{ body: 'first try https://a.test/x' }]);
+  });
+
+  it('puts the failed text back when nothing was typed since', async () => {
+    show();
+    await screen.findByText('Say hello — your first message starts the thread.');
+    app.failNext({ method: 'POST', path: restPath('messages') });
+    fireEvent.changeText(screen.getByPlaceholderText('Type a message…'), 'only try');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Send failed', expect.any(String)));
+    expect(screen.getByDisplayValue('only try')).toBeTruthy();
+    expect(screen.queryByText('Not sent')).toBeNull();
+  });
+
+  it.each([
+    ['with somewhere to go back to', true],
+    ['with nothing to go back to', false],
+  ])("leaves another pair's conversation as not found, %s", async (_case, canGoBack) => {
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    show(strangers);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Conversation not found',
+        'This chat may have been removed.',
+      ),
+    );
+    if (canGoBack) expect(mockRouter.back).toHaveBeenCalled();
+    else expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  });
+});
