@@ -1,5 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountContexts } from '../../accounts/testing/accountContexts';
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
@@ -116,11 +116,19 @@ async function joined() {
 }
 
 let alert: jest.SpyInstance;
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-const actDefault = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
 
-function outsideAct() {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+/**
+ * Waits until the screen shows what `check` expects. The partner's changes arrive on the backend's
+ * socket outside any act scope, so each look first lets React finish what they started.
+ */
+async function eventually(check: () => void) {
+  await waitFor(
+    async () => {
+      await act(async () => undefined);
+      check();
+    },
+    { timeout: 3_000 },
+  );
 }
 
 beforeAll(async () => {
@@ -147,7 +155,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = actDefault;
   jest.restoreAllMocks();
   await supabase.removeAllChannels();
   await partner.client.removeAllChannels();
@@ -172,8 +179,6 @@ describe('ConversationScreen against the local backend', () => {
   });
 
   it('follows the partner live: a new message, their typing, and their deletion', async () => {
-    // The partner's changes reach the screen from the backend's socket, outside any act scope.
-    outsideAct();
     show();
     await screen.findByText('Say hello — your first message starts the thread.');
     await joined();
@@ -182,23 +187,21 @@ describe('ConversationScreen against the local backend', () => {
     app.failEvery({ method: 'GET', path: restPath('messages') });
 
     await other.typing(true);
-    await screen.findByText('typing...');
-    expect(screen.getByText('Pat Partner is typing...')).toBeTruthy();
+    await eventually(() => expect(screen.getByText('Pat Partner is typing...')).toBeTruthy());
+    expect(screen.getByText('typing...')).toBeTruthy();
     await other.typing(false);
-    await waitFor(() => expect(screen.queryByText('typing...')).toBeNull());
+    await eventually(() => expect(screen.queryByText('typing...')).toBeNull());
 
     await other.typing(true);
-    await screen.findByText('typing...');
+    await eventually(() => expect(screen.getByText('typing...')).toBeTruthy());
     const id = await sendAs(partner, 'live from pat');
-    await screen.findByText('live from pat', {}, { timeout: 3_000 });
+    await eventually(() => expect(screen.getByText('live from pat')).toBeTruthy());
     expect(screen.queryByText('typing...')).toBeNull();
     await waitFor(() => expect(dms.markDMsRead).toHaveBeenCalledTimes(2));
 
     const { error } = await partner.client.from('messages').delete().eq('id', id);
     if (error) throw error;
-    await waitFor(() => expect(screen.queryByText('live from pat')).toBeNull(), {
-      timeout: 3_000,
-    });
+    await eventually(() => expect(screen.queryByText('live from pat')).toBeNull());
     await other.leave();
   });
 
