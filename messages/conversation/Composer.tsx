@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
@@ -37,7 +37,7 @@ export function Composer(props: ComposerProps) {
           { backgroundColor: props.drawerOpen ? colors.accent : colors.surface },
         ]}
       >
-        <IconSymbol name="face.smiling" size={22} color={colors.ink} />
+        <Text style={[styles.smiley, { color: colors.ink }]}>☺</Text>
       </Pressable>
       <TextInput
         value={props.draft}
@@ -85,6 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   send: { backgroundColor: '#111827' },
+  smiley: { fontSize: 22, lineHeight: 26 },
   disabled: { opacity: 0.4 },
   input: {
     flex: 1,

@@ -122,5 +122,4 @@ export const MATERIAL_SYMBOLS: Readonly<Record<string, MaterialGlyph>> = {
   star: 'star-border',
   'star.fill': 'star',
   'arrow.up.right': 'open-in-new',
-  'face.smiling': 'sentiment-satisfied-alt',
 };
