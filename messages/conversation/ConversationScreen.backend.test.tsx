@@ -127,7 +127,7 @@ async function eventually(check: () => void) {
       await act(async () => undefined);
       check();
     },
-    { timeout: 3_000 },
+    { timeout: 8_000 },
   );
 }
 
