@@ -18,7 +18,7 @@ import { playerUrlOf } from './live/playerAddress';
 import { getSwipeHint } from './live/swipeHint';
 import { useBitesLive } from './live/useBitesLive';
 import { useBitesSwipe, type BitesSwipe } from './live/useBitesSwipe';
-import { playerSourceOf } from './live/webViewSettings';
+import { playerSourceOf } from './live/playerSource';
 import { useArticleContent } from './loads/useArticleContent';
 import { useCardDownload } from './loads/useCardDownload';
 import { useCommentLinks } from './loads/useCommentLinks';

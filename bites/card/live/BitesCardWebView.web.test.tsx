@@ -7,19 +7,15 @@ import { BitesCardWebView } from './BitesCardWebView.web';
 
 type Posted = { to: string; message: unknown; origin: string };
 
-/** A frame as the browser gives it: its window, and the document of a page the app wrote. */
-function frameNode(posted: Posted[], innerPlayer: boolean, readable = true) {
+/** A frame as the browser gives it: its window, with the frames of its page. */
+function frameNode(posted: Posted[], innerPlayer: boolean) {
   const windowOf = (to: string) => ({
     postMessage: (message: unknown, origin: string) => posted.push({ to, message, origin }),
   });
-  const player = { contentWindow: windowOf('player') };
-  return {
-    contentWindow: windowOf('frame'),
-    get contentDocument() {
-      if (!readable) throw new DOMException('Blocked a frame from accessing a cross-origin frame');
-      return { querySelector: () => (innerPlayer ? player : null) };
-    },
-  };
+  const view = innerPlayer
+    ? { ...windowOf('frame'), length: 1, 0: windowOf('player') }
+    : { ...windowOf('frame'), length: 0 };
+  return { contentWindow: view };
 }
 
 function draw(props: Partial<BitesCardWebViewProps>, node: (element: ReactElement) => unknown) {
@@ -47,6 +43,9 @@ describe('a card web view in the browser', () => {
     const page = draw({ source: { uri: 'https://example.test/post' } }, () => null).frame;
     expect(page.props.src).toBe('https://example.test/post');
     expect(page.props.srcDoc).toBeUndefined();
+    expect(page.props.sandbox.split(' ')).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin']),
+    );
     expect(page.props.sandbox).not.toContain('allow-downloads');
 
     const written = draw(
@@ -55,6 +54,16 @@ describe('a card web view in the browser', () => {
     ).frame;
     expect(written.props.srcDoc).toBe('<p>player</p>');
     expect(written.props.src).toBeUndefined();
+    expect(written.props.sandbox).not.toContain('allow-downloads');
+  });
+
+  it("runs a page it writes without the app's origin, so its scripts cannot reach the app", () => {
+    const written = draw(
+      { source: { html: '<p>player</p>', baseUrl: 'https://embed.test' } },
+      () => null,
+    ).frame;
+    expect(written.props.sandbox.split(' ')).toContain('allow-scripts');
+    expect(written.props.sandbox.split(' ')).not.toContain('allow-same-origin');
   });
 
   it('reports the start of its load when it is made, and its end when the frame says so', () => {
@@ -69,15 +78,15 @@ describe('a card web view in the browser', () => {
     expect(screen.getByTestId('card-frame').props.pointerEvents).toBe('none');
   });
 
+  const written = { html: '<iframe src="https://player.test/embed/1"></iframe>', baseUrl: '' };
+  const address = { uri: 'https://player.test/embed/1' };
   it.each([
-    ['the player inside the page the card wrote', true, true, 'player'],
-    ['the frame itself when its page holds no player', false, true, 'frame'],
-    ['the frame itself when its page belongs to another site', true, false, 'frame'],
-  ])('posts a command to %s', (_case, innerPlayer, readable, target) => {
+    ['the player inside the page the card wrote', written, true, 'player'],
+    ['the frame itself when the page it wrote holds no player', written, false, 'frame'],
+    ['the frame itself when it loads an address', address, true, 'frame'],
+  ])('posts a command to %s', (_case, source, innerPlayer, target) => {
     const posted: Posted[] = [];
-    const { handleRef } = draw({ variant: 'player' }, () =>
-      frameNode(posted, innerPlayer, readable),
-    );
+    const { handleRef } = draw({ variant: 'player', source }, () => frameNode(posted, innerPlayer));
     handleRef.current?.postCommand('{"method":"play"}');
     expect(posted).toEqual([{ to: target, message: '{"method":"play"}', origin: '*' }]);
   });

@@ -3,8 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type * as Phone from './BitesCardWebView';
 
-/** Frames shown in the card may play, go full screen and run scripts, but never download. */
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms allow-presentation';
+/**
+ * Frames shown in the card may play, go full screen and run scripts, but never download. An
+ * outside page keeps its own origin; a page the app writes runs without any, since it would
+ * otherwise share the app's and could reach the app's storage.
+ */
+const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms allow-presentation';
+const WRITTEN_SANDBOX = 'allow-scripts allow-popups allow-forms allow-presentation';
 const FRAME_ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture; clipboard-write';
 const FRAME_STYLE: CSSProperties = {
   width: '100%',
@@ -13,15 +18,13 @@ const FRAME_STYLE: CSSProperties = {
   background: 'transparent',
 };
 
-/** The player inside the wrapper page, else the frame itself. */
-function commandTarget(frame: HTMLIFrameElement): Window | null {
-  try {
-    const player = frame.contentDocument?.querySelector('iframe');
-    if (player?.contentWindow) return player.contentWindow;
-  } catch {
-    // another site's page: the frame itself takes the command
-  }
-  return frame.contentWindow;
+/**
+ * The player inside a page the card wrote (its first frame, which a page of no origin still lets
+ * the card reach), else the frame itself.
+ */
+function commandTarget(frame: HTMLIFrameElement, written: boolean): Window | null {
+  const view = frame.contentWindow;
+  return written && view && view.length > 0 ? view[0] : view;
 }
 
 /** A card's web view in the browser: a frame, written from the page text or loading the address. */
@@ -35,14 +38,15 @@ export function BitesCardWebView({
   testID,
 }: Phone.BitesCardWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const written = 'html' in source;
   useImperativeHandle(
     handleRef,
     () => ({
       postCommand: (command) => {
-        if (frame.current) commandTarget(frame.current)?.postMessage(command, '*');
+        if (frame.current) commandTarget(frame.current, written)?.postMessage(command, '*');
       },
     }),
-    [],
+    [written],
   );
   const address = 'uri' in source ? source.uri : null;
   const page = 'html' in source ? source.html : null;
@@ -66,7 +70,7 @@ export function BitesCardWebView({
         ref={holdFrame}
         src={address ?? undefined}
         srcDoc={page ?? undefined}
-        sandbox={FRAME_SANDBOX}
+        sandbox={page === null ? PAGE_SANDBOX : WRITTEN_SANDBOX}
         allow={FRAME_ALLOW}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={onLoadEnd}

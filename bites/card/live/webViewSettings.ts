@@ -1,7 +1,5 @@
-import { EMBED_ORIGIN } from '../../../links/embedAddresses';
 import { BROWSER_USER_AGENT } from '../../../links/outsideRequest';
 import { isWebAddress } from '../../../links/webAddress';
-import { buildVideoIframeHtml } from '../../player/buildVideoIframeHtml';
 
 /** Cards at least this wide load pages as a desktop browser would. */
 export const DESKTOP_CARD_WIDTH = 600;
@@ -13,17 +11,6 @@ export function webViewUserAgent(cardWidth: number): string | undefined {
 
 /** What a card's web view loads: a page written from text with a base address, or an address. */
 export type BitesWebSource = { html: string; baseUrl: string } | { uri: string };
-
-/**
- * The player's page: videos and audio in the wrapper page around the player address, any other
- * kind at the address itself. Only web addresses are loaded; anything else loads nothing.
- */
-export function playerSourceOf(contentType: string, playerUrl: string): BitesWebSource | null {
-  if (contentType === 'video' || contentType === 'audio') {
-    return { html: buildVideoIframeHtml(playerUrl), baseUrl: EMBED_ORIGIN };
-  }
-  return isWebAddress(playerUrl) ? { uri: playerUrl } : null;
-}
 
 /** The live page of a link: the link itself, when it is a web address. */
 export function livePageSourceOf(address: string | null): BitesWebSource | null {
