@@ -13,6 +13,7 @@ import {
   ratingNoticeText,
   sendCommentNotice,
   sentCommentNoticeText,
+  type CommentNotice,
 } from './commentNotices';
 import {
   attachCommentDetails,
@@ -338,7 +339,19 @@ async function insertNewComment(
     return;
   }
   store.dispatch({ type: 'entryPatched', id: tempId, patch: { id: saved.data.id } });
-  if (notice) void sendCommentNotice({ ...notice, commentId: saved.data.id });
+  if (notice) {
+    void namedByViewer({ ...notice, commentId: saved.data.id }, who).then(sendCommentNotice);
+  }
+}
+
+/**
+ * The notice under the viewer's user name: the session's, else the one on their profile (the
+ * session's metadata need not hold one), else "Someone".
+ */
+async function namedByViewer(notice: CommentNotice, who: CommentViewer): Promise<CommentNotice> {
+  if (who.username) return notice;
+  const profile = await fetchViewerProfile(who.id).catch(() => null);
+  return profile?.username ? { ...notice, actorName: profile.username } : notice;
 }
 
 /** Writes a sent text into the viewer's rating entry. */

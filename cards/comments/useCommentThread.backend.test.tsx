@@ -201,6 +201,29 @@ describe('ratings and sends', () => {
     expect(result.current.comments).toHaveLength(1);
   });
 
+  it.each([
+    ['its user name when the session holds one', 'viewer', 'viewer'],
+    ['the user name of their profile when the session holds none', null, 'profile_name'],
+  ])('a sent comment notifies the owner under %s', async (_case, sessionName, shown) => {
+    const username = `profile_name_${Date.now().toString(36)}`;
+    await serviceClient().from('profiles').update({ username }).eq('id', viewer.user.id);
+    const named = shown === 'profile_name' ? username : shown;
+    const { result } = await openThread(linkId, {
+      viewer: { id: viewer.user.id, username: sessionName, avatarUrl: null },
+    });
+    act(() => result.current.setInputText('lovely find'));
+    await act(() => result.current.submitComment());
+    await waitFor(async () => expect(await ownerNotices(linkId)).toHaveLength(1));
+    expect((await ownerNotices(linkId))[0]).toMatchObject({
+      actor_id: viewer.user.id,
+      message: `${named} commented on your link`,
+      metadata: {
+        notification_title: `${named} said something about your link`,
+        notification_body: '"lovely find"',
+      },
+    });
+  });
+
   it('a bare score with a rating in place updates that rating instead of adding a row', async () => {
     await seed([{ content: '⭐ 3.0/5', expression_score: 60 }]);
     const { result } = await openThread(linkId);
