@@ -1,9 +1,9 @@
 /**
  * The road of one shared link, end to end, in two browsers at once: alice shares a page into the
  * app and saves it with one tap from Quick Save; bob, who follows her and waits on the home tab,
- * sees the notice arrive on his bell, opens it and lands in the Bites deck at that link, rates it
- * and comments; alice's notifications show his comment as it is written; the link is in the
- * collection Quick Save filed it into.
+ * sees the notice arrive on his bell, opens it and lands in the Bites deck at that link, comments
+ * and rates it; alice's bell and notifications show his comment and his rating as they are
+ * written; the link is in the collection Quick Save filed it into.
  *
  * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
  */
@@ -84,7 +84,7 @@ async function userId(username: string): Promise<string> {
 }
 
 test(
-  'a shared link goes from one tap in Quick Save to a follower who rates and comments on it',
+  'a shared link goes from one tap in Quick Save to a follower who comments and rates it',
   { skip },
   async () => {
     const { backend, browser, site } = world();
@@ -197,7 +197,8 @@ test(
     );
     await screenshot(alice.page, 'main-road-poster-notifications');
 
-    // bob rates the card with the heart picker: the score joins his comment.
+    // bob rates the card with the heart picker: a rating beside his comment, which alice's open
+    // notifications screen shows as it arrives.
     await bob.page.getByRole('button', { name: 'Close comments' }).click();
     await bob.page.getByRole('button', { name: 'Rate' }).click();
     const picker = bob.page.getByTestId('bites-rating-picker');
@@ -220,8 +221,16 @@ test(
       .eq('item_id', String(saved.id))
       .eq('user_id', bobId);
     assert.ifError(feedbackError);
-    assert.ok(feedback.some((row) => row.content === words));
-    assert.ok(feedback.some((row) => (row.expression_score ?? 0) >= 90));
+    assert.deepEqual(
+      feedback.map((row) => (row.content === words ? 'comment' : row.expression_score)).sort(),
+      [100, 'comment'],
+    );
+    await alice.page
+      .getByText('bob_builds said something about your link')
+      .filter({ visible: true })
+      .nth(1)
+      .waitFor({ timeout: 15_000 });
+    await screenshot(alice.page, 'main-road-poster-rating');
 
     // Quick Save filed the link into a collection of its kind: it shows on that collection's page.
     const { data: entries, error: entryError } = await service
@@ -231,7 +240,10 @@ test(
     assert.ifError(entryError);
     assert.equal(entries?.length, 1);
     const [entry] = entries;
-    assert.equal(entry.status, 'approved');
+    assert.deepEqual(
+      { status: entry.status, collection: entry.collections },
+      { status: 'approved', collection: { name: 'Music', user_id: aliceId } },
+    );
     await alice.page.goto(`${site.url}${String(appRoutes.collection(entry.collection_id))}`);
     await alice.page
       .getByText(PAGE_TITLE)
