@@ -33,6 +33,11 @@ export function runBeforeSignOut(task: SignOutTask): () => void {
   return () => signOutTasks.delete(task);
 }
 
+/** Runs the work registered with `runBeforeSignOut`; a failing task does not stop the others. */
+export async function runSignOutTasks(): Promise<void> {
+  await Promise.all([...signOutTasks].map((task) => task().catch(() => undefined)));
+}
+
 /**
  * Whether `next` is the session already held: the same tokens and the same user record. Reading the
  * stored session again, or an auth event that repeats it, then keeps the held objects, so that
@@ -79,7 +84,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [hold]);
 
   const signOut = useCallback(async (): Promise<void> => {
-    await Promise.all([...signOutTasks].map((task) => task().catch(() => undefined)));
+    await runSignOutTasks();
     const { error: signOutError } = await supabase.auth.signOut();
     if (signOutError) {
       if (mounted.current) setError(signOutError.message);

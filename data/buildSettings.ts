@@ -42,6 +42,13 @@ export const BUILD_SETTINGS = {
   ),
   /** The address the terms of service name for questions. */
   contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'support@tessivo.app'),
+  /** Where "Report Bug / Feedback" mails go. */
+  feedbackEmail: setting(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@tessivo.app'),
+  /** The banner photograph of profiles that have none of their own, at full width. */
+  defaultBannerUrl: setting(
+    process.env.EXPO_PUBLIC_DEFAULT_BANNER_URL,
+    'https://images.unsplash.com/photo-1557683316-973673baf926?q=80&w=2070&auto=format&fit=crop',
+  ),
   /** The link-in-bio pages' own site ("/@<username>"). */
   linkInBioUrl: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_LINK_IN_BIO_URL, 'https://quenby.page'),

@@ -1,4 +1,3 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
-import { SIGNED_OUT_GATES } from '@/shell/signedOutGates';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default placeholderScreen('ProfileScreen', SIGNED_OUT_GATES.profile);
+export default lazyScreen(() => import('@/profiles/own/ProfileScreen'));

@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/shell/PlaceholderScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default placeholderScreen('PublicProfileScreen');
+export default lazyScreen(() => import('@/profiles/public/PublicProfileScreen'));
