@@ -1,5 +1,12 @@
-import { Fragment, memo, useCallback, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo, useCallback, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 
@@ -24,25 +31,26 @@ export const ProfileHeaderMenu = memo(function ProfileHeaderMenu({
 }) {
   const { colors } = useAppTheme();
   const [visible, setVisible] = useState(false);
-  const offset = useRef(new Animated.Value(OFFSCREEN)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const offset = useSharedValue(OFFSCREEN);
+  const opacity = useSharedValue(0);
 
   const open = useCallback(() => {
     setVisible(true);
-    offset.setValue(OFFSCREEN);
-    opacity.setValue(0);
-    Animated.parallel([
-      Animated.spring(offset, { toValue: 0, damping: 20, stiffness: 200, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }),
-    ]).start();
+    offset.value = OFFSCREEN;
+    opacity.value = 0;
+    offset.value = withSpring(0, { damping: 20, stiffness: 200 });
+    opacity.value = withTiming(1, { duration: FADE_MS });
   }, [offset, opacity]);
 
   const close = useCallback(() => {
-    Animated.parallel([
-      Animated.timing(offset, { toValue: OFFSCREEN, duration: FADE_MS, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }),
-    ]).start(() => setVisible(false));
+    offset.value = withTiming(OFFSCREEN, { duration: FADE_MS });
+    opacity.value = withTiming(0, { duration: FADE_MS }, (finished) => {
+      if (finished) runOnJS(setVisible)(false);
+    });
   }, [offset, opacity]);
+
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
   const choose = useCallback(
     (option: ProfileMenuOption) => {
@@ -63,7 +71,7 @@ export const ProfileHeaderMenu = memo(function ProfileHeaderMenu({
         <IconSymbol name="ellipsis.vertical" size={24} color={colors.ink} />
       </Pressable>
       <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
-        <Animated.View style={[styles.overlay, { opacity }]}>
+        <Animated.View style={[styles.overlay, fade]}>
           <Pressable
             accessibilityLabel="Close menu"
             style={StyleSheet.absoluteFill}
@@ -71,10 +79,7 @@ export const ProfileHeaderMenu = memo(function ProfileHeaderMenu({
           />
           <Animated.View
             accessibilityRole="menu"
-            style={[
-              styles.sheet,
-              { backgroundColor: colors.surface, transform: [{ translateY: offset }] },
-            ]}
+            style={[styles.sheet, { backgroundColor: colors.surface }, slide]}
           >
             <View style={[styles.handle, { backgroundColor: colors.muted }]} />
             {options.map((option, index) => {
