@@ -27,7 +27,7 @@ import { ResponsiveContainer } from '@/ui/responsive/ResponsiveContainer';
 import { TessivoEmptyState, TessivoScreen } from '@/ui/screen/TessivoScreen';
 import { MasonrySkeletonLoader } from '@/ui/skeleton/MasonrySkeletonLoader';
 import { FoldableProfileList } from '../content/FoldableProfileList';
-import { ProfileDeck } from '../content/ProfileDeck';
+import { BitesCarousel } from '../carousel/BitesCarousel';
 import { ProfileFilterRow } from '../content/ProfileFilterRow';
 import { profileGridRow, type ProfileGridRow } from '../content/ProfileGrid';
 import type { ProfileCellContext } from '../content/ProfileItemCell';
@@ -258,12 +258,12 @@ function SignedInProfile() {
       {activeFilter === 'Bites' ? (
         <View style={[styles.deck, { paddingTop: insets.top + DECK_TOP_GAP }]}>
           <ProfileFilterRow activeFilter={activeFilter} onFilterChange={changeFilter} />
-          <ProfileDeck
+          <BitesCarousel
             links={deckLinks}
             session={session}
             isOwner
             initialLinkId={startPost}
-            onDeleteLink={deleteFromDeck}
+            onDeleteLink={(id) => void deleteFromDeck(id)}
             hasTabBar
             extraHeightOffset={40}
           />

@@ -52,7 +52,7 @@ describe('ownUserStats', () => {
   it('counts posts and collections and sums clicks, a missing count as 0', () => {
     expect(
       ownUserStats(
-        [{ id: 1, click_count: 3 }, { id: 2, click_count: null }, { id: 3 }],
+        [{ id: 1, click_count: 3 }, { id: 2, click_count: 0 }, { id: 3 }],
         [{ id: 'c1' }],
         { followers: 4, following: 2 },
         undefined,

@@ -14,7 +14,7 @@ import { MasonrySkeletonLoader } from '@/ui/skeleton/MasonrySkeletonLoader';
 import { ColorTheme } from '@/ui/theme/colors';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 import { FoldableProfileList } from '../content/FoldableProfileList';
-import { ProfileDeck } from '../content/ProfileDeck';
+import { BitesCarousel } from '../carousel/BitesCarousel';
 import { ProfileFilterRow } from '../content/ProfileFilterRow';
 import { profileGridRow } from '../content/ProfileGrid';
 import type { ProfileCellContext } from '../content/ProfileItemCell';
@@ -243,7 +243,7 @@ export function PublicProfileScreen() {
       {activeFilter === 'Bites' ? (
         <View style={[styles.fill, { paddingTop: insets.top + DECK_TOP_GAP }]}>
           <ProfileFilterRow activeFilter={activeFilter} onFilterChange={changeFilter} />
-          <ProfileDeck
+          <BitesCarousel
             links={filtered.kind === 'deck' ? filtered.links : []}
             session={viewer}
             isOwner={isSelf}
