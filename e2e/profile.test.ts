@@ -15,6 +15,12 @@ import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
 
+const PLAYER_FRAME_NOTE =
+  /^console warning: An iframe which has both allow-scripts and allow-same-origin for its sandbox/;
+
+// Pictures still loading when the sign-in gate replaces the profile are dropped by the browser.
+const DROPPED_PICTURE = /^Failed to load resource: net::ERR_FILE_NOT_FOUND \(blob:/;
+
 const visible = (page: Page, text: string | RegExp) =>
   page
     .getByText(text, { exact: typeof text === 'string' })
@@ -50,7 +56,20 @@ test('a visitor sees alice’s public profile: header, counts, links', { skip },
   await visible(page, 'Weekend Listening').waitFor();
   assert.equal(await visible(page, 'Tiny Desk: a quiet jazz set').count(), 0);
   await screenshot(page, 'public-profile');
-  assert.deepEqual(errors, []);
+
+  // The "Bites" filter shows the public posts as a deck; "All" brings the grid back.
+  await page.getByRole('tab', { name: 'Bites' }).click();
+  await page.getByTestId('profile-bites-current').waitFor({ timeout: 20_000 });
+  await screenshot(page, 'public-profile-bites');
+  await page.getByRole('tab', { name: 'All' }).click();
+  await visible(page, 'Weekend Listening').waitFor();
+  assert.equal(await page.getByTestId('profile-bites').count(), 0);
+  // The deck's embedded players run in frames with scripts and their own origin, which the browser
+  // notes once per frame.
+  assert.deepEqual(
+    errors.filter((line) => !PLAYER_FRAME_NOTE.test(line)),
+    [],
+  );
 });
 
 // The backend answers a read of one row that finds none with 406, which the browser reports.
@@ -73,7 +92,7 @@ test(
       browser,
       backend,
       { email: 'alice@tessivo.test', password: DEMO_PASSWORD },
-      homeTabPage(),
+      homeTabPage({ expectedErrors: [DROPPED_PICTURE] }),
     );
 
     await page.goto(`${site.url}/u/alice`);
