@@ -1,8 +1,9 @@
 /**
  * Profiles in the browser, on the demo world: a visitor opens alice's public profile and sees her
- * header, counts, social link and public posts (not the private one), with no Follow or Message button; signed in as alice, the profile
- * tab shows her own profile, her public profile offers Edit, and the menu's Sign Out, confirmed in
- * the in-app dialog, signs her out.
+ * header, counts, social link and public posts (not the private one), with no Follow or Message
+ * button, and her posts as a deck under "Bites"; signed in as alice, the profile tab shows her own
+ * profile, her public profile offers Edit, and the menu's Sign Out, confirmed in the in-app dialog,
+ * signs her out.
  *
  * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
  */
