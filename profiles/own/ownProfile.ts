@@ -1,38 +1,7 @@
-import type { User } from '@supabase/supabase-js';
 import type { FollowCounts } from '@/data/rows/socialRows';
 import type { CollectionRow } from '@/data/rows/collectionRows';
 import type { LinkRow } from '@/data/rows/linkRows';
-import type { ProfileRow } from '@/data/rows/profileRows';
 import type { UserStats } from '../userStats';
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** The user name shown for an account without a profile row, from its e-mail address. */
-export function usernameFromEmail(email: string | null | undefined): string {
-  const local = (email ?? '').split('@')[0] ?? '';
-  const name = local
-    .toLowerCase()
-    .replace(/[^a-z0-9_]/g, '_')
-    .slice(0, 30);
-  return name || 'user';
-}
-
-/** A stand-in profile for display while the signed-in account has no profile row. */
-export function fallbackProfileOf(user: User): ProfileRow {
-  const meta: Record<string, unknown> = user.user_metadata ?? {};
-  return {
-    id: user.id,
-    full_name: text(meta.full_name) ?? text(meta.name) ?? '',
-    username: text(meta.username) ?? usernameFromEmail(user.email),
-    bio: '',
-    avatar_url: text(meta.avatar_url) ?? text(meta.picture),
-    banner_url: null,
-    social_links: {},
-    has_completed_onboarding: true,
-  };
-}
 
 export function ownUserStats(
   links: readonly LinkRow[],

@@ -2,13 +2,14 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppData } from '@/data/AppDataProvider';
 import { useAuth } from '@/data/AuthProvider';
+import { buildAutoProfile } from '@/data/autoProfile';
 import { fastStartup } from '@/data/fastStartup';
 import { createLogger } from '@/data/logger';
 import type { ProfileRow } from '@/data/rows/profileRows';
 import { useCollectionPreviews } from '../content/useCollectionPreviews';
 import { getCombinedItems, type ProfileContentItem } from '../profileItems';
 import { EMPTY_USER_STATS, type UserStats } from '../userStats';
-import { fallbackProfileOf, ownProfileLoading, ownUserStats } from './ownProfile';
+import { ownProfileLoading, ownUserStats } from './ownProfile';
 
 const log = createLogger('Profile');
 
@@ -54,7 +55,7 @@ export function useOwnProfile(): OwnProfile {
   const live = !cleared;
   const profile = useMemo(() => {
     if (!live) return null;
-    return appData.profile ?? (user ? fallbackProfileOf(user) : snapshotProfile);
+    return appData.profile ?? (user ? buildAutoProfile(user) : snapshotProfile);
   }, [live, appData.profile, user, snapshotProfile]);
 
   const shownLinks = live ? links : NO_ROWS;
