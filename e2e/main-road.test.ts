@@ -16,7 +16,7 @@ import { appRoutes } from '../data/appRoutes';
 import { decideShareIntent } from '../shell/shareIntentDecision';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
-import { DEMO_PASSWORD, homeTabPage, screenshot } from './harness';
+import { DEMO_PASSWORD, screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
@@ -92,12 +92,10 @@ test(
     const [aliceId, bobId] = await Promise.all([userId('alice'), userId('bob_builds')]);
 
     // bob follows alice and waits on the home tab.
-    const bob = await openSignedInPage(
-      browser,
-      backend,
-      { email: 'bob@tessivo.test', password: DEMO_PASSWORD },
-      homeTabPage(),
-    );
+    const bob = await openSignedInPage(browser, backend, {
+      email: 'bob@tessivo.test',
+      password: DEMO_PASSWORD,
+    });
     const bobJoined = joinedNotifications(bob.page, bobId);
     await bob.page.goto(site.url);
     const bobBell = bob.page.getByRole('button', { name: 'Notifications' }).first();
@@ -107,12 +105,10 @@ test(
 
     // alice receives a shared page.
     const address = `https://harbourlights.bandcamp.com/album/late-night-${Date.now().toString(36)}`;
-    const alice = await openSignedInPage(
-      browser,
-      backend,
-      { email: 'alice@tessivo.test', password: DEMO_PASSWORD },
-      homeTabPage(),
-    );
+    const alice = await openSignedInPage(browser, backend, {
+      email: 'alice@tessivo.test',
+      password: DEMO_PASSWORD,
+    });
     await serveOutside(alice.page, address);
     const aliceJoined = joinedNotifications(alice.page, aliceId);
     await alice.page.goto(sharedAddress(site.url, { webUrl: address }));
