@@ -228,6 +228,15 @@ test(
       .waitFor({ timeout: 15_000 });
     await screenshot(alice.page, 'main-road-poster-rating');
 
+    // The link is among the posts of alice's own profile.
+    await alice.page.goto(`${site.url}/profile`);
+    await alice.page
+      .getByText(PAGE_TITLE)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await screenshot(alice.page, 'main-road-profile');
+
     // Quick Save filed the link into a collection of its kind: it shows on that collection's page.
     const { data: entries, error: entryError } = await service
       .from('collection_links')
