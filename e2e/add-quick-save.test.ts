@@ -7,36 +7,16 @@
  * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
 import { DEMO_PASSWORD, openPage, screenshot, signInWithSheet } from './harness';
+import { serveOutsidePage } from './outsidePage';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
 
-const FAVICON = readFileSync(join(__dirname, '..', 'supabase', 'seed', 'code-site-icon.png'));
 const PAGE_TITLE = 'Field notes on slow bread';
-
-/** The shared page and the favicon service answer from here, as the open web would. */
-async function serveOutside(page: Page, address: string): Promise<void> {
-  const context = page.context();
-  await context.route(/\/s2\/favicons\?/, (route) =>
-    route.fulfill({ contentType: 'image/png', body: FAVICON }),
-  );
-  await context.route(address, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'access-control-allow-origin': '*' },
-      body: `<!doctype html><html><head><title>${PAGE_TITLE}</title>
-        <meta property="og:description" content="Starter, patience and a hot oven."></head>
-        <body>Bread</body></html>`,
-    }),
-  );
-}
 
 test(
   'a link shared while signed out is saved with one tap after sign-in and reaches a follower',
@@ -45,7 +25,11 @@ test(
     const { backend, browser, site } = world();
     const address = `https://bread.example.org/notes/${Date.now().toString(36)}`;
     const { page, errors } = await openPage(browser);
-    await serveOutside(page, address);
+    await serveOutsidePage(page, address, {
+      title: PAGE_TITLE,
+      description: 'Starter, patience and a hot oven.',
+      body: 'Bread',
+    });
     const params = new URLSearchParams({ sharedUrl: address, t: String(Date.now()) });
     await page.goto(`${site.url}/add?${params.toString()}`);
 

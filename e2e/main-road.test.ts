@@ -8,8 +8,6 @@
  * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appRoutes } from '../data/appRoutes';
@@ -17,30 +15,13 @@ import { decideShareIntent } from '../shell/shareIntentDecision';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
 import { DEMO_PASSWORD, screenshot } from './harness';
+import { serveOutsidePage } from './outsidePage';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
 
-const FAVICON = readFileSync(join(__dirname, '..', 'supabase', 'seed', 'code-site-icon.png'));
 const PAGE_TITLE = 'Harbour Lights, a late-night record';
 const PAGE_DESCRIPTION = 'Eight slow songs recorded in one night by the sea.';
-
-/** The shared page and the favicon service answer from here, as the open web would. */
-async function serveOutside(page: Page, address: string): Promise<void> {
-  const context = page.context();
-  await context.route(/\/s2\/favicons\?/, (route) =>
-    route.fulfill({ contentType: 'image/png', body: FAVICON }),
-  );
-  await context.route(address, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'access-control-allow-origin': '*' },
-      body: `<!doctype html><html><head><title>${PAGE_TITLE}</title>
-        <meta property="og:description" content="${PAGE_DESCRIPTION}"></head>
-        <body>Harbour Lights</body></html>`,
-    }),
-  );
-}
 
 /** Resolves once the backend has let the page join the notifications channel of `userId`. */
 function joinedNotifications(page: Page, userId: string): Promise<void> {
@@ -109,7 +90,11 @@ test(
       email: 'alice@tessivo.test',
       password: DEMO_PASSWORD,
     });
-    await serveOutside(alice.page, address);
+    await serveOutsidePage(alice.page, address, {
+      title: PAGE_TITLE,
+      description: PAGE_DESCRIPTION,
+      body: 'Harbour Lights',
+    });
     const aliceJoined = joinedNotifications(alice.page, aliceId);
     await alice.page.goto(sharedAddress(site.url, { webUrl: address }));
 
