@@ -8,7 +8,7 @@ import { showAlert } from '@/ui/alert';
 import { unreadBadgeLabel } from '@/ui/header/headerControls';
 import { BrandLogo } from '@/ui/logos/BrandLogo';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
-import { ProfileSearchField } from '../content/ProfileSearchField';
+import { ProfileSearchRow } from '../content/ProfileSearchRow';
 import { RoundIconButton } from '../content/RoundIconButton';
 import { ProfileHeaderMenu, type ProfileMenuOption } from './ProfileHeaderMenu';
 
@@ -90,18 +90,13 @@ function ProfileHeaderRow(input: ProfileHeaderRowInput) {
   );
   if (input.isSearchMode) {
     return (
-      <View style={styles.row}>
-        <RoundIconButton
-          icon="arrow.left"
-          label="Close search"
-          onPress={() => {
-            input.setSearchQuery('');
-            input.setIsSearchMode(false);
-          }}
-        />
-        <ProfileSearchField value={input.searchQuery} onChangeText={input.setSearchQuery} />
+      <ProfileSearchRow
+        searchQuery={input.searchQuery}
+        setSearchQuery={input.setSearchQuery}
+        setIsSearchMode={input.setIsSearchMode}
+      >
         {create}
-      </View>
+      </ProfileSearchRow>
     );
   }
   return (

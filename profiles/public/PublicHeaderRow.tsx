@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NATIVE_APP_HEADER_BODY_HEIGHT } from '@/shell/layoutMetrics';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
-import { ProfileSearchField } from '../content/ProfileSearchField';
+import { ProfileSearchRow } from '../content/ProfileSearchRow';
 import { RoundIconButton } from '../content/RoundIconButton';
 
 export type PublicHeaderRowProps = {
@@ -19,17 +19,11 @@ export const PublicHeaderRow = memo(function PublicHeaderRow(props: PublicHeader
   const { colors } = useAppTheme();
   if (props.isSearchMode) {
     return (
-      <View style={styles.row}>
-        <RoundIconButton
-          icon="arrow.left"
-          label="Close search"
-          onPress={() => {
-            props.setSearchQuery('');
-            props.setIsSearchMode(false);
-          }}
-        />
-        <ProfileSearchField value={props.searchQuery} onChangeText={props.setSearchQuery} />
-      </View>
+      <ProfileSearchRow
+        searchQuery={props.searchQuery}
+        setSearchQuery={props.setSearchQuery}
+        setIsSearchMode={props.setIsSearchMode}
+      />
     );
   }
   return (
