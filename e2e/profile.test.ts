@@ -1,7 +1,7 @@
 /**
  * Profiles in the browser, on the demo world: a visitor opens alice's public profile and sees her
  * header, counts, social link and public posts (not the private one), with no Follow or Message
- * button, and her posts as a deck under "Bites"; signed in as alice, the profile tab shows her own
+ * button, and a tap on one of her posts opens them as a deck under "Bites" at that post; signed in as alice, the profile tab shows her own
  * profile, her public profile offers Edit, and the menu's Sign Out, confirmed in the in-app dialog,
  * signs her out.
  *
@@ -15,9 +15,6 @@ import { DEMO_PASSWORD, homeTabPage, openPage, screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
-
-const PLAYER_FRAME_NOTE =
-  /^console warning: An iframe which has both allow-scripts and allow-same-origin for its sandbox/;
 
 // Pictures still loading when the sign-in gate replaces the profile are dropped by the browser.
 const DROPPED_PICTURE = /^Failed to load resource: net::ERR_FILE_NOT_FOUND \(blob:/;
@@ -58,19 +55,21 @@ test('a visitor sees alice’s public profile: header, counts, links', { skip },
   assert.equal(await visible(page, 'Tiny Desk: a quiet jazz set').count(), 0);
   await screenshot(page, 'public-profile');
 
-  // The "Bites" filter shows the public posts as a deck; "All" brings the grid back.
-  await page.getByRole('tab', { name: 'Bites' }).click();
-  await page.getByTestId('profile-bites-current').waitFor({ timeout: 20_000 });
+  // Tapping a post in the grid opens the deck at that post; "All" brings the grid back.
+  await page.getByRole('tab', { name: 'All' }).click();
+  await visible(page, 'Time Out Market Lisboa').click();
+  const current = page.getByTestId('profile-bites-current');
+  await current.waitFor({ timeout: 20_000 });
+  assert.equal(await current.getAttribute('aria-label'), 'Time Out Market Lisboa');
+  assert.equal(
+    await page.getByRole('tab', { name: 'Bites' }).getAttribute('aria-selected'),
+    'true',
+  );
   await screenshot(page, 'public-profile-bites');
   await page.getByRole('tab', { name: 'All' }).click();
   await visible(page, 'Weekend Listening').waitFor();
   assert.equal(await page.getByTestId('profile-bites').count(), 0);
-  // The deck's embedded players run in frames with scripts and their own origin, which the browser
-  // notes once per frame.
-  assert.deepEqual(
-    errors.filter((line) => !PLAYER_FRAME_NOTE.test(line)),
-    [],
-  );
+  assert.deepEqual(errors, []);
 });
 
 // The backend answers a read of one row that finds none with 406, which the browser reports.

@@ -94,6 +94,7 @@ export const RailLinkCard = memo(function RailLinkCard({
       {shown ? null : (
         <LinkTextPreview
           compact
+          opensLink={false}
           url={url ?? ''}
           title={title}
           description={description}

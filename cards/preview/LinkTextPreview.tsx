@@ -26,6 +26,8 @@ export type LinkTextPreviewProps = {
   imageUrl?: string | null;
   onOpenExternal?: (event: GestureResponderEvent) => void;
   compact?: boolean;
+  /** Tapping the preview opens the address; off where an enclosing card takes the tap. */
+  opensLink?: boolean;
 };
 
 /** `domain` when given, else the address's host without a leading "www.", else ''. */
@@ -51,6 +53,7 @@ export const LinkTextPreview = memo(function LinkTextPreview({
   imageUrl,
   onOpenExternal,
   compact = false,
+  opensLink = true,
 }: LinkTextPreviewProps) {
   const { colors, isDark } = useAppTheme();
   const shownDomain = shownDomainOf(url, domain);
@@ -145,7 +148,7 @@ export const LinkTextPreview = memo(function LinkTextPreview({
   );
 
   const boxStyle = [styles.box, { backgroundColor: fill, padding: compact ? 10 : 16 }];
-  const opensSomething = !!onOpenExternal || isWebAddress(url);
+  const opensSomething = opensLink && (!!onOpenExternal || isWebAddress(url));
   if (!opensSomething) {
     return (
       <View testID="link-text-preview" style={boxStyle}>
