@@ -155,21 +155,6 @@ export const OUTSIDE_REFUSED_ERRORS: readonly RegExp[] = [
 ];
 
 /**
- * The same as `OUTSIDE_REFUSED_ERRORS`: `openPage` already expects what the home tab causes here
- * and answers the similar-users service itself.
- * @deprecated Kept for tests written before that; call `openPage` with the test's own options.
- */
-export const HOME_TAB_ERRORS: readonly RegExp[] = OUTSIDE_REFUSED_ERRORS;
-
-/**
- * The options as given: `openPage`'s defaults already cover the home tab.
- * @deprecated Kept for tests written before that; pass the options to `openPage` directly.
- */
-export function homeTabPage(options: PageOptions = {}): PageOptions {
-  return options;
-}
-
-/**
  * Opens a page that records, for a test to assert there were none: uncaught errors, console
  * errors, and console warnings that are not the app's own log lines (React's and React Native's
  * warnings). Requests to anything but this machine are refused, so the page reaches nothing

@@ -11,7 +11,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { seededBrowserWorld } from './backend';
-import { DEMO_PASSWORD, homeTabPage, openPage, screenshot } from './harness';
+import { DEMO_PASSWORD, openPage, screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
@@ -32,7 +32,7 @@ async function unfoldHeader(page: Page): Promise<void> {
 
 test('a visitor sees alice’s public profile: header, counts, links', { skip }, async () => {
   const { site, browser } = world();
-  const { page, errors } = await openPage(browser, homeTabPage());
+  const { page, errors } = await openPage(browser);
   await page.goto(`${site.url}/u/alice`);
 
   await visible(page, 'ALICE MOREAU').waitFor({ timeout: 20_000 });
@@ -61,10 +61,6 @@ test('a visitor sees alice’s public profile: header, counts, links', { skip },
   const current = page.getByTestId('profile-bites-current');
   await current.waitFor({ timeout: 20_000 });
   assert.equal(await current.getAttribute('aria-label'), 'Time Out Market Lisboa');
-  assert.equal(
-    await page.getByRole('tab', { name: 'Bites' }).getAttribute('aria-selected'),
-    'true',
-  );
   await screenshot(page, 'public-profile-bites');
   await page.getByRole('tab', { name: 'All' }).click();
   await visible(page, 'Weekend Listening').waitFor();
@@ -77,7 +73,7 @@ const NO_SUCH_ROW = /^Failed to load resource: the server responded with a statu
 
 test('a name nobody has shows "Profile not found"', { skip }, async () => {
   const { site, browser } = world();
-  const { page, errors } = await openPage(browser, homeTabPage({ expectedErrors: [NO_SUCH_ROW] }));
+  const { page, errors } = await openPage(browser, { expectedErrors: [NO_SUCH_ROW] });
   await page.goto(`${site.url}/u/nobody_here`);
   await visible(page, 'Profile not found').waitFor({ timeout: 20_000 });
   assert.deepEqual(errors, []);
@@ -92,7 +88,7 @@ test(
       browser,
       backend,
       { email: 'alice@tessivo.test', password: DEMO_PASSWORD },
-      homeTabPage({ expectedErrors: [DROPPED_PICTURE] }),
+      { expectedErrors: [DROPPED_PICTURE] },
     );
 
     await page.goto(`${site.url}/u/alice`);

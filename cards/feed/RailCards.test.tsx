@@ -213,6 +213,16 @@ describe('rail card presses', () => {
     expect(router.push).not.toHaveBeenCalled();
     openURL.mockRestore();
   });
+
+  it('leaves the tap to the card when its text preview is told not to open the address', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const onPress = jest.fn();
+    render(rail({ id: 5, url: 'https://blog.example/text', previewOpensLink: false, onPress }));
+    fireEvent.press(screen.getByTestId('link-text-preview'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
 });
 
 describe('rail cards', () => {

@@ -38,6 +38,8 @@ export type RailLinkCardProps = {
   badgeLabel?: string;
   /** Sent by some lists; the rail card does not read them. */
   isPublic?: boolean | null;
+  /** A picture-less card's text preview opens the address; off where the whole card opens the post. */
+  previewOpensLink?: boolean;
   session?: CardSession;
 };
 
@@ -73,6 +75,7 @@ export const RailLinkCard = memo(function RailLinkCard({
   bitesScopeUserId,
   isCurrentlyPlaying = false,
   badgeLabel,
+  previewOpensLink = true,
 }: RailLinkCardProps) {
   const dimensions = getRailDimensions(size);
   const { image, shown } = linkCardImage(url, ogImage, railImagePreset(size));
@@ -94,7 +97,7 @@ export const RailLinkCard = memo(function RailLinkCard({
       {shown ? null : (
         <LinkTextPreview
           compact
-          opensLink={false}
+          opensLink={previewOpensLink}
           url={url ?? ''}
           title={title}
           description={description}

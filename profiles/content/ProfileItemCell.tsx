@@ -53,6 +53,7 @@ export const ProfileItemCell = memo(function ProfileItemCell({
         bitesScopeUserId={context.bitesScopeUserId}
         username={owner?.username}
         avatarUrl={owner?.avatarUrl}
+        previewOpensLink={false}
         onPress={() => context.onOpenPost(post.id)}
       />
     );

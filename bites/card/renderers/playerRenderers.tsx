@@ -176,7 +176,10 @@ function MapCard({ view }: { view: BitesCardView }) {
           style={({ pressed }) => [parts.fill, pressed && styles.coverPressed]}
         >
           <PlaceholderMap />
-          <View style={parts.bottom}>
+        </Pressable>
+        {/* Beside the cover, not inside it: a button may not hold other buttons on the web. */}
+        <View style={parts.bottom} pointerEvents="box-none">
+          <View pointerEvents="none">
             <Text style={[parts.badge, { color: contentInfo.accentColor }, styles.mapBadge]}>
               MAP
             </Text>
@@ -188,24 +191,24 @@ function MapCard({ view }: { view: BitesCardView }) {
                 {item.description}
               </Text>
             ) : null}
-            <View style={styles.mapButtons}>
-              <WideButton
-                label="VIEW MAP"
-                icon="map"
-                color={MAP_TEAL}
-                onPress={view.handleRevealLive}
-                style={styles.mapButton}
-              />
-              <WideButton
-                label="OPEN MAPS"
-                icon="arrow.up.right.square"
-                color="rgba(255,255,255,0.16)"
-                onPress={view.handleOpenLink}
-                style={[styles.mapButton, styles.openMaps]}
-              />
-            </View>
           </View>
-        </Pressable>
+          <View style={styles.mapButtons}>
+            <WideButton
+              label="VIEW MAP"
+              icon="map"
+              color={MAP_TEAL}
+              onPress={view.handleRevealLive}
+              style={styles.mapButton}
+            />
+            <WideButton
+              label="OPEN MAPS"
+              icon="arrow.up.right.square"
+              color="rgba(255,255,255,0.16)"
+              onPress={view.handleOpenLink}
+              style={[styles.mapButton, styles.openMaps]}
+            />
+          </View>
+        </View>
       </CoverLayer>
     </View>
   );

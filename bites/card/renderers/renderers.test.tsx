@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { captureLogs } from '../../../data/testing/logCapture';
@@ -188,6 +188,10 @@ describe('the content renderers', () => {
     expect(screen.getByText('Map Location')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('VIEW MAP'));
     expect(calls.handleRevealLive).toHaveBeenCalledTimes(1);
+    // The web refuses a button inside a button: the map's buttons lie beside its cover.
+    expect(within(screen.getByTestId('bites-map-cover')).queryByLabelText('VIEW MAP')).toBeNull();
+    fireEvent.press(screen.getByTestId('bites-map-cover'));
+    expect(calls.handleRevealLive).toHaveBeenCalledTimes(2);
   });
 
   it('draws a text post’s words, else its title, else its address', () => {
