@@ -39,11 +39,11 @@ test(
   async () => {
     const { site, browser } = world();
     const { page, errors } = await openPage(browser);
-    await page.goto(`${site.url}/u/demo_alice`);
+    await page.goto(`${site.url}/u/alice`);
     // The tab group lies below the profile: drawn, but covered by the pushed screen.
     await page.getByTestId('tab-bar').waitFor({ state: 'attached', timeout: 15_000 });
     assert.equal(await page.getByTestId('tab-bar').isVisible(), false);
-    assert.equal(new URL(page.url()).pathname, '/u/demo_alice');
+    assert.equal(new URL(page.url()).pathname, '/u/alice');
     await screenshot(page, 'deep-link-profile');
 
     await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
@@ -103,7 +103,7 @@ const ADDRESSES = [
   '/settings',
   '/taste/demo_alice',
   '/terms-of-service',
-  '/u/demo_alice',
+  '/u/alice',
   '/_layout_debug',
 ];
 

@@ -199,7 +199,7 @@ describe('NotificationsProvider against the local backend', () => {
     const view = await mountSubscribed();
     await waitFor(() => expect(current().unreadCount).toBe(2));
     await act(() => current().markAllAsRead());
-    expect(current().unreadCount).toBe(0);
+    await waitFor(() => expect(current().unreadCount).toBe(0));
     expect(app.sent({ method: 'PATCH', path: restPath('notifications') })).toHaveLength(1);
     // Unmounted at once: the channel's echo of the change would redraw outside the test's act.
     view.unmount();

@@ -27,7 +27,9 @@ stage() {
 stage "type check" npx tsc --noEmit
 stage "lint" npx eslint . --max-warnings 0
 stage "format" npx prettier --check . --log-level warn
-stage "jest" npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers="$JEST_MAX_WORKERS"}
+# Half the cores: the backend tests of every worker share one local backend, and a swamped
+# machine turns their waits into time-outs.
+stage "jest" npx jest --ci --maxWorkers="${JEST_MAX_WORKERS:-50%}"
 if compgen -G "backend/**/*.test.ts" >/dev/null || compgen -G "backend/*.test.ts" >/dev/null || compgen -G "supabase/tests/*.test.ts" >/dev/null; then
   stage "backend tests" bash scripts/backend-tests.sh
 fi

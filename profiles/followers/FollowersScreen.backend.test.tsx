@@ -94,7 +94,7 @@ describe('FollowersScreen against the local backend', () => {
     expect(mockRouter.push).toHaveBeenCalledWith(`/u/${late.username}`);
 
     fireEvent.press(screen.getByRole('tab', { name: /Following/ }));
-    const row = screen.getByRole('button', { name: 'No Handle' });
+    const row = await screen.findByRole('button', { name: 'No Handle' });
     expect(within(row).queryByText(/^@/)).toBeNull();
     fireEvent.press(row);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
