@@ -1,11 +1,13 @@
 /**
  * The demo world's pictures come from the local backend: signed in as alice, the header shows her
- * picture from the backend's storage, and no picture is asked of another machine.
+ * picture from the backend's storage, and no picture is asked of another machine but the two
+ * services every build uses: the favicon service of link cards and the default profile banner.
  *
  * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { BUILD_SETTINGS } from '../data/buildSettings';
 import { seededBrowserWorld } from './backend';
 import { openPage, screenshot, signInWithSheet } from './harness';
 
@@ -36,8 +38,12 @@ test(
     await screenshot(page, 'demo-pictures');
 
     const local = (address: string) => /^(data:|blob:|http:\/\/127\.0\.0\.1[:/])/.test(address);
+    const banner = new URL(BUILD_SETTINGS.defaultBannerUrl);
+    const buildService = (address: string) =>
+      address.startsWith('https://www.google.com/s2/favicons?') ||
+      address.startsWith(`${banner.origin}${banner.pathname}?`);
     assert.deepEqual(
-      pictures.filter((address) => !local(address)),
+      pictures.filter((address) => !local(address) && !buildService(address)),
       [],
     );
     assert.ok(pictures.some((address) => address.startsWith(storage)));
