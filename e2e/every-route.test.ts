@@ -58,7 +58,7 @@ async function demoValues(): Promise<Record<string, string>> {
   assert.ifError(conversation.error);
   return {
     id: String(collection.data.id),
-    username: 'bob',
+    username: 'bob_builds',
     conversationId: String(conversation.data.id),
   };
 }
