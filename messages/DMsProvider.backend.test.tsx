@@ -10,6 +10,7 @@ import { channelProviderProbe } from '../notifications/testing/channelProviderPr
 import { useDMs, type DMsContextValue } from './DMsContext';
 import { DMsProvider, messageNotice, UNREAD_RECOUNT_MS } from './DMsProvider';
 import { isOwnConversation } from './unreadCount';
+import { conversationOf } from './testing/conversationOf';
 
 jest.mock('../notifications/pushFacility', () => ({
   pushFacility: { scheduleNotification: jest.fn(async () => 'id') },
@@ -37,17 +38,6 @@ const {
 } = channelProviderProbe<DMsContextValue>(DMsProvider, useDMs);
 
 const mountSubscribed = () => mountFor(session);
-
-async function conversationOf(one: TestUser, two: TestUser): Promise<string> {
-  const [a, b] = [one.user.id, two.user.id].sort();
-  const { data, error } = await service
-    .from('conversations')
-    .upsert({ participant_a: a, participant_b: b }, { onConflict: 'participant_a,participant_b' })
-    .select('id')
-    .single();
-  if (error) throw error;
-  return (data as { id: string }).id;
-}
 
 /** A write of another account while the provider is mounted, with its realtime echo inside act. */
 async function whileMounted<T>(write: () => PromiseLike<T>): Promise<T> {

@@ -11,6 +11,7 @@ import { PhoneSafeArea } from '../../ui/testing/PhoneSafeArea';
 import { DMsContext, type DMsContextValue } from '../DMsContext';
 import { ConversationScreen } from './ConversationScreen';
 import { conversationTopic, type TypingPayload } from './conversationChannel';
+import { conversationOf } from '../testing/conversationOf';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
 const mockParams: { conversationId?: string } = {};
@@ -55,17 +56,6 @@ function show(conversationId = conversation) {
       </AccountContexts>
     </PhoneSafeArea>,
   );
-}
-
-async function conversationOf(one: TestUser, two: TestUser): Promise<string> {
-  const [a, b] = [one.user.id, two.user.id].sort();
-  const { data, error } = await service
-    .from('conversations')
-    .upsert({ participant_a: a, participant_b: b }, { onConflict: 'participant_a,participant_b' })
-    .select('id')
-    .single();
-  if (error) throw error;
-  return (data as { id: string }).id;
 }
 
 /** The partner's side of the conversation: their own client on the conversation's channel. */
