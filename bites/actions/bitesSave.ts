@@ -46,7 +46,8 @@ export async function loadSavedLinkIds(viewerId: string): Promise<Set<number>> {
   return ids;
 }
 
-async function findClonesCollection(viewerId: string): Promise<string | null> {
+/** The id of the viewer's "Clones" collection, or null while they have none. */
+export async function findClonesCollection(viewerId: string): Promise<string | null> {
   const { data, error } = await supabase
     .from('collections')
     .select(COLLECTION_ID.columns)
@@ -58,10 +59,21 @@ async function findClonesCollection(viewerId: string): Promise<string | null> {
   return parseRow(COLLECTION_ID.schema, data, 'clones collection')?.id ?? null;
 }
 
-async function createClonesCollection(viewerId: string): Promise<string> {
+type ClonesCollectionFields = {
+  name: typeof CLONES_COLLECTION.name;
+  description: string;
+  is_public: boolean;
+  allow_contributions?: boolean;
+};
+
+/** Makes the viewer's "Clones" collection; its id. */
+export async function createClonesCollection(
+  viewerId: string,
+  fields: ClonesCollectionFields = CLONES_COLLECTION,
+): Promise<string> {
   const { data, error } = await supabase
     .from('collections')
-    .insert({ ...CLONES_COLLECTION, user_id: viewerId })
+    .insert({ ...fields, user_id: viewerId })
     .select(COLLECTION_ID.columns)
     .single();
   if (error) throw error;

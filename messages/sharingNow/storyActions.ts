@@ -1,5 +1,5 @@
 import { replaceRatingComment, ratingNumber } from '@/bites/actions/bitesRating';
-import { collectionColumns } from '@/data/rows/collectionRows';
+import { createClonesCollection, findClonesCollection } from '@/bites/actions/bitesSave';
 import { linkColumns } from '@/data/rows/linkRows';
 import { parseRow, UnreadableRowError } from '@/data/rows/parseRows';
 import { selection } from '@/data/rows/selection';
@@ -11,7 +11,6 @@ import { shareName } from './storyRules';
 export { loadUserRating as loadStoryRating } from '@/bites/actions/bitesRating';
 
 const LINK_ID = selection(linkColumns, ['id']);
-const COLLECTION_ID = selection(collectionColumns, ['id']);
 
 /** The viewer's collection that stories saved from the player are filed into. */
 export const STORY_CLONES_COLLECTION = {
@@ -41,23 +40,14 @@ async function viewerHasUrl(viewerId: string, url: string | null): Promise<boole
 }
 
 async function clonesCollectionId(viewerId: string): Promise<string | null> {
-  const found = await supabase
-    .from('collections')
-    .select(COLLECTION_ID.columns)
-    .eq('user_id', viewerId)
-    .eq('name', STORY_CLONES_COLLECTION.name)
-    .limit(1)
-    .maybeSingle();
-  if (found.error) return null;
-  const existing = parseRow(COLLECTION_ID.schema, found.data, 'clones collection');
-  if (existing) return existing.id;
-  const created = await supabase
-    .from('collections')
-    .insert({ ...STORY_CLONES_COLLECTION, user_id: viewerId })
-    .select(COLLECTION_ID.columns)
-    .single();
-  if (created.error) return null;
-  return parseRow(COLLECTION_ID.schema, created.data, 'clones collection')?.id ?? null;
+  try {
+    return (
+      (await findClonesCollection(viewerId)) ??
+      (await createClonesCollection(viewerId, STORY_CLONES_COLLECTION))
+    );
+  } catch {
+    return null;
+  }
 }
 
 /**
