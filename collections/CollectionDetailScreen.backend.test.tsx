@@ -79,9 +79,11 @@ describe('CollectionDetailScreen against the local backend', () => {
 
   it('counts no links and shows the empty card when every entry is pending', async () => {
     await show(await collectionWith(['pending', 'pending']));
+    expect(await screen.findByText('No links yet')).toBeTruthy();
     expect(screen.getByText(/0 links/)).toBeTruthy();
-    expect(screen.getByText('No links yet')).toBeTruthy();
     expect(screen.queryByText('Entry 0')).toBeNull();
+    // The screen's other reads may still be landing; they have nothing left to draw.
+    screen.unmount();
   });
 
   it('opens the edit sheet once for the edit parameter, not again after a change', async () => {
