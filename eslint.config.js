@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'backend/.data/*',
       'test-artifacts/*',
       'bench/.build/*',
+      '.tmp/*',
     ],
   },
   // The app logs through data/logger.ts only, and raises alerts through ui/alert only.
