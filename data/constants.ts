@@ -1,4 +1,10 @@
 import { BUILD_SETTINGS } from './buildSettings';
+import {
+  COLLECTION_NAME_MAX_LENGTH,
+  COMMENT_MAX_LENGTH,
+  LINK_URL_MAX_LENGTH,
+  PROFILE_BIO_MAX_LENGTH,
+} from './textLimits';
 
 const environment = 'production' as const;
 const enableAnalytics = true;
@@ -24,10 +30,10 @@ export const features = {
 } as const;
 
 export const validation = {
-  maxUrlLength: 2048,
-  maxCommentLength: 1000,
-  maxCollectionNameLength: 100,
-  maxBioLength: 500,
+  maxUrlLength: LINK_URL_MAX_LENGTH,
+  maxCommentLength: COMMENT_MAX_LENGTH,
+  maxCollectionNameLength: COLLECTION_NAME_MAX_LENGTH,
+  maxBioLength: PROFILE_BIO_MAX_LENGTH,
   maxUsernameLength: 30,
   minUsernameLength: 3,
 } as const;
