@@ -24,6 +24,29 @@ export function parseWebAddress(address: string): URL | null {
   }
 }
 
+/**
+ * The address a frame, player, web view or picture may be given: an http(s) address (its scheme in
+ * any letter case, blanks around it allowed), as parsed; null for any other scheme and for text that
+ * does not parse. What is checked is what is handed on.
+ */
+export function webAddressOf(address: string | null | undefined): string | null {
+  return address ? (parseWebAddress(address)?.href ?? null) : null;
+}
+
+/** A control character: the URL parser drops tabs and line breaks, so "java\tscript:" would read as "javascript:". */
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+/**
+ * An address as written in a post, parsed when it is a web address: http(s), or no scheme at all
+ * ("example.com/a.mp4", read as "https://" followed by it). Null for any other scheme and for text
+ * holding a control character.
+ */
+export function readWebAddress(address: string): URL | null {
+  const text = address.trim();
+  if (CONTROL_CHARACTER.test(text)) return null;
+  return parseWebAddress(SCHEME.test(text) ? text : `https://${text}`);
+}
+
 /** The lower-case host of an address (without a closing dot), or '' when it does not parse. */
 export function parseHost(address: string): string {
   try {

@@ -1,4 +1,5 @@
-import { detectMediaContent, getMediaThumbnail } from './detectMediaContent';
+import { convertToEmbedUrl, detectMediaContent, getMediaThumbnail } from './detectMediaContent';
+import { NON_WEB_ADDRESSES } from './testing/storedAddresses';
 
 describe('detectMediaContent', () => {
   it.each([
@@ -111,6 +112,16 @@ describe('detectMediaContent', () => {
   ])('%j', (url, info) => {
     expect(detectMediaContent(url)).toEqual(info);
   });
+
+  it.each(NON_WEB_ADDRESSES)(
+    'finds no media and no player in %j, which is no web address',
+    (url) => {
+      expect(detectMediaContent(url)).toEqual({ isMedia: false, type: 'unknown' });
+      for (const platform of ['youtube', 'vimeo', 'dailymotion', 'spotify', 'twitch', 'other']) {
+        expect(convertToEmbedUrl(url, platform)).toBeNull();
+      }
+    },
+  );
 });
 
 describe('getMediaThumbnail', () => {

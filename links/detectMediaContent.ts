@@ -1,5 +1,11 @@
 import { EMBED_HOST_NAME } from '../data/buildSettings';
-import { isHostOrSubdomain, readHostAddress, type HostAddress } from '../data/hostMatch';
+import {
+  isHostOrSubdomain,
+  readHostAddress,
+  readWebAddress,
+  webAddressOf,
+  type HostAddress,
+} from '../data/hostMatch';
 import { isWellFormedText } from '../data/wellFormedText';
 import {
   dailymotionIdOf,
@@ -83,41 +89,45 @@ function fileExtensionOf(url: string): string | null {
   }
 }
 
-/** The plain player address of a platform's address, or the address itself when no id is found. */
-export function convertToEmbedUrl(url: string, platform: string): string {
+/**
+ * The plain player address of a platform's address; the address itself when no id is found and it
+ * is a web address, else null.
+ */
+export function convertToEmbedUrl(url: string, platform: string): string | null {
+  const itself = webAddressOf(url);
   switch (platform) {
     case 'youtube': {
       const id = youtubeVideoIdOf(url);
-      return id ? `https://www.${SERVICE_HOSTS.youtube}/embed/${id}` : url;
+      return id ? `https://www.${SERVICE_HOSTS.youtube}/embed/${id}` : itself;
     }
     case 'vimeo': {
       const id = vimeoIdOf(url);
-      return id ? `https://${SERVICE_HOSTS.vimeoPlayer}/video/${id}` : url;
+      return id ? `https://${SERVICE_HOSTS.vimeoPlayer}/video/${id}` : itself;
     }
     case 'dailymotion': {
       const video = dailymotionIdOf(url);
       return video
         ? withQuery(`https://www.${SERVICE_HOSTS.dailymotion}/embed/video/${video.id}`, video.query)
-        : url;
+        : itself;
     }
     case 'spotify': {
       const item = spotifyItemOf(url, ['track', 'album', 'playlist']);
-      return item ? `https://${SERVICE_HOSTS.spotifyOpen}/embed/${item.kind}/${item.id}` : url;
+      return item ? `https://${SERVICE_HOSTS.spotifyOpen}/embed/${item.kind}/${item.id}` : itself;
     }
     case 'twitch': {
       const channel = twitchChannelOf(url);
       return channel
         ? `https://${SERVICE_HOSTS.twitchPlayer}/?channel=${encodeURIComponent(channel)}&parent=${encodeURIComponent(EMBED_HOST_NAME)}`
-        : url;
+        : itself;
     }
     case 'twitch_clip': {
       const clip = twitchClipOf(url);
       return clip
         ? `https://${SERVICE_HOSTS.twitchClips}/embed?clip=${encodeURIComponent(clip)}&parent=${encodeURIComponent(EMBED_HOST_NAME)}`
-        : url;
+        : itself;
     }
     default:
-      return url;
+      return itself;
   }
 }
 
@@ -130,13 +140,17 @@ export function extractMediaId(url: string, platform: string): string | null {
 
 /** Whether an address is a known platform's media or a file, and how to play or view it. */
 export function detectMediaContent(url: string | null | undefined): MediaContentInfo {
-  if (!url || !isWellFormedText(url)) return { isMedia: false, type: 'unknown' };
-  const address = readHostAddress(url);
+  // Only web addresses are media: any other scheme ("javascript:", "file:", "intent:") on a
+  // platform's host or with a file's extension is nothing the card plays, frames or shows.
+  const web = url && isWellFormedText(url) ? readWebAddress(url) : null;
+  if (!url || !web) return { isMedia: false, type: 'unknown' };
+  const address = readHostAddress(web.href);
   for (const [hosts, type, platformOf] of PLATFORMS) {
     if (hosts.some((host) => isHostOrSubdomain(address.host, host))) {
       const platform = platformOf(address);
       const info: MediaContentInfo = { isMedia: true, type, platform };
-      if (platform !== 'soundcloud') info.embedUrl = convertToEmbedUrl(url, platform);
+      const embedUrl = platform === 'soundcloud' ? null : convertToEmbedUrl(url, platform);
+      if (embedUrl) info.embedUrl = embedUrl;
       return info;
     }
   }

@@ -22,7 +22,7 @@ describe('getNativeAppUrl', () => {
     ['https://play.google.com/store/apps/details?id=com.acme%26referrer%3Dx', null],
     ['https://play.google.com/store/games', 'market://'],
     ['https://apps.apple.com/us/app/x/id1', 'itms-apps://apps.apple.com/us/app/x/id1'],
-    ['http://apps.apple.com/us/app/x/id1', 'http://apps.apple.com/us/app/x/id1'],
+    ['http://apps.apple.com/us/app/x/id1', 'itms-apps://apps.apple.com/us/app/x/id1'],
     ['HTTPS://apps.apple.com/us/app/x/id1', 'itms-apps://apps.apple.com/us/app/x/id1'],
     ['  https://apps.apple.com/us/app/x/id1', 'itms-apps://apps.apple.com/us/app/x/id1'],
     ['https://apps.apple.com\\@evil.example/app', 'itms-apps://apps.apple.com/@evil.example/app'],
@@ -48,6 +48,17 @@ describe('getNativeAppUrl', () => {
     ['', null],
   ])('%s', (url, nativeUrl) => {
     expect(getNativeAppUrl(url)).toBe(nativeUrl);
+  });
+
+  it.each([
+    'intent://apps.apple.com/#Intent;scheme=https;package=com.evil;end',
+    'someapp://itunes.apple.com/app/id1',
+    'javascript://apps.apple.com/%0aalert(1)',
+    'file://apps.apple.com/etc/hosts',
+    'intent://www.youtube.com/watch?v=abcdefghijk#Intent;end',
+    ' Intent://open.spotify.com/track/abc#Intent;end',
+  ])('gives nothing to the system opener for %s, which is no web address', (url) => {
+    expect(getNativeAppUrl(url)).toBeNull();
   });
 });
 

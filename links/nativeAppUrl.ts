@@ -1,4 +1,4 @@
-import { withoutWww } from '../data/hostMatch';
+import { parseWebAddress, withoutWww } from '../data/hostMatch';
 import { SERVICE_HOSTS } from './serviceHosts';
 
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z0-9_]+)+$/;
@@ -40,11 +40,9 @@ const googlePlay: NativeForm = (parsed) => {
   return checked(id, PACKAGE_NAME, (name) => `market://details?id=${name}`);
 };
 
-/** The store's own scheme in place of "https:"; any other scheme keeps the web address. */
+/** The store's own scheme in place of the web address's. */
 const appStore: NativeForm = (parsed) =>
-  parsed.protocol === 'https:'
-    ? `itms-apps://${parsed.host}${parsed.pathname}${parsed.search}${parsed.hash}`
-    : parsed.href;
+  `itms-apps://${parsed.host}${parsed.pathname}${parsed.search}${parsed.hash}`;
 
 const instagram: NativeForm = (_parsed, segments) => {
   if (!segments[0]) return 'instagram://';
@@ -94,15 +92,13 @@ const NATIVE_FORMS = new Map<string, NativeForm>([
   [SERVICE_HOSTS.soundcloud, soundcloud],
 ]);
 
-/** The address of a service's own app for a web address, or null for other hosts and unsafe ids. */
+/**
+ * The address of a service's own app for a web address, in that app's scheme from the table above;
+ * null for other hosts, unsafe ids and anything that is not an http(s) address.
+ */
 export function getNativeAppUrl(url: string | null | undefined): string | null {
-  if (!url) return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
+  const parsed = url ? parseWebAddress(url) : null;
+  if (!parsed) return null;
   const form = NATIVE_FORMS.get(withoutWww(parsed.hostname.toLowerCase()));
   if (!form) return null;
   const segments = parsed.pathname.split('/').filter((segment) => segment !== '');

@@ -1,4 +1,5 @@
 import { BUILD_SETTINGS } from '../../data/buildSettings';
+import { parseWebAddress } from '../../data/hostMatch';
 import { youtubeThumbnailUrl } from '../../links/mediaIds';
 import { SERVICE_HOSTS } from '../../links/serviceHosts';
 
@@ -20,13 +21,8 @@ export function formatFeedRelTime(time: string, now: number = Date.now()): strin
 
 /** The medium-quality thumbnail of a YouTube watch address (`v`) or short link, else null. */
 export function resolveYouTubeThumbnail(address: string | null | undefined): string | null {
-  if (!address) return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return null;
-  }
+  const parsed = address ? parseWebAddress(address) : null;
+  if (!parsed) return null;
   const host = parsed.hostname;
   let id: string | null = null;
   if (host.includes(SERVICE_HOSTS.youtubeShort)) id = parsed.pathname.replace(/^\//, '');

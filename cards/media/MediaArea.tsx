@@ -10,6 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { webAddressOf } from '../../data/hostMatch';
 import { EMBED_ORIGIN } from '../../links/embedAddresses';
 import { BROWSER_USER_AGENT } from '../../links/outsideRequest';
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
@@ -25,6 +26,7 @@ import {
   embedPlayerPage,
   getMutedAutoplayEmbedUrl,
   getPlatformPreviewHtml,
+  pageAt,
 } from './embedPages';
 import { InCardWebView } from './InCardWebView';
 import type { InCardWebViewSource } from './inCardWebViewTypes';
@@ -94,8 +96,8 @@ export const MediaArea = memo(function MediaArea({ card, compact = false }: Medi
       source = { html: directAudioPage(promotedMediaUrl), baseUrl: EMBED_ORIGIN };
     else if (playerPage && playerUrl)
       source = { html: embedPlayerPage(playerUrl), baseUrl: EMBED_ORIGIN };
-    else if (isDocument && viewerAddress) source = { uri: viewerAddress };
-    else source = { uri: item.url || 'about:blank' };
+    else if (isDocument && viewerAddress && webAddressOf(item.url)) source = pageAt(viewerAddress);
+    else source = pageAt(item.url);
     return (
       <InCardWebView
         source={source}

@@ -77,11 +77,11 @@ describe('browsingPlayerUrl', () => {
 
 describe('pages written for the web view', () => {
   it('escape the addresses they hold, so an address cannot add markup or script', () => {
-    const hostile = `https://x.example/a.mp4?"><script>alert('x')</script>&b=1`;
+    const hostile = `https://x.example/it's/a.mp4?"><script>alert('x')</script>&b=1`;
     for (const html of [directVideoPage(hostile), getPlatformPreviewHtml(hostile)]) {
       expect(html).not.toContain('<script>alert');
       expect(html).toContain(
-        'https://x.example/a.mp4?&quot;&gt;&lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt;&amp;b=1',
+        'src="https://x.example/it&#39;s/a.mp4?%22%3E%3Cscript%3Ealert(%27x%27)%3C/script%3E&amp;b=1"',
       );
     }
   });

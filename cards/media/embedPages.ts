@@ -1,4 +1,5 @@
 import { EMBED_HOST_NAME } from '../../data/buildSettings';
+import { webAddressOf } from '../../data/hostMatch';
 import type { MediaContentInfo } from '../../links/detectMediaContent';
 import { EMBED_ORIGIN } from '../../links/embedAddresses';
 import {
@@ -17,6 +18,19 @@ export const YOUTUBE_IFRAME_API_URL = `https://www.${SERVICE_HOSTS.youtube}/ifra
 const ORIGIN = encodeURIComponent(EMBED_ORIGIN);
 const NO_COOKIE_HOST = `www.${SERVICE_HOSTS.youtubeNoCookie}`;
 const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';
+
+/** What an in-card page loads in place of an address that is not a web address. */
+export const BLANK_PAGE = 'about:blank';
+
+/** The address a frame, player or web view loads: a web address, else the blank page. */
+function playable(address: string | null | undefined): string {
+  return webAddressOf(address) ?? BLANK_PAGE;
+}
+
+/** A web view's page at an address; the blank page for anything but a web address. */
+export function pageAt(address: string | null | undefined): { uri: string } {
+  return { uri: playable(address) };
+}
 
 /** Text made safe to stand inside a double- or single-quoted attribute value. */
 export function escapeAttribute(value: string): string {
@@ -120,7 +134,7 @@ ${body}${script ? `\n<script>\n${script}\n</script>` : ''}
 export function getPlatformPreviewHtml(embedUrl: string): string {
   return page(
     'background: transparent;',
-    `<iframe src="${escapeAttribute(embedUrl)}" style="position:absolute;top:0;left:0;width:100%;height:100%;border:0;" allow="autoplay; encrypted-media"></iframe>`,
+    `<iframe src="${escapeAttribute(playable(embedUrl))}" style="position:absolute;top:0;left:0;width:100%;height:100%;border:0;" allow="autoplay; encrypted-media"></iframe>`,
   );
 }
 
@@ -140,7 +154,7 @@ if (window.YT && window.YT.Player) attach();
 else window.onYouTubeIframeAPIReady = attach;`;
   return page(
     'background: #000;',
-    `<iframe id="ytplayer" src="${escapeAttribute(playerUrl)}" style="position:absolute;top:0;left:0;width:100%;height:100%;border:0;" referrerpolicy="strict-origin-when-cross-origin" allow="autoplay; encrypted-media; gyroscope; picture-in-picture; clipboard-write" allowfullscreen></iframe>
+    `<iframe id="ytplayer" src="${escapeAttribute(playable(playerUrl))}" style="position:absolute;top:0;left:0;width:100%;height:100%;border:0;" referrerpolicy="strict-origin-when-cross-origin" allow="autoplay; encrypted-media; gyroscope; picture-in-picture; clipboard-write" allowfullscreen></iframe>
 <script src="${escapeAttribute(YOUTUBE_IFRAME_API_URL)}"></script>`,
     script,
   );
@@ -159,7 +173,7 @@ document.getElementById('${elementId}').addEventListener('ended', function () {
 export function directVideoPage(videoUrl: string): string {
   return page(
     CENTRED,
-    `<video id="direct-video" src="${escapeAttribute(videoUrl)}" controls autoplay playsinline style="width:100%;height:100%;object-fit:contain;"></video>`,
+    `<video id="direct-video" src="${escapeAttribute(playable(videoUrl))}" controls autoplay playsinline style="width:100%;height:100%;object-fit:contain;"></video>`,
     endedScript('direct-video'),
   );
 }
@@ -168,7 +182,7 @@ export function directVideoPage(videoUrl: string): string {
 export function directAudioPage(audioUrl: string): string {
   return page(
     CENTRED,
-    `<audio id="direct-audio" src="${escapeAttribute(audioUrl)}" controls autoplay style="width:90%;"></audio>`,
+    `<audio id="direct-audio" src="${escapeAttribute(playable(audioUrl))}" controls autoplay style="width:90%;"></audio>`,
     endedScript('direct-audio'),
   );
 }

@@ -1,5 +1,6 @@
 import { nonBlankAlternatives } from '../../links/alternativeLinks';
 import { fetchLinkMetadata } from '../../links/fetchLinkMetadata';
+import { isWebAddress } from '../../links/webAddress';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { storedText } from '../feed/storedText';
 import { itemName } from './mediaLinkItem';
@@ -19,14 +20,16 @@ export function orderSourceLinks(entries: readonly SourceLink[], promoted: strin
 }
 
 /**
- * The SOURCES rail of a post with extra links: the post itself, then each extra link with the
- * picture its page names; empty for a post without extra links.
+ * The SOURCES rail of a post with extra links: the post itself, then each extra link that is a web
+ * address with the picture its page names; empty for a post without such links.
  */
 export async function loadSourceLinks(
   item: Pick<FeedLinkItem, 'url' | 'title' | 'domain' | 'og_image' | 'additional_links'>,
   promoted: string,
 ): Promise<SourceLink[]> {
-  const extra = nonBlankAlternatives(item.additional_links);
+  const extra = nonBlankAlternatives(item.additional_links).filter((link) =>
+    isWebAddress(link.url),
+  );
   if (extra.length === 0) return [];
   const own: SourceLink = { url: item.url ?? '', label: itemName(item, 'Link') };
   const ownImage = storedText(item.og_image);
