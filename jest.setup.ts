@@ -26,6 +26,12 @@ if (typeof globalThis.WebSocket === 'undefined') {
   (globalThis as { WebSocket?: unknown }).WebSocket = jest.requireActual('ws');
 }
 
+// Expo's fetch has no native side under jest: its requests go to the platform's HTTP function as the
+// test has it (a local server standing in for outside services, or the local backend's helper).
+jest.mock('expo/fetch', () => ({
+  fetch: (input: string, init?: RequestInit) => globalThis.fetch(input, init),
+}));
+
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -1,14 +1,21 @@
 /**
  * Link intelligence figures: metadata extraction over a generated corpus of pages, next to
- * open-graph-scraper on the same pages, and the address classifiers over 100,000 addresses.
+ * open-graph-scraper on the same pages, the preview of a large page on a slow connection, and the
+ * address classifiers over 100,000 addresses.
  * Run with `npx tsx bench/links.ts`. Prints figures; asserts nothing.
  */
+import './support/expoFetchInNode';
+
+import type http from 'node:http';
+
 import ogs from 'open-graph-scraper';
 
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
 import { classifyLink } from '../links/classifyLink';
 import { detectBitesContent } from '../links/detectBitesContent';
+import { resolveLinkMetadata } from '../links/linkMetadataSources';
 import { metadataFromHtml } from '../links/readPageMetadata';
+import { FixtureServer } from '../links/testing/fixtureServer';
 import { seededRandom } from './support/seededRandom';
 
 const PAGE_COUNT = 240;
@@ -142,6 +149,77 @@ async function benchMetadata() {
   );
 }
 
+const SLOW_URL = 'https://slow.example.org/2026/long-story';
+const SLOW_HEAD_BYTES = 42 * 1024;
+const SLOW_PAGE_BYTES = 900 * 1024;
+const SLOW_BYTES_PER_SECOND = 128 * 1024;
+/** The connection delivers a piece this large every 125 ms. */
+const SLOW_PIECE = 16 * 1024;
+const SLOW_RUNS = 5;
+const SLOW_GOAL_MS = 1_000;
+
+/** A page of 900 KB whose head (a large inline script among its tags) is 42 KB. */
+function slowPage(): Buffer {
+  const tags =
+    '<meta charset="utf-8"><title>The long story</title><meta property="og:image" content="/cover.jpg">';
+  const script = `<script>window.__state = "${'s'.repeat(SLOW_HEAD_BYTES - tags.length - 60)}";</script>`;
+  const head = `<!doctype html><html><head>${tags}${script}</head><body>`;
+  const paragraph = `<p>${sentence(40)}</p>`;
+  const body = paragraph.repeat(Math.ceil((SLOW_PAGE_BYTES - head.length) / paragraph.length));
+  return Buffer.from(`${head}${body}</body></html>`.slice(0, SLOW_PAGE_BYTES));
+}
+
+/** Sends `page` at the slow connection's rate, one piece at a time, until the reader leaves. */
+function atSlowRate(page: Buffer) {
+  return (response: http.ServerResponse) => {
+    let at = 0;
+    let timer: NodeJS.Timeout | undefined;
+    const send = () => {
+      const piece = page.subarray(at, at + SLOW_PIECE);
+      at += piece.byteLength;
+      if (at >= page.byteLength) {
+        response.end(piece);
+        return;
+      }
+      response.write(piece);
+      timer = setTimeout(send, (1000 * SLOW_PIECE) / SLOW_BYTES_PER_SECOND);
+    };
+    response.on('close', () => clearTimeout(timer));
+    send();
+  };
+}
+
+/** The preview of a large page served slowly by a local server standing in for its site. */
+async function benchSlowPreview() {
+  const page = slowPage();
+  const server = new FixtureServer();
+  await server.start();
+  try {
+    const times: number[] = [];
+    let title = '';
+    let bytesRead = 0;
+    for (let run = 0; run < SLOW_RUNS; run++) {
+      server.reset();
+      server.fixtures.set(SLOW_URL, { stream: atSlowRate(page) });
+      const start = performance.now();
+      const { metadata } = await resolveLinkMetadata(SLOW_URL);
+      times.push(performance.now() - start);
+      title = metadata.title;
+      bytesRead = server.bytesRead.get(SLOW_URL) ?? 0;
+    }
+    const sorted = [...times].sort((a, b) => a - b);
+    const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+    console.log(
+      `\nslow page: ${kb(page.byteLength)} with a ${kb(SLOW_HEAD_BYTES)} head at ${kb(SLOW_BYTES_PER_SECOND)}/s (the whole page takes ${(page.byteLength / SLOW_BYTES_PER_SECOND).toFixed(1)} s)`,
+    );
+    console.log(
+      `preview                median ${percentile(sorted, 0.5).toFixed(0)} ms   slowest ${sorted[sorted.length - 1].toFixed(0)} ms of ${SLOW_RUNS}   goal under ${SLOW_GOAL_MS} ms   read ${kb(bytesRead)}   title "${title}"`,
+    );
+  } finally {
+    await server.stop();
+  }
+}
+
 function makeAddresses(): string[] {
   const hosts = [
     'www.youtube.com',
@@ -206,6 +284,7 @@ function benchAddresses() {
 
 async function main() {
   await benchMetadata();
+  await benchSlowPreview();
   benchAddresses();
 }
 

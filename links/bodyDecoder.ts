@@ -1,5 +1,11 @@
 import { legacyHookDecode, normalizeEncoding } from '@exodus/bytes/encoding.js';
 
+/** The name of the encoding that a label names ("latin1" is "windows-1252"), or null for none. */
+export function knownEncoding(label: string): string | null {
+  const name = normalizeEncoding(label);
+  return name === 'replacement' ? null : name;
+}
+
 /**
  * A page's bytes as text in the encoding that a label names ("windows-1251", "utf-8"); an unknown
  * or missing label reads UTF-8. The phone's own text decoder knows UTF-8 only, so every other page

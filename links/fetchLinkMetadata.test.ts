@@ -5,11 +5,12 @@ import {
   failedProxyUrls,
   fetchLinkMetadata,
   fetchLinkMetadataRaw,
+  getFaviconUrl,
   METADATA_TTL_MS,
   metadataCacheKey,
   shouldAttemptProxyFetch,
 } from './fetchLinkMetadata';
-import { getWithTimeout } from './outsideRequest';
+import { getWithTimeout, MAX_REDIRECTS } from './outsideRequest';
 import { PROXY_FAILURE_TTL_MS } from './proxyGate';
 import { jsonProxyAddress, rawProxyAddress } from './proxyPass';
 import { FixtureServer } from './testing/fixtureServer';
@@ -303,6 +304,128 @@ describe('source order', () => {
     const record = await fetchLinkMetadataRaw('https://pin.it/abc');
     expect(record.image).toBe('https://i.pinimg.com/736x/99/88/77/998877665.jpg');
     expect(record.domain).toBe('pin.it');
+  });
+});
+
+describe('reading only the head of a page', () => {
+  const url = 'https://slow.example.org/story';
+  /** A 42 KB head (a large inline script), then 900 KB of body. */
+  const HEAD_BYTES = 42 * 1024;
+  const BODY_BYTES = 900 * 1024;
+  const bigPage = (headEnd: string) => {
+    const tags =
+      '<meta charset="utf-8"><title>Slow story</title><meta property="og:image" content="/s.jpg">';
+    const script = `<script>var x="${'a'.repeat(HEAD_BYTES - tags.length - 30)}";</script>`;
+    return `<html><head>${tags}${script}${headEnd}${'<p>text of the story</p>'.repeat(BODY_BYTES / 24)}</body></html>`;
+  };
+  /** What a reader may take past the head: the chunk that held its end and one read ahead. */
+  const READ_SLACK = 128 * 1024;
+
+  it.each([
+    ['directly, ended by its closing tag', '</head><body>', url],
+    ['directly, ended by the opening body tag', '<body>', url],
+    ['through the raw-body proxy', '</head><body>', rawProxyAddress(url)],
+  ])('reads it %s', async (_case, headEnd, read) => {
+    if (read !== url) server.fixtures.set(url, { status: 403 });
+    server.fixtures.set(read, { body: bigPage(headEnd) });
+    expect(await fetchLinkMetadataRaw(url)).toMatchObject({
+      title: 'Slow story',
+      image: 'https://slow.example.org/s.jpg',
+    });
+    expect(server.bytesRead.get(read)).toBeLessThan(HEAD_BYTES + READ_SLACK);
+  });
+});
+
+describe('addresses the app does not read', () => {
+  const fallback = (url: string) => {
+    const host = new URL(url).hostname;
+    return { url, title: host, image: null, favicon: getFaviconUrl(url), domain: host };
+  };
+
+  it.each([
+    'http://localhost/',
+    'http://LOCALHOST.:3000/admin',
+    'http://api.localhost/',
+    'http://127.0.0.1:8080/',
+    'http://127.1/',
+    'http://0x7f.0.0.1/',
+    'http://2130706433/',
+    'http://0177.0.0.1/',
+    'http://%31%32%37.0.0.1/',
+    'http://0.0.0.0/',
+    'http://user:pass@10.1.2.3/',
+    'https://172.16.0.1/',
+    'https://172.31.255.255/',
+    'http://192.168.1.1/',
+    'http://169.254.169.254/latest/meta-data/',
+    'http://100.64.0.1/',
+    'http://[::1]/',
+    'http://[0:0:0:0:0:0:0:1]:8080/',
+    'http://[::]/',
+    'http://[::ffff:127.0.0.1]/',
+    'http://[::ffff:a9fe:a9fe]/',
+    'http://[::192.168.0.1]/',
+    'http://[64:ff9b::a9fe:a9fe]/',
+    'http://[fe80::1]/',
+    'http://[fd12:3456::1]/',
+    'http://[fec0::1]/',
+  ])('asks nothing, not even a proxy, for %s', async (url) => {
+    server.fixtures.set(url, { body: page('<title>Inside</title>') });
+    expect(await fetchLinkMetadataRaw(url)).toEqual(fallback(url));
+    expect(server.asked).toEqual([]);
+  });
+
+  it.each([
+    'http://172.32.0.1/',
+    'http://11.0.0.1/',
+    'http://100.128.0.1/',
+    'http://[2001:db8::1]/',
+    'http://[::ffff:808:808]/',
+    'https://localhost.example.com/',
+  ])('reads the public address %s', async (url) => {
+    server.fixtures.set(url, { body: page('<title>Outside</title>') });
+    expect((await fetchLinkMetadataRaw(url)).title).toBe('Outside');
+  });
+
+  const short = 'https://short.example/x';
+  it.each([
+    'http://169.254.169.254/latest/meta-data/',
+    'http://localhost:3000/admin',
+    'http://[::ffff:7f00:1]/',
+    '//192.168.0.1/setup',
+  ])('follows no redirect to %s', async (location) => {
+    const target = new URL(location, short).href;
+    server.fixtures.set(short, { status: 302, headers: { location } });
+    server.fixtures.set(target, { body: page('<title>Inside</title>') });
+    expect(await fetchLinkMetadataRaw(short)).toEqual(fallback(short));
+    expect(server.asked).not.toContain(target);
+  });
+
+  it('checks every hop of a chain of redirects', async () => {
+    server.fixtures.set(short, { status: 301, headers: { location: 'https://hop.example/b' } });
+    server.fixtures.set('https://hop.example/b', {
+      status: 307,
+      headers: { location: 'http://10.0.0.1/' },
+    });
+    server.fixtures.set('http://10.0.0.1/', { body: page('<title>Inside</title>') });
+    expect((await fetchLinkMetadataRaw(short)).title).toBe('short.example');
+    expect(server.asked.slice(0, 2)).toEqual([short, 'https://hop.example/b']);
+    expect(server.asked).not.toContain('http://10.0.0.1/');
+  });
+
+  it('follows redirects between public pages, relative ones too', async () => {
+    server.fixtures.set(short, { status: 301, headers: { location: 'https://long.example/a' } });
+    server.fixtures.set('https://long.example/a', { status: 303, headers: { location: '/b' } });
+    server.fixtures.set('https://long.example/b', { body: page('<title>Arrived</title>') });
+    const record = await fetchLinkMetadataRaw(short);
+    expect(record).toMatchObject({ url: short, title: 'Arrived', domain: 'short.example' });
+    expect(server.asked).toEqual([short, 'https://long.example/a', 'https://long.example/b']);
+  });
+
+  it('gives up on a page that redirects to itself', async () => {
+    server.fixtures.set(short, { status: 302, headers: { location: short } });
+    expect((await fetchLinkMetadataRaw(short)).title).toBe('short.example');
+    expect(server.asked.filter((asked) => asked === short)).toHaveLength(MAX_REDIRECTS + 1);
   });
 });
 

@@ -114,6 +114,34 @@ describe('hostile pages', () => {
       { title: 'Привет, мир' },
     ],
     [
+      'a windows-1251 page named by a meta tag past its first 1,024 bytes',
+      {
+        type: 'text/html',
+        body: cyrillicPage(
+          `<script>var x = "${'y'.repeat(2_000)}";</script><meta charset="windows-1251">`,
+        ),
+      },
+      { title: 'Привет, мир' },
+    ],
+    [
+      'a windows-1251 page named late by an http-equiv content type',
+      {
+        type: 'text/html',
+        body: cyrillicPage(
+          `<link rel="stylesheet" href="/${'s'.repeat(1_500)}.css"><meta http-equiv="Content-Type" content="text/html; charset='windows-1251'">`,
+        ),
+      },
+      { title: 'Привет, мир' },
+    ],
+    [
+      'a page whose first meta names no known encoding',
+      {
+        type: 'text/html',
+        body: cyrillicPage('<meta charset="no-such-thing"><meta charset="windows-1251">'),
+      },
+      { title: 'Привет, мир' },
+    ],
+    [
       'an unterminated title',
       { body: head(`<title>Start ${'<p>the rest of the page</p>'.repeat(3_000)}`) },
       { title: HOST },

@@ -1,4 +1,7 @@
-import { decodeBody } from './bodyDecoder';
+import { decodeBody, knownEncoding } from './bodyDecoder';
+import { watchPageHead, type PageHeadWatch } from './pageHead';
+import { platformFetch } from './platformFetch';
+import { isReadableAddress } from './readableAddress';
 
 export const BROWSER_USER_AGENT =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
@@ -9,8 +12,10 @@ export const BROWSER_USER_AGENT =
  */
 export const BODY_BYTE_BUDGET = 2 * 1024 * 1024;
 
-/** The bytes in which a page may name its encoding in a meta tag. */
-const PRESCAN_BYTES = 1024;
+/** The redirects that the read of a link's address follows before it gives up. */
+export const MAX_REDIRECTS = 10;
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 const PAGE_TYPES = new Set(['text/html', 'application/xhtml+xml']);
 
@@ -23,9 +28,21 @@ export type OutsideResponse = {
   status: number;
   isPage: boolean;
   contentType: string;
-  /** The body went on past what was read (the byte budget, or a partial answer's range). */
+  /** The body went on past what was read (the byte budget, the end of the head, or a partial answer's range). */
   cut: boolean;
   text: () => Promise<string>;
+};
+
+/**
+ * `signal` lets the caller end the request sooner than the time-out; `budget` reads fewer bytes than
+ * the usual budget (never more); `headOnly` stops reading a page where its head ends, which is all
+ * that a preview reads of it.
+ */
+export type RequestOptions = {
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+  budget?: number;
+  headOnly?: boolean;
 };
 
 function mediaType(contentType: string | null): string {
@@ -43,24 +60,22 @@ function headerCharset(contentType: string | null): string | null {
   return match ? match[1] : null;
 }
 
-/** The encoding that a `<meta charset>` or `<meta http-equiv content-type>` names near the start. */
-function metaCharset(bytes: Uint8Array): string | null {
-  let head = '';
-  const end = Math.min(bytes.length, PRESCAN_BYTES);
-  for (let i = 0; i < end; i++) head += String.fromCharCode(bytes[i]);
-  const match = /<meta\b[^>]*?\bcharset\s*=\s*["']?([A-Za-z0-9_.:-]+)/i.exec(head);
-  return match ? match[1] : null;
-}
-
-/** The answer's bytes, at most `budget` of them, and whether more followed; the rest is never read. */
+/**
+ * The answer's bytes, at most `budget` of them, and whether more followed; the rest is never read.
+ * A page's bytes go to `watch` as they come, and with `headOnly` the reading ends with its head.
+ */
 async function readBounded(
   response: Response,
   budget: number,
+  watch: PageHeadWatch | null,
+  headOnly: boolean,
 ): Promise<{ bytes: Uint8Array; cut: boolean }> {
   const reader = response.body?.getReader();
   if (!reader) {
     const whole = new Uint8Array(await response.arrayBuffer());
-    return { bytes: whole.subarray(0, budget), cut: whole.byteLength > budget };
+    const bytes = whole.subarray(0, budget);
+    watch?.write(bytes);
+    return { bytes, cut: whole.byteLength > budget };
   }
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -72,7 +87,9 @@ async function readBounded(
       break;
     }
     chunks.push(value);
+    if (watch && !watch.ended) watch.write(value.subarray(0, budget - size));
     size += value.byteLength;
+    if (headOnly && watch?.ended) break;
   }
   if (!ended) await reader.cancel().catch(() => undefined);
   const bytes = new Uint8Array(Math.min(size, budget));
@@ -83,7 +100,7 @@ async function readBounded(
     at += part.byteLength;
     if (at === bytes.length) break;
   }
-  return { bytes, cut: size > budget };
+  return { bytes, cut: !ended };
 }
 
 /** A partial answer's range says more of the file follows ("bytes 0-99/5000"). */
@@ -92,36 +109,59 @@ function rangeGoesOn(contentRange: string | null): boolean {
   return match !== null && Number(match[2]) > Number(match[1]) + 1;
 }
 
-/** The text of an answer by its declared encoding: the header, then the page's meta tag, then UTF-8. */
-function decodeAnswer(bytes: Uint8Array, contentType: string | null): string {
-  return decodeBody(bytes, headerCharset(contentType) ?? metaCharset(bytes));
+/**
+ * The answer of an address that a post or a page holds, whose every redirect is followed here: each
+ * address on the way must be one the app may read, so no link leads the phone into its own network.
+ */
+async function fetchLinkAddress(
+  address: string,
+  init: { headers?: Record<string, string>; signal: AbortSignal },
+): Promise<Response> {
+  let current = address;
+  for (let redirects = 0; ; redirects++) {
+    if (!isReadableAddress(current)) throw new Error('Not an address the app reads');
+    const response = await platformFetch(current, { ...init, redirect: 'manual' });
+    const location = REDIRECT_STATUSES.has(response.status)
+      ? response.headers.get('location')
+      : null;
+    if (location === null) return response;
+    await response.body?.cancel().catch(() => undefined);
+    if (redirects === MAX_REDIRECTS) throw new Error('Too many redirects');
+    current = new URL(location, current).href;
+  }
 }
 
-/**
- * `signal` lets the caller end the request sooner than the time-out; `budget` reads fewer bytes than
- * the usual budget (never more).
- */
-export async function getWithTimeout(
+async function request(
   address: string,
   timeoutMs: number,
-  headers?: Record<string, string>,
-  signal?: AbortSignal,
-  budget = BODY_BYTE_BUDGET,
+  options: RequestOptions,
+  linkAddress: boolean,
 ): Promise<OutsideResponse> {
+  const { headers, signal, budget = BODY_BYTE_BUDGET, headOnly = false } = options;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   const stop = () => controller.abort();
   if (signal?.aborted) stop();
   signal?.addEventListener('abort', stop);
   try {
-    const response = await fetch(address, { headers, signal: controller.signal });
+    const init = { headers, signal: controller.signal };
+    const response = linkAddress
+      ? await fetchLinkAddress(address, init)
+      : await platformFetch(address, init);
     const contentType = response.headers.get('content-type');
-    const read = await readBounded(response, Math.min(budget, BODY_BYTE_BUDGET));
-    const body = decodeAnswer(read.bytes, contentType);
+    const isPage = isPageType(contentType);
+    const watch = isPage ? watchPageHead() : null;
+    const read = await readBounded(response, Math.min(budget, BODY_BYTE_BUDGET), watch, headOnly);
+    // The header's encoding, then the page's own declaration, then UTF-8.
+    const declared = headerCharset(contentType);
+    const body = decodeBody(
+      read.bytes,
+      (declared && knownEncoding(declared)) || (watch?.encoding() ?? null),
+    );
     return {
       ok: response.ok,
       status: response.status,
-      isPage: isPageType(contentType),
+      isPage,
       contentType: contentType ?? '',
       cut: read.cut || rangeGoesOn(response.headers.get('content-range')),
       text: async () => body,
@@ -133,14 +173,41 @@ export async function getWithTimeout(
   }
 }
 
-/** The page of a success response, or '' on a failure status, an answer that is no page, an error or the time-out. */
-export async function fetchBody(
+/** A GET to a service the app names itself (its settings, its fixed hosts). */
+export function getWithTimeout(
   address: string,
   timeoutMs: number,
   headers?: Record<string, string>,
+  signal?: AbortSignal,
+  budget?: number,
+): Promise<OutsideResponse> {
+  return request(address, timeoutMs, { headers, signal, budget }, false);
+}
+
+/**
+ * A GET to an address that a post or a page holds. It fails for an address the app does not read
+ * (`isReadableAddress`), also where a redirect leads to one.
+ */
+export function getLinkAddress(
+  address: string,
+  timeoutMs: number,
+  options: RequestOptions = {},
+): Promise<OutsideResponse> {
+  return request(address, timeoutMs, options, true);
+}
+
+/**
+ * The page of a success response, or '' on a failure status, an answer that is no page, an error or
+ * the time-out. `linkAddress`: the address is one that a post or a page holds (`getLinkAddress`).
+ */
+export async function fetchBody(
+  address: string,
+  timeoutMs: number,
+  options: RequestOptions & { linkAddress?: boolean } = {},
 ): Promise<string> {
   try {
-    const response = await getWithTimeout(address, timeoutMs, headers);
+    const { linkAddress = false, ...rest } = options;
+    const response = await request(address, timeoutMs, rest, linkAddress);
     return response.ok && response.isPage ? await response.text() : '';
   } catch {
     return '';

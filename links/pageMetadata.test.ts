@@ -1,6 +1,6 @@
 import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { metadataFromHtml } from './readPageMetadata';
-import { firstParagraphText } from './pageTags';
+import { firstParagraphText, pageTagsReader, readPageTags } from './pageTags';
 
 const PAGE = 'https://news.example.org/a/b.html';
 
@@ -124,5 +124,29 @@ describe('tag rules of a read page', () => {
       1_250,
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
+  });
+});
+
+describe('a page read in pieces as it arrives', () => {
+  const html =
+    '<html><head><meta charset="windows-1251"><title>Fish &amp; chips &#x2014; menu</title>' +
+    '<meta content="A &quot;quoted&quot; value" property="og:description"><!-- <body> -->' +
+    '<script>if (a < b) document.write("</head><body>")</script>' +
+    '<link rel="canonical" href="https://menu.example/fish"></head><body><img alt="Icon image" src="/i.png">';
+
+  it.each([1, 2, 3, 7, 64])('reads the same tags from pieces of %i characters', (size) => {
+    const reader = pageTagsReader({ headOnly: true });
+    for (let at = 0; at < html.length && !reader.done; at += size) {
+      reader.write(html.slice(at, at + size));
+    }
+    expect(reader.done).toBe(true);
+    expect(reader.tags).toEqual(readPageTags(html, { headOnly: true }));
+    expect(reader.tags).toMatchObject({
+      title: 'Fish & chips — menu',
+      canonicalHref: 'https://menu.example/fish',
+      iconImage: null,
+      charsets: ['windows-1251'],
+    });
+    expect(reader.tags.meta.get('og:description')).toBe('A "quoted" value');
   });
 });

@@ -1,4 +1,4 @@
-import { scanHtml } from './htmlScanner';
+import { createHtmlScan, scanHtml } from './htmlScanner';
 
 /** What the metadata sources read from a page, each value decoded once and first in the page. */
 export type PageTags = {
@@ -11,13 +11,31 @@ export type PageTags = {
   /** Google Play's app icon: an img with alt "Icon image", else one with itemprop "image". */
   iconImage: string | null;
   itempropImage: string | null;
+  /** The encodings that meta tags name (`charset`, or an http-equiv content type), in page order. */
+  charsets: string[];
+};
+
+/** A reading fed a page in pieces; `done` once the head has ended, when it reads only the head. */
+export type PageTagsReader = {
+  write: (text: string) => void;
+  end: () => void;
+  readonly done: boolean;
+  readonly tags: PageTags;
 };
 
 /**
  * The tags of a page. With `headOnly` the reading stops where the head ends (its closing tag or the
  * body's opening one), since the rules of a plain page read only the head.
  */
-export function readPageTags(html: string, { headOnly = false } = {}): PageTags {
+export function readPageTags(html: string, options: { headOnly?: boolean } = {}): PageTags {
+  const reader = pageTagsReader(options);
+  reader.write(html);
+  reader.end();
+  return reader.tags;
+}
+
+/** The same reading over pieces of a page as they arrive. */
+export function pageTagsReader({ headOnly = false } = {}): PageTagsReader {
   const tags: PageTags = {
     meta: new Map(),
     title: null,
@@ -25,19 +43,20 @@ export function readPageTags(html: string, { headOnly = false } = {}): PageTags 
     canonicalHref: null,
     iconImage: null,
     itempropImage: null,
+    charsets: [],
   };
   let svgDepth = 0;
   let titleText: string | null = null;
   let titleHasMarkup = false;
   let headDone = false;
 
-  scanHtml(html, {
+  const scan = createHtmlScan({
     onOpenTag(name, attributes) {
       if (name === 'svg') svgDepth++;
       else if (name === 'title' && svgDepth === 0) {
         titleText = '';
         titleHasMarkup = false;
-      } else if (name === 'meta') readMeta(tags.meta, attributes);
+      } else if (name === 'meta') readMeta(tags, attributes);
       else if (name === 'link') readLink(tags, attributes);
       else if (name === 'img') readImg(tags, attributes);
       else if (name === 'body') headDone = true;
@@ -59,15 +78,30 @@ export function readPageTags(html: string, { headOnly = false } = {}): PageTags 
     },
     isDone: () => headOnly && headDone,
   });
-  return tags;
+  return {
+    write: scan.write,
+    end: scan.end,
+    get done() {
+      return scan.done;
+    },
+    tags,
+  };
 }
 
-function readMeta(meta: Map<string, string>, attributes: Readonly<Record<string, string>>): void {
+/** The value of "charset=" in a content type ("text/html; charset=utf-8"), quoted or not. */
+const CONTENT_CHARSET = /charset\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s;"']+))/i;
+
+function readMeta(tags: PageTags, attributes: Readonly<Record<string, string>>): void {
   const content = attributes.content;
+  if (attributes.charset !== undefined) tags.charsets.push(attributes.charset);
+  else if (attributes['http-equiv']?.trim().toLowerCase() === 'content-type' && content) {
+    const found = CONTENT_CHARSET.exec(content);
+    if (found) tags.charsets.push(found[1] ?? found[2] ?? found[3]);
+  }
   if (content === undefined) return;
   for (const keyName of ['property', 'name']) {
     const key = attributes[keyName]?.trim().toLowerCase();
-    if (key && !meta.has(key)) meta.set(key, content.trim());
+    if (key && !tags.meta.has(key)) tags.meta.set(key, content.trim());
   }
 }
 

@@ -138,11 +138,13 @@ export async function pinterestMetadata(context: SourceContext): Promise<SourceR
 
   if (!state.image && !body) {
     try {
-      body = await fetchBody(state.pinUrl, 4_000, PIN_HEADERS);
+      body = await fetchBody(state.pinUrl, 4_000, { headers: PIN_HEADERS, linkAddress: true });
       if (!body && shouldAttemptProxyFetch(state.pinUrl)) {
         const sent = state.pinUrl;
-        body = await runProxyPass(sent, (finalUrl) => {
-          if (isPinAddress(finalUrl)) state.pinUrl = finalUrl;
+        body = await runProxyPass(sent, {
+          onFinalUrl: (finalUrl) => {
+            if (isPinAddress(finalUrl)) state.pinUrl = finalUrl;
+          },
         });
         if (!body) recordProxyFailure(sent);
       }

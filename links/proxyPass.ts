@@ -28,13 +28,15 @@ export async function askJsonProxy(
 
 /**
  * The target's body through the raw-body proxy, else the JSON proxy; '' when neither gave one.
- * `onFinalUrl` hears the address that the JSON proxy finally reached.
+ * `onFinalUrl` hears the address that the JSON proxy finally reached; `headOnly` reads the raw
+ * proxy's answer only to the end of the page's head.
  */
 export async function runProxyPass(
   target: string,
-  onFinalUrl?: (finalUrl: string) => void,
+  options: { onFinalUrl?: (finalUrl: string) => void; headOnly?: boolean } = {},
 ): Promise<string> {
-  const raw = await fetchBody(rawProxyAddress(target), PROXY_TIMEOUT_MS);
+  const { onFinalUrl, headOnly } = options;
+  const raw = await fetchBody(rawProxyAddress(target), PROXY_TIMEOUT_MS, { headOnly });
   if (raw) return raw;
   const answer = await askJsonProxy(target, PROXY_TIMEOUT_MS);
   if (answer?.finalUrl) onFinalUrl?.(answer.finalUrl);

@@ -3,6 +3,7 @@ import { fetchBody } from './outsideRequest';
 import { absoluteImage, firstMeta, readPageTags } from './pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
+import { isReadableAddress } from './readableAddress';
 
 export const PAGE_TIMEOUT_MS = 3_000;
 
@@ -20,13 +21,17 @@ export function metadataFromHtml(html: string, pageUrl: string, host: string) {
   };
 }
 
-/** Reads an ordinary page directly, else through the proxies; null when no body came. */
+/**
+ * Reads the head of an ordinary page directly, else through the proxies; null when no body came or
+ * the address is none that the app reads.
+ */
 export async function readPageMetadata(context: SourceContext): Promise<SourceResult | null> {
   const { url, host, favicon } = context;
-  let body = await fetchBody(url, PAGE_TIMEOUT_MS);
+  if (!isReadableAddress(url)) return null;
+  let body = await fetchBody(url, PAGE_TIMEOUT_MS, { headOnly: true, linkAddress: true });
   if (!body) {
     if (!shouldAttemptProxyFetch(url)) return null;
-    body = await runProxyPass(url);
+    body = await runProxyPass(url, { headOnly: true });
     if (!body) {
       recordProxyFailure(url);
       return null;

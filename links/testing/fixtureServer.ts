@@ -21,6 +21,7 @@ export type Fixture = {
 export type SeenRequest = { url: string; headers: Record<string, string> };
 
 const PAGE_TYPE = 'text/html; charset=utf-8';
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
 /**
  * A local HTTP server that stands in for every outside service. While it runs, the global `fetch`
@@ -85,11 +86,27 @@ export class FixtureServer {
   }
 
   /**
-   * The answer as a platform's fetch gives it: status, headers, and a body stream that the caller
-   * pulls (decompressed as it goes, as fetch does); cancelling it or the abort signal closes the
+   * The answer as a platform's fetch gives it: redirects followed (up to fetch's 20) unless the
+   * caller asks for `manual`, then status, headers, and a body stream that the caller pulls
+   * (decompressed as it goes, as fetch does); cancelling it or the abort signal closes the
    * connection.
    */
-  private fetch = (input: string, init: RequestInit = {}) =>
+  private fetch = async (input: string, init: RequestInit = {}): Promise<Response> => {
+    let address = input;
+    for (let redirects = 0; ; redirects++) {
+      const answer = await this.send(address, init);
+      const location = answer.headers.get('location');
+      if (init.redirect === 'manual' || !REDIRECTS.has(answer.status) || location === null) {
+        return answer;
+      }
+      await answer.body?.cancel();
+      if (redirects === 20) throw new TypeError('Too many redirects');
+      address = new URL(location, address).href;
+    }
+  };
+
+  /** One request and its answer, as it comes. */
+  private send = (input: string, init: RequestInit) =>
     new Promise<Response>((resolve, reject) => {
       const headers: Record<string, string> = { 'x-outside-url': input };
       new Headers(init.headers).forEach((value, name) => {

@@ -119,6 +119,17 @@ describe('the page scrape', () => {
     expect(server.asked).toEqual([cleaned]);
   });
 
+  it("reads no page of the phone's own network, nor one that a redirect leads into", async () => {
+    server.fixtures.set('http://192.168.1.10/post', { body: page(meta('og:title', 'Router')) });
+    expect(await fetchOg('http://192.168.1.10/post')).toBeNull();
+    expect(server.asked).toEqual([]);
+
+    server.fixtures.set(cleaned, { status: 302, headers: { location: 'http://127.0.0.1:8080/' } });
+    server.fixtures.set('http://127.0.0.1:8080/', { body: page(meta('og:title', 'Inside')) });
+    expect(await fetchOg(address)).toBeNull();
+    expect(server.asked).not.toContain('http://127.0.0.1:8080/');
+  });
+
   it('contacts no proxy, and records no failure, for a host that refuses them', async () => {
     expect(await fetchOg('https://medium.com/@a/story')).toBeNull();
     expect(server.asked).toEqual(['https://medium.com/@a/story']);
@@ -236,6 +247,13 @@ describe('the text of a file', () => {
   ])('gives nothing for %s', async (_case, fixture) => {
     server.fixtures.set(file, fixture);
     expect(await fetchRawText(file)).toBeNull();
+  });
+
+  it('reads no file that a redirect puts on the phone itself', async () => {
+    server.fixtures.set(file, { status: 301, headers: { location: 'http://[::1]/notes.txt' } });
+    server.fixtures.set('http://[::1]/notes.txt', { body: 'inside' });
+    expect(await fetchRawText(file)).toBeNull();
+    expect(server.asked).toEqual([file]);
   });
 
   it('gives up after fifteen seconds', async () => {

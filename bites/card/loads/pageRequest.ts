@@ -1,7 +1,8 @@
 import { isHostOrSubdomain, parseHost } from '../../../data/hostMatch';
-import { getWithTimeout, isRecord, textField } from '../../../links/outsideRequest';
+import { getLinkAddress, getWithTimeout, isRecord, textField } from '../../../links/outsideRequest';
 import { recordProxyFailure, shouldAttemptProxyFetch } from '../../../links/proxyGate';
 import { jsonProxyAddress, rawProxyAddress } from '../../../links/proxyPass';
+import { isReadableAddress } from '../../../links/readableAddress';
 import { SERVICE_HOSTS } from '../../../links/serviceHosts';
 
 /** Google's crawler, as it names itself. */
@@ -43,15 +44,19 @@ export function pageRequestHeaders(address: string): Record<string, string> {
 
 /**
  * The body of a success answer ('' for a failure status, a failed request or an abort); `pageOnly`
- * takes only answers that are HTML pages. The request ends with the run it belongs to.
+ * takes only answers that are HTML pages; `linkAddress`: the link's own address, not a proxy's
+ * (`getLinkAddress`). The request ends with the run it belongs to.
  */
 async function bodyOf(
   address: string,
   run: PageRun,
-  options: { headers?: Record<string, string>; pageOnly: boolean },
+  options: { headers?: Record<string, string>; pageOnly: boolean; linkAddress?: boolean },
 ): Promise<string> {
   try {
-    const answer = await getWithTimeout(address, run.timeoutMs, options.headers, run.signal);
+    const { headers } = options;
+    const answer = options.linkAddress
+      ? await getLinkAddress(address, run.timeoutMs, { headers, signal: run.signal })
+      : await getWithTimeout(address, run.timeoutMs, headers, run.signal);
     if (!answer.ok || (options.pageOnly && !answer.isPage)) return '';
     return await answer.text();
   } catch {
@@ -85,10 +90,11 @@ export type PageRun = { signal: AbortSignal; timeoutMs: number };
 
 /**
  * A cleaned link address's page: a direct request, then the public proxies where they are allowed.
- * '' when nothing answered.
+ * '' when nothing answered or the address is none that the app reads.
  */
 export async function fetchPageBody(address: string, run: PageRun): Promise<string> {
+  if (!isReadableAddress(address)) return '';
   const headers = pageRequestHeaders(address);
-  const direct = await bodyOf(address, run, { headers, pageOnly: true });
+  const direct = await bodyOf(address, run, { headers, pageOnly: true, linkAddress: true });
   return direct || proxyFallback(address, run);
 }

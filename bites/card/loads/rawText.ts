@@ -1,4 +1,4 @@
-import { getWithTimeout } from '../../../links/outsideRequest';
+import { getLinkAddress } from '../../../links/outsideRequest';
 
 /** A text or code file is read for at most this long. */
 export const RAW_TEXT_TIMEOUT_MS = 15_000;
@@ -17,13 +17,11 @@ export async function fetchRawText(
   signal?: AbortSignal,
 ): Promise<RawTextBody | null> {
   try {
-    const answer = await getWithTimeout(
-      address,
-      RAW_TEXT_TIMEOUT_MS,
-      { Range: `bytes=0-${RAW_TEXT_MAX_BYTES - 1}` },
+    const answer = await getLinkAddress(address, RAW_TEXT_TIMEOUT_MS, {
+      headers: { Range: `bytes=0-${RAW_TEXT_MAX_BYTES - 1}` },
       signal,
-      RAW_TEXT_MAX_BYTES,
-    );
+      budget: RAW_TEXT_MAX_BYTES,
+    });
     const text = await answer.text();
     if (!answer.ok || !text) return null;
     return { text, cut: answer.cut };
