@@ -7,6 +7,7 @@ import {
   formatDomainForHighlight,
   isMainstreamDomain,
 } from './domainNiche';
+import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { matchItems } from './itemMatching';
 import type { TasteLink } from './tasteLink';
 import { normalizeUrlString } from './tasteText';
@@ -182,6 +183,22 @@ describe('computeCompatibility', () => {
       'News2',
       'News3',
     ]);
+  });
+
+  it('compares profiles that each hold one very long title in time that grows with its length', () => {
+    const longTitle = (words: number, last: string) =>
+      `${Array.from({ length: words }, (_, i) => `w${i.toString(36)}x`).join(' ')} ${last}`;
+    const growth = growthOnLargerInput(
+      ([a, b]: TasteLink[][]) =>
+        // Fresh profiles each time, so that nothing read in an earlier run is kept.
+        computeCompatibility(profile(a), profile(b, 'b')),
+      (words) => [
+        [{ title: longTitle(words, 'alpha'), url: 'https://a.example/1', created_at: daysAgo(1) }],
+        [{ title: longTitle(words, 'omega'), url: 'https://b.example/2', created_at: daysAgo(1) }],
+      ],
+      200,
+    );
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 
   it('is seen from A: shared items prefer A’s values and fall back to B’s', () => {

@@ -8,7 +8,7 @@ import { TASTE_CATEGORIES, zeroPerCategory, type TasteCategory } from './tasteCa
 import { TASTE_WINDOW_MS } from './tasteConstants';
 import { normalizeRatingTo10, normalizeTag } from './tasteText';
 import type { SharedItem, TasteCompatibility, TasteItem, TasteProfile } from './tasteTypes';
-import { cleanTitle, isFuzzyMatchCleaned } from './titleMatching';
+import { isFuzzyMatchCleaned, matchableTitle } from './titleMatching';
 
 const ITEMS_CAP = 35;
 const DOMAIN_POINTS_CAP = 20;
@@ -112,7 +112,7 @@ function factsOf(profile: TasteProfile): ProfileFacts {
     percents,
     top: TASTE_CATEGORIES[top],
     nicheShare: calculateUserNicheScore(profile),
-    pickTitles: profile.topPicksThisMonth.map((pick) => cleanTitle(pick.title)),
+    pickTitles: profile.topPicksThisMonth.map((pick) => matchableTitle(pick.title)),
   };
   factsByProfile.set(profile, facts);
   return facts;

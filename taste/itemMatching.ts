@@ -1,4 +1,4 @@
-import { cleanTitle, getTitleTokens, withinEditDistance } from './titleMatching';
+import { getTitleTokens, matchableTitle, withinEditDistance } from './titleMatching';
 import { normalizeUrlString } from './tasteText';
 import type { TasteItem } from './tasteTypes';
 
@@ -49,7 +49,7 @@ export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
   };
   items.forEach((item, i) => {
     const tokens = getTitleTokens(item.title);
-    const cleaned = tokens.length >= MIN_TOKENS ? cleanTitle(item.title) : '';
+    const cleaned = tokens.length >= MIN_TOKENS ? matchableTitle(item.title) : '';
     keys.urlKeys.push(normalizeUrlString(item.url));
     keys.tokens.push(tokens);
     keys.cleaned.push(cleaned);

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { TITLE_STOP_WORDS } from './tasteConstants';
 import {
   cleanTitle,
@@ -134,5 +135,29 @@ describe('title rules', () => {
     ['Blue Hour', 'Red Hour', false],
   ])('%j and %j alike: %s', (a, b, alike) => {
     expect(isFuzzyMatch(a, b)).toBe(alike);
+  });
+
+  it('reads titles only as far as a link keeps them', () => {
+    const start = 'Night drive '.repeat(300);
+    expect(isFuzzyMatch(`${start} alpha`, `${start} omega and more`)).toBe(true);
+    expect(isFuzzyMatch('Night drive alpha', 'Night drive omega')).toBe(false);
+  });
+});
+
+/** A title of `count` words that all differ. */
+const distinctWords = (count: number) =>
+  Array.from({ length: count }, (_, i) => `w${i.toString(36)}x`).join(' ');
+
+describe('long titles', () => {
+  it.each([
+    ['collects the tokens of a title of distinct words', getTitleTokens, 20],
+    [
+      'compares two long titles that differ at their ends',
+      (title: string) => isFuzzyMatch(`${title} alpha`, `${title} omega`),
+      20,
+    ],
+  ])('%s in time that grows with its length', (_label, run, words) => {
+    const growth = growthOnLargerInput(run, distinctWords, words);
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 });

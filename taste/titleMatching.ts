@@ -1,3 +1,4 @@
+import { TITLE_LIMIT } from '../links/metadataText';
 import { TITLE_STOP_WORDS } from './tasteConstants';
 
 /** Title rules for telling two saves of the same thing apart from two different things. */
@@ -111,27 +112,54 @@ export function levenshteinDistance(a: string, b: string): number {
   return previous[b.length];
 }
 
-/** Whether two texts lie at most `max` edits apart; stops as soon as they cannot. */
+/**
+ * Whether two texts lie at most `max` edits apart. Only the cells within `max` of the diagonal
+ * can hold a distance of `max` or less, so only that band is filled (time grows with the length
+ * times `max`), and the rows stop as soon as none of them can.
+ */
 export function withinEditDistance(a: string, b: string, max: number): boolean {
   if (Math.abs(a.length - b.length) > max) return false;
   if (a.length === 0 || b.length === 0) return Math.max(a.length, b.length) <= max;
-  let previous = new Array<number>(b.length + 1);
-  let current = new Array<number>(b.length + 1);
-  for (let j = 0; j <= b.length; j++) previous[j] = j;
+  // Row i holds the cells j = i - max ... i + max, at k = j - i + max; `over` stands for any
+  // distance beyond the bound, and for the cells outside the table.
+  const band = 2 * max + 1;
+  const over = max + 1;
+  let previous = new Array<number>(band).fill(over);
+  let current = new Array<number>(band).fill(over);
+  for (let j = 0; j <= Math.min(max, b.length); j++) previous[j + max] = j;
   for (let i = 1; i <= a.length; i++) {
-    current[0] = i;
-    let rowMin = i;
     const code = a.charCodeAt(i - 1);
-    for (let j = 1; j <= b.length; j++) {
-      const substitution = previous[j - 1] + (code === b.charCodeAt(j - 1) ? 0 : 1);
-      const cell = Math.min(previous[j] + 1, current[j - 1] + 1, substitution);
-      current[j] = cell;
+    let rowMin = over;
+    for (let k = 0; k < band; k++) {
+      const j = i + k - max;
+      let cell = over;
+      if (j === 0) cell = i;
+      else if (j > 0 && j <= b.length) {
+        const up = k + 1 < band ? previous[k + 1] : over;
+        const left = k > 0 ? current[k - 1] : over;
+        const diagonal = previous[k] + (code === b.charCodeAt(j - 1) ? 0 : 1);
+        cell = Math.min(up + 1, left + 1, diagonal, over);
+      }
+      current[k] = cell;
       if (cell < rowMin) rowMin = cell;
     }
     if (rowMin > max) return false;
     [previous, current] = [current, previous];
   }
-  return previous[b.length] <= max;
+  return previous[b.length - a.length + max] <= max;
+}
+
+/**
+ * How much of a title the fuzzy rule reads: as much as a link keeps of a page's title. Past that
+ * a stored title is not read, so a very long one costs no more than one of this length.
+ */
+export const MATCHED_TITLE_LENGTH = TITLE_LIMIT;
+
+/** The cleaned form of a title's first `MATCHED_TITLE_LENGTH` characters, which the fuzzy rule compares. */
+export function matchableTitle(title: string): string {
+  return cleanTitle(
+    title.length > MATCHED_TITLE_LENGTH ? title.slice(0, MATCHED_TITLE_LENGTH) : title,
+  );
 }
 
 /** The fuzzy rule over two titles that are already cleaned. */
@@ -144,9 +172,12 @@ export function isFuzzyMatchCleaned(a: string, b: string): boolean {
   return false;
 }
 
-/** Whether two titles name the same thing: equal or one inside the other once cleaned, or a typo apart. */
+/**
+ * Whether two titles name the same thing: equal or one inside the other once cleaned, or a typo
+ * apart, as far as the rule reads them (`matchableTitle`).
+ */
 export function isFuzzyMatch(a: string, b: string): boolean {
-  return isFuzzyMatchCleaned(cleanTitle(a), cleanTitle(b));
+  return isFuzzyMatchCleaned(matchableTitle(a), matchableTitle(b));
 }
 
 function isTokenCharacter(code: number): boolean {
@@ -160,6 +191,7 @@ function isTokenCharacter(code: number): boolean {
 export function getTitleTokens(title: string): string[] {
   const text = title.toLowerCase();
   const tokens: string[] = [];
+  const seen = new Set<string>();
   let start = -1;
   for (let k = 0; k <= text.length; k++) {
     if (k < text.length && isTokenCharacter(text.charCodeAt(k))) {
@@ -168,7 +200,10 @@ export function getTitleTokens(title: string): string[] {
     }
     if (start >= 0 && k - start >= 3) {
       const word = text.slice(start, k);
-      if (!TITLE_STOP_WORDS.has(word) && !tokens.includes(word)) tokens.push(word);
+      if (!TITLE_STOP_WORDS.has(word) && !seen.has(word)) {
+        seen.add(word);
+        tokens.push(word);
+      }
     }
     start = -1;
   }
