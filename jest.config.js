@@ -7,7 +7,7 @@
 const BACKEND_TEST = '\\.backend\\.test\\.tsx?$';
 
 const common = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/backend/',
@@ -15,6 +15,8 @@ const common = {
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',
+    // Node's runner runs these, on the project prebuild makes (scripts/android-check.sh).
+    '<rootDir>/scripts/android/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],

@@ -1,4 +1,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { installAndroidNativeModules } from './data/testing/androidNativeModules';
+
+// The tests run as the Android app (jest-expo/android), whose native modules jest-expo mostly has.
+installAndroidNativeModules();
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

@@ -51,6 +51,8 @@ e2e_build_settings=(
   "EXPO_PUBLIC_CONNECTIVITY_PROBE_URL=http://127.0.0.1:${TESSIVO_E2E_BACKEND_PORT}/health"
 )
 stage "web build" env "${e2e_build_settings[@]}" bash scripts/web-export.sh --clear --output-dir dist
+# The phone build's configuration and bundle (no Gradle, no device).
+stage "android" bash scripts/android-check.sh
 # The browser tests run on the app in development, where React reports its warnings; the tests of
 # the built app's start serve dist/.
 stage "browser tests" env "${e2e_build_settings[@]}" node scripts/browser-tests.mjs

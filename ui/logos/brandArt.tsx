@@ -1,11 +1,10 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
+import { BRAND_STOPS, ICON_TILE_RADIUS, KNOT } from './brandShapes';
 
 /** The wordmark pieces' boxes at the design height of 82. */
 export const WORDMARK_DESIGN_HEIGHT = 82;
 export const WORDMARK_PIECE_WIDTHS = { head: 176, spin: 75, tail: 89 } as const;
-
-const BRAND_STOPS = ['#FF2D95', '#7A5CFF', '#00CFFF'] as const;
 
 export type WordmarkTheme = 'dark' | 'light';
 
@@ -30,10 +29,11 @@ function BrandGradient({ id, size }: { id: string; size: number }) {
 /** The woven knot at the heart of the brand: three interlaced loops. */
 function Knot({ stroke }: { stroke: string }) {
   return (
-    <G fill="none" stroke={stroke} strokeWidth={7} strokeLinecap="round">
-      <Path d="M30 38 C30 22 70 22 70 38 C70 54 30 54 30 70" />
-      <Path d="M70 62 C70 78 30 78 30 62 C30 46 70 46 70 30" />
-      <Circle cx={50} cy={50} r={8} fill={stroke} stroke="none" />
+    <G fill="none" stroke={stroke} strokeWidth={KNOT.strokeWidth} strokeLinecap="round">
+      {KNOT.loops.map((loop) => (
+        <Path key={loop} d={loop} />
+      ))}
+      <Circle {...KNOT.dot} fill={stroke} stroke="none" />
     </G>
   );
 }
@@ -44,7 +44,7 @@ export function TessivoIconArt({ size }: { size: number }) {
   return (
     <Svg testID="tessivo-icon-art" width={size} height={size} viewBox="0 0 100 100">
       <BrandGradient id={id} size={100} />
-      <Rect x={0} y={0} width={100} height={100} rx={24} fill={`url(#${id})`} />
+      <Rect x={0} y={0} width={100} height={100} rx={ICON_TILE_RADIUS} fill={`url(#${id})`} />
       <Knot stroke="#FFFFFF" />
     </Svg>
   );

@@ -1,0 +1,40 @@
+import { appConfig } from './app.config';
+
+const HOSTED = {
+  EXPO_PUBLIC_SUPABASE_URL: 'https://abcd.supabase.co',
+  EXPO_PUBLIC_SUPABASE_ANON_KEY: 'anon-key',
+};
+
+describe('the build configuration', () => {
+  it.each([
+    [
+      'production',
+      'no backend settings',
+      {},
+      /needs EXPO_PUBLIC_SUPABASE_URL .* and EXPO_PUBLIC_SUPABASE_ANON_KEY /,
+    ],
+    [
+      'preview',
+      'the local backend',
+      { ...HOSTED, EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:54321' },
+      /needs EXPO_PUBLIC_SUPABASE_URL \(/,
+    ],
+    [
+      'production',
+      'a blank anon key',
+      { ...HOSTED, EXPO_PUBLIC_SUPABASE_ANON_KEY: ' ' },
+      /needs EXPO_PUBLIC_SUPABASE_ANON_KEY \(/,
+    ],
+  ])('refuses a %s package for phones with %s', (profile, _case, env, message) => {
+    expect(() => appConfig({ EAS_BUILD_PROFILE: profile, ...env })).toThrow(message);
+  });
+
+  it.each([
+    ['production', 'a hosted backend', HOSTED],
+    ['preview', 'a hosted backend', HOSTED],
+    ['development', 'the local backend', {}],
+    ['local', 'the local backend', {}],
+  ])('makes the %s build with %s', (profile, _case, env) => {
+    expect(appConfig({ EAS_BUILD_PROFILE: profile, ...env }).scheme).toBe('zevoradudered');
+  });
+});
