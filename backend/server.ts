@@ -67,6 +67,8 @@ export type LocalBackendOptions = {
   authCodeSeconds?: number;
   /** Most rows one read returns. */
   maxRows?: number;
+  /** Most rows one insert may carry (the service role is not held to it). */
+  maxWriteRows?: number;
   /** How much request work may wait for the database before requests get 503. */
   queue?: Admission;
   timeouts?: Partial<ConnectionTimeouts>;
@@ -306,6 +308,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
             prefer: header(req, 'prefer'),
             accept: header(req, 'accept'),
             range: header(req, 'range'),
+            acceptProfile: header(req, 'accept-profile'),
+            contentProfile: header(req, 'content-profile'),
           },
           body,
           claims,
@@ -314,6 +318,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
           db: live.requests,
           catalog: () => live.catalog,
           maxRows: options.maxRows ?? 1000,
+          maxWriteRows: options.maxWriteRows ?? 1000,
         },
       );
       if (answer.status === 204 || answer.body === '') {

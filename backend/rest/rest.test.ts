@@ -799,3 +799,124 @@ describe('embedding limits', () => {
     }
   });
 });
+
+describe('where a hosted project answers otherwise than a lenient server would', () => {
+  const raw = (path: string, headers: Record<string, string> = {}, init: RequestInit = {}) =>
+    fetch(`${w.backend.url}/rest/v1/${path}`, {
+      ...init,
+      headers: {
+        apikey: w.backend.anonKey,
+        authorization: `Bearer ${w.b.accessToken}`,
+        ...headers,
+      },
+    });
+  const own = () => `links?select=id&user_id=eq.${w.b.user.id}&order=id`;
+  const counted = { prefer: 'count=exact' };
+
+  const ANSWERS: [
+    name: string,
+    request: () => Promise<Response>,
+    status: number,
+    code: string | undefined,
+    range?: string,
+  ][] = [
+    [
+      'part of an exactly counted read',
+      () => raw(`${own()}&limit=2`, counted),
+      206,
+      undefined,
+      '0-1/3',
+    ],
+    ['all of an exactly counted read', () => raw(own(), counted), 200, undefined, '0-2/3'],
+    [
+      'a counted range that starts at the end',
+      () => raw(own(), { ...counted, range: '3-5' }),
+      206,
+      undefined,
+      '*/3',
+    ],
+    [
+      'a counted range past the end',
+      () => raw(`${own()}&offset=7`, counted),
+      416,
+      'PGRST103',
+      '*/3',
+    ],
+    ['an uncounted part', () => raw(`${own()}&limit=2`), 200, undefined, '0-1/*'],
+    [
+      'a schema the server does not serve',
+      () => raw(own(), { 'accept-profile': 'auth' }),
+      406,
+      'PGRST106',
+    ],
+    ['the served schema by name', () => raw(own(), { 'accept-profile': 'public' }), 200, undefined],
+    [
+      'a write into a schema the server does not serve',
+      () =>
+        raw(
+          'links',
+          { 'content-profile': 'local_server', 'content-type': 'application/json' },
+          {
+            method: 'POST',
+            body: JSON.stringify({ user_id: w.b.user.id, url: 'https://x.example' }),
+          },
+        ),
+      406,
+      'PGRST106',
+    ],
+    [
+      'select=* a thousand times',
+      () => raw(`links?select=${Array(1000).fill('*').join(',')}`),
+      400,
+      '54011',
+    ],
+    [
+      'more columns than a select list may have',
+      () => raw(`links?select=${Array.from({ length: 1700 }, (_, i) => `c${i}:id`).join(',')}`),
+      400,
+      '54011',
+    ],
+  ];
+  for (const [name, request, status, code, range] of ANSWERS) {
+    it(`${name} → ${status}${code ? ` ${code}` : ''}`, async () => {
+      const response = await request();
+      const body = (await response.json()) as { code?: string };
+      assert.equal(response.status, status, JSON.stringify(body));
+      assert.equal(Array.isArray(body) ? undefined : body.code, code);
+      if (range) assert.equal(response.headers.get('content-range'), range);
+    });
+  }
+
+  it('merges an upsert that sends only its conflict target, under the update rules', async () => {
+    const follow = { follower_id: w.b.user.id, following_id: w.a.user.id };
+    const upsert = () =>
+      w.b.client.from('follows').upsert(follow, { onConflict: 'follower_id,following_id' });
+    try {
+      assert.equal((await upsert()).error, null);
+      // Follows have no update rule: a second merge is refused, as a hosted project refuses it.
+      const again = await upsert();
+      assert.equal(again.error?.code, '42501', JSON.stringify(again.error));
+    } finally {
+      await w.b.client.from('follows').delete().match(follow);
+    }
+  });
+
+  it('refuses an insert of more rows than one write may carry, and stores none of them', async () => {
+    const rows = Array.from({ length: 1001 }, (_, i) => ({
+      user_id: w.b.user.id,
+      url: `https://batch.example/${i}`,
+    }));
+    const refused = await w.b.client.from('links').insert(rows);
+    assert.equal(refused.status, 413);
+    assert.equal(refused.error?.code, 'PGRST413');
+    assert.match(refused.error?.message ?? '', /at most 1000 rows; this one carries 1001/);
+    const { count } = await w.b.client
+      .from('links')
+      .select('id', { count: 'exact', head: true })
+      .like('url', 'https://batch.example/%');
+    assert.equal(count, 0);
+    const within = await w.b.client.from('links').insert(rows.slice(0, 1000));
+    assert.equal(within.error, null);
+    await w.b.client.from('links').delete().like('url', 'https://batch.example/%');
+  });
+});

@@ -6,6 +6,7 @@ export class RestError extends Error {
     message: string,
     readonly details: unknown = null,
     readonly hint: string | null = null,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -28,8 +29,9 @@ export function statusForPgCode(code: string, anonymous: boolean): number {
   if (code === '23503' || code === '23505') return 409;
   if (code === '25006') return 405;
   if (code === 'P0001') return 400;
-  // A request over one of the server's limits (the rows its embeds build).
-  if (code === '54000') return 400;
+  // A request over one of the server's limits (the rows its embeds build), or over Postgres' own
+  // limit of columns in a select list: the request's fault, not the server's.
+  if (code === '54000' || code === '54011') return 400;
   if (code === '42883' || code === '42P01') return 404;
   if (code === '57014') return 500;
   if (code === '42P17') return 500;

@@ -19,14 +19,30 @@ export type RestRequest = {
   /** Path below /rest/v1, e.g. "/links" or "/rpc/search_links". */
   path: string;
   query: URLSearchParams;
-  headers: { prefer?: string; accept?: string; range?: string };
+  headers: {
+    prefer?: string;
+    accept?: string;
+    range?: string;
+    acceptProfile?: string;
+    contentProfile?: string;
+  };
   body: Buffer;
   claims: JwtClaims;
 };
 
 export type RestAnswer = { status: number; headers: Record<string, string>; body: string };
 
-export type RestOptions = { db: Database; catalog: () => Catalog; maxRows: number };
+export type RestOptions = {
+  db: Database;
+  catalog: () => Catalog;
+  /** Most rows one read returns. */
+  maxRows: number;
+  /** Most rows one insert may carry, for every role but the service role. */
+  maxWriteRows: number;
+};
+
+/** The one schema this server serves. */
+const SERVED_SCHEMA = 'public';
 
 type Prefer = {
   representation: boolean;
@@ -58,6 +74,25 @@ function wantsObject(accept: string | undefined): boolean {
 function contentRange(offset: number, rows: number, total: number | undefined): string {
   const size = total === undefined ? '*' : String(total);
   return rows === 0 ? `*/${size}` : `${offset}-${offset + rows - 1}/${size}`;
+}
+
+/**
+ * The status of a read whose total is known, as PostgREST gives it: 416 for an offset past the end,
+ * 206 when the rows sent are only part of the total.
+ */
+function rangeStatus(offset: number, rows: number, total: number | undefined): number {
+  if (total === undefined) return 200;
+  if (offset > total) {
+    throw new RestError(
+      416,
+      'PGRST103',
+      'Requested range not satisfiable',
+      `An offset of ${offset} was requested, but there are only ${total} rows.`,
+      null,
+      { 'content-range': `*/${total}` },
+    );
+  }
+  return rows < total ? 206 : 200;
 }
 
 type Rows = { body: string; n: number };
@@ -166,7 +201,11 @@ export async function handleRest(request: RestRequest, options: RestOptions): Pr
             ? parseFailure(error.message, error.details)
             : null;
     if (!failure) throw error;
-    return { status: failure.status, headers: {}, body: JSON.stringify(failure.toJson()) };
+    return {
+      status: failure.status,
+      headers: failure.headers,
+      body: JSON.stringify(failure.toJson()),
+    };
   }
 }
 
@@ -179,6 +218,7 @@ async function route(request: RestRequest, options: RestOptions): Promise<RestAn
     throw new RestError(400, 'PGRST125', 'Invalid path specified in request URL');
   }
   const method = request.method.toUpperCase();
+  checkProfile(method, request.headers);
   if (segments.length === 0) return { status: 200, headers: {}, body: '{}' };
   if (segments[0] === 'rpc' && segments.length === 2) {
     if (!['GET', 'HEAD', 'POST'].includes(method)) throw methodNotAllowed(method);
@@ -192,6 +232,13 @@ async function route(request: RestRequest, options: RestOptions): Promise<RestAn
   if (method === 'PATCH') return update(request, options, catalog, relation);
   if (method === 'DELETE') return remove(request, options, catalog, relation);
   throw methodNotAllowed(method);
+}
+
+/** A request for another schema (Accept-Profile on reads, Content-Profile on writes) is refused. */
+function checkProfile(method: string, headers: RestRequest['headers']): void {
+  const asked = ['GET', 'HEAD'].includes(method) ? headers.acceptProfile : headers.contentProfile;
+  if (asked === undefined || asked.trim() === SERVED_SCHEMA) return;
+  throw new RestError(406, 'PGRST106', `The schema must be one of the following: ${SERVED_SCHEMA}`);
 }
 
 function methodNotAllowed(method: string): RestError {
@@ -233,7 +280,9 @@ async function read(
   );
   return asRequestRole(options.db, request.claims, async (tx) => {
     const [rows, total] = await rowsAndTotal(tx, sql, prefer.count);
-    return answer(request, 200, rows, contentRange(shape.offset.get('') ?? 0, rows.n, total));
+    const offset = shape.offset.get('') ?? 0;
+    const status = rangeStatus(offset, rows.n, total);
+    return answer(request, status, rows, contentRange(offset, rows.n, total));
   });
 }
 
@@ -320,6 +369,15 @@ async function insert(
       'The body must be a JSON object or an array of objects',
     );
   }
+  if (rows.length > options.maxWriteRows && request.claims.role !== 'service_role') {
+    throw new RestError(
+      413,
+      'PGRST413',
+      `One write may carry at most ${options.maxWriteRows} rows; this one carries ${rows.length}`,
+      null,
+      `Send the rows in batches of at most ${options.maxWriteRows}`,
+    );
+  }
   const columnsParam = request.query.get('columns');
   let columns: string[];
   try {
@@ -360,11 +418,12 @@ async function insert(
     }
     if (prefer.resolution) {
       const keys = conflict.map(ident).join(', ');
-      const updates = columns.filter((column) => !conflict.includes(column));
+      // As PostgREST: every sent column is set again, the conflict target's too, so that a merge runs
+      // the table's update rules even when the row sends nothing but its key.
       sql +=
-        prefer.resolution === 'ignore-duplicates' || updates.length === 0
+        prefer.resolution === 'ignore-duplicates' || columns.length === 0
           ? ` ON CONFLICT (${keys}) DO NOTHING`
-          : ` ON CONFLICT (${keys}) DO UPDATE SET ${updates
+          : ` ON CONFLICT (${keys}) DO UPDATE SET ${columns
               .map((column) => `${ident(column)} = EXCLUDED.${ident(column)}`)
               .join(', ')}`;
     }
@@ -486,12 +545,13 @@ async function callFunction(
         fn.returns === 'set' ? options.maxRows : undefined,
       );
       const [rows, total] = await rowsAndTotal(tx, sql, prefer.count);
-      const range = contentRange(shape.offset.get('') ?? 0, rows.n, total);
+      const offset = shape.offset.get('') ?? 0;
+      const range = contentRange(offset, rows.n, total);
       if (fn.returns === 'row' && !wantsObject(request.headers.accept)) {
         const [first] = JSON.parse(rows.body) as unknown[];
         return scalarAnswer(request, JSON.stringify(first ?? null), range);
       }
-      return answer(request, 200, rows, range);
+      return answer(request, rangeStatus(offset, rows.n, total), rows, range);
     }
     return callScalar(tx, request, fn, from);
   });
