@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { AuthService } from './auth/authService';
 import { handleAuth } from './auth/authRoutes';
@@ -20,6 +21,7 @@ import {
   sendJson,
   sendText,
 } from './http/exchange';
+import { CORS_HEADERS, clientErrorAnswer, rawAnswer } from './http/rawAnswers';
 import { JwtError, Keys, dataDirSecret, newJwtSecret, type JwtClaims } from './keys';
 import { ChangeFeed } from './realtime/changeFeed';
 import { RealtimeServer } from './realtime/realtimeServer';
@@ -102,13 +104,6 @@ const DEFAULT_TIMEOUTS: ConnectionTimeouts = {
   checkEveryMs: 5_000,
 };
 
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
-  'access-control-expose-headers': 'content-range, content-location, location, x-total-count',
-  'access-control-max-age': '86400',
-};
-
 type Services = {
   /** The database as request work sees it: refused with 503 when too much waits. */
   requests: Database;
@@ -151,6 +146,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     },
     (req, res) => {
       for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+      answering.set(req.socket, res);
       const url = requestUrl(req);
       if (!url) {
         sendJson(res, 400, { message: 'The request target is not a valid address' });
@@ -160,6 +156,21 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     },
   );
   server.maxRequestsPerSocket = timeouts.maxRequestsPerSocket;
+
+  /** The answer in progress on each connection, and the connections cut off by their time-out. */
+  const answering = new WeakMap<Duplex, ServerResponse>();
+  const timedOut = new WeakSet<Duplex>();
+  // Node's own refusals (431, 408, 400) carry no CORS headers, so a browser would see a network
+  // error in their place: these are written here instead.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') timedOut.add(socket);
+    const inFlight = answering.get(socket);
+    if (socket.writable && error.code !== 'ECONNRESET' && !inFlight?.headersSent) {
+      const { status, message } = clientErrorAnswer(error.code);
+      socket.write(rawAnswer(status, message));
+    }
+    socket.destroy(error);
+  });
 
   function answerFailure(req: IncomingMessage, res: ServerResponse, url: URL, error: unknown) {
     if (error instanceof BodyTooLargeError) {
@@ -190,7 +201,11 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       return;
     }
     if (error instanceof ClientAbortError) {
-      log(`[LocalBackend] ${req.method} ${url.pathname}: the client left before sending its body`);
+      log(
+        timedOut.has(req.socket)
+          ? `[LocalBackend] ${req.method} ${url.pathname}: the body did not arrive within ${timeouts.requestMs / 1000} s; answered 408`
+          : `[LocalBackend] ${req.method} ${url.pathname}: the client left before sending its body`,
+      );
       return;
     }
     log(`[LocalBackend] ${req.method} ${url.pathname} failed: ${(error as Error).message}`);
@@ -205,9 +220,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   server.on('upgrade', (req, socket, head) => {
     const url = requestUrl(req);
     if (!url) {
-      socket.end(
-        'HTTP/1.1 400 Bad Request\r\ncontent-type: application/json\r\nconnection: close\r\n\r\n{"message":"The request target is not a valid address"}',
-      );
+      socket.end(rawAnswer(400, 'The request target is not a valid address'));
       return;
     }
     if (url.pathname !== '/realtime/v1/websocket') {

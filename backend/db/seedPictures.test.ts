@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { openPglite } from './openDatabase';
 import { nodeFetch, serviceClient, type TestBackend } from '../testing';
 import { startTestBackend } from '../testing/world';
 
@@ -33,6 +34,7 @@ async function assertServedPicture(backend: TestBackend, address: string): Promi
   const answer = await nodeFetch(address);
   assert.equal(answer.status, 200, address);
   assert.equal(answer.headers.get('content-type'), 'image/png', address);
+  assert.equal(answer.headers.get('cache-control'), 'max-age=31536000', address);
   const bytes = Buffer.from(await answer.arrayBuffer());
   assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47], address);
 }
@@ -61,13 +63,19 @@ describe("the demo world's pictures", () => {
     }
   });
 
-  it('are still served after a persistent backend restarts', async () => {
+  it('are still served, with a valid cache lifetime, after a persistent backend restarts', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'tessivo-seed-pictures-'));
     try {
       const first = await startTestBackend({ dataDir, seed: true });
       const avatar = await aliceAvatar(first);
       const { port } = new URL(first.url);
       await first.stop();
+      // A data directory seeded before the stored value named its unit.
+      const db = await openPglite({ dataDir: path.join(dataDir, 'db') });
+      await db.query(
+        `update storage.objects set metadata = jsonb_set(metadata, '{cacheControl}', '"31536000"')`,
+      );
+      await db.close();
       const second = await startTestBackend({ dataDir, seed: true, port: Number(port) });
       try {
         assert.equal(await aliceAvatar(second), avatar);

@@ -82,7 +82,11 @@ export async function storeSeedPictures(
         BUCKET,
         picture.name,
         picture.owner,
-        JSON.stringify({ mimetype: 'image/png', size: bytes.length, cacheControl: '31536000' }),
+        JSON.stringify({
+          mimetype: 'image/png',
+          size: bytes.length,
+          cacheControl: 'max-age=31536000',
+        }),
       ],
     );
     const address = `${publicUrl}/storage/v1/object/public/${BUCKET}/${encodeURIComponent(picture.name)}`;

@@ -36,8 +36,9 @@ function rawExchange(url: string, request: string, quietMs = 1500): Promise<stri
 }
 
 const statusOf = (answer: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+const allowsAnyOrigin = (answer: string) => /\r\naccess-control-allow-origin: \*\r\n/i.test(answer);
 
-describe('request targets that are not valid addresses', () => {
+describe('requests refused before they reach a route', () => {
   let backend: BackendProcess;
   before(async () => {
     backend = await spawnBackend();
@@ -63,6 +64,32 @@ describe('request targets that are not valid addresses', () => {
         assert.equal(backend.child.exitCode, null);
       });
     }
+  }
+
+  const REFUSED: [what: string, request: () => string, status: number][] = [
+    [
+      'headers past the size limit',
+      () => `GET /rest/v1/links?q=${'x'.repeat(20_000)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`,
+      431,
+    ],
+    [
+      'a header line without a colon',
+      () => 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nbroken\r\n\r\n',
+      400,
+    ],
+    ['a target that is no address', () => 'GET //[/ HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', 400],
+    [
+      'a request without an API key',
+      () => 'GET /rest/v1/links HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      401,
+    ],
+  ];
+  for (const [what, request, status] of REFUSED) {
+    it(`answers ${what} with ${status} that a browser page may read`, async () => {
+      const answer = await rawExchange(backend.url, request(), 500);
+      assert.equal(statusOf(answer), status, answer);
+      assert.ok(allowsAnyOrigin(answer), answer);
+    });
   }
 });
 
@@ -121,6 +148,24 @@ describe('slow, stalled and departing clients', () => {
       assert.equal(closed, true);
     });
   }
+
+  it('answers a request stalled past its time-out with a 408 a browser page may read', async () => {
+    const { answer } = await closedWithin(backend.url, post(backend.anonKey), 3000);
+    assert.equal(statusOf(answer), 408, answer);
+    assert.ok(allowsAnyOrigin(answer), answer);
+  });
+
+  it('logs a body stalled past its time-out as a time-out', async () => {
+    lines.length = 0;
+    await closedWithin(backend.url, post(backend.anonKey), 3000);
+    const deadline = Date.now() + 5000;
+    while (!lines.some((line) => line.includes('/rest/v1/links')) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    assert.deepEqual(lines, [
+      '[LocalBackend] POST /rest/v1/links: the body did not arrive within 1 s; answered 408',
+    ]);
+  });
 
   it('logs a client that hangs up mid-body as a client abort, not a server failure', async () => {
     lines.length = 0;

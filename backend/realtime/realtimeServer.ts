@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { rawAnswer } from '../http/rawAnswers';
 import type { JwtClaims, Keys } from '../keys';
 import { asRequestRole } from '../requestRole';
 import type { Catalog } from '../rest/catalog';
@@ -119,9 +120,7 @@ export class RealtimeServer {
       apiClaims = await this.keys.verify(String(apiKey ?? ''));
       if (apiClaims.role === 'authenticated') throw new Error('not an API key');
     } catch {
-      socket.end(
-        'HTTP/1.1 401 Unauthorized\r\ncontent-type: application/json\r\n\r\n{"message":"Invalid API key"}',
-      );
+      socket.end(rawAnswer(401, 'Invalid API key'));
       return;
     }
     const vsn: Vsn = url.searchParams.get('vsn') === '2.0.0' ? '2.0.0' : '1.0.0';

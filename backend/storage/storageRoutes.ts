@@ -84,7 +84,8 @@ export async function handleStorage(
     const send = (object: StoredObject) => {
       res.writeHead(200, {
         'content-type': object.contentType,
-        'cache-control': object.cacheControl,
+        // Rows stored before uploads were normalised may hold a bare number of seconds.
+        'cache-control': cacheControlOf(object.cacheControl),
         'content-length': String(object.bytes.length),
       });
       res.end(method === 'HEAD' ? undefined : object.bytes);
