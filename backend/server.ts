@@ -105,11 +105,10 @@ const DEFAULT_TIMEOUTS: ConnectionTimeouts = {
 };
 
 type Services = {
-  /** The database as request work sees it: refused with 503 when too much waits. */
-  requests: Database;
+  /** The database as one request sees it: refused with 503 when too much waits, before it begins. */
+  forRequest: () => Database;
   catalog: Catalog;
-  auth: AuthService;
-  storage: StorageService;
+  files: ObjectFiles;
   feed: ChangeFeed;
 };
 
@@ -280,6 +279,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     await ready;
     const live = services;
     if (!live) throw new Error('backend is not ready');
+    const requests = live.forRequest();
     const pathname = url.pathname;
     if (pathname === '/health') return sendJson(res, 200, { status: 'ok' });
     if (pathname === '/__local/outbox' && method === 'GET') {
@@ -295,7 +295,14 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
         res,
         pathname.slice('/auth/v1'.length),
         url.searchParams,
-        live.auth,
+        new AuthService(
+          requests,
+          keys,
+          outbox,
+          options.signupMode ?? 'autoconfirm',
+          () => publicUrl,
+          options.authCodeSeconds,
+        ),
         options.siteUrl ?? publicUrl,
         options.redirectUrls ?? DEFAULT_REDIRECT_URLS,
       );
@@ -305,7 +312,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
         /^\/storage\/v1\/object\/public\//.test(pathname) &&
         (method === 'GET' || method === 'HEAD');
       const claims = publicRead ? undefined : await claimsOf(req, url.searchParams);
-      return handleStorage(req, res, url, claims, live.storage);
+      return handleStorage(req, res, url, claims, new StorageService(requests, live.files));
     }
     if (pathname === '/rest/v1' || pathname.startsWith('/rest/v1/')) {
       const claims = await claimsOf(req, url.searchParams);
@@ -328,7 +335,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
           claims,
         },
         {
-          db: live.requests,
+          db: requests,
           catalog: () => live.catalog,
           maxRows: options.maxRows ?? 1000,
           maxWriteRows: options.maxWriteRows ?? 1000,
@@ -378,19 +385,9 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     });
     await db.exec(readFileSync(SERVER_SCHEMA, 'utf8'));
     const catalog = await loadCatalog(db);
-    const requests = db.admitting(queue);
-    const auth = new AuthService(
-      requests,
-      keys,
-      outbox,
-      options.signupMode ?? 'autoconfirm',
-      () => publicUrl,
-      options.authCodeSeconds,
-    );
-    const storage = new StorageService(requests, files);
     const feed = await ChangeFeed.start(db, log);
     await realtime.attach(db, feed, catalog);
-    services = { requests, catalog, auth, storage, feed };
+    services = { forRequest: () => db.forRequest(queue), catalog, files, feed };
   })().then(resolveReady, rejectReady);
 
   return {

@@ -12,7 +12,14 @@ import type { CallMessage, DatabaseCall, WorkerMessage, WorkerSettings } from '.
 /** How much waiting work a caller may join: past either bound it gets DatabaseBusyError. */
 export type Admission = { maxWaiting: number; maxWaitMs: number };
 
-type Task = { start: () => void; refuse: (error: Error) => void; deadline: number };
+type Task = { start: () => void; refuse: (error: Error) => void };
+
+/**
+ * How one caller's work is let in: `admission` bounds its wait until `started` is set, which the first
+ * of its pieces to run sets. Work of a request that has begun is never refused: a refusal tells the
+ * client that nothing of its request ran.
+ */
+type Ticket = { admission: Admission; started: boolean };
 
 const WORKER_ENTRY = path.join(__dirname, 'databaseWorker.ts');
 
@@ -108,15 +115,22 @@ export class WorkerDatabase implements Database {
     });
   }
 
-  /** Queues `work`; with `admission`, refuses it when too much waits or it waited too long. */
-  private exclusive<T>(work: () => Promise<T>, admission?: Admission): Promise<T> {
+  /**
+   * Queues `work`; under a ticket that has not started yet, refuses it when too much waits, and when
+   * it has waited `maxWaitMs`, whatever runs meanwhile.
+   */
+  private exclusive<T>(work: () => Promise<T>, ticket?: Ticket): Promise<T> {
     if (this.stopped) return Promise.reject(this.stopped);
+    const admission = ticket && !ticket.started ? ticket.admission : undefined;
     if (admission && this.full(admission)) {
       return Promise.reject(new DatabaseBusyError(1));
     }
     return new Promise<T>((resolve, reject) => {
-      this.waiting.push({
+      let timer: NodeJS.Timeout | undefined;
+      const task: Task = {
         start: () => {
+          clearTimeout(timer);
+          if (ticket) ticket.started = true;
           work()
             .then(resolve, reject)
             .finally(() => {
@@ -124,30 +138,33 @@ export class WorkerDatabase implements Database {
               this.next();
             });
         },
-        refuse: reject,
-        deadline: admission ? Date.now() + admission.maxWaitMs : Infinity,
-      });
+        refuse: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      };
+      if (admission) {
+        timer = setTimeout(() => {
+          const place = this.waiting.indexOf(task);
+          if (place < 0 || ticket?.started) return;
+          this.waiting.splice(place, 1);
+          reject(new DatabaseBusyError(1));
+        }, admission.maxWaitMs);
+      }
+      this.waiting.push(task);
       this.next();
     });
   }
 
   private next(): void {
-    while (!this.running) {
-      const task = this.waiting.shift();
-      if (!task) return;
-      if (Date.now() > task.deadline) {
-        task.refuse(new DatabaseBusyError(1));
-        continue;
-      }
-      this.running = true;
-      task.start();
-    }
+    if (this.running) return;
+    const task = this.waiting.shift();
+    if (!task) return;
+    this.running = true;
+    task.start();
   }
 
-  private transactionWith<T>(
-    fn: (tx: SqlQueryable) => Promise<T>,
-    admission?: Admission,
-  ): Promise<T> {
+  private transactionWith<T>(fn: (tx: SqlQueryable) => Promise<T>, ticket?: Ticket): Promise<T> {
     return this.exclusive(async () => {
       let begun = false;
       let open = true;
@@ -173,13 +190,13 @@ export class WorkerDatabase implements Database {
       open = false;
       if (begun) await this.call({ kind: 'end', commit: true });
       return result;
-    }, admission);
+    }, ticket);
   }
 
-  private queryWith<T>(sql: string, params: unknown[], admission?: Admission) {
+  private queryWith<T>(sql: string, params: unknown[], ticket?: Ticket) {
     return this.exclusive(
       async () => resultOf<T>(await this.call({ kind: 'query', sql, params, begin: false })),
-      admission,
+      ticket,
     );
   }
 
@@ -213,13 +230,17 @@ export class WorkerDatabase implements Database {
     return this.waiting.length >= admission.maxWaiting;
   }
 
-  /** The same database for callers whose work may be refused when too much is waiting. */
-  admitting(admission: Admission): Database {
+  /**
+   * The database for one request: until its first piece of work starts, that work is refused when too
+   * much is waiting or once it has waited too long; what the request asks after that is never refused.
+   */
+  forRequest(admission: Admission): Database {
+    const ticket: Ticket = { admission, started: false };
     return {
-      query: <T>(sql: string, params: unknown[] = []) => this.queryWith<T>(sql, params, admission),
+      query: <T>(sql: string, params: unknown[] = []) => this.queryWith<T>(sql, params, ticket),
       exec: (sql: string) =>
-        this.exclusive(() => this.call({ kind: 'exec', sql, begin: false }), admission),
-      transaction: <T>(fn: (tx: SqlQueryable) => Promise<T>) => this.transactionWith(fn, admission),
+        this.exclusive(() => this.call({ kind: 'exec', sql, begin: false }), ticket),
+      transaction: <T>(fn: (tx: SqlQueryable) => Promise<T>) => this.transactionWith(fn, ticket),
       listen: (channel, callback) => this.listen(channel, callback),
       close: () => this.close(),
     };
