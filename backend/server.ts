@@ -6,6 +6,7 @@ import path from 'node:path';
 import { AuthService } from './auth/authService';
 import { handleAuth } from './auth/authRoutes';
 import { Outbox } from './auth/outbox';
+import { PasswordHasher } from './auth/passwordHasher';
 import { DatabaseBusyError, type Database } from './db/database';
 import { prepareDatabase } from './db/openDatabase';
 import { storeSeedPictures } from './db/seedPictures';
@@ -119,6 +120,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     options.jwtSecret ?? (options.dataDir ? dataDirSecret(options.dataDir) : newJwtSecret());
   const keys = await Keys.create(secret);
   const outbox = new Outbox(log);
+  const passwords = new PasswordHasher();
   const host = options.host ?? '127.0.0.1';
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const queue = options.queue ?? DEFAULT_QUEUE;
@@ -299,6 +301,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
           requests,
           keys,
           outbox,
+          passwords,
           options.signupMode ?? 'autoconfirm',
           () => publicUrl,
           options.authCodeSeconds,
@@ -402,6 +405,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       await ready.catch(() => undefined);
       await services?.feed.stop();
       await database?.close();
+      await passwords.close();
     },
   };
 }

@@ -1,6 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import bcrypt from 'bcryptjs';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { performance } from 'node:perf_hooks';
 import {
   anonClient,
   backendClient,
@@ -139,6 +141,33 @@ describe('sign-up, sign-in and sessions', () => {
       refresh_token: afterLocal[2].data.session!.refresh_token,
     });
     assert.equal(fresh.error?.code, 'refresh_token_not_found');
+  });
+});
+
+describe('sign-ins under load', () => {
+  it("check passwords off the server's thread, which stays free meanwhile", async () => {
+    const user = await createTestUser({}, backend);
+    // What one check costs on this thread, as the yardstick of what the sign-ins would take from it.
+    let started = performance.now();
+    bcrypt.compareSync(user.password, bcrypt.hashSync(user.password, 10));
+    const oneCheck = (performance.now() - started) / 2;
+    const signIns = 16;
+    const clients = Array.from({ length: signIns }, () => anonClient(backend));
+    const signIn = (client: SupabaseClient) =>
+      client.auth.signInWithPassword({ email: user.email, password: user.password });
+    assert.equal((await signIn(clients[0])).error, null);
+    const before = performance.eventLoopUtilization();
+    started = performance.now();
+    const answers = await Promise.all(clients.map(signIn));
+    const busy = performance.eventLoopUtilization(before).active;
+    assert.deepEqual(
+      answers.map((answer) => answer.error),
+      Array.from({ length: signIns }, () => null),
+    );
+    assert.ok(
+      busy < (signIns * oneCheck) / 3,
+      `this thread was busy ${busy.toFixed(0)} ms of ${(performance.now() - started).toFixed(0)} ms; one check takes ${oneCheck.toFixed(0)} ms`,
+    );
   });
 });
 

@@ -1,8 +1,8 @@
 import type { Database } from '../db/database';
-import bcrypt from 'bcryptjs';
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Keys } from '../keys';
 import type { Outbox } from './outbox';
+import type { PasswordHasher } from './passwordHasher';
 
 export const ACCESS_TOKEN_SECONDS = 3600;
 const CODE_SECONDS = 3600;
@@ -105,6 +105,7 @@ export class AuthService {
     private readonly db: Database,
     private readonly keys: Keys,
     private readonly outbox: Outbox,
+    private readonly passwords: PasswordHasher,
     readonly signupMode: 'autoconfirm' | 'confirm',
     private readonly publicUrl: () => string,
     private readonly authCodeSeconds = AUTH_CODE_SECONDS,
@@ -219,7 +220,7 @@ export class AuthService {
     provider: string,
     confirmed: boolean,
   ): Promise<UserRow> {
-    const hash = password === null ? null : await bcrypt.hash(password, 10);
+    const hash = password === null ? null : await this.passwords.hash(password);
     const user = (
       await this.db.query<UserRow>(
         `insert into auth.users (email, encrypted_password, email_confirmed_at, raw_user_meta_data, raw_app_meta_data)
@@ -329,7 +330,7 @@ export class AuthService {
     const password = typeof body.password === 'string' ? body.password : '';
     const user = email ? await this.userByEmail(email) : undefined;
     const matches = user?.encrypted_password
-      ? await bcrypt.compare(password, user.encrypted_password)
+      ? await this.passwords.compare(password, user.encrypted_password)
       : false;
     if (!user || !matches)
       throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
@@ -404,7 +405,7 @@ export class AuthService {
       const password = checkPassword(body.password);
       if (
         current.encrypted_password &&
-        (await bcrypt.compare(password, current.encrypted_password))
+        (await this.passwords.compare(password, current.encrypted_password))
       ) {
         throw new AuthError(
           422,
@@ -415,7 +416,7 @@ export class AuthService {
       current = (
         await this.db.query<UserRow>(
           'update auth.users set encrypted_password = $2, updated_at = now() where id = $1 returning *',
-          [current.id, await bcrypt.hash(password, 10)],
+          [current.id, await this.passwords.hash(password)],
         )
       ).rows[0];
     }
