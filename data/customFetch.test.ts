@@ -1,4 +1,10 @@
-import { customFetch, IDEMPOTENT_HEADER, REQUEST_TIMEOUT_MS, timeoutFor } from './customFetch';
+import {
+  customFetch,
+  IDEMPOTENT_HEADER,
+  MAX_BUSY_RETRIES,
+  REQUEST_TIMEOUT_MS,
+  timeoutFor,
+} from './customFetch';
 
 type Call = { url: string; init: RequestInit };
 
@@ -105,6 +111,91 @@ describe('customFetch', () => {
     await failure;
     await jest.advanceTimersByTimeAsync(20_000);
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('customFetch with a busy backend', () => {
+  const realFetch = global.fetch;
+  const busy = (retryAfter: string | null = '2', code = 'PGRST003') =>
+    new Response(JSON.stringify({ code, message: 'busy', details: null, hint: null }), {
+      status: 503,
+      headers: retryAfter === null ? {} : { 'retry-after': retryAfter },
+    });
+
+  /** A platform fetch that answers with each of `answers` in turn, then with the last one again. */
+  function answering(answers: (() => Response)[]) {
+    let call = 0;
+    return jest.fn(async () => answers[Math.min(call++, answers.length - 1)]());
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Halfway through the jitter: a wait of 1.5 times Retry-After.
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each(['GET', 'POST', 'PATCH', 'DELETE', 'HEAD'])(
+    'sends a %s again after Retry-After and its jitter, and gives the next answer',
+    async (method) => {
+      const platform = answering([() => busy('2'), () => new Response(null, { status: 204 })]);
+      global.fetch = platform as unknown as typeof fetch;
+      const result = customFetch('http://backend/rest/v1/rpc/get_home_feed', {
+        method,
+        body: method === 'GET' || method === 'HEAD' ? undefined : '{}',
+      });
+      await jest.advanceTimersByTimeAsync(2_999);
+      expect(platform).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(platform).toHaveBeenCalledTimes(2);
+      expect((await result).status).toBe(204);
+    },
+  );
+
+  it('gives up after a bounded number of tries and returns the busy answer whole', async () => {
+    const platform = answering([() => busy(null)]);
+    global.fetch = platform as unknown as typeof fetch;
+    const result = customFetch('http://backend/auth/v1/token?grant_type=password', {
+      method: 'POST',
+      body: '{}',
+    });
+    await jest.advanceTimersByTimeAsync(60_000);
+    const response = await result;
+    expect(platform).toHaveBeenCalledTimes(1 + MAX_BUSY_RETRIES);
+    expect(response.status).toBe(503);
+    expect(await response.json()).toMatchObject({ code: 'PGRST003' });
+  });
+
+  it.each([
+    ['a 503 of another kind', () => busy('2', 'PGRST000')],
+    ['a 503 without a JSON body', () => new Response('<html>', { status: 503 })],
+    ['a 502', () => new Response('{"code":"PGRST003"}', { status: 502 })],
+  ])('returns %s at once', async (_, answer) => {
+    const platform = answering([answer]);
+    global.fetch = platform as unknown as typeof fetch;
+    const response = await customFetch('http://backend/rest/v1/links', {
+      method: 'POST',
+      body: '{}',
+    });
+    expect(response.status).toBe(answer().status);
+    expect(platform).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops waiting at once when the caller aborts', async () => {
+    const platform = answering([() => busy('2')]);
+    global.fetch = platform as unknown as typeof fetch;
+    const controller = new AbortController();
+    const result = customFetch('http://backend/rest/v1/links', { signal: controller.signal });
+    const failure = expect(result).rejects.toMatchObject({ name: 'AbortError' });
+    await jest.advanceTimersByTimeAsync(1_000);
+    controller.abort();
+    await failure;
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(platform).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,11 +2,18 @@
  * The HTTP function of the backend client: every request runs under its own abort time-out,
  * and requests that are safe to repeat get one more attempt after a network failure or a
  * time-out. Writes are sent once: a write that timed out may already have reached the
- * backend, so sending it again could apply it twice.
+ * backend, so sending it again could apply it twice. A busy answer (503 `PGRST003`) says the
+ * request never reached the database, so any request, a write too, is sent again after the
+ * answer's Retry-After, a little later for each client so that they do not all come back at once.
  */
 
 export const REQUEST_TIMEOUT_MS = 8_000;
 export const MAX_ATTEMPTS = 2;
+/** How many times a request answered "busy" is sent again before its busy answer is returned. */
+export const MAX_BUSY_RETRIES = 3;
+const BUSY_CODE = 'PGRST003';
+/** The wait when a busy answer names none (or one that cannot be read). */
+const DEFAULT_RETRY_AFTER_SECONDS = 1;
 /** Assumed worst upload rate for sizing upload time-outs (bytes per second). */
 export const UPLOAD_BYTES_PER_SECOND = 32 * 1024;
 /** Time-out of an upload whose size cannot be known (a form body, a stream). */
@@ -66,8 +73,45 @@ export function timeoutFor(url: string, method: string, body: BodyInit | null | 
   return REQUEST_TIMEOUT_MS + Math.ceil((size / UPLOAD_BYTES_PER_SECOND) * 1000);
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`; a caller's abort ends the wait at once with the abort's reason. */
+function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(signal.reason);
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(signal?.reason);
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+/** Whether the body can be sent a second time (a stream is used up by the first). */
+function resendable(body: BodyInit | null | undefined): boolean {
+  return !(typeof ReadableStream !== 'undefined' && body instanceof ReadableStream);
+}
+
+/**
+ * For a busy answer (503 whose body names `PGRST003`), how long to wait before sending the request
+ * again: its Retry-After, plus up to as much again at random; null for any other answer.
+ */
+async function busyRetryDelay(response: Response): Promise<number | null> {
+  if (response.status !== 503) return null;
+  const body: unknown = await response
+    .clone()
+    .json()
+    .catch(() => undefined);
+  const code = typeof body === 'object' && body !== null && 'code' in body ? body.code : undefined;
+  if (code !== BUSY_CODE) return null;
+  const named = Number(response.headers.get('retry-after') ?? '');
+  const seconds = Number.isFinite(named) && named >= 0 ? named : DEFAULT_RETRY_AFTER_SECONDS;
+  return seconds * 1000 * (1 + Math.random());
 }
 
 export async function customFetch(input: FetchInput, init?: RequestInit): Promise<Response> {
@@ -81,21 +125,33 @@ export async function customFetch(input: FetchInput, init?: RequestInit): Promis
   const callerSignal = init?.signal ?? undefined;
 
   let failures = 0;
+  let busyRetries = 0;
   for (;;) {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     const onCallerAbort = () => controller.abort(callerSignal?.reason);
     callerSignal?.addEventListener('abort', onCallerAbort);
     if (callerSignal?.aborted) controller.abort(callerSignal.reason);
+    let pause: number;
     try {
-      return await fetch(input, { ...init, headers, signal: controller.signal });
+      const response = await fetch(input, { ...init, headers, signal: controller.signal });
+      const busy =
+        busyRetries < MAX_BUSY_RETRIES && resendable(init?.body)
+          ? await busyRetryDelay(response)
+          : null;
+      if (busy === null) return response;
+      busyRetries += 1;
+      // The busy answer is dropped: read to its end, so that its connection is free again.
+      void response.text().catch(() => undefined);
+      pause = busy;
     } catch (error) {
       failures += 1;
       if (!repeatable || failures >= MAX_ATTEMPTS || callerSignal?.aborted) throw error;
+      pause = 1000 * 2 ** failures;
     } finally {
       clearTimeout(timer);
       callerSignal?.removeEventListener('abort', onCallerAbort);
     }
-    await wait(1000 * 2 ** failures);
+    await wait(pause, callerSignal);
   }
 }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { createTestUser } from '../testing';
+import { customFetch } from '../../data/customFetch';
+import { backendClient, createTestUser } from '../testing';
 import { spawnBackend, type BackendProcess } from '../testing/backendProcess';
 import { startTestBackend, type RunningBackend } from '../testing/world';
 
@@ -183,7 +184,7 @@ describe('slow, stalled and departing clients', () => {
 describe('more requests than the database can take', () => {
   let backend: RunningBackend;
   before(async () => {
-    backend = await startTestBackend({ queue: { maxWaiting: 1, maxWaitMs: 5000 } });
+    backend = await startTestBackend({ queue: { maxWaiting: 2, maxWaitMs: 5000 } });
   });
   after(() => backend.stop());
 
@@ -209,6 +210,27 @@ describe('more requests than the database can take', () => {
       headers: { apikey: backend.anonKey },
     });
     assert.equal(later.status, 200);
+  });
+
+  it("leaves the app's own client no failure: it sends busy writes and procedure calls again", async () => {
+    const { user, email, password } = await createTestUser({}, backend);
+    const app = backendClient(backend.anonKey, backend, {}, customFetch);
+    assert.equal((await app.auth.signInWithPassword({ email, password })).error, null);
+    const calls = Array.from({ length: 24 }, (_, i) =>
+      i % 2 === 0
+        ? app.from('links').insert({ user_id: user.id, url: `https://busy.example/${i}` })
+        : app.rpc('search_links', { query_text: 'busy', limit_count: 5 }),
+    );
+    const errors = (await Promise.all(calls)).map((answer) => answer.error);
+    assert.deepEqual(
+      errors,
+      Array.from({ length: calls.length }, () => null),
+    );
+    const { count } = await app
+      .from('links')
+      .select('id', { count: 'exact', head: true })
+      .eq('user_id', user.id);
+    assert.equal(count, 12);
   });
 });
 

@@ -88,16 +88,20 @@ export function waitForBackend(backend: TestBackend = testBackend()): Promise<vo
   return readiness;
 }
 
-/** A supabase-js client for Node: no stored session, no timers, realtime over the ws package. */
+/**
+ * A supabase-js client for Node: no stored session, no timers, realtime over the ws package, HTTP
+ * through Node's own client unless another one is given (such as the app's).
+ */
 export function backendClient(
   key: string,
   backend: TestBackend = testBackend(),
   auth: SupabaseClientOptions<'public'>['auth'] = {},
+  fetch: typeof globalThis.fetch = nodeFetch,
 ): SupabaseClient {
   return createClient(backend.url, key, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, ...auth },
     realtime: { transport: WebSocket as never },
-    global: { fetch: nodeFetch },
+    global: { fetch },
   });
 }
 
