@@ -127,6 +127,8 @@ describe('postgres_changes', () => {
       .insert({ conversation_id: conversation, sender_id: w.a.user.id, body: 'secret words' })
       .select('id')
       .single();
+    // Changes are re-read when they are delivered: a row deleted by then has no insert to show.
+    await eventually(() => participant.length === 1, 'the insert');
     await w.a.client
       .from('messages')
       .delete()
