@@ -1,9 +1,10 @@
 /**
  * The feed, search and list reads at the sizes users reach, on a real PostgreSQL: 100,000 users,
  * 1,000,000 links, 2,000,000 follows, 500,000 comments and 200,000 notifications made with
- * generate_series in a throwaway cluster. Prints, per call, the median of 20 calls on one connection
- * and its plan (flagging reads of a large table whole), then requests/s and p99 of each call from 50
- * connections at once. Run with `npx tsx bench/scale.ts`; asserts nothing.
+ * generate_series in a throwaway cluster. Prints, per call, the median of 20 calls on one connection,
+ * the rows of the large tables its plans read (flagging any plan node that reads more than 10,000 of
+ * them) and its plans, then requests/s and p99 of each call from 50 connections at once. Run with
+ * `npx tsx bench/scale.ts`; asserts nothing.
  */
 import pg from 'pg';
 
@@ -27,8 +28,8 @@ const LARGE_TABLES = ['links', 'follows', 'comments', 'notifications'];
 const RUNS = 20;
 const CONCURRENCY = 50;
 const LOAD_SECONDS = 5;
-/** A scan of a large table that reads more rows than this is a full scan, whatever its kind. */
-const FULL_SCAN_ROWS = 10_000;
+/** A plan node that reads more rows of a large table than this grows with the table. */
+const NODE_ROW_BOUND = 10_000;
 const GOAL_MEDIAN_MS = 20;
 const GOAL_P99_MS = 100;
 
@@ -255,17 +256,37 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 }
 
-/** The plans of every statement a call runs, the nested ones of its procedures included. */
-async function plansOf(client: pg.Client, call: Call, user: string): Promise<string[]> {
+type PlanNode = {
+  'Node Type': string;
+  'Relation Name'?: string;
+  'Index Name'?: string;
+  'Actual Rows'?: number;
+  'Actual Loops'?: number;
+  'Rows Removed by Filter'?: number;
+  'Rows Removed by Index Recheck'?: number;
+  Plans?: PlanNode[];
+};
+
+/** The plans of the statements a call runs, the nested ones of its procedures included. */
+async function plansOf(
+  client: pg.Client,
+  call: Call,
+  user: string,
+  format: 'text' | 'json',
+): Promise<string[]> {
   const plans: string[] = [];
   const onNotice = (notice: { message?: string }) => {
-    if (notice.message?.includes('Query Text:')) plans.push(notice.message);
+    const message = notice.message ?? '';
+    if (format === 'text' ? message.includes('Query Text:') : message.includes('"Plan"'))
+      plans.push(message);
   };
   client.on('notice', onNotice);
   await client.query("load 'auto_explain'");
+  await client.query(`set auto_explain.log_format = ${format}`);
   await client.query('set auto_explain.log_min_duration = 0');
   await client.query('set auto_explain.log_nested_statements = on');
   await client.query('set auto_explain.log_analyze = on');
+  await client.query('set auto_explain.log_buffers = on');
   await client.query('set auto_explain.log_timing = off');
   await client.query('set client_min_messages = log');
   try {
@@ -278,21 +299,45 @@ async function plansOf(client: pg.Client, call: Call, user: string): Promise<str
   return plans.filter((plan) => !plan.includes('set_config'));
 }
 
-/** Large tables read whole: sequential scans, and index scans that walk more than FULL_SCAN_ROWS rows. */
-function fullScans(plans: string[]): string[] {
-  const found = new Set<string>();
-  for (const plan of plans) {
-    for (const match of plan.matchAll(
-      /(Seq Scan|Index Scan(?: Backward)?|Index Only Scan)(?: using \w+)? on (\w+)[^\n]*actual rows=(\d+) loops=(\d+)/g,
-    )) {
-      const [, kind, table, rows, loops] = match;
-      if (!LARGE_TABLES.includes(table)) continue;
-      if (kind === 'Seq Scan') found.add(`seq scan of ${table}`);
-      else if (Number(rows) * Number(loops) > FULL_SCAN_ROWS)
-        found.add(`full index scan of ${table}`);
+/** The JSON plan of a notice such as "duration: 1.2 ms  plan:\n{...}". */
+function planTree(notice: string): PlanNode {
+  const parsed = JSON.parse(notice.slice(notice.indexOf('{'))) as { Plan: PlanNode };
+  return parsed.Plan;
+}
+
+type RowsRead = {
+  /** Rows of the large tables that the plans' scans read, rows dropped by their filters included. */
+  total: number;
+  /** Plan nodes that read more than NODE_ROW_BOUND of them. */
+  over: string[];
+};
+
+/**
+ * The rows of large tables each scan node reads over all its loops (a node inside a nested loop runs
+ * once per outer row): what it returns plus what its filter and recheck drop. Bitmap index scans are
+ * flagged like the others but not added to the total, which counts each row once, at its heap scan.
+ */
+function rowsRead(plans: PlanNode[], indexTables: Map<string, string>): RowsRead {
+  const result: RowsRead = { total: 0, over: [] };
+  const visit = (node: PlanNode) => {
+    const table =
+      node['Relation Name'] ?? (node['Index Name'] && indexTables.get(node['Index Name']));
+    if (table && LARGE_TABLES.includes(table) && node['Node Type'].includes('Scan')) {
+      const perLoop =
+        (node['Actual Rows'] ?? 0) +
+        (node['Rows Removed by Filter'] ?? 0) +
+        (node['Rows Removed by Index Recheck'] ?? 0);
+      const read = Math.round(perLoop * (node['Actual Loops'] ?? 1));
+      if (node['Node Type'] !== 'Bitmap Index Scan') result.total += read;
+      if (read > NODE_ROW_BOUND)
+        result.over.push(
+          `${node['Node Type'].toLowerCase()} of ${table} reads ${read.toLocaleString('en')} rows`,
+        );
     }
-  }
-  return [...found];
+    node.Plans?.forEach(visit);
+  };
+  plans.forEach(visit);
+  return result;
 }
 
 async function measureOne(client: pg.Client, call: Call, users: string[]) {
@@ -369,22 +414,34 @@ async function main(): Promise<void> {
     const list = calls((user) => followedBy.get(user) ?? []);
 
     console.log(
-      `\nOne connection: median of ${RUNS} calls (goal under ${GOAL_MEDIAN_MS} ms), plans below`,
+      `\nOne connection: median of ${RUNS} calls (goal under ${GOAL_MEDIAN_MS} ms) and rows of ${LARGE_TABLES.join(', ')} ` +
+        `read by one call (no plan node over ${NODE_ROW_BOUND.toLocaleString('en')}), plans below`,
+    );
+    const indexTables = new Map(
+      (
+        await client.query<{ indexname: string; tablename: string }>(
+          "select indexname, tablename from pg_indexes where schemaname = 'public'",
+        )
+      ).rows.map((r) => [r.indexname, r.tablename]),
     );
     const width = Math.max(...list.map((c) => c.name.length));
     const report: string[] = [];
     for (const call of list) {
       const ms = await measureOne(client, call, users);
-      const plans = await plansOf(client, call, users[0]);
-      const scans = fullScans(plans);
+      const trees = (await plansOf(client, call, users[0], 'json')).map(planTree);
+      const read = rowsRead(trees, indexTables);
       const flags = [
         ms < GOAL_MEDIAN_MS ? '' : 'SLOW',
-        scans.length ? scans.join(', ').toUpperCase() : '',
+        read.over.length
+          ? `OVER ${NODE_ROW_BOUND.toLocaleString('en')}: ${read.over.join(', ')}`
+          : '',
       ].filter(Boolean);
       console.log(
-        `  ${call.name.padEnd(width)}  ${ms.toFixed(2).padStart(9)} ms  ${flags.join('  ')}`,
+        `  ${call.name.padEnd(width)}  ${ms.toFixed(2).padStart(9)} ms  ${read.total.toLocaleString('en').padStart(9)} rows read  ${flags.join('  ')}`,
       );
-      report.push(`--- ${call.name}\n${plans.join('\n')}`);
+      report.push(
+        `--- ${call.name}\n${(await plansOf(client, call, users[0], 'text')).join('\n')}`,
+      );
     }
     await client.end();
 
