@@ -198,36 +198,27 @@ describe('anonymous notes and good vibes against the local backend', () => {
   });
 
   it.each([
-    ['no vibes yet', null, 'Good Vibes (0)', 1],
-    ['52 stored vibes', 52, 'Good Vibes (52)', 53],
+    ['no stored count', null, 'Good Vibes'],
+    ['a stored 0', 0, 'Good Vibes'],
+    ['52 stored vibes', 52, 'Good Vibes (52)'],
   ])(
-    'shows the stored count with %s, stores one vibe per view and shows the new count',
-    async (_case, stored, label, after) => {
+    'shows the count the page holds with %s, and takes one vibe per view without storing it',
+    async (_case, stored, label) => {
       const page = await pageOwner({ quenby_vibes_count: stored });
       await showPage(page.username);
+      const before = app.sent().length;
       fireEvent.press(screen.getByText(label));
       expect(await screen.findByText('Vibes Sent!')).toBeTruthy();
-      await waitFor(() => expect(screen.getByText(String(after))).toBeTruthy());
       fireEvent.press(screen.getByText('Vibes Sent!'));
-      await waitFor(async () =>
-        expect(
-          await backendRow<{ quenby_vibes_count: number }>(
-            'profiles',
-            'quenby_vibes_count',
-            page.user.id,
-          ),
-        ).toEqual({ quenby_vibes_count: after }),
-      );
+      expect(within(screen.getByTestId('quenby-widgets')).getByText('Vibes Sent!')).toBeTruthy();
+      expect(app.sent().slice(before)).toEqual([]);
+      expect(
+        await backendRow<{ quenby_vibes_count: number | null }>(
+          'profiles',
+          'quenby_vibes_count',
+          page.user.id,
+        ),
+      ).toEqual({ quenby_vibes_count: stored });
     },
   );
-
-  it('takes a vibe back when the backend refuses it', async () => {
-    const page = await pageOwner();
-    await showPage(page.username);
-    await setProfile(page.user.id, { quenby_vibes_enabled: false });
-    captureLogs();
-    fireEvent.press(screen.getByText('Good Vibes (0)'));
-    expect(await screen.findByText('Good Vibes (0)')).toBeTruthy();
-    expect(within(screen.getByTestId('quenby-widgets')).queryByText('Vibes Sent!')).toBeNull();
-  });
 });

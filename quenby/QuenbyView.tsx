@@ -111,7 +111,6 @@ export function QuenbyView({
             <QuenbyWidgetsBar
               theme={theme}
               settings={settings}
-              profileId={profile?.id ?? null}
               vibesCount={profile?.quenby_vibes_count}
             />
             {settings.quenby_show_stats && !loading ? (

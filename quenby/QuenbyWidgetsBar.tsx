@@ -10,13 +10,13 @@ import { useGoodVibe } from './useGoodVibe';
 type Props = {
   theme: QuenbyTheme;
   settings: QuenbySettings;
-  profileId: string | null;
   vibesCount: number | null | undefined;
 };
 
 /** The anthem card above the tip-jar and good-vibes buttons, each as the page settings say. */
-export function QuenbyWidgetsBar({ theme, settings, profileId, vibesCount }: Props) {
-  const vibe = useGoodVibe(profileId, vibesCount);
+export function QuenbyWidgetsBar({ theme, settings, vibesCount }: Props) {
+  const vibe = useGoodVibe(vibesCount);
+  const vibesLabel = vibe.count === null ? 'Good Vibes' : `Good Vibes (${vibe.count})`;
   const anthem = settings.quenby_music_enabled;
   const tipJar = settings.quenby_tip_jar_enabled && settings.quenby_tip_jar_url !== '';
   const vibes = settings.quenby_vibes_enabled;
@@ -63,12 +63,7 @@ export function QuenbyWidgetsBar({ theme, settings, profileId, vibesCount }: Pro
             </Pressable>
           ) : null}
           {vibes ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Good vibes: ${vibe.count}`}
-              style={styles.half}
-              onPress={() => void vibe.sendVibe()}
-            >
+            <Pressable accessibilityRole="button" style={styles.half} onPress={vibe.sendVibe}>
               <LinearGradient
                 colors={vibe.sent ? ['#ec4899', '#a855f7'] : ['#be123c', '#9f1239']}
                 start={{ x: 0, y: 0.5 }}
@@ -76,10 +71,7 @@ export function QuenbyWidgetsBar({ theme, settings, profileId, vibesCount }: Pro
                 style={styles.pill}
               >
                 <Text style={styles.pillText}>{vibe.sent ? '💖' : '✨'}</Text>
-                <Text style={styles.pillText}>
-                  {vibe.sent ? 'Vibes Sent!' : `Good Vibes (${vibe.count})`}
-                </Text>
-                {vibe.sent ? <Text style={styles.pillCount}>{vibe.count}</Text> : null}
+                <Text style={styles.pillText}>{vibe.sent ? 'Vibes Sent!' : vibesLabel}</Text>
               </LinearGradient>
             </Pressable>
           ) : null}
@@ -115,14 +107,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   pillText: { color: '#ffffff', fontSize: 14, fontWeight: '800' },
-  pillCount: {
-    color: '#ffffff',
-    fontSize: 12,
-    fontWeight: '800',
-    backgroundColor: 'rgba(255,255,255,0.2)',
-    borderRadius: 999,
-    paddingHorizontal: 7,
-    paddingVertical: 1,
-    overflow: 'hidden',
-  },
 });

@@ -106,7 +106,7 @@ function toSyncRow(event: AnonymousEvent) {
   return {
     user_id: event.userId,
     ...userEventColumns(event),
-    created_at: new Date(event.timestamp).toISOString(),
+    occurred_at: new Date(event.timestamp).toISOString(),
   };
 }
 

@@ -31,7 +31,7 @@ const event = (anonId: string, sessionId: string, linkId: number) => ({
 async function rows(column: 'user_id' | 'session_id', value: string) {
   const { data, error } = await serviceClient()
     .from('user_events')
-    .select('user_id, anon_id, link_id, category, created_at')
+    .select('user_id, anon_id, link_id, category, occurred_at')
     .eq(column, value)
     .order('id');
   if (error) throw error;
@@ -56,7 +56,7 @@ describe('syncAnonymousEvents', () => {
         anon_id: null,
         link_id: 1,
         category: 'Music',
-        created_at: expect.stringMatching(/^2026-03-01T10:00:00/),
+        occurred_at: expect.stringMatching(/^2026-03-01T10:00:00/),
       },
     ]);
     expect(await AsyncStorage.getItem(ANON_EVENTS_KEY)).toBeNull();

@@ -56,7 +56,8 @@ export const recommendationFeedbackColumns = {
   updated_at: timestamp.nullable(),
 };
 
-export const FEEDBACK_LINK_ID = selection(recommendationFeedbackColumns, ['link_id']);
+/** A link and the feedback on it: of an account's rows, and of the anonymous feedback procedure's. */
+export const LINK_FEEDBACK = selection(recommendationFeedbackColumns, ['link_id', 'feedback']);
 export const FEEDBACK_ID = selection(recommendationFeedbackColumns, ['id']);
 
 /** The columns of `user_interests` and of the anonymous interests procedure's rows. */

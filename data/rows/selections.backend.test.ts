@@ -171,7 +171,7 @@ describe('row selections against the migrated schema', () => {
       notifications: [allColumns(notificationColumns)],
       recommendation_feedback: [
         recommendations.FEEDBACK_ID,
-        recommendations.FEEDBACK_LINK_ID,
+        recommendations.LINK_FEEDBACK,
         allColumns(recommendations.recommendationFeedbackColumns),
       ],
       user_interests: [recommendations.INTEREST, allColumns(recommendations.interestColumns)],

@@ -101,7 +101,8 @@ async function one(db: SqlDatabase, sql: string, params: unknown[] = []): Promis
 /**
  * A fresh database with, for A and B each: a public and a private link, a public collection open to
  * contributions, a public closed one and a private one; plus entries, comments, stars, follows,
- * notifications, a conversation and the admin tables' rows.
+ * notifications, a conversation, an anonymous visitor's feedback, a report and the admin tables'
+ * rows.
  */
 export async function openFixture(): Promise<{ db: SqlDatabase; f: Fixture }> {
   const db = await openTestDatabase();
@@ -225,6 +226,16 @@ export async function openFixture(): Promise<{ db: SqlDatabase; f: Fixture }> {
     db,
     "insert into recommendation_feedback (user_id, link_id, feedback) values ($1, $2, 'not_interested') returning id",
     [USERS.a, f.bPub],
+  );
+  f.rfAnon = await one(
+    db,
+    "insert into recommendation_feedback (anon_id, link_id, feedback) values ('anon_fixture', $1, 'not_interested') returning id",
+    [f.bPub],
+  );
+  f.reportB = await one(
+    db,
+    'insert into link_reports (link_id, reporter_id) values ($1, $2) returning id',
+    [f.bPriv, USERS.b],
   );
   await db.query("insert into app_config (key, value) values ('announcement', 'hello')");
   f.slotOn = await one(

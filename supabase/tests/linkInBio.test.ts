@@ -70,6 +70,30 @@ describe('anonymous notes', () => {
     });
   }
 
+  it('counts notes by the time the backend stamps, not by a date the sender writes', async () => {
+    const outcome = await trial(db, 'anon', async (tx) => {
+      for (let n = 0; n < 20; n += 1) {
+        await tx.query(
+          fill(
+            'insert into quenby_anonymous_notes (profile_id, content, created_at) values (:mod, $1, $2)',
+            f,
+          ),
+          [`dated ${n}`, n % 2 === 0 ? '2001-01-01' : '2999-01-01'],
+        );
+      }
+      const refused = await codeWithin(tx, () => leaveNote(tx, 'mod', 'one too many'));
+      await tx.exec('reset role');
+      const stamped = await tx.query<{ v: number }>(
+        fill(
+          'select count(*)::int as v from quenby_anonymous_notes where profile_id = :mod and created_at = now()',
+          f,
+        ),
+      );
+      return { refused, stamped: stamped.rows[0].v };
+    });
+    assert.deepEqual(outcome, { refused: 'P0001', stamped: 20 });
+  });
+
   it('counts only the last ten minutes', async () => {
     const outcome = await trial(db, 'anon', async (tx) => {
       await tx.exec('reset role');
@@ -92,27 +116,17 @@ describe('good vibes', () => {
       fill(`select quenby_vibes_count as v from profiles where id = :${page}`, f),
     );
 
-  it('counts one vibe per call, from signed-out visitors too, and gives the new count', async () => {
-    const outcome = await trial(db, 'anon', async (tx) => {
-      const first = await tx.query<{ v: number }>(fill('select send_quenby_vibe(:a) as v', f));
-      const second = await tx.query<{ v: number }>(fill('select send_quenby_vibe(:a) as v', f));
-      return [first.rows[0].v, second.rows[0].v, (await count(tx, 'a')).rows[0].v];
+  const callers: Actor[] = ['anon', 'b', 'a'];
+  for (const caller of callers) {
+    it(`are not stored: no procedure counts them (${caller})`, async () => {
+      const outcome = await trial(db, caller, async (tx) => {
+        const sent = await codeWithin(tx, () => tx.query(fill('select send_quenby_vibe(:a)', f)));
+        await tx.exec('reset role');
+        return [sent, (await count(tx, 'a')).rows[0].v];
+      });
+      assert.deepEqual(outcome, ['42883', null]);
     });
-    assert.deepEqual(outcome, [1, 2, 2]);
-  });
-
-  it('refuses a page whose owner turned vibes off, and a page that does not exist', async () => {
-    const outcome = await trial(db, 'b', async (tx) => {
-      await tx.exec('reset role');
-      await tx.query(fill('update profiles set quenby_vibes_enabled = false where id = :a', f));
-      await tx.exec('set local role authenticated');
-      return [
-        await codeWithin(tx, () => tx.query(fill('select send_quenby_vibe(:a)', f))),
-        await codeWithin(tx, () => tx.query(fill('select send_quenby_vibe(:bare)', f))),
-      ];
-    });
-    assert.deepEqual(outcome, ['42501', '42501']);
-  });
+  }
 
   it('keeps the owner from writing the count', async () => {
     const outcome = await trial(db, 'a', async (tx) => {

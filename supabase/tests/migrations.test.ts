@@ -166,6 +166,9 @@ describe('remote procedures', () => {
     ['merge_anonymous_events', ['p_anon_id'], false],
     ['get_editorial_analytics', ['p_days'], false],
     ['get_people_activity_counts', ['p_user_ids'], true],
+    ['get_anon_feedback', ['p_anon_id'], true],
+    ['set_anon_feedback', ['p_anon_id', 'p_link_id', 'p_feedback', 'p_category'], true],
+    ['collection_has_address', ['collection_uuid', 'address'], false],
   ];
 
   for (const [name, args, openToAnon] of procedures) {

@@ -57,6 +57,18 @@ const rows: Row[] = [
     [DENIED, 1, DENIED, DENIED],
   ],
   [
+    'links: post dated far ahead',
+    "insert into links (user_id, title, created_at) values (:a, 'dated', '9999-12-31')",
+    "select (created_at = now()) as v from links where title = 'dated'",
+    [DENIED, true, DENIED, DENIED],
+  ],
+  [
+    'links: move the creation time',
+    "update links set created_at = '9999-12-31', title = 'moved' where id = :aPub",
+    'select (created_at < now()) as v from links where id = :aPub',
+    [true, true, true, true],
+  ],
+  [
     'links: edit or pin a public link',
     "update links set title = 'edited', is_pinned = true where id = :aPub",
     'select title as v from links where id = :aPub',
@@ -247,6 +259,19 @@ const rows: Row[] = [
     'select count(*)::int as v from link_reports where link_id = :bPub',
     [DENIED, 1, DENIED, DENIED],
   ],
+  ['reports: read', 'select * from link_reports where id = :reportB', null, [0, 0, 0, 0]],
+  [
+    'reports: change a report',
+    'update link_reports set link_id = :aPub where id = :reportB',
+    'select (link_id = :bPriv) as v from link_reports where id = :reportB',
+    [true, true, true, true],
+  ],
+  [
+    'reports: withdraw a report',
+    'delete from link_reports where id = :reportB',
+    'select count(*)::int as v from link_reports where id = :reportB',
+    [1, 1, 1, 1],
+  ],
   [
     'reports: read back an own report while filing it',
     'insert into link_reports (link_id, reporter_id) values (:bPub, :b) returning id',
@@ -424,9 +449,9 @@ const rows: Row[] = [
   ],
   [
     'conversations: bump updated_at',
-    "update conversations set updated_at = '2030-01-01' where id = :conv",
-    'select extract(year from updated_at)::int as v from conversations where id = :conv',
-    [2020, 2030, 2030, 2020],
+    "update conversations set updated_at = '9999-12-31' where id = :conv",
+    'select (updated_at = now()) as v from conversations where id = :conv',
+    [false, true, true, false],
   ],
   [
     'conversations: swap a participant',
@@ -448,6 +473,12 @@ const rows: Row[] = [
     [DENIED, 1, 1, DENIED],
   ],
   [
+    'messages: send a message dated ahead and marked read',
+    "insert into messages (conversation_id, sender_id, body, created_at, read_at) values (:conv, auth.uid(), 'yo', '9999-12-31', '9999-12-31')",
+    "select (created_at = now() and read_at is null) as v from messages where body = 'yo'",
+    [DENIED, true, true, DENIED],
+  ],
+  [
     'messages: send in the name of A',
     "insert into messages (conversation_id, sender_id, body) values (:conv, :a, 'yo')",
     "select count(*)::int as v from messages where body = 'yo'",
@@ -457,6 +488,12 @@ const rows: Row[] = [
     'messages: mark read',
     'update messages set read_at = now() where id = :mB',
     'select (read_at is not null) as v from messages where id = :mB',
+    [false, true, false, false],
+  ],
+  [
+    'messages: mark read at a chosen time',
+    "update messages set read_at = '2001-01-01' where id = :mB",
+    'select coalesce(read_at = now(), false) as v from messages where id = :mB',
     [false, true, false, false],
   ],
   [
@@ -545,7 +582,19 @@ const rows: Row[] = [
     'feedback: anonymous',
     "insert into recommendation_feedback (anon_id, link_id, feedback) values ('anon_1', :aPub, 'not_interested')",
     null,
+    [DENIED, DENIED, DENIED, DENIED],
+  ],
+  [
+    "feedback: list visitors' rows (and with them their ids)",
+    'select * from recommendation_feedback where anon_id is not null',
+    null,
     [0, 0, 0, 0],
+  ],
+  [
+    "feedback: rewrite a visitor's dismissal",
+    "update recommendation_feedback set feedback = 'liked' where id = :rfAnon",
+    'select feedback as v from recommendation_feedback where id = :rfAnon',
+    ['not_interested', 'not_interested', 'not_interested', 'not_interested'],
   ],
   [
     'feedback: change a dismissal',
@@ -564,6 +613,24 @@ const rows: Row[] = [
   [
     'push tokens: read',
     'select * from private.push_tokens',
+    null,
+    [DENIED, DENIED, DENIED, DENIED],
+  ],
+  [
+    'push tokens: write directly',
+    "insert into private.push_tokens (user_id, push_token) values (auth.uid(), 'ExponentPushToken[x]')",
+    null,
+    [DENIED, DENIED, DENIED, DENIED],
+  ],
+  [
+    'save requests: read',
+    'select * from private.collection_save_requests',
+    null,
+    [DENIED, DENIED, DENIED, DENIED],
+  ],
+  [
+    'save requests: write directly',
+    "insert into private.collection_save_requests (user_id, save_request) values (auth.uid(), '5a7e0000-0000-4000-8000-000000000001')",
     null,
     [DENIED, DENIED, DENIED, DENIED],
   ],
@@ -629,6 +696,18 @@ const rows: Row[] = [
     "insert into quenby_anonymous_notes (profile_id, username, content) values (:a, 'forged', 'hello')",
     "select string_agg(distinct username, ',') as v from quenby_anonymous_notes where profile_id = :a",
     ['a', 'a', 'a', 'a'],
+  ],
+  [
+    'notes: leave a note dated long ago',
+    "insert into quenby_anonymous_notes (profile_id, content, created_at) values (:a, 'dated', '2001-01-01')",
+    "select (created_at = now()) as v from quenby_anonymous_notes where content = 'dated'",
+    [true, true, true, true],
+  ],
+  [
+    'notes: rewrite a note',
+    "update quenby_anonymous_notes set content = 'changed' where id = :noteA",
+    'select content as v from quenby_anonymous_notes where id = :noteA',
+    ['hi', 'hi', 'hi', 'hi'],
   ],
   [
     'notes: leave a note on a page with notes off',

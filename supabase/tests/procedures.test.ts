@@ -605,6 +605,42 @@ describe('copies of collections and links', () => {
     assert.deepEqual(outcome, { repeatedIsFirst: true, made: 1, newAfterDelete: true });
   });
 
+  it("keeps a private source's copy private, with the entries its moderator may read", async () => {
+    const outcome = await trial(db, 'mod', async (tx) => {
+      await tx.exec('reset role');
+      await tx.query(
+        fill('update collections set moderators = array[:mod]::uuid[] where id = :aSecret', f),
+      );
+      await tx.exec('set local role authenticated');
+      const copied = await tx.query<{ id: string }>(
+        fill("select clone_collection(:aSecret, 'gift copy') as id", f),
+      );
+      const copy = copied.rows[0].id;
+      const seen = async () =>
+        (
+          await tx.query(
+            'select (select count(*)::int from collections where id = $1) as collections, (select count(*)::int from collection_links where collection_id = $1) as entries',
+            [copy],
+          )
+        ).rows[0];
+      const byModerator = await seen();
+      await tx.exec('set local role anon');
+      await tx.query('select set_config(\'request.jwt.claims\', \'{"role": "anon"}\', true)');
+      const byAnyone = await seen();
+      await tx.exec('reset role');
+      const stored = await tx.query<{ is_public: boolean }>(
+        'select is_public from collections where id = $1',
+        [copy],
+      );
+      return { byModerator, byAnyone, isPublic: stored.rows[0].is_public };
+    });
+    assert.deepEqual(outcome, {
+      byModerator: { collections: 1, entries: 1 },
+      byAnyone: { collections: 0, entries: 0 },
+      isPublic: false,
+    });
+  });
+
   it('refuses copies of invisible sources and copies while signed out', async () => {
     assert.deepEqual(await tryAs('b', "select clone_collection(:aSecret, 'mine')"), {
       code: '42501',
@@ -621,6 +657,7 @@ describe('copies of collections and links', () => {
       'a',
       "select clone_collection(:aSecret, 'shared copy') as id",
     );
+    await run('a', 'update collections set is_public = true where id = $1', [secretCopy]);
     const thread = (actor: Actor, id: string) =>
       run<{ collection_id: string }>(
         actor,
@@ -694,5 +731,141 @@ describe('editorial analytics', () => {
     assert.deepEqual(await tryAs('admin', 'select * from get_editorial_analytics(0)'), {
       code: '22023',
     });
+  });
+});
+
+describe('whether a collection holds an address', () => {
+  const cases: [string, Actor, string, string, unknown][] = [
+    [
+      'an owner, an entry of the private collection',
+      'a',
+      'aSecret',
+      'https://example.com/e/secret',
+      true,
+    ],
+    ['an owner, another address', 'a', 'aSecret', 'https://example.com/e/other', false],
+    ['a stranger, the private collection', 'b', 'aSecret', 'https://example.com/e/secret', null],
+    ['a stranger, an approved entry', 'b', 'aOpen', 'https://example.com/e/approved', true],
+    [
+      "a contributor, someone's pending entry",
+      'mod',
+      'aOpen',
+      'https://example.com/e/pending',
+      true,
+    ],
+    ['signed out', 'anon', 'aOpen', 'https://example.com/e/approved', { code: '42501' }],
+  ];
+  for (const [name, actor, collection, address, expected] of cases) {
+    it(`answers ${name}: ${JSON.stringify(expected)}`, async () => {
+      const outcome = await trial(db, actor, async (tx) => {
+        const { rows } = await tx.query<{ v: boolean | null }>(
+          fill(`select collection_has_address(:${collection}, $1) as v`, f),
+          [address],
+        );
+        return rows[0].v;
+      });
+      assert.deepEqual(outcome, expected);
+    });
+  }
+});
+
+describe('replies', () => {
+  /** The error of a reply from A in A and B's conversation, or its stored reply id. */
+  function reply(to: string) {
+    return trial(db, 'a', async (tx) => {
+      try {
+        const sent = await tx.query<{ reply_to_message_id: string }>(
+          fill(
+            "insert into messages (conversation_id, sender_id, body, reply_to_message_id) values (:conv, :a, 're', $1) returning reply_to_message_id",
+            f,
+          ),
+          [to],
+        );
+        return sent.rows[0].reply_to_message_id;
+      } catch (error) {
+        const { code, message, detail } = error as {
+          code: string;
+          message: string;
+          detail: string;
+        };
+        return { code, message, detail: detail.replace(to, '<id>') };
+      }
+    });
+  }
+
+  it('name a message of the same conversation', async () => {
+    assert.equal(await reply(f.mB), f.mB);
+  });
+
+  it("are refused for another conversation's message exactly as for an id that exists nowhere", async () => {
+    const [{ id: elsewhere }] = await owner<{ id: string }>(
+      fill(
+        "with pair as (insert into conversations (participant_a, participant_b) values (:b, :admin) returning id) insert into messages (conversation_id, sender_id, body) select id, :admin, 'private' from pair returning id",
+        f,
+      ),
+    );
+    const foreign = await reply(elsewhere);
+    const missing = await reply('0f0f0f0f-0000-4000-8000-00000000dead');
+    assert.deepEqual(foreign, missing);
+    assert.equal((foreign as { code: string }).code, '23503');
+  });
+});
+
+describe("anonymous visitors' feedback", () => {
+  it('is written and read by the holder of the id, and replaced by a second answer', async () => {
+    await run('anon', "select set_anon_feedback('anon_holder', :aPub, 'not_interested', 'Music')");
+    await run('b', "select set_anon_feedback('anon_holder', :bPub, 'liked')");
+    await run('anon', "select set_anon_feedback('anon_holder', :aPub, 'liked', 'Music')");
+    const rows = await run(
+      'anon',
+      "select link_id::text, category, feedback from get_anon_feedback('anon_holder')",
+    );
+    assert.deepEqual(rows, [
+      { link_id: f.aPub, category: 'Music', feedback: 'liked' },
+      { link_id: f.bPub, category: null, feedback: 'liked' },
+    ]);
+    assert.deepEqual(await run('anon', "select * from get_anon_feedback('anon_nobody')"), []);
+  });
+
+  const refusals: [string, Actor, string, string][] = [
+    ['an id without the prefix', 'anon', "select * from get_anon_feedback('visitor')", '22023'],
+    [
+      'feedback under an id without the prefix',
+      'anon',
+      "select set_anon_feedback('visitor', :aPub, 'liked')",
+      '22023',
+    ],
+    [
+      'feedback on a private link',
+      'anon',
+      "select set_anon_feedback('anon_holder', :aPriv, 'liked')",
+      '42501',
+    ],
+    ['empty feedback', 'anon', "select set_anon_feedback('anon_holder', :aPub, ' ')", '22023'],
+  ];
+  for (const [name, actor, sql, code] of refusals) {
+    it(`refuses ${name}`, async () => {
+      assert.deepEqual(await tryAs(actor, sql), { code });
+    });
+  }
+});
+
+describe('the once-a-day click notice', () => {
+  it("is keyed on the backend's day, whatever day the writer names", async () => {
+    const outcome = await trial(db, 'b', async (tx) => {
+      const notice = (day: string) =>
+        codeOf(
+          tx.query(
+            fill(
+              "insert into notifications (user_id, actor_id, type, link_id, created_at) values (:a, :b, 'link_click', :aPub, $1)",
+              f,
+            ),
+            [day],
+          ),
+        );
+      const first = await notice('2001-01-01');
+      return [first, await notice('2001-01-02')];
+    });
+    assert.deepEqual(outcome, ['ok', '23505']);
   });
 });

@@ -162,6 +162,33 @@ describe('recommendations service against the local backend', () => {
     expect(await dataCache.get(recommendationsCacheKey('anon_10', 20, 0))).toEqual([]);
   });
 
+  it("keeps a visitor's hidden link under the visitor's id and out of the visitor's pages", async () => {
+    captureLogs();
+    await app.signOut();
+    const visitor = `anon_${randomUUID().replace(/-/g, '')}`;
+    try {
+      expect(await markRecommendationNotInterested(visitor, ids[24], 'Web')).toEqual({
+        error: null,
+      });
+      app.failNext(
+        { path: rpcPath('get_anon_recommendations') },
+        { status: 404, body: { code: 'PGRST202', message: 'Could not find the function' } },
+      );
+      const { data } = await fetchRecommendations(visitor);
+      // The 20 newest (positions 25..44) are left out; position 24 is hidden.
+      expect(positions(data)).toEqual(range(23, 5));
+      const stored = await serviceClient(app.backend)
+        .from('recommendation_feedback')
+        .select('link_id, feedback, category, user_id')
+        .eq('anon_id', visitor);
+      expect(stored.data).toEqual([
+        { link_id: ids[24], feedback: 'not_interested', category: 'Web', user_id: null },
+      ]);
+    } finally {
+      await app.signIn(viewer);
+    }
+  });
+
   it('gives a visitor without interests on the backend those kept on the device, uncached', async () => {
     const visitor = `anon_${randomUUID().replace(/-/g, '')}`;
     await AsyncStorage.setItem(

@@ -7,8 +7,8 @@ import { createLogger } from '@/data/logger';
 import { parseRows } from '@/data/rows/parseRows';
 import {
   FEEDBACK_ID,
-  FEEDBACK_LINK_ID,
   INTEREST,
+  LINK_FEEDBACK,
   LINK_ID,
   PLATFORM_ANALYTICS_ROW,
   RECOMMENDATION_ROW,
@@ -38,11 +38,6 @@ export function recommendationsCacheKey(id: string, limit: number, offset: numbe
 
 export function interestsCacheKey(id: string): string {
   return `interests:${id}`;
-}
-
-/** The person's column in the feedback table. */
-function ownerColumn(id: string): 'anon_id' | 'user_id' {
-  return isAnonymousUserId(id) ? 'anon_id' : 'user_id';
 }
 
 /** Public links by trending score, leaving out the given ids. */
@@ -92,15 +87,23 @@ async function fetchRecentPublicLinkIds(count: number): Promise<number[]> {
   return parseRows(LINK_ID.schema, data, 'newest public links').map((row) => row.id);
 }
 
+/**
+ * The links the person does not want recommended: an account's own feedback rows, an anonymous
+ * visitor's through the procedure that answers for the visitor's id.
+ */
 async function fetchHiddenRecommendationIds(id: string): Promise<Set<number>> {
-  const { data, error } = await supabase
-    .from('recommendation_feedback')
-    .select(FEEDBACK_LINK_ID.columns)
-    .eq('feedback', 'not_interested')
-    .eq(ownerColumn(id), id);
+  const { data, error } = isAnonymousUserId(id)
+    ? await supabase.rpc('get_anon_feedback', { p_anon_id: id })
+    : await supabase
+        .from('recommendation_feedback')
+        .select(LINK_FEEDBACK.columns)
+        .eq('feedback', 'not_interested')
+        .eq('user_id', id);
   if (error) return new Set();
   return new Set(
-    parseRows(FEEDBACK_LINK_ID.schema, data, 'hidden recommendations').map((row) => row.link_id),
+    parseRows(LINK_FEEDBACK.schema, data, 'hidden recommendations')
+      .filter((row) => row.feedback === 'not_interested')
+      .map((row) => row.link_id),
   );
 }
 
@@ -242,36 +245,53 @@ export async function fetchUserInterests(
   return { data: rows, error: null };
 }
 
+/** An account's feedback row for the link, made or replaced. */
+async function writeAccountFeedback(
+  userId: string,
+  linkId: number,
+  category: string | null,
+): Promise<string | null> {
+  const row = {
+    user_id: userId,
+    link_id: linkId,
+    category,
+    feedback: 'not_interested',
+    updated_at: new Date().toISOString(),
+  };
+  const existing = await supabase
+    .from('recommendation_feedback')
+    .select(FEEDBACK_ID.columns)
+    .eq('link_id', linkId)
+    .eq('user_id', userId)
+    .limit(1)
+    .maybeSingle();
+  if (existing.error) throw existing.error;
+  const held = parseRows(FEEDBACK_ID.schema, existing.data ? [existing.data] : [], 'feedback');
+  const write = held[0]
+    ? await supabase.from('recommendation_feedback').update(row).eq('id', held[0].id)
+    : await supabase.from('recommendation_feedback').insert(row);
+  return write.error?.message ?? null;
+}
+
 /** Records that the person does not want the link recommended; gives the write's error text. */
 export async function markRecommendationNotInterested(
   id: string,
   linkId: number,
   category?: string | null,
 ): Promise<{ error: string | null }> {
-  const anonymous = isAnonymousUserId(id);
-  const row = {
-    user_id: anonymous ? null : id,
-    anon_id: anonymous ? id : null,
-    link_id: linkId,
-    category: category ?? null,
-    feedback: 'not_interested',
-    updated_at: new Date().toISOString(),
-  };
   let error: string | null = null;
   try {
-    const existing = await supabase
-      .from('recommendation_feedback')
-      .select(FEEDBACK_ID.columns)
-      .eq('link_id', linkId)
-      .eq(ownerColumn(id), id)
-      .limit(1)
-      .maybeSingle();
-    if (existing.error) throw existing.error;
-    const held = parseRows(FEEDBACK_ID.schema, existing.data ? [existing.data] : [], 'feedback');
-    const write = held[0]
-      ? await supabase.from('recommendation_feedback').update(row).eq('id', held[0].id)
-      : await supabase.from('recommendation_feedback').insert(row);
-    error = write.error?.message ?? null;
+    if (isAnonymousUserId(id)) {
+      const write = await supabase.rpc('set_anon_feedback', {
+        p_anon_id: id,
+        p_link_id: linkId,
+        p_feedback: 'not_interested',
+        p_category: category ?? null,
+      });
+      error = write.error?.message ?? null;
+    } else {
+      error = await writeAccountFeedback(id, linkId, category ?? null);
+    }
   } catch (failure) {
     error =
       failure instanceof Error
