@@ -666,6 +666,17 @@ describe('bad input', () => {
       'PGRST102',
     ],
     [
+      'body nested a hundred thousand levels deep',
+      () =>
+        raw('/rest/v1/profiles', {
+          method: 'PATCH',
+          body: `{"social_links":${'{"a":'.repeat(100_000)}"x"${'}'.repeat(100_000)}}`,
+          headers: { 'content-type': 'application/json' },
+        }),
+      400,
+      'PGRST102',
+    ],
+    [
       'body over the size cap',
       () =>
         raw('/rest/v1/links', {
@@ -711,6 +722,22 @@ describe('bad input', () => {
       assert.equal(((await response.json()) as { code: string }).code, code);
     });
   }
+
+  it("refuses nested social links of one's own profile as a bad value, and keeps the stored ones", async () => {
+    let nested: unknown = 'https://github.com/a';
+    for (let level = 0; level < 40; level += 1) nested = { github: nested };
+    const refused = await w.a.client
+      .from('profiles')
+      .update({ social_links: nested })
+      .eq('id', w.a.user.id);
+    assert.deepEqual([refused.status, refused.error?.code], [400, '23514']);
+    const flat = await w.a.client
+      .from('profiles')
+      .update({ social_links: { github: 'https://github.com/a' } })
+      .eq('id', w.a.user.id)
+      .select('social_links');
+    assert.deepEqual(flat.data, [{ social_links: { github: 'https://github.com/a' } }]);
+  });
 
   it('refuses tokens signed with another secret or expired, and requests without a key', async () => {
     const other = await startWorldKeys();

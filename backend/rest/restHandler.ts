@@ -116,8 +116,37 @@ function rowsAndTotal(
   ]);
 }
 
+/** Bodies nest no deeper than this; the app's nest a few levels. */
+const MAX_BODY_DEPTH = 64;
+
+/** How deeply a JSON text nests objects and arrays, read in one pass without recursion. */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (inString) {
+      if (code === 0x5c) at += 1;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) inString = true;
+    else if (code === 0x7b || code === 0x5b) deepest = Math.max(deepest, (depth += 1));
+    else if (code === 0x7d || code === 0x5d) depth -= 1;
+  }
+  return deepest;
+}
+
 function parseJsonBody(body: Buffer): unknown {
   const text = body.toString('utf8');
+  // Deeper values would overflow the stack of whatever writes them out again.
+  if (nestingDepth(text) > MAX_BODY_DEPTH) {
+    throw new RestError(
+      400,
+      'PGRST102',
+      'Empty or invalid json',
+      `The body nests more than ${MAX_BODY_DEPTH} levels deep`,
+    );
+  }
   try {
     return text.trim() === '' ? undefined : JSON.parse(text);
   } catch {
