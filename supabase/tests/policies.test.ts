@@ -385,6 +385,12 @@ const rows: Row[] = [
     [DENIED, 'unique', DENIED, DENIED],
   ],
   [
+    'stars: move a star',
+    'update comment_stars set comment_id = :cPrivA where id = :stA',
+    'select (comment_id = :cPubB) as v from comment_stars where id = :stA',
+    [true, true, true, true],
+  ],
+  [
     'stars: unstar',
     'delete from comment_stars where id = :stA',
     'select count(*)::int as v from comment_stars where id = :stA',
@@ -546,7 +552,19 @@ const rows: Row[] = [
     "select count(*)::int as v from user_events where user_id = 'anon_fixture'",
     [1, 1, 1, 1],
   ],
+  [
+    'events: delete',
+    'delete from user_events',
+    'select count(*)::int as v from user_events',
+    [2, 2, 2, 2],
+  ],
   ["interests: read A's", 'select * from user_interests where user_id = :a', null, [0, 1, 0, 0]],
+  [
+    "interests: change or remove A's",
+    'with changed as (update user_interests set weight = 0 where user_id = :a returning 1) delete from user_interests where user_id = :a',
+    'select count(*)::int as v from user_interests where weight = 1',
+    [1, 1, 1, 1],
+  ],
   [
     'interests: write directly',
     "insert into user_interests (user_id, category) values (auth.uid(), 'Books')",
@@ -559,6 +577,12 @@ const rows: Row[] = [
     "insert into anon_interests (anon_id, category) values ('anon_x', 'Books')",
     null,
     [DENIED, DENIED, DENIED, DENIED],
+  ],
+  [
+    'anonymous interests: change or remove',
+    "with changed as (update anon_interests set weight = 0 returning 1) delete from anon_interests where anon_id = 'anon_fixture'",
+    'select count(*)::int as v from anon_interests where weight = 1',
+    [1, 1, 1, 1],
   ],
   [
     "feedback: read A's",
@@ -602,7 +626,19 @@ const rows: Row[] = [
     'select feedback as v from recommendation_feedback where id = :rfA',
     ['not_interested', 'liked', 'not_interested', 'not_interested'],
   ],
+  [
+    'feedback: delete',
+    'delete from recommendation_feedback',
+    'select count(*)::int as v from recommendation_feedback',
+    [2, 2, 2, 2],
+  ],
   ['engagement: read', 'select * from link_engagement', null, [0, 0, 0, 0]],
+  [
+    'engagement: change or remove',
+    'with changed as (update link_engagement set click_count = 99 returning 1) delete from link_engagement',
+    'select count(*)::int as v from link_engagement where click_count = 0',
+    [1, 1, 1, 1],
+  ],
   [
     'engagement: write directly',
     'insert into link_engagement (link_id) values (:bPub)',
@@ -623,6 +659,12 @@ const rows: Row[] = [
     [DENIED, DENIED, DENIED, DENIED],
   ],
   [
+    'push tokens: change or remove',
+    "with changed as (update private.push_tokens set push_token = 'x' returning 1) delete from private.push_tokens",
+    null,
+    [DENIED, DENIED, DENIED, DENIED],
+  ],
+  [
     'save requests: read',
     'select * from private.collection_save_requests',
     null,
@@ -631,6 +673,12 @@ const rows: Row[] = [
   [
     'save requests: write directly',
     "insert into private.collection_save_requests (user_id, save_request) values (auth.uid(), '5a7e0000-0000-4000-8000-000000000001')",
+    null,
+    [DENIED, DENIED, DENIED, DENIED],
+  ],
+  [
+    'save requests: change or remove',
+    'with changed as (update private.collection_save_requests set collection_id = null returning 1) delete from private.collection_save_requests',
     null,
     [DENIED, DENIED, DENIED, DENIED],
   ],
