@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { openDatabase, type SqlDatabase } from '../../backend/db/openDatabase';
+import { openDatabase, openPglite, type SqlDatabase } from '../../backend/db/openDatabase';
 import { connectPostgres } from './postgresDatabase';
 import { TEMPLATES } from './postgresCluster';
 
@@ -18,11 +18,9 @@ function databaseUrl(name: string): string {
   return url.toString();
 }
 
-/** A fresh database with the migrations applied, and the demo world when `seed` is set. */
-export async function openTestDatabase(options: { seed?: boolean } = {}): Promise<SqlDatabase> {
-  if (!POSTGRES_URL) return openDatabase(options);
+/** A new database of the cluster, copied from `template`, dropped again when it is closed. */
+async function copyOf(template: string): Promise<SqlDatabase> {
   const name = `test_${randomBytes(6).toString('hex')}`;
-  const template = options.seed ? TEMPLATES.seeded : TEMPLATES.schema;
   const admin = await connectPostgres(databaseUrl('postgres'));
   try {
     // Two copies of one template at the same moment can collide; the loser tries again.
@@ -51,4 +49,16 @@ export async function openTestDatabase(options: { seed?: boolean } = {}): Promis
       }
     },
   };
+}
+
+/** A fresh database with the migrations applied, and the demo world when `seed` is set. */
+export async function openTestDatabase(options: { seed?: boolean } = {}): Promise<SqlDatabase> {
+  if (!POSTGRES_URL) return openDatabase(options);
+  return copyOf(options.seed ? TEMPLATES.seeded : TEMPLATES.schema);
+}
+
+/** A fresh database with nothing applied: neither the platform's stand-ins nor a migration. */
+export async function openEmptyDatabase(): Promise<SqlDatabase> {
+  if (!POSTGRES_URL) return openPglite();
+  return copyOf('template0');
 }
