@@ -354,14 +354,19 @@ async function measureOne(client: pg.Client, call: Call, users: string[]) {
 /** Every call on its own for a few seconds from 50 connections, so one slow call hides no other. */
 async function measureLoad(cluster: PostgresCluster, call: Call, users: string[]) {
   const pool = new pg.Pool({ connectionString: cluster.url(TEMPLATES.seeded), max: CONCURRENCY });
+  const clients = await Promise.all(Array.from({ length: CONCURRENCY }, () => pool.connect()));
+  // A server keeps its connections: each makes one untimed call first, which loads the procedures
+  // and catalog entries a fresh connection lacks (as measureOne's first calls do).
+  await Promise.all(
+    clients.map((client, worker) => runAs(client, call, users[worker % users.length], worker)),
+  );
   const latencies: number[] = [];
   const start = performance.now();
   const end = start + LOAD_SECONDS * 1000;
   await Promise.all(
-    Array.from({ length: CONCURRENCY }, async (_, worker) => {
-      const client = await pool.connect();
+    clients.map(async (client, worker) => {
       try {
-        // Every connection makes at least one call, however slow the call is.
+        // Every connection makes at least one timed call, however slow the call is.
         for (let i = worker; i === worker || performance.now() < end; i += CONCURRENCY) {
           const began = performance.now();
           await runAs(client, call, users[(i * 31) % users.length], i);
