@@ -1,19 +1,21 @@
 import { Image } from 'expo-image';
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { imageRequest } from '../../ui/images/imageRequest';
 import { proxyImageUrl } from '../../ui/images/optimizeImageUrl';
 import { FluidRainbowWave } from '../../ui/text/FluidRainbowWave';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { feedCardRadius, FeedPalette, feedMediaRadius } from '../feed/feedStyles';
 import { isYouTubeImage } from '../feed/hostFragments';
+import { MediaPlaceholder } from '../feed/MediaPlaceholder';
 import { isDarkSurface, type CardItemType, type CardMedia, type CardVariant } from './cardTypes';
 
 /** The user agent that card images are requested with. */
 export const CARD_IMAGE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1';
 
-const COLLAGE_HEADERS = { 'User-Agent': 'Mozilla/5.0' };
+const COLLAGE_USER_AGENT = 'Mozilla/5.0';
 const YOUTUBE_SHAPE = 16 / 9;
 const RAIL_SHAPE = 235 / 135;
 const DEFAULT_SHAPE = 1.6;
@@ -40,19 +42,23 @@ export function imageFocus(media: Extract<CardMedia, { type: 'image' }>): {
   return { left: `${media.cropX || 50}%`, top: `${media.cropY || 50}%` };
 }
 
+/** The image, or the empty-cover glyph once its address has failed to load. */
 function SingleImage({ media }: { media: Extract<CardMedia, { type: 'image' }> }) {
+  const [failed, setFailed] = useState<string | null>(null);
   const uri = proxyImageUrl(media.url);
   if (!uri) return null;
+  if (failed === uri) return <MediaPlaceholder />;
   return (
     <Image
       key={media.url}
       testID="card-image"
-      source={{ uri, headers: { 'User-Agent': CARD_IMAGE_USER_AGENT } }}
+      source={imageRequest(uri, CARD_IMAGE_USER_AGENT)}
       style={StyleSheet.absoluteFill}
       contentFit={media.contentFit ?? 'cover'}
       contentPosition={imageFocus(media)}
       cachePolicy="memory-disk"
       transition={FADE_IN_MS}
+      onError={() => setFailed(uri)}
     />
   );
 }
@@ -64,7 +70,7 @@ function CollageImage({ url }: { url: string | undefined }) {
     <Image
       key={url}
       testID="card-collage-image"
-      source={{ uri, headers: COLLAGE_HEADERS }}
+      source={imageRequest(uri, COLLAGE_USER_AGENT)}
       style={styles.fill}
       contentFit="cover"
       cachePolicy="memory-disk"

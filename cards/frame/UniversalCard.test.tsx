@@ -114,6 +114,18 @@ describe('UniversalCard media box', () => {
     expect(screen.getByTestId('card-image').props.contentPosition).toEqual(position);
   });
 
+  it('shows the empty-cover glyph once its picture fails to load, and a new picture again', () => {
+    card({ media: { type: 'image', url: 'https://cdn.example/gone.jpg' } });
+    expect(screen.queryByTestId('media-placeholder')).toBeNull();
+    fireEvent(screen.getByTestId('card-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId('media-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('card-image')).toBeNull();
+    screen.rerender(
+      <UniversalCard {...base} media={{ type: 'image', url: 'https://cdn.example/new.jpg' }} />,
+    );
+    expect(screen.getByTestId('card-image')).toBeTruthy();
+  });
+
   it.each([
     [['https://i.example/1'], 1],
     [

@@ -15,6 +15,7 @@ import { EMBED_ORIGIN } from '../../links/embedAddresses';
 import { BROWSER_USER_AGENT } from '../../links/outsideRequest';
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
+import { imageRequest } from '../../ui/images/imageRequest';
 import { SkeletonBlock } from '../../ui/skeleton/SkeletonBlock';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { LinkTextPreview } from '../preview/LinkTextPreview';
@@ -156,7 +157,7 @@ export const MediaArea = memo(function MediaArea({ card, compact = false }: Medi
       <>
         <Image
           testID="media-link-image"
-          source={{ uri: currentImageUrl, headers: { 'User-Agent': IMAGE_USER_AGENT } }}
+          source={imageRequest(currentImageUrl, IMAGE_USER_AGENT)}
           style={[
             StyleSheet.absoluteFill,
             /hqdefault\.jpg|sddefault\.jpg/.test(currentImageUrl) && styles.letterboxed,
