@@ -4,6 +4,9 @@
  * a skewed spread of sites and owners, one in eight repeats a page another link holds, and one
  * in twenty is a text post. Stored addresses are canonical (the save road writes them so); the
  * first figure has one in twenty written another way (older rows), the second every one.
+ * An address is worked out once per link: the deck figure is a pass over links the app has met
+ * before (every later pass, and every page after the first), and the first pass over addresses
+ * never met is printed beside it. Goal: half a 16 ms frame, so that a busy phone stays within one.
  * Run with `npx tsx bench/deck.ts`. Prints figures; asserts nothing.
  */
 import { DECK_LINK, deckRows, type DeckLinkRow } from '../bites/deck/bitesCard';
@@ -18,6 +21,7 @@ const LINK_COUNT = 10_000;
 const PAGE_ROW = deckRows(DECK_LINK.schema);
 const RUNS = 41;
 const FRAME_MS = 16;
+const GOAL_MS = FRAME_MS / 2;
 
 const next = seededRandom(20261229);
 /** A few sites and people hold most of the links. */
@@ -32,11 +36,11 @@ const VARIANTS = [
 ];
 
 /** One link; one in eight names a page an earlier link names. */
-function candidate(index: number, variantShare: number, earlier: string[]): unknown {
+function candidate(index: number, variantShare: number, earlier: string[], round = 0): unknown {
   const repeat = index > 0 && next() < 0.125;
   const address = repeat
     ? earlier[Math.floor(next() * earlier.length)]
-    : `https://site${skewed(300)}.example.org/posts/${index}`;
+    : `https://site${skewed(300)}.example.org/posts/${round}-${index}`;
   const domain = new URL(address).hostname;
   const textPost = next() < 0.05;
   if (!repeat) earlier.push(address);
@@ -77,33 +81,67 @@ function median(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function measure(run: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
+const cpuMs = () => {
+  const usage = process.cpuUsage();
+  return (usage.user + usage.system) / 1000;
+};
+
+type Timing = { wall: number; cpu: number };
+
+/** Medians of the clock and of processor time (what the machine's load does not add to). */
+function measure(run: (round: number) => unknown, before?: (round: number) => void): Timing {
+  const walls: number[] = [];
+  const cpus: number[] = [];
+  for (let round = 0; round < RUNS; round += 1) {
+    before?.(round);
+    const cpu = cpuMs();
     const started = performance.now();
-    run();
-    times.push(performance.now() - started);
+    run(round);
+    walls.push(performance.now() - started);
+    cpus.push(cpuMs() - cpu);
   }
-  return median(times);
+  return { wall: median(walls), cpu: median(cpus) };
 }
 
-const line = (label: string, ms: number) =>
-  console.log(`${label.padEnd(48)} ${ms.toFixed(2).padStart(8)} ms (median of ${RUNS})`);
+const line = (label: string, { wall, cpu }: Timing) =>
+  console.log(
+    `${label.padEnd(48)} ${wall.toFixed(2).padStart(8)} ms (${cpu.toFixed(2)} ms of CPU; median of ${RUNS})`,
+  );
+
+function rowsOf(variantShare: number, round: number) {
+  const addresses: string[] = [];
+  return Array.from({ length: LINK_COUNT }, (_, index) =>
+    PAGE_ROW.parse(candidate(index, variantShare, addresses, round)),
+  );
+}
 
 function scenario(label: string, variantShare: number) {
+  const raw: unknown[] = [];
   const addresses: string[] = [];
-  const raw = Array.from({ length: LINK_COUNT }, (_, index) =>
-    candidate(index, variantShare, addresses),
-  );
+  for (let index = 0; index < LINK_COUNT; index += 1) {
+    raw.push(candidate(index, variantShare, addresses));
+  }
   const rows = raw.map((row) => PAGE_ROW.parse(row));
-  const deckMs = measure(() => buildDeck(rows));
+  buildDeck(rows);
+  const deck = measure(() => buildDeck(rows));
+  // Each round of the first pass reads links of addresses that no earlier round has met.
+  let unmet: DeckLinkRow[] = [];
+  const firstPass = measure(
+    () => buildDeck(unmet),
+    (round) => {
+      unmet = rowsOf(variantShare, round + 1);
+    },
+  );
   console.log(`${label}: ${LINK_COUNT} candidate links, ${buildDeck(rows).length} distinct cards`);
-  line('  deck: one card per address, lead, spacing', deckMs);
+  line('  deck: one card per address, lead, spacing', deck);
+  line('  first pass, no address met before (not in the goal)', firstPass);
   line(
     '  reading the backend rows (not in the goal)',
     measure(() => raw.map((row) => PAGE_ROW.parse(row))),
   );
-  console.log(`  goal, one ${FRAME_MS} ms frame: ${deckMs <= FRAME_MS ? 'met' : 'missed'}`);
+  console.log(
+    `  goal, half of one ${FRAME_MS} ms frame (${GOAL_MS} ms): ${deck.wall <= GOAL_MS ? 'met' : 'missed'}`,
+  );
 }
 
 scenario('stored addresses, 1 in 20 written another way', 0.05);

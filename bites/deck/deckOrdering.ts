@@ -29,11 +29,12 @@ export function applySerialPositionEffect<T extends Counted>(cards: readonly T[]
  * Gives each distinct text a small number, and says which number to avoid after each card: its
  * own, or none for the empty text.
  */
-function numbering(values: readonly string[]) {
+function numbering<T>(cards: readonly T[], valueOf: (card: T) => string) {
   const idOf = new Map<string, number>();
-  const ids = new Int32Array(values.length);
-  const avoid = new Int32Array(values.length);
-  values.forEach((value, index) => {
+  const ids = new Int32Array(cards.length);
+  const avoid = new Int32Array(cards.length);
+  for (let index = 0; index < cards.length; index += 1) {
+    const value = valueOf(cards[index]);
     let id = idOf.get(value);
     if (id === undefined) {
       id = idOf.size;
@@ -41,7 +42,7 @@ function numbering(values: readonly string[]) {
     }
     ids[index] = id;
     avoid[index] = value === '' ? ANY_VALUE : id;
-  });
+  }
   // A text of the previous card that no card holds is avoided by every card: -4 matches none.
   const avoidText = (value: string) => (value === '' ? ANY_VALUE : (idOf.get(value) ?? -4));
   return { ids, avoid, avoidText };
@@ -58,8 +59,8 @@ export function avoidConsecutiveDomainsAndUsers<T extends Spaced>(
   previous?: Spaced | null,
 ): T[] {
   if (cards.length === 0) return [];
-  const domains = numbering(cards.map((card) => card.domain ?? ''));
-  const owners = numbering(cards.map((card) => card.user_id ?? ''));
+  const domains = numbering(cards, (card) => card.domain ?? '');
+  const owners = numbering(cards, (card) => card.user_id ?? '');
   const domainTree = new UniformTree(domains.ids);
   const ownerTree = new UniformTree(owners.ids);
 

@@ -40,11 +40,10 @@ export class DeckPass {
 
   /** The card of a row, placed; nothing when its address is already in the pass. */
   toBitesCard(row: DeckLinkRow, options: { outsideWalk?: boolean } = {}): BitesCard | null {
-    const card = rowToBitesCard(row);
-    const key = cardAddressKey(card);
+    const key = cardAddressKey(row);
     if (this.seenAddresses.has(key)) return null;
-    this.mark(card.id, key, options.outsideWalk);
-    return card;
+    this.mark(row.id, key, options.outsideWalk);
+    return rowToBitesCard(row);
   }
 
   private mark(id: number, key: string, outsideWalk = false): void {

@@ -26,7 +26,8 @@ export class UniformTree {
   clear(slot: number): void {
     let node = this.size + slot;
     this.nodes[node] = EMPTY;
-    for (node >>= 1; node >= 1; node >>= 1) this.pull(node);
+    // A node that keeps its value leaves every node above it as it was.
+    for (node >>= 1; node >= 1; node >>= 1) if (!this.pull(node)) return;
   }
 
   /** The first filled slot at or after `from` whose value is not `value`, or -1. */
@@ -49,9 +50,13 @@ export class UniformTree {
     return node - size;
   }
 
-  private pull(node: number): void {
+  /** Sets a node from its two children; false when its value stays. */
+  private pull(node: number): boolean {
     const left = this.nodes[2 * node];
     const right = this.nodes[2 * node + 1];
-    this.nodes[node] = left === EMPTY ? right : right === EMPTY || right === left ? left : MIXED;
+    const value = left === EMPTY ? right : right === EMPTY || right === left ? left : MIXED;
+    if (this.nodes[node] === value) return false;
+    this.nodes[node] = value;
+    return true;
   }
 }
