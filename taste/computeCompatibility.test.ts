@@ -312,6 +312,52 @@ describe('matchItems', () => {
     );
   });
 
+  it('pairs titles of any characters, and titles longer than the rule reads, as the plain rule does', () => {
+    const piece = fc.constantFrom(
+      'Night',
+      'night',
+      'drive',
+      'drives',
+      'nigth',
+      're-master',
+      'remastered',
+      'e.p',
+      'EP',
+      'official',
+      'Official Video',
+      'the',
+      'x_y',
+      '___',
+      '--',
+      'İ',
+      'café',
+      '\u212a',
+      '(',
+      ')',
+      '|',
+      ' ',
+      '  ',
+      '\t',
+      '\u00a0',
+      '',
+    );
+    const words = fc
+      .tuple(fc.array(piece, { maxLength: 8 }), fc.constantFrom(' ', ''))
+      .map(([parts, joiner]) => parts.join(joiner));
+    const longTitle = fc
+      .tuple(words, fc.integer({ min: 280, max: 320 }), words)
+      .map(([start, length, end]) => `${start} ${'ab '.repeat(length / 3)}${end}`.slice(0, length));
+    const anyTitle = fc.oneof({ weight: 5, arbitrary: words }, { weight: 1, arbitrary: longTitle });
+    const list = fc.array(fc.record({ title: anyTitle }), { maxLength: 12 });
+    fc.assert(
+      fc.property(list, list, (a: TasteItem[], b: TasteItem[]) => {
+        const expected = plainPairs(a, b).map(([i, j, kind]) => ({ a: a[i], b: b[j], kind }));
+        expect(matchItems(a, b)).toEqual(expected);
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
   it('finds retyped and trimmed titles of long lists, and a viewer’s indexes serve many people', () => {
     const viewer: TasteItem[] = Array.from({ length: 60 }, (_, i) => ({
       title: `Artist ${i} - Night drive number ${i} (Official Video)`,

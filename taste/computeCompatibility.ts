@@ -3,11 +3,12 @@ import {
   formatDomainForHighlight,
   isMainstreamDomain,
 } from './domainNiche';
-import { itemKeysOf, matchItems, type MatchKind, type MatchedPair } from './itemMatching';
+import { matchItems, type MatchKind, type MatchedPair } from './itemMatching';
 import { TASTE_CATEGORIES, zeroPerCategory, type TasteCategory } from './tasteCategories';
 import { TASTE_WINDOW_MS } from './tasteConstants';
 import { normalizeRatingTo10, normalizeTag } from './tasteText';
 import type { SharedItem, TasteCompatibility, TasteItem, TasteProfile } from './tasteTypes';
+import { itemKeysOf } from './titleKeys';
 import { isFuzzyMatchCleaned, matchableTitle } from './titleMatching';
 
 const ITEMS_CAP = 35;

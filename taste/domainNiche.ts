@@ -2,7 +2,6 @@ import { MAINSTREAM_DOMAINS } from './tasteConstants';
 import type { TasteProfile } from './tasteTypes';
 
 const MAINSTREAM = new Set<string>(MAINSTREAM_DOMAINS);
-const MAINSTREAM_SUFFIXES = MAINSTREAM_DOMAINS.map((entry) => `.${entry}`);
 
 /** Whether a domain is one of the big general services or a subdomain of one. */
 export function isMainstreamDomain(domain: string | null | undefined): boolean {
@@ -12,7 +11,12 @@ export function isMainstreamDomain(domain: string | null | undefined): boolean {
     .trim()
     .replace(/^www\./, '');
   if (!host) return false;
-  return MAINSTREAM.has(host) || MAINSTREAM_SUFFIXES.some((suffix) => host.endsWith(suffix));
+  // A subdomain of an entry ends with "." and the entry: the text after one of its dots.
+  for (let dot = -1; ;) {
+    if (MAINSTREAM.has(dot < 0 ? host : host.slice(dot + 1))) return true;
+    dot = host.indexOf('.', dot + 1);
+    if (dot < 0) return false;
+  }
 }
 
 /** The share of a person's links on non-mainstream domains; 0.5 when no link has a domain. */

@@ -1,5 +1,5 @@
-import { getTitleTokens, matchableTitle, withinEditDistance } from './titleMatching';
-import { normalizeUrlString } from './tasteText';
+import { itemKeysOf, RUN, type ItemKeys } from './titleKeys';
+import { withinEditDistance } from './titleMatching';
 import type { TasteItem } from './tasteTypes';
 
 /**
@@ -13,80 +13,10 @@ import type { TasteItem } from './tasteTypes';
 export type MatchKind = 'exact' | 'fuzzy';
 export type MatchedPair = { a: TasteItem; b: TasteItem; kind: MatchKind };
 
-const MIN_TOKENS = 2;
 const MIN_OVERLAP = 0.6;
-/** Containment and typos are found through runs of this many characters. */
-const RUN = 4;
 /** Titles of at least this length hold three separate runs: at most two typos leave one intact. */
 const EDIT_PIECES_LENGTH = 3 * RUN;
 const MAX_EDITS = 2;
-
-/** What the matcher reads of each item of a list, worked out once per list. */
-export type ItemKeys = {
-  urlKeys: string[];
-  tokens: string[][];
-  /** Cleaned titles of the items with enough tokens to take part in the title pass ('' otherwise). */
-  cleaned: string[];
-  /** A 64-bit set of each cleaned title's character pairs, as two halves. */
-  pairsLow: Int32Array;
-  pairsHigh: Int32Array;
-  times: Float64Array;
-};
-
-const keysByList = new WeakMap<readonly TasteItem[], ItemKeys>();
-
-/** The matcher's keys of a list of items, made on first use and kept while the list lives. */
-export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
-  const known = keysByList.get(items);
-  if (known) return known;
-  const keys: ItemKeys = {
-    urlKeys: [],
-    tokens: [],
-    cleaned: [],
-    pairsLow: new Int32Array(items.length),
-    pairsHigh: new Int32Array(items.length),
-    times: new Float64Array(items.length),
-  };
-  items.forEach((item, i) => {
-    const tokens = getTitleTokens(item.title);
-    const cleaned = tokens.length >= MIN_TOKENS ? matchableTitle(item.title) : '';
-    keys.urlKeys.push(normalizeUrlString(item.url));
-    keys.tokens.push(tokens);
-    keys.cleaned.push(cleaned);
-    let low = 0;
-    let high = 0;
-    for (let k = 1; k < cleaned.length; k++) {
-      const pair = cleaned.charCodeAt(k - 1) * 65599 + cleaned.charCodeAt(k);
-      const bit = Math.imul(pair, -1640531535) >>> 26;
-      if (bit < 32) low |= 1 << bit;
-      else high |= 1 << (bit - 32);
-    }
-    keys.pairsLow[i] = low;
-    keys.pairsHigh[i] = high;
-    keys.times[i] = item.created_at ? Date.parse(item.created_at) : NaN;
-  });
-  keysByList.set(items, keys);
-  return keys;
-}
-
-/**
- * The key of a run of 4 characters ending at `code`, rolled on from the run before it: 7 bits per
- * character, exact for ASCII (other characters are folded into 7 bits; matches are checked anyway).
- */
-function rollRun(previous: number, code: number): number {
-  return ((previous << 7) | (code < 128 ? code : (code ^ (code >>> 7)) & 127)) & 0xfffffff;
-}
-
-/** The keys of every run of a text, by the position where each run starts. */
-function runsOf(text: string): number[] {
-  const keys: number[] = [];
-  let key = 0;
-  for (let k = 0; k < text.length; k++) {
-    key = rollRun(key, text.charCodeAt(k));
-    if (k >= RUN - 1) keys.push(key);
-  }
-  return keys;
-}
 
 function bitCount(value: number): number {
   let v = value - ((value >>> 1) & 0x55555555);
@@ -168,17 +98,17 @@ class RunTable {
   }
 }
 
-/** A set of run keys in 2^16 bits, small enough to stay in the processor's nearest cache. */
+/** A set of run keys in 2^18 bits, small enough to stay in the processor's near caches. */
 type RunBits = Uint32Array;
 
 function runBitsOf(tables: readonly RunTable[]): RunBits {
-  const bits = new Uint32Array(1 << 11);
+  const bits = new Uint32Array(1 << 13);
   for (const table of tables) for (const key of table.keyList) addRun(bits, key);
   return bits;
 }
 
 function bitOf(key: number): number {
-  return Math.imul(key, -1640531535) >>> 16;
+  return Math.imul(key, -1640531535) >>> 14;
 }
 
 function addRun(bits: RunBits, key: number): void {
@@ -197,8 +127,13 @@ type RunEntry = { key: number; item: number; offset: number };
 /** Indexes of the titles of one list, for finding which of them another title pairs with. */
 type TitleIndex = {
   keys: ItemKeys;
-  byToken: Map<string, number[]>;
-  byCleaned: Map<string, number[]>;
+  /** A's items by address key, each list in A's order, and each key's number. */
+  byUrl: Map<string, number>;
+  urlLists: number[][];
+  /** Titles by token hash (an item once for each of its tokens). */
+  byToken: RunTable;
+  /** Titles by the hash of their cleaned form. */
+  byCleaned: RunTable;
   /** Every run of the titles longer than 3, once per title holding it. */
   runs: RunTable;
   /**
@@ -206,11 +141,11 @@ type TitleIndex = {
    * title they cover a position that is a multiple of 3, so only those need looking up.
    */
   windows: RunTable;
-  /** Titles of 4 or 5 characters, looked for directly. */
-  shortTitles: number[];
+  /** Titles of 4 or 5 characters, by their first run. */
+  shortTitles: RunTable;
   /** Three separate runs per title of 12 characters or more: two typos leave one of them intact. */
   pieces: RunTable;
-  /** The keys of the windows and the pieces, to pass over every other run at once. */
+  /** The keys of the windows, the short titles and the pieces, to pass over every other run at once. */
   looked: RunBits;
   /** Shorter titles by length, compared with titles of about their length one by one. */
   byShortLength: Map<number, number[]>;
@@ -253,40 +188,52 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
   const known = indexByList.get(items);
   if (known) return known;
   const keys = itemKeysOf(items);
-  const byToken = new Map<string, number[]>();
-  const byCleaned = new Map<string, number[]>();
+  const byUrl = new Map<string, number>();
+  const urlLists: number[][] = [];
+  keys.urlKeys.forEach((key, i) => {
+    if (!key) return;
+    const id = byUrl.get(key);
+    if (id === undefined) {
+      byUrl.set(key, urlLists.length);
+      urlLists.push([i]);
+    } else {
+      urlLists[id].push(i);
+    }
+  });
+  const tokenEntries: RunEntry[] = [];
+  const cleanedEntries: RunEntry[] = [];
   const byShortLength = new Map<number, number[]>();
   const runEntries: RunEntry[] = [];
   const holders = new Map<number, number>();
-  const runsByItem = new Map<number, number[]>();
-  keys.tokens.forEach((tokens, i) => {
-    if (tokens.length < MIN_TOKENS) return;
-    const cleaned = keys.cleaned[i];
-    for (const token of tokens) push(byToken, token, i);
-    push(byCleaned, cleaned, i);
-    if (cleaned.length < EDIT_PIECES_LENGTH) push(byShortLength, cleaned.length, i);
-    if (cleaned.length <= 3) return;
-    const runs = runsOf(cleaned);
-    runsByItem.set(i, runs);
-    for (const key of new Set(runs)) {
+  for (let i = 0; i < keys.count; i++) {
+    const length = keys.lengths[i];
+    if (length < 0) continue;
+    for (let t = keys.tokenStarts[i]; t < keys.tokenStarts[i + 1]; t++) {
+      tokenEntries.push({ key: keys.tokenHashes[t], item: i, offset: 0 });
+    }
+    cleanedEntries.push({ key: keys.cleanedHashes[i], item: i, offset: 0 });
+    if (length < EDIT_PIECES_LENGTH) push(byShortLength, length, i);
+    for (const key of new Set(runsOf(keys, i))) {
       runEntries.push({ key, item: i, offset: 0 });
       holders.set(key, (holders.get(key) ?? 0) + 1);
     }
-  });
+  }
   const windowEntries: RunEntry[] = [];
   const pieceEntries: RunEntry[] = [];
-  const shortTitles: number[] = [];
-  for (const [i, runs] of runsByItem) {
-    const counts = runs.map((key) => holders.get(key)!);
+  const shortEntries: RunEntry[] = [];
+  for (let i = 0; i < keys.count; i++) {
+    const runs = runsOf(keys, i);
+    if (runs.length === 0) continue;
+    const counts = Array.from(runs, (key) => holders.get(key)!);
     if (runs.length < WINDOW) {
-      shortTitles.push(i);
+      shortEntries.push({ key: runs[0], item: i, offset: 0 });
     } else {
       const first = rarestWindow(counts);
       for (let offset = first; offset < first + WINDOW; offset++) {
         windowEntries.push({ key: runs[offset], item: i, offset });
       }
     }
-    if (keys.cleaned[i].length >= EDIT_PIECES_LENGTH) {
+    if (keys.lengths[i] >= EDIT_PIECES_LENGTH) {
       for (const offset of rarestPieces(counts)) {
         pieceEntries.push({ key: runs[offset], item: i, offset });
       }
@@ -294,25 +241,69 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
   }
   const windows = new RunTable(windowEntries);
   const pieces = new RunTable(pieceEntries);
+  const shortTitles = new RunTable(shortEntries);
   const index: TitleIndex = {
     keys,
-    byToken,
-    byCleaned,
+    byUrl,
+    urlLists,
+    byToken: new RunTable(tokenEntries),
+    byCleaned: new RunTable(cleanedEntries),
     runs: new RunTable(runEntries),
     windows,
     shortTitles,
     pieces,
-    looked: runBitsOf([windows, pieces]),
+    looked: runBitsOf([windows, pieces, shortTitles]),
     byShortLength,
   };
   indexByList.set(items, index);
   return index;
 }
 
+/** The run keys of an item's cleaned title, by where each run starts. */
+function runsOf(keys: ItemKeys, i: number): Int32Array {
+  return keys.runKeys.subarray(keys.runStarts[i], keys.runStarts[i + 1]);
+}
+
 /** The most edits at which two cleaned titles of these lengths still match (-1: never). */
 function allowedEdits(lengthA: number, lengthB: number): number {
   const longer = Math.max(lengthA, lengthB);
   return longer > 8 ? 2 : longer > 4 ? 1 : -1;
+}
+
+/** How many of B's token hashes A's item holds. */
+function sharedHashes(a: ItemKeys, i: number, b: ItemKeys, j: number): number {
+  let count = 0;
+  const endA = a.tokenStarts[i + 1];
+  const endB = b.tokenStarts[j + 1];
+  for (let t = b.tokenStarts[j]; t < endB; t++) {
+    const hash = b.tokenHashes[t];
+    for (let u = a.tokenStarts[i]; u < endA; u++) {
+      if (a.tokenHashes[u] === hash) {
+        count++;
+        break;
+      }
+    }
+  }
+  return count;
+}
+
+/** A reusable buffer of whole numbers. */
+class Scratch {
+  private values = new Int32Array(64);
+
+  reserve(length: number): Int32Array {
+    if (this.values.length < length) this.values = new Int32Array(length * 2);
+    return this.values;
+  }
+}
+
+/** Whether two token lists share enough of their distinct tokens to count as one title. */
+function overlapEnough(a: readonly string[], b: readonly string[]): boolean {
+  const [small, large] = a.length <= b.length ? [a, b] : [b, a];
+  const inLarge = large.length > 16 ? new Set(large) : null;
+  let shared = 0;
+  for (const token of small) if (inLarge ? inLarge.has(token) : large.includes(token)) shared++;
+  return shared / (a.length + b.length - shared) >= MIN_OVERLAP;
 }
 
 /** Collects, for each of B's titles in turn, the A titles it pairs with (each list ascending). */
@@ -323,12 +314,16 @@ class TitleEdges {
   private readonly shared: Int32Array;
   private readonly touched: Int32Array;
   readonly edges: (number[] | undefined)[];
+  private readonly a: ItemKeys;
+  private readonly slots = new Scratch();
+  private readonly holders = new Scratch();
 
   constructor(
     private readonly index: TitleIndex,
     private readonly b: ItemKeys,
   ) {
-    const size = index.keys.cleaned.length;
+    const size = index.keys.count;
+    this.a = index.keys;
     this.seen = new Int32Array(size);
     this.checked = new Int32Array(size);
     this.added = new Int32Array(size);
@@ -339,16 +334,12 @@ class TitleEdges {
 
   collect(j: number): void {
     const stamp = j + 1;
-    const text = this.b.cleaned[j];
+    const length = this.b.lengths[j];
     this.byTokens(stamp, j);
-    for (const i of this.index.byCleaned.get(text) ?? []) this.add(stamp, i, j);
-    this.byRuns(stamp, j, text);
-    for (
-      let length = Math.max(0, text.length - MAX_EDITS);
-      length <= text.length + MAX_EDITS;
-      length++
-    ) {
-      for (const i of this.index.byShortLength.get(length) ?? []) this.byTypos(stamp, i, j);
+    this.byCleaned(stamp, j);
+    this.byRuns(stamp, j, length);
+    for (let other = Math.max(0, length - MAX_EDITS); other <= length + MAX_EDITS; other++) {
+      for (const i of this.index.byShortLength.get(other) ?? []) this.byTypos(stamp, i, j);
     }
   }
 
@@ -360,16 +351,41 @@ class TitleEdges {
     else this.edges[i] = [j];
   }
 
-  /** A titles sharing at least 60 % of both titles' distinct tokens with B's. */
+  /**
+   * A titles sharing at least 60 % of both titles' distinct tokens with B's. Such a title shares
+   * at least 60 % of B's tokens, so it holds one of any `tb - that + 1` of them: only B's tokens
+   * that the fewest A titles hold are looked up. Counts are by hash first (the hashes of shared
+   * tokens are shared, so a count is never below the true one), then checked on the tokens.
+   */
   private byTokens(stamp: number, j: number): void {
-    const tokens = this.b.tokens[j];
-    const { byToken, keys } = this.index;
-    const { seen, shared, touched } = this;
+    const { byToken } = this.index;
+    const { seen, shared, touched, a, b } = this;
+    const first = b.tokenStarts[j];
+    const tokensB = b.tokenCounts[j];
+    const slots = this.slots.reserve(tokensB);
+    const holders = this.holders.reserve(tokensB);
+    for (let t = 0; t < tokensB; t++) {
+      const slot = byToken.slotOf(b.tokenHashes[first + t]);
+      slots[t] = slot;
+      holders[t] = slot < 0 ? 0 : byToken.counts[slot];
+    }
+    const looked = tokensB - Math.floor((3 * tokensB + 4) / 5) + 1;
+    // The `looked` tokens with the fewest holders come first.
+    for (let t = 0; t < looked; t++) {
+      let fewest = t;
+      for (let u = t + 1; u < tokensB; u++) if (holders[u] < holders[fewest]) fewest = u;
+      const slot = slots[fewest];
+      slots[fewest] = slots[t];
+      slots[t] = slot;
+      holders[fewest] = holders[t];
+    }
     let count = 0;
-    for (const token of tokens) {
-      const holders = byToken.get(token);
-      if (!holders) continue;
-      for (const i of holders) {
+    for (let t = 0; t < looked; t++) {
+      const slot = slots[t];
+      if (slot < 0) continue;
+      const end = byToken.firsts[slot] + byToken.counts[slot];
+      for (let e = byToken.firsts[slot]; e < end; e++) {
+        const i = byToken.items[e];
         if (seen[i] !== stamp) {
           seen[i] = stamp;
           shared[i] = 1;
@@ -379,33 +395,52 @@ class TitleEdges {
         }
       }
     }
+    const unlooked = tokensB - looked;
     for (let k = 0; k < count; k++) {
       const i = touched[k];
-      const union = keys.tokens[i].length + tokens.length - shared[i];
-      if (shared[i] / union >= MIN_OVERLAP) this.add(stamp, i, j);
+      if (this.added[i] === stamp) continue;
+      const tokensA = a.tokenCounts[i];
+      const most = shared[i] + unlooked;
+      if (most / (tokensA + tokensB - most) < MIN_OVERLAP) continue;
+      const byHash = sharedHashes(a, i, b, j);
+      if (byHash / (tokensA + tokensB - byHash) < MIN_OVERLAP) continue;
+      if (overlapEnough(a.tokensOf(i), b.tokensOf(j))) this.add(stamp, i, j);
+    }
+  }
+
+  /** A titles that clean to the same text as B's. */
+  private byCleaned(stamp: number, j: number): void {
+    const { byCleaned } = this.index;
+    const slot = byCleaned.slotOf(this.b.cleanedHashes[j]);
+    if (slot < 0) return;
+    const end = byCleaned.firsts[slot] + byCleaned.counts[slot];
+    for (let e = byCleaned.firsts[slot]; e < end; e++) {
+      const i = byCleaned.items[e];
+      if (this.a.lengths[i] === this.b.lengths[j] && this.a.cleanedOf(i) === this.b.cleanedOf(j)) {
+        this.add(stamp, i, j);
+      }
     }
   }
 
   /** A titles inside B's, B's inside A titles, and long A titles a few typos from B's. */
-  private byRuns(stamp: number, j: number, text: string): void {
-    if (text.length <= 3) return;
-    const { runs, windows, pieces, looked, shortTitles } = this.index;
-    const cleanedA = this.index.keys.cleaned;
-    let allRunsKnown = true;
-    let key = 0;
-    for (let k = 0; k < text.length; k++) {
-      key = rollRun(key, text.charCodeAt(k));
-      const at = k - (RUN - 1);
-      if (at < 0) continue;
-      if (allRunsKnown && runs.slotOf(key) < 0) allRunsKnown = false;
+  private byRuns(stamp: number, j: number, length: number): void {
+    if (length <= 3) return;
+    const { windows, pieces, looked, shortTitles } = this.index;
+    const { a, b } = this;
+    const from = b.runStarts[j];
+    const runCount = b.runStarts[j + 1] - from;
+    for (let at = 0; at < runCount; at++) {
+      const key = b.runKeys[from + at];
       if (!mayHaveRun(looked, key)) continue;
       if (at % WINDOW === 0) {
         const slot = windows.slotOf(key);
         const end = slot < 0 ? 0 : windows.firsts[slot] + windows.counts[slot];
         for (let e = slot < 0 ? 0 : windows.firsts[slot]; e < end; e++) {
-          const start = at - windows.offsets[e];
           const item = windows.items[e];
-          if (start >= 0 && text.startsWith(cleanedA[item], start)) this.add(stamp, item, j);
+          const start = at - windows.offsets[e];
+          if (start < 0 || start + a.lengths[item] > length || this.added[item] === stamp) continue;
+          if (!this.runsAt(item, from + start)) continue;
+          if (b.cleanedOf(j).startsWith(a.cleanedOf(item), start)) this.add(stamp, item, j);
         }
       }
       const slot = pieces.slotOf(key);
@@ -413,23 +448,39 @@ class TitleEdges {
       for (let e = slot < 0 ? 0 : pieces.firsts[slot]; e < end; e++) {
         if (Math.abs(at - pieces.offsets[e]) <= MAX_EDITS) this.byTypos(stamp, pieces.items[e], j);
       }
+      const short = shortTitles.slotOf(key);
+      const shortEnd = short < 0 ? 0 : shortTitles.firsts[short] + shortTitles.counts[short];
+      for (let e = short < 0 ? 0 : shortTitles.firsts[short]; e < shortEnd; e++) {
+        const item = shortTitles.items[e];
+        if (at + a.lengths[item] > length || this.added[item] === stamp) continue;
+        if (!this.runsAt(item, from + at)) continue;
+        if (b.cleanedOf(j).startsWith(a.cleanedOf(item), at)) this.add(stamp, item, j);
+      }
     }
-    for (const item of shortTitles) if (text.includes(cleanedA[item])) this.add(stamp, item, j);
-    if (allRunsKnown) this.inside(stamp, j, text);
+    this.inside(stamp, j, from, runCount);
+  }
+
+  /** Whether every run of A's title is B's run from `at` on (as they are where B holds it). */
+  private runsAt(i: number, at: number): boolean {
+    const { runKeys, runStarts } = this.a;
+    const bRuns = this.b.runKeys;
+    for (let k = runStarts[i], other = at; k < runStarts[i + 1]; k++, other++) {
+      if (runKeys[k] !== bRuns[other]) return false;
+    }
+    return true;
   }
 
   /**
    * A titles that hold B's: each holds every run of B's, so the holders of any one run include
    * them all; the fewest holders of three runs spread over B's title are checked.
    */
-  private inside(stamp: number, j: number, text: string): void {
+  private inside(stamp: number, j: number, from: number, runCount: number): void {
     const { runs } = this.index;
-    const last = text.length - RUN;
+    const last = runCount - 1;
     let fewestKey = -1;
     let fewest = Infinity;
-    for (const at of [0, last >> 1, last]) {
-      let key = 0;
-      for (let k = at; k < at + RUN; k++) key = rollRun(key, text.charCodeAt(k));
+    for (let spot = 0; spot < 3; spot++) {
+      const key = this.b.runKeys[from + (spot === 0 ? 0 : spot === 1 ? last >> 1 : last)];
       const count = runs.count(key);
       if (count === 0) return;
       if (count < fewest) {
@@ -437,24 +488,27 @@ class TitleEdges {
         fewestKey = key;
       }
     }
-    const low = this.b.pairsLow[j];
-    const high = this.b.pairsHigh[j];
-    const { pairsLow, pairsHigh, cleaned } = this.index.keys;
+    const { a, b } = this;
+    const low = b.pairsLow[j];
+    const high = b.pairsHigh[j];
+    const length = b.lengths[j];
     const first = runs.first(fewestKey);
     for (let e = first; e < first + fewest; e++) {
       const i = runs.items[e];
-      if ((low & ~pairsLow[i]) !== 0 || (high & ~pairsHigh[i]) !== 0) continue;
-      if (cleaned[i].includes(text)) this.add(stamp, i, j);
+      if ((low & ~a.pairsLow[i]) !== 0 || (high & ~a.pairsHigh[i]) !== 0) continue;
+      if (a.lengths[i] < length || this.added[i] === stamp) continue;
+      if (a.cleanedOf(i).includes(b.cleanedOf(j))) this.add(stamp, i, j);
     }
   }
 
   private byTypos(stamp: number, i: number, j: number): void {
     if (this.checked[i] === stamp || this.added[i] === stamp) return;
     this.checked[i] = stamp;
-    const a = this.index.keys;
-    const b = this.b;
-    const edits = allowedEdits(a.cleaned[i].length, b.cleaned[j].length);
-    if (edits < 0 || Math.abs(a.cleaned[i].length - b.cleaned[j].length) > edits) return;
+    const { a, b } = this;
+    const lengthA = a.lengths[i];
+    const lengthB = b.lengths[j];
+    const edits = allowedEdits(lengthA, lengthB);
+    if (edits < 0 || Math.abs(lengthA - lengthB) > edits) return;
     // Each edit removes at most two character pairs of a text, so texts `edits` apart miss at
     // most twice that many pairs of each other (a hash collision only hides more).
     const missingInB =
@@ -462,7 +516,7 @@ class TitleEdges {
     const missingInA =
       bitCount(b.pairsLow[j] & ~a.pairsLow[i]) + bitCount(b.pairsHigh[j] & ~a.pairsHigh[i]);
     if (missingInB > 2 * edits || missingInA > 2 * edits) return;
-    if (withinEditDistance(a.cleaned[i], b.cleaned[j], edits)) this.add(stamp, i, j);
+    if (withinEditDistance(a.cleanedOf(i), b.cleanedOf(j), edits)) this.add(stamp, i, j);
   }
 }
 
@@ -471,35 +525,47 @@ export function matchItems(
   aItems: readonly TasteItem[],
   bItems: readonly TasteItem[],
 ): MatchedPair[] {
-  const pairs: MatchedPair[] = [];
+  const index = titleIndexOf(aItems);
+  const bKeys = itemKeysOf(bItems);
   const takenA = new Uint8Array(aItems.length);
   const takenB = new Uint8Array(bItems.length);
-  const aKeys = itemKeysOf(aItems);
-  const bKeys = itemKeysOf(bItems);
 
-  const byUrl = new Map<string, number[]>();
+  // Each A item takes the first free B item of its address: so within one address, A's items in
+  // order pair with B's items in order.
+  const exact: number[] = [];
+  const partner = new Int32Array(aItems.length);
+  const used = new Int32Array(index.urlLists.length);
   bKeys.urlKeys.forEach((key, j) => {
-    if (key) push(byUrl, key, j);
-  });
-  aKeys.urlKeys.forEach((key, i) => {
-    const queue = key ? byUrl.get(key) : undefined;
-    const j = queue?.shift();
-    if (j === undefined) return;
+    const id = key ? index.byUrl.get(key) : undefined;
+    if (id === undefined) return;
+    const list = index.urlLists[id];
+    if (used[id] === list.length) return;
+    const i = list[used[id]++];
     takenA[i] = 1;
     takenB[j] = 1;
-    pairs.push({ a: aItems[i], b: bItems[j], kind: 'exact' });
+    partner[i] = j;
+    exact.push(i);
   });
+  exact.sort((x, y) => x - y);
+  const pairs: MatchedPair[] = exact.map((i) => ({
+    a: aItems[i],
+    b: bItems[partner[i]],
+    kind: 'exact',
+  }));
 
-  const finder = new TitleEdges(titleIndexOf(aItems), bKeys);
-  bKeys.tokens.forEach((tokens, j) => {
-    if (!takenB[j] && tokens.length >= MIN_TOKENS) finder.collect(j);
-  });
-  aItems.forEach((item, i) => {
-    if (takenA[i]) return;
-    const j = finder.edges[i]?.find((candidate) => !takenB[candidate]);
-    if (j === undefined) return;
-    takenB[j] = 1;
-    pairs.push({ a: item, b: bItems[j], kind: 'fuzzy' });
-  });
+  const finder = new TitleEdges(index, bKeys);
+  for (let j = 0; j < bKeys.count; j++) {
+    if (!takenB[j] && bKeys.lengths[j] >= 0) finder.collect(j);
+  }
+  for (let i = 0; i < aItems.length; i++) {
+    const edges = finder.edges[i];
+    if (takenA[i] || !edges) continue;
+    for (const j of edges) {
+      if (takenB[j]) continue;
+      takenB[j] = 1;
+      pairs.push({ a: aItems[i], b: bItems[j], kind: 'fuzzy' });
+      break;
+    }
+  }
   return pairs;
 }

@@ -1,4 +1,4 @@
-import { TITLE_LIMIT } from '../links/metadataText';
+import { LINK_TITLE_MAX_LENGTH } from '../data/textLimits';
 import { TITLE_STOP_WORDS } from './tasteConstants';
 
 /** Title rules for telling two saves of the same thing apart from two different things. */
@@ -11,7 +11,7 @@ const DROPPED = new Uint8Array(128);
 for (const character of '.,/#!$%^&*;:{}=-_`~()[]') DROPPED[character.charCodeAt(0)] = 1;
 
 /** The white space of a regular expression's "\s". */
-function isSpace(code: number): boolean {
+export function isSpace(code: number): boolean {
   if (code < 128) return code === 32 || (code >= 9 && code <= 13);
   return (
     code === 0xa0 ||
@@ -56,7 +56,7 @@ export function cleanTitle(title: string): string {
 }
 
 /** Words that a cleaned title loses, with "official", which starts the notes it loses. */
-const REMOVABLE_WORDS = new Set([
+export const REMOVABLE_WORDS: ReadonlySet<string> = new Set([
   'official',
   'album',
   'lp',
@@ -153,7 +153,7 @@ export function withinEditDistance(a: string, b: string, max: number): boolean {
  * How much of a title the fuzzy rule reads: as much as a link keeps of a page's title. Past that
  * a stored title is not read, so a very long one costs no more than one of this length.
  */
-export const MATCHED_TITLE_LENGTH = TITLE_LIMIT;
+export const MATCHED_TITLE_LENGTH = LINK_TITLE_MAX_LENGTH;
 
 /** The cleaned form of a title's first `MATCHED_TITLE_LENGTH` characters, which the fuzzy rule compares. */
 export function matchableTitle(title: string): string {
