@@ -7,7 +7,7 @@ import {
   COLLECTION_LIST,
   WHOLE_COLLECTION,
 } from './rows/collectionRows';
-import { optionalText, serialId } from './rows/columns';
+import { mediaAddress, optionalText, serialId } from './rows/columns';
 import { LINK_LIST, LINK_LIST_COLUMNS, linkColumns } from './rows/linkRows';
 import { profileColumns } from './rows/profileRows';
 import { pickColumns, selection, type RowOf } from './rows/selection';
@@ -29,7 +29,7 @@ export const SEARCH_PROFILE = selection(profileColumns, [
 export const SEARCH_LINK_ROW = z.object({
   ...pickColumns(linkColumns, LINK_LIST_COLUMNS),
   username: optionalText,
-  avatar_url: optionalText,
+  avatar_url: mediaAddress,
 });
 
 export const USER_PROFILE = selection(profileColumns, [
@@ -64,7 +64,7 @@ export const SEARCH_RESULT = z.object({
 
 export type SearchResult = z.infer<typeof SEARCH_RESULT>;
 
-const face = z.object({ username: optionalText, avatar_url: optionalText });
+const face = z.object({ username: optionalText, avatar_url: mediaAddress });
 
 export const COLLECTION_DETAIL = z.object({
   collection: WHOLE_COLLECTION.schema,
@@ -101,8 +101,8 @@ export const PREVIEW_LINK = z.object({
   url: z.string(),
   title: optionalText,
   domain: optionalText,
-  og_image: optionalText,
-  favicon: optionalText,
+  og_image: mediaAddress,
+  favicon: mediaAddress,
 });
 
 export type PreviewLink = z.infer<typeof PREVIEW_LINK>;
@@ -119,7 +119,7 @@ export const PREVIEW_DATA = z.object({
       title: optionalText,
       domain: optionalText,
       image: optionalText,
-      favicon: optionalText,
+      favicon: mediaAddress,
     }),
   ),
 });
@@ -128,7 +128,7 @@ export type PreviewData = z.infer<typeof PREVIEW_DATA>;
 
 export const PROFILES_BY_ID = z.record(
   z.string(),
-  z.object({ username: z.string(), avatar_url: optionalText }),
+  z.object({ username: z.string(), avatar_url: mediaAddress }),
 );
 
 export const USER_STATS = z.object({

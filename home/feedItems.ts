@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import type { HomeTab } from '@/data/appRoutes';
+import { mediaAddress } from '@/data/rows/columns';
 
 /** A tab of the home feed; also the value the feed procedure takes as `p_tab_type`. */
 export type FeedTab = HomeTab;
@@ -13,14 +14,14 @@ export function isFeedTab(value: unknown): value is FeedTab {
 
 const optionalText = z.string().nullable();
 
-const ownerProfile = z.object({ username: optionalText, avatar_url: optionalText });
+const ownerProfile = z.object({ username: optionalText, avatar_url: mediaAddress });
 
 export type FeedOwnerProfile = z.infer<typeof ownerProfile>;
 
 const sharer = z.object({
   userId: z.string(),
   username: z.string(),
-  avatarUrl: optionalText,
+  avatarUrl: mediaAddress,
   createdAt: z.string(),
 });
 
@@ -31,7 +32,7 @@ const linkRecord = z.object({
   id: z.number(),
   title: optionalText,
   url: optionalText,
-  og_image: optionalText,
+  og_image: mediaAddress,
   domain: optionalText,
   created_at: z.string(),
   click_count: z.number().nullable(),
@@ -58,8 +59,8 @@ const collectionRecord = z
     name: z.string(),
     description: optionalText,
     category: optionalText,
-    og_image: optionalText,
-    cover_image_url: optionalText.optional(),
+    og_image: mediaAddress,
+    cover_image_url: mediaAddress.optional(),
     created_at: z.string(),
     user_id: z.string(),
     is_public: z.boolean(),

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import type { CollectionPreviewRow } from '@/data/fetchers';
 import { COLLECTION_PREVIEW_ENTRY } from '@/data/rows/collectionRows';
+import { mediaAddress } from '@/data/rows/columns';
 import { parseRow } from '@/data/rows/parseRows';
 
 import { FEED_ITEM, type FeedItem, type FeedTab } from './feedItems';
@@ -48,7 +49,7 @@ const PREVIEW_LINK = z.intersection(
   z.object({
     url: z.string(),
     title: z.string(),
-    og_image: z.string().nullable(),
+    og_image: mediaAddress,
     crop_x: z.number(),
     crop_y: z.number(),
     link_type: z.string().nullable(),
@@ -62,13 +63,13 @@ const METADATA = z.object({
   title: z.string(),
   domain: z.string().optional(),
   image: z.string().nullable(),
-  favicon: z.string().nullable(),
+  favicon: mediaAddress,
   description: z.string().nullable().optional(),
   crop_x: z.number(),
   crop_y: z.number(),
 });
 
-const USER = z.object({ username: z.string().nullable(), avatar_url: z.string().nullable() });
+const USER = z.object({ username: z.string().nullable(), avatar_url: mediaAddress });
 
 const CACHE_ENTRY = z.object({
   mixedContent: z.array(FEED_ITEM),

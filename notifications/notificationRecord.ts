@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { optionalText } from '../data/rows/columns';
+import { mediaAddress, optionalText } from '../data/rows/columns';
 import { notificationColumns } from '../data/rows/notificationRows';
 import { parseRow, parseRows } from '../data/rows/parseRows';
 import { pickColumns, selection } from '../data/rows/selection';
@@ -48,7 +48,7 @@ export const NOTIFICATION_COLUMNS = selection(notificationColumns, RECORD_COLUMN
 const actorSchema = z.object({
   id: z.string().optional(),
   username: optionalText,
-  avatar_url: optionalText,
+  avatar_url: mediaAddress,
   full_name: optionalText.optional(),
   name: optionalText.optional(),
 });

@@ -140,6 +140,34 @@ describe('a link-in-bio page against the local backend', () => {
     check();
   });
 
+  it.each([
+    [
+      'a video banner',
+      { quenby_banner_type: 'video', quenby_video_banner_url: 'file:///sdcard/loop.mp4' },
+    ],
+    [
+      'a picture banner',
+      { quenby_banner_type: 'image', quenby_video_banner_url: 'content://media/1.png' },
+    ],
+    ['a profile banner', { banner_url: 'javascript:alert(1)//banner.png' }],
+  ])(
+    'shows stored pictures and videos only from web addresses: %s of a device file and such a picture stay off',
+    async (_case, banner) => {
+      const page = await pageOwner({
+        avatar_url: 'content://media/external/images/1.jpg',
+        ...banner,
+      });
+      await showPage(page.username, await pageOwner());
+      expect(screen.getByTestId('quenby-gradient-banner')).toBeTruthy();
+      const pictures = screen.UNSAFE_root.findAll(
+        (node) => typeof node.props.source?.uri === 'string',
+      );
+      const addresses = pictures.map((node) => String(node.props.source.uri));
+      expect(addresses).not.toContainEqual(expect.stringMatching(/^(?:file|content|javascript):/i));
+      expect(addresses).toContainEqual(expect.stringContaining('/api/?name=Owner'));
+    },
+  );
+
   it('says a name that matches nobody is not found, with no profile, widgets or notes box', async () => {
     await viewAs(app, null);
     render(

@@ -1,4 +1,5 @@
 import type { ProfileRow } from '@/data/rows/profileRows';
+import { isWebAddress } from '@/links/webAddress';
 import type { QuenbyTheme } from './quenbyThemes';
 
 export type QuenbyBanner =
@@ -14,14 +15,17 @@ type BannerSources = Pick<
 /**
  * The profile card's banner: the page's media when its type says so (an ".mp4" address without a
  * type plays too), else the profile's own banner picture, else a gradient of the palette's glows.
+ * Only web addresses are played or shown.
  */
 export function bannerOf(profile: Partial<BannerSources> | null, theme: QuenbyTheme): QuenbyBanner {
   const type = profile?.quenby_banner_type || null;
-  const address = profile?.quenby_video_banner_url ?? '';
+  const media = profile?.quenby_video_banner_url;
+  const address = media && isWebAddress(media) ? media : '';
   if (address && (type === 'video' || (!type && address.includes('.mp4')))) {
     return { kind: 'video', url: address };
   }
   if (address && (type === 'gif' || type === 'image')) return { kind: 'image', url: address };
-  if (profile?.banner_url) return { kind: 'image', url: profile.banner_url };
+  const picture = profile?.banner_url;
+  if (picture && isWebAddress(picture)) return { kind: 'image', url: picture };
   return { kind: 'gradient', from: theme.orb1, to: theme.orb2 };
 }

@@ -46,6 +46,20 @@ describe('the profile card banner', () => {
       { quenby_banner_type: 'video', quenby_video_banner_url: '' },
       GRADIENT,
     ],
+    [
+      'a video of a device file',
+      { quenby_banner_type: 'video', quenby_video_banner_url: 'file:///sdcard/a.mp4' },
+      GRADIENT,
+    ],
+    [
+      'a picture of a device file, over a profile banner of a script address',
+      {
+        quenby_banner_type: 'image',
+        quenby_video_banner_url: 'content://media/1.png',
+        banner_url: 'javascript:alert(1)//b.png',
+      },
+      GRADIENT,
+    ],
     ['nothing at all', {}, GRADIENT],
     ['no profile', null, GRADIENT],
   ])('%s', (_case, profile, expected) => {

@@ -33,6 +33,20 @@ describe('the picture a link-in-bio page shows', () => {
       true,
       expect.stringContaining('/api/?name=ada&'),
     ],
+    [
+      "the route's picture of a device file, once loaded",
+      { username: 'ada' },
+      { initialAvatar: 'file:///data/user/0/pic.png' },
+      true,
+      expect.stringContaining('/api/?name=ada&'),
+    ],
+    [
+      "a stored script address, then the route's web picture",
+      { username: 'ada', avatar_url: 'javascript:alert(1)//a.png' },
+      { initialAvatar: 'https://pics.example/r.png' },
+      true,
+      expect.stringContaining(encodeURIComponent('https://pics.example/r.png')),
+    ],
   ])('%s', (_case, profile, route, loaded, expected) => {
     expect(displayValuesOf(profile, route, loaded).avatarUrl).toEqual(expected);
   });

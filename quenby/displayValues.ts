@@ -1,4 +1,5 @@
 import { BUILD_SETTINGS } from '@/data/buildSettings';
+import { isWebAddress } from '@/links/webAddress';
 import { optimizeImageUrl } from '@/ui/images/optimizeImageUrl';
 import type { QuenbyProfile } from './pageProfile';
 
@@ -37,7 +38,8 @@ function initialsAvatar(name: string): string {
 }
 
 /**
- * The name, handle, bio and picture the page shows, from the profile, then the route, then fallbacks.
+ * The name, handle, bio and picture the page shows, from the profile, then the route, then fallbacks;
+ * a picture only from a web address.
  * An initials picture is asked for only once the page has loaded (`loaded`), so a page still
  * loading does not fetch one for a name it is about to replace.
  */
@@ -51,8 +53,8 @@ export function displayValuesOf(
     BUILD_SETTINGS.linkInBioDisplayName;
   const handleName =
     firstOf(profile?.username, route.username) ?? BUILD_SETTINGS.linkInBioFallbackHandle;
-  const picture = firstOf(profile?.avatar_url, route.initialAvatar);
-  const avatarUrl = picture?.trim()
+  const picture = [profile?.avatar_url, route.initialAvatar].find(isWebAddress);
+  const avatarUrl = picture
     ? (optimizeImageUrl(picture, 'avatar') ?? picture)
     : loaded
       ? initialsAvatar(name)

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { collectionColumns } from '@/data/rows/collectionRows';
-import { optionalText } from '@/data/rows/columns';
+import { mediaAddress, optionalText } from '@/data/rows/columns';
 import { linkColumns } from '@/data/rows/linkRows';
 import { profileColumns } from '@/data/rows/profileRows';
 import { one, pickColumns, selection, type RowOf } from '@/data/rows/selection';
@@ -67,14 +67,14 @@ export const PERSON = selection(profileColumns, [
 export const LINK_SEARCH_ROW = z.object({
   ...pickColumns(linkColumns, LINK_KEYS),
   username: optionalText,
-  avatar_url: optionalText,
+  avatar_url: mediaAddress,
 });
 
 /** A row of `search_collections`, with the procedure's relevance. */
 export const COLLECTION_SEARCH_ROW = z.object({
   ...pickColumns(collectionColumns, COLLECTION_KEYS),
   username: optionalText,
-  avatar_url: optionalText,
+  avatar_url: mediaAddress,
   relevance: z.number().nullable(),
 });
 

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { parseWebAddress } from '../hostMatch';
+
 /** Column kinds as the backend's JSON gives them. */
 
 export const uuid = z.string().min(1);
@@ -7,6 +9,13 @@ export const uuid = z.string().min(1);
 export const serialId = z.number().int();
 export const text = z.string();
 export const optionalText = z.string().nullable();
+/**
+ * A stored picture or video address, kept only when it is an http(s) address: anything else (a
+ * "file:", "content:" or script address that someone stored) reads as none, so nothing shows it.
+ */
+export const mediaAddress = optionalText.transform((value) =>
+  value !== null && parseWebAddress(value) ? value : null,
+);
 export const flag = z.boolean();
 export const optionalFlag = z.boolean().nullable();
 export const timestamp = z.string();

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { count, optionalText } from './columns';
+import { count, mediaAddress, optionalText } from './columns';
 
 /**
  * A row of `get_collection_contributors`: one person who added links to a collection. The id and
@@ -9,7 +9,7 @@ import { count, optionalText } from './columns';
 export const CONTRIBUTOR_ROW = z.object({
   contributor_id: optionalText,
   username: optionalText,
-  avatar_url: optionalText.optional().transform((value) => value ?? null),
+  avatar_url: mediaAddress.optional().transform((value) => value ?? null),
   contribution_count: count
     .nullable()
     .optional()

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { collectionColumns } from './collectionRows';
-import { count, optionalNumber, optionalText, textList, timestamp } from './columns';
+import { count, mediaAddress, optionalNumber, optionalText, textList, timestamp } from './columns';
 import { CLONE_EMBEDS, linkColumns } from './linkRows';
 import { PROFILE_FACE } from './profileRows';
 import { allColumns, one, selection, type RowOf } from './selection';
@@ -13,12 +13,12 @@ export const MIXED_FEED_ROW = z.object({
   title: optionalText,
   description: optionalText,
   category: optionalText,
-  image_url: optionalText,
+  image_url: mediaAddress,
   created_at: timestamp,
   user_id: z.string().min(1),
   allow_contributions: z.boolean().nullable(),
   username: optionalText,
-  avatar_url: optionalText,
+  avatar_url: mediaAddress,
   url: optionalText,
   domain: optionalText,
   click_count: count.nullable(),

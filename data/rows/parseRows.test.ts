@@ -1,6 +1,8 @@
 import { captureLogs, type CapturedLogs } from '../testing/logCapture';
+import { COLLECTION_CARD } from './collectionRows';
+import { RECENT_LINK } from './linkRows';
 import { parseRow, parseRows } from './parseRows';
-import { PROFILE_SUMMARY } from './profileRows';
+import { HELD_PROFILE, PROFILE_SUMMARY } from './profileRows';
 
 const ALICE = { id: 'a1', username: 'alice', avatar_url: null, full_name: 'Alice Example' };
 
@@ -48,5 +50,51 @@ describe('row parsing', () => {
   ])('answers %s with one row or null', (_case, data, expected, warned) => {
     expect(parseRow(PROFILE_SUMMARY.schema, data, 'profile')).toEqual(expected);
     expect(warnings()).toHaveLength(warned);
+  });
+});
+
+describe('stored picture and video addresses', () => {
+  const LINK = { id: 1, title: 'T', url: 'https://a.example/', domain: null, created_at: 'now' };
+  const COLLECTION = {
+    id: 'c1',
+    name: 'C',
+    description: null,
+    category: null,
+    created_at: 'now',
+    updated_at: 'now',
+    user_id: 'u1',
+    is_public: true,
+    allow_contributions: false,
+  };
+
+  it.each([
+    ['an https picture', 'https://pics.example/a.png', 'https://pics.example/a.png'],
+    ['an http picture in capitals', 'HTTP://pics.example/a.png', 'HTTP://pics.example/a.png'],
+    ['a device file', 'file:///sdcard/DCIM/a.png', null],
+    ["another app's content", 'content://media/external/images/1.jpg', null],
+    ['a script address', 'javascript:alert(1)//a.png', null],
+    ['inline data', 'data:image/png;base64,AAAA', null],
+    ['a script address behind a blank', ' JavaScript:alert(1)//a.png', null],
+  ])('read %s as %p wherever a row holds one', (_case, stored, read) => {
+    const profile = HELD_PROFILE.parse({
+      id: 'p1',
+      avatar_url: stored,
+      banner_url: stored,
+      quenby_banner_url: stored,
+      quenby_video_banner_url: stored,
+    });
+    expect(profile).toEqual({
+      id: 'p1',
+      avatar_url: read,
+      banner_url: read,
+      quenby_banner_url: read,
+      quenby_video_banner_url: read,
+    });
+    expect(
+      parseRow(RECENT_LINK.schema, { ...LINK, og_image: stored, click_count: 0 }, 't')?.og_image,
+    ).toBe(read);
+    expect(
+      parseRow(COLLECTION_CARD.schema, { ...COLLECTION, og_image: stored }, 't')?.og_image,
+    ).toBe(read);
   });
 });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { count, optionalText, serialId, textList, timestamp, uuid } from './columns';
+import { count, mediaAddress, optionalText, serialId, textList, timestamp, uuid } from './columns';
 import { linkColumns } from './linkRows';
 import { selection } from './selection';
 
@@ -10,8 +10,8 @@ export const RECOMMENDATION_ROW = z.object({
   title: optionalText,
   url: optionalText,
   domain: optionalText,
-  og_image: optionalText,
-  favicon: optionalText,
+  og_image: mediaAddress,
+  favicon: mediaAddress,
   category: optionalText,
   tags: textList,
   description: optionalText,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { mediaAddress } from '../../data/rows/columns';
 import { TASTE_CATEGORIES } from '../../taste/tasteCategories';
 import type { TasteMatch } from '../../taste/tasteTypes';
 
@@ -10,7 +11,7 @@ export const STORED_MATCH: z.ZodType<TasteMatch> = z.object({
   id: z.string().min(1),
   username: z.string(),
   full_name: z.string().nullable(),
-  avatar_url: z.string().nullable(),
+  avatar_url: mediaAddress,
   bio: z.string().nullable(),
   is_following: z.boolean(),
   spectrum: z.array(

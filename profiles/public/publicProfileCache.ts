@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { dataCache } from '@/data/dataCache';
 import { parseRow } from '@/data/rows/parseRows';
 import { COLLECTION_PREVIEW_ENTRY, HELD_COLLECTION } from '@/data/rows/collectionRows';
+import { mediaAddress } from '@/data/rows/columns';
 import { HELD_LINK } from '@/data/rows/linkRows';
 import { HELD_PROFILE, type ProfileRow } from '@/data/rows/profileRows';
 import { publicProfileKey, type CollectionPreviewRow } from '@/data/fetchers';
@@ -22,7 +23,7 @@ const PREVIEW_ROW: z.ZodType<CollectionPreviewRow> = z.intersection(
   z.object({
     url: z.string(),
     title: z.string(),
-    og_image: z.string().nullable(),
+    og_image: mediaAddress,
     crop_x: z.number(),
     crop_y: z.number(),
     link_type: z.string().nullable(),
@@ -36,13 +37,13 @@ const METADATA: z.ZodType<PreviewMetadata> = z.object({
   title: z.string(),
   domain: z.string(),
   image: z.string().nullable(),
-  favicon: z.string().nullable(),
+  favicon: mediaAddress,
   description: z.string().nullable().optional(),
   crop_x: z.number(),
   crop_y: z.number(),
 });
 
-const owner = z.object({ username: z.string(), avatar_url: z.string().nullable() });
+const owner = z.object({ username: z.string(), avatar_url: mediaAddress });
 const POST = z.intersection(HELD_LINK, z.object({ profiles: owner.nullable().optional() }));
 
 const ITEM: z.ZodType<ProfileContentItem> = z.union([
