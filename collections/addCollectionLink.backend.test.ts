@@ -4,6 +4,7 @@ import { createTestUser, serviceClient, type TestUser } from '../backend/testing
 import { connectAppBackend } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
 import type { LinkMetadata } from '../links/fetchLinkMetadata';
+import { REFUSED_ADDRESSES } from '../links/testing/storedAddresses';
 import { addCollectionLink, DUPLICATE_ENTRY_MESSAGE, type AddTarget } from './addCollectionLink';
 import { insertCollectionEntry, removeCollectionEntry } from './collectionEntries';
 
@@ -158,15 +159,17 @@ describe('adding a link to a collection against the local backend', () => {
   });
 
   it.each([
-    ['an empty address', '   '],
-    ['an address that does not parse', 'http://exa mple'],
-  ])('refuses %s', async (_case, url) => {
+    ['an empty address', '   ', 'Please enter a valid URL.'],
+    ['an address that does not parse', 'http://exa mple', 'Please enter a valid URL.'],
+    ...REFUSED_ADDRESSES,
+  ])('refuses %s, and no post is written', async (_case, url, message) => {
     await app.signIn(owner);
     const outcome = await addCollectionLink(
       { collection: target, url, title: '', description: '' },
       pageMetadata,
     );
-    expect(outcome).toEqual({ kind: 'refused', message: 'Please enter a valid URL.' });
+    expect(outcome).toEqual({ kind: 'refused', message });
+    expect(await rows('links', { user_id: owner.user.id, url: url.trim() })).toEqual([]);
   });
 
   it('falls back to the address and its host when no metadata comes', async () => {

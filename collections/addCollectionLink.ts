@@ -2,7 +2,7 @@ import { createLogger } from '../data/logger';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
 import { supabase } from '../data/supabase';
 import { fetchLinkMetadata, type LinkMetadata } from '../links/fetchLinkMetadata';
-import { isWebAddress } from '../links/webAddress';
+import { addressRefusal } from '../links/savableAddress';
 import { notifyCollectionOwnerPendingLink } from '../notifications/notificationWriters';
 import { readUsername } from '../profiles/profileUsername';
 import { detectLinkCategory } from '../compose/linkCategory';
@@ -13,7 +13,6 @@ import { collectionHoldsAddress, insertCollectionEntry } from './collectionEntri
 const log = createLogger('CollectionAdd');
 
 export const DUPLICATE_ENTRY_MESSAGE = 'This link is already in this collection.';
-export const INVALID_ADDRESS_MESSAGE = 'Please enter a valid URL.';
 
 /** The collection as the page holds it. */
 export type AddTarget = {
@@ -100,7 +99,8 @@ export async function addCollectionLink(
   if (!viewerId) return { kind: 'refused', message: 'You must be signed in.' };
 
   const url = normalizeLinkUrl(request.url.trim());
-  if (!isWebAddress(url)) return { kind: 'refused', message: INVALID_ADDRESS_MESSAGE };
+  const refusal = addressRefusal(url);
+  if (refusal) return { kind: 'refused', message: refusal };
 
   if (await collectionHoldsAddress(collection.id, url)) {
     return { kind: 'refused', message: DUPLICATE_ENTRY_MESSAGE };

@@ -1,3 +1,4 @@
+import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { classifyComposer } from './classifyComposer';
 import {
   extractHashtags,
@@ -33,10 +34,26 @@ describe('parseUnifiedInput', () => {
     expect(parseUnifiedInput(text)).toEqual(expected);
   });
 
-  it('takes "mailto:" for an address, though the composer finds no web address in it', () => {
-    expect(isValidUrl('mailto:someone@example.com')).toBe(true);
-    expect(isValidUrl('example.com')).toBe(true);
-    expect(isValidUrl('not an address')).toBe(false);
+  it.each([
+    ['https://example.com/a', true],
+    ['HTTP://example.com', true],
+    ['example.com', true],
+    ['not an address', false],
+    ['mailto:someone@example.com', false],
+    ['javascript:alert(1)//example.com', false],
+    ['JavaScript://example.com/%0aalert(1)', false],
+    ['file:///sdcard/a.png', false],
+    ['intent://example.com/#Intent;end', false],
+  ])('takes %p for an address: %p', (text, taken) => {
+    expect(isValidUrl(text)).toBe(taken);
+  });
+
+  it('holds no address of another scheme, typed or kept from a share', () => {
+    for (const address of ['javascript:alert(1)//x.com', 'file:///sdcard/a.png']) {
+      expect(
+        classifyComposer({ composerText: address, attachedFile: null, linkUrl: address }),
+      ).toEqual({ composerMode: 'text', linkUrl: '', dropPreview: true });
+    }
   });
 });
 
@@ -77,6 +94,15 @@ describe('getFirstSentence', () => {
     ['c'.repeat(80), 'c'.repeat(80)],
   ])('%p', (text, title) => {
     expect(getFirstSentence(text)).toBe(title);
+  });
+
+  it('reads a line without a full stop in time that grows with its length', () => {
+    const growth = growthOnLargerInput(
+      getFirstSentence,
+      (n) => `${'!'.repeat(n)}${'a'.repeat(n)}`,
+      1_000,
+    );
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
 });
 

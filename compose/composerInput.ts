@@ -1,3 +1,4 @@
+import { parseWebAddress, readWebAddress } from '../data/hostMatch';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
 import { extractSharedUrlAndText } from '../links/sharedText';
 
@@ -10,23 +11,17 @@ const HASHTAG = /#([A-Za-z0-9_]+)/g;
 const HASHTAG_WORD = /^#[A-Za-z0-9_]+$/;
 const MAX_HASHTAGS = 5;
 const TITLE_MARK = /^#\s*/;
-const SENTENCE = /[^.!?]+[.!?]/;
+const SENTENCE_END = new Set('.!?');
 const LONG_LINE = 80;
 const CUT_LINE = 77;
 
-function parses(text: string): boolean {
-  try {
-    new URL(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** An absolute address, or a host-like text ("example.com/a") that becomes one with "https://". */
+/**
+ * An http(s) address, or a host-like text ("example.com/a") that becomes one with "https://". Any
+ * other scheme ("javascript:", "mailto:", "file:") is no address the composer takes.
+ */
 export function isValidUrl(text: string): boolean {
-  if (parses(text)) return true;
-  return text.includes('.') && parses(`https://${text}`);
+  if (parseWebAddress(text)) return true;
+  return text.includes('.') && readWebAddress(text) !== null;
 }
 
 /** The canonical form of an address; never throws. */
@@ -79,13 +74,27 @@ export function parseCommentTitle(comment: string): CommentTitle {
   return { customTitle: split.title, cleanedComment: split.rest };
 }
 
+/**
+ * The first run of other characters that a full stop, "!" or "?" ends, with that mark; null when
+ * none does. One pass over the line: a pattern tried from each position would scan the rest of a
+ * line without a full stop again from every character.
+ */
+function firstSentenceOf(line: string): string | null {
+  let start = 0;
+  while (start < line.length && SENTENCE_END.has(line[start])) start++;
+  for (let end = start; end < line.length; end++) {
+    if (SENTENCE_END.has(line[end])) return line.slice(start, end + 1);
+  }
+  return null;
+}
+
 /** The title of a text post without a title line: its first sentence, or its first line cut short. */
 export function getFirstSentence(text: string): string {
   const trimmed = text.trim();
   if (!trimmed) return 'Untitled Post';
   const firstLine = trimmed.split(/\r?\n/)[0].trim();
-  const sentence = SENTENCE.exec(firstLine);
-  if (sentence) return sentence[0].trim();
+  const sentence = firstSentenceOf(firstLine);
+  if (sentence) return sentence.trim();
   return firstLine.length > LONG_LINE ? `${firstLine.slice(0, CUT_LINE)}...` : firstLine;
 }
 

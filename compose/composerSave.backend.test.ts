@@ -29,6 +29,8 @@ import {
   type Row,
 } from './testing/composeWorld';
 
+import { REFUSED_ADDRESSES } from '../links/testing/storedAddresses';
+
 jest.mock('expo-file-system', () => jest.requireActual('./testing/nodeFileSystem'));
 
 jest.setTimeout(90_000);
@@ -484,6 +486,15 @@ describe('the composer save road against the local backend', () => {
       );
     });
   });
+
+  it.each(REFUSED_ADDRESSES)(
+    'refuses %s with a message and stores nothing',
+    async (_case, url, message) => {
+      const state = await save(linkScreen(url));
+      expect(state).toMatchObject({ saveStatus: 'error', saveError: message, isSaving: false });
+      expect(await myLinks(url)).toEqual([]);
+    },
+  );
 
   it('refuses a save with nobody signed in', async () => {
     await app.signOut();

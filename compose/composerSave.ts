@@ -2,6 +2,7 @@ import { DataService } from '../data/DataService';
 import { createLogger } from '../data/logger';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
 import { fetchLinkMetadata, type LinkMetadata } from '../links/fetchLinkMetadata';
+import { addressRefusal } from '../links/savableAddress';
 import type { AddScreenState, AddScreenStore } from './addScreenState';
 import { fileIntoCollection } from './collectionFiling';
 import { extractHashtags, parseCommentTitle, parseUnifiedInput, postTags } from './composerInput';
@@ -241,6 +242,12 @@ export async function addLink(
 ): Promise<boolean> {
   const state = store.get();
   if (state.isSaving || state.saveStatus === 'success' || !composerHasContent(state)) return false;
+  const refusal =
+    state.composerMode === 'link' ? addressRefusal(normalizeLinkUrl(state.linkUrl)) : null;
+  if (refusal) {
+    store.patch({ saveStatus: 'error', saveError: refusal });
+    return false;
+  }
   store.patch({ isSaving: true, saveStatus: 'idle', saveMessage: '', saveError: '' });
   try {
     const user = await backendUser();

@@ -22,6 +22,8 @@ import {
   type Row,
 } from './testing/composeWorld';
 
+import { REFUSED_ADDRESSES } from '../links/testing/storedAddresses';
+
 jest.mock('expo-file-system', () => jest.requireActual('./testing/nodeFileSystem'));
 
 jest.setTimeout(90_000);
@@ -186,6 +188,15 @@ describe('Quick Save against the local backend', () => {
       const [comment] = await rowsOf<Row>('comments', { item_id: String(row.id) });
       expect(comment.content).toBe('#design #dev\nlovely');
     });
+
+    it.each(REFUSED_ADDRESSES)(
+      'refuses %s with a message and stores nothing',
+      async (_case, url, message) => {
+        const state = await quickSave(shared(url));
+        expect(state).toMatchObject({ saveStatus: 'error', saveError: message, isSaving: false });
+        expect(await myLinks(url)).toEqual([]);
+      },
+    );
 
     it('refuses a save with nobody signed in', async () => {
       await app.signOut();

@@ -5,6 +5,7 @@ import { parseRow } from '../data/rows/parseRows';
 import { selection } from '../data/rows/selection';
 import { commentColumns } from '../data/rows/socialRows';
 import { supabase } from '../data/supabase';
+import { addressRefusal } from '../links/savableAddress';
 import type { AddScreenStore } from './addScreenState';
 import { fetchAndSaveMetadataInBackground } from './backgroundMetadata';
 import { runInBackground } from './backgroundSaves';
@@ -97,6 +98,11 @@ export async function saveSharedLinkInstantly(
 ): Promise<boolean> {
   const start = store.get();
   if (!start.linkUrl || start.isSaving || start.saveStatus === 'success') return false;
+  const refusal = addressRefusal(normalizeLinkUrl(start.linkUrl.trim()));
+  if (refusal) {
+    store.patch({ saveStatus: 'error', saveError: refusal });
+    return false;
+  }
   store.patch({ isSaving: true, saveStatus: 'idle', saveMessage: '', saveError: '' });
   try {
     const user = await currentUser(deps);

@@ -1,5 +1,10 @@
 import { initialAddScreenState, type AddScreenState } from './addScreenState';
-import { applySharedParams, readSharedParams, type SharedParams } from './sharedParams';
+import {
+  applySharedParams,
+  readSharedParams,
+  sharedTextTooLong,
+  type SharedParams,
+} from './sharedParams';
 
 const none: SharedParams = {
   sharedUrl: '',
@@ -54,6 +59,21 @@ describe('a share arriving at the add screen', () => {
       { sharedText: 'just a thought' },
       { composerText: 'just a thought', composerMode: 'text', quickSaveMode: false, linkUrl: '' },
     ],
+    [
+      'a script address with words beside it',
+      { sharedUrl: 'javascript:alert(document.cookie)', sharedText: 'just a thought' },
+      { composerText: 'just a thought', composerMode: 'text', quickSaveMode: false, linkUrl: '' },
+    ],
+    [
+      'an address of a device file, in capitals, behind a blank',
+      { sharedUrl: ' FILE:///sdcard/Download/a.png' },
+      { composerText: '', composerMode: 'text', quickSaveMode: false, linkUrl: '' },
+    ],
+    [
+      'an address without a scheme',
+      { sharedUrl: 'example.com/e' },
+      { linkUrl: 'example.com/e', composerMode: 'link', quickSaveMode: true },
+    ],
   ])('%s', (_case, params, expected) => {
     expect(after(params)).toMatchObject(expected);
   });
@@ -67,6 +87,11 @@ describe('a share arriving at the add screen', () => {
     expect(
       after({ sharedFileUri: 'content://f/2', sharedMimeType: 'image/png' }).attachedFile,
     ).toEqual({ uri: 'content://f/2', name: 'shared_file', size: 0, mimeType: 'image/png' });
+  });
+
+  it('takes shared text of at most 8 KB', () => {
+    expect(sharedTextTooLong({ sharedText: 'a'.repeat(8 * 1024) })).toBe(false);
+    expect(sharedTextTooLong({ sharedText: 'a'.repeat(8 * 1024 + 1) })).toBe(true);
   });
 
   it('changes nothing once the parameters are cleared', () => {

@@ -1,5 +1,6 @@
 import type { AddRouteParams } from '../data/appRoutes';
-import { extractSharedUrlAndText } from '../links/sharedText';
+import { readWebAddress } from '../data/hostMatch';
+import { extractSharedUrlAndText, MAX_SHARED_TEXT_LENGTH } from '../links/sharedText';
 import type { AddScreenState } from './addScreenState';
 import type { AttachedFile } from './composerTypes';
 
@@ -47,15 +48,22 @@ export function readSharedParams(raw: Partial<Record<keyof SharedParams, RawPara
 /** The parameters the screen empties once it has taken what they carried. */
 export const CLEARED_SHARED_PARAMS = { sharedUrl: '', sharedText: '', sharedFileUri: '', t: '' };
 
+/** Shared text longer than the app takes: the screen refuses the share with a message. */
+export function sharedTextTooLong(params: Pick<SharedParams, 'sharedText'>): boolean {
+  return params.sharedText.length > MAX_SHARED_TEXT_LENGTH;
+}
+
 /**
  * What a share does to the add screen: a link (shared as such, or found in shared text) opens
  * Quick Save with the rest as its comment; text without an address goes to the composer; a file
- * is attached. Null when nothing was shared.
+ * is attached. A shared address of another scheme than http(s) ("javascript:", "file:") is no
+ * link. Null when nothing was shared.
  */
 export function applySharedParams(params: SharedParams): Partial<AddScreenState> | null {
   if (params.sharedUrl) {
     const found = extractSharedUrlAndText(params.sharedUrl);
-    const link = found.url ?? params.sharedUrl.trim();
+    const given = params.sharedUrl.trim();
+    const link = found.url ?? (readWebAddress(given) ? given : null);
     if (link) {
       const comment = params.sharedText || found.text || '';
       return {

@@ -11,7 +11,9 @@ import {
 import { useAppData } from '../data/AppDataProvider';
 import { appRoutes } from '../data/appRoutes';
 import { useAuth } from '../data/AuthProvider';
+import { SHARED_TEXT_TOO_LONG } from '../links/sharedText';
 import { useTabBar } from '../shell/TabBarContext';
+import { showAlert } from '../ui/alert';
 import { createAddScreenEffects } from './addScreenEffects';
 import type { AddScreenState, OwnCollection } from './addScreenState';
 import { createAddScreenStore, type ObservedAddScreenStore } from './addScreenStore';
@@ -31,6 +33,7 @@ import {
   CLEARED_SHARED_PARAMS,
   readSharedParams,
   SHARED_PARAM_NAMES,
+  sharedTextTooLong,
 } from './sharedParams';
 
 export type AddScreenActions = {
@@ -134,16 +137,24 @@ export function useAddScreen(): AddScreen {
   const params = readSharedParams(raw);
   const { sharedUrl, sharedText, sharedFileUri, sharedFileName, sharedMimeType, t } = params;
   useEffect(() => {
-    const change = applySharedParams({
-      sharedUrl,
-      sharedText,
-      sharedFileUri,
-      sharedFileName,
-      sharedMimeType,
-      t,
-    });
+    const shared = { sharedUrl, sharedText, sharedFileUri, sharedFileName, sharedMimeType, t };
+    if (sharedTextTooLong(shared)) {
+      showAlert(SHARED_TEXT_TOO_LONG.title, SHARED_TEXT_TOO_LONG.message);
+      clearSharedParams();
+      return;
+    }
+    const change = applySharedParams(shared);
     if (change) store.patch(change);
-  }, [store, sharedUrl, sharedText, sharedFileUri, sharedFileName, sharedMimeType, t]);
+  }, [
+    store,
+    clearSharedParams,
+    sharedUrl,
+    sharedText,
+    sharedFileUri,
+    sharedFileName,
+    sharedMimeType,
+    t,
+  ]);
 
   useEffect(() => {
     store.patch({ myCollections: ownCollections(collections) });

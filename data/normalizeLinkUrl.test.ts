@@ -76,4 +76,19 @@ describe('normalizeLinkUrl', () => {
     );
     expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
   });
+
+  it('drops many tracking parameters in time that grows with their number', () => {
+    const growth = growthOnLargerInput(
+      normalizeLinkUrl,
+      (n) => `https://example.com/?${Array.from({ length: n }, (_, i) => `utm_${i}=1`).join('&')}`,
+      40,
+    );
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
+  });
+
+  it('keeps parameters of the same name in their order', () => {
+    expect(normalizeLinkUrl('https://example.com/?b=2&a=3&utm_source=x&a=1&gclid=y')).toBe(
+      'https://example.com/?a=3&a=1&b=2',
+    );
+  });
 });

@@ -56,13 +56,14 @@ export function normalizeLinkUrl(input: unknown): string {
     if (url.pathname !== '/') url.pathname = withoutTrailingSlashes(url.pathname);
     if (!candidate.includes('?')) return url.toString();
 
-    const params = url.searchParams;
-    const tracking = new Set([...params.keys()].filter(isTrackingParameter));
-    tracking.forEach((name) => params.delete(name));
-    params.sort();
-    // Setting the search through the parameter list writes the form encoding even when nothing
+    // The kept parameters are sorted as a list and written once: deleting them one by one from
+    // the parameter list rewrites the whole query each time. Names compare by code unit, as the
+    // list's own sort does, and equal names keep their order.
+    const kept = [...url.searchParams].filter(([name]) => !isTrackingParameter(name));
+    kept.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    // Written through a parameter list the query takes the form encoding even when nothing
     // changed; an empty list drops the "?".
-    url.search = params.toString();
+    url.search = new URLSearchParams(kept).toString();
     return url.toString();
   } catch {
     return trimmed;

@@ -1,5 +1,13 @@
 export type SharedUrlAndText = { url: string | null; text: string };
 
+/** Text shared into the app is taken up to this many characters (8 KB), as shared addresses are. */
+export const MAX_SHARED_TEXT_LENGTH = 8 * 1024;
+
+export const SHARED_TEXT_TOO_LONG = {
+  title: 'Shared text is too long',
+  message: `Tessivo takes shared text of up to ${MAX_SHARED_TEXT_LENGTH.toLocaleString('en-US')} characters. Share a shorter part of it, or only its link.`,
+} as const;
+
 const ADDRESS_RUN = /(?:https?:\/\/|www\.)[^\s<>"'{}|\\^`]+/gi;
 const START = /^(?:https?:\/\/|www\.)/i;
 const TRAILING_PUNCTUATION = new Set('.,;:!?)]');

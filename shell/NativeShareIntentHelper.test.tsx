@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import * as alerts from '@/ui/alert';
 import { NativeShareIntentHelper } from './NativeShareIntentHelper';
 import type { ShareIntentSource } from './shareIntentSource';
 
@@ -55,6 +56,19 @@ describe('NativeShareIntentHelper', () => {
       '/(tabs)/add?sharedFileUri=file%3A%2F%2F%2Fcache%2Fphoto.jpg&sharedFileName=shared_file' +
         `&sharedMimeType=image%2Fjpeg&t=${NOW + 600}`,
     );
+  });
+
+  it('refuses a text longer than 8 KB with a message, opens nothing and resets the intent', () => {
+    const shown = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+    const long = sharing({ text: `${'word '.repeat(2_000)}https://example.com/a` });
+    render(<NativeShareIntentHelper />);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(long.resetShareIntent).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith(
+      'Shared text is too long',
+      'Tessivo takes shared text of up to 8,192 characters. Share a shorter part of it, or only its link.',
+    );
+    shown.mockRestore();
   });
 
   it('resets a share without anything usable at once and opens nothing', () => {

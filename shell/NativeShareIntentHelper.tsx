@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { appRoutes } from '@/data/appRoutes';
+import { SHARED_TEXT_TOO_LONG } from '@/links/sharedText';
+import { showAlert } from '@/ui/alert';
 import { decideShareIntent } from './shareIntentDecision';
 import { useShareIntentSource } from './shareIntentSource';
 
@@ -28,6 +30,11 @@ export function NativeShareIntentHelper() {
       return undefined;
     }
     lastKey.current = decision.key;
+    if (decision.kind === 'refuse') {
+      reset.current();
+      showAlert(SHARED_TEXT_TOO_LONG.title, SHARED_TEXT_TOO_LONG.message);
+      return undefined;
+    }
     router.push(appRoutes.add(decision.params));
     const timer = setTimeout(() => reset.current(), SHARE_RESET_DELAY_MS);
     return () => clearTimeout(timer);

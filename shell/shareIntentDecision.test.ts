@@ -99,13 +99,23 @@ describe('decideShareIntent', () => {
     ],
     ['a web address longer than 8 KB', { webUrl: LONG_ADDRESS }, { kind: 'reset' }],
     [
-      'a text whose address is longer than 8 KB stays a text',
+      'a text longer than 8 KB, which is refused before anything reads it',
       { text: `see ${LONG_ADDRESS}` },
+      { kind: 'refuse', key: `||see ${LONG_ADDRESS}` },
+    ],
+    [
+      'a text of 8 KB',
+      { text: 'a'.repeat(8 * 1024) },
       {
         kind: 'open',
-        key: `||see ${LONG_ADDRESS}`,
-        params: { sharedText: `see ${LONG_ADDRESS}`, t },
+        key: `||${'a'.repeat(8 * 1024)}`,
+        params: { sharedText: 'a'.repeat(8 * 1024), t },
       },
+    ],
+    [
+      'an address shared with a text longer than 8 KB',
+      { webUrl: 'https://example.com/a', text: 'b'.repeat(8 * 1024 + 1) },
+      { kind: 'refuse', key: `https://example.com/a||${'b'.repeat(8 * 1024 + 1)}` },
     ],
   ])('%s', (_label, share, expected) => {
     expect(decideShareIntent(share, null, NOW)).toEqual(expected);

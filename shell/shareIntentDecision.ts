@@ -1,5 +1,5 @@
 import { parseWebAddress } from '@/data/hostMatch';
-import { extractSharedUrlAndText } from '@/links/sharedText';
+import { extractSharedUrlAndText, MAX_SHARED_TEXT_LENGTH } from '@/links/sharedText';
 import { MAX_INCOMING_ADDRESS_LENGTH } from './deepLinks';
 import type { ShareIntentParams } from './shareIntentParams';
 
@@ -21,11 +21,14 @@ export type IncomingShare = {
 };
 
 /**
- * What to do with an incoming share: open the add tab (then reset the intent a moment later), or
- * only reset it at once. `key` is the share acted on, remembered so a repeat delivery opens nothing.
+ * What to do with an incoming share: open the add tab (then reset the intent a moment later), only
+ * reset it at once, or refuse it (a text too long to take) with a message and reset it. `key` is
+ * the share acted on, remembered so a repeat delivery opens nothing.
  */
 export type ShareDecision =
-  { kind: 'open'; key: string; params: ShareIntentParams } | { kind: 'reset' };
+  | { kind: 'open'; key: string; params: ShareIntentParams }
+  | { kind: 'reset' }
+  | { kind: 'refuse'; key: string };
 
 const RESET: ShareDecision = { kind: 'reset' };
 
@@ -74,6 +77,7 @@ export function decideShareIntent(
   const text = trimmed(share.text) || trimmed(share.value);
   const key = `${webUrl}||${text}`;
   if ((!webUrl && !text) || key === lastKey) return RESET;
+  if (text.length > MAX_SHARED_TEXT_LENGTH) return { kind: 'refuse', key };
 
   const sharedUrl = sharedWebUrl(webUrl);
   if (sharedUrl) {

@@ -24,3 +24,14 @@ export function loadedAddresses(source: { uri: string } | { html: string } | nul
     match[1].replace(/&amp;/g, '&'),
   );
 }
+
+/** Addresses that no save stores, each with the message the screen shows for it. */
+export const REFUSED_ADDRESSES: readonly [string, string, string][] = [
+  ['a script address', 'JavaScript://www.example.com/%0aalert(1)', 'Please enter a valid URL.'],
+  ['an address of a device file', 'file:///sdcard/Download/page.html', 'Please enter a valid URL.'],
+  [
+    'an address longer than 2,048 characters',
+    `https://www.example.com/${'a'.repeat(2_048)}`,
+    'Links hold addresses of at most 2,048 characters: this one is longer, so it cannot be saved',
+  ],
+];

@@ -76,6 +76,15 @@ describe('social links', () => {
     },
   );
 
+  it('refuses an address longer than 2,048 characters', () => {
+    expect(normaliseSocialLink(`github.com/${'a'.repeat(2_030)}`)).toEqual({
+      ok: false,
+      message:
+        'Links hold addresses of at most 2,048 characters: this one is longer, so it cannot be saved',
+    });
+    expect(normaliseSocialLink(`github.com/${'a'.repeat(2_029)}`).ok).toBe(true);
+  });
+
   it('keeps a platform added twice once, with the second address, in its first place', () => {
     let links = withSocialLink({}, 'GitHub', 'https://github.com/one');
     links = withSocialLink(links, 'X', 'https://x.com/ada');

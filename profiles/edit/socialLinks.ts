@@ -1,5 +1,7 @@
 import type { FontAwesomeName } from '../../ui/icons/fontAwesomeNames';
+import { ADDRESS_TOO_LONG_MESSAGE } from '../../links/savableAddress';
 import { isWebAddress } from '../../links/webAddress';
+import { LINK_URL_MAX_LENGTH } from '../../data/textLimits';
 
 /** The platforms offered for a social link, in the order the chips show them. */
 export const SOCIAL_PLATFORMS = [
@@ -48,7 +50,7 @@ export type SocialLinkResult = { ok: true; address: string } | { ok: false; mess
 /**
  * The address a typed social link is stored as: trimmed, with "https://" put in front unless it
  * already names http or https. Only web addresses are stored, so a link on the profile never
- * opens anything but a web page.
+ * opens anything but a web page, and none longer than the backend keeps.
  */
 export function normaliseSocialLink(typed: string): SocialLinkResult {
   const trimmed = typed.trim();
@@ -56,6 +58,7 @@ export function normaliseSocialLink(typed: string): SocialLinkResult {
   if (!trimmed || OTHER_SCHEME.test(trimmed) || !isWebAddress(address)) {
     return { ok: false, message: 'Please enter a valid URL' };
   }
+  if (address.length > LINK_URL_MAX_LENGTH) return { ok: false, message: ADDRESS_TOO_LONG_MESSAGE };
   return { ok: true, address };
 }
 
