@@ -27,7 +27,10 @@ export function createSearchScorer(terms: SearchTerms): SearchScorer {
   const baseSet = new Set(baseTokens);
   const extraIndex = createTokenIndex(expandedTokens.filter((token) => !baseSet.has(token)));
   const baseIndex = createTokenIndex(baseTokens);
-  const expandedIndex = createTokenIndex(expandedTokens);
+  // The expanded words are the base words and the others, unless a caller's terms say otherwise.
+  const expandedIndex = baseTokens.every((token) => expandedTokens.includes(token))
+    ? { containsAny: (text: string) => baseIndex.containsAny(text) || extraIndex.containsAny(text) }
+    : createTokenIndex(expandedTokens);
   const targets = new Set(targetCategories);
 
   function scoreText(text: string | null | undefined): number {

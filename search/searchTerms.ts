@@ -1,4 +1,4 @@
-import { isHostOrSubdomain } from '@/data/hostMatch';
+import { hostAndParents } from '@/data/hostMatch';
 
 import { CATEGORY_SYNONYMS, DOMAIN_CATEGORIES, STOP_WORDS } from './vocabulary';
 
@@ -87,8 +87,20 @@ export function getDomainCategories(address: string | null | undefined): readonl
   if (!address) return [];
   const host = parsedHost(address)?.replace(/^www\./, '');
   if (!host) return [];
-  return DOMAIN_CATEGORIES.find((row) => isHostOrSubdomain(host, row.host))?.categories ?? [];
+  // The first row whose host is the address's host or one of its parents (every row's host has a dot).
+  let first = -1;
+  for (const parent of hostAndParents(host)) {
+    const row = FIRST_ROW_OF_HOST.get(parent);
+    if (row !== undefined && (first < 0 || row < first)) first = row;
+  }
+  return first < 0 ? [] : DOMAIN_CATEGORIES[first].categories;
 }
+
+/** Where each host of the table first stands in it. */
+const FIRST_ROW_OF_HOST = new Map<string, number>();
+DOMAIN_CATEGORIES.forEach((row, index) => {
+  if (!FIRST_ROW_OF_HOST.has(row.host)) FIRST_ROW_OF_HOST.set(row.host, index);
+});
 
 /** The host of an address ("www." kept); the text itself when it does not parse, '' when absent. */
 export function tryGetHostname(address: string | null | undefined): string {

@@ -11,26 +11,76 @@ export type TokenIndex = {
   containsAny(text: string): boolean;
 };
 
-type TrieNode = { next: Map<number, TrieNode>; word: number };
+/**
+ * The words' tree of letters over flat arrays: node 0 is the root, and the child of a node by a
+ * character is found in one open-addressed table keyed by both.
+ */
+class LetterTree {
+  private parents = new Int32Array(64).fill(-1);
+  private codes = new Int32Array(64);
+  private children = new Int32Array(64);
+  private used = 0;
+  private mask = 63;
+  /** The word that ends at each node, or -1. */
+  readonly words: number[] = [-1];
 
-const newNode = (): TrieNode => ({ next: new Map(), word: -1 });
+  private home(node: number, code: number): number {
+    return (Math.imul(node, -1640531535) ^ Math.imul(code, 0x85ebca6b)) & this.mask;
+  }
+
+  /** The child of `node` by `code`, or -1. */
+  child(node: number, code: number): number {
+    const { parents, codes, mask } = this;
+    for (let slot = this.home(node, code); ; slot = (slot + 1) & mask) {
+      const parent = parents[slot];
+      if (parent === -1) return -1;
+      if (parent === node && codes[slot] === code) return this.children[slot];
+    }
+  }
+
+  /** The child of `node` by `code`, made when it is missing. */
+  grow(node: number, code: number): number {
+    const known = this.child(node, code);
+    if (known !== -1) return known;
+    if ((this.used + 1) * 2 > this.parents.length) this.resize();
+    const made = this.words.length;
+    this.words.push(-1);
+    this.place(node, code, made);
+    return made;
+  }
+
+  private place(node: number, code: number, child: number): void {
+    let slot = this.home(node, code);
+    while (this.parents[slot] !== -1) slot = (slot + 1) & this.mask;
+    this.parents[slot] = node;
+    this.codes[slot] = code;
+    this.children[slot] = child;
+    this.used += 1;
+  }
+
+  private resize(): void {
+    const { parents, codes, children } = this;
+    const size = parents.length * 2;
+    this.parents = new Int32Array(size).fill(-1);
+    this.codes = new Int32Array(size);
+    this.children = new Int32Array(size);
+    this.mask = size - 1;
+    this.used = 0;
+    for (let slot = 0; slot < parents.length; slot++) {
+      if (parents[slot] !== -1) this.place(parents[slot], codes[slot], children[slot]);
+    }
+  }
+}
 
 export function createTokenIndex(words: readonly string[]): TokenIndex {
-  const root = newNode();
+  const tree = new LetterTree();
   words.forEach((word, index) => {
     if (word.length === 0) return;
-    let node = root;
-    for (let i = 0; i < word.length; i += 1) {
-      const code = word.charCodeAt(i);
-      let child = node.next.get(code);
-      if (!child) {
-        child = newNode();
-        node.next.set(code, child);
-      }
-      node = child;
-    }
-    if (node.word === -1) node.word = index;
+    let node = 0;
+    for (let i = 0; i < word.length; i += 1) node = tree.grow(node, word.charCodeAt(i));
+    if (tree.words[node] === -1) tree.words[node] = index;
   });
+  const ends = tree.words;
   // Marks the words already reported for the current text; a new text only bumps the stamp.
   const seen = new Uint32Array(words.length);
   let stamp = 0;
@@ -39,13 +89,14 @@ export function createTokenIndex(words: readonly string[]): TokenIndex {
   function walk(text: string, found: (index: number) => boolean | void): void {
     stamp += 1;
     for (let start = 0; start < text.length; start += 1) {
-      let node: TrieNode | undefined = root;
+      let node = 0;
       for (let at = start; at < text.length; at += 1) {
-        node = node.next.get(text.charCodeAt(at));
-        if (!node) break;
-        if (node.word !== -1 && seen[node.word] !== stamp) {
-          seen[node.word] = stamp;
-          if (found(node.word)) return;
+        node = tree.child(node, text.charCodeAt(at));
+        if (node === -1) break;
+        const word = ends[node];
+        if (word !== -1 && seen[word] !== stamp) {
+          seen[word] = stamp;
+          if (found(word)) return;
         }
       }
     }

@@ -1,3 +1,4 @@
+import { hostAndParents } from '../data/hostMatch';
 import { MAINSTREAM_DOMAINS } from './tasteConstants';
 import type { TasteProfile } from './tasteTypes';
 
@@ -11,12 +12,8 @@ export function isMainstreamDomain(domain: string | null | undefined): boolean {
     .trim()
     .replace(/^www\./, '');
   if (!host) return false;
-  // A subdomain of an entry ends with "." and the entry: the text after one of its dots.
-  for (let dot = -1; ;) {
-    if (MAINSTREAM.has(dot < 0 ? host : host.slice(dot + 1))) return true;
-    dot = host.indexOf('.', dot + 1);
-    if (dot < 0) return false;
-  }
+  // Every entry has a dot, so a host on one is the entry or a subdomain of it.
+  return hostAndParents(host).some((parent) => MAINSTREAM.has(parent));
 }
 
 /** The share of a person's links on non-mainstream domains; 0.5 when no link has a domain. */
