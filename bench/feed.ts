@@ -79,8 +79,9 @@ for (const size of SIZES) {
   // The first run reads every item for the first time; later runs order the same items again, as
   // each redraw of the home screen does. The median leaves out the engine's warm-up runs.
   const measured = times.slice(5);
+  const goal = size === 1_000 ? ` (goal under 2 ms; aim: under 1 ms, half of it)` : '';
   console.log(
-    `${size} items → ${rows} rows: first run ${times[0].toFixed(2)} ms, ` +
+    `${size} items → ${rows} rows${goal}: first run ${times[0].toFixed(2)} ms, ` +
       `median ${median(measured).toFixed(2)} ms, min ${Math.min(...measured).toFixed(2)} ms, ` +
       `max ${Math.max(...measured).toFixed(2)} ms`,
   );

@@ -20,6 +20,7 @@ import { seededRandom } from './support/seededRandom';
 
 const PAGE_COUNT = 240;
 const ADDRESS_COUNT = 100_000;
+const ADDRESS_GOAL_PER_SECOND = 200_000;
 
 const next = seededRandom(20260101);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
@@ -278,7 +279,9 @@ function benchAddresses() {
     const start = performance.now();
     for (const address of addresses) run(address);
     const seconds = (performance.now() - start) / 1000;
-    console.log(`${name.padEnd(22)} ${(addresses.length / seconds).toFixed(0).padStart(9)} ops/s`);
+    console.log(
+      `${name.padEnd(22)} ${(addresses.length / seconds).toFixed(0).padStart(9)} ops/s   goal at least ${ADDRESS_GOAL_PER_SECOND} ops/s`,
+    );
   }
 }
 

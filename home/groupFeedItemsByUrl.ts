@@ -23,6 +23,18 @@ export function feedAddressKey(url: string): string {
   return key.endsWith('/') ? key.slice(0, -1) : key;
 }
 
+// Items never change once made, and the list is folded again on each change of it.
+const itemKeys = new WeakMap<FeedLinkItem, string>();
+
+function itemAddressKey(item: FeedLinkItem, url: string): string {
+  let key = itemKeys.get(item);
+  if (key === undefined) {
+    key = feedAddressKey(url);
+    itemKeys.set(item, key);
+  }
+  return key;
+}
+
 function sharerOf(item: FeedLinkItem): FeedSharer {
   return {
     userId: item.data.user_id ?? '',
@@ -62,7 +74,7 @@ export function groupFeedItemsByUrl(items: readonly FeedItem[]): FeedItem[] {
       result.push(item);
       continue;
     }
-    const key = feedAddressKey(item.data.url);
+    const key = itemAddressKey(item, item.data.url);
     const group = groups.get(key);
     if (group) group.push(item);
     else groups.set(key, [item]);
