@@ -8,14 +8,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
+import { activeCardLabel, waitForAnotherCard } from './bitesDeck';
 import { DEMO_PASSWORD, screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
-
-async function activeCardText(page: Page): Promise<string> {
-  return (await page.getByTestId('bites-active-card').first().getAttribute('aria-label')) ?? '';
-}
 
 /** Scrolls the deck by one page and waits for another card to become the active one. */
 async function nextCard(page: Page, before: string): Promise<void> {
@@ -23,14 +20,7 @@ async function nextCard(page: Page, before: string): Promise<void> {
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, box.height);
-  await page.waitForFunction(
-    (label) => {
-      const card = document.querySelector('[data-testid="bites-active-card"]');
-      return card !== null && card.getAttribute('aria-label') !== label;
-    },
-    before,
-    { timeout: 15_000 },
-  );
+  await waitForAnotherCard(page, before);
 }
 
 test('the Bites deck pages, saves, rates and opens comments', { skip }, async () => {
@@ -53,7 +43,7 @@ test('the Bites deck pages, saves, rates and opens comments', { skip }, async ()
   await page.goto(`${site.url}/bites`);
   await page.getByTestId('bites-deck').waitFor({ timeout: 30_000 });
   await page.getByTestId('bites-action-bar').waitFor({ timeout: 20_000 });
-  const first = await activeCardText(page);
+  const first = await activeCardLabel(page);
   await screenshot(page, 'bites-first-card');
 
   await nextCard(page, first);
@@ -61,7 +51,7 @@ test('the Bites deck pages, saves, rates and opens comments', { skip }, async ()
   // Cards alice already holds (her own, or ones she saved before) show as saved: move past them.
   for (let tries = 0; tries < 8; tries += 1) {
     if ((await page.getByRole('button', { name: 'Save to profile' }).count()) > 0) break;
-    await nextCard(page, await activeCardText(page));
+    await nextCard(page, await activeCardLabel(page));
   }
   await page.getByRole('button', { name: 'Save to profile' }).click();
   await page.getByText('SAVED TO PROFILE!').waitFor({ timeout: 15_000 });

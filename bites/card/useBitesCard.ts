@@ -16,6 +16,7 @@ import { cardAdditionalLinks, cardContentInfo, mergeExtraLinks, ownVideoUrl } fr
 import { coverTitleOf, getDomain, storedText } from './cardTexts';
 import { playerUrlOf } from './live/playerAddress';
 import { getSwipeHint } from './live/swipeHint';
+import { FRAMES_WAIT_FOR_OPENING } from './live/framePolicy';
 import { useBitesLive } from './live/useBitesLive';
 import { useBitesSwipe, type BitesSwipe } from './live/useBitesSwipe';
 import { playerSourceOf } from './live/playerSource';
@@ -102,6 +103,7 @@ export function useBitesCard(props: BitesCardItemProps): {
       previewMode,
       imageFailed,
       isWebOrSocial,
+      framesWaitForOpening: FRAMES_WAIT_FOR_OPENING,
     },
     platform: contentInfo.platform,
   });

@@ -47,6 +47,7 @@ import { BitesSignInPrompt } from './BitesSignInPrompt';
 import { BitesToast } from './BitesToast';
 import { useBitesCardActions } from './useBitesCardActions';
 import { useBitesToast } from './useBitesToast';
+import { useDeckKeys } from './useDeckKeys';
 import { useDailyViewedCount, useKeyboardHeight, useScreenActive } from './useDeckScreenState';
 
 const log = createLogger('BitesScreen');
@@ -206,6 +207,21 @@ export default function BitesScreen() {
     }, REALIGN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [deckHeight]);
+
+  const cardCount = cards.length;
+  const stepDeck = useCallback(
+    (step: 1 | -1) => {
+      const index = Math.min(Math.max(activeIndexRef.current + step, 0), cardCount - 1);
+      if (index === activeIndexRef.current) return;
+      try {
+        listRef.current?.scrollToIndex({ index, animated: true });
+      } catch {
+        // the list is not laid out yet
+      }
+    },
+    [cardCount],
+  );
+  useDeckKeys({ enabled: isScreenActive && hasCards && !isLoading, onStep: stepDeck });
 
   const panelScale = useSharedValue(1);
   const panelShift = useSharedValue(0);

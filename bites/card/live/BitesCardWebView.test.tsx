@@ -20,6 +20,8 @@ function draw(props: Partial<BitesCardWebViewProps> = {}) {
       variant="page"
       cardWidth={390}
       hidden={false}
+      opened={false}
+      onOpen={jest.fn()}
       handleRef={handleRef}
       {...handlers}
       {...props}

@@ -14,6 +14,12 @@ export type BitesCardWebViewProps = {
   cardWidth: number;
   /** While the cover is shown the view is fully transparent and takes no touches. */
   hidden: boolean;
+  /**
+   * The user has opened the view. The browser's frame takes input only then, and a tap on it
+   * before that calls `onOpen`; the phone's web view takes touches whenever it shows.
+   */
+  opened: boolean;
+  onOpen: () => void;
   backgroundColor?: string;
   handleRef?: Ref<BitesPlayerHandle | null>;
   onLoadStart: () => void;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 
 import type { BitesPlayerHandle } from './bitesPlayerHandle';
@@ -28,6 +28,8 @@ function draw(props: Partial<BitesCardWebViewProps>, node: (element: ReactElemen
       variant="page"
       cardWidth={390}
       hidden={false}
+      opened
+      onOpen={jest.fn()}
       handleRef={handleRef}
       {...handlers}
       {...props}
@@ -76,6 +78,21 @@ describe('a card web view in the browser', () => {
   it('takes no touches while the cover is shown', () => {
     draw({ hidden: true }, () => null);
     expect(screen.getByTestId('card-frame').props.pointerEvents).toBe('none');
+  });
+
+  it('leaves the wheel, touches and keys to the deck until a tap opens it', () => {
+    const onOpen = jest.fn();
+    const closed = draw({ opened: false, onOpen }, () => null).frame;
+    expect(closed.props.style.pointerEvents).toBe('none');
+    expect(closed.props.tabIndex).toBe(-1);
+    fireEvent.press(screen.getByTestId('card-frame-closed'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    const opened = draw({ opened: true }, () => null).frame;
+    expect(opened.props.style.pointerEvents).toBeUndefined();
+    expect(opened.props.tabIndex).toBeUndefined();
+    expect(screen.queryByTestId('card-frame-closed')).toBeNull();
   });
 
   const written = { html: '<iframe src="https://player.test/embed/1"></iframe>', baseUrl: '' };

@@ -1,5 +1,5 @@
 import { useCallback, useImperativeHandle, useRef, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type * as Phone from './BitesCardWebView';
 
@@ -17,6 +17,7 @@ const FRAME_STYLE: CSSProperties = {
   border: 'none',
   background: 'transparent',
 };
+const CLOSED_FRAME_STYLE: CSSProperties = { ...FRAME_STYLE, pointerEvents: 'none' };
 
 /**
  * The player inside a page the card wrote (its first frame, which a page of no origin still lets
@@ -27,10 +28,16 @@ function commandTarget(frame: HTMLIFrameElement, written: boolean): Window | nul
   return written && view && view.length > 0 ? view[0] : view;
 }
 
-/** A card's web view in the browser: a frame, written from the page text or loading the address. */
+/**
+ * A card's web view in the browser: a frame, written from the page text or loading the address.
+ * Until the user opens it, a clear layer lies over the shown frame, so that the wheel, touches and
+ * keys stay with the deck; a tap on that layer opens the frame.
+ */
 export function BitesCardWebView({
   source,
   hidden,
+  opened,
+  onOpen,
   backgroundColor,
   handleRef,
   onLoadStart,
@@ -70,12 +77,22 @@ export function BitesCardWebView({
         ref={holdFrame}
         src={address ?? undefined}
         srcDoc={page ?? undefined}
+        tabIndex={opened ? undefined : -1}
         sandbox={page === null ? PAGE_SANDBOX : WRITTEN_SANDBOX}
         allow={FRAME_ALLOW}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={onLoadEnd}
-        style={FRAME_STYLE}
+        style={opened ? FRAME_STYLE : CLOSED_FRAME_STYLE}
       />
+      {hidden || opened ? null : (
+        <Pressable
+          testID={testID ? `${testID}-closed` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel="Open in the card"
+          onPress={onOpen}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
     </View>
   );
 }

@@ -23,6 +23,8 @@ export function BitesPlayerWebView({
       source={view.playerSource}
       cardWidth={view.cardWidth}
       hidden={view.coverVisible}
+      opened={view.liveOpened}
+      onOpen={view.handleOpenLive}
       backgroundColor={backgroundColor}
       handleRef={view.embedViewRef}
       onLoadStart={view.handlePageLoadStart}
@@ -44,6 +46,8 @@ export function BitesLivePageWebView({ view }: { view: BitesCardView }) {
       source={source}
       cardWidth={view.cardWidth}
       hidden={view.coverVisible}
+      opened={view.liveOpened}
+      onOpen={view.handleOpenLive}
       backgroundColor="#FFFFFF"
       onLoadStart={view.handlePageLoadStart}
       onLoadEnd={view.handlePageLoadEnd}

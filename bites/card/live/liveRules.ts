@@ -9,14 +9,26 @@ export type LiveInputs = {
   previewMode: string;
   imageFailed: boolean;
   isWebOrSocial: boolean;
+  /**
+   * A web page keeps its cover until the user opens it, and a live layer takes input only once
+   * the user has opened it (the browser's frames; the phone's web views never wait).
+   */
+  framesWaitForOpening: boolean;
 };
 
-export type LiveFlags = { liveEnabled: boolean; coverVisible: boolean; embedFailed: boolean };
+export type LiveFlags = {
+  liveEnabled: boolean;
+  coverVisible: boolean;
+  embedFailed: boolean;
+  /** The user opened the live layer (a tap on its cover, or on the layer itself). */
+  opened: boolean;
+};
 
 export const RESTING_FLAGS: LiveFlags = Object.freeze({
   liveEnabled: false,
   coverVisible: true,
   embedFailed: false,
+  opened: false,
 });
 
 const ACTIVATION_INPUTS = [
@@ -43,23 +55,28 @@ export function hidesCoverLater(inputs: LiveInputs): boolean {
 /**
  * The live flags after the inputs moved from `before` (null at first) to `now`. A new link starts
  * with its cover shown and nothing live; becoming active enables live content (a page without a
- * cover picture shows at once); becoming inactive shows the cover again; a web page whose cover
- * picture failed shows the page itself.
+ * cover picture shows at once); becoming inactive shows the cover again and closes what the user
+ * opened; a web page whose cover picture failed shows the page itself. Where frames wait for
+ * opening, a web page shows its cover and text in both cases, until the user opens it.
  */
 export function nextLiveFlags(flags: LiveFlags, before: LiveInputs | null, now: LiveInputs) {
   let next = flags;
+  const pageShowsAtOnce = !now.framesWaitForOpening;
   if (before !== null && before.itemKey !== now.itemKey) next = RESTING_FLAGS;
   if (changed(before, now, ACTIVATION_INPUTS)) {
     next = now.isActive
       ? {
+          ...next,
           liveEnabled: true,
           embedFailed: false,
-          coverVisible: now.liveWithoutCover ? false : next.coverVisible,
+          coverVisible: now.liveWithoutCover && pageShowsAtOnce ? false : next.coverVisible,
         }
-      : { ...next, liveEnabled: false, coverVisible: true };
+      : { ...next, liveEnabled: false, coverVisible: true, opened: false };
   }
   if (changed(before, now, BROKEN_COVER_INPUTS) && now.isActive && now.imageFailed) {
-    if (now.isWebOrSocial) next = { ...next, liveEnabled: true, coverVisible: false };
+    if (now.isWebOrSocial && pageShowsAtOnce) {
+      next = { ...next, liveEnabled: true, coverVisible: false };
+    }
   }
   return next;
 }
@@ -76,6 +93,7 @@ export type LiveAction =
   | { type: 'inputs'; inputs: LiveInputs }
   | { type: 'coverGone' }
   | { type: 'revealed' }
+  | { type: 'opened' }
   | { type: 'retried' }
   | { type: 'loadStarted' }
   | { type: 'loadEnded' }
@@ -110,15 +128,20 @@ export function liveReducer(state: LiveState, action: LiveAction): LiveState {
     case 'coverGone':
       return withFlags(state, { coverVisible: false });
     case 'revealed':
-      // Nothing else lifts a map's cover: the tap that asks for the live map shows it.
+      // Nothing else lifts a map's cover, nor a page's where frames wait: the tap shows it.
       return {
         ...withFlags(state, {
           liveEnabled: true,
           embedFailed: false,
-          ...(state.seen?.previewMode === 'map' ? { coverVisible: false } : {}),
+          opened: true,
+          ...(state.seen?.previewMode === 'map' || state.seen?.framesWaitForOpening
+            ? { coverVisible: false }
+            : {}),
         }),
         retryCount: 0,
       };
+    case 'opened':
+      return withFlags(state, { opened: true });
     case 'retried':
       return {
         ...withFlags(state, { liveEnabled: true, embedFailed: false }),

@@ -18,9 +18,22 @@ const DAILYMOTION = 'https://www.dailymotion.com/video/x8abcd1';
 const PLAY = '{"event":"command","func":"playVideo","args":""}';
 const PAUSE = '{"event":"command","func":"pauseVideo","args":""}';
 
-type Setup = { address: string; isActive?: boolean; imageFailed?: boolean; cover?: boolean };
+type Setup = {
+  address: string;
+  isActive?: boolean;
+  imageFailed?: boolean;
+  cover?: boolean;
+  /** The browser's frames, which wait for the user to open them. */
+  framed?: boolean;
+};
 
-function rulesOf({ address, isActive = false, imageFailed = false, cover = true }: Setup) {
+function rulesOf({
+  address,
+  isActive = false,
+  imageFailed = false,
+  cover = true,
+  framed = false,
+}: Setup) {
   const info = detectBitesContent(address, isActive);
   const isWebOrSocial = info.contentType === 'website' || info.contentType === 'social';
   const rules: LiveInputs = {
@@ -31,6 +44,7 @@ function rulesOf({ address, isActive = false, imageFailed = false, cover = true 
     previewMode: info.previewMode,
     imageFailed,
     isWebOrSocial,
+    framesWaitForOpening: framed,
   };
   return { rules, platform: info.platform };
 }
@@ -141,6 +155,51 @@ describe('the cover over live content', () => {
     expect(card.result.current).toMatchObject({ liveActive: true, coverVisible: true });
     advance(EMBED_COVER_DELAY_MS);
     expect(card.result.current.coverVisible).toBe(false);
+  });
+});
+
+describe('frames that wait for the user to open them (the browser)', () => {
+  const PAGE = 'https://example.test/post';
+
+  it.each([
+    ['without a cover picture', { cover: false }],
+    ['whose cover picture failed', { imageFailed: true }],
+  ])('a web page %s keeps its cover and text until a tap opens it', (_case, page) => {
+    const card = mount({ address: PAGE, isActive: true, framed: true, ...page });
+    advance(1000);
+    expect(card.result.current).toMatchObject({
+      liveActive: true,
+      coverVisible: true,
+      liveOpened: false,
+    });
+    act(() => card.result.current.handleRevealLive());
+    expect(card.result.current).toMatchObject({ coverVisible: false, liveOpened: true });
+  });
+
+  it('a player shows after its cover delay but takes input only once tapped, until the card is left', () => {
+    const card = mount({ address: YOUTUBE, isActive: true, framed: true });
+    advance(EMBED_COVER_DELAY_MS);
+    expect(card.result.current).toMatchObject({ coverVisible: false, liveOpened: false });
+    act(() => card.result.current.handleOpenLive());
+    expect(card.result.current.liveOpened).toBe(true);
+    card.rerender({ address: YOUTUBE, isActive: false, framed: true });
+    card.rerender({ address: YOUTUBE, isActive: true, framed: true });
+    advance(EMBED_COVER_DELAY_MS);
+    expect(card.result.current).toMatchObject({ coverVisible: false, liveOpened: false });
+  });
+
+  it('opening a player keeps the view that a retry built', () => {
+    const card = mount({ address: YOUTUBE, isActive: true, framed: true });
+    act(() => card.result.current.handleLiveError());
+    act(() => card.result.current.handleRetry());
+    act(() => card.result.current.handleOpenLive());
+    expect(card.result.current).toMatchObject({ retryCount: 1, liveOpened: true });
+  });
+
+  it("a tap on a player's cover opens it at once", () => {
+    const card = mount({ address: YOUTUBE, isActive: true, framed: true });
+    act(() => card.result.current.handleRevealLive());
+    expect(card.result.current).toMatchObject({ coverVisible: false, liveOpened: true });
   });
 });
 

@@ -37,6 +37,8 @@ export type BitesLive = {
   /** The live layer exists: the card is active and live content is allowed. */
   liveActive: boolean;
   coverVisible: boolean;
+  /** The user opened the live layer: only then does a frame that waits for opening take input. */
+  liveOpened: boolean;
   coverOpacity: SharedValue<number>;
   /** The cover's drawn opacity, for the view that holds it. */
   coverStyle: ReturnType<typeof useAnimatedStyle>;
@@ -45,6 +47,8 @@ export type BitesLive = {
   retryCount: number;
   embedViewRef: RefObject<BitesPlayerHandle | null>;
   handleRevealLive: () => void;
+  /** A tap on a shown live layer that waits for opening. */
+  handleOpenLive: () => void;
   handleRetry: () => void;
   handlePlayerLoadEnd: () => void;
   handlePageLoadStart: () => void;
@@ -61,7 +65,7 @@ export function useBitesLive({ rules, platform }: BitesLiveInputs): BitesLive {
   const [live, dispatch] = useReducer(liveReducer, INITIAL_LIVE_STATE);
   // The rules follow their inputs in the same drawing, so a card never shows a stale live layer.
   if (inputsMoved(live, rules)) dispatch({ type: 'inputs', inputs: rules });
-  const { liveEnabled, coverVisible, embedFailed } = live.flags;
+  const { liveEnabled, coverVisible, embedFailed, opened } = live.flags;
   const { pageLoading, retryCount } = live;
   const liveActive = rules.isActive && liveEnabled;
   const controllable = isControllableEmbed(platform);
@@ -127,6 +131,7 @@ export function useBitesLive({ rules, platform }: BitesLiveInputs): BitesLive {
     dispatch({ type: 'revealed' });
   }, []);
 
+  const handleOpenLive = useCallback(() => dispatch({ type: 'opened' }), []);
   const handleRetry = useCallback(() => dispatch({ type: 'retried' }), []);
 
   const handlePageLoadStart = useCallback(() => dispatch({ type: 'loadStarted' }), []);
@@ -139,6 +144,7 @@ export function useBitesLive({ rules, platform }: BitesLiveInputs): BitesLive {
     liveEnabled,
     liveActive,
     coverVisible,
+    liveOpened: opened,
     coverOpacity,
     coverStyle,
     embedFailed,
@@ -146,6 +152,7 @@ export function useBitesLive({ rules, platform }: BitesLiveInputs): BitesLive {
     retryCount,
     embedViewRef,
     handleRevealLive,
+    handleOpenLive,
     handleRetry,
     handlePlayerLoadEnd,
     handlePageLoadStart,

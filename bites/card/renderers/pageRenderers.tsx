@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { IconSymbol } from '../../../ui/icons/IconSymbol';
@@ -7,7 +7,9 @@ import { useAppTheme } from '../../../ui/theme/ThemeContext';
 import { withOpacity } from '../../../ui/theme/colorUtils';
 import type { ReaderBlock } from '../../reader/readerBlock';
 import type { BitesCardView } from '../bitesCardView';
+import { FRAMES_WAIT_FOR_OPENING } from '../live/framePolicy';
 import { BitesLivePageWebView } from '../live/liveLayers';
+import { livePageSourceOf } from '../live/webViewSettings';
 import { CoverPicture, FADE_MS, TagPills, parts } from './rendererWidgets';
 
 const SLATE = '#94a3b8';
@@ -47,6 +49,8 @@ function LiveWebOrCoverCard({ view }: { view: BitesCardView }) {
   const accent = contentInfo.accentColor;
   const kind = kindLabelOf(contentInfo);
   const withPicture = !!view.coverImage && !view.imageFailed;
+  // Where the page waits for opening, a tap on its cover opens it in the card.
+  const opensHere = FRAMES_WAIT_FOR_OPENING && livePageSourceOf(view.item.url) !== null;
   return (
     <View testID="bites-web-card" style={[parts.fill, { backgroundColor: colors.screen }]}>
       <BitesLivePageWebView view={view} />
@@ -95,6 +99,20 @@ function LiveWebOrCoverCard({ view }: { view: BitesCardView }) {
             </View>
           </View>
         )}
+        {opensHere ? (
+          <Pressable
+            testID="bites-web-cover"
+            accessibilityRole="button"
+            accessibilityLabel="Open the page in the card"
+            onPress={view.handleRevealLive}
+            style={StyleSheet.absoluteFill}
+          >
+            <View style={styles.openHint}>
+              <IconSymbol name="hand.tap.fill" size={12} color="#FFFFFF" />
+              <Text style={styles.openHintText}>TAP TO OPEN HERE</Text>
+            </View>
+          </Pressable>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -214,6 +232,19 @@ export const renderCoverReaderCard = (view: BitesCardView) => <CoverReaderCard v
 const styles = StyleSheet.create({
   dark: { backgroundColor: '#000000' },
   topRow: { position: 'absolute', top: 16, left: 16, right: 64 },
+  openHint: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 9,
+    paddingVertical: 5,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  openHintText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
   kindRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   kindText: { color: SLATE, fontSize: 11, fontWeight: '700', letterSpacing: 0.6, flexShrink: 1 },
   outline: {

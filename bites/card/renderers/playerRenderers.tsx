@@ -161,6 +161,8 @@ function MapCard({ view }: { view: BitesCardView }) {
           source={{ uri: address }}
           cardWidth={view.cardWidth}
           hidden={view.coverVisible}
+          opened={view.liveOpened}
+          onOpen={view.handleOpenLive}
           onLoadStart={view.handlePageLoadStart}
           onLoadEnd={view.handlePageLoadEnd}
           onError={view.handleLiveError}
