@@ -104,6 +104,11 @@ export const CommentRow = memo(function CommentRow({
         {showText
           ? renderParsedCommentText(comment.content, router, [styles.text, { color: colors.ink }])
           : null}
+        {comment.queuedId ? (
+          <Text style={[styles.pending, { color: colors.muted }]}>
+            Pending: it posts when you are back online
+          </Text>
+        ) : null}
         {attachment?.kind === 'image' ? (
           <CommentImageAttachment url={attachment.url} router={router} />
         ) : null}
@@ -127,6 +132,7 @@ export const CommentRow = memo(function CommentRow({
 });
 
 const styles = StyleSheet.create({
+  pending: { fontSize: 12, fontStyle: 'italic', marginTop: 2 },
   row: { flexDirection: 'row', gap: 8, borderRadius: 10, borderWidth: 1, padding: 4 },
   main: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },

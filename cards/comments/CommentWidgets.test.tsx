@@ -58,6 +58,14 @@ describe('CommentRow', () => {
     expect(router.push).toHaveBeenCalledWith('/browser?url=https%3A%2F%2Fa.example%2Fx');
   });
 
+  it('marks a comment that waits in the offline queue as pending, and only that one', () => {
+    renderRow(entry({ id: 'temp_comment_1', content: 'from the train', queuedId: 'c-9' }));
+    expect(screen.getByText('Pending: it posts when you are back online')).toBeTruthy();
+    screen.unmount();
+    renderRow(entry({ content: 'from the train' }));
+    expect(screen.queryByText(/^Pending/)).toBeNull();
+  });
+
   it('shows an author without a profile as "@unknown" and "?", with nothing to open', () => {
     const { router } = renderRow(entry({ content: 'hi', profiles: undefined }));
     fireEvent.press(screen.getByText('@unknown'));

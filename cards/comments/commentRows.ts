@@ -28,6 +28,8 @@ export type CommentItem = CommentRow & {
   profiles?: CommentAuthor;
   starCount: number;
   hasStarred: boolean;
+  /** The row id of a sent comment that waits in the offline queue: the entry shows as pending. */
+  queuedId?: string;
 };
 
 export type CommentItemType = 'link' | 'collection';

@@ -324,11 +324,11 @@ async function insertNewComment(
     saved = await insertComment(row);
   } catch (error) {
     log.warn('Network insert failed, fallback to offline queue:', error);
-    await queueComment(row, notice);
+    await queueAndMark(store, tempId, row, notice);
     return;
   }
   if (saved.error && isNetworkError(saved.error)) {
-    await queueComment(row, notice);
+    await queueAndMark(store, tempId, row, notice);
     return;
   }
   if (saved.error) {
@@ -342,6 +342,17 @@ async function insertNewComment(
   if (notice) {
     void namedByViewer({ ...notice, commentId: saved.data.id }, who).then(sendCommentNotice);
   }
+}
+
+/** Queues a comment that could not be sent; its entry shows as pending until the queue writes it. */
+async function queueAndMark(
+  store: Thread['store'],
+  tempId: string,
+  row: CommentInsert,
+  notice: CommentNotice | null,
+): Promise<void> {
+  store.dispatch({ type: 'entryPatched', id: tempId, patch: { queuedId: row.id } });
+  await queueComment(row, notice);
 }
 
 /**

@@ -52,6 +52,8 @@ export type CommentThreadAction =
   /** The backend stored the new rating: its entry takes the row's id (and the author read back). */
   | { type: 'ratingSaved'; tempId: string; id: string; author?: CommentAuthor }
   | { type: 'entryPatched'; id: string; patch: Partial<CommentItem> }
+  /** The offline queue wrote the comment `id`: its pending entry becomes that row. */
+  | { type: 'queuedCommentLanded'; id: string }
   /** An entry the backend refused goes, and the count with it. */
   | { type: 'entryDropped'; id: string }
   /** The entries `ids` go back to what they were in `before`. */
@@ -141,6 +143,17 @@ export function commentThreadReducer(
     }
     case 'entryPatched':
       return { ...state, comments: patched(state.comments, action.id, action.patch) };
+    case 'queuedCommentLanded': {
+      const waiting = state.comments.find((entry) => entry.queuedId === action.id);
+      if (!waiting) return state;
+      const { queuedId: _landed, ...entry } = waiting;
+      return {
+        ...state,
+        comments: state.comments.map((other) =>
+          other === waiting ? { ...entry, id: action.id } : other,
+        ),
+      };
+    }
     case 'entryDropped': {
       if (!state.comments.some((entry) => entry.id === action.id)) {
         return state.pendingRatingId === action.id ? { ...state, pendingRatingId: null } : state;

@@ -332,6 +332,26 @@ describe('offline', () => {
       }),
     ]);
   });
+
+  it('shows a queued comment as pending until the queue has written it, then as that row', async () => {
+    app.failNext({ method: 'POST', path: restPath('comments') });
+    const replay = app.holdNext({ method: 'POST', path: restPath('comments') });
+    const { result } = await openThread(linkId);
+    act(() => result.current.setInputText('from the tunnel'));
+    await act(() => result.current.submitComment());
+    const [waiting] = result.current.comments;
+    expect(waiting.id).toMatch(/^temp_comment_/);
+    expect(waiting.queuedId).toEqual(expect.any(String));
+
+    await replay.reached;
+    expect(result.current.comments[0].queuedId).toBe(waiting.queuedId);
+    replay.release();
+    await waitFor(() => expect(result.current.comments[0].id).toBe(waiting.queuedId));
+    expect(result.current.comments[0].queuedId).toBeUndefined();
+    expect(await storedRows(linkId)).toEqual([
+      expect.objectContaining({ id: waiting.queuedId, content: 'from the tunnel' }),
+    ]);
+  });
 });
 
 describe('stars', () => {

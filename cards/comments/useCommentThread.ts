@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { offlineQueue } from '../../data/offlineQueue';
 import {
   loadComments,
   selectScore,
@@ -54,6 +55,18 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
       cancelled = true;
     };
   }, [thread, itemId, itemType, refreshKey, viewerId]);
+
+  // A comment that waited in the offline queue stops showing as pending once the queue wrote it.
+  useEffect(
+    () =>
+      offlineQueue.onReplayed(({ mutation }) => {
+        const id = mutation.payload.id;
+        if (mutation.type === 'ADD_COMMENT' && typeof id === 'string') {
+          store.dispatch({ type: 'queuedCommentLanded', id });
+        }
+      }),
+    [store],
+  );
 
   useEffect(() => {
     if (!viewerId) return;
