@@ -1,6 +1,7 @@
 import { updateCollectionEntry } from '../collections/collectionEntries';
 import { DataService } from '../data/DataService';
 import { createLogger } from '../data/logger';
+import { announcePostSaved } from '../data/postSaves';
 import { supabase } from '../data/supabase';
 import { fetchLinkMetadata } from '../links/fetchLinkMetadata';
 import { detectLinkCategory } from './linkCategory';
@@ -49,6 +50,7 @@ export async function fetchAndSaveMetadataInBackground(
       if (entryError) log.error('Error updating collection_links table:', entryError);
     }
     await DataService.invalidateLinkCache({ id, url, userId });
+    if (!error) announcePostSaved();
     const noticeTitle = customTitle || metadata.title;
     if (noticeTitle) await announceNewPost({ id, title: noticeTitle, is_public: isPublic }, userId);
     log.debug('Background metadata update completed for link ID:', id);

@@ -1,3 +1,4 @@
+import { announcePostSaved } from '../data/postSaves';
 import type { AddScreenStore } from './addScreenState';
 import { backgroundSavesSettled } from './backgroundSaves';
 import { addLink } from './composerSave';
@@ -84,12 +85,14 @@ export function createSaveController(
 
   return {
     async addLink() {
-      if (await addLink(store, deps.addCollection)) schedule('composer', COMPOSER_RESET_DELAY_MS);
+      if (!(await addLink(store, deps.addCollection))) return;
+      announcePostSaved();
+      schedule('composer', COMPOSER_RESET_DELAY_MS);
     },
     async saveSharedLinkInstantly() {
-      if (await saveSharedLinkInstantly(store, deps)) {
-        schedule('quickSave', QUICK_SAVE_CLOSE_DELAY_MS);
-      }
+      if (!(await saveSharedLinkInstantly(store, deps))) return;
+      announcePostSaved();
+      schedule('quickSave', QUICK_SAVE_CLOSE_DELAY_MS);
     },
     createNewCollection: () =>
       createNewCollection(store, deps.addCollection, deps.authUser() !== null),

@@ -127,3 +127,45 @@ test(
     assert.deepEqual(errors, []);
   },
 );
+
+test(
+  'a text post and a link post written on the add tab show on the home tab it goes back to',
+  { skip },
+  async () => {
+    const { backend, browser, site } = world();
+    const { page, errors } = await openSignedInPage(browser, backend, {
+      email: 'alice@tessivo.test',
+      password: DEMO_PASSWORD,
+    });
+    const address = `https://tea.example.org/notes/${Date.now().toString(36)}`;
+    const linkTitle = 'A pot of green tea, step by step';
+    await serveOutsidePage(page, address, {
+      title: linkTitle,
+      description: 'Water below boiling.',
+      body: 'Tea',
+    });
+    await page.goto(site.url);
+    const feed = page.getByTestId('home-feed');
+    await feed.getByText('Octavia E. Butler').first().waitFor({ timeout: 30_000 });
+
+    const words = `Quiet morning ${Date.now().toString(36)}.`;
+    for (const [text, preview, shown] of [
+      [words, 'text-preview', words],
+      [address, 'link-preview', linkTitle],
+    ]) {
+      // The home tab stays mounted behind the add tab.
+      await page.getByRole('tab', { name: 'Add' }).click();
+      const composer = page.getByTestId('composer');
+      await composer.getByRole('textbox', { name: 'Post' }).fill(text);
+      await composer.getByTestId(preview).waitFor({ timeout: 20_000 });
+      // "Save Link" while the page's details load, then "Post".
+      const post = composer.getByRole('button', { name: 'Post', exact: true });
+      await post.waitFor({ timeout: 20_000 });
+      await post.click();
+      await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 10_000 });
+      await feed.getByText(shown).first().waitFor({ timeout: 10_000 });
+    }
+    await screenshot(page, 'home-after-posting');
+    assert.deepEqual(errors, []);
+  },
+);

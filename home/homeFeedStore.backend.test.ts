@@ -121,6 +121,31 @@ describe('home feed loading against the local backend', () => {
     expect(folded.type === 'link' && folded.data.sharers).toHaveLength(2);
   });
 
+  it('a saved post reloads the shown tab past its cached page and the other tabs when next shown', async () => {
+    const store = new HomeFeedStore();
+    answerFeed([linkRow(2)]);
+    await store.fetchMixedContent(true);
+    store.setActiveTab('COLLECTIONS');
+    answerFeed([linkRow(3)]);
+    await store.fetchMixedContent(true);
+    store.setActiveTab('FOR YOU');
+    // The cached first page, which a plain first-page load would show, predates the post.
+    await dataCache.set(homeFeedCacheKey('FOR YOU', null), {
+      mixedContent: [feedLink({ id: 2 })],
+      linksCache: {},
+      metadataCache: {},
+      userCache: {},
+    });
+    const shown: string[][] = [];
+    store.subscribe(() => shown.push(ids(store.getState().tabs['FOR YOU'].items)));
+    answerFeed([linkRow(1), linkRow(2)]);
+    await store.postSaved();
+    expect(ids(store.getState().tabs['FOR YOU'].items)).toEqual(['link-1', 'link-2']);
+    // The old list stays on screen until the new page replaces it.
+    expect(shown.every((list) => list.length > 0)).toBe(true);
+    expect(store.getState().tabs.COLLECTIONS.items).toEqual([]);
+  });
+
   it('never reads the cache for a forced refresh that starts during a load', async () => {
     const store = new HomeFeedStore();
     const shown: string[][] = [];

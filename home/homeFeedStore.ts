@@ -284,6 +284,22 @@ export class HomeFeedStore {
     }
   }
 
+  /**
+   * The user saved a post: the active tab loads its first page afresh (its items stay shown until
+   * the new page replaces them), and every other tab loads again when it is next shown.
+   */
+  postSaved(): Promise<void> {
+    const active = this.state.activeTab;
+    this.update((state) => ({
+      tabs: {
+        'FOR YOU': active === 'FOR YOU' ? state.tabs['FOR YOU'] : EMPTY_TAB,
+        FOLLOWING: active === 'FOLLOWING' ? state.tabs.FOLLOWING : EMPTY_TAB,
+        COLLECTIONS: active === 'COLLECTIONS' ? state.tabs.COLLECTIONS : EMPTY_TAB,
+      },
+    }));
+    return this.fetchMixedContent(true, true);
+  }
+
   /** The home screen gained or lost focus: a metadata pass runs only while it has focus. */
   setFocused(focused: boolean): void {
     this.options.enrich?.setFocused(this, focused);

@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { whenPostSaved } from '@/data/postSaves';
+
 import { createFeedEnrichment } from './feedEnrichment';
 import { HomeFeedStore, type HomeFeedState } from './homeFeedStore';
 
@@ -7,7 +9,8 @@ export type HomeFeed = { store: HomeFeedStore; state: HomeFeedState };
 
 /**
  * The home feed of one mounted home screen: its store (with the background enrichment), the
- * state it draws, and the followed set kept for the signed-in user. The screen drives the loads.
+ * state it draws, and the followed set kept for the signed-in user. The screen drives the loads;
+ * a post the user saves reloads the feed.
  */
 export function useHomeFeed(userId: string | null): HomeFeed {
   const [store] = useState(() => new HomeFeedStore({ enrich: createFeedEnrichment() }));
@@ -21,6 +24,8 @@ export function useHomeFeed(userId: string | null): HomeFeed {
     store.open();
     return () => store.close();
   }, [store]);
+
+  useEffect(() => whenPostSaved(() => void store.postSaved()), [store]);
 
   return { store, state };
 }
