@@ -57,8 +57,12 @@ describe('runSearch against the local backend', () => {
   let other: TestUser;
   let viewer: SearchViewer;
 
+  const myName = `searcher_${randomUUID().slice(0, 6)}`;
+  const MY_PICTURE = 'https://pictures.example/searcher.png';
+
   beforeAll(async () => {
-    me = await createTestUser();
+    me = await createTestUser({ data: { username: myName } });
+    await admin.from('profiles').update({ avatar_url: MY_PICTURE }).eq('id', me.user.id);
     other = await createTestUser();
     await app.signIn(me);
     viewer = { id: me.user.id, email: me.email };
@@ -94,8 +98,12 @@ describe('runSearch against the local backend', () => {
 
     const ids = state.results.map((r) => r.id);
     expect(ids.filter((r) => r === `public-${id}`)).toHaveLength(1);
-    expect(ids).toContain(`mylink-${mine}`);
     expect(ids).not.toContain(`public-${mine}`);
+    // The viewer's own post is credited to the viewer.
+    expect(state.results.find((r) => r.id === `mylink-${mine}`)).toMatchObject({
+      username: myName,
+      avatar_url: MY_PICTURE,
+    });
     const found = state.results.find((r) => r.id === `public-${id}`);
     // 20 for the procedure, 80 for a title starting with the query, 20 for the tag.
     expect(found?._score).toBe(120);

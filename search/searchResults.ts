@@ -91,6 +91,8 @@ export function ownLinkResult(
     is_public: row.is_public,
     click_count: row.click_count,
     tags: row.tags,
+    username: row.profiles?.username,
+    avatar_url: row.profiles?.avatar_url,
     link_type: row.link_type,
     additional_links: row.additional_links,
     _score: linkScore(scorer, row),

@@ -25,10 +25,11 @@ const LINK_KEYS = [
   'additional_links',
 ] as const;
 
-/** The viewer's own links (the owner is the viewer). */
+/** The viewer's own links, with the viewer's name and picture as their owner. */
 export const OWN_LINK = selection(
   linkColumns,
   LINK_KEYS.filter((key) => key !== 'user_id'),
+  { profiles: one('profiles', OWNER) },
 );
 
 /** Public links as the table queries read them. */
