@@ -1,5 +1,19 @@
 /** Search words as PostgREST filter values that can only ever match text. */
 
+/**
+ * The longest search query, in characters. Its words go into the addresses of the search's
+ * requests, several times over: a longer one would make them longer than servers take.
+ */
+export const SEARCH_QUERY_MAX_LENGTH = 200;
+
+/** A query as it is searched and kept among the recent searches: trimmed, at most the limit. */
+export function searchQueryText(text: string): string {
+  let cut = text.trim().slice(0, SEARCH_QUERY_MAX_LENGTH);
+  // Never half of a character written as two code units.
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  return cut.trimEnd();
+}
+
 export const STOP_WORDS = new Set([
   'a',
   'an',

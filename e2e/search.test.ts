@@ -74,3 +74,47 @@ test(
     assert.deepEqual(errors, []);
   },
 );
+
+test(
+  'a pasted query is kept to 200 characters, and a search the backend refuses ends with its error state',
+  { skip },
+  async () => {
+    const { site, browser, backend } = world();
+    const { page, errors } = await openPage(browser, {
+      expectedErrors: [
+        ...OUTSIDE_REFUSED.expectedErrors,
+        /^Failed to load resource: the server responded with a status of 431/,
+      ],
+    });
+    await page.goto(site.url);
+    await page.getByText('Latest picks').waitFor({ timeout: 30_000 });
+    await page.getByTestId('app-header').first().getByRole('button', { name: 'Search' }).click();
+    const headerBox = page.getByPlaceholder('Search tessivo').first();
+    await headerBox.fill(`jazz ${'x'.repeat(5_000)}`);
+    assert.equal((await headerBox.inputValue()).length, 200);
+    await headerBox.press('Enter');
+    await page.waitForURL(/\/search\?/);
+    assert.equal(new URL(page.url()).searchParams.get('q')?.length, 200);
+    await page.getByText(/results? for jazz x+/).waitFor({ timeout: 20_000 });
+
+    // The backend answers every read with a refusal, as a server does to an address too long.
+    const refuse = (route: import('playwright-core').Route) =>
+      route.fulfill({
+        status: 431,
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ message: 'Request Header Fields Too Large' }),
+      });
+    const reads = `${backend.url}/rest/v1/**`;
+    await page.route(reads, refuse);
+    const box = page.getByRole('textbox', { name: 'Search' });
+    await box.fill('jazz');
+    await box.press('Enter');
+    await page.getByText("Search didn't go through").waitFor({ timeout: 20_000 });
+    await screenshot(page, 'search-failed');
+
+    await page.unroute(reads, refuse);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Tiny Desk: a quiet jazz set').first().waitFor({ timeout: 20_000 });
+    assert.deepEqual(errors, []);
+  },
+);

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/ui/theme/ThemeContext';
 
 import { QuickChip } from './QuickChip';
 import { RecentSearchList } from './RecentSearchList';
+import { SearchFailedState } from './SearchFailedState';
 
 export const quickCategories = [
   { label: 'People', icon: 'person.2', query: 'people' },
@@ -21,6 +22,9 @@ export type QuickCategory = (typeof quickCategories)[number];
 export type SearchEmptyStateProps = {
   searching: boolean;
   searched: boolean;
+  /** The last search could not be made. */
+  failed: boolean;
+  onRetry: () => void;
   query: string;
   activeQuickCategory: string | null;
   recent: readonly string[];
@@ -29,7 +33,10 @@ export type SearchEmptyStateProps = {
   onClearRecent: () => void;
 };
 
-/** What the result list shows without rows: placeholders, the explore view or "No results found". */
+/**
+ * What the result list shows without rows: placeholders, the explore view, the failed search or
+ * "No results found".
+ */
 export function SearchEmptyState(props: SearchEmptyStateProps) {
   const { colors } = useAppTheme();
   if (props.searching) {
@@ -73,6 +80,7 @@ export function SearchEmptyState(props: SearchEmptyStateProps) {
       </View>
     );
   }
+  if (props.failed) return <SearchFailedState onRetry={props.onRetry} />;
   if (props.searched) {
     return (
       <TessivoEmptyState

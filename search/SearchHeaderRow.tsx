@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { SEARCH_QUERY_MAX_LENGTH } from '@/data/searchFilters';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { BrandColors } from '@/ui/theme/colors';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
@@ -41,6 +42,7 @@ export const SearchHeaderRow = forwardRef<TextInput, SearchHeaderRowProps>(funct
           placeholder={placeholder}
           placeholderTextColor={colors.muted}
           returnKeyType="search"
+          maxLength={SEARCH_QUERY_MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="Search"

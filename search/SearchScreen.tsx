@@ -106,6 +106,8 @@ export default function SearchScreen() {
           <SearchEmptyState
             searching={screen.searching}
             searched={screen.searched}
+            failed={screen.failed}
+            onRetry={screen.retry}
             query={screen.query}
             activeQuickCategory={screen.activeQuickCategory}
             recent={screen.recent}

@@ -9,6 +9,12 @@ describe('withRecentSearch', () => {
     ['puts a new query first and keeps ten', ten, 'new', ['new', ...ten.slice(0, 9)]],
     ['moves a repeat to the front', ['a', 'b', 'c'], 'b', ['b', 'a', 'c']],
     ['keeps entries that differ in letter case', ['Jazz'], 'jazz', ['jazz', 'Jazz']],
+    [
+      'keeps a long query as its first 200 characters',
+      ['a'],
+      'y'.repeat(5_000),
+      ['y'.repeat(200), 'a'],
+    ],
   ])('%s', (_name, list, query, expected) => {
     expect(withRecentSearch(list, query)).toEqual(expected);
   });
@@ -29,6 +35,13 @@ describe('useRecentSearches', () => {
         'oldest',
       ]),
     );
+  });
+
+  it('reads a stored list with over-long entries as their first 200 characters', async () => {
+    const long = 'z'.repeat(5_000);
+    await AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify([long, 'jazz', `${long}!`]));
+    const { result } = renderHook(() => useRecentSearches());
+    await waitFor(() => expect(result.current.recent).toEqual(['z'.repeat(200), 'jazz']));
   });
 
   it.each([['not json'], ['{"a":1}']])('ignores a stored value %j it cannot read', async (text) => {

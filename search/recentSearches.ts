@@ -2,19 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 
+import { searchQueryText } from '@/data/searchFilters';
+
 export const RECENT_SEARCHES_KEY = 'recentSearches';
 const MAX_RECENT = 10;
 
 const RECENT_LIST = z.array(z.string());
 
-/** The stored list, newest first; throws on text that is not a list of texts. */
+/**
+ * The stored list, newest first, each entry within the query limit (a list kept by an older
+ * version may hold longer ones); throws on text that is not a list of texts.
+ */
 export function parseRecentSearches(text: string): string[] {
-  return RECENT_LIST.parse(JSON.parse(text));
+  const entries = RECENT_LIST.parse(JSON.parse(text)).map(searchQueryText);
+  return [...new Set(entries.filter((entry) => entry !== ''))].slice(0, MAX_RECENT);
 }
 
-/** The query first, then the rest without an equal entry, at most ten. */
+/** The query (within the query limit) first, then the rest without an equal entry, at most ten. */
 export function withRecentSearch(list: readonly string[], query: string): string[] {
-  return [query, ...list.filter((entry) => entry !== query)].slice(0, MAX_RECENT);
+  const entry = searchQueryText(query);
+  return [entry, ...list.filter((kept) => kept !== entry)].slice(0, MAX_RECENT);
 }
 
 export type RecentSearches = {

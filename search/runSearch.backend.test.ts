@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { connectAppBackend, restPath, rpcPath } from '../data/testing/appBackend';
+import { captureLogs } from '../data/testing/logCapture';
 import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
 
 import type { CollectionPreviewLink } from './collectionPreviews';
@@ -20,6 +21,7 @@ type Screen = {
   metadata: Record<string, LinkPreviewMeta>;
   searching: boolean;
   searched: boolean;
+  failed: boolean;
   recent: string[];
 };
 
@@ -31,6 +33,7 @@ function screen(): { state: Screen; sink: SearchSink } {
     metadata: {},
     searching: false,
     searched: false,
+    failed: false,
     recent: [],
   };
   const sink: SearchSink = {
@@ -45,6 +48,7 @@ function screen(): { state: Screen; sink: SearchSink } {
     },
     setSearched: (searched) => (state.searched = searched),
     setSearching: (searching) => (state.searching = searching),
+    setFailed: (failed) => (state.failed = failed),
     saveRecentSearch: (query) => state.recent.push(query),
   };
   return { state, sink };
@@ -194,6 +198,43 @@ describe('runSearch against the local backend', () => {
     await first;
     expect(state.results.map((r) => r.title)).toEqual([`${fast} fast`]);
     expect(state.searching).toBe(false);
+  });
+
+  it('ends a search that no read answered as failed, with no results and no further reads', async () => {
+    const logs = captureLogs();
+    const token = word();
+    await addLink(other, { title: `${token} shown`, is_public: true });
+    const { state, sink } = screen();
+    const { runSearch: run } = createSearchRunner(sink);
+    await run(token, { viewer });
+    expect(state.results).toHaveLength(1);
+
+    const refused = app.failEvery((request) => request.path.startsWith('/rest/v1/'), {
+      status: 431,
+      body: { message: 'Request Header Fields Too Large' },
+    });
+    const before = app.sent().length;
+    await run(token, { viewer, force: true });
+    // Own links and collections, then the public round: nothing after it.
+    expect(app.sent().length - before).toBe(7);
+    expect(state).toMatchObject({ results: [], failed: true, searching: false, searched: true });
+    expect(logs.text()).toContain('[Search] Search failed');
+
+    refused();
+    await run(token, { viewer, force: true });
+    expect(state).toMatchObject({ failed: false, searching: false });
+    expect(state.results).toHaveLength(1);
+  });
+
+  it('searches and keeps at most the first 200 characters of a query', async () => {
+    const token = word();
+    await addLink(other, { title: `${token} long`, is_public: true });
+    const { state, sink } = screen();
+    const long = `${token} ${'x'.repeat(5_000)}`;
+    await createSearchRunner(sink).runSearch(long, { viewer });
+    expect(state.recent).toEqual([long.slice(0, 200)]);
+    expect(state.failed).toBe(false);
+    expect(Math.max(...app.sent().map((request) => request.url.length))).toBeLessThan(8_000);
   });
 
   it('goes on without own results when the own step fails', async () => {

@@ -2,6 +2,7 @@ import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
 import { fetchUserProfilesBatch } from '@/data/fetchers';
 import { createLogger } from '@/data/logger';
 import { parseRows } from '@/data/rows/parseRows';
+import { searchQueryText } from '@/data/searchFilters';
 import { supabase } from '@/data/supabase';
 
 import {
@@ -53,6 +54,8 @@ export type SearchSink = {
   addPreviewImage(id: string, image: string, link: CollectionPreviewLink): void;
   setSearched(searched: boolean): void;
   setSearching(searching: boolean): void;
+  /** The search could not be made: not one of its reads was answered. */
+  setFailed(failed: boolean): void;
   saveRecentSearch(query: string): void;
 };
 
@@ -63,16 +66,22 @@ const COLLECTION_COLUMNS = ['name', 'description', 'category'];
 const PERSON_COLUMNS = ['username', 'full_name', 'bio'];
 const TAG_QUERIES = 5;
 
-/** The rows of a read, or none when it failed. */
+/** How many reads of a run were answered. */
+type ReadTally = { answered: number };
+
+/** The rows of a read, or none when it failed; an answered read is counted in `tally`. */
 async function rowsOf<T>(
   read: PromiseLike<{ data: unknown; error: unknown }>,
   schema: Parameters<typeof parseRows<T>>[0],
   name: string,
+  tally?: ReadTally,
 ): Promise<T[]> {
   try {
     const { data, error } = await read;
     if (error || !data) return [];
-    return parseRows(schema, data, name);
+    const rows = parseRows(schema, data, name);
+    if (tally) tally.answered += 1;
+    return rows;
   } catch {
     return [];
   }
@@ -116,7 +125,7 @@ function publicCollectionsQuery(terms: SearchTerms, columns: string) {
     .limit(30);
 }
 
-async function publicContent(terms: SearchTerms, viewer: SearchViewer | null) {
+async function publicContent(terms: SearchTerms, viewer: SearchViewer | null, tally: ReadTally) {
   const domainOr = buildDomainOr(terms);
   const procedureArgs = { query_text: terms.query, current_user_id: viewer?.id ?? null };
   const [links, collections, people, linkSearch, domainLinks, collectionSearch] = await Promise.all(
@@ -131,11 +140,13 @@ async function publicContent(terms: SearchTerms, viewer: SearchViewer | null) {
           .limit(60),
         PUBLIC_LINK.schema,
         'public link search',
+        tally,
       ),
       rowsOf(
         publicCollectionsQuery(terms, SEARCH_COLLECTION.columns),
         SEARCH_COLLECTION.schema,
         'public collection search',
+        tally,
       ),
       rowsOf(
         supabase
@@ -145,11 +156,13 @@ async function publicContent(terms: SearchTerms, viewer: SearchViewer | null) {
           .limit(10),
         PERSON.schema,
         'people search',
+        tally,
       ),
       rowsOf(
         supabase.rpc('search_links', { ...procedureArgs, limit_count: 60 }),
         LINK_SEARCH_ROW,
         'search_links',
+        tally,
       ),
       domainOr.length === 0
         ? Promise.resolve([])
@@ -163,11 +176,13 @@ async function publicContent(terms: SearchTerms, viewer: SearchViewer | null) {
               .limit(40),
             PUBLIC_LINK.schema,
             'domain link search',
+            tally,
           ),
       rowsOf(
         supabase.rpc('search_collections', { ...procedureArgs, limit_count: 30 }),
         COLLECTION_SEARCH_ROW,
         'search_collections',
+        tally,
       ),
     ],
   );
@@ -232,7 +247,7 @@ export function createSearchRunner(sink: SearchSink, now: () => number = Date.no
   let newest = 0;
 
   async function runSearch(query: string, options: RunSearchOptions): Promise<void> {
-    const q = query.trim();
+    const q = searchQueryText(query);
     if (!q) return;
     const run = (newest += 1);
     const current = () => run === newest;
@@ -249,6 +264,7 @@ export function createSearchRunner(sink: SearchSink, now: () => number = Date.no
           hit.collectionMetadata,
         );
         sink.setSearched(true);
+        sink.setFailed(false);
         sink.setSearching(false);
         return;
       }
@@ -256,6 +272,7 @@ export function createSearchRunner(sink: SearchSink, now: () => number = Date.no
 
     sink.setSearching(true);
     sink.setSearched(true);
+    sink.setFailed(false);
     sink.saveRecentSearch(q);
     try {
       const terms = buildSearchTerms(q);
@@ -266,15 +283,27 @@ export function createSearchRunner(sink: SearchSink, now: () => number = Date.no
         links: [],
         collections: [],
       };
+      const tally: ReadTally = { answered: 0 };
       if (viewer) {
         try {
           own = await ownContent(terms, viewer, scorer);
+          tally.answered += 1;
         } catch (error) {
           log.error('Own content search error:', error);
         }
       }
 
-      const found = await publicContent(terms, viewer);
+      const found = await publicContent(terms, viewer, tally);
+      if (tally.answered === 0) {
+        // Nothing could be asked (no connection, a refusing backend): no results to show, and
+        // the further reads would fail the same way.
+        log.warn('Search failed: no read was answered');
+        if (current()) {
+          sink.setResults([]);
+          sink.setFailed(true);
+        }
+        return;
+      }
       const people = found.people.map((row) => personResult(row, scorer));
 
       const seenCollections = new Set(

@@ -10,6 +10,7 @@ import type {
 } from '@/data/dataServiceResults';
 import { WEB_SITE_HOST } from '@/data/buildSettings';
 import { faviconServiceUrl } from '@/data/favicon';
+import { searchQueryText } from '@/data/searchFilters';
 import { createLogger } from '@/data/logger';
 import type { CollectionLinkTitleRow } from '@/data/rows/collectionRows';
 
@@ -104,7 +105,7 @@ export function useCachedSearch(
 
   const runCachedSearch = useCallback(
     async (query: string) => {
-      const q = query.trim();
+      const q = searchQueryText(query);
       if (!q) return;
       const run = (newest.current += 1);
       const current = () => run === newest.current;

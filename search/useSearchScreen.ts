@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAuth } from '@/data/AuthProvider';
+import { searchQueryText } from '@/data/searchFilters';
 
 import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
 
@@ -32,6 +33,7 @@ export function useSearchScreen() {
   const [searchedQuery, setSearchedQuery] = useState('');
   const [results, setResults] = useState<SearchResult[]>([]);
   const [searching, setSearching] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [searched, setSearched] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [collectionLinks, setCollectionLinks] = useState<Record<string, CollectionPreviewLink[]>>(
@@ -77,6 +79,7 @@ export function useSearchScreen() {
         }),
       setSearched,
       setSearching,
+      setFailed,
       saveRecentSearch,
     };
     return createSearchRunner(sink);
@@ -85,7 +88,7 @@ export function useSearchScreen() {
 
   const runSearch = useCallback(
     async (text?: string, force = false) => {
-      const q = (text ?? query).trim();
+      const q = searchQueryText(text ?? query);
       if (q) setSearchedQuery(q);
       await runner.runSearch(q, { force, viewer });
     },
@@ -97,7 +100,7 @@ export function useSearchScreen() {
   const lastQParam = useRef<string | null>(null);
   useEffect(() => {
     if (sessionLoading) return;
-    const trimmed = qParam?.trim();
+    const trimmed = searchQueryText(qParam ?? '');
     if (!trimmed || trimmed === lastQParam.current) return;
     lastQParam.current = trimmed;
     setQuery(trimmed);
@@ -126,6 +129,7 @@ export function useSearchScreen() {
     setResults([]);
     setSearching(false);
     setSearched(false);
+    setFailed(false);
     setQuery('');
     setSearchedQuery('');
   }, [runner]);
@@ -189,6 +193,8 @@ export function useSearchScreen() {
     groups,
     searching,
     searched,
+    failed,
+    retry: () => void runSearch(searchedQuery, true),
     refreshing,
     refresh,
     collectionLinks,

@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppDataContext } from '../../data/AppDataProvider';
 import { appRoutes } from '../../data/appRoutes';
+import { SEARCH_QUERY_MAX_LENGTH } from '../../data/searchFilters';
 import { useAuth } from '../../data/AuthProvider';
 import { useNotifications } from '../../notifications/NotificationsContext';
 import { NATIVE_APP_HEADER_BODY_HEIGHT } from '../../shell/layoutMetrics';
@@ -221,6 +222,7 @@ export function AppHeader(props: AppHeaderProps) {
             placeholder="Search tessivo"
             placeholderTextColor={colors.muted}
             returnKeyType="search"
+            maxLength={SEARCH_QUERY_MAX_LENGTH}
             autoCapitalize="none"
             autoCorrect={false}
             style={[styles.searchInput, { color: colors.ink }]}

@@ -1,5 +1,6 @@
 import type { Href } from 'expo-router';
 import { appRoutes } from '../../data/appRoutes';
+import { searchQueryText } from '../../data/searchFilters';
 
 /** The wordmark stands where the title is missing, empty or the product's name. */
 export function headerTitleText(title: string | undefined | null): string | null {
@@ -14,7 +15,7 @@ export function unreadBadgeLabel(count: number | undefined | null): string | nul
 
 /** The search tab's address for a typed query; blanks open the tab without one. */
 export function searchRouteFor(query: string): Href {
-  return appRoutes.search({ q: query.trim() });
+  return appRoutes.search({ q: searchQueryText(query) });
 }
 
 /** The route's `q` parameter as one text. */
