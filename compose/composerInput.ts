@@ -1,3 +1,4 @@
+import { firstSentenceTitle } from '../data/firstSentence';
 import { parseWebAddress, readWebAddress } from '../data/hostMatch';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
 import { extractSharedUrlAndText } from '../links/sharedText';
@@ -11,9 +12,6 @@ const HASHTAG = /#([A-Za-z0-9_]+)/g;
 const HASHTAG_WORD = /^#[A-Za-z0-9_]+$/;
 const MAX_HASHTAGS = 5;
 const TITLE_MARK = /^#\s*/;
-const SENTENCE_END = new Set('.!?');
-const LONG_LINE = 80;
-const CUT_LINE = 77;
 
 /**
  * An http(s) address, or a host-like text ("example.com/a") that becomes one with "https://". Any
@@ -74,28 +72,9 @@ export function parseCommentTitle(comment: string): CommentTitle {
   return { customTitle: split.title, cleanedComment: split.rest };
 }
 
-/**
- * The first run of other characters that a full stop, "!" or "?" ends, with that mark; null when
- * none does. One pass over the line: a pattern tried from each position would scan the rest of a
- * line without a full stop again from every character.
- */
-function firstSentenceOf(line: string): string | null {
-  let start = 0;
-  while (start < line.length && SENTENCE_END.has(line[start])) start++;
-  for (let end = start; end < line.length; end++) {
-    if (SENTENCE_END.has(line[end])) return line.slice(start, end + 1);
-  }
-  return null;
-}
-
 /** The title of a text post without a title line: its first sentence, or its first line cut short. */
 export function getFirstSentence(text: string): string {
-  const trimmed = text.trim();
-  if (!trimmed) return 'Untitled Post';
-  const firstLine = trimmed.split(/\r?\n/)[0].trim();
-  const sentence = firstSentenceOf(firstLine);
-  if (sentence) return sentence.trim();
-  return firstLine.length > LONG_LINE ? `${firstLine.slice(0, CUT_LINE)}...` : firstLine;
+  return firstSentenceTitle(text) || 'Untitled Post';
 }
 
 /** Up to five distinct lower-case tags, in the order they first appear. */

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 
 import { anonClient, createTestUser, type TestUser } from '../backend/testing';
-import { FastStartup, STARTUP_KEYS } from './fastStartup';
+import { FastStartup, STARTUP_KEYS, type StoredStartupField } from './fastStartup';
 import { captureLogs } from './testing/logCapture';
 
 jest.setTimeout(30_000);
@@ -81,5 +81,26 @@ describe('fastStartup', () => {
     startup.clearLinksCache();
     expect(startup.getCriticalData().recentLinks).toEqual([]);
     await storedOnce(STARTUP_KEYS.recentLinks, (text) => text === null);
+  });
+
+  it('keeps the session only in memory: nothing it writes to the key-value store holds a token', async () => {
+    // The session is no field the snapshot stores; the type check refuses the call.
+    // @ts-expect-error the session lives only in the backend client's encrypted store
+    const refused: StoredStartupField = 'session';
+    expect(refused).toBe('session');
+
+    const startup = new FastStartup(me.client, AsyncStorage);
+    await startup.initialize();
+    const session = startup.getCriticalData().session;
+    expect(session?.access_token).toBeTruthy();
+    startup.updateCache('profile', { id: me.user.id, username: 'me' });
+    startup.updateCache('recentLinks', []);
+    startup.updateCache('categories', ['All']);
+    await storedOnce(STARTUP_KEYS.profile, (text) => text?.includes('"me"') ?? false);
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    for (const [, text] of stored) {
+      expect(text).not.toContain(session?.access_token);
+      expect(text).not.toContain(session?.refresh_token);
+    }
   });
 });

@@ -48,8 +48,14 @@ export const STARTUP_KEYS = {
   session: 'cached_session',
 } as const;
 
+/**
+ * The fields `updateCache` keeps on the device. The session is not one of them: it lives only in
+ * the backend client's encrypted session store, never in plain key-value storage.
+ */
+export type StoredStartupField = Exclude<keyof CriticalData, 'session'>;
+
 /** The key `updateCache` writes a record field under: "cached_" and the field's name. */
-export function startupFieldKey(field: keyof CriticalData): string {
+export function startupFieldKey(field: StoredStartupField): string {
   return `cached_${field}`;
 }
 
@@ -114,7 +120,7 @@ export class FastStartup {
     return this.criticalData;
   }
 
-  updateCache<K extends keyof CriticalData>(field: K, value: CriticalData[K]): void {
+  updateCache<K extends StoredStartupField>(field: K, value: CriticalData[K]): void {
     this.criticalData[field] = value;
     this.storage
       .setItem(startupFieldKey(field), JSON.stringify(value))

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appRoutes } from '../data/appRoutes';
+import { shownHost } from '../links/shownHost';
 import { useSmartLinkOpener } from '../links/useSmartLinkOpener';
 import { IconSymbol } from '../ui/icons/IconSymbol';
 import { FaviconFallback } from './FaviconFallback';
@@ -53,7 +54,8 @@ export function PendingLinkNotification({
   const linkUrl = metadataText(metadata, 'link_url') ?? '';
   const linkTitle = metadataText(metadata, 'link_title') ?? linkUrl;
   const linkImage = metadataText(metadata, 'link_image');
-  const linkDomain = metadataText(metadata, 'link_domain');
+  const storedDomain = metadataText(metadata, 'link_domain');
+  const linkDomain = (storedDomain && shownHost(linkUrl, storedDomain)) || null;
   const collectionName = metadataText(metadata, 'collection_name') ?? '';
   const busy = running !== null;
 

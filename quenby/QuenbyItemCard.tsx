@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { shownHost } from '@/links/shownHost';
 import { Ionicon } from '@/ui/icons/Ionicon';
 import type { FolderEntry } from './quenbyItems';
 import type { QuenbyTheme } from './quenbyThemes';
@@ -78,9 +79,10 @@ function Chips({ theme, entries }: { theme: QuenbyTheme; entries: FolderEntry[] 
 export function QuenbyItemCard({ theme, content, layout, onPress }: Props) {
   const title = content.title || content.url || '';
   const box = [styles.card, { backgroundColor: theme.cardBg, borderColor: theme.cardBorder }];
-  const badge = content.domain ? (
+  const site = content.domain ? shownHost(content.url, content.domain) : '';
+  const badge = site ? (
     <Text style={[styles.badge, { color: theme.primary }]} numberOfLines={1}>
-      {content.domain}
+      {site}
     </Text>
   ) : null;
   if (layout === 'grid') {

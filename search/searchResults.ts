@@ -1,4 +1,5 @@
 import { appRoutes } from '@/data/appRoutes';
+import { shownHost } from '@/links/shownHost';
 
 import type {
   CollectionSearchRow,
@@ -75,7 +76,7 @@ export function ownLinkResult(
   scorer: SearchScorer,
 ): SearchResult {
   const url = row.url ?? '';
-  const domain = row.domain || tryGetHostname(url);
+  const domain = shownHost(url, row.domain) || tryGetHostname(url);
   return {
     id: `mylink-${row.id}`,
     title: row.title || url,
@@ -186,7 +187,7 @@ export function mapCollectionResult(
 
 function publicLinkResult(row: MergedLinkRow, score: number): SearchResult {
   const url = row.url ?? '';
-  const domain = row.domain || tryGetHostname(url);
+  const domain = shownHost(url, row.domain) || tryGetHostname(url);
   const owner = row.username || row.profiles?.username || 'anonymous';
   const avatar = row.avatar_url || row.profiles?.avatar_url || null;
   return {

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { shownHost } from '../links/shownHost';
 import { IconSymbol } from '../ui/icons/IconSymbol';
 import {
   brutalistCardBase,
@@ -115,6 +116,7 @@ function MutualSave({ item, wide }: { item: SharedItem; wide: boolean }) {
   const router = useRouter();
   const { colors } = useAppTheme();
   const route = mutualSaveRoute(item);
+  const site = item.domain ? shownHost(item.url, item.domain) : '';
   return (
     <Pressable
       accessibilityRole="link"
@@ -144,9 +146,9 @@ function MutualSave({ item, wide }: { item: SharedItem; wide: boolean }) {
         <Text numberOfLines={2} style={[styles.saveTitle, { color: colors.ink }]}>
           {item.title}
         </Text>
-        {item.domain ? (
+        {site ? (
           <Text numberOfLines={1} style={[styles.saveDomain, { color: colors.muted }]}>
-            {item.domain}
+            {site}
           </Text>
         ) : null}
       </View>

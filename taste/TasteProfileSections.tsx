@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownHost } from '../links/shownHost';
 import { optimizeImageUrl } from '../ui/images/optimizeImageUrl';
 import { brutalistHoverProps, brutalistShadow } from '../ui/screen/tessivoStyles';
 import { getContrastingTextColor } from '../ui/theme/colorUtils';
@@ -33,11 +34,12 @@ export const TopPickCard = memo(function TopPickCard({
   pick,
   rank,
 }: {
-  pick: Pick<TastePick, 'og_image' | 'category' | 'title' | 'domain'>;
+  pick: Pick<TastePick, 'og_image' | 'category' | 'title' | 'url' | 'domain'>;
   rank: number;
 }) {
   const { colors } = useAppTheme();
   const color = TASTE_CATEGORY_COLORS[pick.category];
+  const site = pick.domain ? shownHost(pick.url, pick.domain) : '';
   const image = pick.og_image
     ? optimizeImageUrl(pick.og_image, 'thumbnail') || pick.og_image
     : null;
@@ -70,9 +72,9 @@ export const TopPickCard = memo(function TopPickCard({
         <Text numberOfLines={2} style={[styles.pickTitle, { color: colors.ink }]}>
           {pick.title}
         </Text>
-        {pick.domain ? (
+        {site ? (
           <Text numberOfLines={1} style={[styles.pickDomain, { color: colors.muted }]}>
-            {pick.domain}
+            {site}
           </Text>
         ) : null}
       </View>

@@ -105,6 +105,7 @@ describe('TasteProfileView', () => {
           pick({
             id: 1,
             title: 'Blue Hour',
+            url: 'https://bandcamp.com/blue-hour',
             domain: 'bandcamp.com',
             og_image: 'https://i.example/a.jpg',
           }),

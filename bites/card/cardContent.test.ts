@@ -8,7 +8,7 @@ import {
   ownVideoUrl,
   TEXT_POST_CONTENT,
 } from './cardContent';
-import { coverTitleOf, getDomain } from './cardTexts';
+import { coverTitleOf } from './cardTexts';
 import { heartScoreColor } from './heartScoreColor';
 
 jest.mock('../../links/detectBitesContent', () => {
@@ -119,14 +119,6 @@ describe('card texts', () => {
 
   it('prefers a scraped title for the cover', () => {
     expect(coverTitleOf(link({}), 'website', 'From the page')).toBe('From the page');
-  });
-
-  it.each([
-    [{ domain: 'stored.test', url: 'https://www.other.test/x' }, 'stored.test'],
-    [{ domain: null, url: 'https://www.other.test/x' }, 'other.test'],
-    [{ domain: null, url: 'not an address' }, ''],
-  ])('domain of %p is %p', (fields, expected) => {
-    expect(getDomain(link(fields))).toBe(expected);
   });
 
   it.each([

@@ -7,13 +7,14 @@ import { origamiSpring } from '../../cards/rating/springs';
 import { appRoutes } from '../../data/appRoutes';
 import { BUILD_SETTINGS } from '../../data/buildSettings';
 import { prefetchOgImages } from '../../data/performance';
+import { shownHost } from '../../links/shownHost';
 import { useSmartLinkOpener } from '../../links/useSmartLinkOpener';
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
 import { bitesOwnerMenuOptions } from '../menu/ownerMenuOptions';
 import type { BitesCardItemProps } from './bitesCardTypes';
 import type { BitesCardView } from './bitesCardView';
 import { cardAdditionalLinks, cardContentInfo, mergeExtraLinks, ownVideoUrl } from './cardContent';
-import { coverTitleOf, getDomain, storedText } from './cardTexts';
+import { coverTitleOf, storedText } from './cardTexts';
 import { playerUrlOf } from './live/playerAddress';
 import { getSwipeHint } from './live/swipeHint';
 import { FRAMES_WAIT_FOR_OPENING } from './live/framePolicy';
@@ -128,7 +129,7 @@ export function useBitesCard(props: BitesCardItemProps): {
   });
   const commentTotal = useCommentTotal(item.id, props.commentCount);
   const download = useCardDownload({ url: item.url, title: item.title, contentInfo });
-  const displayDomain = getDomain(item);
+  const displayDomain = shownHost(item.url, item.domain);
   const sourceLinks = useSourceLinks({
     extraLinks,
     url: item.url,

@@ -99,8 +99,9 @@ describe('cleanPreviewTitle and tileHost', () => {
   });
 
   it.each([
-    ['https://www.site.example/p', undefined, 'www.site.example'],
+    ['https://www.site.example/p', undefined, 'site.example'],
     ['https://www.site.example/p', { domain: 'site.example' }, 'site.example'],
+    ['https://evil.example/login', { domain: 'github.com' }, 'evil.example'],
     ['not an address', undefined, 'not an address'],
     ['', undefined, 'unknown'],
   ])('the host of %p with %p is %p', (url, meta, host) => {

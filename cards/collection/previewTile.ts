@@ -1,3 +1,4 @@
+import { shownHost } from '../../links/shownHost';
 import type { CollectionPreviewLink, LinkPreviewMeta } from '../feed/feedItems';
 import { isYouTubeImage } from '../feed/hostFragments';
 import { linkCardImage } from '../feed/linkCardImage';
@@ -54,15 +55,12 @@ export function youtubeZoom(width: number, cardHeight: number): number {
   return Math.max(1, 16 / 9 / (width / cardHeight)) * 1.01;
 }
 
-/** The host a tile names: the metadata's domain, else the address's host, else the address. */
+/**
+ * The host a tile names: the address's own (the stored domain only when it is the app's own label),
+ * else the address itself, else "unknown".
+ */
 export function tileHost(url: string | null | undefined, meta?: LinkPreviewMeta): string {
-  if (meta?.domain) return meta.domain;
-  if (!url) return 'unknown';
-  try {
-    return new URL(url).hostname;
-  } catch {
-    return url;
-  }
+  return shownHost(url, meta?.domain) || url || 'unknown';
 }
 
 /**

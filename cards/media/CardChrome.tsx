@@ -13,6 +13,7 @@ import { initialOf } from '../frame/AuthorPicture';
 import { MeatballMenu } from '../menu/MeatballMenu';
 import { HEART_SCORE_COLORS } from '../rating/expressionLabels';
 import { formatHearts, heartButtonCount } from '../rating/heartMath';
+import { siteOf } from './mediaLinkItem';
 import { SwipeHeartPicker } from './SwipeHeartPicker';
 import type { MediaLinkCard } from './useMediaLinkCard';
 
@@ -325,7 +326,7 @@ export const BrowsingHeader = memo(function BrowsingHeader({
     <View style={styles.browsingBar}>
       <Image source={{ uri: card.faviconUrl }} style={styles.browsingIcon} />
       <Text numberOfLines={1} style={[styles.browsingTitle, { color: colors.muted }]}>
-        {card.item.title || card.item.domain || ''}
+        {card.item.title || siteOf(card.item)}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -3,6 +3,7 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CollectionPickerModal } from '../../collections/CollectionPickerModal';
+import { shownHost } from '../../links/shownHost';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { useResponsive } from '../../ui/responsive/useResponsive';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
@@ -21,12 +22,7 @@ export type { MediaLinkCardItemProps };
 export { HEART_SCORE_COLORS } from '../rating/expressionLabels';
 
 function hostLine(card: MediaLinkCard): string {
-  if (card.item.domain) return card.item.domain;
-  try {
-    return new URL(card.item.url ?? '').hostname.replace(/^www\./, '');
-  } catch {
-    return '';
-  }
+  return shownHost(card.item.url, card.item.domain);
 }
 
 /** Media column beside the text column, for a phone turned sideways. */

@@ -1,5 +1,7 @@
 import { parseAlternativeLinks, type AlternativeLink } from '../../links/alternativeLinks';
+import { shownHost } from '../../links/shownHost';
 import { WEB_SITE_HOST } from '../../data/buildSettings';
+import { firstSentenceTitle } from '../../data/firstSentence';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { storedText } from '../feed/storedText';
 
@@ -8,9 +10,20 @@ export function realLinkId(item: Pick<FeedLinkItem, 'id'>): number | null {
   return Number.isSafeInteger(item.id) && item.id > 0 ? item.id : null;
 }
 
-/** The post's title, else its domain, else `fallback`: how menus and notices name the post. */
-export function itemName(item: Pick<FeedLinkItem, 'title' | 'domain'>, fallback: string): string {
-  return storedText(item.title) || item.domain || fallback;
+/**
+ * The site a post names when it has a stored domain: its address's own host (or the app's own label
+ * of a text or file post), never the stored text itself; '' without a stored domain.
+ */
+export function siteOf(item: Pick<FeedLinkItem, 'url' | 'domain'>): string {
+  return item.domain ? shownHost(item.url, item.domain) : '';
+}
+
+/** The post's title, else its site, else `fallback`: how menus and notices name the post. */
+export function itemName(
+  item: Pick<FeedLinkItem, 'title' | 'url' | 'domain'>,
+  fallback: string,
+): string {
+  return storedText(item.title) || siteOf(item) || fallback;
 }
 
 /** A post without an address, or marked as a text post by its domain or type. */
@@ -18,28 +31,17 @@ export function isTextPost(item: Pick<FeedLinkItem, 'url' | 'domain' | 'link_typ
   return !item.url || item.domain === 'Text Post' || item.link_type === 'Text';
 }
 
-const SENTENCE = /[^.!?]+[.!?]/;
-const LONG_LINE = 80;
-
-/** The first sentence of a text post's first line, else the line, cut to 77 characters and "...". */
-function titleFromDescription(description: string): string {
-  const line = description.trim().split('\n')[0].trim();
-  const sentence = SENTENCE.exec(line);
-  if (sentence) return sentence[0].trim();
-  return line.length > LONG_LINE ? `${line.slice(0, 77)}...` : line;
-}
-
 /**
  * The title a card shows: a fetched override, else the stored title; a text post without one (or
- * titled "Untitled Post") takes it from its description; then the domain, then the web site's host.
+ * titled "Untitled Post") takes it from its description; then its site, then the web site's host.
  */
 export function displayTitleOf(item: FeedLinkItem, titleOverride?: string | null): string {
   if (titleOverride) return titleOverride;
   let title = storedText(item.title) ?? '';
   if (isTextPost(item) && item.description && (!title || title === 'Untitled Post')) {
-    title = titleFromDescription(item.description);
+    title = firstSentenceTitle(item.description);
   }
-  return title || item.domain || WEB_SITE_HOST;
+  return title || siteOf(item) || WEB_SITE_HOST;
 }
 
 /**

@@ -11,6 +11,7 @@ import { detectMediaContent, type MediaContentInfo } from '../../links/detectMed
 import { faviconServiceUrl } from '../../data/favicon';
 import { useOpenLinks } from '../../links/OpenLinksProvider';
 import { getPlatformVariant, type PlatformVariant } from '../../links/platformLabels';
+import { shownHost } from '../../links/shownHost';
 import { useSmartLinkOpener } from '../../links/useSmartLinkOpener';
 import { showAlert } from '../../ui/alert';
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
@@ -116,12 +117,7 @@ export function onShare(item: Pick<FeedLinkItem, 'url'>): void {
 }
 
 function hostForFavicon(item: FeedLinkItem): string {
-  if (item.domain) return item.domain;
-  try {
-    return new URL(item.url ?? '').hostname.replace(/^www\./, '') || 'link';
-  } catch {
-    return 'link';
-  }
+  return shownHost(item.url, item.domain) || 'link';
 }
 
 function errorMessage(error: unknown): string {

@@ -17,6 +17,15 @@ describe('LinkTextPreview', () => {
     expect(JSON.stringify(faviconAddress())).toContain('domain=example.com&sz=128');
   });
 
+  it('names the host of its own address, not a look-alike domain stored beside it', () => {
+    render(
+      <LinkTextPreview url="https://evil.example/login" domain="github.com" title="Sign in" />,
+    );
+    expect(screen.getByText('evil.example')).toBeTruthy();
+    expect(screen.queryByText('github.com')).toBeNull();
+    expect(JSON.stringify(faviconAddress())).toContain('domain=evil.example&');
+  });
+
   it('draws the muted square and asks no favicon of an address that does not parse', () => {
     render(<LinkTextPreview url="not an address" title="Note" />);
     expect(screen.queryByTestId('link-preview-favicon')).toBeNull();
@@ -31,7 +40,7 @@ describe('LinkTextPreview', () => {
       }),
     );
     expect(screen.queryByTestId('link-preview-favicon')).toBeNull();
-    rerender(<LinkTextPreview url="https://a.example" domain="b.example" />);
+    rerender(<LinkTextPreview url="https://b.example" domain="b.example" />);
     expect(JSON.stringify(faviconAddress())).toContain('domain=b.example');
   });
 

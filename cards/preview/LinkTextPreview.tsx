@@ -11,6 +11,7 @@ import {
 
 import { createLogger } from '../../data/logger';
 import { faviconServiceUrl } from '../../data/favicon';
+import { shownHost } from '../../links/shownHost';
 import { isWebAddress } from '../../links/webAddress';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
@@ -30,16 +31,6 @@ export type LinkTextPreviewProps = {
   opensLink?: boolean;
 };
 
-/** `domain` when given, else the address's host without a leading "www.", else ''. */
-export function shownDomainOf(url: string, domain?: string | null): string {
-  if (domain) return domain;
-  try {
-    return new URL(url).hostname.replace(/^www\./, '');
-  } catch {
-    return '';
-  }
-}
-
 function openInSystem(url: string) {
   Linking.openURL(url).catch(() => log.debug('The system could not open a link'));
 }
@@ -56,7 +47,7 @@ export const LinkTextPreview = memo(function LinkTextPreview({
   opensLink = true,
 }: LinkTextPreviewProps) {
   const { colors, isDark } = useAppTheme();
-  const shownDomain = shownDomainOf(url, domain);
+  const shownDomain = shownHost(url, domain);
   const [failedDomain, setFailedDomain] = useState<string | null>(null);
   const showFavicon = shownDomain !== '' && failedDomain !== shownDomain;
   const shownTitle = storedText(title) ?? 'Untitled Link';

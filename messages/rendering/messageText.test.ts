@@ -1,3 +1,4 @@
+import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '@/data/testing/linearTime';
 import { findAddressTokens, isImageUrl, previewAddressOf, splitMessageText } from './messageText';
 
 describe('isImageUrl', () => {
@@ -9,6 +10,11 @@ describe('isImageUrl', () => {
     ['look https://cdn.example.com/cat.png', false],
     ['https://media.giphy.com/media/abc123/giphy-downsized', true],
     ['https://media.tenor.com/xyz/anim', true],
+    ['https://media0.giphy.com/media/abc123/giphy', true],
+    ['https://evil.example/x?u=https://media.giphy.com/media/a', false],
+    ['https://evil.example/giphy.com/media/a', false],
+    ['https://media.tenor.com.evil.example/xyz', false],
+    ['https://giphy.com.evil.example/media/abc', false],
     ['https://example.com/page', false],
     ['cat.png', false],
     ['', false],
@@ -53,6 +59,17 @@ describe('addresses in a body', () => {
     ['a scheme with nothing after it', 'https:// is not an address', null],
   ])('previews %s', (_case, body, expected) => {
     expect(previewAddressOf(body)).toBe(expected);
+  });
+
+  it('reads an address that a long run of full stops follows in time that grows with the run', () => {
+    const body = (n: number) => `https://a.example/${'.'.repeat(n)}x`;
+    const growth = growthOnLargerInput(splitMessageText, body, 1_000);
+    expect(growth).toBeLessThan(LINEAR_GROWTH_LIMIT);
+    expect(splitMessageText('see https://a.example/x... then')).toEqual([
+      { kind: 'text', text: 'see ' },
+      { kind: 'link', text: 'https://a.example/x', url: 'https://a.example/x' },
+      { kind: 'text', text: '... then' },
+    ]);
   });
 
   it('leaves a token that is no web address as plain text', () => {

@@ -1,11 +1,15 @@
 import { BUILD_SETTINGS } from '@/data/buildSettings';
+import { isOnAnyEntry, readHostAddress } from '@/data/hostMatch';
 import { isWebAddress } from '@/links/webAddress';
 
 /** A web address in a message: from "http://" or "https://" (any case) up to the next white space. */
 const ADDRESS_TOKEN = /https?:\/\/\S*/gi;
 const WHOLE_ADDRESS = /^https?:\/\/\S+$/i;
 const IMAGE_ENDING = /\.(jpeg|jpg|gif|png|webp|bmp|ico)$/i;
-const TRAILING_FULL_STOPS = /\.+$/;
+/** The GIF services' picture hosts (with the start of a path where one is given), as host entries. */
+const GIF_MEDIA = [BUILD_SETTINGS.gifMediaFragment, BUILD_SETTINGS.secondGifMediaHost]
+  .map((entry) => entry.toLowerCase())
+  .filter(Boolean);
 
 export type TextPiece =
   | { kind: 'text'; text: string }
@@ -17,23 +21,32 @@ export function findAddressTokens(body: string): string[] {
   return body.match(ADDRESS_TOKEN) ?? [];
 }
 
+/**
+ * The token without the full stops that end it. One pass from the end: a pattern for "dots at the
+ * end" would be tried again from every dot of a long run that a letter ends.
+ */
+function withoutTrailingFullStops(token: string): string {
+  let end = token.length;
+  while (end > 0 && token[end - 1] === '.') end--;
+  return token.slice(0, end);
+}
+
 /** The address a token stands for, or null when it is no web address at all. */
 export function addressOfToken(token: string): string | null {
-  const address = token.replace(TRAILING_FULL_STOPS, '');
+  const address = withoutTrailingFullStops(token);
   return isWebAddress(address) ? address : null;
 }
 
-/** Whether a body is one picture: a single address of an image file or of a GIF service's media. */
+/**
+ * Whether a body is one picture: a single address of an image file, or one whose parsed host (and
+ * path) is a GIF service's media; what its query or path mentions does not count.
+ */
 export function isImageUrl(text: string | null | undefined): boolean {
   if (!text) return false;
   const trimmed = text.trim();
   if (!WHOLE_ADDRESS.test(trimmed)) return false;
   if (IMAGE_ENDING.test(trimmed)) return true;
-  const lower = trimmed.toLowerCase();
-  const fragments = [BUILD_SETTINGS.gifMediaFragment, BUILD_SETTINGS.secondGifMediaHost]
-    .map((fragment) => fragment.toLowerCase())
-    .filter(Boolean);
-  return fragments.some((fragment) => lower.includes(fragment));
+  return isOnAnyEntry(readHostAddress(trimmed), GIF_MEDIA);
 }
 
 /** The address a message previews: the first one of a body that is not a picture. */

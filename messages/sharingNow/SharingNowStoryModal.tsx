@@ -24,6 +24,7 @@ import { useKeyboardHeight } from '@/bites/screen/useDeckScreenState';
 import { SmoothRatingSlider } from '@/cards/rating/SmoothRatingSlider';
 import { appRoutes } from '@/data/appRoutes';
 import { createLogger } from '@/data/logger';
+import { shownHost } from '@/links/shownHost';
 import { showAlert } from '@/ui/alert';
 import { triggerInteractionFeedback } from '@/ui/haptics/interactionFeedback';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
@@ -163,8 +164,9 @@ export function SharingNowStoryModal({
 
   if (!visible || items.length === 0 || !story) return null;
   const link = story.recentLink;
+  const site = link.domain ? shownHost(link.url, link.domain) : '';
   const handle = storyHandle(story);
-  const shareTitle = link.title || link.domain || 'Check out this bite on Tessivo';
+  const shareTitle = link.title || site || 'Check out this bite on Tessivo';
   const avatar = story.avatarUrl
     ? (optimizeImageUrl(story.avatarUrl, 'avatar') ?? story.avatarUrl)
     : null;
@@ -377,8 +379,8 @@ export function SharingNowStoryModal({
             style={styles.detailsHeader}
           >
             <Text style={styles.detailsTitle} numberOfLines={1}>
-              {link.title || link.domain || 'Shared Content'}
-              {link.domain ? ` • 🔗 ${link.domain}` : ''}
+              {link.title || site || 'Shared Content'}
+              {site ? ` • 🔗 ${site}` : ''}
             </Text>
             {link.url ? (
               <View style={styles.openBadge}>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownHost } from '../../links/shownHost';
 import { ReasonBadge } from './ReasonBadge';
 import type { RecommendationItem } from './recommendationTypes';
 
@@ -13,7 +14,7 @@ export type LinkCardProps = {
 /** One recommended link; the whole card is the touch target. */
 export const LinkCard = memo(function LinkCard({ item, onPress }: LinkCardProps) {
   const title = item.title || item.url || '';
-  const site = item.domain || item.url || '';
+  const site = (item.domain && shownHost(item.url, item.domain)) || item.url || '';
   return (
     <Pressable
       accessibilityRole="link"
