@@ -126,8 +126,14 @@ describe('detectLinkCategory', () => {
     ['https://store.steampowered.com/app/1', 'Games', 'game'],
     ['https://www.google.com/maps/place/x', 'Location', 'location'],
     ['https://www.amazon.co.uk/dp/1', 'Shop', 'product'],
-    // Apps is tested first, so a shop address holding an app-store pattern is an app
-    ['https://www.amazon.com/redirect?to=apps.apple.com/app/1', 'Apps', 'app'],
+    // Rules read the host: a shop address that only names an app store in its query is a shop
+    ['https://www.amazon.com/redirect?to=apps.apple.com/app/1', 'Shop', 'product'],
+    ['https://notxbox.com/game', 'Link', 'web'],
+    ['https://notspotify.com.evil.example/track/1', 'Link', 'web'],
+    ['https://example.com/?ref=github.com', 'Link', 'web'],
+    ['https://www.xbox.com/games', 'Games', 'game'],
+    ['https://maps.google.co.uk/?q=x', 'Location', 'location'],
+    ['https://www.tripadvisor.de/Hotel', 'Location', 'location'],
     ['https://en.wikipedia.org/wiki/Cat', 'Blog', 'article'],
     ['https://GitHub.com/owner/repo', 'Blog', 'article'],
     ['https://example.com/', 'Link', 'web'],

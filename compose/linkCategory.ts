@@ -1,3 +1,6 @@
+import { isOnAnyEntry, isOnHostEntry, readHostAddress, type HostAddress } from '../data/hostMatch';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
+
 /** The `link_type` of a web link, with the tag its posts carry. */
 export type LinkCategoryInfo = { linkType: LinkPostType; defaultTag: string };
 
@@ -6,27 +9,28 @@ export type LinkPostType = 'Apps' | 'Music' | 'Games' | 'Location' | 'Shop' | 'B
 type CategoryRule = {
   linkType: LinkPostType;
   defaultTag: string;
-  matches: (address: string) => boolean;
+  matches: (address: HostAddress) => boolean;
 };
 
-function anyOf(patterns: readonly string[]): (address: string) => boolean {
-  return (address) => patterns.some((pattern) => address.includes(pattern));
+function anyOf(entries: readonly string[]): (address: HostAddress) => boolean {
+  return (address) => isOnAnyEntry(address, entries);
 }
 
 const APP_PAGES = [
-  'play.google.com/store/apps',
-  'play.google.com/store/details',
-  'apps.apple.com',
-  'itunes.apple.com',
+  `${SERVICE_HOSTS.googlePlay}/store/apps`,
+  `${SERVICE_HOSTS.googlePlay}/store/details`,
+  SERVICE_HOSTS.appStore,
+  SERVICE_HOSTS.iTunes,
 ];
 const MUSIC_SERVICES = [
-  'spotify.com',
-  'music.apple.com',
-  'soundcloud.com',
-  'bandcamp.com',
-  'deezer.com',
-  'tidal.com',
+  SERVICE_HOSTS.spotify,
+  SERVICE_HOSTS.appleMusic,
+  SERVICE_HOSTS.soundcloud,
+  SERVICE_HOSTS.bandcamp,
+  SERVICE_HOSTS.deezer,
+  SERVICE_HOSTS.tidal,
   'audiomack.com',
+  SERVICE_HOSTS.youtubeShort,
 ];
 const GAME_SITES = [
   'steampowered.com',
@@ -73,15 +77,20 @@ const READING = [
   'techcrunch.com',
   'goodreads.com',
   'wikipedia.org',
-  'github.com',
+  SERVICE_HOSTS.github,
 ];
 
-function isMusic(address: string): boolean {
-  if (anyOf(MUSIC_SERVICES)(address) || address.includes('youtu.be')) return true;
-  return address.includes('youtube.com') && /music|\/watch\?v=/.test(address);
+function isMusic(address: HostAddress): boolean {
+  if (isOnAnyEntry(address, MUSIC_SERVICES)) return true;
+  return (
+    isOnHostEntry(address.host, SERVICE_HOSTS.youtube) && /music|\/watch\?v=/.test(address.lower)
+  );
 }
 
-/** Tested in this order; patterns match anywhere in the lower-cased address. */
+/**
+ * Tested in this order. An entry is a host (its subdomains included), a host and the start of a
+ * path, or a brand under any top-level domain ("tripadvisor."), as `data/hostMatch.ts` reads it.
+ */
 const CATEGORY_RULES: readonly CategoryRule[] = [
   { linkType: 'Apps', defaultTag: 'app', matches: anyOf(APP_PAGES) },
   { linkType: 'Music', defaultTag: 'music', matches: isMusic },
@@ -94,7 +103,7 @@ const CATEGORY_RULES: readonly CategoryRule[] = [
 const EVERYTHING_ELSE: LinkCategoryInfo = { linkType: 'Link', defaultTag: 'web' };
 
 export function detectLinkCategory(url: string): LinkCategoryInfo {
-  const address = url.toLowerCase();
+  const address = readHostAddress(url);
   const rule = CATEGORY_RULES.find((candidate) => candidate.matches(address));
   return rule ? { linkType: rule.linkType, defaultTag: rule.defaultTag } : EVERYTHING_ELSE;
 }

@@ -96,16 +96,21 @@ export function hostAndParents(host: string, maxLength = Number.POSITIVE_INFINIT
 /** Two-letter country codes under which a brand keeps its shops ("amazon.co.uk", "amazon.de"). */
 const COUNTRY_LABEL = /^[a-z]{2}$/;
 
-/** Whether `host` is, or lies under, `brand` followed by a top-level domain (one label, or two ending in a country code). */
+/**
+ * Whether `host` is, or lies under, `brand` (one or more labels: "amazon", "maps.google") followed
+ * by a top-level domain: one label, or two ending in a country code.
+ */
 function isBrandHost(host: string, brand: string): boolean {
   const labels = host.split('.');
-  const at = labels.lastIndexOf(brand);
-  if (at === -1) return false;
-  const rest = labels.length - at - 1;
-  return rest === 1 || (rest === 2 && COUNTRY_LABEL.test(labels[labels.length - 1]));
+  const brandLabels = brand.split('.');
+  const standsAt = (rest: number) => {
+    const at = labels.length - rest - brandLabels.length;
+    return at >= 0 && brandLabels.every((label, i) => labels[at + i] === label);
+  };
+  return standsAt(1) || (standsAt(2) && COUNTRY_LABEL.test(labels[labels.length - 1]));
 }
 
-/** Whether a host stands on a host entry: the host or a subdomain, or a brand entry ("amazon.") under its top-level domains. */
+/** Whether a host stands on a host entry: the host or a subdomain, or a brand entry ("amazon.", "maps.google.") under its top-level domains. */
 export function isOnHostEntry(host: string, entry: string): boolean {
   return entry.endsWith('.')
     ? isBrandHost(host, entry.slice(0, -1))

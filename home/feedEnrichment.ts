@@ -10,7 +10,7 @@ import { isHostOrSubdomain } from '@/data/hostMatch';
 import { createLogger } from '@/data/logger';
 import { prefetchOgImages } from '@/data/performance/imagePrefetch';
 import { fetchLinkMetadata } from '@/links/fetchLinkMetadata';
-import { SERVICE_HOSTS } from '@/links/serviceHosts';
+import { SERVICE_HOSTS } from '@/data/serviceHosts';
 
 import {
   HOME_FEED_CACHE_TTL_MS,

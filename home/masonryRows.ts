@@ -1,5 +1,5 @@
 import { isHostOrSubdomain, parseHost } from '@/data/hostMatch';
-import { SERVICE_HOSTS } from '@/links/serviceHosts';
+import { SERVICE_HOSTS } from '@/data/serviceHosts';
 
 import type { FeedItem } from './feedItems';
 

@@ -3,7 +3,7 @@ import { isHostOrSubdomain } from '../data/hostMatch';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
 import { getWithTimeout, isRecord, textField } from './outsideRequest';
 import { absoluteImage } from './pageTags';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 import { createLogger } from '../data/logger';
 
 const log = createLogger('LinkMetadata');

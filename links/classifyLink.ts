@@ -6,7 +6,7 @@ import {
   type KnownCategory,
   type LinkCategory,
 } from './linkCategoryTables';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 import { hostAndParents, isHostOrSubdomain, readHostAddress, withoutWww } from '../data/hostMatch';
 import { toWordText } from './wordText';
 

@@ -1,6 +1,6 @@
 import { isHostOrSubdomain, parseHost, parseWebAddress } from '../data/hostMatch';
 import { youtubeVideoIdOf } from './mediaIds';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 
 /** Whether the address is a YouTube player: "/embed/" or "/v/" on the main host, "/embed/" on the privacy-enhanced one. */
 function isPlayerAddress(parsed: URL): boolean {

@@ -8,7 +8,7 @@ import { parseHost, withoutWww } from '../data/hostMatch';
 import { isWellFormedText } from '../data/wellFormedText';
 import { buildEmbedUrl, deriveThumbnailUrl } from './embedAddresses';
 import { documentViewerUrl } from './mediaIds';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { isArxivPdf } from './nonHtmlUrl';
 import { ownEntry } from '../data/ownEntry';
 
 export { CONTENT_DOMAIN_RULES, matchDomainRule } from './contentDomainRules';
@@ -133,7 +133,7 @@ function looksLikePdf(lower: string): boolean {
     ['.pdf?', '/pdf/', 'pdf=true', 'format=pdf', 'download=true'].some((part) =>
       lower.includes(part),
     ) ||
-    (lower.includes(SERVICE_HOSTS.arxiv) && lower.includes('/pdf'))
+    isArxivPdf(lower)
   );
 }
 

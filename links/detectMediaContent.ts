@@ -15,10 +15,11 @@ import {
   twitchClipOf,
   vimeoIdOf,
   withQuery,
+  youtubeThumbnailIdOf,
   youtubeThumbnailUrl,
   youtubeVideoIdOf,
 } from './mediaIds';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 
 export type MediaType = 'video' | 'audio' | 'image' | 'document' | 'archive' | 'code' | 'unknown';
 export type MediaPlatform =
@@ -172,12 +173,8 @@ export function getMediaThumbnail(
 ): string | null {
   const detected = platform ?? detectMediaContent(url).platform;
   if (detected !== 'youtube') return null;
-  const marker = `${SERVICE_HOSTS.youtubeImages}/vi/`;
-  const at = og_image ? og_image.indexOf(marker) : -1;
-  if (og_image && at !== -1) {
-    const id = og_image.slice(at + marker.length).split('/')[0];
-    if (id && id !== 'null' && id !== 'undefined') return youtubeThumbnailUrl(id);
-  }
+  const stored = youtubeThumbnailIdOf(og_image);
+  if (stored) return youtubeThumbnailUrl(stored);
   const id = extractMediaId(url, 'youtube');
   return id ? youtubeThumbnailUrl(id) : null;
 }

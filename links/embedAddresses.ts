@@ -11,12 +11,13 @@ import {
   youtubeVideoIdOf,
 } from './mediaIds';
 import { pinImageUrl } from './pinterestMetadata';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 
 /** The origin of the app's web site, told to the embedded players. */
 export const EMBED_ORIGIN = BUILD_SETTINGS.embedOrigin;
 
 const OSM_VIEWER = `https://${SERVICE_HOSTS.openStreetMap}/export/embed.html`;
+const MIXCLOUD_WWW = `www.${SERVICE_HOSTS.mixcloud}`;
 
 /** The address before its first "?", with one trailing "/" removed. */
 function baseOf(address: string): string {
@@ -63,7 +64,7 @@ function withPathPrefix(parsed: URL, domain: string, prefix: string): string {
 
 /** Mixcloud's feed: the path of an address on its "www." host, else the whole address. */
 function mixcloudFeed(parsed: URL): string {
-  if (parseHost(parsed.href) !== SERVICE_HOSTS.mixcloud) return parsed.href;
+  if (parseHost(parsed.href) !== MIXCLOUD_WWW) return parsed.href;
   return `${parsed.pathname}${parsed.search}${parsed.hash}`;
 }
 
@@ -113,7 +114,7 @@ export function buildEmbedUrl(given: string, platform: string, autoplay = false)
     case 'soundcloud':
       return `https://${SERVICE_HOSTS.soundcloudWidget}/player/?url=${encodeURIComponent(address)}&auto_play=${autoplay}&hide_related=true&show_comments=false&show_user=true&show_reposts=false&show_teaser=false&color=%23F5C842`;
     case 'mixcloud':
-      return `https://${SERVICE_HOSTS.mixcloud}/widget/iframe/?hide_cover=1&mini=1&feed=${encodeURIComponent(mixcloudFeed(parsed))}`;
+      return `https://${MIXCLOUD_WWW}/widget/iframe/?hide_cover=1&mini=1&feed=${encodeURIComponent(mixcloudFeed(parsed))}`;
     case 'codepen':
       return withQuery(
         address.replace('/pen/', '/embed/').replace('/details/', '/embed/'),
@@ -137,7 +138,7 @@ export function buildEmbedUrl(given: string, platform: string, autoplay = false)
     case 'reddit':
       return `${baseOf(address)}/?embed=true&ref_source=embed`;
     case 'facebook':
-      return `https://${SERVICE_HOSTS.facebook}/plugins/post.php?href=${encodeURIComponent(address)}&width=500&show_text=true`;
+      return `https://www.${SERVICE_HOSTS.facebook}/plugins/post.php?href=${encodeURIComponent(address)}&width=500&show_text=true`;
     case 'threads':
       return `${baseOf(address)}/embed`;
     case 'bluesky':

@@ -5,7 +5,7 @@ import { BROWSER_USER_AGENT, getWithTimeout } from './outsideRequest';
 import { absoluteImage, firstMeta, readPageTags } from './pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 import { createLogger } from '../data/logger';
 
 const log = createLogger('LinkMetadata');

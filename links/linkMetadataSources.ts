@@ -2,12 +2,13 @@ import { appStoreMetadata, appStoreNumber } from './appStoreMetadata';
 import { faviconServiceUrl } from '../data/favicon';
 import { googlePlayMetadata, googlePlayPackageId } from './googlePlayMetadata';
 import type { LinkMetadata, SourceContext, SourceResult } from './linkMetadataTypes';
+import { youtubeWatchIdOf } from './mediaIds';
 import { withCleanText } from './metadataText';
 import { IMAGE_EXTENSIONS, isNonHtmlPath } from './nonHtmlUrl';
 import { isPinterestHost, pinterestMetadata } from './pinterestMetadata';
 import { readPageMetadata } from './readPageMetadata';
 import { isXHost, xMetadata } from './xMetadata';
-import { youtubeMetadata, youtubeVideoId } from './youtubeMetadata';
+import { youtubeMetadata } from './youtubeMetadata';
 
 /** The favicon service's address for the host of `url` at 128 pixels; null when it does not parse. */
 export function getFaviconUrl(url: string): string | null {
@@ -49,7 +50,7 @@ async function fromSources(context: SourceContext): Promise<SourceResult | null>
   }
   if (isPinterestHost(context.host)) return pinterestMetadata(context);
 
-  const videoId = youtubeVideoId(context);
+  const videoId = youtubeWatchIdOf(context.parsed.href);
   if (videoId) return youtubeMetadata(context, videoId);
 
   if (!isXHost(context.host)) return readPageMetadata(context);

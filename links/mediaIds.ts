@@ -1,5 +1,5 @@
 import { isHostOrSubdomain, parseHost, parseWebAddress } from '../data/hostMatch';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 
 /**
  * Ids and names read from the parsed address of a service's page, each in the characters that the
@@ -46,6 +46,26 @@ export function youtubeVideoIdOf(address: string): string | null {
     if (id) return id;
   }
   return youtubeIdAt(parsed.searchParams.get('v'));
+}
+
+/**
+ * The video id of a YouTube address as the share and watch links write it: the short link's whole
+ * path, else the `v` parameter of the main site (any subdomain). Null for any other address.
+ */
+export function youtubeWatchIdOf(address: string): string | null {
+  const short = onHosts(address, SERVICE_HOSTS.youtubeShort);
+  if (short) return short.pathname.slice(1) || null;
+  return onHosts(address, SERVICE_HOSTS.youtube)?.searchParams.get('v') || null;
+}
+
+const NO_ID = new Set(['null', 'undefined']);
+
+/** The video id of a thumbnail on YouTube's thumbnail host ("/vi/<id>/..."), or null. */
+export function youtubeThumbnailIdOf(image: string | null | undefined): string | null {
+  const parsed = image ? onHosts(image, SERVICE_HOSTS.youtubeImages) : null;
+  if (!parsed) return null;
+  const [folder, id] = segmentsOf(parsed);
+  return folder === 'vi' && id && !NO_ID.has(id) ? id : null;
 }
 
 /** The digits that open the last path segment beginning with a digit. */
@@ -107,6 +127,11 @@ export function withQuery(address: string, query: string): string {
 
 export function youtubeThumbnailUrl(videoId: string): string {
   return `https://${SERVICE_HOSTS.youtubeImages}/vi/${videoId}/mqdefault.jpg`;
+}
+
+/** The large still ("hqdefault") of a YouTube video on its thumbnail host. */
+export function youtubeStillUrl(videoId: string): string {
+  return `https://${SERVICE_HOSTS.youtubeImages}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
 }
 
 export function documentViewerUrl(address: string): string {

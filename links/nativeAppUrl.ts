@@ -1,5 +1,5 @@
 import { parseWebAddress, withoutWww } from '../data/hostMatch';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z0-9_]+)+$/;
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;

@@ -1,3 +1,6 @@
+import { isHostOrSubdomain, readHostAddress } from '../data/hostMatch';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
+
 /** Path endings whose addresses are never read as pages nor sent through the proxies. */
 export const NON_HTML_EXTENSIONS =
   '.pdf .epub .mobi .doc .docx .xls .xlsx .ppt .pptx .zip .tar .gz .rar .7z .mp3 .wav .ogg .m4a .flac .mp4 .webm .avi .mov .mkv .ogv .jpg .jpeg .png .gif .webp .svg .bmp .ico .json .xml .csv .txt'.split(
@@ -23,4 +26,10 @@ export function isNonHtmlPath(path: string): boolean {
 export function isNonHtmlUrl(url: string): boolean {
   const path = lowerPath(url);
   return path !== null && isNonHtmlPath(path);
+}
+
+/** An arXiv address (its host or a subdomain) whose text holds "/pdf": a paper's PDF. */
+export function isArxivPdf(address: string): boolean {
+  const read = readHostAddress(address);
+  return isHostOrSubdomain(read.host, SERVICE_HOSTS.arxiv) && read.lower.includes('/pdf');
 }

@@ -5,7 +5,7 @@ import { fetchBody, fetchJson, getWithTimeout, textField } from './outsideReques
 import { absoluteImage, firstMeta, readPageTags } from './pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from './proxyGate';
 import { askJsonProxy, PROXY_TIMEOUT_MS, rawProxyAddress, runProxyPass } from './proxyPass';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 import { createLogger } from '../data/logger';
 
 const log = createLogger('LinkMetadata');

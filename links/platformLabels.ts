@@ -1,7 +1,7 @@
 import { faviconServiceUrl } from '../data/favicon';
 import { isOnAnyEntry, readHostAddress, withoutWww, type HostAddress } from '../data/hostMatch';
 import { SHOP_HOSTS } from './linkCategoryTables';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 import { ownEntry } from '../data/ownEntry';
 
 const on =

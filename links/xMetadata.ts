@@ -6,7 +6,7 @@ import { shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
 import { isHostOrSubdomain } from '../data/hostMatch';
 import { createLogger } from '../data/logger';
-import { SERVICE_HOSTS } from './serviceHosts';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 
 const log = createLogger('LinkMetadata');
 

@@ -1,16 +1,8 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
-import { isHostOrSubdomain } from '../data/hostMatch';
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
+import { youtubeStillUrl } from './mediaIds';
 import { fetchJson, textField } from './outsideRequest';
-import { SERVICE_HOSTS } from './serviceHosts';
-
-/** The video id of a YouTube address: the short link's whole path, else the `v` parameter. */
-export function youtubeVideoId(context: SourceContext): string | null {
-  const { host, parsed } = context;
-  if (isHostOrSubdomain(host, SERVICE_HOSTS.youtubeShort)) return parsed.pathname.slice(1) || null;
-  if (isHostOrSubdomain(host, SERVICE_HOSTS.youtube)) return parsed.searchParams.get('v') || null;
-  return null;
-}
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 
 export async function youtubeMetadata(
   context: SourceContext,
@@ -26,7 +18,7 @@ export async function youtubeMetadata(
     metadata: {
       url: context.url,
       title: title ?? 'YouTube Video',
-      image: `https://${SERVICE_HOSTS.youtubeImages}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`,
+      image: youtubeStillUrl(videoId),
       favicon: context.favicon,
       domain: SERVICE_HOSTS.youtube,
     },

@@ -40,6 +40,14 @@ describe('parseSocialLinks', () => {
       ],
     ],
     [
+      'a label read as an address names X by its host only',
+      { social_links: { '': 'https://inbox.com/me', 'x.com': 'https://x.com/you' } },
+      [
+        { platform: 'https://inbox.com/me', url: 'https://inbox.com/me', icon: 'globe' },
+        { platform: 'x.com', url: 'https://x.com/you', icon: 'x-twitter' },
+      ],
+    ],
+    [
       'the address fields in their order, each label once',
       {
         website_url: 'site.example',

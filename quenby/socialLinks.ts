@@ -1,4 +1,6 @@
+import { isHostOrSubdomain, readHostAddress } from '@/data/hostMatch';
 import type { ProfileRow } from '@/data/rows/profileRows';
+import { SERVICE_HOSTS } from '@/data/serviceHosts';
 import type { FontAwesome6Name } from '@/ui/icons/fontAwesome6Names';
 
 /** One social button of a link-in-bio page. */
@@ -16,23 +18,32 @@ type SocialSources = Pick<
   | 'youtube_url'
 >;
 
-/** The icon of a platform label: the first row whose texts the label contains. */
-const ICONS: readonly [readonly string[], FontAwesome6Name][] = [
-  [['github'], 'github'],
-  [['twitter', 'x.com'], 'x-twitter'],
-  [['instagram'], 'instagram'],
-  [['youtube', 'youtu.be'], 'youtube'],
-  [['linkedin'], 'linkedin-in'],
-  [['facebook'], 'facebook-f'],
-  [['tiktok'], 'tiktok'],
-  [['discord'], 'discord'],
-  [['twitch'], 'twitch'],
-  [['spotify'], 'spotify'],
-  [['mail', '@'], 'envelope'],
+/**
+ * The icon of a platform label: the first row one of whose words the label contains, or one of
+ * whose hosts the label stands on when read as an address (so "inbox.com" is no X label).
+ */
+const ICONS: readonly [readonly string[], readonly string[], FontAwesome6Name][] = [
+  [['github'], [], 'github'],
+  [['twitter'], [SERVICE_HOSTS.x], 'x-twitter'],
+  [['instagram'], [], 'instagram'],
+  [['youtube'], [SERVICE_HOSTS.youtubeShort], 'youtube'],
+  [['linkedin'], [], 'linkedin-in'],
+  [['facebook'], [], 'facebook-f'],
+  [['tiktok'], [], 'tiktok'],
+  [['discord'], [], 'discord'],
+  [['twitch'], [], 'twitch'],
+  [['spotify'], [], 'spotify'],
+  [['mail', '@'], [], 'envelope'],
 ];
 
 function iconOf(platform: string): FontAwesome6Name {
-  return ICONS.find(([texts]) => texts.some((text) => platform.includes(text)))?.[1] ?? 'globe';
+  const { host } = readHostAddress(platform);
+  const row = ICONS.find(
+    ([words, hosts]) =>
+      words.some((word) => platform.includes(word)) ||
+      hosts.some((domain) => isHostOrSubdomain(host, domain)),
+  );
+  return row?.[2] ?? 'globe';
 }
 
 /** The profile's own address fields, in the order their buttons follow the `social_links` ones. */

@@ -7,11 +7,9 @@ import {
 } from '@/data/rows/collectionRows';
 import { parseRows } from '@/data/rows/parseRows';
 import { supabase } from '@/data/supabase';
-import { isHostOrSubdomain } from '@/data/hostMatch';
-import { SERVICE_HOSTS } from '@/links/serviceHosts';
+import { youtubeStillUrl, youtubeWatchIdOf } from '@/links/mediaIds';
 
 import { tryGetHostname } from './searchTerms';
-import { youtubeStill } from './serviceImages';
 
 const log = createLogger('Search');
 
@@ -38,19 +36,6 @@ const PREVIEWS_SHOWN = 6;
 const ROWS_PER_COLLECTION = 10;
 const FAVICON_SIZE = 128;
 
-function youtubeVideoOf(address: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return null;
-  }
-  const host = parsed.hostname.toLowerCase();
-  if (isHostOrSubdomain(host, SERVICE_HOSTS.youtubeShort)) return parsed.pathname.slice(1) || null;
-  if (isHostOrSubdomain(host, SERVICE_HOSTS.youtube)) return parsed.searchParams.get('v') || null;
-  return null;
-}
-
 function resolve(row: CollectionPreviewEntryRow): CollectionPreviewLink & { collectionId: string } {
   return {
     collectionId: String(row.collection_id),
@@ -66,11 +51,11 @@ function resolve(row: CollectionPreviewEntryRow): CollectionPreviewLink & { coll
 
 function previewMeta(link: CollectionPreviewLink): LinkPreviewMeta {
   const domain = tryGetHostname(link.url);
-  const video = link.og_image ? null : youtubeVideoOf(link.url);
+  const video = link.og_image ? null : youtubeWatchIdOf(link.url);
   return {
     title: link.title || domain,
     domain,
-    image: link.og_image ?? (video ? youtubeStill(video) : null),
+    image: link.og_image ?? (video ? youtubeStillUrl(video) : null),
     favicon: faviconServiceUrl(domain, FAVICON_SIZE),
     crop_x: link.crop_x,
     crop_y: link.crop_y,

@@ -1,5 +1,3 @@
-import { SERVICE_HOSTS } from '@/links/serviceHosts';
-
 /** A site's icon from DuckDuckGo's public icon service. */
 export function iconServiceImage(domain: string): string {
   return `https://icons.duckduckgo.com/ip3/${encodeURIComponent(domain)}.ico`;
@@ -14,9 +12,4 @@ export function initialsImage(name: string): string {
 
 export function isInitialsImage(address: string | null | undefined): boolean {
   return !!address && address.startsWith(INITIALS_SERVICE);
-}
-
-/** The large still of a YouTube video. */
-export function youtubeStill(videoId: string): string {
-  return `https://${SERVICE_HOSTS.youtubeImages}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
 }

@@ -1,3 +1,5 @@
+import { SERVICE_HOSTS } from '../data/serviceHosts';
+
 import type { TasteCategory } from './tasteCategories';
 
 /** The word and site lists behind a link's taste category. All entries are lower case. */
@@ -7,7 +9,7 @@ type PerCategory<T> = Readonly<Record<TasteCategory, T>>;
 /** The order in which the per-category lists are scored. */
 export const SIGNAL_ORDER: readonly TasteCategory[] = ['Music', 'Film', 'Game', 'Article'];
 
-/** Sites of each category, matched anywhere in the domain or the address. */
+/** Sites of each category: the link's domain or its address's host is one of them or a subdomain. */
 export const CATEGORY_SITES: PerCategory<readonly string[]> = {
   Music: [
     'spotify.com',
@@ -100,34 +102,13 @@ export const CATEGORY_SITES: PerCategory<readonly string[]> = {
   ],
 };
 
-export const SITES = {
-  googlePlay: 'play.google.com',
-  appStore: 'apps.apple.com',
-  reddit: 'reddit.com',
-  pinterest: 'pinterest.com',
-  pinterestShort: 'pin.it',
-  twitter: 'twitter.com',
-  instagram: 'instagram.com',
-  threads: 'threads.net',
-  x: 'x.com',
-  fandom: 'fandom.com',
-  youtube: 'youtube.com',
-  youtubeShort: 'youtu.be',
-  vimeo: 'vimeo.com',
-  twitch: 'twitch.tv',
-  dailymotion: 'dailymotion.com',
-  tiktok: 'tiktok.com',
-  mixcloud: 'mixcloud.com',
-  github: 'github.com',
-} as const;
-
 export const VIDEO_SITES: readonly string[] = [
-  SITES.youtube,
-  SITES.youtubeShort,
-  SITES.vimeo,
-  SITES.twitch,
-  SITES.dailymotion,
-  SITES.tiktok,
+  SERVICE_HOSTS.youtube,
+  SERVICE_HOSTS.youtubeShort,
+  SERVICE_HOSTS.vimeo,
+  SERVICE_HOSTS.twitch,
+  SERVICE_HOSTS.dailymotion,
+  SERVICE_HOSTS.tiktok,
 ];
 
 /** Store-page phrases taken out of an app's title before its words are read. */

@@ -52,6 +52,26 @@ describe('inferCategory', () => {
       'Game',
     ],
     [
+      'a site is read from the host: a look-alike host gives no signal',
+      { url: 'https://notspotify.com.evil.example/track/1', title: 'Notes' },
+      'Article',
+    ],
+    [
+      'a site named only in the query gives no signal',
+      { url: 'https://blog.example/?ref=imdb.com', title: 'Notes' },
+      'Article',
+    ],
+    [
+      'a subdomain of a site counts as the site',
+      { url: 'https://m.imdb.com/title/tt1', title: 'Notes' },
+      'Film',
+    ],
+    [
+      'the stored domain counts as a host too',
+      { url: '', domain: 'www.letterboxd.com', title: 'Notes' },
+      'Film',
+    ],
+    [
       'a host that only ends like X’s domain is not X',
       { url: 'https://www.netflix.com/title/1', domain: 'netflix.com', title: 'Dark' },
       'Film',

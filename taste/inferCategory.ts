@@ -1,4 +1,5 @@
-import { isHostOrSubdomain, parseHost } from '../data/hostMatch';
+import { isHostOrSubdomain, readHostAddress } from '../data/hostMatch';
+import { SERVICE_HOSTS } from '../data/serviceHosts';
 import {
   APP_GAME_WORDS,
   APP_MUSIC_WORDS,
@@ -12,7 +13,6 @@ import {
   PINTEREST_VISUAL_WORDS,
   QUOTED_SONG,
   SIGNAL_ORDER,
-  SITES,
   SOCIAL_WORDS,
   STORE_TITLE_PHRASES,
   SUBREDDIT_PATHS,
@@ -61,9 +61,9 @@ type Signals = ReturnType<typeof signalsOf>;
 
 function appStoreScores(signals: Signals, scores: Scores): void {
   const storeText = `${signals.title.replace(STORE_TITLE_PHRASES, '')} ${signals.url
-    .split(SITES.googlePlay)
+    .split(SERVICE_HOSTS.googlePlay)
     .join('')
-    .split(SITES.appStore)
+    .split(SERVICE_HOSTS.appStore)
     .join('')}`.toLowerCase();
   const game = anyWord(storeText, APP_GAME_WORDS);
   const music = anyWord(storeText, APP_MUSIC_WORDS);
@@ -83,13 +83,6 @@ function redditScores(url: string, scores: Scores): void {
   }
 }
 
-function isOnX(signals: Signals): boolean {
-  return (
-    isHostOrSubdomain(signals.domain.trim(), SITES.x) ||
-    isHostOrSubdomain(parseHost(signals.url), SITES.x)
-  );
-}
-
 function videoScores(signals: Signals, onSite: (site: string) => boolean, scores: Scores): void {
   const { title } = signals;
   if (anyWord(title, VIDEO_MUSIC_WORDS)) scores.Music += 25;
@@ -100,7 +93,7 @@ function videoScores(signals: Signals, onSite: (site: string) => boolean, scores
   if (anyWord(title, learning)) scores.Article += 25;
   if (anyWord(title, VIDEO_SCREEN_WORDS)) scores.Film += 25;
   if (TASTE_CATEGORIES.every((category) => scores[category] === 0)) {
-    if (onSite(SITES.twitch)) scores.Game += 10;
+    if (onSite(SERVICE_HOSTS.twitch)) scores.Game += 10;
     else scores.Film += 10;
   }
 }
@@ -147,22 +140,29 @@ export function inferCategory(link: TasteLink): TasteCategory {
   if (isTasteCategory(link.tessivo_category)) return link.tessivo_category;
   const signals = signalsOf(link);
   const { url, domain, title } = signals;
-  const onSite = (site: string) => domain.includes(site) || url.includes(site);
+  const hosts = [readHostAddress(domain.trim()).host, readHostAddress(url).host].filter(Boolean);
+  const onSite = (site: string) => hosts.some((host) => isHostOrSubdomain(host, site));
   const scores = zeroPerCategory();
 
   for (const category of SIGNAL_ORDER) {
     if (CATEGORY_SITES[category].some(onSite)) scores[category] += 30;
   }
-  if (onSite(SITES.googlePlay) || onSite(SITES.appStore)) appStoreScores(signals, scores);
-  if (onSite(SITES.reddit)) redditScores(url, scores);
-  if (onSite(SITES.pinterest) || onSite(SITES.pinterestShort)) {
+  if (onSite(SERVICE_HOSTS.googlePlay) || onSite(SERVICE_HOSTS.appStore))
+    appStoreScores(signals, scores);
+  if (onSite(SERVICE_HOSTS.reddit)) redditScores(url, scores);
+  if (onSite(SERVICE_HOSTS.pinterest) || onSite(SERVICE_HOSTS.pinterestShort)) {
     if (anyWord(title, PINTEREST_VISUAL_WORDS) || anyWord(url, PINTEREST_VISUAL_WORDS)) {
       scores.Film += 25;
     } else {
       scores.Article += 15;
     }
   }
-  if (onSite(SITES.twitter) || onSite(SITES.instagram) || onSite(SITES.threads) || isOnX(signals)) {
+  if (
+    onSite(SERVICE_HOSTS.twitter) ||
+    onSite(SERVICE_HOSTS.instagram) ||
+    onSite(SERVICE_HOSTS.threads) ||
+    onSite(SERVICE_HOSTS.x)
+  ) {
     const text = `${title} ${url}`;
     const game = getKeywordScore(text, SOCIAL_WORDS.Game, 15);
     const music = getKeywordScore(text, SOCIAL_WORDS.Music, 15);
@@ -175,7 +175,7 @@ export function inferCategory(link: TasteLink): TasteCategory {
       scores.Article += 15;
     }
   }
-  if (onSite(SITES.fandom)) {
+  if (onSite(SERVICE_HOSTS.fandom)) {
     const text = `${title} ${url}`;
     const game = getKeywordScore(text, FANDOM_WORDS.Game, 15);
     const film = getKeywordScore(text, FANDOM_WORDS.Film, 15);
@@ -189,8 +189,8 @@ export function inferCategory(link: TasteLink): TasteCategory {
   if (VIDEO_SITES.some(onSite)) {
     videoScores(signals, onSite, scores);
   } else {
-    if (onSite(SITES.mixcloud)) scores.Music += 5;
-    if (onSite(SITES.github)) scores.Article += 5;
+    if (onSite(SERVICE_HOSTS.mixcloud)) scores.Music += 5;
+    if (onSite(SERVICE_HOSTS.github)) scores.Article += 5;
   }
   if (AUDIO_FILE.test(url)) scores.Music += 15;
   if (VIDEO_FILE.test(url)) scores.Film += 15;

@@ -7,7 +7,7 @@ import { isAppPlatformLink } from '../../links/platformLabels';
 import { proxyImageUrl } from '../../ui/images/optimizeImageUrl';
 import type { ThemeColors } from '../../ui/theme/palettes';
 import type { CollectionPreviewLink, LinkPreviewMeta } from '../feed/feedItems';
-import { isYouTubeImage } from '../feed/hostFragments';
+import { isYouTubeImage } from '../feed/imageHosts';
 import { storedText } from '../feed/storedText';
 import { useImageAspect } from '../feed/useImageShape';
 import { VideoPreviewNative } from '../media/VideoPreviewNative';

@@ -1,10 +1,10 @@
 import { BUILD_SETTINGS } from '../../data/buildSettings';
 import { isHostOrSubdomain, parseHost } from '../../data/hostMatch';
 import { fetchLinkMetadata, type LinkMetadata } from '../../links/fetchLinkMetadata';
+import { youtubeStillUrl, youtubeThumbnailIdOf, youtubeWatchIdOf } from '../../links/mediaIds';
 import { fetchJson, textField } from '../../links/outsideRequest';
-import { SERVICE_HOSTS } from '../../links/serviceHosts';
+import { SERVICE_HOSTS } from '../../data/serviceHosts';
 import type { CollectionPreviewLink, LinkPreviewMeta } from '../feed/feedItems';
-import { YOUTUBE_HOST_FRAGMENTS } from '../feed/hostFragments';
 import { storedText } from '../feed/storedText';
 import type { LinkCropData } from './cropData';
 
@@ -19,7 +19,6 @@ export type BackfillInput = {
   crop?: LinkCropData;
 };
 
-const [THUMBNAIL_HOST] = YOUTUBE_HOST_FRAGMENTS;
 const GENERIC_YOUTUBE_TITLES = ['youtube video', 'video', 'youtube', SERVICE_HOSTS.youtube];
 const OEMBED_TIMEOUT_MS = 10_000;
 
@@ -34,18 +33,6 @@ function storeFill(result: LinkMetadata, host: string, keepPackageTitle: boolean
     domain: result.domain ?? prior.domain ?? host,
     favicon: result.favicon ?? prior.favicon,
   });
-}
-
-function youtubeIdOf(url: URL, image: string | undefined): string | null {
-  const marker = `${THUMBNAIL_HOST}/vi/`;
-  const at = image ? image.indexOf(marker) : -1;
-  if (image && at >= 0) {
-    const segment = image.slice(at + marker.length).split('/')[0];
-    if (segment && segment !== 'null' && segment !== 'undefined') return segment;
-  }
-  if (isHostOrSubdomain(parseHost(url.href), SERVICE_HOSTS.youtubeShort))
-    return url.pathname.slice(1) || null;
-  return url.searchParams.get('v');
 }
 
 /**
@@ -87,7 +74,7 @@ export async function backfillPreviewEntry({
       if (!title || !GENERIC_YOUTUBE_TITLES.includes(title.toLowerCase())) return null;
       const image =
         storedText(link.og_image) ?? storedText(link.links?.og_image) ?? storedText(crop?.og_image);
-      const id = youtubeIdOf(url, image);
+      const id = youtubeThumbnailIdOf(image) ?? youtubeWatchIdOf(url.href);
       if (!id) return null;
       const watch = `https://www.${SERVICE_HOSTS.youtube}/watch?v=${encodeURIComponent(id)}`;
       const answer = await fetchJson(
@@ -99,7 +86,7 @@ export async function backfillPreviewEntry({
       return (prior) => ({
         ...prior,
         title: found,
-        image: `https://${THUMBNAIL_HOST}/vi/${encodeURIComponent(id)}/hqdefault.jpg`,
+        image: youtubeStillUrl(id),
         domain: SERVICE_HOSTS.youtube,
       });
     }

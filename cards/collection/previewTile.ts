@@ -1,6 +1,6 @@
 import { shownHost } from '../../links/shownHost';
 import type { CollectionPreviewLink, LinkPreviewMeta } from '../feed/feedItems';
-import { isYouTubeImage } from '../feed/hostFragments';
+import { isYouTubeImage } from '../feed/imageHosts';
 import { linkCardImage } from '../feed/linkCardImage';
 import { storedText } from '../feed/storedText';
 import type { LinkCropData } from './cropData';

@@ -1,4 +1,5 @@
 import { isOnAnyEntry, readHostAddress } from '../../data/hostMatch';
+import { SERVICE_HOSTS } from '../../data/serviceHosts';
 
 /** Runs that look like addresses: a scheme or "www.", then up to a blank or a delimiter. */
 const URL_RUN = /(?:https?:\/\/|www\.)[^\s<>"'{}|\\^`]+/gi;
@@ -20,7 +21,7 @@ const IMAGE_HOST_MARKERS = [
   'media.giphy.com',
   'media.tenor.com',
   'images.unsplash.com',
-  'i.pinimg.com',
+  SERVICE_HOSTS.pinterestImages,
   'i.imgur.com',
   'cdn.discordapp.com/attachments',
 ];

@@ -1,7 +1,5 @@
 import { BUILD_SETTINGS } from '../../data/buildSettings';
-import { parseWebAddress } from '../../data/hostMatch';
-import { youtubeThumbnailUrl } from '../../links/mediaIds';
-import { SERVICE_HOSTS } from '../../links/serviceHosts';
+import { youtubeThumbnailUrl, youtubeWatchIdOf } from '../../links/mediaIds';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -21,12 +19,7 @@ export function formatFeedRelTime(time: string, now: number = Date.now()): strin
 
 /** The medium-quality thumbnail of a YouTube watch address (`v`) or short link, else null. */
 export function resolveYouTubeThumbnail(address: string | null | undefined): string | null {
-  const parsed = address ? parseWebAddress(address) : null;
-  if (!parsed) return null;
-  const host = parsed.hostname;
-  let id: string | null = null;
-  if (host.includes(SERVICE_HOSTS.youtubeShort)) id = parsed.pathname.replace(/^\//, '');
-  else if (host.includes(SERVICE_HOSTS.youtube)) id = parsed.searchParams.get('v');
+  const id = address ? youtubeWatchIdOf(address) : null;
   return id ? youtubeThumbnailUrl(id) : null;
 }
 

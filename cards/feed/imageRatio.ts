@@ -1,10 +1,10 @@
 import { isAppPlatformLink } from '../../links/platformLabels';
 import {
-  containsAny,
-  MUSIC_ART_HOST_FRAGMENTS,
-  UNMEASURED_MUSIC_FRAGMENTS,
-  YOUTUBE_HOST_FRAGMENTS,
-} from './hostFragments';
+  isPictureOnHosts,
+  MUSIC_ART_HOSTS,
+  UNMEASURED_MUSIC_HOSTS,
+  YOUTUBE_IMAGE_HOSTS,
+} from './imageHosts';
 
 export type RailSize = 'default' | 'small';
 
@@ -39,8 +39,8 @@ export const aspectCache = new Map<string, number>();
 export function getKnownAspect(address: string | null | undefined): number | undefined {
   if (!address) return undefined;
   if (isAppPlatformLink(address)) return 1;
-  if (containsAny(address, YOUTUBE_HOST_FRAGMENTS)) return 16 / 9;
-  if (containsAny(address, MUSIC_ART_HOST_FRAGMENTS)) return 1;
+  if (isPictureOnHosts(address, YOUTUBE_IMAGE_HOSTS)) return 16 / 9;
+  if (isPictureOnHosts(address, MUSIC_ART_HOSTS)) return 1;
   return aspectCache.get(address);
 }
 
@@ -48,7 +48,7 @@ export function getKnownAspect(address: string | null | undefined): number | und
 export function isNeverMeasured(address: string): boolean {
   return (
     isAppPlatformLink(address) ||
-    containsAny(address, YOUTUBE_HOST_FRAGMENTS) ||
-    containsAny(address, UNMEASURED_MUSIC_FRAGMENTS)
+    isPictureOnHosts(address, YOUTUBE_IMAGE_HOSTS) ||
+    isPictureOnHosts(address, UNMEASURED_MUSIC_HOSTS)
   );
 }

@@ -1,10 +1,8 @@
+import { isHostOrSubdomain, readHostAddress } from '../../data/hostMatch';
+import { SERVICE_HOSTS } from '../../data/serviceHosts';
+import { youtubeStillUrl, youtubeThumbnailIdOf } from '../../links/mediaIds';
 import { optimizeImageUrl } from '../../ui/images/optimizeImageUrl';
 import { resolveYouTubeThumbnail } from './feedLinkHelpers';
-import { YOUTUBE_HOST_FRAGMENTS } from './hostFragments';
-
-const [THUMBNAIL_HOST, , YOUTUBE_SITE, YOUTUBE_SHORT] = YOUTUBE_HOST_FRAGMENTS;
-const THUMBNAIL_PATH = `${THUMBNAIL_HOST}/vi/`;
-const NO_ID = new Set(['', 'null', 'undefined']);
 
 export type LinkCardImage = {
   /** The image itself: its shape is measured on this address. */
@@ -13,17 +11,12 @@ export type LinkCardImage = {
   shown: string | null;
 };
 
-/** The video id in a thumbnail address on YouTube's thumbnail host, or null. */
-function thumbnailVideoId(ogImage: string | null | undefined): string | null {
-  if (!ogImage) return null;
-  const at = ogImage.indexOf(THUMBNAIL_PATH);
-  if (at < 0) return null;
-  const id = ogImage.slice(at + THUMBNAIL_PATH.length).split('/')[0];
-  return NO_ID.has(id) ? null : id;
-}
-
 function isYouTubeLink(url: string | null | undefined): boolean {
-  return !!url && (url.includes(YOUTUBE_SITE) || url.includes(YOUTUBE_SHORT));
+  const host = url ? readHostAddress(url).host : '';
+  return (
+    isHostOrSubdomain(host, SERVICE_HOSTS.youtube) ||
+    isHostOrSubdomain(host, SERVICE_HOSTS.youtubeShort)
+  );
 }
 
 /**
@@ -37,8 +30,8 @@ export function linkCardImage(
 ): LinkCardImage {
   let image: string | null;
   if (isYouTubeLink(url)) {
-    const id = thumbnailVideoId(ogImage);
-    image = id ? `https://${THUMBNAIL_HOST}/vi/${id}/hqdefault.jpg` : resolveYouTubeThumbnail(url);
+    const id = youtubeThumbnailIdOf(ogImage);
+    image = id ? youtubeStillUrl(id) : resolveYouTubeThumbnail(url);
   } else {
     image = ogImage || null;
   }

@@ -7,7 +7,7 @@ import { proxyImageUrl } from '../../ui/images/optimizeImageUrl';
 import { FluidRainbowWave } from '../../ui/text/FluidRainbowWave';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { feedCardRadius, FeedPalette, feedMediaRadius } from '../feed/feedStyles';
-import { isYouTubeImage } from '../feed/hostFragments';
+import { isYouTubeImage } from '../feed/imageHosts';
 import { MediaPlaceholder } from '../feed/MediaPlaceholder';
 import { isDarkSurface, type CardItemType, type CardMedia, type CardVariant } from './cardTypes';
 

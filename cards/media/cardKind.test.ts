@@ -14,6 +14,12 @@ describe('resolveCardKind', () => {
     ],
     ['a video site', { url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' }, 'VIDEO'],
     ['a plain page', { url: 'https://blog.example/p', title: 'Notes' }, 'WEBSITE'],
+    [
+      'a page that only names a preprint server',
+      { url: 'https://blog.example/?via=arxiv.org' },
+      'WEBSITE',
+    ],
+    ['a look-alike of a publisher', { url: 'https://signature.com/p' }, 'WEBSITE'],
   ])('%s is %s', (_case, item, kind) => {
     expect(resolveCardKind(item)).toBe(kind);
   });

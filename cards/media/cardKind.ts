@@ -1,13 +1,15 @@
+import { isOnAnyEntry, readHostAddress } from '../../data/hostMatch';
 import { classifyLink } from '../../links/classifyLink';
 import type { MediaContentInfo } from '../../links/detectMediaContent';
 import { documentViewerUrl } from '../../links/mediaIds';
-import { SERVICE_HOSTS } from '../../links/serviceHosts';
+import { isArxivPdf } from '../../links/nonHtmlUrl';
+import { SERVICE_HOSTS } from '../../data/serviceHosts';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { isTextPost } from './mediaLinkItem';
 
 export type CardKind = 'TEXT' | 'GAME' | 'APP' | 'VIDEO' | 'PAPER' | 'WEBSITE';
 
-/** Preprint servers, paper archives and publishers, matched anywhere in the lower-cased address. */
+/** Preprint servers, paper archives and publishers: the address's host is one of them or a subdomain. */
 const PAPER_HOSTS = [
   SERVICE_HOSTS.arxiv,
   'biorxiv.org',
@@ -37,7 +39,7 @@ export function resolveCardKind(item: KindInput): CardKind {
   const title = (item.title ?? '').toLowerCase();
   if (
     lower.endsWith('.pdf') ||
-    PAPER_HOSTS.some((host) => lower.includes(host)) ||
+    isOnAnyEntry(readHostAddress(lower), PAPER_HOSTS) ||
     title.includes('research paper') ||
     title.includes('preprint')
   ) {
@@ -60,7 +62,7 @@ export function isDocumentLink(
     lower.endsWith('.pdf') ||
     lower.includes('.pdf?') ||
     lower.includes('/pdf/') ||
-    (lower.includes(SERVICE_HOSTS.arxiv) && lower.includes('/pdf'))
+    isArxivPdf(lower)
   );
 }
 

@@ -10,7 +10,7 @@ import {
   withQuery,
   youtubeVideoIdOf,
 } from '../../links/mediaIds';
-import { SERVICE_HOSTS } from '../../links/serviceHosts';
+import { SERVICE_HOSTS } from '../../data/serviceHosts';
 
 /** YouTube's iframe player script, which the player page loads to hear when a video ends. */
 export const YOUTUBE_IFRAME_API_URL = `https://www.${SERVICE_HOSTS.youtube}/iframe_api`;

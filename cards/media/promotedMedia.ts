@@ -6,15 +6,11 @@ import {
 } from '../../links/detectMediaContent';
 import { isAppPlatformLink } from '../../links/platformLabels';
 import type { FeedLinkItem } from '../feed/feedItems';
-import {
-  containsAny,
-  UNMEASURED_MUSIC_FRAGMENTS,
-  YOUTUBE_HOST_FRAGMENTS,
-} from '../feed/hostFragments';
+import { isPictureOnHosts, UNMEASURED_MUSIC_HOSTS, YOUTUBE_IMAGE_HOSTS } from '../feed/imageHosts';
 import { aspectCache } from '../feed/imageRatio';
 import { storedText } from '../feed/storedText';
 
-const [THUMBNAIL_HOST] = YOUTUBE_HOST_FRAGMENTS;
+const [THUMBNAIL_HOST] = YOUTUBE_IMAGE_HOSTS;
 const THUMBNAIL_SIZES = ['mqdefault.jpg', 'hqdefault.jpg', 'maxresdefault.jpg', 'hq720.jpg'];
 const THUMBNAIL = /(?:ytimg\.com|youtube\.com)\/vi\/([^/?#]+)/;
 const UNMEASURED_SHAPE = 1.5;
@@ -79,8 +75,8 @@ export function getInitialImageCandidate(item: FeedLinkItem): string | null {
 
 /** The shape known for an image without measuring it (YouTube, the first music hosts, the cache). */
 export function knownImageAspect(address: string): number | undefined {
-  if (containsAny(address, YOUTUBE_HOST_FRAGMENTS)) return 16 / 9;
-  if (containsAny(address, UNMEASURED_MUSIC_FRAGMENTS)) return 1;
+  if (isPictureOnHosts(address, YOUTUBE_IMAGE_HOSTS)) return 16 / 9;
+  if (isPictureOnHosts(address, UNMEASURED_MUSIC_HOSTS)) return 1;
   return aspectCache.get(address);
 }
 

@@ -6,7 +6,7 @@ import { fetchJson, getWithTimeout, isRecord, textField } from '../../links/outs
 import { firstMeta, readPageTags } from '../../links/pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from '../../links/proxyGate';
 import { runProxyPass } from '../../links/proxyPass';
-import { SERVICE_HOSTS } from '../../links/serviceHosts';
+import { SERVICE_HOSTS } from '../../data/serviceHosts';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { storedText } from '../feed/storedText';
 

@@ -1,3 +1,4 @@
+import { isHostOrSubdomain, parseHost } from '@/data/hostMatch';
 import { optimizeImageUrl } from '@/ui/images/optimizeImageUrl';
 import { TASTE_CATEGORIES, TASTE_CATEGORY_COLORS } from '@/taste/tasteCategories';
 import type { SpectrumEntry, TasteCompatibility, TasteProfile } from '@/taste/tasteTypes';
@@ -15,7 +16,7 @@ const UNSPLASH_HOST = 'images.unsplash.com';
 /** The banner picture to draw: Unsplash's wide request narrowed, anything else optimised. */
 export function bannerSource(bannerUrl: string | null | undefined): string | undefined {
   if (!bannerUrl) return undefined;
-  if (bannerUrl.includes(UNSPLASH_HOST) && bannerUrl.includes('w=2070')) {
+  if (isHostOrSubdomain(parseHost(bannerUrl), UNSPLASH_HOST) && bannerUrl.includes('w=2070')) {
     return bannerUrl.replace('w=2070', 'w=800');
   }
   return optimizeImageUrl(bannerUrl, 'banner') || bannerUrl;

@@ -13,6 +13,14 @@ describe('detectSocial', () => {
     ['mailto:ann@example.test', 'email'],
     ['tiktok', undefined],
     ['https://example.test', undefined],
+    // Only the host names a service: look-alike hosts and addresses that merely hold a domain.
+    ['https://www.dropbox.com/s/plan', undefined],
+    ['https://inbox.com/ann', undefined],
+    ['https://xbox.com/ann', undefined],
+    ['https://chat.meetup.com/ann', undefined],
+    ['https://example.test/?from=github.com', undefined],
+    ['https://mobile.x.com/ann', 'x-brand'],
+    ['mailto:bob@github.com', 'email'],
   ])('reads %s as %s', (text, icon) => {
     expect(detectSocial(text)?.icon).toBe(icon);
   });

@@ -1,3 +1,5 @@
+import { isHostOrSubdomain, readHostAddress } from '@/data/hostMatch';
+import { SERVICE_HOSTS } from '@/data/serviceHosts';
 import type { FontAwesome6Name } from '@/ui/icons/fontAwesome6Names';
 import { tessivoColors } from '@/ui/screen/tessivoStyles';
 
@@ -15,58 +17,70 @@ type Rule = {
   prefix?: string;
 };
 
-// Tested in order, the first match wins. A domain is a substring of the whole lower-cased text.
+// Tested in order, the first match wins. A domain matches the host of the text read as an address
+// (a subdomain included), so "inbox.com" is no X address and "chat.meetup.com" no Telegram one.
 const RULES: readonly Rule[] = [
   {
     icon: 'github',
     glyph: 'github',
     color: tessivoColors.ink,
-    domains: ['github.com'],
+    domains: [SERVICE_HOSTS.github],
     names: ['github'],
   },
   {
     icon: 'youtube',
     glyph: 'youtube',
     color: '#ff4444',
-    domains: ['youtube.com', 'youtu.be'],
+    domains: [SERVICE_HOSTS.youtube, SERVICE_HOSTS.youtubeShort],
     names: ['youtube'],
   },
   {
     icon: 'x-brand',
     glyph: '𝕏',
     color: tessivoColors.ink,
-    domains: ['twitter.com', 'x.com'],
+    domains: [SERVICE_HOSTS.twitter, SERVICE_HOSTS.x],
     names: ['twitter', 'x'],
   },
   {
     icon: 'instagram',
     glyph: 'instagram',
     color: '#e1306c',
-    domains: ['instagram.com'],
+    domains: [SERVICE_HOSTS.instagram],
     names: ['instagram'],
   },
   {
     icon: 'linkedin',
     glyph: 'linkedin-in',
     color: '#0a66c2',
-    domains: ['linkedin.com'],
+    domains: [SERVICE_HOSTS.linkedin],
     names: ['linkedin'],
   },
-  { icon: 'facebook', glyph: 'facebook-f', color: '#1877f2', domains: ['facebook.com'] },
-  { icon: 'tiktok', glyph: 'tiktok', color: '#ff0050', domains: ['tiktok.com'] },
-  { icon: 'discord', glyph: 'discord', color: '#5865F2', domains: ['discord.com', 'discord.gg'] },
-  { icon: 'twitch', glyph: 'twitch', color: '#9146FF', domains: ['twitch.tv'] },
-  { icon: 'reddit', glyph: 'reddit-alien', color: '#FF4500', domains: ['reddit.com'] },
-  { icon: 'telegram', glyph: 'telegram', color: '#24A1DE', domains: ['telegram.org', 't.me'] },
+  { icon: 'facebook', glyph: 'facebook-f', color: '#1877f2', domains: [SERVICE_HOSTS.facebook] },
+  { icon: 'tiktok', glyph: 'tiktok', color: '#ff0050', domains: [SERVICE_HOSTS.tiktok] },
+  {
+    icon: 'discord',
+    glyph: 'discord',
+    color: '#5865F2',
+    domains: [SERVICE_HOSTS.discord, SERVICE_HOSTS.discordInvite],
+  },
+  { icon: 'twitch', glyph: 'twitch', color: '#9146FF', domains: [SERVICE_HOSTS.twitch] },
+  { icon: 'reddit', glyph: 'reddit-alien', color: '#FF4500', domains: [SERVICE_HOSTS.reddit] },
+  {
+    icon: 'telegram',
+    glyph: 'telegram',
+    color: '#24A1DE',
+    domains: [SERVICE_HOSTS.telegram, SERVICE_HOSTS.telegramShort],
+  },
   { icon: 'email', glyph: 'envelope', color: tessivoColors.muted, domains: [], prefix: 'mailto:' },
 ];
 
 /** The service a text (an address or a key) stands for, or undefined. */
 export function detectSocial(text: string): SocialKind | undefined {
   const lower = text.toLowerCase();
+  const { host } = readHostAddress(lower);
   const rule = RULES.find(
     (candidate) =>
-      candidate.domains.some((domain) => lower.includes(domain)) ||
+      candidate.domains.some((domain) => isHostOrSubdomain(host, domain)) ||
       candidate.names?.includes(lower) ||
       (candidate.prefix !== undefined && lower.startsWith(candidate.prefix)),
   );

@@ -1,7 +1,8 @@
 import { BUILD_SETTINGS } from '@/data/buildSettings';
 import { faviconServiceUrl } from '@/data/favicon';
 import type { CollectionPreviewRow } from '@/data/fetchers';
-import { isHostOrSubdomain } from '@/data/hostMatch';
+import { SERVICE_HOSTS } from '@/data/serviceHosts';
+import { youtubeWatchIdOf } from '@/links/mediaIds';
 
 /** What the public profile keeps of one collection preview row's page. */
 export type PreviewMetadata = {
@@ -28,12 +29,10 @@ function hostOf(address: string): { host: string; url: URL | null } {
 
 /** The "hqdefault" thumbnail of a YouTube video address, or null. */
 export function youtubeThumbnail(address: string): string | null {
-  const { host, url } = hostOf(address);
-  if (!url) return null;
-  let id: string | null = null;
-  if (isHostOrSubdomain(host, 'youtu.be')) id = url.pathname.slice(1) || null;
-  else if (isHostOrSubdomain(host, 'youtube.com')) id = url.searchParams.get('v');
-  return id ? `https://img.youtube.com/vi/${encodeURIComponent(id)}/hqdefault.jpg` : null;
+  const id = youtubeWatchIdOf(address);
+  return id
+    ? `https://${SERVICE_HOSTS.youtubeStills}/vi/${encodeURIComponent(id)}/hqdefault.jpg`
+    : null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { BUILD_SETTINGS, isBackendAddress } from '../../data/buildSettings';
-import { isHostOrSubdomain, parseHost } from '../../data/hostMatch';
+import { isHostOrSubdomain, parseHost, parseWebAddress } from '../../data/hostMatch';
+import { MUSIC_PICTURE_HOSTS, SERVICE_HOSTS } from '../../data/serviceHosts';
 
 /** Display widths in pixels; any other preset name, or none, means 400. */
 export const IMAGE_SIZES = {
@@ -20,19 +21,14 @@ export const IMAGE_CACHE_CONFIG = {
 
 /** Hosts whose images are used as they are, never resized or proxied. */
 export const IMAGE_PASSTHROUGH_HOSTS = [
-  'mzstatic.com',
+  SERVICE_HOSTS.appleArtwork,
   'googleusercontent.com',
   'gstatic.com',
   'f-droid.org',
-  'spotify.com',
-  'scdn.co',
-  'spotifycdn.com',
-  'soundcloud.com',
-  'sndcdn.com',
-  'music.apple.com',
-  'bandcamp.com',
-  'tidal.com',
-  'deezer.com',
+  ...MUSIC_PICTURE_HOSTS,
+  SERVICE_HOSTS.bandcamp,
+  SERVICE_HOSTS.tidal,
+  SERVICE_HOSTS.deezer,
 ] as const;
 
 function widthOf(preset: string | undefined): number {
@@ -79,6 +75,19 @@ function rewrite(
   } catch {
     return url;
   }
+}
+
+/**
+ * The host of the picture an image address shows: the address's own host, or, for an address of
+ * the image proxy, the host of the picture it carries. '' when either does not parse.
+ */
+export function pictureHostOf(address: string): string {
+  const parsed = parseWebAddress(address.trim());
+  if (!parsed) return '';
+  const host = parseHost(parsed.href);
+  if (host !== BUILD_SETTINGS.imageProxyHost.toLowerCase()) return host;
+  const carried = parsed.searchParams.get('url');
+  return carried ? parseHost(carried) : '';
 }
 
 /** The display address of an image for a size preset (400 pixels wide by default). */

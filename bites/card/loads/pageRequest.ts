@@ -3,7 +3,7 @@ import { getLinkAddress, getWithTimeout, isRecord, textField } from '../../../li
 import { recordProxyFailure, shouldAttemptProxyFetch } from '../../../links/proxyGate';
 import { jsonProxyAddress, rawProxyAddress } from '../../../links/proxyPass';
 import { isReadableAddress } from '../../../links/readableAddress';
-import { SERVICE_HOSTS } from '../../../links/serviceHosts';
+import { SERVICE_HOSTS } from '../../../data/serviceHosts';
 
 /** Google's crawler, as it names itself. */
 export const CRAWLER_USER_AGENT =
@@ -14,13 +14,13 @@ export const CRAWLER_USER_AGENT =
  * answer with a sign-in wall or an empty script shell.
  */
 export const CRAWLER_ONLY_PREVIEW_DOMAINS = [
-  'x.com',
-  'twitter.com',
-  'instagram.com',
-  'facebook.com',
-  'threads.net',
-  'tiktok.com',
-  'linkedin.com',
+  SERVICE_HOSTS.x,
+  SERVICE_HOSTS.twitter,
+  SERVICE_HOSTS.instagram,
+  SERVICE_HOSTS.facebook,
+  SERVICE_HOSTS.threads,
+  SERVICE_HOSTS.tiktok,
+  SERVICE_HOSTS.linkedin,
 ];
 
 /** Google Play answers European visitors with its consent page until this cookie says yes. */

@@ -1,0 +1,157 @@
+import {
+  hostAndParents,
+  isHostOrSubdomain,
+  isOnAnyEntry,
+  isOnEntry,
+  isOnHostEntry,
+  parseHost,
+  parseWebAddress,
+  readHostAddress,
+  readWebAddress,
+  webAddressOf,
+  withoutWww,
+} from './hostMatch';
+
+// Each table holds the service's own host beside addresses that only look like it: a host that
+// ends in the same letters, the service's name as a label of another host, and the name in a
+// path or query.
+
+describe('isHostOrSubdomain', () => {
+  it.each([
+    ['x.com', 'x.com', true],
+    ['mobile.x.com', 'x.com', true],
+    ['inbox.com', 'x.com', false],
+    ['dropbox.com', 'x.com', false],
+    ['xbox.com', 'x.com', false],
+    ['x.com.evil.example', 'x.com', false],
+    ['notyoutube.com', 'youtube.com', false],
+    ['chat.meetup.com', 't.me', false],
+    ['com', 'x.com', false],
+    ['', 'x.com', false],
+  ])('%p on %p: %p', (host, domain, on) => {
+    expect(isHostOrSubdomain(host, domain)).toBe(on);
+  });
+});
+
+describe('isOnHostEntry', () => {
+  it.each([
+    ['www.amazon.com', 'amazon.', true],
+    ['amazon.co.uk', 'amazon.', true],
+    ['smile.amazon.de', 'amazon.', true],
+    ['amazon.evil.com', 'amazon.', false],
+    ['notamazon.com', 'amazon.', false],
+    ['amazon.com.evil.example', 'amazon.', false],
+    ['maps.google.co.uk', 'maps.google.', true],
+    ['maps.google.com', 'maps.google.', true],
+    ['maps.google.evil.com', 'maps.google.', false],
+    ['notmaps.google.com', 'maps.google.', false],
+    ['open.spotify.com', 'spotify.com', true],
+    ['notspotify.com', 'spotify.com', false],
+  ])('%p on %p: %p', (host, entry, on) => {
+    expect(isOnHostEntry(host, entry)).toBe(on);
+  });
+});
+
+describe('isOnEntry', () => {
+  it.each([
+    ['https://play.google.com/store/apps/details?id=a', 'play.google.com/store/apps', true],
+    ['https://play.google.com/store/movies', 'play.google.com/store/apps', false],
+    ['https://evil.example/play.google.com/store/apps', 'play.google.com/store/apps', false],
+    ['https://example.com/?ref=github.com', 'github.com', false],
+    ['https://notspotify.com.evil.example/track', 'spotify.com', false],
+    ['spotify.com:443/track', 'spotify.com', true],
+    ['https://www.hotstar.com/in', 'hotstar', true],
+  ])('%p on %p: %p', (address, entry, on) => {
+    expect(isOnEntry(readHostAddress(address), entry)).toBe(on);
+  });
+});
+
+describe('isOnAnyEntry', () => {
+  const entries = ['giphy.com/media/', 'media.tenor.com'];
+  it.each([
+    ['https://media.giphy.com/media/a/giphy.gif', true],
+    ['https://media.tenor.com/a.gif', true],
+    ['https://giphy.com.evil.example/media/a.gif', false],
+    ['https://evil.example/giphy.com/media/a.gif', false],
+    ['https://evil.example/?u=media.tenor.com', false],
+    ['https://notmedia.tenor.com.example/a.gif', false],
+  ])('%p: %p', (address, on) => {
+    expect(isOnAnyEntry(readHostAddress(address), entries)).toBe(on);
+  });
+});
+
+describe('parseHost', () => {
+  it.each([
+    ['https://WWW.YouTube.com./watch', 'www.youtube.com'],
+    ['https://youtube.com.evil.example/x', 'youtube.com.evil.example'],
+    ['https://evil.example/youtube.com', 'evil.example'],
+    ['https://user@x.com:8080/a', 'x.com'],
+    ['youtube.com/watch', ''],
+    ['not an address', ''],
+  ])('%p has the host %p', (address, host) => {
+    expect(parseHost(address)).toBe(host);
+  });
+});
+
+describe('readHostAddress', () => {
+  it.each([
+    ['YouTube.com/Watch?v=A', 'youtube.com', '/watch'],
+    ['https://evil.example/?next=youtube.com/watch', 'evil.example', '/'],
+    ['https://evil.example/youtube.com/watch', 'evil.example', '/youtube.com/watch'],
+    ['mailto:bob@github.com', '', 'bob@github.com'],
+    ['github', 'github', '/'],
+  ])('%p reads as host %p and path %p', (address, host, path) => {
+    expect(readHostAddress(address)).toEqual({ lower: address.toLowerCase(), host, path });
+  });
+});
+
+describe('hostAndParents', () => {
+  it.each([
+    ['m.youtube.com', ['m.youtube.com', 'youtube.com']],
+    ['youtube.com.evil.example', ['youtube.com.evil.example', 'com.evil.example', 'evil.example']],
+    ['notyoutube.com', ['notyoutube.com']],
+  ])('%p gives %p', (host, found) => {
+    expect(hostAndParents(host)).toEqual(found);
+  });
+});
+
+describe('withoutWww', () => {
+  it.each([
+    ['www.youtube.com', 'youtube.com'],
+    ['wwwyoutube.com', 'wwwyoutube.com'],
+    ['www.www.example', 'www.example'],
+    ['notwww.example', 'notwww.example'],
+  ])('%p becomes %p', (host, bare) => {
+    expect(withoutWww(host)).toBe(bare);
+  });
+});
+
+describe('the web address readers', () => {
+  it.each([
+    ['https://youtube.com/watch', 'https://youtube.com/watch'],
+    ['HTTPS://YouTube.com/a', 'https://youtube.com/a'],
+    [' http://x.com ', 'http://x.com/'],
+    ['javascript:alert(1)//https://youtube.com', null],
+    ['youtube-app://watch?v=a', null],
+    ['https://', null],
+  ])('webAddressOf(%p) is %p', (address, found) => {
+    expect(webAddressOf(address)).toBe(found);
+  });
+
+  it.each([
+    ['https://youtube.com/watch', 'youtube.com'],
+    ['ftp://youtube.com/watch', null],
+    ['data:text/html,youtube.com', null],
+  ])('parseWebAddress(%p) has the host %p', (address, host) => {
+    expect(parseWebAddress(address)?.hostname ?? null).toBe(host);
+  });
+
+  it.each([
+    ['youtube.com/watch?v=a', 'youtube.com'],
+    ['https://youtube.com', 'youtube.com'],
+    ['java\tscript:alert(1)//youtube.com', null],
+    ['intent://youtube.com#Intent;end', null],
+  ])('readWebAddress(%p) has the host %p', (address, host) => {
+    expect(readWebAddress(address)?.hostname ?? null).toBe(host);
+  });
+});
