@@ -102,8 +102,9 @@ test(
 
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     await page.waitForURL(`${site.url}/privacy-policy`);
-    await page.getByRole('link', { name: 'tessivo.app/privacy' }).click();
-    await page.waitForURL(/\/browser\?url=/);
+    await page.getByText('See our full privacy policy at tessivo.app/privacy').click();
+    assert.equal(await page.getByRole('link', { name: /privacy/ }).count(), 0);
+    assert.equal(page.url(), `${site.url}/privacy-policy`);
 
     await page.goto(`${site.url}/download`);
     await page.getByText('Download Tessivo for Android').waitFor({ timeout: 20_000 });

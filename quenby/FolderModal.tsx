@@ -62,7 +62,6 @@ export function FolderModal({ theme, folder, visible, onClose }: Props) {
                     key={entry.id}
                     theme={theme}
                     content={entry}
-                    layout="list"
                     onPress={() => void openExternalUrl(entry.url)}
                   />
                 ))

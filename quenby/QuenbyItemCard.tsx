@@ -21,34 +21,18 @@ export type CardContent = {
 type Props = {
   theme: QuenbyTheme;
   content: CardContent;
-  layout: 'list' | 'grid';
   onPress: () => void;
 };
 
 const CHIPS = 4;
 
-function Thumbnail({
-  theme,
-  content,
-  size,
-}: {
-  theme: QuenbyTheme;
-  content: CardContent;
-  size: number | '100%';
-}) {
+function Thumbnail({ theme, content }: { theme: QuenbyTheme; content: CardContent }) {
   const picture = content.og_image || content.favicon;
-  const frame = { width: size, height: size === '100%' ? undefined : size };
   if (picture) {
-    return (
-      <Image
-        source={{ uri: picture }}
-        style={[styles.thumb, frame, size === '100%' && styles.gridThumb]}
-        contentFit="cover"
-      />
-    );
+    return <Image source={{ uri: picture }} style={styles.thumb} contentFit="cover" />;
   }
   return (
-    <View style={[styles.thumb, styles.placeholder, frame, size === '100%' && styles.gridThumb]}>
+    <View style={[styles.thumb, styles.placeholder]}>
       <Ionicon name={content.isFolder ? 'folder-open' : 'planet'} size={26} color={theme.primary} />
     </View>
   );
@@ -76,7 +60,7 @@ function Chips({ theme, entries }: { theme: QuenbyTheme; entries: FolderEntry[] 
 }
 
 /** One featured item: its picture, domain badge, title, description, folder chips and an arrow. */
-export function QuenbyItemCard({ theme, content, layout, onPress }: Props) {
+export function QuenbyItemCard({ theme, content, onPress }: Props) {
   const title = content.title || content.url || '';
   const box = [styles.card, { backgroundColor: theme.cardBg, borderColor: theme.cardBorder }];
   const site = content.domain ? shownHost(content.url, content.domain) : '';
@@ -85,22 +69,9 @@ export function QuenbyItemCard({ theme, content, layout, onPress }: Props) {
       {site}
     </Text>
   ) : null;
-  if (layout === 'grid') {
-    return (
-      <Pressable accessibilityRole="button" onPress={onPress} style={[box, styles.gridCard]}>
-        <Thumbnail theme={theme} content={content} size="100%" />
-        <View style={styles.gridBody}>
-          {badge}
-          <Text style={[styles.title, { color: theme.textMain }]} numberOfLines={2}>
-            {title}
-          </Text>
-        </View>
-      </Pressable>
-    );
-  }
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[box, styles.listCard]}>
-      <Thumbnail theme={theme} content={content} size={64} />
+      <Thumbnail theme={theme} content={content} />
       <View style={styles.listBody}>
         {badge}
         <Text style={[styles.title, { color: theme.textMain }]} numberOfLines={1}>
@@ -121,12 +92,9 @@ export function QuenbyItemCard({ theme, content, layout, onPress }: Props) {
 const styles = StyleSheet.create({
   card: { borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
   listCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10 },
-  gridCard: { flex: 1 },
-  thumb: { borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.06)' },
-  gridThumb: { borderRadius: 0, aspectRatio: 1 },
+  thumb: { width: 64, height: 64, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.06)' },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   listBody: { flex: 1, gap: 3 },
-  gridBody: { padding: 10, gap: 4 },
   badge: {
     alignSelf: 'flex-start',
     fontSize: 11,

@@ -9,7 +9,6 @@ type Props = {
   theme: QuenbyTheme;
   items: QuenbyItem[];
   loading: boolean;
-  layout: 'list' | 'grid';
   onOpen: (item: QuenbyItem) => void;
 };
 
@@ -28,8 +27,8 @@ export function cardContentOf(item: QuenbyItem): CardContent {
   return item;
 }
 
-/** The featured items as a stacked list or a two-column grid, or the loading or empty state. */
-export function QuenbyItemList({ theme, items, loading, layout, onOpen }: Props) {
+/** The featured items as a stacked list, or the loading or empty state. */
+export function QuenbyItemList({ theme, items, loading, onOpen }: Props) {
   if (loading) {
     return (
       <View style={styles.state}>
@@ -53,28 +52,6 @@ export function QuenbyItemList({ theme, items, loading, layout, onOpen }: Props)
       </View>
     );
   }
-  if (layout === 'grid') {
-    const rows: QuenbyItem[][] = [];
-    for (let index = 0; index < items.length; index += 2) rows.push(items.slice(index, index + 2));
-    return (
-      <View style={styles.list} testID="quenby-grid">
-        {rows.map((row) => (
-          <View key={row.map((item) => item.id).join(':')} style={styles.gridRow}>
-            {row.map((item) => (
-              <QuenbyItemCard
-                key={item.id}
-                theme={theme}
-                content={cardContentOf(item)}
-                layout="grid"
-                onPress={() => onOpen(item)}
-              />
-            ))}
-            {row.length === 1 ? <View style={styles.gridGap} /> : null}
-          </View>
-        ))}
-      </View>
-    );
-  }
   return (
     <View style={styles.list} testID="quenby-list">
       {items.map((item) => (
@@ -82,7 +59,6 @@ export function QuenbyItemList({ theme, items, loading, layout, onOpen }: Props)
           key={item.id}
           theme={theme}
           content={cardContentOf(item)}
-          layout="list"
           onPress={() => onOpen(item)}
         />
       ))}
@@ -92,8 +68,6 @@ export function QuenbyItemList({ theme, items, loading, layout, onOpen }: Props)
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
-  gridRow: { flexDirection: 'row', gap: 10 },
-  gridGap: { flex: 1 },
   state: { alignItems: 'center', gap: 12, paddingVertical: 32 },
   stateText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   empty: { alignItems: 'center', gap: 8, borderRadius: 20, borderWidth: 1, padding: 22 },

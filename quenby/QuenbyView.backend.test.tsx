@@ -105,40 +105,27 @@ describe('a link-in-bio page against the local backend', () => {
   });
 
   it.each([
+    ['the defaults', {}],
+    ['the grid layout', { quenby_card_layout: 'grid' }],
+    ['the watermark hidden', { quenby_hide_watermark: true }],
+    ['the public counters', { quenby_show_stats: true }],
     [
-      'the watermark hidden',
-      { quenby_hide_watermark: true },
-      () => expect(screen.queryByText(/Join Quenby on/)).toBeNull(),
+      'all three',
+      { quenby_card_layout: 'grid', quenby_hide_watermark: true, quenby_show_stats: true },
     ],
-    [
-      'the grid layout',
-      { quenby_card_layout: 'grid' },
-      () => expect(screen.getByTestId('quenby-grid')).toBeTruthy(),
-    ],
-    [
-      'the public counters',
-      { quenby_show_stats: true },
-      () => {
-        expect(screen.getByLabelText('Featured Links: 2')).toBeTruthy();
-        expect(screen.getByLabelText('Total Clicks: 5')).toBeTruthy();
-      },
-    ],
-    [
-      'the defaults: list, watermark, no counters',
-      {},
-      () => {
-        expect(screen.getByTestId('quenby-list')).toBeTruthy();
-        expect(screen.getByTestId('quenby-watermark')).toBeTruthy();
-        expect(screen.queryByTestId('quenby-stats')).toBeNull();
-      },
-    ],
-  ])('honours %s', async (_case, settings, check) => {
-    const page = await pageOwner(settings);
-    const id = await feature(page);
-    await serviceClient().from('links').update({ click_count: 5 }).eq('id', id);
-    await showPage(page.username);
-    check();
-  });
+  ])(
+    'draws one list, the watermark and no counters whatever the stored layout, watermark and counter settings: %s',
+    async (_case, settings) => {
+      const page = await pageOwner(settings);
+      await feature(page);
+      await showPage(page.username);
+      expect(screen.getByTestId('quenby-list')).toBeTruthy();
+      expect(within(screen.getByTestId('quenby-list')).getByText('Live set')).toBeTruthy();
+      expect(screen.getByTestId('quenby-watermark')).toBeTruthy();
+      expect(screen.getByText('Join Quenby on', { exact: false })).toBeTruthy();
+      expect(screen.queryByText(/Total Clicks|Featured Links/)).toBeNull();
+    },
+  );
 
   it.each([
     [

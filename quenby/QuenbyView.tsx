@@ -16,7 +16,6 @@ import { QuenbyItemList } from './QuenbyItemList';
 import type { QuenbyFolderItem, QuenbyItem } from './quenbyItems';
 import { QuenbyProfileCard } from './QuenbyProfileCard';
 import { readQuenbySettings } from './quenbySettings';
-import { QuenbyStats } from './QuenbyStats';
 import { QuenbyThemePicker } from './QuenbyThemePicker';
 import { themeOf } from './quenbyThemes';
 import { QuenbyTopBar } from './QuenbyTopBar';
@@ -113,16 +112,7 @@ export function QuenbyView({
               settings={settings}
               vibesCount={profile?.quenby_vibes_count}
             />
-            {settings.quenby_show_stats && !loading ? (
-              <QuenbyStats theme={theme} items={items} />
-            ) : null}
-            <QuenbyItemList
-              theme={theme}
-              items={items}
-              loading={loading}
-              layout={settings.quenby_card_layout === 'grid' ? 'grid' : 'list'}
-              onOpen={handleOpenItem}
-            />
+            <QuenbyItemList theme={theme} items={items} loading={loading} onOpen={handleOpenItem} />
             {settings.quenby_anon_notes_enabled ? (
               <AnonNotesCard
                 theme={theme}
@@ -131,7 +121,7 @@ export function QuenbyView({
             ) : null}
           </View>
         )}
-        {settings.quenby_hide_watermark ? null : <QuenbyFooter />}
+        <QuenbyFooter />
       </ScrollView>
       <QuenbyThemePicker
         visible={pickerOpen}

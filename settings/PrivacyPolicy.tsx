@@ -6,11 +6,9 @@ import { TessivoScreen, TessivoSectionCard } from '@/ui/screen/TessivoScreen';
 import { tessivoColors } from '@/ui/screen/tessivoStyles';
 import { ColorTheme } from '@/ui/theme/colors';
 import { policyStyles } from './policyPageStyles';
-import { UPDATE_SITE_HOST, UPDATE_SITE_URL } from './updateSite';
+import { UPDATE_SITE_HOST } from './updateSite';
 
-export const PRIVACY_PAGE_URL = `${UPDATE_SITE_URL}/privacy`;
-
-/** The privacy page: a pointer to the full policy on the web site, opened in the app's browser. */
+/** The privacy page: names where the full policy is on the web site, as plain text. */
 export default function PrivacyPolicy() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -33,16 +31,7 @@ export default function PrivacyPolicy() {
           <Text style={styles.title} accessibilityRole="header">
             Privacy Policy
           </Text>
-          <Text style={styles.line}>
-            See our full privacy policy at{' '}
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() => router.push(appRoutes.browser(PRIVACY_PAGE_URL, 'Privacy Policy'))}
-            >
-              {UPDATE_SITE_HOST}/privacy
-            </Text>
-          </Text>
+          <Text style={styles.line}>See our full privacy policy at {UPDATE_SITE_HOST}/privacy</Text>
         </TessivoSectionCard>
       </ScrollView>
     </TessivoScreen>
@@ -61,5 +50,4 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, fontWeight: '800', color: tessivoColors.ink },
   title: { fontSize: 24, fontWeight: '900', color: tessivoColors.ink, marginBottom: 8 },
   line: { fontSize: 15, lineHeight: 22, fontWeight: '600', color: tessivoColors.muted },
-  link: { color: ColorTheme.brand.primary, textDecorationLine: 'underline' },
 });

@@ -14,7 +14,7 @@ import { PhoneSafeArea } from '@/ui/testing/PhoneSafeArea';
 import DownloadAppPage from './DownloadAppPage';
 import PrivacyPolicy from './PrivacyPolicy';
 import TermsOfServiceScreen from './TermsOfServiceScreen';
-import { DEFAULT_INSTALLER_URL, MANIFEST_URL } from './updateSite';
+import { DEFAULT_INSTALLER_URL, MANIFEST_URL, UPDATE_SITE_HOST } from './updateSite';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -75,12 +75,14 @@ describe('the back controls', () => {
 });
 
 describe('PrivacyPolicy', () => {
-  it('opens the full policy in the app browser from its pointer', () => {
+  it('names the full policy on the web site in plain text that a press leaves alone', () => {
+    jest.spyOn(Linking, 'openURL');
     show(<PrivacyPolicy />);
-    fireEvent.press(screen.getByRole('link'));
-    expect(mockRouter.push).toHaveBeenCalledWith(
-      `/browser?url=${encodeURIComponent(`${BUILD_SETTINGS.webSiteUrl}/privacy`)}&title=Privacy%20Policy`,
-    );
+    const line = screen.getByText(`See our full privacy policy at ${UPDATE_SITE_HOST}/privacy`);
+    fireEvent.press(line);
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { RealtimeChannel, Session } from '@supabase/supabase-js';
+import { RealtimeChannel, type Session } from '@supabase/supabase-js';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -9,7 +9,7 @@ import { supabase } from '../../data/supabase';
 import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
 import { updateLastSeen } from './lastSeen';
-import { PRESENCE_TOPIC } from './presenceChannel';
+import { PRESENCE_TOPIC, type PresenceState } from './presenceChannel';
 import { usePresenceTracking } from './usePresenceTracking';
 import { useUserOnlineStatus } from './useUserOnlineStatus';
 
@@ -36,10 +36,26 @@ function Tracker({ userId }: { userId: string }) {
   return null;
 }
 
-/** Another phone watching the topic: the ids it sees online. */
-async function watchFrom(
-  user: TestUser,
-): Promise<{ online: () => string[]; stop: () => Promise<void> }> {
+type Watcher = {
+  /** The ids seen online now. */
+  online: () => string[];
+  /** The `online_at` times tracked under an id now. */
+  onlineAt: (userId: string) => string[];
+  stop: () => Promise<void>;
+};
+
+/** This phone: a reader of the signed-in user, and the tracker while `tracking`. */
+function phone(tracking: boolean) {
+  return (
+    <AccountContexts session={session}>
+      {tracking ? <Tracker userId={me.user.id} /> : null}
+      <Reader userId={me.user.id} />
+    </AccountContexts>
+  );
+}
+
+/** Another phone watching the topic. */
+async function watchFrom(user: TestUser): Promise<Watcher> {
   let channel: RealtimeChannel | undefined;
   await new Promise<void>((resolve) => {
     channel = user.client
@@ -51,6 +67,8 @@ async function watchFrom(
   });
   return {
     online: () => Object.keys(channel!.presenceState()),
+    onlineAt: (userId) =>
+      (channel!.presenceState<PresenceState>()[userId] ?? []).map((meta) => meta.online_at),
     stop: async () => {
       await user.client.removeChannel(channel!);
     },
@@ -79,7 +97,7 @@ afterEach(async () => {
 });
 
 describe('useUserOnlineStatus', () => {
-  it('turns true when the user tracks and false when the user leaves', async () => {
+  it('turns true when the user tracks, and false when the user leaves after announcing again', async () => {
     const view = render(
       <AccountContexts session={session}>
         <Reader userId={other.user.id} />
@@ -87,7 +105,7 @@ describe('useUserOnlineStatus', () => {
     );
     expect(seen.online).toBe(false);
     // The reader hears the watcher's channel join; that redraw lands inside act.
-    let watcher: Awaited<ReturnType<typeof watchFrom>> | undefined;
+    let watcher: Watcher | undefined;
     await act(async () => {
       watcher = await watchFrom(other);
     });
@@ -95,9 +113,14 @@ describe('useUserOnlineStatus', () => {
       .getChannels()
       .find((c) => c.topic === `realtime:${PRESENCE_TOPIC}`);
     await act(async () => {
-      await channel!.track({ user_id: other.user.id, online_at: new Date().toISOString() });
+      await channel!.track({ user_id: other.user.id, online_at: '2026-07-01T10:00:00.000Z' });
     });
     await waitFor(() => expect(seen.online).toBe(true));
+    // The backend sends the new announcement to every member before it answers the track.
+    await act(async () => {
+      await channel!.track({ user_id: other.user.id, online_at: '2026-07-01T10:05:00.000Z' });
+    });
+    expect(seen.online).toBe(true);
     await act(() => watcher!.stop());
     await waitFor(() => expect(seen.online).toBe(false));
     view.unmount();
@@ -138,44 +161,56 @@ describe('useUserOnlineStatus', () => {
 });
 
 describe('usePresenceTracking', () => {
-  it('tracks the user, untracks in the background, and on return writes the last-seen time and tracks again', async () => {
+  it('tracks the user, stays online in the background, and on return writes the last-seen time and tracks again', async () => {
     let changed: ((state: AppStateStatus) => void) | undefined;
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
       changed = handler as (state: AppStateStatus) => void;
       return { remove: () => undefined };
     });
+    const untrack = jest.spyOn(RealtimeChannel.prototype, 'untrack');
     const watcher = await watchFrom(other);
-    const view = render(<Tracker userId={me.user.id} />);
+    const view = render(phone(true));
     await waitFor(() => expect(watcher.online()).toContain(me.user.id));
+    await waitFor(() => expect(seen.online).toBe(true));
+    const [trackedAt] = watcher.onlineAt(me.user.id);
     const first = await lastSeenOf(me);
     expect(first).not.toBeNull();
 
     act(() => changed?.('background'));
-    await waitFor(() => expect(watcher.online()).not.toContain(me.user.id));
+    expect(untrack).not.toHaveBeenCalled();
     act(() => changed?.('active'));
-    await waitFor(() => expect(watcher.online()).toContain(me.user.id));
+    await waitFor(() =>
+      expect(watcher.onlineAt(me.user.id)).toContainEqual(expect.not.stringMatching(trackedAt)),
+    );
+    expect(untrack).not.toHaveBeenCalled();
+    expect(seen.online).toBe(true);
     await waitFor(async () =>
       expect(Date.parse((await lastSeenOf(me)) ?? '')).toBeGreaterThan(Date.parse(first ?? '')),
     );
 
+    // Announced twice, the user still leaves the topic when the tracker stops.
+    view.rerender(phone(false));
+    await waitFor(() => expect(seen.online).toBe(false));
     view.unmount();
-    await waitFor(() => expect(watcher.online()).not.toContain(me.user.id));
     await watcher.stop();
   });
 
+  it('tracks a user whose app starts in the background', async () => {
+    const foreground = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+    try {
+      const view = render(phone(true));
+      await waitFor(() => expect(seen.online).toBe(true));
+      view.unmount();
+    } finally {
+      if (foreground) Object.defineProperty(AppState, 'currentState', foreground);
+    }
+  });
+
   it('keeps a reader of the same phone subscribed after the tracker stops', async () => {
-    const view = render(
-      <AccountContexts session={session}>
-        <Tracker userId={me.user.id} />
-        <Reader userId={me.user.id} />
-      </AccountContexts>,
-    );
+    const view = render(phone(true));
     await waitFor(() => expect(seen.online).toBe(true));
-    view.rerender(
-      <AccountContexts session={session}>
-        <Reader userId={me.user.id} />
-      </AccountContexts>,
-    );
+    view.rerender(phone(false));
     await waitFor(() => expect(seen.online).toBe(false));
     expect(supabase.getChannels().map((c) => c.topic)).toEqual([`realtime:${PRESENCE_TOPIC}`]);
     view.unmount();

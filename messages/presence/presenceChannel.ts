@@ -15,6 +15,8 @@ type Shared = {
   holders: number;
   subscribed: boolean;
   tracked: PresenceState | null;
+  /** The announcements under each key, by presence ref, as the join and leave events tell them. */
+  refs: Map<string, Set<string>>;
   listeners: Set<(online: ReadonlySet<string>) => void>;
 };
 
@@ -27,8 +29,27 @@ type Shared = {
 let shared: Shared | null = null;
 let leaving: Promise<unknown> = Promise.resolve();
 
-function onlineUsers(channel: RealtimeChannel): ReadonlySet<string> {
-  return new Set(Object.keys(channel.presenceState()));
+function onlineUsers(entry: Shared): ReadonlySet<string> {
+  return new Set(entry.refs.keys());
+}
+
+type Announcement = { presence_ref?: string };
+
+/**
+ * Online users are kept by presence ref from the events rather than read from the channel's state:
+ * when a key announces again, the realtime client keeps the replaced announcement in its state
+ * without its ref, so no leave ever removes it and the user would stay online there for good.
+ */
+function join(entry: Shared, key: string, announced: Announcement[]): void {
+  const refs = entry.refs.get(key) ?? new Set<string>();
+  for (const { presence_ref: ref } of announced) if (ref) refs.add(ref);
+  if (refs.size > 0) entry.refs.set(key, refs);
+}
+
+function leave(entry: Shared, key: string, left: Announcement[], remaining: number): void {
+  const refs = entry.refs.get(key);
+  for (const { presence_ref: ref } of left) if (ref) refs?.delete(ref);
+  if (remaining === 0 || refs?.size === 0) entry.refs.delete(key);
 }
 
 function open(viewerId: string): Shared {
@@ -39,16 +60,23 @@ function open(viewerId: string): Shared {
     holders: 0,
     subscribed: false,
     tracked: null,
+    refs: new Map(),
     listeners: new Set(),
   };
   const notify = () => {
-    const online = onlineUsers(channel);
+    const online = onlineUsers(entry);
     for (const listener of entry.listeners) listener(online);
   };
   channel
     .on('presence', { event: 'sync' }, notify)
-    .on('presence', { event: 'join' }, notify)
-    .on('presence', { event: 'leave' }, notify)
+    .on('presence', { event: 'join' }, ({ key, newPresences }) => {
+      join(entry, key, newPresences);
+      notify();
+    })
+    .on('presence', { event: 'leave' }, ({ key, leftPresences, currentPresences }) => {
+      leave(entry, key, leftPresences, currentPresences.length);
+      notify();
+    })
     .subscribe((status) => {
       log.debug('presence subscription status:', status);
       entry.subscribed = status === 'SUBSCRIBED';
@@ -60,8 +88,6 @@ function open(viewerId: string): Shared {
 export type PresenceHold = {
   /** Announces the viewer as online (again, with a new time) once the channel is joined. */
   track: (state: PresenceState) => void;
-  /** Ends the viewer's announcement, leaving the channel joined. */
-  untrack: () => void;
   /** Tells `listener` the online users at once (when known) and after every presence event. */
   listen: (listener: (online: ReadonlySet<string>) => void) => () => void;
   release: () => void;
@@ -92,12 +118,9 @@ export async function holdPresence(viewerId: string): Promise<PresenceHold> {
       entry.tracked = state;
       if (entry.subscribed) void entry.channel.track(state);
     },
-    untrack() {
-      if (!released) untrack();
-    },
     listen(listener) {
       entry.listeners.add(listener);
-      if (entry.subscribed) listener(onlineUsers(entry.channel));
+      if (entry.subscribed) listener(onlineUsers(entry));
       return () => entry.listeners.delete(listener);
     },
     release() {

@@ -5,8 +5,10 @@ import { LAST_SEEN_INTERVAL_MS, updateLastSeen } from './lastSeen';
 import { holdPresence, type PresenceHold } from './presenceChannel';
 
 /**
- * Announces the signed-in user as online while the app is in the foreground, and keeps the
- * user's last-seen time current. An empty id (nobody signed in) starts nothing.
+ * Announces the signed-in user as online for as long as the caller is mounted, and keeps the
+ * user's last-seen time current. Going to the background neither ends the announcement nor writes;
+ * each return to the foreground writes the last-seen time and announces again with a new time. An
+ * empty id (nobody signed in) starts nothing.
  */
 export function usePresenceTracking(userId: string): void {
   useEffect(() => {
@@ -17,12 +19,9 @@ export function usePresenceTracking(userId: string): void {
     void updateLastSeen(userId);
     const timer = setInterval(() => void updateLastSeen(userId), LAST_SEEN_INTERVAL_MS);
     const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') {
-        void updateLastSeen(userId);
-        announce();
-      } else if (state === 'background') {
-        hold?.untrack();
-      }
+      if (state !== 'active') return;
+      void updateLastSeen(userId);
+      announce();
     });
     void holdPresence(userId).then((held) => {
       if (released) {
@@ -30,7 +29,7 @@ export function usePresenceTracking(userId: string): void {
         return;
       }
       hold = held;
-      if (AppState.currentState !== 'background') announce();
+      announce();
     });
     return () => {
       released = true;
