@@ -15,8 +15,8 @@ import { TessivoScreen } from '../ui/screen/TessivoScreen';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { addScreenAccent } from './addScreenColours';
 import { AddToCollectionSheet } from './AddToCollectionSheet';
+import { ChangeThumbnailModal } from './ChangeThumbnailModal';
 import { ComposerBody } from './ComposerBody';
-import { ThumbnailSheet } from './edit/ThumbnailSheet';
 import { InlineCreateCollectionModal } from './InlineCreateCollectionModal';
 import { headerTitle } from './postButton';
 import { QuickSaveView } from './QuickSaveView';
@@ -94,7 +94,7 @@ export function AddLinkScreen() {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      <ThumbnailSheet
+      <ChangeThumbnailModal
         visible={state.thumbnailModalVisible}
         coverUrlDraft={state.coverUrlDraft}
         onChangeCoverUrlDraft={(coverUrlDraft) => patch({ coverUrlDraft })}
@@ -103,7 +103,7 @@ export function AddLinkScreen() {
         onUseUrl={actions.setCustomImageFromUrl}
         onReset={actions.resetToOriginalImage}
         onCancel={() => patch({ thumbnailModalVisible: false })}
-        showReset={state.customCover !== null}
+        hasCover={state.customCover !== null}
       />
       <InlineCreateCollectionModal
         state={state}

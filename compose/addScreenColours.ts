@@ -7,7 +7,6 @@ export const ADD_SCREEN_COLOURS = {
   success: ColorTheme.icon.success,
   error: ColorTheme.icon.error,
   buttonInk: '#FFFFFF',
-  amber: ColorTheme.icon.warning,
 } as const;
 
 const DARK_ACCENT = '#8494FF';
