@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appRoutes } from '@/data/appRoutes';
 import { FontAwesome } from '@/ui/icons/FontAwesome';
 import { adminColors, adminFills } from './adminColors';
-import { countOf } from './adminFormat';
 import { isScheduled, type EditorialSlot } from './editorialSlot';
 import { StatusPill } from './widgets/StatusPill';
 
@@ -46,7 +45,7 @@ export function AdminHeader({ slots, wide, onNew }: AdminHeaderProps) {
         </Pressable>
       </View>
       <View style={styles.pills}>
-        <StatusPill label={countOf(slots.length, 'slot', 'slots')} tone="neutral" />
+        <StatusPill label={`${slots.length} slots`} tone="neutral" />
         <StatusPill label={`${live} live`} tone="success" />
         <StatusPill label={`${scheduled} scheduled`} tone="warning" />
         <StatusPill label="Admin verified" tone="accent" />

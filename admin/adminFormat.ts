@@ -13,8 +13,3 @@ export function formatRate(value: number): string {
   const scaled = Number((value * 10).toPrecision(12));
   return (Math.floor(scaled + 0.5) / 10).toFixed(1);
 }
-
-/** "1 slot", "2 slots". */
-export function countOf(amount: number, singular: string, plural: string): string {
-  return `${formatCount(amount)} ${amount === 1 ? singular : plural}`;
-}

@@ -172,6 +172,46 @@ describe('the admin console against the local backend', () => {
       expect(await deleteSlot(id)).toEqual({ error: expect.stringContaining('no longer exists') });
     });
 
+    it.each([
+      ['cover_image', 'HTTPS://a.io/cover.png', false],
+      ['cta_url', 'https://a.io/go', true],
+      ['accent_color', '#fff', false],
+      ['accent_color', '#A1b2C3', true],
+      ['starts_at', '2026-02-30', false],
+      ['starts_at', '2026-02-29T00:00:00Z', false],
+      ['starts_at', '2028-02-29T00:00:00Z', true],
+      ['starts_at', '2026-06-01T24:00:00Z', true],
+      ['starts_at', '2026-06-01T24:00:01Z', false],
+      ['starts_at', '2026-06-01T23:59:60Z', true],
+      ['starts_at', '2026-06-01T23:59:60.5Z', false],
+      ['ends_at', '2026-06-01T10:60:00Z', false],
+      ['ends_at', '2026-06-01T10:00:00+15:59', true],
+      ['ends_at', '2026-06-01T10:00:00+16:00', false],
+      ['ends_at', '2026-13-01', false],
+      ['ends_at', 'June 1 2026', true],
+      ['collection_id', 'abc', false],
+      ['position', 2_147_483_648, false],
+      ['position', -2_147_483_648, true],
+    ])('judges %s %p as the table does (accepted: %p)', async (field, value, accepted) => {
+      expect('row' in buildSlotRow({ ...newSlot(), title: 'Judged', [field]: value })).toBe(
+        accepted,
+      );
+      const service = serviceClient();
+      const { data, error } = await service
+        .from('editorial_slots')
+        .insert({ slot_type: 'hero_banner', title: `Judged ${randomUUID()}`, [field]: value })
+        .select('id');
+      expect(error === null).toBe(accepted);
+      for (const { id } of data ?? []) await service.from('editorial_slots').delete().eq('id', id);
+    });
+
+    it('takes a creator id in any form the database reads as a uuid', async () => {
+      const id = `{${admin.user.id.toUpperCase()}}`;
+      expect(
+        await writeSlot(undefined, row(`By id ${randomUUID()}`, { creator_user_id: id })),
+      ).toEqual({ error: null });
+    });
+
     it('hears the backend refuse a value, with its message', async () => {
       const outcome = await writeSlot(undefined, { ...row('Bad'), collection_id: 'not-a-uuid' });
       expect(outcome.error).toEqual(expect.any(String));

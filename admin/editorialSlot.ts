@@ -55,10 +55,17 @@ function timeOf(value: string | null | undefined): number | null {
   return Number.isNaN(time) || time === 0 ? null : time;
 }
 
-/** Whether a slot's window has not opened yet. A closed window is over, not scheduled. */
-export function isScheduled(slot: Pick<EditorialSlot, 'starts_at'>, now: number = Date.now()) {
+/**
+ * Whether a slot lies outside its date window: it opens later than now, or it closed before now.
+ * `active` plays no part.
+ */
+export function isScheduled(
+  slot: Pick<EditorialSlot, 'starts_at' | 'ends_at'>,
+  now: number = Date.now(),
+): boolean {
   const start = timeOf(slot.starts_at);
-  return start !== null && start > now;
+  const end = timeOf(slot.ends_at);
+  return (start !== null && start > now) || (end !== null && end < now);
 }
 
 /** The click-through rate of a slot in percent; 0 without impressions. */

@@ -1,5 +1,6 @@
 import { isWebAddress } from '@/links/webAddress';
 import type { EditorialSlot } from './editorialSlot';
+import { readSlotTime } from './slotTime';
 
 /** The twenty columns a save writes; the id and the counts are the backend's. */
 export type SlotRow = Pick<
@@ -29,10 +30,27 @@ export type SlotRow = Pick<
 export type SlotRowResult = { row: SlotRow } | { problem: string };
 
 const DEFAULT_ACCENT = '#8494FF';
+// The table's own rules: colours as six hexadecimal digits, addresses beginning with a lower-case
+// http:// or https://, ids as the database reads a uuid (a hyphen allowed after any four digits,
+// braces around it), positions as a 32-bit integer.
 const COLOUR = /^#[0-9A-Fa-f]{6}$/;
-// ISO 8601: a date, optionally a time with seconds, fraction and zone.
-const ISO_TIME =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const WEB_SCHEME = /^https?:\/\//;
+const UUID =
+  /^(?:\{[0-9A-Fa-f]{4}(?:-?[0-9A-Fa-f]{4}){7}\}|[0-9A-Fa-f]{4}(?:-?[0-9A-Fa-f]{4}){7})$/;
+const POSITION_RANGE = [-2_147_483_648, 2_147_483_647] as const;
+
+const ADDRESS_FIELDS = [
+  ['cover_image', 'Cover Image URL'],
+  ['cta_url', 'CTA URL'],
+] as const;
+const ID_FIELDS = [
+  ['collection_id', 'Collection ID'],
+  ['creator_user_id', 'Creator User ID'],
+] as const;
+const TIME_FIELDS = [
+  ['starts_at', 'Starts At', '2026-06-01T00:00:00Z'],
+  ['ends_at', 'Ends At', '2026-08-31T23:59:59Z'],
+] as const;
 
 function trimmedOrNull(value: string | null | undefined): string | null {
   const trimmed = (value ?? '').trim();
@@ -43,27 +61,41 @@ function orDefault(value: string | null | undefined, fallback: string): string {
   return value ? value : fallback;
 }
 
-function isTime(value: string): boolean {
-  return ISO_TIME.test(value) && !Number.isNaN(Date.parse(value));
-}
-
-/** The first field whose text the backend must not be given, named as the form names it. */
+/**
+ * The first value that the table would refuse, or that is plainly wrong, named as the form names
+ * its field. Time text in a form the database reads otherwise is left to the database.
+ */
 function problemOf(row: SlotRow): string | null {
-  if (row.cover_image !== null && !isWebAddress(row.cover_image)) {
-    return 'Cover Image URL must be a web address starting with http:// or https://.';
-  }
-  if (row.cta_url !== null && !isWebAddress(row.cta_url)) {
-    return 'CTA URL must be a web address starting with http:// or https://.';
+  for (const [field, label] of ADDRESS_FIELDS) {
+    const address = row[field];
+    if (address !== null && !(WEB_SCHEME.test(address) && isWebAddress(address))) {
+      return `${label} must be a web address starting with http:// or https://.`;
+    }
   }
   if (!COLOUR.test(row.accent_color)) {
     return 'Accent Color must be a hash sign and six hexadecimal digits, such as #8494FF.';
   }
-  if (row.starts_at !== null && !isTime(row.starts_at)) {
-    return 'Starts At must be a time such as 2026-06-01T00:00:00Z.';
+  for (const [field, label] of ID_FIELDS) {
+    const id = row[field];
+    if (id !== null && !UUID.test(id)) {
+      return `${label} must be a UUID, such as 123e4567-e89b-12d3-a456-426614174000.`;
+    }
   }
-  if (row.ends_at !== null && !isTime(row.ends_at)) {
-    return 'Ends At must be a time such as 2026-08-31T23:59:59Z.';
+  const [lowest, highest] = POSITION_RANGE;
+  if (row.position < lowest || row.position > highest) {
+    return `Position must be between ${lowest} and ${highest}.`;
   }
+  const times: number[] = [];
+  for (const [field, label, example] of TIME_FIELDS) {
+    const text = row[field];
+    if (text === null) continue;
+    const time = readSlotTime(text);
+    if (time.kind === 'impossible') {
+      return `${label} must be a date and time that exists, such as ${example}.`;
+    }
+    if (time.kind === 'time') times.push(time.at);
+  }
+  if (times.length === 2 && times[1] <= times[0]) return 'Ends At must be later than Starts At.';
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { countOf, formatRate } from './adminFormat';
+import { formatRate } from './adminFormat';
 import { isScheduled, newSlot, slotCtr, type EditorialSlot } from './editorialSlot';
 import { formatToken } from './formatToken';
 import { parsePosition } from './parsePosition';
@@ -17,8 +17,9 @@ describe('isScheduled', () => {
   it.each([
     ['a window that opens tomorrow', { starts_at: iso(DAY) }, true],
     ['an active slot that opens tomorrow', { starts_at: iso(DAY), active: true }, true],
-    ['a window that has closed', { ends_at: iso(-DAY) }, false],
-    ['a paused slot whose window has closed', { ends_at: iso(-DAY), active: false }, false],
+    ['a window that has closed', { ends_at: iso(-DAY) }, true],
+    ['a paused slot whose window has closed', { ends_at: iso(-DAY), active: false }, true],
+    ['an end that does not parse', { ends_at: 'last week' }, false],
     ['an open window', { starts_at: iso(-DAY), ends_at: iso(DAY) }, false],
     ['a start that does not parse', { starts_at: 'next tuesday' }, false],
     ['the zero time', { starts_at: '1970-01-01T00:00:00Z' }, false],
@@ -63,14 +64,6 @@ describe('labels', () => {
     ['editors_picks', 'Editors Picks'],
   ])('formatToken(%p) is %s', (token, label) => {
     expect(formatToken(token)).toBe(label);
-  });
-
-  it.each([
-    [0, '0 slots'],
-    [1, '1 slot'],
-    [2, '2 slots'],
-  ])('%d reads %s', (amount, text) => {
-    expect(countOf(amount, 'slot', 'slots')).toBe(text);
   });
 });
 
@@ -140,10 +133,24 @@ describe('buildSlotRow', () => {
     ['a javascript: call to action', { cta_url: 'javascript:alert(1)' }, 'CTA URL'],
     ['a data: cover image', { cover_image: 'data:text/html,x' }, 'Cover Image URL'],
     ['a cover image without a scheme', { cover_image: 'tessivo.app/a.png' }, 'Cover Image URL'],
+    ['a scheme in capitals', { cover_image: 'HTTPS://a.io/a.png' }, 'Cover Image URL'],
     ['a colour name', { accent_color: 'red' }, 'Accent Color'],
     ['a three-digit colour', { accent_color: '#fff' }, 'Accent Color'],
-    ['a start that is not a time', { starts_at: 'soon' }, 'Starts At'],
-    ['an impossible end date', { ends_at: '2026-02-31T99:00:00Z' }, 'Ends At'],
+    ['a day that does not exist', { starts_at: '2026-02-30' }, 'Starts At'],
+    ['an hour that does not exist', { ends_at: '2026-02-28T99:00:00Z' }, 'Ends At'],
+    ['a collection id that is no uuid', { collection_id: 'abc' }, 'Collection ID'],
+    ['a creator id that is no uuid', { creator_user_id: '123e4567-e89b' }, 'Creator User ID'],
+    ['a position past 32 bits', { position: 2_147_483_648 }, 'Position'],
+    [
+      'an end before the start',
+      { starts_at: '2026-06-02T00:00:00Z', ends_at: '2026-06-02T01:00:00+02:00' },
+      'Ends At must be later than Starts At.',
+    ],
+    [
+      'an end at the start',
+      { starts_at: '2026-06-01T12:00:00+02:00', ends_at: '2026-06-01T10:00:00Z' },
+      'Ends At must be later than Starts At.',
+    ],
   ])('refuses %s and names the field', (_name, fields, named) => {
     const built = buildSlotRow(slot(fields));
     expect('problem' in built && built.problem).toContain(named);
@@ -152,8 +159,15 @@ describe('buildSlotRow', () => {
   it.each([
     ['a date only', { starts_at: '2026-06-01' }],
     ['a time with an offset', { ends_at: '2026-08-31T23:59:59+02:00' }],
+    ['the end of a day', { ends_at: '2026-08-31T24:00:00Z' }],
+    ['a leap day', { starts_at: '2028-02-29T00:00:00Z' }],
+    ['a time in a form the database reads', { starts_at: 'June 1 2026' }],
+    ['text left to the database', { ends_at: 'soon' }],
     ['a lower-case colour', { accent_color: '#a1b2c3' }],
     ['an http address', { cover_image: 'http://cdn.example/a.png' }],
+    ['a uuid in capitals and braces', { collection_id: '{123E4567-E89B-12D3-A456-426614174000}' }],
+    ['a negative position', { position: -5 }],
+    ['an end after the start', { starts_at: '2026-06-01', ends_at: '2026-06-01T00:00:01Z' }],
   ])('accepts %s', (_name, fields) => {
     expect('row' in buildSlotRow(slot(fields))).toBe(true);
   });
@@ -185,7 +199,7 @@ describe('the slots tab filters and totals', () => {
   it.each([
     [{ status: 'live' }, ['1', '3']],
     [{ status: 'off' }, ['2']],
-    [{ status: 'scheduled' }, ['1']],
+    [{ status: 'scheduled' }, ['1', '2']],
     [{ type: 'festival_hub' }, ['2']],
     [{ query: 'HERO' }, ['1']],
     [{ query: 'hero banner' }, []],
@@ -200,7 +214,7 @@ describe('the slots tab filters and totals', () => {
   it('counts every slot whatever the filters', () => {
     expect(slotTotals(slots, NOW)).toEqual({
       live: 2,
-      scheduled: 1,
+      scheduled: 2,
       impressions: 1200,
       clicks: 30,
     });

@@ -34,6 +34,15 @@ test(
     await page.getByLabel('Title', { exact: true }).fill(title);
     await page.getByLabel('CTA URL', { exact: true }).fill('https://tessivo.app/spring');
     await page.getByRole('radio', { name: 'Editors Picks' }).click();
+    await page.getByLabel('Starts At', { exact: true }).fill('2026-02-30');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const refusal = page.getByRole('alertdialog', { name: 'Validation' });
+    await refusal
+      .getByText('Starts At must be a date and time that exists, such as 2026-06-01T00:00:00Z.')
+      .waitFor();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await refusal.waitFor({ state: 'detached' });
+    await page.getByLabel('Starts At', { exact: true }).fill('');
     await page.getByRole('button', { name: 'Save' }).click();
 
     const card = page.getByTestId('slot-card').filter({ hasText: title });
@@ -52,7 +61,7 @@ test(
     await card.getByRole('button', { name: 'Delete' }).click();
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await card.waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByText('1 slot', { exact: true }).waitFor();
+    await page.getByText('1 slots', { exact: true }).waitFor();
 
     const { data } = await serviceClient(backend)
       .from('editorial_slots')
