@@ -1,5 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { installAndroidNativeModules } from './data/testing/androidNativeModules';
+import { GLYPH_OUTLINES } from './ui/icons/glyphOutlines';
+import { addGlyphs } from './ui/icons/glyphRegistry';
 
 // The tests run as the Android app (jest-expo/android), whose native modules jest-expo mostly has.
 installAndroidNativeModules();
@@ -45,6 +47,10 @@ jest.mock('@react-native-community/netinfo', () =>
 // asks it for UTF-16, so tests keep Node's decoder, as a browser or Node would give it.
 globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util')
   .TextDecoder as unknown as typeof TextDecoder;
+
+// Tests draw screens without the app's start, which adds the outlines of the glyphs that the first
+// screen does not draw.
+addGlyphs(GLYPH_OUTLINES);
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test has finished.
 jest.mock('expo-font', () => ({

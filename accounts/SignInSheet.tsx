@@ -1,24 +1,13 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Modal,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/ui/animation/nativeDriver';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
+import { Auth } from './Auth';
 import type { AuthMode } from './authTypes';
 import { CLAIM_DISTANCE, dragOffset, shouldDismissSheet } from './gateDrag';
 
 type Props = { visible: boolean; mode: AuthMode; onClose: () => void };
-
-// The form and its sign-in roads (Google's included) load when the sheet first opens.
-const Auth = lazy(() => import('./Auth').then((module) => ({ default: module.Auth })));
 
 /** The panel's drag offset and the drag zone's touch handling. */
 export function createSheetDrag() {
@@ -99,11 +88,7 @@ export function SignInSheet({ visible, mode, onClose }: Props) {
             </View>
             <View style={styles.spacer} />
           </View>
-          <Suspense
-            fallback={<ActivityIndicator style={styles.loading} color={colors.ink} size="large" />}
-          >
-            <Auth isInline initialMode={mode} onSuccess={onClose} />
-          </Suspense>
+          <Auth isInline initialMode={mode} onSuccess={onClose} />
         </Animated.View>
       ) : null}
     </Modal>
@@ -118,5 +103,4 @@ const styles = StyleSheet.create({
   dragZone: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   handle: { width: 40, height: 5, borderRadius: 3 },
   spacer: { width: 60 },
-  loading: { marginTop: 48 },
 });

@@ -78,7 +78,11 @@ async function main(): Promise<void> {
     const blankStart: number[] = [];
     for (let round = 0; round <= ROUNDS; round += 1) {
       const figures = await measureHome(browser, app.url);
-      const start = await measureLoad(browser, blank.url, '[data-testid="blank-text"]', 1);
+      const start = await measureLoad(browser, {
+        url: blank.url,
+        firstScreen: ['[data-testid="blank-tab-index"]', '[data-testid="blank-text"]'],
+        cpuSlowdown: 1,
+      });
       if (round === 0) continue; // warm-up
       home.push(figures);
       blankStart.push(start.firstScreenMs);

@@ -1,27 +1,11 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
-import type { AppDataActions } from './appDataActions';
+import { AppDataContext, type AppDataContextValue } from './appDataContext';
 import { createAppDataController } from './appDataController';
-import type { AppDataState } from './appDataState';
 import { useAuth } from './AuthProvider';
 
 export type { NewCollectionInput, NewLinkInput } from './appDataActions';
-
-export type AppDataContextValue = AppDataState &
-  AppDataActions & {
-    refreshData: (force?: boolean) => Promise<void>;
-    isLinkSavedSync: (id: string | number) => boolean;
-  };
-
-export const AppDataContext = createContext<AppDataContextValue | undefined>(undefined);
 
 /** The signed-in user's own data for the whole app, with its optimistic write actions. */
 export function AppDataProvider({ children }: { children: ReactNode }) {

@@ -1,28 +1,13 @@
-import type { Session, User } from '@supabase/supabase-js';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import type { Session } from '@supabase/supabase-js';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { fastStartup } from './fastStartup';
 import { supabase } from './supabase';
 
-export type AuthContextValue = {
-  session: Session | null;
-  user: User | null;
-  loading: boolean;
-  error: string | null;
-  refreshSession: () => Promise<Session | null>;
-  signOut: () => Promise<void>;
-};
+import { AuthContext, type AuthContextValue } from './authContext';
 
-export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+export type { AuthContextValue } from './authContext';
 
 type SignOutTask = () => Promise<void>;
 const signOutTasks = new Set<SignOutTask>();

@@ -104,7 +104,8 @@ export function findChromium(): string {
   throw new Error('No chromium found: install it or set TESSIVO_CHROMIUM');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium on PATH (or TESSIVO_CHROMIUM); `extraArgs` go to it beside the harness's own. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -114,6 +115,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -3,26 +3,39 @@ import type { BackendProcess } from '../backend/testing/backendProcess';
 import { anonClient } from '../backend/testing';
 import { openPage, type PageOptions } from './harness';
 
+type Account = { email: string; password: string };
+
 /**
- * A page whose app starts signed in: the account signs in against the backend here, and its session
- * waits in the page's storage under the key the app's backend client reads.
+ * A fresh session of the account, signed in against the backend here, as the app's backend client
+ * keeps it in the page's storage: the key it reads and the stored value.
  */
+export async function storedSession(
+  backend: BackendProcess,
+  account: Account,
+): Promise<{ key: string; value: string }> {
+  const { data, error } = await anonClient(backend).auth.signInWithPassword(account);
+  if (error) throw error;
+  return {
+    key: `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`,
+    value: JSON.stringify(data.session),
+  };
+}
+
+/** A page whose app starts signed in: the account's session waits in the page's storage. */
 export async function openSignedInPage(
   browser: Browser,
   backend: BackendProcess,
-  account: { email: string; password: string },
+  account: Account,
   options: PageOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const { data, error } = await anonClient(backend).auth.signInWithPassword(account);
-  if (error) throw error;
-  const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
+  const session = await storedSession(backend, account);
   const opened = await openPage(browser, options);
   await opened.page.addInitScript(
     // Only the app's own document: the pages framed inside cards have no storage of their own.
-    ([key, value]) => {
+    ({ key, value }) => {
       if (window.top === window) window.localStorage.setItem(key, value);
     },
-    [storageKey, JSON.stringify(data.session)],
+    session,
   );
   return opened;
 }

@@ -9,9 +9,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import type { BackendProcess } from '../backend/testing/backendProcess';
-import { backendClient } from '../backend/testing';
 import { e2eBackendSettings, NO_BACKEND_BUILD, startE2eBackend } from './backend';
-import { launchBrowser, openPage, screenshot, serveDist } from './harness';
+import { DEMO_PASSWORD, launchBrowser, openPage, screenshot, serveDist } from './harness';
+import { startScripts } from '../scripts/webBundle/startBudget';
+import { storedSession } from './signedIn';
 
 const settings = e2eBackendSettings();
 
@@ -82,31 +83,44 @@ test(
   },
 );
 
-/** The stored session of a demo account, as the web build keeps it in the page's storage. */
-async function storedSession(
-  backend: BackendProcess,
-  email: string,
-): Promise<{ key: string; value: string }> {
-  const kept = new Map<string, string>();
-  const client = backendClient(backend.anonKey, backend, {
-    persistSession: true,
-    storage: {
-      getItem: (key) => kept.get(key) ?? null,
-      setItem: (key, value) => void kept.set(key, value),
-      removeItem: (key) => void kept.delete(key),
-    },
-  });
-  const { error } = await client.auth.signInWithPassword({ email, password: 'tessivo-demo' });
-  if (error) throw error;
-  const [entry] = [...kept];
-  assert.ok(entry, 'the sign-in stored no session');
-  return { key: entry[0], value: entry[1] };
-}
+test(
+  'the first screen draws from the scripts the page loads; the rest of the code then brings its screens',
+  { skip },
+  async () => {
+    const { page, errors } = await openPage(browser);
+    const html = await (await fetch(site.url)).text();
+    const pageScripts = new Set(startScripts(html));
+    // Every other script is held until the first screen is checked.
+    const held: (() => Promise<void>)[] = [];
+    await page.route('**/*.js', (route) => {
+      if (pageScripts.has(new URL(route.request().url()).pathname)) return route.continue();
+      held.push(() => route.continue());
+      return undefined;
+    });
+    await page.goto(site.url);
+    await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
+    await page.getByTestId('home-loading').waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).isVisible(), true);
+    assert.equal(await page.getByTestId('app-header').isVisible(), true);
+    assert.equal(await page.getByTestId('icon-pending').count(), 0);
+    assert.ok(held.length > 0, 'the start asked for no later script');
+    await screenshot(page, 'web-start-first-screen-alone');
+
+    await Promise.all(held.map((release) => release()));
+    await page.getByTestId('home-feed').waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.waitForFunction(() => window.location.pathname === '/profile');
+    assert.deepEqual(errors, []);
+  },
+);
 
 test('one load of the signed-in app sends each of its start-up reads once', { skip }, async () => {
   assert.ok(backend);
   const backendUrl = backend.url;
-  const session = await storedSession(backend, 'alice@tessivo.test');
+  const session = await storedSession(backend, {
+    email: 'alice@tessivo.test',
+    password: DEMO_PASSWORD,
+  });
   const { page, errors } = await openPage(browser);
   await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), session);
   const sent = new Map<string, number>();

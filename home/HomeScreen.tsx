@@ -36,7 +36,7 @@ import { MasonrySkeletonLoader } from '../ui/skeleton/MasonrySkeletonLoader';
 import { ColorTheme } from '../ui/theme/colors';
 import { DesignTokens } from '../ui/theme/designTokens';
 import { useAppTheme } from '../ui/theme/ThemeContext';
-import { isFeedTab, type FeedTab } from './feedItems';
+import { isFeedTab, type FeedTab } from './feedTabs';
 import { computeVisibleFeed } from './feedRelevance';
 import { openHomeRecentActivity } from './homeChannels';
 import { HomeDiscovery, HomeLatestHeader } from './HomeDiscovery';

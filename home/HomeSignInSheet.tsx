@@ -1,11 +1,9 @@
-import { lazy, memo, Suspense } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Auth } from '../accounts/Auth';
 import { TessivoScreen } from '../ui/screen/TessivoScreen';
 import { useAppTheme } from '../ui/theme/ThemeContext';
-
-// The form loads when the sheet first opens, not with the home screen.
-const Auth = lazy(() => import('../accounts/Auth').then((module) => ({ default: module.Auth })));
 
 export type HomeSignInSheetProps = {
   visible: boolean;
@@ -38,11 +36,7 @@ export const HomeSignInSheet = memo(function HomeSignInSheet({
             <Text style={[styles.close, { color: colors.ink }]}>✕ Close</Text>
           </Pressable>
         </View>
-        {visible ? (
-          <Suspense fallback={<ActivityIndicator color={colors.accent} />}>
-            <Auth isInline onSuccess={onSignedIn} />
-          </Suspense>
-        ) : null}
+        {visible ? <Auth isInline onSuccess={onSignedIn} /> : null}
       </TessivoScreen>
     </Modal>
   );

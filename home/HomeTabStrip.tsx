@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui/theme/ThemeContext';
-import type { FeedTab } from './feedItems';
+import type { FeedTab } from './feedTabs';
 
 /** The tabs the strip offers; the Collections tab is opened from the collections grid. */
 export const STRIP_TABS: readonly { tab: FeedTab; label: string }[] = [

@@ -1,10 +1,5 @@
-import {
-  createdTime,
-  getContentOwnerId,
-  sortNewestFirst,
-  type FeedItem,
-  type FeedTab,
-} from './feedItems';
+import { createdTime, getContentOwnerId, sortNewestFirst, type FeedItem } from './feedItems';
+import type { FeedTab } from './feedTabs';
 import { interestMatcher, type CategoryInterest } from './interestMatch';
 
 const HOUR_MS = 3_600_000;

@@ -1,4 +1,4 @@
-import type { FeedTab } from './feedItems';
+import type { FeedTab } from './feedTabs';
 
 export type HomeEmptyState = { icon: string; title: string; subtitle: string };
 

@@ -5,7 +5,8 @@ import { COLLECTION_PREVIEW_ENTRY } from '@/data/rows/collectionRows';
 import { mediaAddress } from '@/data/rows/columns';
 import { parseRow } from '@/data/rows/parseRows';
 
-import { FEED_ITEM, type FeedItem, type FeedTab } from './feedItems';
+import { FEED_ITEM, type FeedItem } from './feedItems';
+import type { FeedTab } from './feedTabs';
 
 /** What the feed knows of a preview link's page, by the preview link's id. */
 export type FeedPreviewMetadata = {

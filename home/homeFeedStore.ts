@@ -5,7 +5,8 @@ import { FOLLOWED } from '@/data/rows/socialRows';
 import { parseRows } from '@/data/rows/parseRows';
 import { supabase } from '@/data/supabase';
 
-import { type FeedItem, type FeedTab } from './feedItems';
+import type { FeedItem } from './feedItems';
+import type { FeedTab } from './feedTabs';
 import { groupFeedItemsByUrl } from './groupFeedItemsByUrl';
 import {
   homeFeedCacheKey,

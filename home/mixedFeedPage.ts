@@ -17,9 +17,9 @@ import {
   type FeedCollectionRecord,
   type FeedItem,
   type FeedLinkRecord,
-  type FeedTab,
   sortNewestFirst,
 } from './feedItems';
+import type { FeedTab } from './feedTabs';
 
 const log = createLogger('HomeFeed');
 

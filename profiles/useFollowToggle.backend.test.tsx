@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { ReactNode } from 'react';
 
 import { createTestUser, type TestUser } from '../backend/testing';
-import { AppDataContext, type AppDataContextValue } from '../data/AppDataProvider';
+import { AppDataContext, type AppDataContextValue } from '../data/appDataContext';
 import { offlineQueue } from '../data/offlineQueue';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';

@@ -1,23 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { QuenbyBanner } from './bannerOf';
-
-// The video player's code loads with the first video banner shown.
-const QuenbyVideoBanner = lazy(() =>
-  import('./QuenbyVideoBanner').then((module) => ({ default: module.QuenbyVideoBanner })),
-);
+import { QuenbyVideoBanner } from './QuenbyVideoBanner';
 
 /** The profile card's banner frame: a video, a picture or the palette's gradient. */
 export function QuenbyBannerView({ banner }: { banner: QuenbyBanner }) {
   if (banner.kind === 'video') {
-    return (
-      <Suspense fallback={<View style={styles.frame} />}>
-        <QuenbyVideoBanner url={banner.url} style={styles.frame} />
-      </Suspense>
-    );
+    return <QuenbyVideoBanner url={banner.url} style={styles.frame} />;
   }
   if (banner.kind === 'image') {
     return (

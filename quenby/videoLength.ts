@@ -1,3 +1,5 @@
+import { createVideoPlayer } from 'expo-video';
+
 /** How long reading a video's length may take before it counts as unknown. */
 const READ_TIMEOUT_MS = 10_000;
 
@@ -6,8 +8,6 @@ const READ_TIMEOUT_MS = 10_000;
  * never plays; null when it cannot be read in time.
  */
 export async function readVideoSeconds(uri: string): Promise<number | null> {
-  // The player loads with the first video that needs measuring, not with the page.
-  const { createVideoPlayer } = await import('expo-video');
   return new Promise((resolve) => {
     const player = createVideoPlayer(null);
     player.muted = true;

@@ -1,1 +1,3 @@
-export { default } from '@/shell/DebugLayout';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('debugLayout');

@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { laterScreen } from '@/shell/laterScreen';
 
-export default lazyScreen(() => import('@/admin'));
+export default laterScreen('admin');

@@ -1,1 +1,3 @@
-export { default } from '@/settings/browser/BrowserScreen';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('browser');

@@ -1,1 +1,3 @@
-export { default } from '@/profiles/discover/DiscoverPeopleScreen';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('discoverPeople');

@@ -1,1 +1,3 @@
-export { default } from '@/settings/downloads/DownloadsScreen';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('downloads');

@@ -1,1 +1,3 @@
-export { default } from '@/profiles/edit/EditProfileScreen';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('editProfile');

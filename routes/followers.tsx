@@ -1,1 +1,3 @@
-export { default } from '@/profiles/followers/FollowersScreen';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('followers');

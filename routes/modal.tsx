@@ -1,1 +1,3 @@
-export { default } from '@/shell/ModalScreen';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('modal');

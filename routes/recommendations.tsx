@@ -1,1 +1,3 @@
-export { default } from '@/taste/recommendations/RecommendationsScreen';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('recommendations');

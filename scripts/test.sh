@@ -50,7 +50,9 @@ e2e_build_settings=(
   "EXPO_PUBLIC_SUPABASE_ANON_KEY=$e2e_anon_key"
   "EXPO_PUBLIC_CONNECTIVITY_PROBE_URL=http://127.0.0.1:${TESSIVO_E2E_BACKEND_PORT}/health"
 )
-stage "web build" env "${e2e_build_settings[@]}" bash scripts/web-export.sh --clear --output-dir dist
+stage "web build" env "${e2e_build_settings[@]}" bash scripts/web-export.sh --clear --output-dir dist --source-maps
+# The JS the built page loads before its first screen, gzipped, within scripts/web-start-budget.json.
+stage "web start budget" node --import tsx scripts/web-start-budget.ts dist
 # The phone build's configuration and bundle (no Gradle, no device).
 stage "android" bash scripts/android-check.sh
 # The browser tests run on the app in development, where React reports its warnings; the tests of

@@ -7,6 +7,7 @@ import {
 } from '@/data/rows/collectionRows';
 import { parseRows } from '@/data/rows/parseRows';
 import { supabase } from '@/data/supabase';
+import { fetchLinkMetadata } from '@/links/fetchLinkMetadata';
 import { youtubeStillUrl, youtubeWatchIdOf } from '@/links/mediaIds';
 
 import { tryGetHostname } from './searchTerms';
@@ -103,7 +104,7 @@ const LATE_IMAGES = 20;
 
 /**
  * Looks up the pages of previews without an image, one at a time and at most twenty, handing each
- * image found to `found`. The link-metadata code loads on first need.
+ * image found to `found`.
  */
 export async function fetchLateImages(
   links: readonly CollectionPreviewLink[],
@@ -111,7 +112,6 @@ export async function fetchLateImages(
   isCurrent: () => boolean = () => true,
 ): Promise<void> {
   if (links.length === 0) return;
-  const { fetchLinkMetadata } = await import('@/links/fetchLinkMetadata');
   for (const link of links.slice(0, LATE_IMAGES)) {
     if (!isCurrent()) return;
     try {

@@ -1,57 +1,23 @@
-import { Stack } from 'expo-router/js-stack';
 import { ThemeProvider } from 'expo-router';
+import { Stack } from 'expo-router/js-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SignInSheetHost } from '@/accounts/SignInSheetHost';
-import { AppDataProvider, useAppData } from '@/data/AppDataProvider';
-import { AuthProvider, useAuth } from '@/data/AuthProvider';
-import { authPopup } from '@/data/authPopup';
-import { OpenLinksProvider } from '@/links/OpenLinksProvider';
-import { DMsProvider } from '@/messages/DMsProvider';
-import { usePresenceTracking } from '@/messages/presence/usePresenceTracking';
-import { NotificationsProvider } from '@/notifications/NotificationsContext';
-import { startFollowNotices } from '@/profiles/followNotices';
-import { configureForegroundNotifications } from '@/notifications/pushNotifications';
-import { AnnouncementBanner } from '@/settings/AnnouncementBanner';
-import { ApkDownloadPrompt } from '@/settings/ApkDownloadPrompt';
-import type { AppConfig } from '@/settings/appConfig';
-import { AppUpdateNotifier } from '@/settings/AppUpdateNotifier';
-import { useSilentUpdate } from '@/settings/useSilentUpdate';
-import { MiniPlayer } from '@/settings/playing/MiniPlayer';
-import { PlayingProvider } from '@/settings/playing/PlayingProvider';
-import { RecommendationsProvider } from '@/taste/recommendations/RecommendationsProvider';
-import { AlertHost } from '@/ui/alert';
 import { FastModalTransition, FastSlideTransition } from '@/ui/animation/transitions';
-import { useWebHeader, WebHeaderProvider } from '@/ui/header/WebHeaderContext';
 import { SettingsProvider } from '@/ui/settings/SettingsProvider';
 import { ThemeContextProvider, useAppTheme } from '@/ui/theme/ThemeContext';
+import { loadAfterStart, noteAfterStartDrawn } from './afterStartLoader';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { darkNavigationTheme, lightNavigationTheme } from './navigationThemes';
-import { PushNotificationManager } from './PushNotificationManager';
-import { ShareIntentHandler } from './ShareIntentHandler';
-import { ShareIntentSourceProvider } from './shareIntentSource';
-import { shouldShowOnboarding } from './showOnboarding';
-import { useShareOverlay } from './useShareOverlay';
-import { ShareOverlay, SplashView } from './SplashArtwork';
+import { SplashView } from './SplashArtwork';
 import { holdSplash } from './splashScreen';
-import { useSignOutCleanup } from './useSignOutCleanup';
 import { useStartupGate } from './useStartupGate';
-import { WebSidebar } from './WebSidebar';
 
 holdSplash();
-// The sign-in form loads on first use; an auth session still pending is completed at start all the same.
-authPopup.completePendingAuthSession();
-configureForegroundNotifications();
 
 export const unstable_settings = { anchor: '(tabs)' };
-
-// Shown to a signed-in user who has not finished onboarding: loaded only then.
-const OnboardingOverlay = lazy(() =>
-  import('@/accounts/OnboardingOverlay').then((module) => ({ default: module.OnboardingOverlay })),
-);
 
 const SLIDE_ROUTES = [
   'collections/[id]',
@@ -67,44 +33,12 @@ const SLIDE_ROUTES = [
 ];
 const MODAL_ROUTES = ['modal', 'notifications', 'recommendations'];
 
-/** Light content in the dark theme, dark content in the light one (edge to edge: the screen shows behind it). */
-export function ThemedStatusBar() {
-  const { isDark } = useAppTheme();
-  return <StatusBar style={isDark ? 'light' : 'dark'} />;
-}
-
-/** Host of the web header; the app draws its phone chrome everywhere, so it shows nothing itself. */
-export function WebHeader() {
-  useWebHeader();
-  const { refreshSession } = useAuth();
-  useEffect(() => {
-    refreshSession().catch(() => undefined);
-  }, [refreshSession]);
-  return null;
-}
-
-export function RootLayoutInner({ appConfig }: { appConfig: AppConfig }) {
+/** The stack of every route over the tab group, in the theme's colours. */
+export function RootStack() {
   const { colors, isDark } = useAppTheme();
-  const shareOverlay = useShareOverlay();
-  const { session } = useAuth();
-  usePresenceTracking(session?.user.id ?? '');
-  const { profile, loading, refreshData } = useAppData();
-  const showOnboarding = shouldShowOnboarding({ hasSession: !!session, loading, profile });
-  useEffect(startFollowNotices, []);
   const screenColour = { backgroundColor: colors.screen };
-
   return (
     <ThemeProvider value={isDark ? darkNavigationTheme : lightNavigationTheme}>
-      {appConfig.announcement ? (
-        <AnnouncementBanner
-          announcement={appConfig.announcement}
-          type={appConfig.announcement_type ?? 'info'}
-        />
-      ) : null}
-      <AppUpdateNotifier />
-      <WebHeader />
-      <WebSidebar />
-      <ApkDownloadPrompt />
       <View style={[styles.fill, screenColour]}>
         <Stack
           initialRouteName="(tabs)"
@@ -119,29 +53,45 @@ export function RootLayoutInner({ appConfig }: { appConfig: AppConfig }) {
           ))}
         </Stack>
       </View>
-      <ShareIntentHandler />
-      <PushNotificationManager />
-      <ThemedStatusBar />
-      <MiniPlayer />
-      {showOnboarding ? (
-        <Suspense fallback={null}>
-          <OnboardingOverlay onSuccess={() => void refreshData()} />
-        </Suspense>
-      ) : null}
-      {shareOverlay ? (
-        <ShareOverlay>
-          <ActivityIndicator size="large" color="#8494FF" />
-        </ShareOverlay>
-      ) : null}
     </ThemeProvider>
+  );
+}
+
+type Providers = ComponentType<{ children: ReactNode }>;
+
+function DrawnMark() {
+  useLayoutEffect(noteAfterStartDrawn, []);
+  return null;
+}
+
+/**
+ * The screens alone for the first frames, then, once the code after the first screen has loaded
+ * (asked for when the first screen is drawn), the screens inside that code's providers. The stack
+ * is drawn again then, in one frame; the navigation state is the container's and stays.
+ */
+export function AfterStartHost({ children }: { children: ReactNode }) {
+  const [Later, setLater] = useState<Providers | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void loadAfterStart().then((module) => {
+      if (mounted) setLater(() => module.AfterStartProviders);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!Later) return <>{children}</>;
+  return (
+    <Later>
+      {children}
+      <DrawnMark />
+    </Later>
   );
 }
 
 /** The start-up gate: the black splash until the app may show, then the screens. */
 export function RootLayoutContent() {
-  useSilentUpdate();
-  const { ready, appConfig } = useStartupGate();
-
+  const { ready } = useStartupGate();
   if (!ready) {
     return (
       <>
@@ -151,45 +101,25 @@ export function RootLayoutContent() {
     );
   }
   return (
-    <NotificationsProvider>
-      <DMsProvider>
-        <RecommendationsProvider>
-          <PlayingProvider>
-            <OpenLinksProvider>
-              <ShareIntentSourceProvider>
-                <SignInSheetHost>
-                  <RootLayoutInner appConfig={appConfig} />
-                </SignInSheetHost>
-              </ShareIntentSourceProvider>
-            </OpenLinksProvider>
-          </PlayingProvider>
-        </RecommendationsProvider>
-      </DMsProvider>
-    </NotificationsProvider>
+    <AfterStartHost>
+      <RootStack />
+    </AfterStartHost>
   );
 }
 
 export default function RootLayout() {
-  useSignOutCleanup();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <ErrorBoundary>
         <SafeAreaProvider>
-          <AuthProvider>
-            <AppDataProvider>
-              <WebHeaderProvider>
-                <SettingsProvider>
-                  <ThemeContextProvider>
-                    <RootLayoutContent />
-                    <AlertHost />
-                  </ThemeContextProvider>
-                </SettingsProvider>
-              </WebHeaderProvider>
-            </AppDataProvider>
-          </AuthProvider>
+          <SettingsProvider>
+            <ThemeContextProvider>
+              <RootLayoutContent />
+            </ThemeContextProvider>
+          </SettingsProvider>
         </SafeAreaProvider>
       </ErrorBoundary>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,25 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 
 import { dataCache } from '@/data/optimizationUtils';
 import { metadataCache } from '@/data/performance';
 import { captureLogs } from '@/data/testing/logCapture';
 import { fetchAppConfig } from '@/settings/appConfig';
-import { useStartupGate } from './useStartupGate';
+import { useStartupWork } from './useStartupWork';
 
-jest.mock('expo-linking', () => ({ getInitialURL: jest.fn() }));
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(() => Promise.resolve()),
-  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
-}));
 jest.mock('@/settings/appConfig', () => ({ fetchAppConfig: jest.fn() }));
 
-describe('the caches the start-up gate starts', () => {
+describe('the caches the start-up work starts', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     captureLogs();
-    jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
     jest.mocked(fetchAppConfig).mockResolvedValue({});
   });
   afterEach(() => {
@@ -32,7 +25,7 @@ describe('the caches the start-up gate starts', () => {
       'metadata_cache',
       JSON.stringify({ 'https://a.test/': { data: { title: 'A' }, timestamp: Date.now() } }),
     );
-    const gate = renderHook(() => useStartupGate());
+    const work = renderHook(() => useStartupWork());
     await act(async () => {});
     expect(metadataCache.get('https://a.test/')).toEqual({ title: 'A' });
 
@@ -40,7 +33,7 @@ describe('the caches the start-up gate starts', () => {
     await act(async () => jest.advanceTimersByTime(600_000));
     expect(dataCache.get('feed', Number.MAX_SAFE_INTEGER)).toBeNull();
 
-    gate.unmount();
+    work.unmount();
     dataCache.set('feed', [2]);
     await act(async () => jest.advanceTimersByTime(600_000));
     expect(dataCache.get('feed', Number.MAX_SAFE_INTEGER)).toEqual([2]);

@@ -1,7 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 import type { ReactNode } from 'react';
-import { AppDataContext, type AppDataContextValue } from '@/data/AppDataProvider';
-import { AuthContext, type AuthContextValue } from '@/data/AuthProvider';
+import { AppDataContext, type AppDataContextValue } from '@/data/appDataContext';
+import { AuthContext, type AuthContextValue } from '@/data/authContext';
 
 /** The auth and app-data contexts a screen reads, for the given session. */
 export function AccountContexts({

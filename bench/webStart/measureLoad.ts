@@ -1,45 +1,84 @@
 /**
- * One measured page load in a new browser context: when the first screen became usable, its first
- * contentful paint, the long tasks and the bytes fetched before it.
+ * One measured page load in a new browser context: when the app first drew on its own and when its
+ * first screen was shown, the long tasks, the scripts and every request before it (preflights and
+ * failed requests included, read from the browser's network events), and, for a signed-in start,
+ * when the first home cards were drawn.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
+
+export type LoadSpec = {
+  url: string;
+  /** Elements that must all be shown, in one frame, for the first screen to count as shown. */
+  firstScreen: string[];
+  cpuSlowdown: number;
+  /** Home cards to wait for after the first screen; none when absent. */
+  cards?: number;
+  /** Kept in the page's storage before its scripts run (a signed-in session). */
+  storage?: { key: string; value: string };
+};
+
+export type RequestCounts = {
+  /** Every request the page made, the page itself, preflights and failed requests included. */
+  all: number;
+  preflights: number;
+  failed: number;
+  /** Requests to anything but this machine; the bench's browser refuses each of them. */
+  outside: number;
+};
 
 export type LoadFigures = {
-  /** Navigation start to the first animation frame in which the first screen was usable. */
+  /** Navigation start to the first frame in which the app's script had drawn something. */
+  appPaintMs: number;
+  /** Navigation start to the first animation frame in which the first screen was shown. */
   firstScreenMs: number;
-  fcpMs: number;
   /** Long tasks (over 50 ms) that started before the first screen. */
   longTaskMs: number;
   jsGzipBytes: number;
   jsRawBytes: number;
   jsRequests: number;
   fontImageBytes: number;
-  /** Every request before the first screen, the page itself included. */
-  requests: number;
+  /** Requests sent before the first screen. */
+  requests: RequestCounts;
+  /** Navigation start to the frame in which the asked-for number of home cards were drawn. */
+  cardsMs: number;
+  /** Requests sent before those cards were drawn. */
+  cardRequests: RequestCounts;
   /** Paths of the scripts fetched before the first screen. */
   scripts: string[];
 };
 
-type InPageResult = Omit<LoadFigures, 'scripts'> & { scripts: string[] };
+type BenchState = {
+  appPaint: number;
+  ready: number;
+  cards: number;
+  longTasks: { start: number; duration: number }[];
+};
 
 declare global {
   interface Window {
-    __webStartBench?: { ready: number; longTasks: { start: number; duration: number }[] };
+    __webStartBench?: BenchState;
   }
 }
 
-/** Runs in the page before its own scripts: watches every animation frame for the first screen. */
-function watchFirstScreen(selector: string): void {
-  const bench = { ready: 0, longTasks: [] as { start: number; duration: number }[] };
+/**
+ * Runs in the page before its own scripts: watches every animation frame for the app's own first
+ * drawing (anything in the root but the page's static splash mark), the first screen and the cards.
+ */
+function watchStart({ firstScreen, cards }: { firstScreen: string[]; cards: number }): void {
+  const bench: BenchState = { appPaint: 0, ready: 0, cards: 0, longTasks: [] };
   window.__webStartBench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  const shown = (element: Element): boolean => {
+  const sized = (element: Element) => {
     const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
+    return box.width > 0 && box.height > 0;
+  };
+  const shown = (element: Element): boolean => {
+    if (!sized(element)) return false;
+    const box = element.getBoundingClientRect();
     if (box.bottom <= 0 || box.top >= window.innerHeight) return false;
     for (let node: Element | null = element; node; node = node.parentElement) {
       const style = getComputedStyle(node);
@@ -49,17 +88,38 @@ function watchFirstScreen(selector: string): void {
     return true;
   };
   const check = () => {
-    const element = document.querySelector(selector);
-    if (element && shown(element)) bench.ready = performance.now();
-    else requestAnimationFrame(check);
+    const now = performance.now();
+    if (bench.appPaint === 0) {
+      const root = document.getElementById('root');
+      const drawn = [...(root?.children ?? [])].some(
+        (child) => child.id !== 'startup-mark' && sized(child),
+      );
+      if (drawn) bench.appPaint = now;
+    }
+    if (bench.ready === 0) {
+      const all = firstScreen.every((selector) => {
+        const element = document.querySelector(selector);
+        return element !== null && shown(element);
+      });
+      if (all) bench.ready = now;
+    }
+    if (bench.ready > 0 && bench.cards === 0) {
+      const feed = document.querySelector('[data-testid="home-feed"]');
+      const drawnCards = feed
+        ? [...feed.querySelectorAll('[data-testid="universal-card"]')].filter(sized)
+        : [];
+      if (cards === 0 || drawnCards.length >= cards) bench.cards = now;
+    }
+    if (bench.cards === 0) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-function collectFigures(): InPageResult {
+type PageResult = Omit<LoadFigures, 'requests' | 'cardRequests'> & { timeOrigin: number };
+
+function collectFigures(): PageResult {
   const bench = window.__webStartBench!;
   const ready = bench.ready;
-  const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const resources = (
     performance.getEntriesByType('resource') as PerformanceResourceTiming[]
   ).filter((entry) => entry.startTime < ready && !entry.name.endsWith('.map'));
@@ -71,8 +131,9 @@ function collectFigures(): InPageResult {
   const sum = (entries: PerformanceResourceTiming[], size: 'encodedBodySize' | 'decodedBodySize') =>
     entries.reduce((total, entry) => total + entry[size], 0);
   return {
+    timeOrigin: performance.timeOrigin,
+    appPaintMs: bench.appPaint,
     firstScreenMs: ready,
-    fcpMs: paint ? paint.startTime : Number.NaN,
     longTaskMs: bench.longTasks
       .filter((task) => task.start < ready)
       .reduce((total, task) => total + task.duration, 0),
@@ -80,37 +141,82 @@ function collectFigures(): InPageResult {
     jsRawBytes: sum(scripts, 'decodedBodySize'),
     jsRequests: scripts.length,
     fontImageBytes: sum(media, 'encodedBodySize'),
-    requests: resources.length + 1,
+    cardsMs: bench.cards,
     scripts: scripts.map(pathOf),
   };
 }
 
-/** Loads `url` once in a fresh context with the CPU slowed `cpuSlowdown` times. */
-export async function measureLoad(
-  browser: Browser,
-  url: string,
-  selector: string,
-  cpuSlowdown: number,
-): Promise<LoadFigures> {
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+type SentRequest = { id: string; at: number; preflight: boolean; outside: boolean };
+
+/** Every request of the page as the browser's network events report it, with its send time. */
+async function watchRequests(devtools: CDPSession): Promise<{
+  countBefore: (epochMs: number) => RequestCounts;
+}> {
+  const sent: SentRequest[] = [];
+  const failed = new Set<string>();
+  devtools.on('Network.requestWillBeSent', (event) => {
+    const address = new URL(event.request.url);
+    if (!address.protocol.startsWith('http') && !address.protocol.startsWith('ws')) return;
+    sent.push({
+      id: event.requestId,
+      at: event.wallTime * 1000,
+      preflight: event.request.method === 'OPTIONS',
+      outside: !LOCAL_HOSTS.has(address.hostname),
+    });
+  });
+  devtools.on('Network.loadingFailed', (event) => failed.add(event.requestId));
+  await devtools.send('Network.enable');
+  return {
+    countBefore(epochMs) {
+      const before = sent.filter((request) => request.at <= epochMs);
+      return {
+        all: before.length,
+        preflights: before.filter((request) => request.preflight).length,
+        failed: before.filter((request) => failed.has(request.id)).length,
+        outside: before.filter((request) => request.outside).length,
+      };
+    },
+  };
+}
+
+/** Loads the page once in a fresh context with the CPU slowed `cpuSlowdown` times. */
+export async function measureLoad(browser: Browser, spec: LoadSpec): Promise<LoadFigures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    if (cpuSlowdown !== 1) {
-      const devtools = await context.newCDPSession(page);
-      await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const devtools = await context.newCDPSession(page);
+    if (spec.cpuSlowdown !== 1) {
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: spec.cpuSlowdown });
     }
+    const requests = await watchRequests(devtools);
     // tsx keeps function names through a `__name` helper that the page lacks.
     await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    await page.addInitScript(watchFirstScreen, selector);
-    await page.goto(url);
-    await page.waitForFunction(() => (window.__webStartBench?.ready ?? 0) > 0, undefined, {
+    if (spec.storage) {
+      await page.addInitScript(({ key, value }) => {
+        if (window.top === window) window.localStorage.setItem(key, value);
+      }, spec.storage);
+    }
+    await page.addInitScript(watchStart, {
+      firstScreen: spec.firstScreen,
+      cards: spec.cards ?? 0,
+    });
+    await page.goto(spec.url);
+    await page.waitForFunction(() => (window.__webStartBench?.cards ?? 0) > 0, undefined, {
       timeout: 120_000,
       polling: 100,
     });
     if (errors.length > 0) throw new Error(`The page failed while starting: ${errors.join('; ')}`);
-    return await page.evaluate(collectFigures);
+    const { timeOrigin, ...figures } = await page.evaluate(collectFigures);
+    return {
+      ...figures,
+      requests: requests.countBefore(timeOrigin + figures.firstScreenMs),
+      cardRequests: requests.countBefore(timeOrigin + figures.cardsMs),
+      cardsMs: spec.cards ? figures.cardsMs : Number.NaN,
+    };
   } finally {
     await context.close();
   }

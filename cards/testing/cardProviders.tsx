@@ -2,7 +2,7 @@ import type { Session } from '@supabase/supabase-js';
 import type { ReactNode } from 'react';
 
 import { AppDataProvider } from '../../data/AppDataProvider';
-import { AuthContext, type AuthContextValue } from '../../data/AuthProvider';
+import { AuthContext, type AuthContextValue } from '../../data/authContext';
 import { OpenLinksProvider } from '../../links/OpenLinksProvider';
 import { SettingsProvider } from '../../ui/settings/SettingsProvider';
 

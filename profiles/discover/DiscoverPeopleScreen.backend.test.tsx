@@ -5,8 +5,8 @@ import { randomUUID } from 'node:crypto';
 import type { ReactNode } from 'react';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { AppDataContext, type AppDataContextValue } from '../../data/AppDataProvider';
-import { AuthContext, type AuthContextValue } from '../../data/AuthProvider';
+import { AppDataContext, type AppDataContextValue } from '../../data/appDataContext';
+import { AuthContext, type AuthContextValue } from '../../data/authContext';
 import { dataCache } from '../../data/dataCache';
 import { followCountsKey, publicProfileKey } from '../../data/fetchers';
 import { connectAppBackend, restPath } from '../../data/testing/appBackend';

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../../backend/testing';
 import { AppDataProvider, useAppData } from '../../data/AppDataProvider';
-import { AuthContext, type AuthContextValue } from '../../data/AuthProvider';
+import { AuthContext, type AuthContextValue } from '../../data/authContext';
 import { dataCache } from '../../data/dataCache';
 import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';

@@ -1,1 +1,4 @@
-export { default } from '@/home/HomeScreen';
+import { HomeShell } from '@/home/HomeShell';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('home', HomeShell);

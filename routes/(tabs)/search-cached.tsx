@@ -1,1 +1,3 @@
-export { default } from '@/search/SearchScreenCached';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('searchCached');

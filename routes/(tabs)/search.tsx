@@ -1,1 +1,3 @@
-export { default } from '@/search/SearchScreen';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('search');

@@ -1,1 +1,3 @@
-export { ConversationScreen as default } from '@/messages/conversation/ConversationScreen';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('conversation');

@@ -1,1 +1,3 @@
-export { MessagesInboxScreen as default } from '@/messages/inbox/MessagesInboxScreen';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('inbox');

@@ -1,1 +1,3 @@
-export { NewMessageScreen as default } from '@/messages/newMessage/NewMessageScreen';
+import { laterScreen } from '@/shell/laterScreen';
+
+export default laterScreen('newMessage');

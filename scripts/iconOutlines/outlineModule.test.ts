@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { buildOutlineModule, OUTLINE_MODULE } from './outlineModule';
+import {
+  buildOutlineModule,
+  buildStartOutlineModule,
+  OUTLINE_MODULE,
+  START_OUTLINE_MODULE,
+} from './outlineModule';
 import { TrueTypeFont } from './trueTypeOutlines';
 
 const FONTS = path.join(
@@ -16,6 +21,7 @@ function pointsOf(svgPath: string): number[][] {
 
 describe('icon outlines', () => {
   it('are those that the name lists and the installed fonts give (run `npm run icons` after a change)', () => {
+    expect(readFileSync(START_OUTLINE_MODULE, 'utf8')).toBe(buildStartOutlineModule());
     expect(readFileSync(OUTLINE_MODULE, 'utf8')).toBe(buildOutlineModule());
   });
 

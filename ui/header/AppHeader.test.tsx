@@ -1,7 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AuthContext, type AuthContextValue } from '../../data/AuthProvider';
+import { AuthContext, type AuthContextValue } from '../../data/authContext';
 import { NotificationsContext, inertNotifications } from '../../notifications/NotificationsContext';
 import { AppHeader, type AppHeaderProps } from './AppHeader';
 import { PhoneSafeArea } from '../testing/PhoneSafeArea';

@@ -5,10 +5,10 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppDataContext } from '../../data/AppDataProvider';
+import { AppDataContext } from '../../data/appDataContext';
 import { appRoutes } from '../../data/appRoutes';
+import { AuthContext } from '../../data/authContext';
 import { SEARCH_QUERY_MAX_LENGTH } from '../../data/searchFilters';
-import { useAuth } from '../../data/AuthProvider';
 import { useNotifications } from '../../notifications/NotificationsContext';
 import { NATIVE_APP_HEADER_BODY_HEIGHT } from '../../shell/layoutMetrics';
 import { useTabBar } from '../../shell/TabBarContext';
@@ -87,7 +87,8 @@ export function AppHeader(props: AppHeaderProps) {
     hideNotifications = false,
   } = props;
   const { colors, isDark } = useAppTheme();
-  const auth = useAuth();
+  // Before the session provider has loaded (the first frames), the session is not known yet.
+  const auth = useContext(AuthContext);
   const appData = useContext(AppDataContext);
   const { unreadCount } = useNotifications();
   const { headerTranslateY } = useTabBar();
@@ -116,7 +117,7 @@ export function AppHeader(props: AppHeaderProps) {
 
   const session = Object.prototype.hasOwnProperty.call(props, 'session')
     ? (props.session ?? null)
-    : auth.session;
+    : (auth?.session ?? null);
   const signedIn = Boolean(session);
   const shownTitle = headerTitleText(title);
   const badge = unreadBadgeLabel(unreadCount);
@@ -145,7 +146,7 @@ export function AppHeader(props: AppHeaderProps) {
     if (rightElement) return rightElement;
     if (hideAuthControls) return null;
     if (!signedIn) {
-      if (auth.loading) return null;
+      if (!auth || auth.loading) return null;
       return (
         <Pressable
           accessibilityRole="button"

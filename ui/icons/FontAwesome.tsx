@@ -2,7 +2,6 @@ import { memo } from 'react';
 import type { OpaqueColorValue, StyleProp, ViewStyle } from 'react-native';
 import type { FontAwesomeName } from './fontAwesomeNames';
 import { GlyphIcon } from './GlyphIcon';
-import { FONT_AWESOME_OUTLINES } from './glyphOutlines';
 
 export type FontAwesomeProps = {
   name: FontAwesomeName;
@@ -20,7 +19,7 @@ export const FontAwesome = memo(function FontAwesome({
 }: FontAwesomeProps) {
   return (
     <GlyphIcon
-      set={FONT_AWESOME_OUTLINES}
+      family="fontAwesome"
       name={name}
       size={size}
       color={color}

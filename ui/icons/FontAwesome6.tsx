@@ -2,7 +2,6 @@ import { memo } from 'react';
 import type { OpaqueColorValue, StyleProp, ViewStyle } from 'react-native';
 import { FONT_AWESOME_6_BRAND_NAMES, type FontAwesome6Name } from './fontAwesome6Names';
 import { GlyphIcon } from './GlyphIcon';
-import { FONT_AWESOME_6_BRAND_OUTLINES, FONT_AWESOME_6_SOLID_OUTLINES } from './glyphOutlines';
 
 export type FontAwesome6Props = {
   name: FontAwesome6Name;
@@ -23,7 +22,7 @@ export const FontAwesome6 = memo(function FontAwesome6({
   const brand = BRANDS.has(name);
   return (
     <GlyphIcon
-      set={brand ? FONT_AWESOME_6_BRAND_OUTLINES : FONT_AWESOME_6_SOLID_OUTLINES}
+      family={brand ? 'fontAwesome6Brands' : 'fontAwesome6Solid'}
       name={name}
       size={size}
       color={color}

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import type { OpaqueColorValue, StyleProp, ViewStyle } from 'react-native';
+import { View, type OpaqueColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { glyphOf, type GlyphSet } from './glyphSet';
+import { glyphOf } from './glyphRegistry';
+import type { GlyphFamily } from './glyphSet';
 
 export type GlyphIconProps = {
-  set: GlyphSet;
+  family: GlyphFamily;
   name: string;
   size: number;
   color?: string | OpaqueColorValue;
@@ -14,20 +15,23 @@ export type GlyphIconProps = {
 
 /**
  * One glyph of an icon font drawn from its outline, in the box the font would give it: as wide as
- * its advance and as tall as the font's line at `size`. Draws nothing for a name the set lacks.
+ * its advance and as tall as the font's line at `size`. A glyph whose outline has not loaded yet
+ * keeps a square of `size` (the whole app redraws once the rest of its code is in).
  */
 export const GlyphIcon = memo(function GlyphIcon({
-  set,
+  family,
   name,
   size,
   color,
   style,
   testID,
 }: GlyphIconProps) {
-  const glyph = glyphOf(set, name);
-  if (!glyph) return null;
-  const [advance, path] = glyph;
-  const { unitsPerEm, ascender, descender } = set.box;
+  const known = glyphOf(family, name);
+  if (!known) {
+    return <View testID="icon-pending" style={[{ width: size, height: size }, style]} />;
+  }
+  const [advance, path] = known.glyph;
+  const { unitsPerEm, ascender, descender } = known.box;
   const lineHeight = ascender - descender;
   return (
     <Svg

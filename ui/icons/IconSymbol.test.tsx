@@ -1,19 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
-import { IONICONS_OUTLINES, MATERIAL_OUTLINES } from './glyphOutlines';
+import { glyphOf } from './glyphRegistry';
+import type { GlyphFamily } from './glyphSet';
 import { IconSymbol } from './IconSymbol';
 
 describe('IconSymbol', () => {
-  it.each([
-    ['heart', 'ionicons', 'heart-outline', IONICONS_OUTLINES],
-    ['magnifyingglass', 'ionicons', 'search', IONICONS_OUTLINES],
-    ['link', 'material', 'link', MATERIAL_OUTLINES],
-    ['xmark.circle', 'material', 'cancel', MATERIAL_OUTLINES],
-  ])('%s draws the %s glyph %s at 24 by default', (name, family, glyph, set) => {
+  it.each<[string, GlyphFamily, string]>([
+    ['heart', 'ionicons', 'heart-outline'],
+    ['magnifyingglass', 'ionicons', 'search'],
+    ['link', 'material', 'link'],
+    ['xmark.circle', 'material', 'cancel'],
+  ])('%s draws the %s glyph %s at 24 by default', (name, family, glyph) => {
     const { UNSAFE_getByType } = render(<IconSymbol name={name} color="#fff" />);
     const icon = screen.getByTestId(`icon-${family}-${glyph}`);
-    const [advance, path] = set.glyphs[glyph];
-    const { unitsPerEm, ascender, descender } = set.box;
+    const known = glyphOf(family, glyph);
+    if (!known) throw new Error(`no outline of ${glyph}`);
+    const [advance, path] = known.glyph;
+    const { unitsPerEm, ascender, descender } = known.box;
     expect(icon.props).toMatchObject({
       width: (24 * advance) / unitsPerEm,
       height: (24 * (ascender - descender)) / unitsPerEm,

@@ -7,7 +7,6 @@ import {
   type TextStyle,
 } from 'react-native';
 import { GlyphIcon } from './GlyphIcon';
-import { IONICONS_OUTLINES, MATERIAL_OUTLINES } from './glyphOutlines';
 import { IONICONS_SYMBOLS, MATERIAL_SYMBOLS } from './iconSymbols';
 
 export type IconSymbolProps = {
@@ -39,7 +38,7 @@ export const IconSymbol = memo(function IconSymbol({
   if (glyph) {
     return (
       <GlyphIcon
-        set={ionicon ? IONICONS_OUTLINES : MATERIAL_OUTLINES}
+        family={ionicon ? 'ionicons' : 'material'}
         name={glyph}
         size={size}
         color={color}

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import type { OpaqueColorValue, StyleProp, ViewStyle } from 'react-native';
 import { GlyphIcon } from './GlyphIcon';
-import { IONICONS_OUTLINES } from './glyphOutlines';
 import type { IoniconName } from './ioniconNames';
 
 export type IoniconProps = {
@@ -15,7 +14,7 @@ export type IoniconProps = {
 export const Ionicon = memo(function Ionicon({ name, size = 24, color, style }: IoniconProps) {
   return (
     <GlyphIcon
-      set={IONICONS_OUTLINES}
+      family="ionicons"
       name={name}
       size={size}
       color={color}

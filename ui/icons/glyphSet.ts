@@ -6,6 +6,14 @@ export type GlyphSet = {
   glyphs: Readonly<Record<string, readonly [number, string]>>;
 };
 
-export function glyphOf(set: GlyphSet, name: string): readonly [number, string] | undefined {
-  return Object.prototype.hasOwnProperty.call(set.glyphs, name) ? set.glyphs[name] : undefined;
-}
+export const GLYPH_FAMILIES = [
+  'ionicons',
+  'material',
+  'fontAwesome',
+  'fontAwesome6Brands',
+  'fontAwesome6Solid',
+] as const;
+
+export type GlyphFamily = (typeof GLYPH_FAMILIES)[number];
+
+export type GlyphFamilies = Readonly<Record<GlyphFamily, GlyphSet>>;

@@ -7,12 +7,8 @@ import { supabase } from '../data/supabase';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { expectConsoleError } from '../data/testing/consoleGuard';
 import type { NotificationRecord } from './notificationRecord';
-import {
-  NOTIFICATIONS_POLL_MS,
-  NotificationsProvider,
-  useNotifications,
-  type NotificationsContextValue,
-} from './NotificationsContext';
+import { useNotifications, type NotificationsContextValue } from './NotificationsContext';
+import { NOTIFICATIONS_POLL_MS, NotificationsProvider } from './NotificationsProvider';
 import { notificationsStorageKey } from './notificationsFeed';
 import { pushFacility } from './pushFacility';
 import { channelProviderProbe } from './testing/channelProviderProbe';

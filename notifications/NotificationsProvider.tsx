@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAuth } from '../data/AuthProvider';
 import { supabase } from '../data/supabase';
 import { localNoticeFor } from './localNotice';
@@ -32,6 +23,7 @@ import {
 } from './notificationsFeed';
 import { showLocalNotification } from './pushNotifications';
 import { createLogger } from '../data/logger';
+import { NotificationsContext, type NotificationsContextValue } from './NotificationsContext';
 
 export type { NotificationActor, NotificationRecord } from './notificationRecord';
 export type { ChannelStatus } from './notificationsFeed';
@@ -39,38 +31,7 @@ export type { ChannelStatus } from './notificationsFeed';
 const log = createLogger('Notifications');
 const pushLog = createLogger('Push');
 
-export type NotificationsContextValue = {
-  notifications: NotificationRecord[];
-  unreadCount: number;
-  markAsRead: (id: string) => Promise<void>;
-  markAllAsRead: () => Promise<void>;
-  deleteNotification: (id: string) => Promise<void>;
-  refreshNotifications: () => Promise<void>;
-  loading: boolean;
-  error: string | null;
-};
-
 export const NOTIFICATIONS_POLL_MS = 10_000;
-
-const done = async () => undefined;
-
-/** What readers get outside the provider: nothing held, nothing unread, actions that do nothing. */
-export const inertNotifications: NotificationsContextValue = Object.freeze({
-  notifications: [],
-  unreadCount: 0,
-  markAsRead: done,
-  markAllAsRead: done,
-  deleteNotification: done,
-  refreshNotifications: done,
-  loading: false,
-  error: null,
-});
-
-export const NotificationsContext = createContext<NotificationsContextValue>(inertNotifications);
-
-export function useNotifications(): NotificationsContextValue {
-  return useContext(NotificationsContext);
-}
 
 function messageOf(error: unknown, fallback: string): string {
   if (error instanceof Error && error.message) return error.message;

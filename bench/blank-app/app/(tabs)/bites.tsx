@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export default function Tab() {
+  return <Text>bites</Text>;
+}

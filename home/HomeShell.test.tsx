@@ -1,0 +1,79 @@
+import type { Session } from '@supabase/supabase-js';
+import { Slot } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactElement, ReactNode } from 'react';
+import { AuthContext, type AuthContextValue } from '@/data/authContext';
+import TabLayout from '@/shell/TabLayout';
+import { START_GLYPH_OUTLINES } from '@/ui/icons/startGlyphOutlines';
+import type { GlyphFamily } from '@/ui/icons/glyphSet';
+import { HomeShell } from './HomeShell';
+
+const FAMILY_OF_TEST_ID: Record<string, GlyphFamily> = {
+  ionicons: 'ionicons',
+  material: 'material',
+  fontawesome: 'fontAwesome',
+};
+
+function drawnGlyphs(): { family: string; name: string }[] {
+  return screen.queryAllByTestId(/^icon-(ionicons|material|fontawesome)-/).map((icon) => {
+    const [, family, name] = /^icon-([a-z]+)-(.+)$/.exec(String(icon.props.testID)) ?? [];
+    return { family, name };
+  });
+}
+
+const session = { access_token: 'x', user: { id: 'u1' } } as unknown as Session;
+
+function auth(signedIn: boolean): AuthContextValue {
+  return {
+    session: signedIn ? session : null,
+    user: null,
+    loading: false,
+    error: null,
+    refreshSession: async () => null,
+    signOut: async () => undefined,
+  };
+}
+
+function renderFirstScreen(root: (props: { children: ReactNode }) => ReactElement) {
+  function Root() {
+    return root({ children: <Slot /> });
+  }
+  const otherTabs = Object.fromEntries(
+    ['search', 'add', 'notifications', 'messages', 'profile', 'bites'].map((tab) => [
+      `(tabs)/${tab}`,
+      () => null,
+    ]),
+  );
+  renderRouter(
+    { _layout: Root, '(tabs)/_layout': TabLayout, '(tabs)/index': HomeShell, ...otherTabs },
+    { initialUrl: '/' },
+  );
+}
+
+describe('the first screen', () => {
+  it.each<[string, (props: { children: ReactNode }) => ReactElement]>([
+    ['before the session is known', ({ children }) => <>{children}</>],
+    [
+      'signed out',
+      ({ children }) => <AuthContext.Provider value={auth(false)}>{children}</AuthContext.Provider>,
+    ],
+    [
+      'signed in',
+      ({ children }) => <AuthContext.Provider value={auth(true)}>{children}</AuthContext.Provider>,
+    ],
+  ])('draws only glyphs whose outlines load with the page, %s', async (_label, root) => {
+    renderFirstScreen(root);
+    await screen.findByTestId('tab-bar');
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    const glyphs = drawnGlyphs();
+    expect(glyphs.length).toBeGreaterThanOrEqual(5);
+    const outside = glyphs.filter(
+      ({ family, name }) =>
+        !Object.prototype.hasOwnProperty.call(
+          START_GLYPH_OUTLINES[FAMILY_OF_TEST_ID[family]].glyphs,
+          name,
+        ),
+    );
+    expect(outside).toEqual([]);
+  });
+});
