@@ -25,7 +25,11 @@ import {
 import { CORS_HEADERS, clientErrorAnswer, rawAnswer } from './http/rawAnswers';
 import { JwtError, Keys, dataDirSecret, newJwtSecret, type JwtClaims } from './keys';
 import { ChangeFeed } from './realtime/changeFeed';
-import { RealtimeServer } from './realtime/realtimeServer';
+import {
+  DEFAULT_REALTIME_LIMITS,
+  RealtimeServer,
+  type RealtimeLimits,
+} from './realtime/realtimeServer';
 import { loadCatalog, type Catalog } from './rest/catalog';
 import { handleRest } from './rest/restHandler';
 import { ObjectFiles } from './storage/objectFiles';
@@ -75,6 +79,8 @@ export type LocalBackendOptions = {
   /** How much request work may wait for the database before requests get 503. */
   queue?: Admission;
   timeouts?: Partial<ConnectionTimeouts>;
+  /** What one realtime client may ask for, and how long its socket may stay silent. */
+  realtime?: Partial<RealtimeLimits>;
   log?: (line: string) => void;
 };
 
@@ -127,7 +133,10 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   let publicUrl = '';
   let services: Services | undefined;
   let database: WorkerDatabase | undefined;
-  const realtime = new RealtimeServer(keys, log);
+  const realtime = new RealtimeServer(keys, log, {
+    ...DEFAULT_REALTIME_LIMITS,
+    ...options.realtime,
+  });
   let resolveReady: () => void = () => undefined;
   let rejectReady: (error: unknown) => void = () => undefined;
   const ready = new Promise<void>((resolve, reject) => {

@@ -308,6 +308,26 @@ describe('broadcast and presence', () => {
     assert.deepEqual(Object.keys(reader.presenceState()), []);
   });
 
+  it("shows a conversation's participant under the session's user, whatever key it asked for", async () => {
+    // Clients of their own: the ones above have joined this conversation already.
+    const [asA, asB] = [w.a, w.b].map((user) => {
+      const client = anonClient(w.backend);
+      client.realtime.setAuth(user.accessToken);
+      return client;
+    });
+    const seen = asA.channel(`dm:${conversation}`, { config: { presence: { key: '' } } });
+    seen.on('presence', { event: 'sync' }, () => undefined);
+    const forger = asB.channel(`dm:${conversation}`, {
+      config: { presence: { key: w.a.user.id } },
+    });
+    await subscribe(seen);
+    await subscribe(forger);
+    await forger.track({ online_at: new Date().toISOString() });
+    await eventually(() => Object.keys(seen.presenceState()).length > 0, 'the tracked user');
+    assert.deepEqual(Object.keys(seen.presenceState()), [w.b.user.id]);
+    for (const client of [asA, asB]) client.realtime.disconnect();
+  });
+
   it("refuses tracking under someone else's id (raw Phoenix frames)", async () => {
     const socket = new WebSocket(
       `${w.backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${w.backend.anonKey}&vsn=2.0.0`,

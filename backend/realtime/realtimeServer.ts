@@ -20,13 +20,40 @@ import {
 import { Turns } from './turns';
 import { ChangeVisibility, type Delivery } from './visibility';
 
+type Condition = { column: string; op: 'eq' | 'neq' | 'in'; values: Set<string> };
+
 type Binding = {
   id: number;
   event: string;
   schema: string;
   table: string;
   filter?: string;
-  condition?: { column: string; op: 'eq' | 'neq' | 'in'; values: string[] };
+  condition?: Condition;
+};
+
+/** What one client may ask of the realtime server, and how long a socket may stay silent. */
+export type RealtimeLimits = {
+  /** Sockets open at once from one address. */
+  socketsPerAddress: number;
+  channelsPerSocket: number;
+  /** postgres_changes bindings of one channel. */
+  bindingsPerChannel: number;
+  /** Values of one `in` filter (as many as a hosted project takes). */
+  inFilterValues: number;
+  /** Bytes waiting to be sent to a socket before it is closed as one that does not read. */
+  sendBufferBytes: number;
+  /** A socket that sends nothing (not even a heartbeat) for this long is closed. */
+  silentMs: number;
+};
+
+export const DEFAULT_REALTIME_LIMITS: RealtimeLimits = {
+  socketsPerAddress: 1000,
+  channelsPerSocket: 100,
+  bindingsPerChannel: 100,
+  inFilterValues: 100,
+  sendBufferBytes: 8 * 1024 * 1024,
+  // Phoenix closes a socket that has not been heard from in 60 s; its clients beat every 25-30 s.
+  silentMs: 60_000,
 };
 
 type Channel = {
@@ -41,6 +68,9 @@ type Channel = {
 
 type Connection = {
   socket: WebSocket;
+  address: string;
+  /** When the socket last sent anything. */
+  heardAt: number;
   /** The TCP connection under the socket: corked while a batch of changes is written to it. */
   wire: Duplex;
   vsn: Vsn;
@@ -61,15 +91,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function parseCondition(filter: string): Binding['condition'] {
+function parseCondition(filter: string, maxValues: number): Condition {
   const match = FILTER.exec(filter);
   if (!match) throw new JoinRefused(`Invalid filter: ${filter}`);
   const [, column, op, value] = match;
   const values = op === 'in' ? value.replace(/^\(|\)$/g, '').split(',') : [value];
-  return { column, op: op as 'eq' | 'neq' | 'in', values };
+  if (values.length > maxValues) {
+    throw new JoinRefused(`Invalid filter: an in filter takes at most ${maxValues} values`);
+  }
+  return { column, op: op as Condition['op'], values: new Set(values) };
 }
 
-function matches(condition: Binding['condition'], row: Record<string, unknown> | null): boolean {
+function matches(condition: Condition | undefined, row: Record<string, unknown> | null): boolean {
   if (!condition) return true;
   if (!row) return false;
   const value = row[condition.column];
@@ -79,8 +112,8 @@ function matches(condition: Binding['condition'], row: Record<string, unknown> |
       : typeof value === 'object'
         ? JSON.stringify(value)
         : String(value);
-  if (condition.op === 'neq') return text !== condition.values[0];
-  return text !== null && condition.values.includes(text);
+  if (condition.op === 'neq') return text === null || !condition.values.has(text);
+  return text !== null && condition.values.has(text);
 }
 
 /**
@@ -96,11 +129,46 @@ export class RealtimeServer {
   private visibility: ChangeVisibility | undefined;
   private nextBindingId = 1;
   private detach: (() => void) | undefined;
+  private readonly sweep: NodeJS.Timeout;
 
   constructor(
     private readonly keys: Keys,
     private readonly log: (line: string) => void,
-  ) {}
+    private readonly limits: RealtimeLimits = DEFAULT_REALTIME_LIMITS,
+  ) {
+    this.sweep = setInterval(
+      () => this.closeSilent(),
+      Math.max(50, Math.floor(limits.silentMs / 4)),
+    );
+    this.sweep.unref();
+  }
+
+  /** Closes the sockets not heard from within the heartbeat time-out. */
+  private closeSilent(): void {
+    const before = Date.now() - this.limits.silentMs;
+    for (const connection of this.connections) {
+      if (connection.heardAt >= before) continue;
+      this.log('[Realtime] closed a socket that sent no heartbeat in time');
+      this.drop(connection);
+    }
+  }
+
+  /** Ends a socket at once: one that does not read would never finish a closing handshake. */
+  private drop(connection: Connection): void {
+    this.connections.delete(connection);
+    connection.socket.terminate();
+  }
+
+  /** Sends one frame; a socket whose unsent frames pass the bound is closed instead. */
+  private write(connection: Connection, frame: string | Buffer): void {
+    const { socket } = connection;
+    if (socket.readyState !== socket.OPEN) return;
+    socket.send(frame);
+    if (socket.bufferedAmount > this.limits.sendBufferBytes) {
+      this.log('[Realtime] closed a socket that does not read what it is sent');
+      this.drop(connection);
+    }
+  }
 
   async attach(db: Database, feed: ChangeFeed, catalog: Catalog): Promise<void> {
     this.db = db;
@@ -123,10 +191,19 @@ export class RealtimeServer {
       socket.end(rawAnswer(401, 'Invalid API key'));
       return;
     }
+    const address = req.socket.remoteAddress ?? '';
+    let open = 0;
+    for (const connection of this.connections) if (connection.address === address) open += 1;
+    if (open >= this.limits.socketsPerAddress) {
+      socket.end(rawAnswer(429, 'Too many realtime sockets from this address'));
+      return;
+    }
     const vsn: Vsn = url.searchParams.get('vsn') === '2.0.0' ? '2.0.0' : '1.0.0';
     this.sockets.handleUpgrade(req, socket, head, (ws) => {
       const connection: Connection = {
         socket: ws,
+        address,
+        heardAt: Date.now(),
         wire: socket,
         vsn,
         apiClaims,
@@ -135,6 +212,7 @@ export class RealtimeServer {
       };
       this.connections.add(connection);
       ws.on('message', (data, isBinary) => {
+        connection.heardAt = Date.now();
         const buffer = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
         connection.inbox = connection.inbox
           .then(() => this.receive(connection, buffer, isBinary))
@@ -151,9 +229,7 @@ export class RealtimeServer {
   }
 
   private send(connection: Connection, message: PhoenixMessage): void {
-    if (connection.socket.readyState === connection.socket.OPEN) {
-      connection.socket.send(encodeFrame(message, connection.vsn));
-    }
+    this.write(connection, encodeFrame(message, connection.vsn));
   }
 
   private reply(
@@ -251,6 +327,11 @@ export class RealtimeServer {
 
   private readBindings(config: Record<string, unknown>): Binding[] {
     const requested = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
+    if (requested.length > this.limits.bindingsPerChannel) {
+      throw new JoinRefused(
+        `A channel takes at most ${this.limits.bindingsPerChannel} postgres_changes bindings`,
+      );
+    }
     return requested.map((entry) => {
       if (!isRecord(entry)) throw new JoinRefused('Invalid postgres_changes binding');
       const event = String(entry.event ?? '*');
@@ -267,7 +348,7 @@ export class RealtimeServer {
       }
       const filter =
         typeof entry.filter === 'string' && entry.filter !== '' ? entry.filter : undefined;
-      const condition = filter ? parseCondition(filter) : undefined;
+      const condition = filter ? parseCondition(filter, this.limits.inFilterValues) : undefined;
       if (
         condition &&
         table !== '*' &&
@@ -289,15 +370,22 @@ export class RealtimeServer {
       const broadcast = isRecord(config.broadcast) ? config.broadcast : {};
       const presence = isRecord(config.presence) ? config.presence : {};
       const previous = connection.channels.get(message.topic);
+      if (!previous && connection.channels.size >= this.limits.channelsPerSocket) {
+        throw new JoinRefused(
+          `A socket takes at most ${this.limits.channelsPerSocket} channels; leave one first`,
+        );
+      }
       if (previous) this.leave(connection, previous);
+      const asked =
+        typeof presence.key === 'string' && presence.key !== '' ? presence.key : randomUUID();
       const channel: Channel = {
         topic: message.topic,
         joinRef: message.joinRef,
         claims,
         bindings,
         broadcastSelf: broadcast.self === true,
-        presenceKey:
-          typeof presence.key === 'string' && presence.key !== '' ? presence.key : randomUUID(),
+        // In a conversation one is present as the session's user, whatever key the client asked for.
+        presenceKey: DM_TOPIC.test(message.topic) && claims.sub ? claims.sub : asked,
       };
       connection.channels.set(message.topic, channel);
       this.reply(connection, message, 'ok', {
@@ -388,11 +476,7 @@ export class RealtimeServer {
     for (const member of this.members(channel.topic)) {
       if (member.channel === channel && !channel.broadcastSelf) continue;
       if (Buffer.isBuffer(payload.payload) && member.connection.vsn === '2.0.0') {
-        if (member.connection.socket.readyState === member.connection.socket.OPEN) {
-          member.connection.socket.send(
-            encodeBinaryBroadcast(channel.topic, event, payload.payload),
-          );
-        }
+        this.write(member.connection, encodeBinaryBroadcast(channel.topic, event, payload.payload));
         continue;
       }
       this.push(member.connection, member.channel, 'broadcast', {
@@ -477,18 +561,20 @@ export class RealtimeServer {
       for (const connection of this.connections) {
         for (const channel of connection.channels.values()) {
           if (channel.claims.exp !== undefined && channel.claims.exp < now) continue;
-          const ids = channel.bindings
-            .filter(
-              (binding) =>
-                (binding.table === '*' || binding.table === change.table) &&
-                (binding.event === '*' || binding.event.toUpperCase() === change.type) &&
-                matches(binding.condition, row),
+          const ids: number[] = [];
+          for (const binding of channel.bindings) {
+            if (
+              (binding.table === '*' || binding.table === change.table) &&
+              (binding.event === '*' || binding.event.toUpperCase() === change.type) &&
+              matches(binding.condition, row)
             )
-            .map((binding) => binding.id);
+              ids.push(binding.id);
+            // The time is shared by all sockets: none holds the thread however much it asks for.
+            if (turns.due()) await turns.take();
+          }
           if (ids.length > 0)
             targets.push({ change, claims: channel.claims, connection, channel, ids });
         }
-        if (turns.due()) await turns.take();
       }
     }
     if (targets.length === 0) return;
@@ -519,7 +605,8 @@ export class RealtimeServer {
         data = this.changeData(change, record);
         shared.set(change, data);
       }
-      connection.socket.send(
+      this.write(
+        connection,
         encodeFrameWithPayload(
           { joinRef: channel.joinRef, ref: null, topic: channel.topic, event: 'postgres_changes' },
           `{"ids":${JSON.stringify(ids)},"data":${data}}`,
@@ -556,6 +643,7 @@ export class RealtimeServer {
   }
 
   close(): void {
+    clearInterval(this.sweep);
     this.detach?.();
     for (const connection of this.connections) connection.socket.terminate();
     this.connections.clear();

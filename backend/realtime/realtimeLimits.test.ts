@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import WebSocket from 'ws';
+import { createTestUser, nodeFetch, type TestBackend } from '../testing';
+import { startTestBackend, type RunningBackend } from '../testing/world';
+
+/** A Phoenix frame of protocol 2.0.0: join ref, ref, topic, event, payload. */
+type Frame = [string | null, string | null, string, string, unknown];
+
+async function eventually(check: () => boolean, what: string, seconds = 10): Promise<void> {
+  const deadline = Date.now() + seconds * 1000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** A realtime socket spoken to in raw frames; `frames` holds what the server sent. */
+class RawSocket {
+  readonly frames: Frame[] = [];
+  private ref = 0;
+
+  private constructor(readonly ws: WebSocket) {
+    ws.on('message', (data) => this.frames.push(JSON.parse(String(data)) as Frame));
+  }
+
+  static open(backend: TestBackend): Promise<RawSocket> {
+    const ws = new WebSocket(
+      `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${backend.anonKey}&vsn=2.0.0`,
+    );
+    return new Promise((resolve, reject) => {
+      ws.once('open', () => resolve(new RawSocket(ws)));
+      ws.once('error', reject);
+    });
+  }
+
+  send(topic: string, event: string, payload: unknown): string {
+    const ref = String(++this.ref);
+    const full = topic === 'phoenix' ? topic : `realtime:${topic}`;
+    this.ws.send(JSON.stringify([ref, ref, full, event, payload]));
+    return ref;
+  }
+
+  /** Joins `topic` and gives the status of the server's reply, with its reason. */
+  async join(topic: string, config: Record<string, unknown>, token?: string): Promise<string> {
+    const ref = this.send(topic, 'phx_join', { config, access_token: token });
+    await eventually(() => this.reply(ref) !== undefined, `the reply to joining ${topic}`);
+    const { status, response } = this.reply(ref) as {
+      status: string;
+      response: { reason?: string };
+    };
+    return response.reason ? `${status}: ${response.reason}` : status;
+  }
+
+  /** Sends a heartbeat every 100 ms (as a client does, if less often) until the returned stop. */
+  keepBeating(): () => void {
+    const beat = setInterval(() => this.send('phoenix', 'heartbeat', {}), 100);
+    return () => clearInterval(beat);
+  }
+
+  reply(ref: string): unknown {
+    return this.frames.find((frame) => frame[1] === ref && frame[3] === 'phx_reply')?.[4];
+  }
+
+  close(): void {
+    this.ws.terminate();
+  }
+}
+
+const linkInserts = (filter?: string) => ({
+  postgres_changes: [{ event: 'INSERT', schema: 'public', table: 'links', filter }],
+});
+const idsIn = (count: number, from = 1) =>
+  `id=in.(${Array.from({ length: count }, (_, i) => -(from + i)).join(',')})`;
+
+describe('what one realtime client may ask for', () => {
+  let backend: RunningBackend;
+  const sockets: RawSocket[] = [];
+  before(async () => {
+    backend = await startTestBackend({
+      realtime: { socketsPerAddress: 3, channelsPerSocket: 2, bindingsPerChannel: 2 },
+    });
+  });
+  after(async () => {
+    for (const socket of sockets) socket.close();
+    await backend.stop();
+  });
+  const open = async () => {
+    const socket = await RawSocket.open(backend);
+    sockets.push(socket);
+    return socket;
+  };
+
+  it('takes filters, bindings and channels up to their bounds, and refuses past them', async () => {
+    const socket = await open();
+    const binding = linkInserts().postgres_changes[0];
+    const JOINS: [topic: string, config: Record<string, unknown>, expected: string | RegExp][] = [
+      ['ticker-1', linkInserts(idsIn(101)), /^error: .*at most 100 values/],
+      ['ticker-1', linkInserts(idsIn(100)), 'ok'],
+      ['ticker-2', { postgres_changes: [binding, binding, binding] }, /^error: .*at most 2 /],
+      ['ticker-2', { postgres_changes: [binding, binding] }, 'ok'],
+      ['ticker-3', linkInserts(), /^error: .*at most 2 channels/],
+      // Joining a topic again takes the place of the earlier join.
+      ['ticker-2', linkInserts(), 'ok'],
+    ];
+    for (const [topic, config, expected] of JOINS) {
+      const status = await socket.join(topic, config);
+      if (typeof expected === 'string') assert.equal(status, expected, topic);
+      else assert.match(status, expected, topic);
+    }
+  });
+
+  it('refuses more sockets from one address than its bound, and takes one again once one closes', async () => {
+    const [first] = await Promise.all([open(), open()]);
+    await assert.rejects(open(), /429/);
+    first.close();
+    await eventually(() => first.ws.readyState === WebSocket.CLOSED, 'the socket to close');
+    let reopened: RawSocket | undefined;
+    await eventually(() => {
+      if (!reopened)
+        void open().then(
+          (socket) => (reopened = socket),
+          () => undefined,
+        );
+      return reopened !== undefined;
+    }, 'a socket to open again');
+  });
+});
+
+describe('a socket filtering on a great many ids', () => {
+  let backend: RunningBackend;
+  before(async () => {
+    // As an operator may allow: large `in` filters are matched through a set, not by a scan.
+    backend = await startTestBackend({ realtime: { inFilterValues: 100_000 } });
+  });
+  after(() => backend.stop());
+
+  it('leaves the server answering while a bulk insert is matched against its filters', async () => {
+    const owner = await createTestUser({}, backend);
+    // One socket: 99 channels that match nothing, and one that hears every insert.
+    const hostile = await RawSocket.open(backend);
+    for (let channel = 0; channel < 99; channel += 1) {
+      assert.equal(await hostile.join(`wide-${channel}`, linkInserts(idsIn(100_000))), 'ok');
+    }
+    assert.equal(await hostile.join('every-link', linkInserts(), owner.accessToken), 'ok');
+    const delivered = () => hostile.frames.filter((frame) => frame[3] === 'postgres_changes');
+
+    const rows = Array.from({ length: 1000 }, (_, i) => ({
+      user_id: owner.user.id,
+      url: `https://wide.example/${i}`,
+    }));
+    const health: number[] = [];
+    let inserting = true;
+    const probe = (async () => {
+      while (inserting) {
+        const begin = performance.now();
+        const answered = await nodeFetch(`${backend.url}/health`).then(
+          (response) => response.arrayBuffer().then(() => true),
+          () => false,
+        );
+        health.push(answered ? performance.now() - begin : Infinity);
+      }
+    })();
+    assert.equal((await owner.client.from('links').insert(rows)).error, null);
+    await eventually(() => delivered().length === rows.length, 'every insert', 60);
+    inserting = false;
+    await probe;
+    hostile.close();
+    const worst = Math.max(...health);
+    assert.ok(worst < 1000, `/health waited ${worst.toFixed(0)} ms`);
+  });
+});
+
+describe('sockets that do not read, or say nothing', () => {
+  let backend: RunningBackend;
+  const lines: string[] = [];
+  before(async () => {
+    backend = await startTestBackend({
+      log: (line) => lines.push(line),
+      realtime: { sendBufferBytes: 1024 * 1024, silentMs: 400 },
+    });
+  });
+  after(() => backend.stop());
+
+  it('closes a subscriber whose unread frames pass the bound, and serves the others', async () => {
+    const [reader, sender] = await Promise.all([RawSocket.open(backend), RawSocket.open(backend)]);
+    const config = { broadcast: { self: false } };
+    assert.equal(await reader.join('room', config), 'ok');
+    assert.equal(await sender.join('room', config), 'ok');
+    // It beats, so it is not closed as silent; it only does not read.
+    const stopBeating = reader.keepBeating();
+    reader.ws.pause();
+    const closed = () =>
+      lines.includes('[Realtime] closed a socket that does not read what it is sent');
+    const chunk = 'x'.repeat(64 * 1024);
+    // Enough to fill the kernel's buffers on both ends, then the server's bound.
+    for (let sent = 0; sent < 1000 && !closed(); sent += 1) {
+      const ref = sender.send('room', 'broadcast', {
+        type: 'broadcast',
+        event: 'big',
+        payload: { chunk },
+      });
+      await eventually(() => sender.reply(ref) !== undefined, 'the broadcast to be taken');
+    }
+    stopBeating();
+    assert.ok(closed(), 'the non-reading socket is still open');
+    reader.ws.resume();
+    await eventually(
+      () => reader.ws.readyState === WebSocket.CLOSED,
+      'the reader to see the close',
+    );
+    const ref = sender.send('phoenix', 'heartbeat', {});
+    await eventually(() => sender.reply(ref) !== undefined, 'the sender to be served');
+    sender.close();
+  });
+
+  it('closes a socket that sends no heartbeat within the time-out, and keeps one that does', async () => {
+    const [silent, beating] = await Promise.all([RawSocket.open(backend), RawSocket.open(backend)]);
+    const stopBeating = beating.keepBeating();
+    try {
+      await eventually(
+        () => silent.ws.readyState === WebSocket.CLOSED,
+        'the silent socket to close',
+      );
+      // Twice the time-out more: the beating one would have been closed by now too.
+      const until = Date.now() + 800;
+      await eventually(
+        () => Date.now() > until || beating.ws.readyState !== WebSocket.OPEN,
+        'time',
+      );
+      assert.equal(beating.ws.readyState, WebSocket.OPEN);
+    } finally {
+      stopBeating();
+      beating.close();
+    }
+  });
+});
