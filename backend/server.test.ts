@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { anonClient, createTestUser, nodeFetch } from './testing';
+import { anonClient, createTestUser, nodeFetch, serviceClient } from './testing';
+import { spawnBackend } from './testing/backendProcess';
 import { startTestBackend } from './testing/world';
 
 describe('the local backend process', () => {
@@ -28,6 +30,57 @@ describe('the local backend process', () => {
           `${second.url}/storage/v1/object/public/avatars/${user.user.id}-1.jpg`,
         );
         assert.equal(await file.text(), 'pic');
+      } finally {
+        await second.stop();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('answers, on SIGTERM, every write it took in, and has stored none it did not answer', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'tessivo-backend-stop-'));
+    try {
+      const first = await spawnBackend({ dataDir, fast: true });
+      await first.ready;
+      const { user, accessToken } = await createTestUser({}, first);
+      const marker = `https://stop.example/${randomUUID()}/`;
+      const answered: number[] = [];
+      let heardOne: () => void = () => undefined;
+      const oneAnswered = new Promise<void>((resolve) => (heardOne = resolve));
+      const writes = Array.from({ length: 100 }, (_, i) =>
+        nodeFetch(`${first.url}/rest/v1/links`, {
+          method: 'POST',
+          headers: {
+            apikey: first.anonKey,
+            authorization: `Bearer ${accessToken}`,
+            'content-type': 'application/json',
+          },
+          body: JSON.stringify({ user_id: user.id, url: `${marker}${i}` }),
+        }).then(
+          (response) => {
+            if (response.status === 201) answered.push(i);
+            heardOne();
+          },
+          () => undefined,
+        ),
+      );
+      await oneAnswered;
+      await first.stop();
+      await Promise.all(writes);
+      assert.equal(first.child.exitCode, 0);
+
+      const second = await spawnBackend({ dataDir, fast: true });
+      try {
+        await second.ready;
+        const { data, error } = await serviceClient(second)
+          .from('links')
+          .select('url')
+          .like('url', `${marker}%`);
+        assert.equal(error, null);
+        const stored = (data ?? []).map((row) => Number(String(row.url).slice(marker.length)));
+        const order = (list: number[]) => [...list].sort((a, b) => a - b);
+        assert.deepEqual(order(stored), order(answered));
       } finally {
         await second.stop();
       }

@@ -23,6 +23,7 @@ import {
   sendText,
 } from './http/exchange';
 import { CORS_HEADERS, clientErrorAnswer, rawAnswer } from './http/rawAnswers';
+import { RequestDrain } from './http/requestDrain';
 import { JwtError, Keys, dataDirSecret, newJwtSecret, type JwtClaims } from './keys';
 import { ChangeFeed } from './realtime/changeFeed';
 import {
@@ -47,6 +48,8 @@ export type ConnectionTimeouts = {
   maxRequestsPerSocket: number;
   /** How often requests are checked against their time-outs. */
   checkEveryMs: number;
+  /** How long a stop waits for the requests in flight to be answered. */
+  drainMs: number;
 };
 
 export type LocalBackendOptions = {
@@ -109,6 +112,7 @@ const DEFAULT_TIMEOUTS: ConnectionTimeouts = {
   keepAliveMs: 5_000,
   maxRequestsPerSocket: 1000,
   checkEveryMs: 5_000,
+  drainMs: 10_000,
 };
 
 type Services = {
@@ -118,6 +122,21 @@ type Services = {
   files: ObjectFiles;
   feed: ChangeFeed;
 };
+
+/** 503 `PGRST003`: the request was not taken in, so the client may send it again after a while. */
+function sendBusy(
+  res: ServerResponse,
+  message: string,
+  retryAfterSeconds: number,
+  headers: Record<string, string> = {},
+): void {
+  sendJson(
+    res,
+    503,
+    { code: 'PGRST003', message, details: null, hint: null },
+    { 'retry-after': String(retryAfterSeconds), ...headers },
+  );
+}
 
 /** Starts the server at once and opens the database behind it; requests wait until it is ready. */
 export async function createLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
@@ -147,6 +166,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     log(`[LocalBackend] could not open the database: ${(error as Error).message}`),
   );
 
+  const drain = new RequestDrain();
   const server = createServer(
     {
       requestTimeout: timeouts.requestMs,
@@ -157,6 +177,16 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     (req, res) => {
       for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
       answering.set(req.socket, res);
+      if (drain.stopping) {
+        sendBusy(res, 'The local backend is stopping; try again shortly', 1, {
+          connection: 'close',
+        });
+        return;
+      }
+      // While the server stops, a connection whose answer is out closes rather than waits for more.
+      drain.track(res, () => {
+        if (drain.stopping) server.closeIdleConnections();
+      });
       const url = requestUrl(req);
       if (!url) {
         sendJson(res, 400, { message: 'The request target is not a valid address' });
@@ -197,17 +227,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       return;
     }
     if (error instanceof DatabaseBusyError) {
-      sendJson(
-        res,
-        503,
-        {
-          code: 'PGRST003',
-          message: 'The local backend is busy; try again shortly',
-          details: null,
-          hint: null,
-        },
-        { 'retry-after': String(error.retryAfterSeconds) },
-      );
+      sendBusy(res, 'The local backend is busy; try again shortly', error.retryAfterSeconds);
       return;
     }
     if (error instanceof ClientAbortError) {
@@ -407,10 +427,20 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     anonKey: keys.anonKey,
     serviceRoleKey: keys.serviceRoleKey,
     ready,
+    // Takes no new request, answers those in flight (for at most `drainMs`), then closes.
     stop: async () => {
+      drain.stopping = true;
       realtime.close();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeIdleConnections();
+      const unanswered = await drain.settle(timeouts.drainMs);
+      if (unanswered > 0) {
+        log(
+          `[LocalBackend] stopping with ${unanswered} request${unanswered === 1 ? '' : 's'} unanswered after ${timeouts.drainMs / 1000} s`,
+        );
+      }
       server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await closed;
       await ready.catch(() => undefined);
       await services?.feed.stop();
       await database?.close();
