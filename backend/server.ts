@@ -416,6 +416,10 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       log: options.dataDir ? log : undefined,
     });
     await db.exec(readFileSync(SERVER_SCHEMA, 'utf8'));
+    const versions = await db.query<{ version: string }>(
+      'select version from storage.objects where version is not null',
+    );
+    await files.keepOnly(new Set(versions.rows.map((row) => row.version)));
     const catalog = await loadCatalog(db);
     const feed = await ChangeFeed.start(db, log);
     await realtime.attach(db, feed, catalog);

@@ -94,6 +94,8 @@ create table if not exists storage.objects (
   last_accessed_at timestamptz not null default now(),
   unique (bucket_id, name)
 );
+-- As on the hosted platform: which stored version of the bytes the row describes.
+alter table storage.objects add column if not exists version text;
 
 alter table storage.buckets enable row level security;
 alter table storage.objects enable row level security;

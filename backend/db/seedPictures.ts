@@ -74,9 +74,10 @@ export async function storeSeedPictures(
 ): Promise<void> {
   for (const picture of SEED_PICTURES) {
     const bytes = await readFile(path.join(SEED_PICTURES_DIR, picture.file));
-    await files.write(BUCKET, picture.name, bytes);
+    // A version that no row names (the demo world's second try) is removed at the next start.
+    const { version } = await files.stage(bytes);
     await db.query(
-      `insert into storage.objects (bucket_id, name, owner, metadata) values ($1, $2, $3, $4)
+      `insert into storage.objects (bucket_id, name, owner, metadata, version) values ($1, $2, $3, $4, $5)
        on conflict (bucket_id, name) do nothing`,
       [
         BUCKET,
@@ -87,6 +88,7 @@ export async function storeSeedPictures(
           size: bytes.length,
           cacheControl: 'max-age=31536000',
         }),
+        version,
       ],
     );
     const address = `${publicUrl}/storage/v1/object/public/${BUCKET}/${encodeURIComponent(picture.name)}`;

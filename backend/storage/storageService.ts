@@ -96,23 +96,31 @@ export class StorageService {
       throw new StorageError(400, '409', 'Duplicate', 'The resource already exists');
     if (!present && mode === 'update') throw notFound();
     const id = present?.id ?? randomUUID();
-    // The bytes are written aside first and take the object's place only once its row is committed.
+    // The bytes are on the disk, under a version of their own, before the row names them.
     const staged = await this.files.stage(object.bytes);
+    let replaced: { version: string | null } | undefined;
     try {
-      await asRequestRole(this.db, claims, async (tx) => {
-        if (present) {
-          const result = await tx.query(
-            `update storage.objects set metadata = $3, updated_at = now(), last_accessed_at = now()
-             where bucket_id = $1 and name = $2`,
-            [bucketId, name, JSON.stringify(metadata)],
-          );
-          if (!result.affectedRows) throw refused();
-        } else {
+      replaced = await asRequestRole(this.db, claims, async (tx) => {
+        if (!present) {
           await tx.query(
-            'insert into storage.objects (id, bucket_id, name, owner, metadata) values ($1, $2, $3, $4, $5)',
-            [id, bucketId, name, claims.sub ?? null, JSON.stringify(metadata)],
+            'insert into storage.objects (id, bucket_id, name, owner, metadata, version) values ($1, $2, $3, $4, $5, $6)',
+            [id, bucketId, name, claims.sub ?? null, JSON.stringify(metadata), staged.version],
           );
+          return undefined;
         }
+        const [before] = (
+          await tx.query<{ version: string | null }>(
+            'select version from storage.objects where bucket_id = $1 and name = $2',
+            [bucketId, name],
+          )
+        ).rows;
+        const result = await tx.query(
+          `update storage.objects set metadata = $3, version = $4, updated_at = now(), last_accessed_at = now()
+           where bucket_id = $1 and name = $2`,
+          [bucketId, name, JSON.stringify(metadata), staged.version],
+        );
+        if (!result.affectedRows || !before) throw refused();
+        return before;
       });
     } catch (error) {
       await staged.discard();
@@ -122,7 +130,7 @@ export class StorageService {
       }
       throw error;
     }
-    await staged.commit(bucketId, name);
+    if (replaced) await this.files.remove(bucketId, name, replaced.version);
     return { Key: `${bucketId}/${name}`, Id: id };
   }
 
@@ -135,19 +143,20 @@ export class StorageService {
     checkObjectName(name);
     const bucket = await this.bucket(bucketId);
     if (!bucket) throw new StorageError(400, '404', 'Bucket not found', 'Bucket not found');
-    const lookup = 'select metadata from storage.objects where bucket_id = $1 and name = $2';
-    let row: { metadata: Metadata | null } | undefined;
+    const lookup =
+      'select metadata, version from storage.objects where bucket_id = $1 and name = $2';
+    type Row = { metadata: Metadata | null; version: string | null };
+    let row: Row | undefined;
     if (claims) {
       row = await asRequestRole(
         this.db,
         claims,
-        async (tx) =>
-          (await tx.query<{ metadata: Metadata | null }>(lookup, [bucketId, name])).rows[0],
+        async (tx) => (await tx.query<Row>(lookup, [bucketId, name])).rows[0],
       );
     } else if (bucket.public) {
-      row = (await this.db.query<{ metadata: Metadata | null }>(lookup, [bucketId, name])).rows[0];
+      row = (await this.db.query<Row>(lookup, [bucketId, name])).rows[0];
     }
-    const bytes = row ? await this.files.read(bucketId, name) : undefined;
+    const bytes = row ? await this.files.read(bucketId, name, row.version) : undefined;
     if (!row || !bytes) throw notFound();
     return {
       bytes,
@@ -164,17 +173,17 @@ export class StorageService {
   ): Promise<{ name: string; bucket_id: string }[]> {
     names.forEach(checkObjectName);
     const deleted = await asRequestRole(this.db, claims, async (tx) => {
-      const gone: string[] = [];
+      const gone: { name: string; version: string | null }[] = [];
       for (const name of names) {
-        const result = await tx.query(
-          'delete from storage.objects where bucket_id = $1 and name = $2',
+        const result = await tx.query<{ version: string | null }>(
+          'delete from storage.objects where bucket_id = $1 and name = $2 returning version',
           [bucketId, name],
         );
-        if (result.affectedRows) gone.push(name);
+        for (const { version } of result.rows) gone.push({ name, version });
       }
       return gone;
     });
-    for (const name of deleted) await this.files.remove(bucketId, name);
-    return deleted.map((name) => ({ name, bucket_id: bucketId }));
+    for (const { name, version } of deleted) await this.files.remove(bucketId, name, version);
+    return deleted.map(({ name }) => ({ name, bucket_id: bucketId }));
   }
 }
