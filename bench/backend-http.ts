@@ -7,21 +7,37 @@
  *   bulk         one insert of many rows into a published table, with /health timed during it: with one
  *                subscriber to link inserts, then with as many as the subscribers run has
  *   crowd        many clients at once: answers within 5 s or a 503, none lost
- * Run with `npx tsx bench/backend-http.ts [--clients 50] [--seconds 30] [--subscribers 500]
- *   [--rows 4000] [--crowd 1000] [--runs load,fast,subscribers,bulk,crowd]`.
+ *   signins      50 password sign-ins at once beside 20 feed readers
+ *   longwrite    one write of 40,000 rows beside 20 feed readers, as its user and as the service role
+ *   hostile      one anonymous socket with the heaviest filters it may ask for, then 1,000 inserts
+ *   unread       a subscriber that never reads, and the server's memory meanwhile (`--unread-seconds`)
+ *   app          200 and 1,000 clients of the app's own backend client: the calls the app sees fail
+ * Each figure that has a goal prints it beside it. Run with `npx tsx bench/backend-http.ts
+ *   [--clients 50] [--seconds 30] [--subscribers 500] [--rows 4000] [--crowd 1000]
+ *   [--unread-seconds 60] [--app-clients 200,1000] [--app-seconds 15]
+ *   [--runs load,fast,subscribers,bulk,crowd,signins,longwrite,hostile,unread,app]`.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { createClient } from '@supabase/supabase-js';
-import WebSocket from 'ws';
-import { newJwtSecret } from '../backend/keys';
-import { createTestUser, nodeFetch, type TestBackend, type TestUser } from '../backend/testing';
-import { spawnBackend, type BackendProcess } from '../backend/testing/backendProcess';
+import { nodeFetch, probeHealth, serviceClient, type TestBackend } from '../backend/testing';
+import {
+  benchUsers,
+  clientOf,
+  ms,
+  readFeed,
+  percentile,
+  startServer,
+  type BenchUser,
+  type Server,
+} from './backendHttp/benchServer';
+import {
+  runAppClients,
+  runHostileFilters,
+  runLongWrite,
+  runSignIns,
+  runUnreadSubscriber,
+} from './backendHttp/stressRuns';
 import { MARKERS, subscribeToInserts, type Subscribers } from './backendHttp/subscribers';
 
-type BenchUser = TestUser & { linkId: number };
 type Operation = {
   name: string;
   weight: number;
@@ -87,51 +103,7 @@ function pick(): Operation {
   return OPERATIONS[0];
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-type Server = {
-  process: BackendProcess;
-  backend: TestBackend;
-  jwtSecret: string;
-  dataDir: string;
-  stop: () => Promise<void>;
-};
-
-async function startServer(fast: boolean): Promise<Server> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tessivo-bench-'));
-  const jwtSecret = newJwtSecret();
-  const process = await spawnBackend({ dataDir, jwtSecret, fast });
-  await process.ready;
-  return {
-    process,
-    backend: { url: process.url, anonKey: process.anonKey, serviceRoleKey: process.serviceRoleKey },
-    jwtSecret,
-    dataDir,
-    stop: async () => {
-      await process.stop();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
 const subscribed = (server: Server) => ({ ...server.backend, jwtSecret: server.jwtSecret });
-
-async function benchUsers(backend: TestBackend, count: number): Promise<BenchUser[]> {
-  const users: BenchUser[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const user = await createTestUser({}, backend);
-    const { data, error } = await user.client
-      .from('links')
-      .insert({ user_id: user.user.id, url: 'https://bench.example/own', title: 'bench link' })
-      .select('id')
-      .single();
-    if (error) throw new Error(error.message);
-    users.push({ ...user, linkId: (data as { id: number }).id });
-  }
-  return users;
-}
 
 type LoadFigures = { requests: number; perSecond: number; p50: number; p99: number };
 
@@ -219,33 +191,19 @@ async function deliveryCheck(
 async function runBulk(server: Server, rows: number, listeners: number): Promise<void> {
   const [owner] = await benchUsers(server.backend, 1);
   const subscribers = await subscribeToInserts(subscribed(server), listeners);
-  const health: number[] = [];
-  let unanswered = 0;
-  let inserting = true;
-  const probe = (async () => {
-    while (inserting) {
-      const begin = performance.now();
-      try {
-        const answer = await nodeFetch(`${server.backend.url}/health`);
-        await answer.arrayBuffer();
-        health.push(performance.now() - begin);
-      } catch {
-        // A reset connection counts with the time it was left waiting.
-        health.push(performance.now() - begin);
-        unanswered += 1;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  })();
+  const probe = probeHealth(server.backend);
   await new Promise((resolve) => setTimeout(resolve, 100));
   const started = performance.now();
-  const { error } = await owner.client.from('links').insert(
-    Array.from({ length: rows }, (_, i) => ({
-      user_id: owner.user.id,
-      url: `https://${MARKERS.bulk}${i}`,
-      title: `bulk ${i}`,
-    })),
-  );
+  // The service role: a user's insert may carry at most 1,000 rows.
+  const { error } = await serviceClient(server.backend)
+    .from('links')
+    .insert(
+      Array.from({ length: rows }, (_, i) => ({
+        user_id: owner.user.id,
+        url: `https://${MARKERS.bulk}${i}`,
+        title: `bulk ${i}`,
+      })),
+    );
   const took = performance.now() - started;
   const expected = rows * listeners;
   const deadline = Date.now() + 180_000;
@@ -254,18 +212,17 @@ async function runBulk(server: Server, rows: number, listeners: number): Promise
   }
   const delivered = performance.now() - started;
   await new Promise((resolve) => setTimeout(resolve, 200));
-  inserting = false;
-  await probe;
+  const health = await probe.stop();
   const received = await subscribers.received('bulk');
   await subscribers.close();
-  health.sort((a, b) => a - b);
+  const answered = health.filter(Number.isFinite);
   console.log(
     `\n[Bench] one insert of ${rows} rows into links, ${listeners} subscriber${listeners === 1 ? '' : 's'}, /health asked every 5 ms`,
   );
   console.log(`  insert        ${error ? `failed: ${error.message}` : ms(took)}`);
   console.log(`  delivered     ${received} of ${expected} messages in ${ms(delivered)}`);
   console.log(
-    `  /health       ${health.length} answers, p50 ${ms(percentile(health, 0.5))}, p99 ${ms(percentile(health, 0.99))}, slowest ${ms(health.at(-1) ?? 0)}, over 100 ms: ${health.filter((t) => t > 100).length}, unanswered: ${unanswered}`,
+    `  /health       ${answered.length} answers, p50 ${ms(percentile(answered, 0.5))}, p99 ${ms(percentile(answered, 0.99))}, slowest ${ms(answered.at(-1) ?? 0)}, over 100 ms: ${answered.filter((t) => t > 100).length}, unanswered: ${health.length - answered.length}`,
   );
 }
 
@@ -298,30 +255,14 @@ async function runCrowd(
       throw error;
     }
   }) as typeof fetch;
-  const clients = Array.from({ length: callers }, (_, i) => {
-    const user = users[i % users.length];
-    return createClient(backend.url, backend.anonKey, {
-      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-      global: { fetch: timedFetch, headers: { Authorization: `Bearer ${user.accessToken}` } },
-      realtime: { transport: WebSocket as never },
-    });
-  });
+  const clients = Array.from({ length: callers }, (_, i) =>
+    clientOf(backend, timedFetch, users[i % users.length].accessToken),
+  );
   const deadline = Date.now() + seconds * 1000;
   const started = performance.now();
   await Promise.all(
     clients.map(async (client) => {
-      while (Date.now() < deadline) {
-        await client
-          .from('links')
-          .select('id, title, profiles(username)')
-          .eq('is_public', true)
-          .order('created_at', { ascending: false })
-          .limit(20)
-          .then(
-            () => undefined,
-            () => undefined,
-          );
-      }
+      while (Date.now() < deadline) await readFeed(client);
     }),
   );
   const elapsed = (performance.now() - started) / 1000;
@@ -345,7 +286,13 @@ async function main(): Promise<void> {
       subscribers: { type: 'string', default: '500' },
       rows: { type: 'string', default: '4000' },
       crowd: { type: 'string', default: '1000' },
-      runs: { type: 'string', default: 'load,fast,subscribers,bulk,crowd' },
+      'unread-seconds': { type: 'string', default: '60' },
+      'app-clients': { type: 'string', default: '200,1000' },
+      'app-seconds': { type: 'string', default: '15' },
+      runs: {
+        type: 'string',
+        default: 'load,fast,subscribers,bulk,crowd,signins,longwrite,hostile,unread,app',
+      },
     },
   });
   const clients = Number(values.clients);
@@ -402,6 +349,15 @@ async function main(): Promise<void> {
       await runBulk(server, Number(values.rows), Number(values.subscribers));
     }
     if (runs.has('crowd')) await runCrowd(server.backend, users, Number(values.crowd), seconds);
+    if (runs.has('signins')) await runSignIns(server, users);
+    if (runs.has('longwrite')) await runLongWrite(server, users);
+    if (runs.has('hostile')) await runHostileFilters(server, users);
+    if (runs.has('unread')) await runUnreadSubscriber(server, Number(values['unread-seconds']));
+    if (runs.has('app')) {
+      for (const callers of values['app-clients'].split(',').map(Number)) {
+        await runAppClients(server, users, callers, Number(values['app-seconds']));
+      }
+    }
   } finally {
     await server.stop();
   }

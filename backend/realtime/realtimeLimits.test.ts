@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
-import { createTestUser, nodeFetch, type TestBackend } from '../testing';
+import { createTestUser, probeHealth, type TestBackend } from '../testing';
 import { startTestBackend, type RunningBackend } from '../testing/world';
 
 /** A Phoenix frame of protocol 2.0.0: join ref, ref, topic, event, payload. */
@@ -135,6 +136,49 @@ describe('a socket filtering on a great many ids', () => {
   });
   after(() => backend.stop());
 
+  it('delivers by eq, in and neq filters, and no more once a channel is left', async () => {
+    const owner = await createTestUser({}, backend);
+    const stranger = randomUUID();
+    const socket = await RawSocket.open(backend);
+    const FILTERS: [topic: string, filter: string, heard: number][] = [
+      ['in-list', `user_id=in.(${stranger},${owner.user.id})`, 1],
+      ['eq-owner', `user_id=eq.${owner.user.id}`, 2],
+      ['eq-other', `user_id=eq.${stranger}`, 0],
+      ['neq-owner', `user_id=neq.${owner.user.id}`, 0],
+      ['neq-other', `user_id=neq.${stranger}`, 1],
+    ];
+    for (const [topic, filter] of FILTERS) {
+      assert.equal(await socket.join(topic, linkInserts(filter), owner.accessToken), 'ok');
+    }
+    const heardOn = (topic: string) =>
+      socket.frames.filter(
+        (frame) => frame[2] === `realtime:${topic}` && frame[3] === 'postgres_changes',
+      ).length;
+    const insert = async () =>
+      assert.equal(
+        (
+          await owner.client
+            .from('links')
+            .insert({ user_id: owner.user.id, url: 'https://f.example' })
+        ).error,
+        null,
+      );
+    await insert();
+    await eventually(() => heardOn('in-list') === 1 && heardOn('neq-other') === 1, 'the insert');
+    const leave = socket.send('in-list', 'phx_leave', {});
+    await eventually(() => socket.reply(leave) !== undefined, 'the leave');
+    await insert();
+    await eventually(
+      () => heardOn('neq-other') === 2 && heardOn('eq-owner') === 2,
+      'the second insert',
+    );
+    assert.deepEqual(
+      FILTERS.map(([topic]) => heardOn(topic)),
+      [1, 2, 0, 0, 2],
+    );
+    socket.close();
+  });
+
   it('leaves the server answering while a bulk insert is matched against its filters', async () => {
     const owner = await createTestUser({}, backend);
     // One socket: 99 channels that match nothing, and one that hears every insert.
@@ -149,24 +193,12 @@ describe('a socket filtering on a great many ids', () => {
       user_id: owner.user.id,
       url: `https://wide.example/${i}`,
     }));
-    const health: number[] = [];
-    let inserting = true;
-    const probe = (async () => {
-      while (inserting) {
-        const begin = performance.now();
-        const answered = await nodeFetch(`${backend.url}/health`).then(
-          (response) => response.arrayBuffer().then(() => true),
-          () => false,
-        );
-        health.push(answered ? performance.now() - begin : Infinity);
-      }
-    })();
+    const probe = probeHealth(backend);
     assert.equal((await owner.client.from('links').insert(rows)).error, null);
     await eventually(() => delivered().length === rows.length, 'every insert', 60);
-    inserting = false;
-    await probe;
+    const health = await probe.stop();
     hostile.close();
-    const worst = Math.max(...health);
+    const worst = health.at(-1) ?? 0;
     assert.ok(worst < 1000, `/health waited ${worst.toFixed(0)} ms`);
   });
 });

@@ -17,14 +17,15 @@ import {
   type PhoenixMessage,
   type Vsn,
 } from './phoenixFrames';
+import { FilterIndex, type Condition } from './filterIndex';
 import { Turns } from './turns';
 import { ChangeVisibility, type Delivery } from './visibility';
-
-type Condition = { column: string; op: 'eq' | 'neq' | 'in'; values: Set<string> };
 
 type Binding = {
   id: number;
   event: string;
+  /** `event` in capitals, as changes name their kind. */
+  kind: string;
   schema: string;
   table: string;
   filter?: string;
@@ -102,18 +103,38 @@ function parseCondition(filter: string, maxValues: number): Condition {
   return { column, op: op as Condition['op'], values: new Set(values) };
 }
 
-function matches(condition: Condition | undefined, row: Record<string, unknown> | null): boolean {
+/** A row's columns as filters compare them (text, or null), each made once however often asked. */
+function columnTexts(row: Record<string, unknown> | null): (column: string) => string | null {
+  const made = new Map<string, string | null>();
+  return (column) => {
+    let text = made.get(column);
+    if (text === undefined) {
+      const value = row?.[column];
+      text =
+        value === null || value === undefined
+          ? null
+          : typeof value === 'object'
+            ? JSON.stringify(value)
+            : String(value);
+      made.set(column, text);
+    }
+    return text;
+  };
+}
+
+/** Whether a binding's filter passes the row; `hits` are the `eq`/`in` bindings the row matches. */
+function matches(
+  binding: Binding,
+  row: Record<string, unknown> | null,
+  textOf: (column: string) => string | null,
+  hits: ReadonlySet<Binding>,
+): boolean {
+  const { condition } = binding;
   if (!condition) return true;
   if (!row) return false;
-  const value = row[condition.column];
-  const text =
-    value === null || value === undefined
-      ? null
-      : typeof value === 'object'
-        ? JSON.stringify(value)
-        : String(value);
-  if (condition.op === 'neq') return text === null || !condition.values.has(text);
-  return text !== null && condition.values.has(text);
+  if (condition.op !== 'neq') return hits.has(binding);
+  const text = textOf(condition.column);
+  return text === null || !condition.values.has(text);
 }
 
 /**
@@ -123,6 +144,7 @@ function matches(condition: Condition | undefined, row: Record<string, unknown> 
 export class RealtimeServer {
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   private readonly connections = new Set<Connection>();
+  private readonly filters = new FilterIndex<Binding>();
   private db: Database | undefined;
   private catalog: Catalog | undefined;
   private published = new Set<string>();
@@ -222,7 +244,7 @@ export class RealtimeServer {
       });
       ws.on('close', () => {
         this.connections.delete(connection);
-        for (const channel of connection.channels.values()) this.untrack(connection, channel);
+        for (const channel of connection.channels.values()) this.leave(connection, channel);
       });
       ws.on('error', () => ws.terminate());
     });
@@ -356,7 +378,15 @@ export class RealtimeServer {
       ) {
         throw new JoinRefused(`Invalid filter: column ${condition.column} does not exist`);
       }
-      return { id: this.nextBindingId++, event, schema, table, filter, condition };
+      return {
+        id: this.nextBindingId++,
+        event,
+        kind: event.toUpperCase(),
+        schema,
+        table,
+        filter,
+        condition,
+      };
     });
   }
 
@@ -388,6 +418,7 @@ export class RealtimeServer {
         presenceKey: DM_TOPIC.test(message.topic) && claims.sub ? claims.sub : asked,
       };
       connection.channels.set(message.topic, channel);
+      this.filters.add(bindings);
       this.reply(connection, message, 'ok', {
         postgres_changes: bindings.map(({ id, event, schema, table, filter }) => ({
           id,
@@ -425,6 +456,7 @@ export class RealtimeServer {
 
   private leave(connection: Connection, channel: Channel): void {
     this.untrack(connection, channel);
+    this.filters.remove(channel.bindings);
     connection.channels.delete(channel.topic);
   }
 
@@ -558,6 +590,8 @@ export class RealtimeServer {
     for (const change of changes) {
       if (!this.catalog?.relations.has(change.table)) continue;
       const row = change.type === 'DELETE' ? change.oldRow : change.newRow;
+      const textOf = columnTexts(row);
+      const hits = row ? this.filters.matching(change.table, textOf) : new Set<Binding>();
       for (const connection of this.connections) {
         for (const channel of connection.channels.values()) {
           if (channel.claims.exp !== undefined && channel.claims.exp < now) continue;
@@ -565,8 +599,8 @@ export class RealtimeServer {
           for (const binding of channel.bindings) {
             if (
               (binding.table === '*' || binding.table === change.table) &&
-              (binding.event === '*' || binding.event.toUpperCase() === change.type) &&
-              matches(binding.condition, row)
+              (binding.kind === '*' || binding.kind === change.type) &&
+              matches(binding, row, textOf, hits)
             )
               ids.push(binding.id);
             // The time is shared by all sockets: none holds the thread however much it asks for.

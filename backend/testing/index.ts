@@ -150,3 +150,27 @@ export async function readOutbox(
   if (!response.ok) throw new Error(`The outbox answered ${response.status}`);
   return (await response.json()) as OutboxMail[];
 }
+
+/** Asks /health every 5 ms until stopped; gives each wait (a failed ask counts as infinite). */
+export function probeHealth(backend: TestBackend): { stop: () => Promise<number[]> } {
+  const waits: number[] = [];
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      const begin = performance.now();
+      const answered = await nodeFetch(`${backend.url}/health`).then(
+        (response) => response.arrayBuffer().then(() => true),
+        () => false,
+      );
+      waits.push(answered ? performance.now() - begin : Infinity);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await loop;
+      return waits.sort((a, b) => a - b);
+    },
+  };
+}

@@ -9,6 +9,8 @@ import { Keys } from '../../backend/keys';
 import { MARKERS, type Marker, type SubscriberCommand, type SubscriberReport } from './subscribers';
 
 const send = (report: SubscriberReport) => process.send?.(report);
+/** How often realtime-js beats. */
+const HEARTBEAT_MS = 25_000;
 
 async function open(url: string, anonKey: string, keys: Keys, count: number) {
   let received = 0;
@@ -60,9 +62,17 @@ async function open(url: string, anonKey: string, keys: Keys, count: number) {
   for (let i = 0; i < count; i += 50) {
     await Promise.all(Array.from({ length: Math.min(50, count - i) }, join));
   }
+  // As a Phoenix client does: the server closes a socket it has not heard from in a minute.
+  const heartbeat = setInterval(() => {
+    const frame = JSON.stringify({ topic: 'phoenix', event: 'heartbeat', payload: {}, ref: 'hb' });
+    for (const socket of sockets) if (socket.readyState === WebSocket.OPEN) socket.send(frame);
+  }, HEARTBEAT_MS);
   return {
     received: (marker?: Marker) => (marker ? marked[marker] : received),
-    close: () => sockets.forEach((socket) => socket.terminate()),
+    close: () => {
+      clearInterval(heartbeat);
+      sockets.forEach((socket) => socket.terminate());
+    },
   };
 }
 
