@@ -140,9 +140,13 @@ describe('customFetch with a busy backend', () => {
   });
 
   it.each(['GET', 'POST', 'PATCH', 'DELETE', 'HEAD'])(
-    'sends a %s again after Retry-After and its jitter, and gives the next answer',
+    'sends a %s again after Retry-After and its jitter, twice as long the next time',
     async (method) => {
-      const platform = answering([() => busy('2'), () => new Response(null, { status: 204 })]);
+      const platform = answering([
+        () => busy('2'),
+        () => busy('2'),
+        () => new Response(null, { status: 204 }),
+      ]);
       global.fetch = platform as unknown as typeof fetch;
       const result = customFetch('http://backend/rest/v1/rpc/get_home_feed', {
         method,
@@ -152,9 +156,28 @@ describe('customFetch with a busy backend', () => {
       expect(platform).toHaveBeenCalledTimes(1);
       await jest.advanceTimersByTimeAsync(1);
       expect(platform).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(5_999);
+      expect(platform).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(platform).toHaveBeenCalledTimes(3);
       expect((await result).status).toBe(204);
     },
   );
+
+  it('takes a bodiless 503 as busy for a request safe to repeat, and not for a write', async () => {
+    const bodiless = () => new Response(null, { status: 503, headers: { 'retry-after': '1' } });
+    const platform = answering([bodiless, () => new Response(null, { status: 200 })]);
+    global.fetch = platform as unknown as typeof fetch;
+    const read = customFetch('http://backend/rest/v1/links', { method: 'HEAD' });
+    await jest.advanceTimersByTimeAsync(1_500);
+    expect((await read).status).toBe(200);
+    const write = answering([bodiless]);
+    global.fetch = write as unknown as typeof fetch;
+    expect(
+      (await customFetch('http://backend/rest/v1/links', { method: 'POST', body: '{}' })).status,
+    ).toBe(503);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
 
   it('gives up after a bounded number of tries and returns the busy answer whole', async () => {
     const platform = answering([() => busy(null)]);
@@ -163,7 +186,7 @@ describe('customFetch with a busy backend', () => {
       method: 'POST',
       body: '{}',
     });
-    await jest.advanceTimersByTimeAsync(60_000);
+    await jest.advanceTimersByTimeAsync(120_000);
     const response = await result;
     expect(platform).toHaveBeenCalledTimes(1 + MAX_BUSY_RETRIES);
     expect(response.status).toBe(503);

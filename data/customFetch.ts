@@ -4,7 +4,8 @@
  * time-out. Writes are sent once: a write that timed out may already have reached the
  * backend, so sending it again could apply it twice. A busy answer (503 `PGRST003`) says the
  * request never reached the database, so any request, a write too, is sent again after the
- * answer's Retry-After, a little later for each client so that they do not all come back at once.
+ * answer's Retry-After, longer for each repeat and a little later for each client, so that a
+ * crowd does not come back all at once.
  */
 
 export const REQUEST_TIMEOUT_MS = 8_000;
@@ -98,20 +99,26 @@ function resendable(body: BodyInit | null | undefined): boolean {
 }
 
 /**
- * For a busy answer (503 whose body names `PGRST003`), how long to wait before sending the request
- * again: its Retry-After, plus up to as much again at random; null for any other answer.
+ * For a busy answer, how long to wait before the request's `retry`-th repeat (from 0): its
+ * Retry-After, doubled for each repeat before, plus up to as much again at random; null for any
+ * other answer. Busy is a 503 whose body names `PGRST003`, or for a request that is safe to repeat
+ * (a HEAD has no body to read) a 503 that names no other code.
  */
-async function busyRetryDelay(response: Response): Promise<number | null> {
+async function busyRetryDelay(
+  response: Response,
+  safe: boolean,
+  retry: number,
+): Promise<number | null> {
   if (response.status !== 503) return null;
   const body: unknown = await response
     .clone()
     .json()
     .catch(() => undefined);
   const code = typeof body === 'object' && body !== null && 'code' in body ? body.code : undefined;
-  if (code !== BUSY_CODE) return null;
+  if (code !== BUSY_CODE && !(safe && code === undefined)) return null;
   const named = Number(response.headers.get('retry-after') ?? '');
   const seconds = Number.isFinite(named) && named >= 0 ? named : DEFAULT_RETRY_AFTER_SECONDS;
-  return seconds * 1000 * (1 + Math.random());
+  return seconds * 1000 * 2 ** retry * (1 + Math.random());
 }
 
 export async function customFetch(input: FetchInput, init?: RequestInit): Promise<Response> {
@@ -137,7 +144,7 @@ export async function customFetch(input: FetchInput, init?: RequestInit): Promis
       const response = await fetch(input, { ...init, headers, signal: controller.signal });
       const busy =
         busyRetries < MAX_BUSY_RETRIES && resendable(init?.body)
-          ? await busyRetryDelay(response)
+          ? await busyRetryDelay(response, SAFE_METHODS.has(method), busyRetries)
           : null;
       if (busy === null) return response;
       busyRetries += 1;

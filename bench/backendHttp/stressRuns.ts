@@ -358,6 +358,16 @@ const APP_CALLS: AppCall[] = [
   },
 ];
 
+/** A failure's kind, short: its code and message. */
+function reasonOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null) {
+    const code = 'code' in error ? String(error.code) : '';
+    const message = 'message' in error ? String(error.message) : String(error);
+    return `${code ? `${code} ` : ''}${message}`.slice(0, 120);
+  }
+  return String(error).slice(0, 120);
+}
+
 /** `callers` clients of the app's own backend client (its fetch retries busy answers). */
 export async function runAppClients(
   server: Server,
@@ -366,6 +376,7 @@ export async function runAppClients(
   seconds: number,
 ): Promise<void> {
   const calls = new Map<string, { made: number; failed: number }>();
+  const reasons = new Map<string, number>();
   const deadline = Date.now() + seconds * 1000;
   await Promise.all(
     Array.from({ length: callers }, async (_, i) => {
@@ -376,11 +387,13 @@ export async function runAppClients(
         const tally = calls.get(call.name) ?? { made: 0, failed: 0 };
         calls.set(call.name, tally);
         tally.made += 1;
-        const failed = await Promise.resolve(call.run(client, user)).then(
-          (answer) => answer.error !== null,
-          () => true,
+        const reason = await Promise.resolve(call.run(client, user)).then(
+          (answer) => (answer.error === null ? undefined : reasonOf(answer.error)),
+          (error: unknown) => reasonOf(error),
         );
-        if (failed) tally.failed += 1;
+        if (reason === undefined) continue;
+        tally.failed += 1;
+        reasons.set(reason, (reasons.get(reason) ?? 0) + 1);
       }
     }),
   );
@@ -391,6 +404,7 @@ export async function runAppClients(
   for (const [name, tally] of calls) {
     console.log(`  ${name.padEnd(13)} ${tally.made} calls, ${tally.failed} failed`);
   }
+  for (const [reason, count] of reasons) console.log(`  failed with   ${count} x ${reason}`);
   const figure = `${failed} of ${made} (${share.toFixed(1)}%)`;
   console.log(
     `  app sees fail ${callers === 200 ? withGoal(figure, '0 at 200 clients', failed === 0) : figure}`,
