@@ -48,13 +48,29 @@ function trimEdges(text: string): string {
   return text.slice(start, end);
 }
 
-/** The first run that holds more than its start ("www." alone, or "www" and dots, is no address). */
-function firstAddress(text: string): { run: string; index: number; url: string } | null {
+/**
+ * A run of a text that reads as an address: where it stands, the run itself, the address as written
+ * (without the punctuation that ends the sentence) and the address to open ("https://" before "www.").
+ */
+export type AddressRun = { index: number; run: string; written: string; url: string };
+
+/**
+ * The runs of a text that look like addresses, in order, each cut before its trailing punctuation
+ * first; a run left with no more than its start ("www." alone, "www" and dots, "http://") is none.
+ * The one scanner of addresses in shared, pasted and comment text.
+ */
+export function* addressRuns(text: string): Generator<AddressRun> {
   for (const match of text.matchAll(ADDRESS_RUN)) {
-    const url = trimTrailingPunctuation(match[0]);
-    const start = START.exec(url)?.[0];
-    if (start && url.length > start.length) return { run: match[0], index: match.index, url };
+    const written = trimTrailingPunctuation(match[0]);
+    const start = START.exec(written)?.[0];
+    if (!start || written.length <= start.length) continue;
+    const url = /^www\./i.test(written) ? `https://${written}` : written;
+    yield { index: match.index, run: match[0], written, url };
   }
+}
+
+function firstAddress(text: string): AddressRun | null {
+  for (const run of addressRuns(text)) return run;
   return null;
 }
 
@@ -66,7 +82,7 @@ export function extractSharedUrlAndText(text: unknown): SharedUrlAndText {
   const found = firstAddress(trimmed);
   if (!found) return { url: null, text: trimmed };
 
-  const url = /^www\./i.test(found.url) ? `https://${found.url}` : found.url;
+  const url = found.url;
   let rest =
     `${trimmed.slice(0, found.index)}${trimmed.slice(found.index + found.run.length)}`.trim();
   const markdown = EMPTY_MARKDOWN_LINK.exec(rest);

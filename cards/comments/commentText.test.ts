@@ -29,8 +29,22 @@ describe('addresses in comment text', () => {
       ['https://c.example/p', 'https://d.example'],
     ],
     ['a bare scheme is no address', 'http:// nothing', []],
+    ['"www" and dots is no address', 'I love the www...', []],
+    ['"www." alone is no address', 'www. and www.. too', []],
+    [
+      'a closing bracket of the address stays',
+      'see https://en.wikipedia.org/wiki/Foo_(bar).',
+      ['https://en.wikipedia.org/wiki/Foo_(bar)'],
+    ],
   ])('%s', (_label, text, urls) => {
     expect(extractUrlsFromText(text)).toEqual(urls);
+  });
+
+  it('shows no link card and no link for "I love the www..."', () => {
+    expect(commentAttachment('I love the www...')).toBeNull();
+    expect(splitCommentText('I love the www...')).toEqual([
+      { kind: 'text', text: 'I love the www...' },
+    ]);
   });
 
   it.each([

@@ -1,9 +1,7 @@
 import { isOnAnyEntry, readHostAddress } from '../../data/hostMatch';
 import { SERVICE_HOSTS } from '../../data/serviceHosts';
+import { addressRuns } from '../../links/sharedText';
 
-/** Runs that look like addresses: a scheme or "www.", then up to a blank or a delimiter. */
-const URL_RUN = /(?:https?:\/\/|www\.)[^\s<>"'{}|\\^`]+/gi;
-const TRAILING_PUNCTUATION = new Set('.,;:!?)"\'>]');
 const IMAGE_EXTENSIONS = [
   '.jpeg',
   '.jpg',
@@ -27,28 +25,11 @@ const IMAGE_HOST_MARKERS = [
 ];
 const DOMAIN_START = /^(?:[a-z0-9]+(?:[.-][a-z0-9]+)*)\.[a-z]{2,5}(?:[/?#:]|$)/i;
 
-/** An address run as shown: without trailing punctuation, with "https://" before "www.". */
-export function cleanUrlRun(run: string): { url: string; trailing: string } {
-  let end = run.length;
-  while (end > 0 && TRAILING_PUNCTUATION.has(run[end - 1])) end--;
-  const trailing = run.slice(end);
-  const bare = run.slice(0, end);
-  return { url: /^www\./i.test(bare) ? `https://${bare}` : bare, trailing };
-}
-
-/** A run cut down to its start alone ("http://", "www.") is no address. */
-function isBareStart(url: string): boolean {
-  return /^(?:https?:\/\/)(?:www\.)?$/i.test(url);
-}
-
 /** Every distinct address of a text, in order. */
 export function extractUrlsFromText(text: string | null | undefined): string[] {
   if (!text) return [];
   const found = new Set<string>();
-  for (const match of text.matchAll(URL_RUN)) {
-    const { url } = cleanUrlRun(match[0]);
-    if (!isBareStart(url)) found.add(url);
-  }
+  for (const { url } of addressRuns(text)) found.add(url);
   return [...found];
 }
 
@@ -74,16 +55,11 @@ export function splitCommentText(text: string): CommentTextPiece[] {
     if (previous?.kind === 'text') previous.text += piece;
     else pieces.push({ kind: 'text', text: piece });
   };
-  for (const match of text.matchAll(URL_RUN)) {
-    const start = match.index ?? 0;
-    push(text.slice(last, start));
-    const { url, trailing } = cleanUrlRun(match[0]);
-    const shown = match[0].slice(0, match[0].length - trailing.length);
-    if (shown.length > 4 && !/^https?:\/\/$/i.test(shown))
-      pieces.push({ kind: 'link', text: shown, url });
-    else push(shown);
-    push(trailing);
-    last = start + match[0].length;
+  for (const { index, run, written, url } of addressRuns(text)) {
+    push(text.slice(last, index));
+    pieces.push({ kind: 'link', text: written, url });
+    push(run.slice(written.length));
+    last = index + run.length;
   }
   push(text.slice(last));
   return pieces;
