@@ -29,10 +29,10 @@ jest.mock('expo-router', () => {
 
 let owner: TestUser;
 
-async function collectionWith(statuses: string[]): Promise<string> {
+async function collectionWith(statuses: string[], name = 'Night shelf'): Promise<string> {
   const { data, error } = await serviceClient()
     .from('collections')
-    .insert({ user_id: owner.user.id, name: 'Night shelf', is_public: true })
+    .insert({ user_id: owner.user.id, name, is_public: true })
     .select('id')
     .single();
   if (error) throw error;
@@ -52,7 +52,7 @@ async function collectionWith(statuses: string[]): Promise<string> {
   return data.id as string;
 }
 
-async function show(id: string, edit?: string) {
+async function show(id: string, edit?: string, heading = 'NIGHT SHELF') {
   mockParams.id = id;
   mockParams.edit = edit;
   render(
@@ -62,7 +62,7 @@ async function show(id: string, edit?: string) {
       </CardProviders>
     </PhoneSafeArea>,
   );
-  await screen.findByText('NIGHT SHELF', {}, { timeout: 20_000 });
+  await screen.findByText(heading, {}, { timeout: 20_000 });
 }
 
 describe('CollectionDetailScreen against the local backend', () => {
@@ -83,6 +83,17 @@ describe('CollectionDetailScreen against the local backend', () => {
     expect(screen.getByText(/0 links/)).toBeTruthy();
     expect(screen.queryByText('Entry 0')).toBeNull();
     // The screen's other reads may still be landing; they have nothing left to draw.
+    screen.unmount();
+  });
+
+  it('draws a name holding bidirectional overrides and isolates with them taken out', async () => {
+    const id = await collectionWith(['approved'], 'Best of \u202Egnp.exe\u202C \u20662026\u2069');
+    await show(id, undefined, 'BEST OF GNP.EXE 2026');
+    expect(await screen.findAllByText('Entry 0')).not.toHaveLength(0);
+    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string');
+    const drawn = texts.map((node) => String(node.props.children));
+    expect(drawn).toContain('Best of gnp.exe 2026');
+    expect(drawn.filter((text) => /[\u202A-\u202E\u2066-\u2069]/.test(text))).toEqual([]);
     screen.unmount();
   });
 

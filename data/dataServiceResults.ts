@@ -7,7 +7,7 @@ import {
   COLLECTION_LIST,
   WHOLE_COLLECTION,
 } from './rows/collectionRows';
-import { mediaAddress, optionalText, serialId } from './rows/columns';
+import { mediaAddress, optionalShownText, optionalText, serialId } from './rows/columns';
 import { LINK_LIST, LINK_LIST_COLUMNS, linkColumns } from './rows/linkRows';
 import { profileColumns } from './rows/profileRows';
 import { pickColumns, selection, type RowOf } from './rows/selection';
@@ -99,7 +99,7 @@ export type FeedItem = z.infer<typeof FEED_ITEMS>[number];
 export const PREVIEW_LINK = z.object({
   id: serialId,
   url: z.string(),
-  title: optionalText,
+  title: optionalShownText,
   domain: optionalText,
   og_image: mediaAddress,
   favicon: mediaAddress,

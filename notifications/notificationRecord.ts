@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { mediaAddress, optionalText } from '../data/rows/columns';
+import { mediaAddress, optionalShownText, optionalText, shownText } from '../data/rows/columns';
 import { notificationColumns } from '../data/rows/notificationRows';
 import { parseRow, parseRows } from '../data/rows/parseRows';
 import { pickColumns, selection } from '../data/rows/selection';
@@ -49,8 +49,8 @@ const actorSchema = z.object({
   id: z.string().optional(),
   username: optionalText,
   avatar_url: mediaAddress,
-  full_name: optionalText.optional(),
-  name: optionalText.optional(),
+  full_name: optionalShownText.optional(),
+  name: optionalShownText.optional(),
 });
 
 /** A metadata member that readers rely on; one of the wrong kind is left out. */
@@ -59,6 +59,8 @@ function member<T>(schema: z.ZodType<T>): z.ZodType<T | undefined> {
 }
 
 const text = member(z.string());
+/** A name or title that the notice draws. */
+const shown = member(shownText);
 const optional = member(optionalText);
 const number = member(z.number());
 const decision = member(z.enum(['approved', 'rejected']));
@@ -70,21 +72,21 @@ const metadataSchema: z.ZodType<NotificationMetadata> = z.looseObject({
   notification_severity: member(z.enum(['info', 'success', 'critical', 'silent'])),
   notification_reason: text,
   reason: text,
-  link_title: text,
+  link_title: shown,
   link_url: text,
   link_description: optional,
   link_image: optional,
   link_domain: optional,
   collection_id: text,
-  collection_name: text,
+  collection_name: shown,
   collection_link_id: number,
   status: decision,
   moderation_status: decision,
   latest_version: text,
   release_notes: optional,
   highlights: member(z.array(z.string()).nullable()),
-  title: text,
-  collection_title: text,
+  title: shown,
+  collection_title: shown,
   comment_preview: text,
   click_count: number,
   link_count: number,

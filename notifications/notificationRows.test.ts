@@ -4,6 +4,7 @@ import {
   isUserImpactingNotification,
   normalizeCreateNotificationArgs,
 } from './notificationRows';
+import { parseNotificationRecord } from './notificationRecord';
 
 const OWNER = '11111111-1111-4111-8111-111111111111';
 const VIEWER = '22222222-2222-4222-8222-222222222222';
@@ -133,5 +134,28 @@ describe('commentNoticeCopy', () => {
   it('does not split a surrogate pair at the cut', () => {
     const text = `${'a'.repeat(79)}😀tail`;
     expect(commentNoticeCopy('ana', text, 'link').body).toBe(`"${'a'.repeat(79)}..."`);
+  });
+});
+
+describe('a notice read back', () => {
+  it('draws the names and titles a sender wrote without bidirectional controls', () => {
+    const record = parseNotificationRecord({
+      id: 'n1',
+      user_id: OWNER,
+      actor_id: VIEWER,
+      type: 'link_click',
+      message: 'clicked your link "Best of \u202Egnp.exe\u202C"',
+      link_id: null,
+      comment_id: null,
+      is_read: false,
+      created_at: '2026-01-01T00:00:00Z',
+      metadata: { link_title: 'Best of \u202Egnp.exe\u202C', collection_name: '\u2067Gifts\u2069' },
+      actor: { username: 'bob', avatar_url: null, full_name: 'B\u202Eob' },
+    });
+    expect(record).toMatchObject({
+      message: 'clicked your link "Best of gnp.exe"',
+      metadata: { link_title: 'Best of gnp.exe', collection_name: 'Gifts' },
+      actor: { full_name: 'Bob' },
+    });
   });
 });

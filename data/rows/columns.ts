@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { withoutBidiControls } from '../bidiText';
 import { parseWebAddress } from '../hostMatch';
 
 /** Column kinds as the backend's JSON gives them. */
@@ -9,6 +10,11 @@ export const uuid = z.string().min(1);
 export const serialId = z.number().int();
 export const text = z.string();
 export const optionalText = z.string().nullable();
+/** A stored name or title (of a person, a post, a collection), read without bidirectional controls. */
+export const shownText = text.transform(withoutBidiControls);
+export const optionalShownText = optionalText.transform((value) =>
+  value === null ? null : withoutBidiControls(value),
+);
 /**
  * A stored picture or video address, kept only when it is an http(s) address: anything else (a
  * "file:", "content:" or script address that someone stored) reads as none, so nothing shows it.

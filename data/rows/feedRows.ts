@@ -1,7 +1,15 @@
 import { z } from 'zod';
 
 import { collectionColumns } from './collectionRows';
-import { count, mediaAddress, optionalNumber, optionalText, textList, timestamp } from './columns';
+import {
+  count,
+  mediaAddress,
+  optionalNumber,
+  optionalShownText,
+  optionalText,
+  textList,
+  timestamp,
+} from './columns';
 import { CLONE_EMBEDS, linkColumns } from './linkRows';
 import { PROFILE_FACE } from './profileRows';
 import { allColumns, one, selection, type RowOf } from './selection';
@@ -10,7 +18,7 @@ import { allColumns, one, selection, type RowOf } from './selection';
 export const MIXED_FEED_ROW = z.object({
   item_type: z.string(),
   item_id: z.string().min(1),
-  title: optionalText,
+  title: optionalShownText,
   description: optionalText,
   category: optionalText,
   image_url: mediaAddress,

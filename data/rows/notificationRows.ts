@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { flag, optionalText, text, timestamp, uuid } from './columns';
+import { flag, optionalShownText, text, timestamp, uuid } from './columns';
 
 /** An id column that older rows or writers may hold as a number; read as text. */
 const idText = z.union([z.string(), z.number().finite().transform(String)]);
@@ -20,7 +20,7 @@ export const notificationColumns = {
   user_id: uuid,
   actor_id: idText.nullable(),
   type: text,
-  message: optionalText,
+  message: optionalShownText,
   link_id: idText.nullable(),
   comment_id: idText.nullable(),
   metadata: metadataObject,

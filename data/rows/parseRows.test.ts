@@ -53,20 +53,20 @@ describe('row parsing', () => {
   });
 });
 
-describe('stored picture and video addresses', () => {
-  const LINK = { id: 1, title: 'T', url: 'https://a.example/', domain: null, created_at: 'now' };
-  const COLLECTION = {
-    id: 'c1',
-    name: 'C',
-    description: null,
-    category: null,
-    created_at: 'now',
-    updated_at: 'now',
-    user_id: 'u1',
-    is_public: true,
-    allow_contributions: false,
-  };
+const LINK = { id: 1, title: 'T', url: 'https://a.example/', domain: null, created_at: 'now' };
+const COLLECTION = {
+  id: 'c1',
+  name: 'C',
+  description: null,
+  category: null,
+  created_at: 'now',
+  updated_at: 'now',
+  user_id: 'u1',
+  is_public: true,
+  allow_contributions: false,
+};
 
+describe('stored picture and video addresses', () => {
   it.each([
     ['an https picture', 'https://pics.example/a.png', 'https://pics.example/a.png'],
     ['an http picture in capitals', 'HTTP://pics.example/a.png', 'HTTP://pics.example/a.png'],
@@ -96,5 +96,26 @@ describe('stored picture and video addresses', () => {
     expect(
       parseRow(COLLECTION_CARD.schema, { ...COLLECTION, og_image: stored }, 't')?.og_image,
     ).toBe(read);
+  });
+});
+
+describe('stored names and titles', () => {
+  const SPOOF = 'Best of \u202Egnp.exe\u202C \u20662026\u2069 \u202Aa\u202B';
+  const SHOWN = 'Best of gnp.exe 2026 a';
+
+  it('are read without bidirectional embeddings, overrides and isolates', () => {
+    expect(HELD_PROFILE.parse({ id: 'p1', full_name: SPOOF }).full_name).toBe(SHOWN);
+    expect(
+      parseRow(RECENT_LINK.schema, { ...LINK, title: SPOOF, click_count: 0, og_image: null }, 't')
+        ?.title,
+    ).toBe(SHOWN);
+    expect(
+      parseRow(COLLECTION_CARD.schema, { ...COLLECTION, name: SPOOF, og_image: null }, 't')?.name,
+    ).toBe(SHOWN);
+  });
+
+  it('keep marks that only set a direction, and right-to-left text', () => {
+    const hebrew = '\u05e9\u05dc\u05d5\u05dd\u200F world\u200E';
+    expect(HELD_PROFILE.parse({ id: 'p1', full_name: hebrew }).full_name).toBe(hebrew);
   });
 });

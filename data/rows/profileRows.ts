@@ -5,6 +5,7 @@ import {
   mediaAddress,
   optionalFlag,
   optionalNumber,
+  optionalShownText,
   optionalText,
   optionalTimestamp,
   textRecord,
@@ -17,7 +18,7 @@ import { selection, type Columns, type RowOf } from './selection';
 export const profileColumns = {
   id: uuid,
   username: optionalText,
-  full_name: optionalText,
+  full_name: optionalShownText,
   bio: optionalText,
   avatar_url: mediaAddress,
   banner_url: mediaAddress,

@@ -1,13 +1,22 @@
 import { z } from 'zod';
 
-import { count, mediaAddress, optionalText, serialId, textList, timestamp, uuid } from './columns';
+import {
+  count,
+  mediaAddress,
+  optionalShownText,
+  optionalText,
+  serialId,
+  textList,
+  timestamp,
+  uuid,
+} from './columns';
 import { linkColumns } from './linkRows';
 import { selection } from './selection';
 
 /** One recommended link as the recommendation procedures answer it. */
 export const RECOMMENDATION_ROW = z.object({
   link_id: serialId,
-  title: optionalText,
+  title: optionalShownText,
   url: optionalText,
   domain: optionalText,
   og_image: mediaAddress,
