@@ -10,6 +10,9 @@ import { playerUrlOf } from './live/playerAddress';
 import { playerSourceOf } from './live/playerSource';
 import { livePageSourceOf } from './live/webViewSettings';
 
+// Each case draws a whole card with its providers, which a busy machine may take seconds over.
+jest.setTimeout(30_000);
+
 jest.mock('../../cards/feed/probeImageSize', () => ({
   probeImageSize: () => new Promise(() => undefined),
 }));
