@@ -177,6 +177,9 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     (req, res) => {
       for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
       answering.set(req.socket, res);
+      res.once('close', () => {
+        if (answering.get(req.socket) === res) answering.delete(req.socket);
+      });
       if (drain.stopping) {
         sendBusy(res, 'The local backend is stopping; try again shortly', 1, {
           connection: 'close',

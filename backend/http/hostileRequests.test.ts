@@ -85,6 +85,24 @@ describe('requests refused before they reach a route', () => {
       401,
     ],
   ];
+  it('answers a malformed request after a good one on the same connection, readably too', async () => {
+    const { hostname, port } = new URL(backend.url);
+    const socket = connect(Number(port), hostname);
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.write('GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    while (!answer.includes('{"status":"ok"}'))
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    socket.write('GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nbroken\r\n\r\n');
+    await closed;
+    const [first, second] = answer.split(/(?=HTTP\/1\.1 \d{3})/);
+    assert.equal(statusOf(first), 200, answer);
+    assert.equal(statusOf(second ?? ''), 400, answer);
+    assert.ok(allowsAnyOrigin(second), answer);
+  });
+
   for (const [what, request, status] of REFUSED) {
     it(`answers ${what} with ${status} that a browser page may read`, async () => {
       const answer = await rawExchange(backend.url, request(), 500);
