@@ -14,11 +14,20 @@ function hostName(parsed: URL): string {
   return parsed.hostname.toLowerCase().replace(/\.$/, '');
 }
 
-/** An http(s) address (its scheme in any letter case), parsed; null for anything else. */
+/**
+ * A host a web address can name: dot-separated labels of letters (of any script), digits, "-" and
+ * "_", or an IPv6 literal in brackets. Some URL parsers take a host the standard refuses, such as
+ * one holding blanks ("https://not a url at all" parses in Chromium as "not%20a%20url%20at%20all"):
+ * those are refused here.
+ */
+const WEB_HOST = /^(?:\[[0-9a-f:.]+\]|[\p{L}\p{M}\p{N}_-]+(?:\.[\p{L}\p{M}\p{N}_-]+)*\.?)$/iu;
+
+/** An http(s) address (its scheme in any letter case) with a real host, parsed; null for anything else. */
 export function parseWebAddress(address: string): URL | null {
   try {
     const parsed = new URL(address);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
+    const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
+    return web && WEB_HOST.test(parsed.hostname) ? parsed : null;
   } catch {
     return null;
   }

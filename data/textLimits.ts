@@ -12,6 +12,19 @@ export const LINK_DESCRIPTION_MAX_LENGTH = 1_000;
 /** The user's own text of a text post or a file post, which is kept as its description. */
 export const POST_TEXT_MAX_LENGTH = 10_000;
 
+/**
+ * The longest description a post may hold: a text or file post's own text, else a page's
+ * description (the backend tells the two apart in the same way).
+ */
+export function postDescriptionMaxLength(post: {
+  link_type?: string | null;
+  domain?: string | null;
+}): number {
+  const ownText =
+    post.link_type === 'Text' || post.link_type === 'File' || post.domain === 'Text Post';
+  return ownText ? POST_TEXT_MAX_LENGTH : LINK_DESCRIPTION_MAX_LENGTH;
+}
+
 /** A post's address, and each address of a profile's social links. */
 export const LINK_URL_MAX_LENGTH = 2_048;
 

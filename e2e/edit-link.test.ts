@@ -1,7 +1,7 @@
 /**
- * Editing a post in the browser, on the demo world: carol changes her post's title, picture address,
- * crop point, visibility, collections and alternative links and saves them; opening someone else's post says
- * it cannot be edited and leaves.
+ * Editing a post in the browser, on the demo world: carol changes her post's title (a pasted one is
+ * kept to what a post holds), picture address, crop point, visibility, collections and alternative
+ * links and saves them; opening someone else's post says it cannot be edited and leaves.
  *
  * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
  */
@@ -58,6 +58,15 @@ test(
     const title = page.getByRole('textbox', { name: 'Title' });
     await title.waitFor({ timeout: 20_000 });
     assert.equal(await title.inputValue(), 'Octavia E. Butler');
+    // A pasted text is kept to what a post holds: 300 characters of title, 1,000 of a page's
+    // description.
+    await title.fill('t'.repeat(5_000));
+    assert.equal((await title.inputValue()).length, 300);
+    const description = page.getByRole('textbox', { name: 'Description' });
+    const kept = await description.inputValue();
+    await description.fill('d'.repeat(5_000));
+    assert.equal((await description.inputValue()).length, 1_000);
+    await description.fill(kept);
     await title.fill('Octavia Butler, the author');
 
     await page.getByRole('button', { name: 'Change Thumbnail' }).click();

@@ -1,6 +1,7 @@
 /**
  * People in the browser, on the demo world: alice's followers and following, newest first; carol
- * edits her profile and adds a social link; alice finds people by taste and follows one in place.
+ * edits her profile and adds a social link (text that is no address is refused); alice finds
+ * people by taste and follows one in place.
  *
  * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
  */
@@ -82,6 +83,13 @@ test('carol edits her profile and adds a social link', { skip }, async () => {
   await bio.fill('Reads slowly, recommends quickly.');
   await page.getByText('ADD SOCIAL LINK', { exact: true }).click();
   await page.getByRole('radio', { name: 'GitHub' }).click();
+  // Text that is no address is refused, whatever the browser's own address parser takes.
+  await page.getByRole('textbox', { name: 'Link URL' }).fill('not a url at all');
+  await page.getByText('ADD LINK', { exact: true }).click();
+  const refusal = page.getByRole('alertdialog', { name: 'Error' });
+  await refusal.getByText('Please enter a valid URL').waitFor();
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await page.getByText('https://not a url at all').count(), 0);
   await page.getByRole('textbox', { name: 'Link URL' }).fill('github.com/carol');
   await page.getByText('ADD LINK', { exact: true }).click();
   await page.getByText('https://github.com/carol', { exact: true }).waitFor();

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRoutes } from '../../data/appRoutes';
+import { LINK_TITLE_MAX_LENGTH, postDescriptionMaxLength } from '../../data/textLimits';
 import { AppHeader } from '../../ui/header/AppHeader';
 import { useWebHeader } from '../../ui/header/WebHeaderContext';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
@@ -125,6 +126,7 @@ export function EditLinkScreen() {
             accessibilityLabel="Title"
             value={state.title}
             onChangeText={(title) => patch({ title })}
+            maxLength={LINK_TITLE_MAX_LENGTH}
             placeholder="Link title"
             placeholderTextColor={colors.muted}
             style={field}
@@ -136,6 +138,7 @@ export function EditLinkScreen() {
             accessibilityLabel="Description"
             value={state.description}
             onChangeText={(description) => patch({ description })}
+            maxLength={postDescriptionMaxLength(link)}
             placeholder="Add a description"
             placeholderTextColor={colors.muted}
             multiline

@@ -299,6 +299,52 @@ describe('the edit link screen against the local backend', () => {
       ]);
     });
 
+    it.each<[string, PostFields, Partial<EditLinkState>, string | null]>([
+      [
+        'a title over 300 characters',
+        {},
+        { title: 't'.repeat(301) },
+        'Titles hold at most 300 characters: shorten this one to save',
+      ],
+      [
+        "a web link's description over 1,000 characters",
+        {},
+        { description: 'd'.repeat(1_001) },
+        'Descriptions hold at most 1,000 characters: shorten this one to save',
+      ],
+      [
+        "a text post's own text over 10,000 characters",
+        { url: null, domain: 'Text Post', link_type: 'Text' },
+        { description: 'd'.repeat(10_001) },
+        'Descriptions hold at most 10,000 characters: shorten this one to save',
+      ],
+      [
+        "a text post's own text of 10,000 characters",
+        { url: null, domain: 'Text Post', link_type: 'Text' },
+        { description: 'd'.repeat(10_000) },
+        null,
+      ],
+    ])(
+      "answers %s in the user's words and writes nothing",
+      async (_case, fields, edit, refusal) => {
+        const post = await postOf(me, fields);
+        const editor = await openEditor(post.id);
+        editor.store.patch(edit);
+        await editor.controller.saveChanges();
+        if (refusal === null) {
+          expect(alertsShown()).toEqual([['Success', 'Link updated successfully']]);
+          expect(await linkRow(post.id)).toMatchObject(edit);
+          return;
+        }
+        expect(alertsShown()).toEqual([['Error', `Failed to save changes: ${refusal}`]]);
+        expect(editor.state()).toMatchObject({ saving: false, ...edit });
+        expect(await linkRow(post.id)).toMatchObject({
+          title: 'Old title',
+          description: 'Old description',
+        });
+      },
+    );
+
     it.each([
       ['an entry that cannot be written', 'POST'],
       ['an entry that cannot be removed', 'DELETE'],

@@ -2,6 +2,7 @@ import { readPostEntries } from '../../collections/collectionEntries';
 import { readOwnCollections } from '../../collections/ownCollections';
 import { DataService } from '../../data/DataService';
 import { createLogger } from '../../data/logger';
+import { LINK_TITLE_MAX_LENGTH, postDescriptionMaxLength } from '../../data/textLimits';
 import { showAlert } from '../../ui/alert';
 import { readAdditionalLinks, readCropPoint, writableAlternativeLinks } from '../linkRow';
 import { isLocalUri } from '../localUri';
@@ -60,6 +61,28 @@ function formFor(link: EditableLink, collectionIds: string[]): Partial<EditLinkS
   };
 }
 
+function characters(count: number): string {
+  return `${count.toLocaleString('en-US')} characters`;
+}
+
+/**
+ * What keeps the form's texts from being stored, in the user's words, or null: the fields hold no
+ * more than the backend keeps, but a post stored earlier may bring a longer text with it.
+ */
+export function textRefusal(
+  state: Pick<EditLinkState, 'title' | 'description'>,
+  link: EditableLink,
+): string | null {
+  if (state.title.length > LINK_TITLE_MAX_LENGTH) {
+    return `Titles hold at most ${characters(LINK_TITLE_MAX_LENGTH)}: shorten this one to save`;
+  }
+  const limit = postDescriptionMaxLength(link);
+  if (state.description.length > limit) {
+    return `Descriptions hold at most ${characters(limit)}: shorten this one to save`;
+  }
+  return null;
+}
+
 /**
  * The image a save stores: a picture picked on this phone is uploaded first (and then stands
  * in for it on the screen); when that fails the post keeps its stored image.
@@ -91,6 +114,8 @@ export function createEditLinkController(
   const closeSheet = () => store.patch({ thumbnailModalVisible: false });
 
   async function save(state: EditLinkState, link: EditableLink): Promise<void> {
+    const refusal = textRefusal(state, link);
+    if (refusal) throw new Error(refusal);
     const user = await backendUser();
     if (!user) throw new Error('Not authenticated');
     const image = await imageToStore(store, link, state.thumbnailUri, user);

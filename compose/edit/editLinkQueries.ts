@@ -17,6 +17,7 @@ export const EDITABLE_LINK = selection(linkColumns, [
   'is_public',
   'user_id',
   'additional_links',
+  'link_type',
 ]);
 
 /** The post as the edit screen loads it. */
