@@ -74,6 +74,20 @@ describe('e-mail and password', () => {
     expect(first.onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it('asks a new account for a password as long as a reset asks for, before sending it', async () => {
+    const email = randomEmail('short');
+    const { onSuccess } = showForm('signup');
+    enterEmail(email);
+    submitPassword('seven77', 'Get Started');
+    await screen.findByText('Password must be at least 8 characters.');
+    expect(app.sent({ path: '/auth/v1/signup' })).toEqual([]);
+    expect(screen.getByLabelText('Password').props.value).toBe('seven77');
+
+    submitPassword('eight888', 'Get Started');
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect((await supabase.auth.getUser()).data.user?.email).toBe(email);
+  });
+
   it('shows a wrong password in its own words and keeps what was typed', async () => {
     const user = await createTestUser();
     const { onSuccess } = showForm();

@@ -36,6 +36,7 @@ import {
 } from './formWidgets';
 import { GoogleIcon } from './GoogleIcon';
 import { signInWithGoogle } from './googleSignIn';
+import { passwordLengthProblem } from './passwordRules';
 import { markRecoveryVerified } from './recoveryHandover';
 import { createLogger } from '@/data/logger';
 
@@ -125,6 +126,9 @@ export function Auth({ isInline = false, onSuccess, initialMode = 'login' }: Aut
   async function handleEmailAuth() {
     setErrorMessage(null);
     if (!email || !password) return setErrorMessage('Please enter both email and password.');
+    // A new account takes the same passwords as a reset; a sign-in takes any the account has.
+    const weak = mode === 'signup' ? passwordLengthProblem(password) : null;
+    if (weak) return setErrorMessage(weak);
     const submittedMode = mode;
     setBusy(true);
     try {
