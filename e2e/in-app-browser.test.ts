@@ -72,3 +72,33 @@ test(
     assert.deepEqual(errors, []);
   },
 );
+
+test(
+  'an address given without its scheme opens as a web page, and the control bar fits a phone',
+  { skip },
+  async () => {
+    const { backend, browser, site } = world();
+    const { page, errors } = await openSignedInPage(browser, backend, {
+      email: 'carol@tessivo.test',
+      password: DEMO_PASSWORD,
+    });
+    await page.route(STORY, (route) =>
+      route.fulfill({ contentType: 'text/html', body: STORY_PAGE }),
+    );
+    await page.goto(
+      `${site.url}/browser?url=${encodeURIComponent(STORY.slice('https://'.length))}`,
+    );
+    await page.getByText(STORY, { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('stories.example', { exact: true }).waitFor();
+    const frame = page.frameLocator('iframe[title="Page"]');
+    await frame.getByRole('heading', { name: 'A quiet morning' }).waitFor({ timeout: 10_000 });
+
+    const width = page.viewportSize()?.width ?? 0;
+    for (const name of ['Leave', 'Reload', 'Save Link', 'Share', 'External']) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= width, `${name} lies inside the window`);
+    }
+    await screenshot(page, 'in-app-browser-phone');
+    assert.deepEqual(errors, []);
+  },
+);

@@ -20,7 +20,14 @@ import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { BrandColors } from '../../ui/theme/colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { ShareSheet } from '../share/ShareSheet';
-import { addressLabel, browserEntry, typedAddress, userAgentFor } from './browserAddress';
+import {
+  addressLabel,
+  browserEntry,
+  LABELLED_CONTROLS_MIN_WIDTH,
+  routeAddress,
+  typedAddress,
+  userAgentFor,
+} from './browserAddress';
 import { externalAddressOf, isRecentGesture, outsideAddress } from './pageMessages';
 import { PageView } from './PageView';
 import type { PageNavigation, PageViewHandle } from './pageViewTypes';
@@ -53,7 +60,7 @@ function useLeave() {
 /** The in-app browser: an address bar, the page and a control bar, with the share sheet on demand. */
 export default function BrowserScreen() {
   const params = useLocalSearchParams<{ url?: string | string[]; title?: string | string[] }>();
-  const routeUrl = firstOf(params.url);
+  const routeUrl = routeAddress(firstOf(params.url).trim());
   const routeTitle = firstOf(params.title) || undefined;
   const leave = useLeave();
   const { colors } = useAppTheme();
@@ -157,6 +164,8 @@ function Browser({
 
   const now = () => Date.now();
   const canShowPage = outsideAddress(routeUrl) !== null;
+  // On a phone-wide window the bar holds all seven controls only with the labels left out.
+  const labelled = width >= LABELLED_CONTROLS_MIN_WIDTH;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -262,28 +271,25 @@ function Browser({
         </View>
         <View style={styles.group}>
           {session ? (
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.wide, { backgroundColor: BrandColors.primary }]}
+            <WideButton
+              icon="plus.circle.fill"
+              label="Save Link"
+              labelled={labelled}
+              color={BrandColors.primary}
               onPress={() => setSheetShown(true)}
-            >
-              <IconSymbol name="plus.circle.fill" size={18} color={INK} />
-              <Text style={styles.wideText}>Save Link</Text>
-            </Pressable>
+            />
           ) : null}
           <ControlButton
             icon="square.and.arrow.up"
             label="Share"
             onPress={() => setSheetShown(true)}
           />
-          <Pressable
-            accessibilityRole="button"
-            style={styles.wide}
+          <WideButton
+            icon="globe"
+            label="External"
+            labelled={labelled}
             onPress={() => void openOutside()}
-          >
-            <IconSymbol name="globe" size={18} color={INK} />
-            <Text style={styles.wideText}>External</Text>
-          </Pressable>
+          />
         </View>
       </View>
 
@@ -319,6 +325,33 @@ function ControlButton({
       onPress={onPress}
     >
       <IconSymbol name={icon} size={20} color={enabled ? INK : '#5C6070'} />
+    </Pressable>
+  );
+}
+
+/** A control with an icon and, where the bar has room, its label beside it. */
+function WideButton({
+  icon,
+  label,
+  labelled,
+  color = BUTTON,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  labelled: boolean;
+  color?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[labelled ? styles.wide : styles.control, { backgroundColor: color }]}
+      onPress={onPress}
+    >
+      <IconSymbol name={icon} size={18} color={INK} />
+      {labelled ? <Text style={styles.wideText}>{label}</Text> : null}
     </Pressable>
   );
 }

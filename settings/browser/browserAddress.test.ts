@@ -3,6 +3,7 @@ import {
   addressLabel,
   browserEntry,
   DESKTOP_USER_AGENT,
+  routeAddress,
   typedAddress,
   userAgentFor,
 } from './browserAddress';
@@ -20,6 +21,15 @@ describe('address entry', () => {
     ['ftp://example.org', 'https://ftp://example.org'],
   ])('%j loads %j', (typed, address) => {
     expect(typedAddress(typed)).toBe(address);
+  });
+
+  it.each([
+    ['example.org/a', 'https://example.org/a'],
+    ['https://example.org/a', 'https://example.org/a'],
+    ['mailto:someone@example.org', 'mailto:someone@example.org'],
+    ['not an address', 'not an address'],
+  ])('a route address %j opens %j', (given, address) => {
+    expect(routeAddress(given)).toBe(address);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { faviconServiceUrl } from '../../data/favicon';
+import { readWebAddress } from '../../data/hostMatch';
 import type { OpenLink } from '../../links/OpenLinksProvider';
 
 /** The agent sent to pages while the window is desktop-wide. */
@@ -22,6 +23,18 @@ export function typedAddress(typed: string): string | null {
   if (!text) return null;
   return /^https?:\/\//i.test(text) ? text : `https://${text}`;
 }
+
+/**
+ * The address a route asks the browser to open: a web address written without its scheme
+ * ("example.com/page") is read as the address bar reads it, with "https://" in front; anything
+ * else is kept as given.
+ */
+export function routeAddress(routeUrl: string): string {
+  return readWebAddress(routeUrl) ? (typedAddress(routeUrl) ?? routeUrl) : routeUrl;
+}
+
+/** Below this window width the control bar's wide buttons show their icon alone. */
+export const LABELLED_CONTROLS_MIN_WIDTH = 480;
 
 /** The host of an address; throws when it cannot be read as an address. */
 function hostOf(address: string): string {
