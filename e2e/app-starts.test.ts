@@ -129,3 +129,19 @@ test('every route of the app resolves to a screen', { skip }, async () => {
   assert.deepEqual(unmatched, []);
   assert.deepEqual(errors, []);
 });
+
+test('an address the app has no screen for says so and leads home', { skip }, async () => {
+  const { site, browser } = world();
+  const { page, errors } = await openPage(browser);
+  await page.goto(`${site.url}/no-such-page/here`);
+  await page.getByText('Page not found').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText('Sitemap').count(), 0);
+  await screenshot(page, 'page-not-found');
+  await page.getByRole('button', { name: 'Go to Home' }).click();
+  await waitForPath(page, '/');
+  await page.getByText('Latest picks').waitFor({ timeout: 15_000 });
+  // The home tab the stack already held, not a second one above it.
+  assert.equal(await page.getByText('Latest picks').count(), 1);
+  assert.equal(await page.getByText('Page not found').count(), 0);
+  assert.deepEqual(errors, []);
+});
