@@ -1,7 +1,8 @@
 /**
  * The Bites deck on the demo world: alice opens the Bites tab, sees a card, moves on to the next
  * one, saves it through the action bar (it lands in her "Clones" collection), rates it with the
- * heart picker and opens its comments; no page error on the way.
+ * heart picker and opens its comments; no page error on the way. On a desktop window the card
+ * header keeps its follow button apart from "Open".
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -9,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { serviceClient } from '../backend/testing';
 import { seededBrowserWorld } from './backend';
 import { activeCardLabel, waitForAnotherCard } from './bitesDeck';
-import { DEMO_PASSWORD, screenshot } from './harness';
+import { DEMO_PASSWORD, openPage, screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
 
 const { skip, world } = seededBrowserWorld();
@@ -88,3 +89,32 @@ test('the Bites deck pages, saves, rates and opens comments', { skip }, async ()
 
   assert.deepEqual(errors, []);
 });
+
+test(
+  'on a desktop window the card header keeps "+ Follow" apart from "Open"',
+  { skip },
+  async () => {
+    const { browser, site } = world();
+    const { page, errors } = await openPage(browser);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(`${site.url}/bites`);
+    const headers = page.getByTestId('bites-author-header');
+    await headers.first().waitFor({ timeout: 30_000 });
+    let measured = 0;
+    for (const header of await headers.all()) {
+      const follow = header.getByRole('button', { name: 'Follow' });
+      if ((await follow.count()) === 0) continue;
+      const followBox = await follow.boundingBox();
+      const openBox = await header.getByRole('button', { name: 'Open' }).boundingBox();
+      assert.ok(followBox && openBox);
+      assert.ok(
+        openBox.x - (followBox.x + followBox.width) >= 8,
+        `"Open" starts ${openBox.x - (followBox.x + followBox.width)} px after "+ Follow"`,
+      );
+      measured += 1;
+    }
+    assert.ok(measured > 0);
+    await screenshot(page, 'bites-desktop-header');
+    assert.deepEqual(errors, []);
+  },
+);

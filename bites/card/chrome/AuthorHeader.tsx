@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // The author's side shrinks (the name first) before it comes closer to "Open" than this.
+    gap: 12,
     paddingLeft: 64,
     paddingTop: 16,
     paddingRight: 12,
