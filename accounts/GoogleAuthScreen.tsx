@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { appRoutes } from '@/data/appRoutes';
 import { safeExchangeCodeForSession } from '@/data/supabase';
-import { messageOf } from './authMessages';
+import { messageOf } from '@/data/errorMessage';
 import { createLogger } from '@/data/logger';
 
 const log = createLogger('GoogleAuthScreen');

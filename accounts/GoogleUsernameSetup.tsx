@@ -15,7 +15,7 @@ import { tessivoColors } from '@/ui/screen/tessivoStyles';
 import { ColorTheme } from '@/ui/theme/colors';
 import { DesignTokens } from '@/ui/theme/designTokens';
 import { metadataText } from './accountMetadata';
-import { messageOf } from './authMessages';
+import { messageOf } from '@/data/errorMessage';
 import { GoogleIcon } from './GoogleIcon';
 import { saveGoogleProfile } from './googleProfileSave';
 import { UsernameTakenError } from './onboardingSave';

@@ -18,7 +18,7 @@ import { brutalistShadow, tessivoColors } from '@/ui/screen/tessivoStyles';
 import { DesignTokens } from '@/ui/theme/designTokens';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 import { metadataText } from './accountMetadata';
-import { messageOf } from './authMessages';
+import { messageOf } from '@/data/errorMessage';
 import { inputBase } from './formWidgets';
 import { saveOnboarding, UsernameTakenError } from './onboardingSave';
 import { usernameSaveProblem, useUsernameAvailability } from './usernameAvailability';

@@ -11,7 +11,7 @@ import { TessivoScreen } from '@/ui/screen/TessivoScreen';
 import { tessivoColors } from '@/ui/screen/tessivoStyles';
 import { ColorTheme } from '@/ui/theme/colors';
 import { DesignTokens } from '@/ui/theme/designTokens';
-import { messageOf } from './authMessages';
+import { messageOf } from '@/data/errorMessage';
 import type { ResetStep } from './authTypes';
 import { FormField, PasswordField, PrimaryButton, TextLink } from './formWidgets';
 import { OtpBoxes } from './OtpBoxes';

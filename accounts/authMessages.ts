@@ -15,12 +15,3 @@ export function emailAuthErrorMessage(message: string | undefined, mode: AuthMod
   if (mode === 'login' && wrongPassword) return WRONG_PASSWORD_MESSAGE;
   return text || GENERIC_FAILURE_MESSAGE;
 }
-
-/** The message of anything thrown or returned as an error, or `fallback` when it has none. */
-export function messageOf(error: unknown, fallback: string): string {
-  if (error && typeof error === 'object' && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message) return message;
-  }
-  return fallback;
-}

@@ -1,6 +1,6 @@
 import { dataCache } from '@/data/dataCache';
 import { supabase } from '@/data/supabase';
-import { messageOf } from './authMessages';
+import { messageOf } from '@/data/errorMessage';
 import { UsernameTakenError, assertUsernameFree } from './onboardingSave';
 import { isUniqueViolation } from './usernameAvailability';
 import { createLogger } from '@/data/logger';

@@ -1,7 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 import { useCallback, useState } from 'react';
 import { supabase } from '@/data/supabase';
-import { messageOf } from './authMessages';
+import { messageOf } from '@/data/errorMessage';
 import { recoveryRedirect } from './authRedirects';
 import { completeCode } from './otpCode';
 import { newPasswordProblem } from './passwordRules';

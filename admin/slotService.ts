@@ -4,6 +4,7 @@ import { parseRows } from '@/data/rows/parseRows';
 import { supabase } from '@/data/supabase';
 import type { EditorialSlot } from './editorialSlot';
 import type { SlotRow } from './slotRow';
+import { messageOf } from '@/data/errorMessage';
 
 /** What a write reports: nothing on success, else a sentence for the alert. */
 export type WriteOutcome = { error: string | null };
@@ -11,17 +12,13 @@ export type WriteOutcome = { error: string | null };
 const NOT_CHANGED =
   'The slot was not changed: it no longer exists, or this account may not edit slots.';
 
-function messageOf(error: PostgrestError | Error | null | undefined): string {
-  return error?.message || 'Please try again.';
-}
-
 /** A write that answers with the rows it reached: none reached is a refusal, not a success. */
 async function reached(
   request: PromiseLike<{ data: unknown; error: PostgrestError | null }>,
 ): Promise<WriteOutcome> {
   try {
     const { data, error } = await request;
-    if (error) return { error: messageOf(error) };
+    if (error) return { error: messageOf(error, 'Please try again.') };
     const rows = parseRows(EDITORIAL_SLOT_ID.schema, data, 'editorial slot write');
     return { error: rows.length > 0 ? null : NOT_CHANGED };
   } catch (failure) {
@@ -39,7 +36,7 @@ export async function loadSlots(): Promise<{
       .from('editorial_slots')
       .select(EDITORIAL_SLOT.columns)
       .order('position', { ascending: true });
-    if (error) return { slots: null, error: messageOf(error) };
+    if (error) return { slots: null, error: messageOf(error, 'Please try again.') };
     return { slots: parseRows(EDITORIAL_SLOT.schema, data, 'editorial slots'), error: null };
   } catch (failure) {
     return { slots: null, error: messageOf(failure instanceof Error ? failure : null) };

@@ -23,6 +23,7 @@ import {
   type ModerationChoice,
   type PendingEntry,
 } from './pendingEntries';
+import { messageOf } from '../data/errorMessage';
 
 const log = createLogger('CollectionModeration');
 
@@ -40,11 +41,6 @@ export type CollectionModerationPanelProps = {
 };
 
 type Load = { loading: boolean; error: string | null };
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : 'Please try again.';
-}
 
 /** The queue of a collection's entries waiting for review, worked through by its owner. */
 export const CollectionModerationPanel = memo(function CollectionModerationPanel({
@@ -83,7 +79,7 @@ export const CollectionModerationPanel = memo(function CollectionModerationPanel
           return;
         }
         log.error('Error fetching pending links:', error);
-        setLoad({ loading: false, error: messageOf(error) });
+        setLoad({ loading: false, error: messageOf(error, 'Please try again.') });
         showAlert('Error', 'Failed to load pending links');
       });
     return () => {
@@ -107,7 +103,7 @@ export const CollectionModerationPanel = memo(function CollectionModerationPanel
         showAlert('Success', `Link ${choice}!`);
       } catch (error) {
         log.error('Error moderating link:', error);
-        showAlert('Error', `Failed to moderate link: ${messageOf(error)}`);
+        showAlert('Error', `Failed to moderate link: ${messageOf(error, 'Please try again.')}`);
       } finally {
         setBusy((ids) => {
           const next = new Set(ids);

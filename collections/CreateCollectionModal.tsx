@@ -18,6 +18,7 @@ import { brutalistShadow } from '../ui/screen/tessivoStyles';
 import { ColorTheme } from '../ui/theme/colors';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { createCollection, type PickableLink } from './createCollection';
+import { messageOf } from '../data/errorMessage';
 
 const log = createLogger('CreateCollection');
 
@@ -34,11 +35,6 @@ export type CreateCollectionModalProps = {
   userLinks: readonly PickableLink[];
   refreshAppData: () => unknown;
 };
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : 'Please try again.';
-}
 
 /** The "Create Collection" dialog: a new collection of one's own, with some of one's links in it. */
 export const CreateCollectionModal = memo(function CreateCollectionModal({
@@ -131,7 +127,7 @@ export const CreateCollectionModal = memo(function CreateCollectionModal({
       }, CLOSE_DELAY_MS);
     } catch (error) {
       log.error('Error creating collection:', error);
-      showAlert('Error', `Failed to create collection: ${messageOf(error)}`);
+      showAlert('Error', `Failed to create collection: ${messageOf(error, 'Please try again.')}`);
       setCreating(false);
     }
   }, [

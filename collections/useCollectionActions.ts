@@ -11,12 +11,9 @@ import { addCollectionLink } from './addCollectionLink';
 import { removeCollectionEntry } from './collectionEntries';
 import { createSwitchTaps, writeCollectionSwitch } from './collectionWrites';
 import type { CollectionDetailState } from './useCollectionDetail';
+import { messageOf } from '../data/errorMessage';
 
 const log = createLogger('CollectionDetail');
-
-function messageOf(error: unknown): string | null {
-  return error instanceof Error && error.message ? error.message : null;
-}
 
 export type AddForm = { url: string; title: string; description: string };
 
@@ -116,7 +113,7 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
         return true;
       } catch (error) {
         log.error('Error adding link:', error);
-        setAddError(messageOf(error) ?? 'An unexpected error occurred.');
+        setAddError(messageOf(error, 'An unexpected error occurred.'));
         return false;
       } finally {
         busy.current.submitting = false;
@@ -133,7 +130,7 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
         log.error('Error toggling collaboration:', error);
         showAlert(
           'Error',
-          `Failed to update collaboration setting: ${messageOf(error) ?? 'Please try again.'}`,
+          `Failed to update collaboration setting: ${messageOf(error, 'Please try again.')}`,
         );
       } else {
         setCollection((held) => ({ ...held, allow_contributions: value }));
@@ -147,7 +144,7 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
   const togglePin = useCallback(() => {
     if (!viewerId || !collection) return;
     void pinTaps.tap(collection.is_pinned, ({ value }, error) => {
-      if (error) showAlert('Action failed', messageOf(error) ?? 'Please try again.');
+      if (error) showAlert('Action failed', messageOf(error, 'Please try again.'));
       else setCollection((held) => ({ ...held, is_pinned: value }));
       setAskedPin(pinTaps.asked());
     });
@@ -177,7 +174,7 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
         return true;
       } catch (error) {
         log.error('Error updating collection:', error);
-        setEditError(messageOf(error) ?? 'Failed to update collection.');
+        setEditError(messageOf(error, 'Failed to update collection.'));
         return false;
       } finally {
         busy.current.saving = false;
@@ -208,7 +205,7 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
       if (typeof data === 'string' && data) router.push(appRoutes.collection(data));
     } catch (error) {
       log.error('Error saving collection:', error);
-      showAlert('Save failed', messageOf(error) ?? 'Please try again.');
+      showAlert('Save failed', messageOf(error, 'Please try again.'));
     } finally {
       busy.current.cloning = false;
       setCloning(false);
@@ -225,7 +222,7 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
         showAlert('Success', 'Link removed from collection');
       } catch (error) {
         log.error('Error removing link:', error);
-        showAlert('Error', `Failed to remove link: ${messageOf(error) ?? 'Please try again.'}`);
+        showAlert('Error', `Failed to remove link: ${messageOf(error, 'Please try again.')}`);
       }
     },
     [dropEntry, id],
@@ -243,7 +240,7 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
       else router.replace(appRoutes.profileTab());
     } catch (error) {
       log.error('Error deleting collection:', error);
-      showAlert('Error', messageOf(error) ?? 'Failed to delete collection.');
+      showAlert('Error', messageOf(error, 'Failed to delete collection.'));
     } finally {
       busy.current.deleting = false;
       setDeleting(false);

@@ -4,6 +4,7 @@ import { supabase } from '../data/supabase';
 import { showAlert } from '../ui/alert';
 import { sendFileBody } from './localFileAccess';
 import { uniqueTimestamp } from './uniqueTimestamp';
+import { messageOf } from '../data/errorMessage';
 
 const log = createLogger('Compose');
 
@@ -19,10 +20,6 @@ async function accessToken(): Promise<string> {
   const token = data.session?.access_token;
   if (!token) throw new Error('You must be signed in to upload files');
   return token;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
 }
 
 /**

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { fastStartup } from './fastStartup';
 import { supabase } from './supabase';
+import { messageOf } from './errorMessage';
 
 import { AuthContext, type AuthContextValue } from './authContext';
 
@@ -36,10 +37,6 @@ function sameSession(held: Session | null, next: Session | null): boolean {
     held.refresh_token === next.refresh_token &&
     JSON.stringify(held.user) === JSON.stringify(next.user)
   );
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error ? error.message : fallback;
 }
 
 /** Holds the backend session for the whole app and follows every auth state change. */

@@ -22,6 +22,7 @@ import {
   type ChannelStatus,
 } from './notificationsFeed';
 import { showLocalNotification } from './pushNotifications';
+import { messageOf } from '../data/errorMessage';
 import { createLogger } from '../data/logger';
 import { NotificationsContext, type NotificationsContextValue } from './NotificationsContext';
 
@@ -32,12 +33,6 @@ const log = createLogger('Notifications');
 const pushLog = createLogger('Push');
 
 export const NOTIFICATIONS_POLL_MS = 10_000;
-
-function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-}
 
 /**
  * Keeps the signed-in user's notifications: the list stored on the device first, then the newest

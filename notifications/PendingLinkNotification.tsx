@@ -11,6 +11,7 @@ import { moderatePendingLink, type ModerationDecision } from './moderatePendingL
 import { metadataText, type NotificationRecord } from './notificationRecord';
 import { createLogger } from '../data/logger';
 import { showAlert } from '../ui/alert';
+import { messageOf } from '../data/errorMessage';
 
 const log = createLogger('Notifications');
 
@@ -30,10 +31,6 @@ const DECIDED: Record<ModerationDecision, { icon: string; label: string; color: 
 function initialDecision(notification: NotificationRecord): ModerationDecision | null {
   const status = notification.metadata?.moderation_status;
   return status === 'approved' || status === 'rejected' ? status : null;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The review card of a link someone submitted to one of the user's collections. */

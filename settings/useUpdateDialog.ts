@@ -2,14 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import { checkAppUpdate, type AppUpdateInfo } from './appUpdate';
 import { downloadInstaller } from './installerDownload';
 import { installPackage } from './installPackage';
+import { messageOf } from '../data/errorMessage';
 
 export const CHECK_FALLBACK_MESSAGE =
   'Unable to reach update server. Please check your internet connection.';
 export const DOWNLOAD_FALLBACK_MESSAGE = 'An error occurred during downloading or installation.';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}
 
 /** The settings screen's update dialog: the manual check, then the installer download and hand-off. */
 export function useUpdateDialog() {

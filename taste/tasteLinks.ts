@@ -5,6 +5,7 @@ import { parseRows } from '../data/rows/parseRows';
 import { TASTE_LINK, TASTE_LINK_REDUCED } from '../data/rows/tasteRows';
 import { supabase } from '../data/supabase';
 import type { TasteLink } from './tasteLink';
+import { messageOf } from '../data/errorMessage';
 
 const log = createLogger('taste');
 
@@ -27,13 +28,6 @@ function linksQuery(columns: string, userId: string, publicOnly: boolean): Promi
   let query = supabase.from('links').select(columns).eq('user_id', userId);
   if (publicOnly) query = query.eq('is_public', true);
   return query.order('created_at', { ascending: false }).limit(TASTE_LINKS_LIMIT);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ||
-    (typeof error === 'object' && error !== null && 'message' in error)
-    ? String((error as { message: unknown }).message)
-    : String(error);
 }
 
 /** The links without the rating and the stored category, each given both as null. */

@@ -42,6 +42,7 @@ import {
   mergeCropRows,
   type CropMap,
 } from './cropData';
+import { messageOf } from '../../data/errorMessage';
 
 const log = createLogger('CollectionCard');
 
@@ -97,11 +98,6 @@ export type CollectionCardOptions = { cropLimitMs?: number; saveLimitMs?: number
 
 function idKey(link: CollectionPreviewLink): string {
   return link.id != null ? String(link.id) : (link.url ?? '');
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
 }
 
 /** A save's answer, or the word that the time limit passed first. */

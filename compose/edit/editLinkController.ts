@@ -19,6 +19,7 @@ import {
 import type { EditLinkState, EditLinkStore } from './editLinkState';
 import { pickFileForAlternativeLink } from './fileAttachment';
 import { entryDomain, syncMemberships } from './membershipSync';
+import { messageOf } from '../../data/errorMessage';
 
 const log = createLogger('Compose');
 
@@ -42,10 +43,6 @@ export type EditLinkController = {
   pickFileForAlternativeLink(): Promise<void>;
   saveChanges(): Promise<void>;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The form's starting values for a loaded post. */
 function formFor(link: EditableLink, collectionIds: string[]): Partial<EditLinkState> {

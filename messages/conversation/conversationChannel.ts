@@ -34,7 +34,7 @@ export function conversationTopic(conversationId: string): string {
   return `dm:${conversationId}`;
 }
 
-function messageOf(change: RowChange): MessageRow | null {
+function messageRowOf(change: RowChange): MessageRow | null {
   const parsed = MESSAGE_ROW.schema.safeParse(change.new);
   return parsed.success ? parsed.data : null;
 }
@@ -65,11 +65,11 @@ export function joinConversationChannel(
         if (parsed.success) handlers.onTyping(parsed.data);
       })
       .on('postgres_changes', { event: 'INSERT', ...table, filter }, (change: RowChange) => {
-        const row = messageOf(change);
+        const row = messageRowOf(change);
         if (row) handlers.onInsert(row);
       })
       .on('postgres_changes', { event: 'UPDATE', ...table, filter }, (change: RowChange) => {
-        const row = messageOf(change);
+        const row = messageRowOf(change);
         if (row) handlers.onUpdate(row);
       })
       .on('postgres_changes', { event: 'DELETE', ...table }, (change: RowChange) => {

@@ -23,6 +23,7 @@ import {
   withoutSocialLink,
   type SocialPlatform,
 } from './socialLinks';
+import { messageOf } from '../../data/errorMessage';
 
 const log = createLogger('EditProfile');
 
@@ -44,14 +45,6 @@ const PICKS: Record<
     pickFailed: 'Failed to pick banner',
   },
 };
-
-function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
 
 /** The edit-profile form: loaded once, changed by the fields, pictures and links, then saved. */
 export function useEditProfile() {

@@ -27,14 +27,11 @@ import { TasteSheet } from './TasteSheet';
 import { usePublicProfile } from './usePublicProfile';
 import { useTasteCompatibility } from './useTasteCompatibility';
 import { useViewer } from './useViewer';
+import { messageOf } from '@/data/errorMessage';
 
 const log = createLogger('PublicProfile');
 const DECK_TOP_GAP = 48;
 const BOTTOM_PADDING = 100;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Could not open conversation';
-}
 
 /** Says that the last read failed, with a retry; over a stored copy it sits above the content. */
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
@@ -111,7 +108,7 @@ export function PublicProfileScreen() {
       router.push(appRoutes.conversation(conversation.id));
     } catch (error) {
       log.warn('Opening a conversation failed:', error);
-      showAlert('Error', messageOf(error));
+      showAlert('Error', messageOf(error, 'Could not open conversation'));
     } finally {
       setMessageLoading(false);
     }

@@ -22,6 +22,7 @@ import {
 } from '../quenbySettings';
 import { readVideoSeconds } from '../videoLength';
 import { saveQuenbySettings, type SaveOutcome } from './saveQuenbySettings';
+import { messageOf } from '@/data/errorMessage';
 
 const log = createLogger('Quenby');
 
@@ -51,9 +52,6 @@ function refusalMessage(outcome: Exclude<SaveOutcome, { saved: true }>): string 
       return outcome.message || 'Failed to save settings to database.';
   }
 }
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 
 /**
  * The customizer's form and its two long tasks. The form starts from, and returns to, each new

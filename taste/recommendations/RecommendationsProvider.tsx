@@ -35,6 +35,7 @@ import {
   type RecommendationItem,
   type UserInterest,
 } from './recommendationTypes';
+import { messageOf } from '@/data/errorMessage';
 
 const log = createLogger('Recommendations');
 
@@ -43,10 +44,6 @@ export function generateSessionId(): string {
   let random = '';
   while (random.length < 7) random += Math.random().toString(36).slice(2);
   return `${Date.now()}-${random.slice(0, 7)}`;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 /**

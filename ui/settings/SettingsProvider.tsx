@@ -20,6 +20,7 @@ import {
   type StoredSettings,
 } from './appSettings';
 import { createLogger } from '../../data/logger';
+import { messageOf } from '../../data/errorMessage';
 
 const log = createLogger('Settings');
 
@@ -31,10 +32,6 @@ export type SettingsContextValue = {
 };
 
 const SettingsContext = createContext<SettingsContextValue | null>(null);
-
-function messageOf(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
 
 export function SettingsProvider({ children }: { children: ReactNode }) {
   const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
