@@ -10,7 +10,11 @@ const CANONICAL =
   /^https:\/\/(?:[a-z0-9-]+\.)+[a-z][a-z0-9-]*(?:\/|(?:\/[\w\-.~!$&'()*+,;=:@%]*)*\/[\w\-.~!$&'()*+,;=:@%]+)$/;
 const DOT_SEGMENT = /\/(?:\.|%2e){1,2}(?=\/|$)/i;
 
-function isTrackingParameter(name: string): boolean {
+/**
+ * Whether a query parameter only tracks where a visit came from, by the canonical form's rule: a
+ * name beginning "utm_", or "fbclid", "gclid", "ref" or "referrer" (letter case counts).
+ */
+export function isTrackingParameter(name: string): boolean {
   return name.startsWith('utm_') || TRACKING_NAMES.has(name);
 }
 

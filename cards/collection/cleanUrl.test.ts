@@ -1,4 +1,4 @@
-import { cleanUrl } from './cleanUrl';
+import { cleanUrl } from '../../links/cleanUrl';
 import { cropLookupAddresses, localCropMap, mergeCropRows, needsCropLookup } from './cropData';
 
 describe('cleanUrl', () => {

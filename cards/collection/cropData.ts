@@ -1,5 +1,5 @@
 import type { CollectionPreviewLink } from '../feed/feedItems';
-import { cleanUrl } from './cleanUrl';
+import { cleanUrl } from '../../links/cleanUrl';
 
 /** The focus point (percent) and picture of a preview link, held per link address. */
 export type LinkCropData = { crop_x: number; crop_y: number; og_image: string | null };

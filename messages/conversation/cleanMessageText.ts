@@ -1,8 +1,4 @@
-const TRACKING_KEYS = new Set(['fbclid', 'gclid', 'ref', 'referrer']);
-
-function isTrackingKey(key: string): boolean {
-  return key.startsWith('utm_') || TRACKING_KEYS.has(key);
-}
+import { isTrackingParameter } from '@/data/normalizeLinkUrl';
 
 /** The address in its standard form without tracking keys; a token that does not parse stays. */
 function cleanAddress(token: string): string {
@@ -12,7 +8,7 @@ function cleanAddress(token: string): string {
   } catch {
     return token;
   }
-  const kept = [...url.searchParams].filter(([key]) => !isTrackingKey(key));
+  const kept = [...url.searchParams].filter(([key]) => !isTrackingParameter(key));
   url.search = kept.length > 0 ? new URLSearchParams(kept).toString() : '';
   return url.toString();
 }

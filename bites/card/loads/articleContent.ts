@@ -2,7 +2,7 @@ import { isHostOrSubdomain, parseHost } from '../../../data/hostMatch';
 import { fetchWikipediaArticle, isWikipediaAddress } from '../../reader/fetchWikipediaArticle';
 import { parseArticleHtml } from '../../reader/parseArticleHtml';
 import type { ReaderBlock } from '../../reader/readerBlock';
-import { cleanLinkAddress } from './cleanLinkAddress';
+import { cleanUrl } from '../../../links/cleanUrl';
 import { withDeadline } from './deadline';
 import { fetchPageBody } from './pageRequest';
 
@@ -25,7 +25,7 @@ export function isReaderSource(address: string | null | undefined): boolean {
  */
 export function fetchContent(address: string, signal?: AbortSignal): Promise<ReaderBlock[]> {
   return withDeadline(ARTICLE_FETCH_TIMEOUT_MS, signal, async (runSignal) => {
-    const cleaned = cleanLinkAddress(address);
+    const cleaned = cleanUrl(address);
     if (isWikipediaAddress(cleaned)) return fetchWikipediaArticle(cleaned, { signal: runSignal });
     const body = await fetchPageBody(cleaned, {
       signal: runSignal,

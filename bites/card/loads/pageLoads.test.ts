@@ -3,7 +3,7 @@ import { failedProxyDomains, failedProxyUrls } from '../../../links/proxyGate';
 import { jsonProxyAddress, rawProxyAddress } from '../../../links/proxyPass';
 import { FixtureServer } from '../../../links/testing/fixtureServer';
 import { ARTICLE_FETCH_TIMEOUT_MS, fetchContent, isReaderSource } from './articleContent';
-import { cleanLinkAddress } from './cleanLinkAddress';
+import { cleanUrl } from '../../../links/cleanUrl';
 import { CRAWLER_USER_AGENT } from './pageRequest';
 import { PAGE_SCRAPE_TIMEOUT_MS, fetchOg } from './pagePreview';
 import { fetchRawText, RAW_TEXT_MAX_BYTES, RAW_TEXT_TIMEOUT_MS } from './rawText';
@@ -266,9 +266,10 @@ describe('cleaning a link address', () => {
   it.each([
     ['https://a.test/p?utm_source=x&utm_medium=y', 'https://a.test/p'],
     ['https://a.test/p?r=1&ref=2&fbclid=3&gclid=4&keep=5', 'https://a.test/p?keep=5'],
+    ['https://a.test/p?mc_eid=1&mc_cid=2&keep=5', 'https://a.test/p?keep=5'],
     ['https://a.test/p?', 'https://a.test/p'],
     ['not an address?', 'not an address?'],
   ])('%s becomes %s', (address, cleaned) => {
-    expect(cleanLinkAddress(address)).toBe(cleaned);
+    expect(cleanUrl(address)).toBe(cleaned);
   });
 });

@@ -1,5 +1,5 @@
 import { absoluteImage, readPageTags, type PageTags } from '../../../links/pageTags';
-import { cleanLinkAddress } from './cleanLinkAddress';
+import { cleanUrl } from '../../../links/cleanUrl';
 import { withDeadline } from './deadline';
 import { fetchPageBody } from './pageRequest';
 
@@ -41,7 +41,7 @@ export function pagePreviewOf(html: string, pageAddress: string): PagePreview {
  */
 export function fetchOg(address: string, signal?: AbortSignal): Promise<PagePreview | null> {
   return withDeadline(PAGE_SCRAPE_TIMEOUT_MS, signal, async (runSignal) => {
-    const cleaned = cleanLinkAddress(address);
+    const cleaned = cleanUrl(address);
     const body = await fetchPageBody(cleaned, {
       signal: runSignal,
       timeoutMs: PAGE_SCRAPE_TIMEOUT_MS,
