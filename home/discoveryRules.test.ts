@@ -99,12 +99,12 @@ describe('the owner notice of a featured tap', () => {
   const notify = jest.mocked(createNotification);
   beforeEach(() => notify.mockClear());
 
-  it('is written once per viewer, link and day', () => {
+  // Asked for on every tap, as a link card's is; the backend keeps one per viewer, link and day.
+  it('is asked for on every tap', () => {
     const tapped = link({ id: 77, title: null, domain: null });
-    noticeFeaturedClick(tapped, 'viewer', NOW);
-    noticeFeaturedClick(tapped, 'viewer', NOW + 60_000);
-    noticeFeaturedClick(tapped, 'other viewer', NOW);
-    noticeFeaturedClick(tapped, 'viewer', NOW + 24 * 3_600_000);
+    noticeFeaturedClick(tapped, 'viewer');
+    noticeFeaturedClick(tapped, 'viewer');
+    noticeFeaturedClick(tapped, 'other viewer');
     expect(notify).toHaveBeenCalledTimes(3);
     expect(notify).toHaveBeenCalledWith(
       'owner',
@@ -125,7 +125,7 @@ describe('the owner notice of a featured tap', () => {
     ['signed out', null, 'owner'],
     ['on one’s own link', 'owner', 'owner'],
   ])('is not written %s', (_case, viewer, owner) => {
-    noticeFeaturedClick(link({ id: 78, user_id: owner }), viewer, NOW);
+    noticeFeaturedClick(link({ id: 78, user_id: owner }), viewer);
     expect(notify).not.toHaveBeenCalled();
   });
 

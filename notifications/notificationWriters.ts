@@ -51,6 +51,33 @@ export async function recordLinkClick(
   }
 }
 
+/**
+ * Tells a link's owner that the viewer opened it from a card, on every tap: never for one's own
+ * link or a signed-out tap. The backend keeps one such notice per viewer, link and day, and the
+ * refusal of another is quiet. Waits for nothing.
+ */
+export function notifyLinkOpened(
+  ownerId: string | null | undefined,
+  viewerId: string | null | undefined,
+  linkId: number,
+  linkName: string,
+): void {
+  if (!viewerId || !ownerId || ownerId === viewerId) return;
+  void createNotification(
+    ownerId,
+    viewerId,
+    'link_click',
+    `clicked your link "${linkName}"`,
+    linkId,
+    null,
+    {
+      link_title: linkName,
+      notification_body: 'Your saves are reaching people',
+      notification_tone: 'subtle',
+    },
+  );
+}
+
 /** Tells an item's owner about a new comment or rating on it. */
 export async function notifyCommentAdded(
   recipientId: string,

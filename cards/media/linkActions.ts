@@ -6,8 +6,7 @@ import { linkColumns } from '../../data/rows/linkRows';
 import { parseRow, UnreadableRowError } from '../../data/rows/parseRows';
 import { selection } from '../../data/rows/selection';
 import { supabase } from '../../data/supabase';
-import { createNotification } from '../../notifications/createNotification';
-import { notifyLinkCloned } from '../../notifications/notificationWriters';
+import { notifyLinkCloned, notifyLinkOpened } from '../../notifications/notificationWriters';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { itemName, realLinkId } from './mediaLinkItem';
 
@@ -23,22 +22,7 @@ const LINK_ID = selection(linkColumns, ['id']);
  */
 export function trackClick(item: FeedLinkItem, viewerId: string | null | undefined): void {
   const linkId = realLinkId(item);
-  if (viewerId && item.user_id && item.user_id !== viewerId && linkId) {
-    const name = itemName(item, 'Untitled');
-    void createNotification(
-      item.user_id,
-      viewerId,
-      'link_click',
-      `clicked your link "${name}"`,
-      linkId,
-      null,
-      {
-        link_title: name,
-        notification_body: 'Your saves are reaching people',
-        notification_tone: 'subtle',
-      },
-    );
-  }
+  if (linkId) notifyLinkOpened(item.user_id, viewerId, linkId, itemName(item, 'Untitled'));
   if (item.isCollectionLink && item.collectionLinkId) {
     void trackCollectionLinkClick(item.collectionLinkId);
   } else if (linkId) {
