@@ -27,7 +27,6 @@ export const OVERLAY_FIELD_SIZE: UsernameFieldSize = {
   hint: 11,
   hintLine: 16,
 };
-export const SETUP_FIELD_SIZE: UsernameFieldSize = { badge: 24, mark: 13, hint: 12, hintLine: 18 };
 
 export function usernameHint(availability: Availability, username: string): string {
   switch (availability) {

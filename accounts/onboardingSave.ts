@@ -10,7 +10,7 @@ export class UsernameTakenError extends Error {
 }
 
 /** Throws `UsernameTakenError` when another user holds the name now. */
-export async function assertUsernameFree(username: string, userId: string): Promise<void> {
+async function assertUsernameFree(username: string, userId: string): Promise<void> {
   if (await isUsernameTaken(username, userId)) throw new UsernameTakenError();
 }
 
