@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { supabase } from '../../data/supabase';
+import { countComments } from '../../cards/comments/commentsApi';
 
 /** The number of comments on a card, asked as a head count; nothing while 0 or unknown. */
 export function CommentCountBadge({
@@ -16,17 +16,12 @@ export function CommentCountBadge({
   const [count, setCount] = useState<{ itemId: number; total: number } | null>(null);
   useEffect(() => {
     let current = true;
-    supabase
-      .from('comments')
-      .select('id', { count: 'exact', head: true })
-      .eq('item_id', String(itemId))
-      .eq('item_type', 'link')
-      .then(
-        ({ count: total, error }) => {
-          if (current && !error && typeof total === 'number') setCount({ itemId, total });
-        },
-        () => undefined,
-      );
+    countComments({ itemId: String(itemId), itemType: 'link' }).then(
+      (total) => {
+        if (current) setCount({ itemId, total });
+      },
+      () => undefined,
+    );
     return () => {
       current = false;
     };

@@ -4,6 +4,8 @@ import { parseRows } from '../../data/rows/parseRows';
 import { one, selection } from '../../data/rows/selection';
 import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
+import { messageOf } from '../../data/errorMessage';
+import { countComments } from '../comments/commentsApi';
 import type { CollectionPreviewLink } from '../feed/feedItems';
 import type { CropRow } from './cropData';
 
@@ -71,11 +73,10 @@ export async function readCommentCount(
   collectionId: string,
   ownerId: string | null | undefined,
 ): Promise<CommentCountAnswer> {
-  const counting = supabase
-    .from('comments')
-    .select('id', { count: 'exact', head: true })
-    .eq('item_id', collectionId)
-    .eq('item_type', 'collection');
+  const counting = countComments({ itemId: collectionId, itemType: 'collection' }).then(
+    (count) => count,
+    (error: unknown) => ({ error: messageOf(error, 'Unknown error') }),
+  );
   const captioning = ownerId
     ? supabase
         .from('comments')
@@ -93,7 +94,7 @@ export async function readCommentCount(
     caption = first?.content?.trim() || null;
   }
   return {
-    count: counted.error ? { error: counted.error.message } : (counted.count ?? 0),
+    count: counted,
     caption,
   };
 }

@@ -44,13 +44,15 @@ function failure(error: { message?: string; code?: string } | null): BackendErro
   return { message: error?.message || 'Unknown error', code: error?.code };
 }
 
+/** How many `comments` rows (ratings included) an item has, asked as a head count. Rejects with the backend's error. */
 export async function countComments({ itemId, itemType }: CommentTarget): Promise<number> {
   const { count, error } = await supabase
     .from('comments')
     .select('id', { count: 'exact', head: true })
     .eq('item_id', itemId)
     .eq('item_type', itemType);
-  return error ? 0 : (count ?? 0);
+  if (error) throw error;
+  return count ?? 0;
 }
 
 export async function fetchCommentRows({
