@@ -4,24 +4,22 @@ import { parseRow, parseRows, UnreadableRowError } from '../../data/rows/parseRo
 import { pickColumns, selection } from '../../data/rows/selection';
 import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
+import { getExpressionLabel, RATING_TEXT_PREFIX } from '../../cards/rating/expressionLabels';
+import { HEART_RATING } from '../../cards/rating/cardRatingWrite';
+import { unscoreRows } from '../../cards/rating/ratingRows';
+import { readViewerScore } from '../../cards/rating/cardScores';
 
-const STAR_PREFIX = '⭐ ';
-const HEART_PREFIX = '❤\uFE0F ';
-
-/** A score of 10 to 100 as hearts with one decimal: 70 gives "3.5". */
-export function ratingNumber(score: number): string {
-  return (score / 20).toFixed(1);
-}
-
-/** The text of a rating-only row the deck writes. */
-export function ratingText(score: number): string {
-  return `${STAR_PREFIX}${ratingNumber(score)}/5`;
-}
+/** The text of a rating-only row the deck writes: "⭐ 3.5/5" for 70. */
+export const ratingText: (score: number) => string = getExpressionLabel;
 
 /** A rating row holds no words of its own: empty, blanks, or an automatic star or heart text. */
 export function isRatingOnlyContent(content: string | null): boolean {
   const text = content ?? '';
-  return text.trim() === '' || text.startsWith(STAR_PREFIX) || text.startsWith(HEART_PREFIX);
+  return (
+    text.trim() === '' ||
+    text.startsWith(RATING_TEXT_PREFIX) ||
+    text.startsWith(HEART_RATING.prefix)
+  );
 }
 
 const RATING_COLUMNS = ['id', 'content', 'expression_score'] as const;
@@ -29,28 +27,13 @@ const RATING_ROW = selection(commentColumns, RATING_COLUMNS);
 const ratingRow = z.object(pickColumns(commentColumns, RATING_COLUMNS));
 export type ViewerRatingRow = z.output<typeof ratingRow>;
 
-const SCORE = selection(commentColumns, ['expression_score']);
 const NEW_ROW = selection(commentColumns, ['id', 'item_id', 'content', 'expression_score']);
 
 export type RatingTarget = { cardId: number; viewerId: string };
 
 /** The viewer's newest score on a card, or null when there is none or it cannot be read. */
-export async function loadUserRating({ cardId, viewerId }: RatingTarget): Promise<number | null> {
-  try {
-    const { data, error } = await supabase
-      .from('comments')
-      .select(SCORE.columns)
-      .eq('item_id', String(cardId))
-      .eq('user_id', viewerId)
-      .not('expression_score', 'is', null)
-      .order('created_at', { ascending: false })
-      .limit(1)
-      .maybeSingle();
-    if (error) return null;
-    return parseRow(SCORE.schema, data, 'viewer rating')?.expression_score ?? null;
-  } catch {
-    return null;
-  }
+export function loadUserRating({ cardId, viewerId }: RatingTarget): Promise<number | null> {
+  return readViewerScore(String(cardId), viewerId);
 }
 
 async function readRatingRows({ cardId, viewerId }: RatingTarget): Promise<ViewerRatingRow[]> {
@@ -70,19 +53,9 @@ async function readRatingRows({ cardId, viewerId }: RatingTarget): Promise<Viewe
  */
 async function clearRatings(target: RatingTarget, keepId: string | null): Promise<void> {
   const rows = (await readRatingRows(target)).filter((row) => row.id !== keepId);
-  const ratingOnly = rows.filter((row) => isRatingOnlyContent(row.content)).map((row) => row.id);
-  const worded = rows.filter((row) => !isRatingOnlyContent(row.content)).map((row) => row.id);
-  if (ratingOnly.length > 0) {
-    const { error } = await supabase.from('comments').delete().in('id', ratingOnly);
-    if (error) throw error;
-  }
-  if (worded.length > 0) {
-    const { error } = await supabase
-      .from('comments')
-      .update({ expression_score: null })
-      .in('id', worded);
-    if (error) throw error;
-  }
+  await unscoreRows(
+    rows.map((row) => ({ id: row.id, automatic: isRatingOnlyContent(row.content) })),
+  );
 }
 
 export type RatingWrite = { score: number; commentId: string } | { score: null };

@@ -7,7 +7,8 @@ import { notifyCommentAdded } from '../../notifications/notificationWriters';
 import { showAlert } from '../../ui/alert';
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
 import type { BitesCard } from '../deck/bitesCard';
-import { loadUserRating, ratingNumber, replaceRatingComment } from '../actions/bitesRating';
+import { ratingNumber } from '../../cards/rating/expressionLabels';
+import { loadUserRating, replaceRatingComment } from '../actions/bitesRating';
 import {
   loadSavedLinkIds,
   readViewerName,

@@ -6,12 +6,12 @@ import { pickColumns, selection } from '../../data/rows/selection';
 import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
 import { isTextComment } from '../comments/commentRows';
+import { readViewerScore } from '../rating/cardScores';
 import { getExpressionLabel } from '../rating/expressionLabels';
+import { unscoreRows } from '../rating/ratingRows';
 import type { CardItemType } from './cardTypes';
 
 const log = createLogger('UniversalCard');
-
-const SCORE = selection(commentColumns, ['expression_score']);
 
 const OWN_COLUMNS = ['id', 'content', 'expression_score'] as const;
 const OWN = selection(commentColumns, OWN_COLUMNS);
@@ -21,21 +21,8 @@ const ownRow = z.object({
 });
 
 /** The viewer's score on an item, or null when none could be read. */
-export async function readViewerRating(itemId: string, viewerId: string): Promise<number | null> {
-  try {
-    const { data, error } = await supabase
-      .from('comments')
-      .select(SCORE.columns)
-      .eq('item_id', itemId)
-      .eq('user_id', viewerId)
-      .not('expression_score', 'is', null)
-      .limit(1)
-      .maybeSingle();
-    if (error) return null;
-    return parseRow(SCORE.schema, data, 'viewer rating')?.expression_score ?? null;
-  } catch {
-    return null;
-  }
+export function readViewerRating(itemId: string, viewerId: string): Promise<number | null> {
+  return readViewerScore(itemId, viewerId);
 }
 
 async function readOwnRow(itemId: string, viewerId: string) {
@@ -63,9 +50,7 @@ export async function writeQuickReaction(
   try {
     const own = await readOwnRow(itemId, viewerId);
     if (!score) {
-      if (own && !isTextComment(own)) await supabase.from('comments').delete().eq('id', own.id);
-      else if (own)
-        await supabase.from('comments').update({ expression_score: null }).eq('id', own.id);
+      if (own) await unscoreRows([{ id: own.id, automatic: !isTextComment(own) }]);
       return null;
     }
     const ratingText = getExpressionLabel(score);

@@ -4,7 +4,8 @@ import { parseRows } from '../../data/rows/parseRows';
 import { pickColumns, selection } from '../../data/rows/selection';
 import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
-import { getExpressionLabel, RATING_TEXT_PREFIX } from './expressionLabels';
+import { getExpressionLabel, ratingNumber, RATING_TEXT_PREFIX } from './expressionLabels';
+import { unscoreRows } from './ratingRows';
 
 /** The automatic text a card writes with a rating, and the prefix that marks such text. */
 export type RatingStyle = { prefix: string; textOf: (score: number) => string };
@@ -12,7 +13,7 @@ export type RatingStyle = { prefix: string; textOf: (score: number) => string };
 /** The link card's rating text: a red heart, "❤️ 4.0/5". */
 export const HEART_RATING: RatingStyle = {
   prefix: '\u2764\uFE0F ',
-  textOf: (score) => `\u2764\uFE0F ${(score / 20).toFixed(1)}/5`,
+  textOf: (score) => `\u2764\uFE0F ${ratingNumber(score)}/5`,
 };
 
 /** The collection card's rating text: a star, "⭐ 4.0/5". */
@@ -50,18 +51,16 @@ async function check(request: PromiseLike<{ error: unknown }>): Promise<void> {
   if (error) throw error;
 }
 
-/** Takes the score off a row: an automatic row goes, a row with the viewer's words keeps them. */
-function unscore(row: OwnRowValue, style: RatingStyle): Promise<void> {
-  return isAutomatic(row, style)
-    ? check(supabase.from('comments').delete().eq('id', row.id))
-    : check(supabase.from('comments').update({ expression_score: null }).eq('id', row.id));
+/** Takes the score off rows: automatic rows go, rows with the viewer's words keep them. */
+function unscore(rows: readonly OwnRowValue[], style: RatingStyle): Promise<void> {
+  return unscoreRows(rows.map((row) => ({ id: row.id, automatic: isAutomatic(row, style) })));
 }
 
 async function write(target: RatingTarget, score: number | null, style: RatingStyle) {
   const rows = await readOwnRows(target);
   const scored = rows.filter((row) => row.expression_score !== null);
   if (score === null) {
-    for (const row of scored) await unscore(row, style);
+    await unscore(scored, style);
     return;
   }
   const [kept, ...extra] = scored;
@@ -85,7 +84,7 @@ async function write(target: RatingTarget, score: number | null, style: RatingSt
     );
   }
   // A second scored row (left by a write elsewhere) would count the viewer twice.
-  for (const row of extra) await unscore(row, style);
+  await unscore(extra, style);
 }
 
 const running = new Map<string, Promise<void>>();

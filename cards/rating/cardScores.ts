@@ -1,4 +1,4 @@
-import { parseRows } from '../../data/rows/parseRows';
+import { parseRow, parseRows } from '../../data/rows/parseRows';
 import { selection } from '../../data/rows/selection';
 import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
@@ -26,6 +26,28 @@ export async function readScores(
   return parseRows(SCORE.schema, data, 'item scores')
     .map((row) => row.expression_score)
     .filter((score): score is number => score !== null);
+}
+
+/**
+ * The viewer's newest score on an item (any item kind: link ids are numbers, collection ids uuids),
+ * or null when there is none or it cannot be read.
+ */
+export async function readViewerScore(itemId: string, viewerId: string): Promise<number | null> {
+  try {
+    const { data, error } = await supabase
+      .from('comments')
+      .select(SCORE.columns)
+      .eq('item_id', itemId)
+      .eq('user_id', viewerId)
+      .not('expression_score', 'is', null)
+      .order('created_at', { ascending: false })
+      .limit(1)
+      .maybeSingle();
+    if (error) return null;
+    return parseRow(SCORE.schema, data, 'viewer rating')?.expression_score ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /** The mean of some scores, unrounded; undefined for none. */

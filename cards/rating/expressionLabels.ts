@@ -16,10 +16,15 @@ export const EXPRESSION_LABELS = [
 /** The star and blank that begin every automatic rating text. */
 export const RATING_TEXT_PREFIX = '⭐ ';
 
+/** A score of 10 to 100 as hearts with one decimal: 70 gives "3.5". */
+export function ratingNumber(score: number): string {
+  return (score / 20).toFixed(1);
+}
+
 /** The rating text of a score: "⭐ 3.5/5" for 70, "⭐ 0/5" for 0. */
 export function getExpressionLabel(score: number): string {
   if (score === 0) return `${RATING_TEXT_PREFIX}0/5`;
-  return `${RATING_TEXT_PREFIX}${(score / 20).toFixed(1)}/5`;
+  return `${RATING_TEXT_PREFIX}${ratingNumber(score)}/5`;
 }
 
 /** Index into `HEART_SCORE_COLORS` for a number of hearts above 0. */

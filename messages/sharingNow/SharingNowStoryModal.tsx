@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ratingNumber } from '@/bites/actions/bitesRating';
+import { ratingNumber } from '@/cards/rating/expressionLabels';
 import { BitesCardItem } from '@/bites/card/BitesCardItem';
 import type { BitesCardLink } from '@/bites/card/bitesCardTypes';
 import { useKeyboardHeight } from '@/bites/screen/useDeckScreenState';

@@ -1,4 +1,5 @@
-import { replaceRatingComment, ratingNumber } from '@/bites/actions/bitesRating';
+import { replaceRatingComment } from '@/bites/actions/bitesRating';
+import { ratingNumber } from '@/cards/rating/expressionLabels';
 import { createClonesCollection, findClonesCollection } from '@/bites/actions/bitesSave';
 import { linkColumns } from '@/data/rows/linkRows';
 import { parseRow, UnreadableRowError } from '@/data/rows/parseRows';
