@@ -4,7 +4,11 @@ describe('messageOf', () => {
   it.each([
     ['an error', new Error('Row not found'), 'Row not found'],
     ['an error without words', new Error(''), 'Please try again.'],
-    ['a backend error record', { code: '42501', message: 'permission denied' }, 'permission denied'],
+    [
+      'a backend error record',
+      { code: '42501', message: 'permission denied' },
+      'permission denied',
+    ],
     ['a record whose message is no text', { message: 42 }, 'Please try again.'],
     ['a thrown text', 'offline', 'offline'],
     ['an empty text', '', 'Please try again.'],

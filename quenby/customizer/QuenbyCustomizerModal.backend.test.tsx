@@ -158,7 +158,8 @@ describe('the customizer against the local backend', () => {
     press('Stacked List (Free)');
     expect(pro()).toBe(true);
     press('Pro');
-    expect(screen.getByLabelText('Enable Pro Creator Tier')).toHaveProp('value', true);
+    // Android's switch holds its state in `on`.
+    expect(screen.getByLabelText('Enable Pro Creator Tier')).toHaveProp('on', true);
     fireEvent(screen.getByLabelText('Enable Pro Creator Tier'), 'valueChange', false);
     expect(pro()).toBe(false);
     press('Themes');
