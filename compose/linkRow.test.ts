@@ -14,8 +14,17 @@ describe('stored link columns', () => {
     expect(readAdditionalLinks(stored)).toEqual(links);
   });
 
-  it('writes only entries with an address', () => {
-    expect(writableAlternativeLinks([spotify, { url: '  ', label: 'x' }])).toEqual([spotify]);
+  it('writes only entries with a web address', () => {
+    const typed = { url: 'bandcamp.com/album/x', label: 'Bandcamp' };
+    expect(
+      writableAlternativeLinks([
+        spotify,
+        { url: '  ', label: 'x' },
+        { url: 'javascript://vimeo.com/%0aalert(1)', label: 'Watch' },
+        { url: 'FILE:///sdcard/a.mp4', label: 'File' },
+        typed,
+      ]),
+    ).toEqual([spotify, typed]);
   });
 
   it.each([

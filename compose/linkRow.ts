@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { readWebAddress } from '../data/hostMatch';
 import type { RowOf } from '../data/rows/selection';
 import { WHOLE_LINK } from '../data/rows/linkRows';
 
@@ -34,9 +35,12 @@ export function readAdditionalLinks(value: unknown): AlternativeLink[] {
   });
 }
 
-/** The entries worth writing: those with an address after trimming. */
+/**
+ * The entries worth writing: those whose address is a web address (http, https or none written);
+ * blank entries and addresses of other schemes ("javascript:", "file:") are left out.
+ */
 export function writableAlternativeLinks(links: readonly AlternativeLink[]): AlternativeLink[] {
-  return links.filter((link) => link.url.trim() !== '');
+  return links.filter((link) => link.url.trim() !== '' && readWebAddress(link.url) !== null);
 }
 
 /** The focus point of a row; a missing coordinate puts it back in the middle. */
