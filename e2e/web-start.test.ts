@@ -92,18 +92,24 @@ test(
     const pageScripts = new Set(startScripts(html));
     // Every other script is held until the first screen is checked.
     const held: (() => Promise<void>)[] = [];
+    let laterAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => {
+      laterAsked = resolve;
+    });
     await page.route('**/*.js', (route) => {
       if (pageScripts.has(new URL(route.request().url()).pathname)) return route.continue();
       held.push(() => route.continue());
+      laterAsked();
       return undefined;
     });
     await page.goto(site.url);
     await page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
     await page.getByTestId('home-loading').waitFor();
+    // The rest of the code is asked for once the first screen has been painted.
+    await asked;
     assert.equal(await page.getByRole('tab', { name: 'Home' }).isVisible(), true);
     assert.equal(await page.getByTestId('app-header').isVisible(), true);
     assert.equal(await page.getByTestId('icon-pending').count(), 0);
-    assert.ok(held.length > 0, 'the start asked for no later script');
     await screenshot(page, 'web-start-first-screen-alone');
 
     await Promise.all(held.map((release) => release()));
