@@ -66,27 +66,19 @@ function DrawnMark() {
 
 /**
  * The screens alone for the first frames, then, once the code after the first screen has loaded
- * (asked for once the first screen has been painted), the screens inside that code's providers.
- * The stack is drawn again then, in one frame; the navigation state is the container's and stays.
+ * (asked for once a screen's stand-in has been painted), the screens inside that code's
+ * providers. The stack is drawn again then, in one frame; the navigation state is the
+ * container's and stays.
  */
 export function AfterStartHost({ children }: { children: ReactNode }) {
   const [Later, setLater] = useState<Providers | null>(null);
   useEffect(() => {
     let mounted = true;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before it is painted; a task they queue runs after the paint, so
-    // reading the rest of the code never holds up the first screen.
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => {
-        void loadAfterStart().then((module) => {
-          if (mounted) setLater(() => module.AfterStartProviders);
-        });
-      }, 0);
+    void loadAfterStart().then((module) => {
+      if (mounted) setLater(() => module.AfterStartProviders);
     });
     return () => {
       mounted = false;
-      cancelAnimationFrame(frame);
-      if (task !== undefined) clearTimeout(task);
     };
   }, []);
   if (!Later) return <>{children}</>;

@@ -1,23 +1,32 @@
 type AfterStart = typeof import('./afterStart');
 
-let loading: Promise<AfterStart> | undefined;
+let noteWanted: () => void = () => undefined;
+const wanted = new Promise<void>((resolve) => {
+  noteWanted = resolve;
+});
 let noteMounted: () => void = () => undefined;
 const mounted = new Promise<void>((resolve) => {
   noteMounted = resolve;
 });
+let loading: Promise<AfterStart> | undefined;
 
 /**
- * The code of everything after the first screen (`afterStart`): asked for once, after the first
- * screen is drawn, or as soon as a screen of it is to be shown.
+ * Asks for the code of everything after the first screen (`afterStart`); called once a screen's
+ * stand-in has been painted, so that reading that code never holds up the first screen.
  */
+export function requestAfterStart(): void {
+  noteWanted();
+}
+
+/** That code, once it has been asked for and has loaded. */
 export function loadAfterStart(): Promise<AfterStart> {
-  loading ??= import('./afterStart');
+  loading ??= wanted.then(() => import('./afterStart'));
   return loading;
 }
 
 /** The same code, once its providers are drawn around the screens (see `AfterStartHost`). */
 export function afterStartDrawn(): Promise<AfterStart> {
-  return Promise.all([loadAfterStart(), mounted]).then(([module]) => module);
+  return mounted.then(loadAfterStart);
 }
 
 /** Called by the host when the providers have been drawn for the first time. */

@@ -1,8 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 import type { LaterScreenName } from './afterStart';
-import { afterStartDrawn } from './afterStartLoader';
+import { afterStartDrawn, requestAfterStart } from './afterStartLoader';
 
 /** The screen's own background while its code arrives. */
 function ScreenLoading() {
@@ -17,6 +17,17 @@ function ScreenLoading() {
 }
 
 /**
+ * A stand-in, which asks for the rest of the app's code once it has been painted: a frame's
+ * callbacks run before its paint, a task they queue runs after it.
+ */
+function PaintedStandIn({ StandIn }: { StandIn: ComponentType }) {
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(requestAfterStart, 0));
+  }, []);
+  return <StandIn />;
+}
+
+/**
  * A route's screen from the code loaded after the first screen: `StandIn` (by default the screen's
  * background) is drawn until that code and its providers are in, so that the start loads only what
  * the first screen draws.
@@ -27,7 +38,7 @@ export function laterScreen(name: LaterScreenName, StandIn: ComponentType = Scre
   );
   function LaterScreen() {
     return (
-      <Suspense fallback={<StandIn />}>
+      <Suspense fallback={<PaintedStandIn StandIn={StandIn} />}>
         <Screen />
       </Suspense>
     );
