@@ -12,7 +12,7 @@ import { useAppData } from '../data/AppDataProvider';
 import { appRoutes } from '../data/appRoutes';
 import { useAuth } from '../data/AuthProvider';
 import { SHARED_TEXT_TOO_LONG } from '../links/sharedText';
-import { useTabBar } from '../shell/TabBarContext';
+import { useTabBar } from '../ui/chrome/TabBarContext';
 import { showAlert } from '../ui/alert';
 import { createAddScreenEffects } from './addScreenEffects';
 import type { AddScreenState, OwnCollection } from './addScreenState';

@@ -22,8 +22,8 @@ import {
   getTabBarScrollPadding,
   HOME_FEED_TAB_BAR_HEIGHT,
   NATIVE_APP_HEADER_BODY_HEIGHT,
-} from '../shell/layoutMetrics';
-import { useTabBar } from '../shell/TabBarContext';
+} from '../ui/chrome/layoutMetrics';
+import { useTabBar } from '../ui/chrome/TabBarContext';
 import { useRecommendations } from '../taste/recommendations/recommendationsContext';
 import { NATIVE_DRIVER } from '../ui/animation/nativeDriver';
 import { globalTouch } from '../ui/avatar/globalTouch';

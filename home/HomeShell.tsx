@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getHomeDiscoveryPaddingTop, getNativeHeaderOverlayTop } from '../shell/layoutMetrics';
+import { getHomeDiscoveryPaddingTop, getNativeHeaderOverlayTop } from '../ui/chrome/layoutMetrics';
 import { AppHeader } from '../ui/header/AppHeader';
 import { useResponsive } from '../ui/responsive/responsiveHelpers';
 import { TessivoScreen } from '../ui/screen/TessivoScreen';

@@ -15,7 +15,7 @@ import { LoginGate } from '../accounts/LoginGate';
 import { appRoutes } from '../data/appRoutes';
 import { useAuth } from '../data/AuthProvider';
 import { supabase } from '../data/supabase';
-import { getTabBarScrollPadding } from '../shell/layoutMetrics';
+import { getTabBarScrollPadding } from '../ui/chrome/layoutMetrics';
 import { AppHeader } from '../ui/header/AppHeader';
 import { useWebHeader } from '../ui/header/WebHeaderContext';
 import { TessivoEmptyState, TessivoScreen } from '../ui/screen/TessivoScreen';

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { DMsContext, type DMsContextValue } from '@/messages/DMsContext';
 import { inertNotifications, NotificationsContext } from '@/notifications/NotificationsContext';
 import TabLayout from './TabLayout';
-import { useTabBar } from './TabBarContext';
+import { useTabBar } from '../ui/chrome/TabBarContext';
 
 let mockWindow = { width: 412, height: 915, scale: 1, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

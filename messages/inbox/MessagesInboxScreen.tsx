@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoginGate } from '@/accounts/LoginGate';
 import { appRoutes } from '@/data/appRoutes';
 import { useAuth } from '@/data/AuthProvider';
-import { getTabBarScrollPadding } from '@/shell/layoutMetrics';
+import { getTabBarScrollPadding } from '@/ui/chrome/layoutMetrics';
 import { AppHeader } from '@/ui/header/AppHeader';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { TessivoEmptyState, TessivoScreen } from '@/ui/screen/TessivoScreen';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NATIVE_APP_HEADER_BODY_HEIGHT } from '@/shell/layoutMetrics';
+import { NATIVE_APP_HEADER_BODY_HEIGHT } from '@/ui/chrome/layoutMetrics';
 import { ProfileSearchField } from './ProfileSearchField';
 import { RoundIconButton } from './RoundIconButton';
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appRoutes } from '@/data/appRoutes';
 import { BUILD_SETTINGS } from '@/data/buildSettings';
-import { NATIVE_APP_HEADER_BODY_HEIGHT } from '@/shell/layoutMetrics';
+import { NATIVE_APP_HEADER_BODY_HEIGHT } from '@/ui/chrome/layoutMetrics';
 import { showAlert } from '@/ui/alert';
 import { unreadBadgeLabel } from '@/ui/header/headerControls';
 import { BrandLogo } from '@/ui/logos/BrandLogo';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { NATIVE_APP_HEADER_BODY_HEIGHT } from '@/shell/layoutMetrics';
+import { NATIVE_APP_HEADER_BODY_HEIGHT } from '@/ui/chrome/layoutMetrics';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 import { ProfileSearchRow } from '../content/ProfileSearchRow';
 import { RoundIconButton } from '../content/RoundIconButton';

@@ -6,7 +6,7 @@ import { appRoutes } from '@/data/appRoutes';
 import { BUILD_SETTINGS } from '@/data/buildSettings';
 import { createLogger } from '@/data/logger';
 import { getOrCreateConversation } from '@/messages/messagingService';
-import { getNativeHeaderOverlayTop } from '@/shell/layoutMetrics';
+import { getNativeHeaderOverlayTop } from '@/ui/chrome/layoutMetrics';
 import { showAlert } from '@/ui/alert';
 import { AppHeader } from '@/ui/header/AppHeader';
 import { TessivoEmptyState, TessivoScreen } from '@/ui/screen/TessivoScreen';

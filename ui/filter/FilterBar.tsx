@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getNativeHeaderOverlayTop } from '../../shell/layoutMetrics';
-import { useTabBar } from '../../shell/TabBarContext';
+import { getNativeHeaderOverlayTop } from '../chrome/layoutMetrics';
+import { useTabBar } from '../chrome/TabBarContext';
 import { IconSymbol } from '../icons/IconSymbol';
 import { useAppTheme } from '../theme/ThemeContext';
 import { arrowStateOf, arrowTarget, type ScrollMeasure } from './filterArrows';
