@@ -1,4 +1,4 @@
-import type { PushNotificationData } from '../shell/notificationNavigation';
+import type { PushNotificationData } from './notificationNavigation';
 import { getChannelForType } from './notificationChannels';
 import { metadataText, type NotificationRecord } from './notificationRecord';
 import type { LocalNotificationRequest } from './pushNotifications';

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 import { appRoutes } from '../data/appRoutes';
-import { notificationRoute } from '../shell/notificationNavigation';
+import { notificationRoute } from './notificationNavigation';
 import { pushDataFor } from './localNotice';
 import { metadataText, type NotificationRecord } from './notificationRecord';
 

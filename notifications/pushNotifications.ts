@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BUILD_SETTINGS } from '../data/buildSettings';
 import { supabase } from '../data/supabase';
-import type { PushNotificationData } from '../shell/notificationNavigation';
+import type { PushNotificationData } from './notificationNavigation';
 import { NOTIFICATION_CHANNELS, type NotificationChannelId } from './notificationChannels';
 import { pushFacility } from './pushFacility';
 import { createLogger } from '../data/logger';
