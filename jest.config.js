@@ -28,6 +28,11 @@ const common = {
 };
 
 module.exports = {
+  // Half the cores: the backend tests of every worker share one local backend, and a swamped
+  // machine turns their waits into time-outs. A worker whose memory has grown past the limit after
+  // a test file is replaced, so that the run fits beside the browser tests' chromium.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       ...common,

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { spawnBackend } from './backend/testing/backendProcess';
+import { spawnBackend, TEST_DATABASE_WAIT_MS } from './backend/testing/backendProcess';
 
 /**
  * Starts one local backend (its own Node process, in memory) for the backend tests of the run and
@@ -10,7 +10,11 @@ import { spawnBackend } from './backend/testing/backendProcess';
 export default async function globalSetup(): Promise<void> {
   const logFile = path.join(tmpdir(), `tessivo-jest-backend-${process.pid}.log`);
   const jwtSecret = randomBytes(48).toString('base64url');
-  const backend = await spawnBackend({ logFile, jwtSecret });
+  const backend = await spawnBackend({
+    logFile,
+    jwtSecret,
+    databaseWaitMs: TEST_DATABASE_WAIT_MS,
+  });
   (globalThis as { __tessivoBackend__?: { stop: () => Promise<void> } }).__tessivoBackend__ =
     backend;
   await backend.ready;

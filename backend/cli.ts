@@ -1,15 +1,16 @@
 /**
  * The local backend for people and scripts:
  *   node --import tsx backend/cli.ts [--port 54321] [--data-dir backend/.data | --memory] [--seed]
- *        [--signup autoconfirm|confirm] [--fast] [--json]
+ *        [--signup autoconfirm|confirm] [--fast] [--database-wait <ms>] [--json]
  *   node --import tsx backend/cli.ts keys      (prints the keys of TESSIVO_JWT_SECRET as JSON)
  * The signing secret is TESSIVO_JWT_SECRET when set, else the one kept in the data directory.
  * --fast leaves out fsync on the data directory (for tests: a power cut may lose acknowledged writes).
+ * --database-wait sets how long a request may wait for the database before it is refused (2000 ms).
  * With --json, stdout carries JSON lines only ({"event":"listening",…} then {"event":"ready"}).
  */
 import { parseArgs } from 'node:util';
 import { Keys } from './keys';
-import { createLocalBackend } from './server';
+import { createLocalBackend, DEFAULT_QUEUE } from './server';
 
 async function printKeys(): Promise<void> {
   const secret = process.env.TESSIVO_JWT_SECRET;
@@ -30,11 +31,16 @@ async function serve(): Promise<void> {
       seed: { type: 'boolean', default: false },
       fast: { type: 'boolean', default: false },
       signup: { type: 'string', default: 'autoconfirm' },
+      'database-wait': { type: 'string' },
       'site-url': { type: 'string' },
       json: { type: 'boolean', default: false },
     },
   });
   const signupMode = values.signup === 'confirm' ? 'confirm' : 'autoconfirm';
+  const databaseWait = Number(values['database-wait']);
+  if (values['database-wait'] !== undefined && !(databaseWait > 0)) {
+    throw new Error('--database-wait takes a number of milliseconds');
+  }
   const emit = (event: Record<string, unknown>) =>
     process.stdout.write(`${JSON.stringify(event)}\n`);
   const log = values.json
@@ -49,6 +55,7 @@ async function serve(): Promise<void> {
     jwtSecret: process.env.TESSIVO_JWT_SECRET || undefined,
     signupMode,
     siteUrl: values['site-url'],
+    queue: databaseWait > 0 ? { ...DEFAULT_QUEUE, maxWaitMs: databaseWait } : undefined,
     log,
   });
   if (values.json) {

@@ -105,7 +105,7 @@ const SERVER_SCHEMA = path.join(__dirname, 'serverSchema.sql');
  * A request waits at most this long for the database, and no more than this many wait: past either,
  * it gets 503 with Retry-After, so that every answer comes within seconds.
  */
-const DEFAULT_QUEUE: Admission = { maxWaiting: 256, maxWaitMs: 2000 };
+export const DEFAULT_QUEUE: Admission = { maxWaiting: 256, maxWaitMs: 2000 };
 const DEFAULT_TIMEOUTS: ConnectionTimeouts = {
   requestMs: 60_000,
   headersMs: 20_000,

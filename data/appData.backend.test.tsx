@@ -101,6 +101,20 @@ describe('app data against the local backend', () => {
     expect(controller.getState()).toMatchObject({ profile: null, links: [], tasteScore: 0 });
   });
 
+  it('drops a late read of the account that signed out', async () => {
+    await me.client.from('links').insert({ user_id: me.user.id, url: url(), title: 'Mine' });
+    const lateLinks = app.holdNext(
+      (request) => request.path === restPath('links') && request.url.includes(me.user.id),
+    );
+    const controller = createAppDataController();
+    const load = controller.setUser(me.user);
+    await lateLinks.reached;
+    await controller.setUser(null);
+    lateLinks.release();
+    await load;
+    expect(controller.getState()).toMatchObject({ profile: null, links: [], loading: false });
+  });
+
   describe('optimistic actions', () => {
     let controller: AppDataController;
     beforeEach(async () => {

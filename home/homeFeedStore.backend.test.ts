@@ -8,6 +8,7 @@ import { createFeedEnrichment } from './feedEnrichment';
 import type { FeedItem } from './feedItems';
 import { homeFeedCacheKey, parseHomeFeedCacheEntry } from './homeFeedCache';
 import { HomeFeedStore } from './homeFeedStore';
+import { FEED_PAGE_SIZE } from './mixedFeedPage';
 import { feedLink } from './testing/feedFixtures';
 
 jest.setTimeout(60_000);
@@ -50,6 +51,8 @@ function linkRow(id: number, fields: Record<string, unknown> = {}) {
 }
 
 const ids = (items: readonly FeedItem[]) => items.map((item) => item.id);
+const feedOffsets = (sent: { body: unknown }[]) =>
+  sent.map((request) => (request.body as { p_offset?: number }).p_offset);
 const tableReads = (sent: { path: string }[]) =>
   sent.filter((request) => [restPath('links'), restPath('collections')].includes(request.path));
 
@@ -110,6 +113,7 @@ describe('home feed loading against the local backend', () => {
     ]);
     await store.fetchMixedContent();
     const tab = store.getState().tabs['FOR YOU'];
+    expect(feedOffsets(app.sent({ path: rpcPath('get_mixed_feed') }))).toEqual([0, FEED_PAGE_SIZE]);
     expect(tab.page).toBe(1);
     expect(tab.hasMore).toBe(false);
     expect(new Set(ids(tab.items)).size).toBe(tab.items.length);
@@ -144,6 +148,51 @@ describe('home feed loading against the local backend', () => {
     // The old list stays on screen until the new page replaces it.
     expect(shown.every((list) => list.length > 0)).toBe(true);
     expect(store.getState().tabs.COLLECTIONS.items).toEqual([]);
+  });
+
+  describe('the Following tab of a reader who follows one poster', () => {
+    let reader: TestUser;
+    const newestFirst: string[] = [];
+
+    beforeAll(async () => {
+      const service = serviceClient();
+      const poster = await createTestUser();
+      reader = await createTestUser();
+      const posts = Array.from({ length: FEED_PAGE_SIZE + 3 }, (_, i) => ({
+        user_id: poster.user.id,
+        url: `https://paged.example/${randomUUID()}`,
+        title: `Paged post ${i}`,
+        is_public: true,
+        created_at: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+      }));
+      const inserted = await service.from('links').insert(posts).select('id, created_at');
+      if (inserted.error) throw inserted.error;
+      const rows = inserted.data as { id: number; created_at: string }[];
+      rows.sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+      newestFirst.push(...rows.map((row) => `link-${row.id}`));
+      const follow = await service
+        .from('follows')
+        .insert({ follower_id: reader.user.id, following_id: poster.user.id });
+      if (follow.error) throw follow.error;
+    });
+
+    it.each([
+      ['the feed procedure', false],
+      ['the table reads', true],
+    ])('pages through %s with no post skipped or shown twice', async (_source, tables) => {
+      captureLogs();
+      if (tables) app.failEvery({ path: rpcPath('get_mixed_feed') });
+      const store = new HomeFeedStore();
+      await store.setUser(reader.user.id);
+      store.setActiveTab('FOLLOWING');
+      await store.fetchMixedContent(true);
+      expect(ids(store.getState().tabs.FOLLOWING.items)).toEqual(
+        newestFirst.slice(0, FEED_PAGE_SIZE),
+      );
+      await store.fetchMixedContent();
+      expect(ids(store.getState().tabs.FOLLOWING.items)).toEqual(newestFirst);
+      expect(store.getState().tabs.FOLLOWING.hasMore).toBe(false);
+    });
   });
 
   it('never reads the cache for a forced refresh that starts during a load', async () => {

@@ -5,6 +5,7 @@ import { createTestUser, serviceClient, type TestUser } from '../backend/testing
 import { supabase } from '../data/supabase';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
+import { whileMounted } from '../data/testing/whileMounted';
 import { pushFacility } from '../notifications/pushFacility';
 import { channelProviderProbe } from '../notifications/testing/channelProviderProbe';
 import { useDMs, type DMsContextValue } from './DMsContext';
@@ -38,16 +39,6 @@ const {
 } = channelProviderProbe<DMsContextValue>(DMsProvider, useDMs);
 
 const mountSubscribed = () => mountFor(session);
-
-/** A write of another account while the provider is mounted, with its realtime echo inside act. */
-async function whileMounted<T>(write: () => PromiseLike<T>): Promise<T> {
-  let result: { value: T } | undefined;
-  await act(async () => {
-    result = { value: await write() };
-  });
-  if (!result) throw new Error('the write did not finish');
-  return result.value;
-}
 
 async function send(from: TestUser, conversationId: string, body = 'hi there') {
   const { error } = await from.client

@@ -14,6 +14,7 @@ import { pushFacility } from './pushFacility';
 import { channelProviderProbe } from './testing/channelProviderProbe';
 import { notification } from './testing/notificationFixtures';
 import { captureLogs } from '../data/testing/logCapture';
+import { whileMounted } from '../data/testing/whileMounted';
 
 jest.mock('./pushFacility', () => ({
   pushFacility: { scheduleNotification: jest.fn(async () => 'id') },
@@ -34,7 +35,7 @@ const probe = channelProviderProbe<NotificationsContextValue>(
   NotificationsProvider,
   useNotifications,
 );
-const { current } = probe;
+const { current, tree } = probe;
 
 /** Renders the provider for the signed-in user and waits until its channel is open and read. */
 async function mountSubscribed() {
@@ -57,19 +58,6 @@ async function rowFromOther(overrides: Record<string, unknown> = {}): Promise<st
   });
   if (error) throw error;
   return id;
-}
-
-/**
- * Runs another account's write while the provider is mounted. Its realtime echo can arrive before
- * the write's own reply, so the write runs inside act and the echo's redraw lands inside it too.
- */
-async function whileMounted<T>(write: () => PromiseLike<T>): Promise<T> {
-  let result: { value: T } | undefined;
-  await act(async () => {
-    result = { value: await write() };
-  });
-  if (!result) throw new Error('the write did not finish');
-  return result.value;
 }
 
 const heldIds = () => current().notifications.map((n) => n.id);
@@ -204,6 +192,25 @@ describe('NotificationsProvider against the local backend', () => {
       .select('is_read')
       .eq('user_id', me.user.id);
     expect(data).toEqual([{ is_read: true }, { is_read: true }]);
+  });
+
+  it("shows nothing of one account's list to the next account, nor after a sign-out", async () => {
+    await rowFromOther();
+    const view = await mountSubscribed();
+    await waitFor(() => expect(current().unreadCount).toBe(1));
+    try {
+      const next = await whileMounted(() => app.signIn(other));
+      view.rerender(tree(next));
+      await waitFor(() => expect(current().loading).toBe(false));
+      expect(current()).toMatchObject({ notifications: [], unreadCount: 0 });
+
+      await whileMounted(() => app.signOut());
+      view.rerender(tree(null));
+      expect(current()).toMatchObject({ notifications: [], unreadCount: 0, loading: false });
+    } finally {
+      view.unmount();
+      session = await app.signIn(me);
+    }
   });
 
   it('shows a row again when the backend refuses its delete', async () => {

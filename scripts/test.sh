@@ -8,28 +8,37 @@ export CI="${CI:-1}"
 passed=0
 failed=0
 failures=()
+timings=()
+
+elapsed() {
+  printf '%dm %02ds' $(($1 / 60)) $(($1 % 60))
+}
 
 stage() {
   local name="$1"
   shift
+  local started=$SECONDS result
   echo
   echo "=== ${name} ==="
   if "$@"; then
-    echo "=== ${name}: ok ==="
+    result=ok
     passed=$((passed + 1))
   else
-    echo "=== ${name}: FAILED ==="
+    result=FAILED
     failed=$((failed + 1))
     failures+=("$name")
   fi
+  local took
+  took="$(elapsed $((SECONDS - started)))"
+  echo "=== ${name}: ${result} in ${took} ==="
+  timings+=("$(printf '%-16s %-7s %s' "$name" "$result" "$took")")
 }
 
 stage "type check" npx tsc --noEmit
 stage "lint" npx eslint . --max-warnings 0
 stage "format" npx prettier --check . --log-level warn
-# Half the cores: the backend tests of every worker share one local backend, and a swamped
-# machine turns their waits into time-outs.
-stage "jest" npx jest --ci --maxWorkers="${JEST_MAX_WORKERS:-50%}"
+# jest.config.js sets the number of workers; JEST_MAX_WORKERS picks another.
+stage "jest" npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers="$JEST_MAX_WORKERS"}
 if compgen -G "backend/**/*.test.ts" >/dev/null || compgen -G "backend/*.test.ts" >/dev/null || compgen -G "supabase/tests/*.test.ts" >/dev/null; then
   stage "backend tests" bash scripts/backend-tests.sh
 fi
@@ -60,8 +69,9 @@ stage "android" bash scripts/android-check.sh
 stage "browser tests" env "${e2e_build_settings[@]}" node scripts/browser-tests.mjs
 
 echo
+printf '%s\n' "${timings[@]}"
 if [ "$failed" -gt 0 ]; then
   echo "failed stages: ${failures[*]}"
 fi
-echo "stages: ${passed} passed, ${failed} failed"
+echo "stages: ${passed} passed, ${failed} failed in $(elapsed "$SECONDS")"
 [ "$failed" -eq 0 ]

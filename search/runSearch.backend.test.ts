@@ -9,10 +9,9 @@ import type { CollectionPreviewLink } from './collectionPreviews';
 import { clearSearchCache } from './searchCache';
 import type { SearchResult, SearchViewer } from './searchResults';
 import { createSearchRunner, type SearchSink } from './runSearch';
+import { unmatchedWord } from './testing/unmatchedWord';
 
 jest.setTimeout(30_000);
-
-const word = () => `zq${randomUUID().replace(/-/g, '').slice(0, 10)}`;
 
 type Screen = {
   results: SearchResult[];
@@ -94,7 +93,7 @@ describe('runSearch against the local backend', () => {
   }
 
   it('lists a link the procedure, the public query and a tag query all find once, as a procedure row', async () => {
-    const token = word();
+    const token = unmatchedWord();
     const id = await addLink(other, { title: `${token} notes`, tags: [token], is_public: true });
     const mine = await addLink(me, { title: `${token} mine`, is_public: true });
     const { state, sink } = screen();
@@ -116,7 +115,7 @@ describe('runSearch against the local backend', () => {
 
   it('sends no own requests when signed out, and null as the caller to both procedures', async () => {
     const { sink } = screen();
-    await createSearchRunner(sink).runSearch(word(), { viewer: null });
+    await createSearchRunner(sink).runSearch(unmatchedWord(), { viewer: null });
     const sent = app.sent();
     expect(sent.filter((r) => r.url.includes('user_id=eq.'))).toEqual([]);
     for (const name of ['search_links', 'search_collections']) {
@@ -125,7 +124,7 @@ describe('runSearch against the local backend', () => {
   });
 
   it('answers a repeat in another letter case from the cache, for the same viewer only', async () => {
-    const token = word();
+    const token = unmatchedWord();
     await addLink(other, { title: `${token} cached`, is_public: true });
     const { state, sink } = screen();
     const { runSearch: run } = createSearchRunner(sink);
@@ -144,9 +143,9 @@ describe('runSearch against the local backend', () => {
     ['a backslash', '\\'],
     ['commas and parentheses', '),title.ilike.*,title.ilike.(*'],
   ])('finds a word with %s as text, never as filter syntax', async (_name, odd) => {
-    const token = word();
+    const token = unmatchedWord();
     const id = await addLink(other, { title: `${token}${odd}`, is_public: true });
-    const decoy = await addLink(other, { title: `decoy ${word()}`, is_public: true });
+    const decoy = await addLink(other, { title: `decoy ${unmatchedWord()}`, is_public: true });
     const { state, sink } = screen();
     await createSearchRunner(sink).runSearch(`${token}${odd}`, { viewer });
     const ids = state.results.map((r) => r.id);
@@ -155,7 +154,7 @@ describe('runSearch against the local backend', () => {
   });
 
   it('shows and counts only approved entries in collection previews', async () => {
-    const token = word();
+    const token = unmatchedWord();
     const collection = await addCollection(other, `${token} picks`);
     const entry = (status: string, n: number) => ({
       collection_id: collection,
@@ -183,8 +182,8 @@ describe('runSearch against the local backend', () => {
   });
 
   it('keeps the newest query when an older run answers last', async () => {
-    const slow = word();
-    const fast = word();
+    const slow = unmatchedWord();
+    const fast = unmatchedWord();
     await addLink(other, { title: `${slow} slow`, is_public: true });
     await addLink(other, { title: `${fast} fast`, is_public: true });
     const { state, sink } = screen();
@@ -202,7 +201,7 @@ describe('runSearch against the local backend', () => {
 
   it('ends a search that no read answered as failed, with no results and no further reads', async () => {
     const logs = captureLogs();
-    const token = word();
+    const token = unmatchedWord();
     await addLink(other, { title: `${token} shown`, is_public: true });
     const { state, sink } = screen();
     const { runSearch: run } = createSearchRunner(sink);
@@ -227,7 +226,7 @@ describe('runSearch against the local backend', () => {
   });
 
   it('searches and keeps at most the first 200 characters of a query', async () => {
-    const token = word();
+    const token = unmatchedWord();
     await addLink(other, { title: `${token} long`, is_public: true });
     const { state, sink } = screen();
     const long = `${token} ${'x'.repeat(5_000)}`;
@@ -238,7 +237,7 @@ describe('runSearch against the local backend', () => {
   });
 
   it('goes on without own results when the own step fails', async () => {
-    const token = word();
+    const token = unmatchedWord();
     await addLink(other, { title: `${token} public`, is_public: true });
     app.failNext({ path: restPath('collections'), method: 'GET' });
     const { state, sink } = screen();

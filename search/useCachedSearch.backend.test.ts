@@ -5,10 +5,9 @@ import { createTestUser, type TestUser } from '../backend/testing';
 import { cacheManager } from '../data/cacheManager';
 import { connectAppBackend } from '../data/testing/appBackend';
 import { useCachedSearch } from './useCachedSearch';
+import { unmatchedWord } from './testing/unmatchedWord';
 
 jest.setTimeout(30_000);
-
-const word = () => `zq${randomUUID().replace(/-/g, '').slice(0, 10)}`;
 
 describe('the cached search against the local backend', () => {
   const app = connectAppBackend();
@@ -33,7 +32,7 @@ describe('the cached search against the local backend', () => {
   }
 
   it("lists a found person's public posts once and none of their private ones", async () => {
-    const name = word();
+    const name = unmatchedWord();
     await other.client.from('profiles').update({ username: name }).eq('id', other.user.id);
     const found = await addLink(other, { title: `${name} found`, is_public: true });
     await addLink(other, { title: 'an older public post', is_public: true });
@@ -54,7 +53,7 @@ describe('the cached search against the local backend', () => {
   });
 
   it('shows no collection that scores nothing, but reads its previews', async () => {
-    const token = word();
+    const token = unmatchedWord();
     const { data, error } = await other.client
       .from('collections')
       .insert({ user_id: other.user.id, name: 'Plain name', category: token, is_public: true })

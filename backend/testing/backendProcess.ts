@@ -18,6 +18,13 @@ export type BackendProcess = {
 const ROOT = path.resolve(__dirname, '..', '..');
 
 /**
+ * How long a test backend lets a request wait for its database. Test files share a backend on a
+ * machine that may be loaded: a request waits its turn (past the app's own request time-out)
+ * rather than being refused, as the product's 2 s would under such load.
+ */
+export const TEST_DATABASE_WAIT_MS = 30_000;
+
+/**
  * Starts the local backend in its own Node process and resolves once its port listens (the database
  * opens behind it). `jwtSecret` goes through the environment, never the command line.
  */
@@ -34,6 +41,8 @@ export function spawnBackend(
     signupMode?: 'autoconfirm' | 'confirm';
     /** Leaves out fsync on the data directory: quicker, but a power loss may lose acknowledged writes. */
     fast?: boolean;
+    /** How long a request may wait for the database before it is refused; the product's when unset. */
+    databaseWaitMs?: number;
   } = {},
 ): Promise<BackendProcess> {
   const args = [
@@ -49,6 +58,7 @@ export function spawnBackend(
   if (options.seed) args.push('--seed');
   if (options.signupMode) args.push('--signup', options.signupMode);
   if (options.fast) args.push('--fast');
+  if (options.databaseWaitMs) args.push('--database-wait', String(options.databaseWaitMs));
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, TESSIVO_JWT_SECRET: options.jwtSecret ?? '' },

@@ -50,17 +50,20 @@ const nodeOwnFetch: typeof fetch =
 
 /**
  * Node's own HTTP client, for backend clients in tests. Form bodies of the global FormData class
- * (under jest, React Native's) are encoded first, as Node's client only knows its own.
+ * (under jest, React Native's) are encoded first, as Node's client only knows its own. Each request
+ * has a connection of its own: on a loaded machine a kept-alive connection can be taken up again
+ * just as the backend closes it, which fails a request the backend never saw.
  */
 export const nodeFetch = (async (input: string | URL | Request, init?: RequestInit) => {
+  const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : {}));
+  headers.set('connection', 'close');
   if (typeof FormData !== 'undefined' && init?.body instanceof FormData) {
     const encoded = new Response(init.body);
-    const headers = new Headers(init.headers);
     headers.set('content-type', encoded.headers.get('content-type') ?? 'multipart/form-data');
     const body = new Uint8Array(await encoded.arrayBuffer());
     return nodeOwnFetch(input, { ...init, headers, body });
   }
-  return nodeOwnFetch(input, init);
+  return nodeOwnFetch(input, { ...init, headers });
 }) as typeof fetch;
 
 let readiness: Promise<void> | undefined;

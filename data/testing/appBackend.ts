@@ -9,7 +9,11 @@
 import type { Session } from '@supabase/supabase-js';
 
 import { nodeFetch, testBackend, waitForBackend, type TestBackend } from '../../backend/testing';
-import { spawnBackend, type BackendProcess } from '../../backend/testing/backendProcess';
+import {
+  spawnBackend,
+  TEST_DATABASE_WAIT_MS,
+  type BackendProcess,
+} from '../../backend/testing/backendProcess';
 import { supabase } from '../supabase';
 
 export type SentRequest = {
@@ -166,6 +170,7 @@ export function connectAppBackend(options: AppBackendOptions = {}): AppBackend {
       own = await spawnBackend({
         signupMode: options.signup ?? 'autoconfirm',
         jwtSecret: process.env.TESSIVO_TEST_JWT_SECRET,
+        databaseWaitMs: TEST_DATABASE_WAIT_MS,
       });
       await own.ready;
       target = { url: own.url, anonKey: own.anonKey, serviceRoleKey: own.serviceRoleKey };

@@ -6,6 +6,7 @@
  * test file by the jest setup.
  */
 /* eslint-disable no-console -- the guard is what wraps the console for every test */
+import path from 'node:path';
 import { format } from 'node:util';
 
 type Level = 'error' | 'warn';
@@ -18,6 +19,9 @@ type Expectation = { patterns: RegExp[]; seen: string[] };
 
 let expected: Expectation[] = [];
 let unexpected: string[] = [];
+/** Lines written while the test file was loaded and its tests collected. */
+let loadingLines: string[] = [];
+let testsBegun = false;
 
 function asPattern(pattern: string | RegExp): RegExp {
   return typeof pattern === 'string'
@@ -66,27 +70,44 @@ function takeUnexpected(): string[] {
   return lines;
 }
 
-function failure(lines: string[], when: string): Error {
-  return new Error(
+function report(lines: string[], when: string): string {
+  return (
     `${when} wrote ${lines.length} unexpected console line(s); fix the cause, or say that the ` +
-      `test expects them: captureLogs() for the app's log lines, expectConsoleError() for ` +
-      `others:\n\n${lines.join('\n\n')}`,
+    `test expects them: captureLogs() for the app's log lines, expectConsoleError() for ` +
+    `others:\n\n${lines.join('\n\n')}`
   );
+}
+
+function failure(lines: string[], when: string): Error {
+  return new Error(report(lines, when));
+}
+
+/** The running test file, from the project's root. */
+function testFile(): string {
+  const file = expect.getState().testPath;
+  return file ? path.relative(process.cwd(), file) : 'the test file';
 }
 
 /**
  * Wraps the console and registers the hooks that fail a test for what it wrote. A test that puts
  * its own `console.error` in place (a spy that would silence it) fails too. React itself swaps the
- * console's methods for a moment while it describes components, so they stay replaceable.
+ * console's methods for a moment while it describes components, so they stay replaceable. What the
+ * file writes while it is loaded fails the file, named, once its tests have run.
  */
 export function installConsoleGuard(): void {
   const guardedError = guard('error', console.error.bind(console));
   console.error = guardedError;
   console.warn = guard('warn', console.warn.bind(console));
 
+  // The first hook of the file: everything written so far was written while it was loaded.
+  beforeAll(() => {
+    loadingLines = takeUnexpected();
+  });
   beforeEach(() => {
     const early = takeUnexpected();
-    if (early.length > 0) throw failure(early, 'Code that ran between tests');
+    const when = testsBegun ? 'Code that ran between tests' : "The file's set-up before its tests";
+    testsBegun = true;
+    if (early.length > 0) throw failure(early, when);
   });
   afterEach(() => {
     expected = [];
@@ -102,7 +123,10 @@ export function installConsoleGuard(): void {
     if (lines.length > 0) throw failure(lines, 'This test');
   });
   afterAll(() => {
+    const reports = [];
+    if (loadingLines.length > 0) reports.push(report(loadingLines, `Loading ${testFile()}`));
     const late = takeUnexpected();
-    if (late.length > 0) throw failure(late, 'Code that ran after the last test');
+    if (late.length > 0) reports.push(report(late, 'Code that ran after the last test'));
+    if (reports.length > 0) throw new Error(reports.join('\n\n'));
   });
 }

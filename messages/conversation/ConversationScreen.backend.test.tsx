@@ -6,6 +6,7 @@ import { createTestUser, serviceClient, type TestUser } from '../../backend/test
 import { supabase } from '../../data/supabase';
 import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
+import { whileMounted } from '../../data/testing/whileMounted';
 import * as alerts from '../../ui/alert';
 import { PhoneSafeArea } from '../../ui/testing/PhoneSafeArea';
 import { DMsContext, type DMsContextValue } from '../DMsContext';
@@ -158,10 +159,9 @@ describe('ConversationScreen against the local backend', () => {
     await screen.findByText('hello from pat');
     expect(screen.getByText('Pat Partner')).toBeTruthy();
     await waitFor(() => expect(dms.markDMsRead).toHaveBeenCalledWith(conversation));
-    const { data } = await service
-      .from('messages')
-      .select('body, read_at')
-      .eq('conversation_id', conversation);
+    const { data } = await whileMounted(() =>
+      service.from('messages').select('body, read_at').eq('conversation_id', conversation),
+    );
     const readAt = new Map((data ?? []).map((row) => [row.body, row.read_at]));
     expect(readAt.get('hello from pat')).not.toBeNull();
     expect(readAt.get('my answer')).toBeNull();
@@ -172,34 +172,36 @@ describe('ConversationScreen against the local backend', () => {
     show();
     await screen.findByText('Say hello — your first message starts the thread.');
     await joined();
-    const other = await partnerOnChannel();
+    const other = await whileMounted(partnerOnChannel);
     // Only the channel can bring changes from here on: the fallback poll finds nothing.
     app.failEvery({ method: 'GET', path: restPath('messages') });
 
-    await other.typing(true);
+    await whileMounted(() => other.typing(true));
     await eventually(() => expect(screen.getByText('Pat Partner is typing...')).toBeTruthy());
     expect(screen.getByText('typing...')).toBeTruthy();
-    await other.typing(false);
+    await whileMounted(() => other.typing(false));
     await eventually(() => expect(screen.queryByText('typing...')).toBeNull());
 
-    await other.typing(true);
+    await whileMounted(() => other.typing(true));
     await eventually(() => expect(screen.getByText('typing...')).toBeTruthy());
-    const id = await sendAs(partner, 'live from pat');
+    const id = await whileMounted(() => sendAs(partner, 'live from pat'));
     await eventually(() => expect(screen.getByText('live from pat')).toBeTruthy());
     expect(screen.queryByText('typing...')).toBeNull();
     await waitFor(() => expect(dms.markDMsRead).toHaveBeenCalledTimes(2));
 
-    const { error } = await partner.client.from('messages').delete().eq('id', id);
+    const { error } = await whileMounted(() =>
+      partner.client.from('messages').delete().eq('id', id),
+    );
     if (error) throw error;
     await eventually(() => expect(screen.queryByText('live from pat')).toBeNull());
-    await other.leave();
+    await whileMounted(other.leave);
   });
 
   it("sends the viewer's typing under the viewer's own id and ends it with the send", async () => {
     show();
     await screen.findByText('Say hello — your first message starts the thread.');
     await joined();
-    const other = await partnerOnChannel();
+    const other = await whileMounted(partnerOnChannel);
     const box = screen.getByPlaceholderText('Type a message…');
     fireEvent.changeText(box, 'Hi');
     await waitFor(() =>
@@ -210,7 +212,7 @@ describe('ConversationScreen against the local backend', () => {
     await waitFor(() =>
       expect(other.heard.at(-1)).toEqual({ userId: viewer.user.id, isTyping: false }),
     );
-    await other.leave();
+    await whileMounted(other.leave);
   });
 
   it('keeps what was typed after a failed send and offers the failed message for a retry', async () => {
@@ -230,10 +232,9 @@ describe('ConversationScreen against the local backend', () => {
     await waitFor(() => expect(screen.queryByText('Not sent')).toBeNull());
     await screen.findByText('first try https://a.test/x', {}, { timeout: 5_000 });
     expect(screen.getByDisplayValue('typed meanwhile')).toBeTruthy();
-    const { data } = await service
-      .from('messages')
-      .select('body')
-      .eq('conversation_id', conversation);
+    const { data } = await whileMounted(() =>
+      service.from('messages').select('body').eq('conversation_id', conversation),
+    );
     expect(data).toEqual([{ body: 'first try https://a.test/x' }]);
   });
 

@@ -1,5 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountContexts } from '../../accounts/testing/accountContexts';
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
@@ -129,7 +129,8 @@ describe('NewMessageScreen against the local backend', () => {
     fireEvent.press(await screen.findByText('Discover people'));
     expect(mockRouter.push).toHaveBeenCalledWith('/discover-people');
     expect(screen.getByText('Not following anyone yet')).toBeTruthy();
-    session = await app.signIn(viewer);
+    // The screen is still live while the viewer signs back in: what it draws meanwhile is in act.
+    session = await act(() => app.signIn(viewer));
   });
 
   it('tells a failed load and shows the empty list', async () => {

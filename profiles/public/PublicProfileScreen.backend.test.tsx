@@ -26,6 +26,11 @@ let person: TestUser;
 let name: string;
 
 const FAILED = 'This profile could not be loaded. Check your connection.';
+/** A backend that answers profile reads with an error, which the clients do not try again. */
+const PROFILES_DOWN = [
+  { method: 'GET', path: restPath('profiles') },
+  { status: 500, body: { message: 'profiles are unavailable' } },
+] as const;
 
 async function show(username: string, session: Session | null = null) {
   mockParams = { username };
@@ -80,9 +85,9 @@ describe('the public profile screen against the local backend', () => {
   });
 
   it('a read that fails is not "not found": it says so, and Retry loads the profile', async () => {
-    const stop = app.failEvery({ method: 'GET', path: restPath('profiles') });
+    const stop = app.failEvery(...PROFILES_DOWN);
     const view = await show(name);
-    await screen.findByText(FAILED, {}, { timeout: 30_000 });
+    await screen.findByText(FAILED);
     expect(screen.queryByText('Profile not found')).toBeNull();
     stop();
     fireEvent.press(screen.getByText('Retry'));
@@ -98,9 +103,9 @@ describe('the public profile screen against the local backend', () => {
     first.unmount();
     await dataCache.invalidate(profileByUsernameKey(name));
 
-    app.failEvery({ method: 'GET', path: restPath('profiles') });
+    app.failEvery(...PROFILES_DOWN);
     const second = await show(name);
-    await screen.findByText(FAILED, {}, { timeout: 30_000 });
+    await screen.findByText(FAILED);
     expect(screen.getByText('PAT SAMPLE')).toBeTruthy();
     expect(screen.getAllByText('First post').length).toBeGreaterThan(0);
     second.unmount();

@@ -87,12 +87,14 @@ describe('usePublicProfile against the local backend', () => {
     first.unmount();
     await dataCache.invalidate(profileByUsernameKey(name));
 
-    app.failEvery({ method: 'GET', path: restPath('profiles') });
+    // A backend that answers with an error: the clients give it up at once, where a dropped
+    // connection would first be tried again for seconds.
+    app.failEvery(
+      { method: 'GET', path: restPath('profiles') },
+      { status: 500, body: { message: 'profiles are unavailable' } },
+    );
     const { result } = renderHook(() => usePublicProfile(name));
-    // A failed read is tried once more before it is given up.
-    await waitFor(() => expect(result.current.loadError).toMatch(/Network request failed/), {
-      timeout: 30_000,
-    });
+    await waitFor(() => expect(result.current.loadError).toBe('profiles are unavailable'));
     expect(result.current.profile?.username).toBe(name);
     expect(result.current.links).toHaveLength(20);
   });

@@ -48,8 +48,8 @@ async function show(value: Partial<RecommendationsContextValue>) {
       </RecommendationsContext.Provider>
     </PhoneSafeArea>,
   );
-  // The list lays its rows out after the first draw.
-  await act(async () => undefined);
+  // The list lays its rows out on the frame after the first draw; that frame runs inside act.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   return context;
 }
 
