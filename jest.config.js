@@ -17,6 +17,7 @@ const common = {
     '<rootDir>/dist/',
     // Node's runner runs these, on the project prebuild makes (scripts/android-check.sh).
     '<rootDir>/scripts/android/',
+    '<rootDir>/.tmp/',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],

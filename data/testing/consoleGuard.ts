@@ -47,6 +47,15 @@ function writtenByReact(): boolean {
   return caller !== undefined && REACT_SOURCE.test(caller);
 }
 
+/** The project's own code on the stack of a console line: where a late update or a report came from. */
+function ownFrames(): string {
+  const frames = (new Error().stack ?? '')
+    .split('\n')
+    .filter((frame) => frame.includes(' at ') && !/node_modules|node:/.test(frame))
+    .filter((frame) => !THIS_FILE.test(frame));
+  return frames.length > 0 ? `\n${frames.slice(0, 4).join('\n')}` : '';
+}
+
 function guard(level: Level, write: (...args: unknown[]) => void) {
   return (...args: unknown[]) => {
     const line = format(...args);
@@ -59,7 +68,7 @@ function guard(level: Level, write: (...args: unknown[]) => void) {
       expectation.seen.push(line);
       return;
     }
-    unexpected.push(`console.${level}: ${line}`);
+    unexpected.push(`console.${level}: ${line}${ownFrames()}`);
     write(...args);
   };
 }

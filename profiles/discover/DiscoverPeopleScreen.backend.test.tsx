@@ -11,6 +11,7 @@ import { dataCache } from '../../data/dataCache';
 import { followCountsKey, publicProfileKey } from '../../data/fetchers';
 import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
+import { whileMounted } from '../../data/testing/whileMounted';
 import { clearSwrMemory } from '../../data/useSWR';
 import { discoverPeopleByTaste } from '../../taste/discoverPeopleByTaste';
 import type { TasteMatch } from '../../taste/tasteTypes';
@@ -232,7 +233,8 @@ describe('DiscoverPeopleScreen against the local backend', () => {
     await screen.findByLabelText(`Following ${near.username}`);
     await waitFor(() => expect(screen.getByLabelText(`Follow ${near.username}`)).toBeEnabled());
     expect(updateFollowCounts).not.toHaveBeenCalled();
-    expect(await followRows(viewer, near)).toHaveLength(0);
+    // The screen is still live meanwhile: the backend's check runs inside act.
+    expect(await whileMounted(() => followRows(viewer, near))).toHaveLength(0);
   });
 
   it('loads nothing for a signed-out visitor', async () => {
