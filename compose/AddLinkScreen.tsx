@@ -8,6 +8,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginGate } from '../accounts/LoginGate';
+import { SIGNED_OUT_GATES } from '../accounts/signedOutGates';
 import { useAuth } from '../data/AuthProvider';
 import { AppHeader } from '../ui/header/AppHeader';
 import { TessivoIconArt } from '../ui/logos/brandArt';
@@ -35,15 +36,7 @@ export function AddLinkScreen() {
   const accent = addScreenAccent(isDark);
 
   if (!session) {
-    return (
-      <LoginGate
-        icon="link.badge.plus"
-        logoVariant="add"
-        title="Create your first post"
-        subtitle="Sign in to start sharing posts — links, text, media, anything worth keeping."
-        ctaLabel="Log in to create posts"
-      />
-    );
+    return <LoginGate {...SIGNED_OUT_GATES.add} />;
   }
 
   const empty = !state.linkUrl.trim() && !state.composerText.trim() && !state.attachedFile;

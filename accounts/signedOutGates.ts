@@ -1,4 +1,4 @@
-import type { LoginGateProps } from '@/accounts/LoginGate';
+import type { LoginGateProps } from './LoginGate';
 
 /** What screens that need an account show a signed-out visitor in their place. */
 export const SIGNED_OUT_GATES = {
