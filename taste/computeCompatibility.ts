@@ -1,7 +1,8 @@
 import {
-  calculateUserNicheScore,
   formatDomainForHighlight,
   isMainstreamDomain,
+  mainstreamByDomain,
+  nicheShareOf,
 } from './domainNiche';
 import { matchItems, type MatchKind, type MatchedPair } from './itemMatching';
 import { TASTE_CATEGORIES, zeroPerCategory, type TasteCategory } from './tasteCategories';
@@ -54,17 +55,18 @@ export function scorePair(a: TasteItem, b: TasteItem, kind: MatchKind): PairScor
   return { points, agreement, closeInTime };
 }
 
+/** A weight record's keys, in the order they are read, and the length of its weight vector. */
+type Weights = { record: Record<string, number>; keys: string[]; norm: number };
+
 /** What compatibility reads of one profile besides its items, worked out once per profile. */
 type ProfileFacts = {
+  /** The distinct saved domains, in the order first saved, each with whether it is mainstream. */
+  mainstream: ReadonlyMap<string, boolean>;
   domains: string[];
-  mainstreamDomains: ReadonlySet<string>;
-  domainSet: ReadonlySet<string>;
-  domainWeights: Map<string, number>;
-  domainNorm: number;
+  domainWeights: Weights;
   tags: string[];
   tagSet: ReadonlySet<string>;
-  tagWeights: Map<string, number>;
-  tagNorm: number;
+  tagWeights: Weights;
   percents: number[];
   top: TasteCategory;
   nicheShare: number;
@@ -74,24 +76,21 @@ type ProfileFacts = {
 
 const factsByProfile = new WeakMap<TasteProfile, ProfileFacts>();
 
-function weightsOf(record: Record<string, number>): { weights: Map<string, number>; norm: number } {
-  const weights = new Map<string, number>();
+function weightsOf(record: Record<string, number>): Weights {
+  const keys = Object.keys(record);
   let norm = 0;
-  for (const key of Object.keys(record)) {
+  for (const key of keys) {
     const value = record[key];
-    weights.set(key, value);
     norm += value * value;
   }
-  return { weights, norm: Math.sqrt(norm) };
+  return { record, keys, norm: Math.sqrt(norm) };
 }
 
 function factsOf(profile: TasteProfile): ProfileFacts {
   const known = factsByProfile.get(profile);
   if (known) return known;
-  const domainSet = new Set(profile.savedDomains);
+  const mainstream = mainstreamByDomain(profile.savedDomains);
   const tags = [...new Set(profile.tasteTags.map(normalizeTag))];
-  const domainWeights = weightsOf(profile.domainWeights);
-  const tagWeights = weightsOf(profile.tagWeights);
   const percents = TASTE_CATEGORIES.map(
     (category) => profile.spectrum.find((entry) => entry.category === category)?.percent ?? 0,
   );
@@ -99,33 +98,32 @@ function factsOf(profile: TasteProfile): ProfileFacts {
   percents.forEach((percent, k) => {
     if (percent > percents[top]) top = k;
   });
-  const domains = [...domainSet];
   const facts: ProfileFacts = {
-    domains,
-    mainstreamDomains: new Set(domains.filter(isMainstreamDomain)),
-    domainSet,
-    domainWeights: domainWeights.weights,
-    domainNorm: domainWeights.norm,
+    mainstream,
+    domains: [...mainstream.keys()],
+    domainWeights: weightsOf(profile.domainWeights),
     tags,
     tagSet: new Set(tags),
-    tagWeights: tagWeights.weights,
-    tagNorm: tagWeights.norm,
+    tagWeights: weightsOf(profile.tagWeights),
     percents,
     top: TASTE_CATEGORIES[top],
-    nicheShare: calculateUserNicheScore(profile),
+    nicheShare: nicheShareOf(profile.savedDomains, mainstream),
     pickTitles: profile.topPicksThisMonth.map((pick) => matchableTitle(pick.title)),
   };
   factsByProfile.set(profile, facts);
   return facts;
 }
 
-/** The cosine of two weight maps over the union of their keys (a missing key counts 0). */
-function mapCosine(a: Map<string, number>, normA: number, b: Map<string, number>, normB: number) {
-  if (normA === 0 || normB === 0) return 0;
-  const [small, large] = a.size <= b.size ? [a, b] : [b, a];
+/** The cosine of two weight records over the union of their keys (a missing key counts 0). */
+function weightsCosine(a: Weights, b: Weights): number {
+  if (a.norm === 0 || b.norm === 0) return 0;
+  const [small, large] = a.keys.length <= b.keys.length ? [a, b] : [b, a];
   let dot = 0;
-  for (const [key, value] of small) dot += value * (large.get(key) ?? 0);
-  return dot / (normA * normB);
+  for (const key of small.keys) {
+    const other = large.record[key];
+    if (typeof other === 'number') dot += small.record[key] * other;
+  }
+  return dot / (a.norm * b.norm);
 }
 
 function listCosine(a: readonly number[], b: readonly number[]): number {
@@ -181,27 +179,17 @@ export function computeCompatibility(a: TasteProfile, b: TasteProfile): TasteCom
 
   const factsA = factsOf(a);
   const factsB = factsOf(b);
-  const sharedDomains = factsA.domains.filter((domain) => factsB.domainSet.has(domain));
+  const sharedDomains = factsA.domains.filter((domain) => factsB.mainstream.has(domain));
   const domainPoints = Math.min(
     DOMAIN_POINTS_CAP,
-    sharedDomains.reduce((sum, domain) => sum + (factsA.mainstreamDomains.has(domain) ? 1 : 4), 0),
+    sharedDomains.reduce((sum, domain) => sum + (factsA.mainstream.get(domain) ? 1 : 4), 0),
   );
-  const domainLikeness = mapCosine(
-    factsA.domainWeights,
-    factsA.domainNorm,
-    factsB.domainWeights,
-    factsB.domainNorm,
-  );
+  const domainLikeness = weightsCosine(factsA.domainWeights, factsB.domainWeights);
   const domainsPart = domainPoints * 0.6 + domainLikeness * 20 * 0.4;
 
   const sharedTags = factsA.tags.filter((tag) => factsB.tagSet.has(tag));
   const tagPoints = Math.min(sharedTags.length * 4, TAG_POINTS_CAP);
-  const tagLikeness = mapCosine(
-    factsA.tagWeights,
-    factsA.tagNorm,
-    factsB.tagWeights,
-    factsB.tagNorm,
-  );
+  const tagLikeness = weightsCosine(factsA.tagWeights, factsB.tagWeights);
   const tagsPart = tagPoints * 0.5 + tagLikeness * 15 * 0.5;
 
   const categoryOverlays = zeroPerCategory();

@@ -16,11 +16,29 @@ export function isMainstreamDomain(domain: string | null | undefined): boolean {
   return hostAndParents(host).some((parent) => MAINSTREAM.has(parent));
 }
 
+/** Each distinct domain of a list, in the order first met, with whether it is mainstream. */
+export function mainstreamByDomain(domains: readonly string[]): Map<string, boolean> {
+  const found = new Map<string, boolean>();
+  for (const domain of domains) {
+    if (!found.has(domain)) found.set(domain, isMainstreamDomain(domain));
+  }
+  return found;
+}
+
+/** The share of the domains that are not mainstream (repeats count); 0.5 without domains. */
+export function nicheShareOf(
+  domains: readonly string[],
+  mainstream: ReadonlyMap<string, boolean>,
+): number {
+  if (domains.length === 0) return 0.5;
+  let niche = 0;
+  for (const domain of domains) if (!mainstream.get(domain)) niche += 1;
+  return niche / domains.length;
+}
+
 /** The share of a person's links on non-mainstream domains; 0.5 when no link has a domain. */
 export function calculateUserNicheScore(profile: Pick<TasteProfile, 'savedDomains'>): number {
-  const domains = profile.savedDomains;
-  if (domains.length === 0) return 0.5;
-  return domains.filter((domain) => !isMainstreamDomain(domain)).length / domains.length;
+  return nicheShareOf(profile.savedDomains, mainstreamByDomain(profile.savedDomains));
 }
 
 /** A site's name for display: "Nytimes" for "nytimes.com", "BBC" for "bbc.co.uk". */

@@ -79,16 +79,57 @@ CLASS[45] = TOKEN | DROPPED;
 for (const character of '.,/#!$%^&*;:{}=`~()[]') CLASS[character.charCodeAt(0)] |= DROPPED;
 for (const code of [9, 10, 11, 12, 13, 32]) CLASS[code] = SPACE;
 
-function hashesOf(words: Iterable<string>): Set<number> {
-  const hashes = new Set<number>();
-  for (const word of words) hashes.add(textHash(word));
-  return hashes;
-}
-const STOP_HASHES = hashesOf(TITLE_STOP_WORDS);
-const REMOVABLE_HASHES = hashesOf(REMOVABLE_WORDS);
+/**
+ * Hashes of a few words, with a table of 4,096 bits in front that answers most misses without
+ * touching the set.
+ */
+class HashedWords {
+  private readonly bits = new Int32Array(128);
+  private readonly hashes = new Set<number>();
 
-function isStopWord(text: string, start: number, end: number, hash: number): boolean {
-  return STOP_HASHES.has(hash) && TITLE_STOP_WORDS.has(text.slice(start, end));
+  constructor(words: Iterable<string>) {
+    for (const word of words) {
+      const hash = textHash(word);
+      this.hashes.add(hash);
+      this.bits[(hash >>> 5) & 127] |= 1 << (hash & 31);
+    }
+  }
+
+  mayHold(hash: number): boolean {
+    return (this.bits[(hash >>> 5) & 127] & (1 << (hash & 31))) !== 0 && this.hashes.has(hash);
+  }
+}
+const STOP_HASHES = new HashedWords(TITLE_STOP_WORDS);
+
+/**
+ * A word of the cleaned title, told by its length and the key of its last characters (at most
+ * 4, as the run key holds them), into 4,096 bits.
+ */
+function wordEndBit(run: number, length: number): number {
+  const end = length >= RUN ? run : run & ((1 << (7 * length)) - 1);
+  return Math.imul(end ^ (length << 28), -1640531535) >>> 20;
+}
+
+/** The word ends of the words that cleaning removes: a title holding none is cleaned as read. */
+const REMOVABLE_ENDS = new Int32Array(128);
+for (const word of REMOVABLE_WORDS) {
+  let run = 0;
+  for (let k = 0; k < word.length; k++) run = rollRun(run, word.charCodeAt(k));
+  const bit = wordEndBit(run, word.length);
+  REMOVABLE_ENDS[bit >>> 5] |= 1 << (bit & 31);
+}
+const MAX_REMOVABLE_LENGTH = Math.max(...[...REMOVABLE_WORDS].map((word) => word.length));
+
+/** Whether a word of this length whose last characters are in `run` may be one cleaning removes. */
+function mayBeRemovable(run: number, length: number): boolean {
+  if (length < 2 || length > MAX_REMOVABLE_LENGTH) return false;
+  const bit = wordEndBit(run, length);
+  return (REMOVABLE_ENDS[bit >>> 5] & (1 << (bit & 31))) !== 0;
+}
+
+/** The bit of the character pair that ends a run, of the 64 that stand for a title's pairs. */
+function pairBit(run: number): number {
+  return Math.imul(run & 0x3fff, -1640531535) >>> 26;
 }
 
 function sameText(text: string, a: number, b: number, length: number): boolean {
@@ -98,18 +139,23 @@ function sameText(text: string, a: number, b: number, length: number): boolean {
   return true;
 }
 
-/** Growable buffers of whole numbers. */
+/** A growable buffer of whole numbers. */
 class IntList {
-  values = new Int32Array(256);
+  values = new Int32Array(1024);
   length = 0;
 
-  push(value: number): void {
-    if (this.length === this.values.length) {
-      const larger = new Int32Array(this.values.length * 2);
+  /** Room for `more` values past the end. */
+  reserve(more: number): Int32Array {
+    if (this.length + more > this.values.length) {
+      const larger = new Int32Array(Math.max(this.values.length * 2, this.length + more));
       larger.set(this.values);
       this.values = larger;
     }
-    this.values[this.length++] = value;
+    return this.values;
+  }
+
+  push(value: number): void {
+    this.reserve(1)[this.length++] = value;
   }
 
   done(): Int32Array {
@@ -117,64 +163,132 @@ class IntList {
   }
 }
 
+/** The numbers of one cleaned title. */
+type Cleaned = { length: number; hash: number; low: number; high: number };
+
 /** Builds the keys of one list, one title after the other. */
 class KeysBuilder {
   readonly tokenHashes = new IntList();
   readonly runKeys = new IntList();
   /** Where this title's tokens start in the text, and their lengths, for telling repeats apart. */
-  private readonly tokenAt = new IntList();
-  private readonly tokenLength = new IntList();
+  private readonly tokenAt = new Int32Array(MATCHED_TITLE_LENGTH);
+  private readonly tokenLength = new Int32Array(MATCHED_TITLE_LENGTH);
+  readonly cleaned: Cleaned = { length: 0, hash: 0, low: 0, high: 0 };
 
-  // The cleaned title being emitted.
-  private length = 0;
-  private hash = HASH_START;
-  private run = 0;
-  private previous = 0;
-  private low = 0;
-  private high = 0;
-  private wordHash = HASH_START;
-  private wordLength = 0;
-  private removable = false;
-
-  /** The distinct tokens of a lower-cased title, as hashes; returns how many. */
-  tokens(text: string): number {
-    const first = this.tokenHashes.length;
-    this.tokenAt.length = 0;
-    this.tokenLength.length = 0;
+  /**
+   * Reads a lower-cased title in one pass: its distinct tokens, as hashes, and the numbers of its
+   * cleaned form as `cleanTitle` makes it (each run of white space one space, the dropped
+   * characters gone, the ends trimmed). Returns how many tokens it has. The cleaned numbers are
+   * in `cleaned` only when this returns at least `MIN_TOKENS` and `cleaned.length` is not -1;
+   * -1 means the title holds a word that cleaning removes (that title is cleaned as text instead).
+   */
+  read(text: string): number {
+    const tokens = this.tokenHashes;
+    const runs = this.runKeys;
+    const { tokenAt, tokenLength } = this;
+    const firstToken = tokens.length;
+    const firstRun = runs.length;
+    const tokenValues = tokens.reserve((text.length >> 2) + 1);
+    const runValues = runs.reserve(text.length);
+    let tokenCount = 0;
+    let runCount = firstRun;
+    // The token being read.
     let start = -1;
+    let tokenHash = HASH_START;
+    // The cleaned title being emitted, and the length of the word at its end.
+    let length = 0;
     let hash = HASH_START;
+    let run = 0;
+    let low = 0;
+    let high = 0;
+    let wordLength = 0;
+    let removable = false;
+    let spaces = 0;
+    let inSpace = false;
     for (let k = 0; k <= text.length; k++) {
       const code = k < text.length ? text.charCodeAt(k) : 32;
-      if (code < 128 && (CLASS[code] & TOKEN) !== 0) {
+      const kind = code < 128 ? CLASS[code] : isSpace(code) ? SPACE : 0;
+      if ((kind & TOKEN) !== 0) {
         if (start < 0) {
           start = k;
-          hash = HASH_START;
+          tokenHash = HASH_START;
         }
-        hash = hashStep(hash, code);
+        tokenHash = hashStep(tokenHash, code);
+      } else if (start >= 0) {
+        const size = k - start;
+        if (size >= 3) {
+          const found = finalHash(tokenHash);
+          let keep = !(STOP_HASHES.mayHold(found) && TITLE_STOP_WORDS.has(text.slice(start, k)));
+          for (let t = 0; keep && t < tokenCount; t++) {
+            if (
+              tokenValues[firstToken + t] === found &&
+              tokenLength[t] === size &&
+              sameText(text, tokenAt[t], start, size)
+            ) {
+              keep = false;
+            }
+          }
+          if (keep) {
+            tokenValues[firstToken + tokenCount] = found;
+            tokenAt[tokenCount] = start;
+            tokenLength[tokenCount] = size;
+            tokenCount += 1;
+          }
+        }
+        start = -1;
+      }
+      if ((kind & SPACE) !== 0) {
+        if (!inSpace) spaces += 1;
+        inSpace = true;
         continue;
       }
-      if (start >= 0 && k - start >= 3) this.token(text, start, k, finalHash(hash), first);
-      start = -1;
-    }
-    return this.tokenHashes.length - first;
-  }
-
-  private token(text: string, start: number, end: number, hash: number, first: number): void {
-    if (isStopWord(text, start, end, hash)) return;
-    const { tokenHashes, tokenAt, tokenLength } = this;
-    const length = end - start;
-    for (let t = 0; t < tokenAt.length; t++) {
-      if (
-        tokenHashes.values[first + t] === hash &&
-        tokenLength.values[t] === length &&
-        sameText(text, tokenAt.values[t], start, length)
-      ) {
-        return;
+      inSpace = false;
+      if ((kind & DROPPED) !== 0) continue;
+      if (length > 0 && spaces > 0) {
+        // The spaces end the word before them.
+        if (mayBeRemovable(run, wordLength)) removable = true;
+        wordLength = 0;
+        for (; spaces > 0; spaces--) {
+          hash = hashStep(hash, 32);
+          run = rollRun(run, 32);
+          if (length >= RUN - 1) runValues[runCount++] = run;
+          const bit = pairBit(run);
+          if (bit < 32) low |= 1 << bit;
+          else high |= 1 << (bit - 32);
+          length += 1;
+        }
       }
+      spaces = 0;
+      if ((kind & WORD) !== 0) {
+        wordLength += 1;
+      } else {
+        if (mayBeRemovable(run, wordLength)) removable = true;
+        wordLength = 0;
+      }
+      hash = hashStep(hash, code);
+      run = rollRun(run, code);
+      if (length >= RUN - 1) runValues[runCount++] = run;
+      if (length > 0) {
+        const bit = pairBit(run);
+        if (bit < 32) low |= 1 << bit;
+        else high |= 1 << (bit - 32);
+      }
+      length += 1;
     }
-    tokenHashes.push(hash);
-    tokenAt.push(start);
-    tokenLength.push(length);
+    if (mayBeRemovable(run, wordLength)) removable = true;
+    tokens.length = firstToken + tokenCount;
+    const { cleaned } = this;
+    if (tokenCount < MIN_TOKENS || removable) {
+      runs.length = firstRun;
+      cleaned.length = -1;
+    } else {
+      runs.length = runCount;
+      cleaned.length = length;
+      cleaned.hash = finalHash(hash);
+      cleaned.low = low;
+      cleaned.high = high;
+    }
+    return tokenCount;
   }
 
   /** Adds the hashes of tokens already known as texts. */
@@ -183,93 +297,30 @@ class KeysBuilder {
     return tokens.length;
   }
 
-  private startCleaned(): void {
-    this.length = 0;
-    this.hash = HASH_START;
-    this.run = 0;
-    this.previous = 0;
-    this.low = 0;
-    this.high = 0;
-    this.wordHash = HASH_START;
-    this.wordLength = 0;
-    this.removable = false;
-  }
-
-  private emit(code: number): void {
-    this.hash = hashStep(this.hash, code);
-    this.run = rollRun(this.run, code);
-    if (this.length >= RUN - 1) this.runKeys.push(this.run);
-    if (this.length > 0) {
-      const bit = Math.imul(this.previous * 65599 + code, -1640531535) >>> 26;
-      if (bit < 32) this.low |= 1 << bit;
-      else this.high |= 1 << (bit - 32);
-    }
-    this.previous = code;
-    this.length += 1;
-    if (code < 128 && (CLASS[code] & WORD) !== 0) {
-      this.wordHash = hashStep(this.wordHash, code);
-      this.wordLength += 1;
-    } else {
-      this.endWord();
-    }
-  }
-
-  private endWord(): void {
-    if (this.wordLength >= 2 && this.wordLength <= 10) {
-      if (REMOVABLE_HASHES.has(finalHash(this.wordHash))) this.removable = true;
-    }
-    this.wordHash = HASH_START;
-    this.wordLength = 0;
-  }
-
-  /**
-   * Emits the cleaned form of a lower-cased title as `cleanTitle` makes it: each run of white
-   * space one space, the dropped characters gone, the ends trimmed. False when the title holds a
-   * word that cleaning removes (that title is cleaned as text instead).
-   */
-  private cleanedFromLower(text: string): boolean {
-    let spaces = 0;
-    let inSpace = false;
+  /** Sets `cleaned` and the run keys from a cleaned title given as text. */
+  cleanedText(text: string): void {
+    let hash = HASH_START;
+    let run = 0;
+    let low = 0;
+    let high = 0;
+    const runs = this.runKeys;
+    const values = runs.reserve(text.length);
     for (let k = 0; k < text.length; k++) {
       const code = text.charCodeAt(k);
-      const kind = code < 128 ? CLASS[code] : isSpace(code) ? SPACE : 0;
-      if ((kind & SPACE) !== 0) {
-        if (!inSpace) spaces += 1;
-        inSpace = true;
-        continue;
+      hash = hashStep(hash, code);
+      run = rollRun(run, code);
+      if (k >= RUN - 1) values[runs.length++] = run;
+      if (k > 0) {
+        const bit = pairBit(run);
+        if (bit < 32) low |= 1 << bit;
+        else high |= 1 << (bit - 32);
       }
-      inSpace = false;
-      if ((kind & DROPPED) !== 0) continue;
-      if (this.length > 0) for (; spaces > 0; spaces--) this.emit(32);
-      spaces = 0;
-      this.emit(code);
     }
-    this.endWord();
-    return !this.removable;
-  }
-
-  /** Emits a cleaned title given as text. */
-  private cleanedText(cleaned: string): void {
-    for (let k = 0; k < cleaned.length; k++) this.emit(cleaned.charCodeAt(k));
-  }
-
-  /**
-   * The cleaned title's numbers; `lower` is the lower-cased title when the whole title is read,
-   * null when it is cut first. Returns the cleaned text when it had to be made.
-   */
-  cleaned(title: string, lower: string | null): string | null {
-    const runsBefore = this.runKeys.length;
-    this.startCleaned();
-    if (lower !== null && this.cleanedFromLower(lower)) return null;
-    this.runKeys.length = runsBefore;
-    this.startCleaned();
-    const text = matchableTitle(title);
-    this.cleanedText(text);
-    return text;
-  }
-
-  get cleanedNumbers() {
-    return { length: this.length, hash: finalHash(this.hash), low: this.low, high: this.high };
+    const { cleaned } = this;
+    cleaned.length = text.length;
+    cleaned.hash = finalHash(hash);
+    cleaned.low = low;
+    cleaned.high = high;
   }
 }
 
@@ -312,24 +363,25 @@ export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
     tokenStarts[i] = builder.tokenHashes.length;
     runStarts[i] = builder.runKeys.length;
     // A title longer than the fuzzy rule reads is tokenised whole and cleaned cut.
-    const whole = title.length <= MATCHED_TITLE_LENGTH;
-    let lower: string | null = null;
-    if (whole) {
-      lower = title.toLowerCase();
-      tokenCounts[i] = builder.tokens(lower);
+    const { cleaned } = builder;
+    if (title.length <= MATCHED_TITLE_LENGTH) {
+      tokenCounts[i] = builder.read(title.toLowerCase());
     } else {
       const tokens = getTitleTokens(title);
       tokenTexts.set(i, tokens);
       tokenCounts[i] = builder.knownTokens(tokens);
+      cleaned.length = -1;
     }
     if (tokenCounts[i] < MIN_TOKENS) continue;
-    const text = builder.cleaned(title, lower);
-    if (text !== null) cleanedTexts.set(i, text);
-    const numbers = builder.cleanedNumbers;
-    lengths[i] = numbers.length;
-    cleanedHashes[i] = numbers.hash;
-    pairsLow[i] = numbers.low;
-    pairsHigh[i] = numbers.high;
+    if (cleaned.length < 0) {
+      const text = matchableTitle(title);
+      cleanedTexts.set(i, text);
+      builder.cleanedText(text);
+    }
+    lengths[i] = cleaned.length;
+    cleanedHashes[i] = cleaned.hash;
+    pairsLow[i] = cleaned.low;
+    pairsHigh[i] = cleaned.high;
   }
   tokenStarts[count] = builder.tokenHashes.length;
   runStarts[count] = builder.runKeys.length;
