@@ -33,18 +33,21 @@ function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
 /**
  * Runs of titles, each with the title holding it and where it starts there, found by run key
  * in one open-addressed table over flat arrays (the matcher looks runs up once per character).
+ * Entries may be of a few kinds: a key's entries are then kept kind by kind, in the order given,
+ * and `ends[k]` tells where its entries of kind k end.
  */
 class RunTable {
   private readonly keys: Int32Array;
   readonly firsts: Int32Array;
   readonly counts: Int32Array;
+  readonly ends: Int32Array[];
   private readonly shift: number;
   readonly items: Int32Array;
   readonly offsets: Int32Array;
   /** Every key that has entries. */
   readonly keyList: number[];
 
-  constructor(entries: readonly RunEntry[]) {
+  constructor(entries: readonly RunEntry[], kinds = 1) {
     const byKey = new Map<number, number[]>();
     entries.forEach((entry, index) => push(byKey, entry.key, index));
     this.keyList = [...byKey.keys()];
@@ -54,6 +57,7 @@ class RunTable {
     this.keys = new Int32Array(1 << bits).fill(-1);
     this.firsts = new Int32Array(1 << bits);
     this.counts = new Int32Array(1 << bits);
+    this.ends = Array.from({ length: kinds }, () => new Int32Array(1 << bits));
     this.items = new Int32Array(entries.length);
     this.offsets = new Int32Array(entries.length);
     let next = 0;
@@ -63,10 +67,14 @@ class RunTable {
       this.keys[slot] = key;
       this.firsts[slot] = next;
       this.counts[slot] = indexes.length;
-      for (const index of indexes) {
-        this.items[next] = entries[index].item;
-        this.offsets[next] = entries[index].offset;
-        next += 1;
+      for (let kind = 0; kind < kinds; kind++) {
+        for (const index of indexes) {
+          if ((entries[index].kind ?? 0) !== kind) continue;
+          this.items[next] = entries[index].item;
+          this.offsets[next] = entries[index].offset;
+          next += 1;
+        }
+        this.ends[kind][slot] = next;
       }
     }
   }
@@ -84,28 +92,10 @@ class RunTable {
       if (found === -1) return -1;
     }
   }
-
-  /** Where the key's entries start in `items` and `offsets`, or -1 when it has none. */
-  first(key: number): number {
-    const slot = this.slotOf(key);
-    return slot < 0 ? -1 : this.firsts[slot];
-  }
-
-  /** How many entries the key has (0 when none). */
-  count(key: number): number {
-    const slot = this.slotOf(key);
-    return slot < 0 ? 0 : this.counts[slot];
-  }
 }
 
 /** A set of run keys in 2^18 bits, small enough to stay in the processor's near caches. */
 type RunBits = Uint32Array;
-
-function runBitsOf(tables: readonly RunTable[]): RunBits {
-  const bits = new Uint32Array(1 << 13);
-  for (const table of tables) for (const key of table.keyList) addRun(bits, key);
-  return bits;
-}
 
 function bitOf(key: number): number {
   return Math.imul(key, -1640531535) >>> 14;
@@ -122,7 +112,12 @@ function mayHaveRun(bits: RunBits, key: number): boolean {
   return (bits[bit >>> 5] & (1 << (bit & 31))) !== 0;
 }
 
-type RunEntry = { key: number; item: number; offset: number };
+type RunEntry = { key: number; item: number; offset: number; kind?: number };
+
+/** The kinds of entries of the table that every run of B's titles is looked up in. */
+const WINDOW_KIND = 0;
+const PIECE_KIND = 1;
+const SHORT_KIND = 2;
 
 /** Indexes of the titles of one list, for finding which of them another title pairs with. */
 type TitleIndex = {
@@ -137,18 +132,19 @@ type TitleIndex = {
   /** Every run of the titles longer than 3, once per title holding it. */
   runs: RunTable;
   /**
-   * Three consecutive runs per title longer than 5 (its rarest such window): inside a longer
-   * title they cover a position that is a multiple of 3, so only those need looking up.
+   * Runs of A's titles by kind, in one table: three consecutive runs per title longer than 5 (its
+   * rarest such window; inside a longer title they cover a position that is a multiple of 3, so
+   * only those need looking up), three separate runs per title of 12 characters or more (two
+   * typos leave one of them intact), and the first run of the titles of 4 or 5 characters.
    */
-  windows: RunTable;
-  /** Titles of 4 or 5 characters, by their first run. */
-  shortTitles: RunTable;
-  /** Three separate runs per title of 12 characters or more: two typos leave one of them intact. */
-  pieces: RunTable;
-  /** The keys of the windows, the short titles and the pieces, to pass over every other run at once. */
-  looked: RunBits;
-  /** Shorter titles by length, compared with titles of about their length one by one. */
-  byShortLength: Map<number, number[]>;
+  looked: RunTable;
+  /** The keys of the windows, to pass over the other runs at every third position at once. */
+  windowBits: RunBits;
+  /** The keys of the pieces and the short titles, to pass over the other runs at once. */
+  otherBits: RunBits;
+  /** Titles shorter than 12 by length: those of length n are `short[shortStarts[n] ...]`. */
+  shortStarts: Int32Array;
+  short: Int32Array;
 };
 
 const WINDOW = 3;
@@ -202,7 +198,7 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
   });
   const tokenEntries: RunEntry[] = [];
   const cleanedEntries: RunEntry[] = [];
-  const byShortLength = new Map<number, number[]>();
+  const shortItems: number[] = [];
   const runEntries: RunEntry[] = [];
   const holders = new Map<number, number>();
   for (let i = 0; i < keys.count; i++) {
@@ -212,36 +208,42 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
       tokenEntries.push({ key: keys.tokenHashes[t], item: i, offset: 0 });
     }
     cleanedEntries.push({ key: keys.cleanedHashes[i], item: i, offset: 0 });
-    if (length < EDIT_PIECES_LENGTH) push(byShortLength, length, i);
+    if (length < EDIT_PIECES_LENGTH) shortItems.push(i);
     for (const key of new Set(runsOf(keys, i))) {
       runEntries.push({ key, item: i, offset: 0 });
       holders.set(key, (holders.get(key) ?? 0) + 1);
     }
   }
-  const windowEntries: RunEntry[] = [];
-  const pieceEntries: RunEntry[] = [];
-  const shortEntries: RunEntry[] = [];
+  const lookedEntries: RunEntry[] = [];
   for (let i = 0; i < keys.count; i++) {
     const runs = runsOf(keys, i);
     if (runs.length === 0) continue;
     const counts = Array.from(runs, (key) => holders.get(key)!);
     if (runs.length < WINDOW) {
-      shortEntries.push({ key: runs[0], item: i, offset: 0 });
+      lookedEntries.push({ key: runs[0], item: i, offset: 0, kind: SHORT_KIND });
     } else {
       const first = rarestWindow(counts);
       for (let offset = first; offset < first + WINDOW; offset++) {
-        windowEntries.push({ key: runs[offset], item: i, offset });
+        lookedEntries.push({ key: runs[offset], item: i, offset, kind: WINDOW_KIND });
       }
     }
     if (keys.lengths[i] >= EDIT_PIECES_LENGTH) {
       for (const offset of rarestPieces(counts)) {
-        pieceEntries.push({ key: runs[offset], item: i, offset });
+        lookedEntries.push({ key: runs[offset], item: i, offset, kind: PIECE_KIND });
       }
     }
   }
-  const windows = new RunTable(windowEntries);
-  const pieces = new RunTable(pieceEntries);
-  const shortTitles = new RunTable(shortEntries);
+  const windowBits = new Uint32Array(1 << 13);
+  const otherBits = new Uint32Array(1 << 13);
+  for (const entry of lookedEntries) {
+    addRun(entry.kind === WINDOW_KIND ? windowBits : otherBits, entry.key);
+  }
+  const shortStarts = new Int32Array(EDIT_PIECES_LENGTH + 1);
+  for (const i of shortItems) shortStarts[keys.lengths[i] + 1] += 1;
+  for (let n = 1; n <= EDIT_PIECES_LENGTH; n++) shortStarts[n] += shortStarts[n - 1];
+  const short = new Int32Array(shortItems.length);
+  const placed = shortStarts.slice();
+  for (const i of shortItems) short[placed[keys.lengths[i]]++] = i;
   const index: TitleIndex = {
     keys,
     byUrl,
@@ -249,11 +251,11 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
     byToken: new RunTable(tokenEntries),
     byCleaned: new RunTable(cleanedEntries),
     runs: new RunTable(runEntries),
-    windows,
-    shortTitles,
-    pieces,
-    looked: runBitsOf([windows, pieces, shortTitles]),
-    byShortLength,
+    looked: new RunTable(lookedEntries, 3),
+    windowBits,
+    otherBits,
+    shortStarts,
+    short,
   };
   indexByList.set(items, index);
   return index;
@@ -338,9 +340,10 @@ class TitleEdges {
     this.byTokens(stamp, j);
     this.byCleaned(stamp, j);
     this.byRuns(stamp, j, length);
-    for (let other = Math.max(0, length - MAX_EDITS); other <= length + MAX_EDITS; other++) {
-      for (const i of this.index.byShortLength.get(other) ?? []) this.byTypos(stamp, i, j);
-    }
+    const { shortStarts, short } = this.index;
+    const from = shortStarts[Math.max(0, Math.min(length - MAX_EDITS, EDIT_PIECES_LENGTH))];
+    const to = shortStarts[Math.max(0, Math.min(length + MAX_EDITS + 1, EDIT_PIECES_LENGTH))];
+    for (let e = from; e < to; e++) this.byTypos(stamp, short[e], j);
   }
 
   private add(stamp: number, i: number, j: number): void {
@@ -425,33 +428,35 @@ class TitleEdges {
   /** A titles inside B's, B's inside A titles, and long A titles a few typos from B's. */
   private byRuns(stamp: number, j: number, length: number): void {
     if (length <= 3) return;
-    const { windows, pieces, looked, shortTitles } = this.index;
+    const { looked, windowBits, otherBits } = this.index;
+    const { items, offsets, firsts, ends } = looked;
+    const windowEnds = ends[WINDOW_KIND];
+    const pieceEnds = ends[PIECE_KIND];
+    const shortEnds = ends[SHORT_KIND];
     const { a, b } = this;
     const from = b.runStarts[j];
     const runCount = b.runStarts[j + 1] - from;
-    for (let at = 0; at < runCount; at++) {
+    for (let at = 0, third = 0; at < runCount; at++, third = third === WINDOW - 1 ? 0 : third + 1) {
       const key = b.runKeys[from + at];
-      if (!mayHaveRun(looked, key)) continue;
-      if (at % WINDOW === 0) {
-        const slot = windows.slotOf(key);
-        const end = slot < 0 ? 0 : windows.firsts[slot] + windows.counts[slot];
-        for (let e = slot < 0 ? 0 : windows.firsts[slot]; e < end; e++) {
-          const item = windows.items[e];
-          const start = at - windows.offsets[e];
+      const windows = third === 0 && mayHaveRun(windowBits, key);
+      if (!windows && !mayHaveRun(otherBits, key)) continue;
+      const slot = looked.slotOf(key);
+      if (slot < 0) continue;
+      let e = firsts[slot];
+      if (windows) {
+        for (; e < windowEnds[slot]; e++) {
+          const item = items[e];
+          const start = at - offsets[e];
           if (start < 0 || start + a.lengths[item] > length || this.added[item] === stamp) continue;
           if (!this.runsAt(item, from + start)) continue;
           if (b.cleanedOf(j).startsWith(a.cleanedOf(item), start)) this.add(stamp, item, j);
         }
       }
-      const slot = pieces.slotOf(key);
-      const end = slot < 0 ? 0 : pieces.firsts[slot] + pieces.counts[slot];
-      for (let e = slot < 0 ? 0 : pieces.firsts[slot]; e < end; e++) {
-        if (Math.abs(at - pieces.offsets[e]) <= MAX_EDITS) this.byTypos(stamp, pieces.items[e], j);
+      for (e = windowEnds[slot]; e < pieceEnds[slot]; e++) {
+        if (Math.abs(at - offsets[e]) <= MAX_EDITS) this.byTypos(stamp, items[e], j);
       }
-      const short = shortTitles.slotOf(key);
-      const shortEnd = short < 0 ? 0 : shortTitles.firsts[short] + shortTitles.counts[short];
-      for (let e = short < 0 ? 0 : shortTitles.firsts[short]; e < shortEnd; e++) {
-        const item = shortTitles.items[e];
+      for (; e < shortEnds[slot]; e++) {
+        const item = items[e];
         if (at + a.lengths[item] > length || this.added[item] === stamp) continue;
         if (!this.runsAt(item, from + at)) continue;
         if (b.cleanedOf(j).startsWith(a.cleanedOf(item), at)) this.add(stamp, item, j);
@@ -477,22 +482,23 @@ class TitleEdges {
   private inside(stamp: number, j: number, from: number, runCount: number): void {
     const { runs } = this.index;
     const last = runCount - 1;
-    let fewestKey = -1;
+    let fewestSlot = -1;
     let fewest = Infinity;
     for (let spot = 0; spot < 3; spot++) {
-      const key = this.b.runKeys[from + (spot === 0 ? 0 : spot === 1 ? last >> 1 : last)];
-      const count = runs.count(key);
-      if (count === 0) return;
-      if (count < fewest) {
-        fewest = count;
-        fewestKey = key;
+      const slot = runs.slotOf(
+        this.b.runKeys[from + (spot === 0 ? 0 : spot === 1 ? last >> 1 : last)],
+      );
+      if (slot < 0) return;
+      if (runs.counts[slot] < fewest) {
+        fewest = runs.counts[slot];
+        fewestSlot = slot;
       }
     }
     const { a, b } = this;
     const low = b.pairsLow[j];
     const high = b.pairsHigh[j];
     const length = b.lengths[j];
-    const first = runs.first(fewestKey);
+    const first = runs.firsts[fewestSlot];
     for (let e = first; e < first + fewest; e++) {
       const i = runs.items[e];
       if ((low & ~a.pairsLow[i]) !== 0 || (high & ~a.pairsHigh[i]) !== 0) continue;
