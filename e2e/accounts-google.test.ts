@@ -3,7 +3,7 @@
  * popup, the popup comes back to the app's `google-auth` address with a one-time code, and the
  * window that started the sign-in ends up signed in.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';

@@ -5,7 +5,7 @@
  *   TESSIVO_E2E_JWT_SECRET=<secret of 32+ characters> TESSIVO_E2E_BACKEND_PORT=<port>, and a build made with
  *   EXPO_PUBLIC_SUPABASE_URL=http://127.0.0.1:<port>
  *   EXPO_PUBLIC_SUPABASE_ANON_KEY=<anonKey printed by `TESSIVO_JWT_SECRET=<secret> node --import tsx backend/cli.ts keys`>
- * Without those settings the test is skipped. It is also skipped while the profile tab does not show
+ * Without those settings the file fails, unless TESSIVO_E2E_SKIP=1 skips it. It is also skipped while the profile tab does not show
  * the sign-in gate to a signed-out visitor (its screen is not built yet).
  */
 import assert from 'node:assert/strict';
@@ -13,18 +13,19 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { spawnBackend, type BackendProcess } from '../backend/testing/backendProcess';
+import { e2eSkip } from './backend';
 import { launchBrowser, openPage, screenshot, serveApp, type AppSite } from './harness';
 
 const secret = process.env.TESSIVO_E2E_JWT_SECRET;
 const port = Number(process.env.TESSIVO_E2E_BACKEND_PORT);
-const configured = !!secret && Number.isInteger(port) && port > 0;
+const skip = e2eSkip();
 
 let browser: Browser;
 let site: AppSite;
 let backend: BackendProcess | undefined;
 
 before(async () => {
-  if (!configured) return;
+  if (skip || !secret) return;
   backend = await spawnBackend({ port, jwtSecret: secret });
   await backend.ready;
   site = await serveApp();
@@ -40,9 +41,7 @@ after(async () => {
 test(
   'a visitor signs up on the profile tab, completes the first-run card and lands on the home tab',
   {
-    skip: configured
-      ? false
-      : 'needs a web build made against a local backend: set TESSIVO_E2E_JWT_SECRET and TESSIVO_E2E_BACKEND_PORT',
+    skip,
   },
   async (t) => {
     const { page, errors } = await openPage(browser);

@@ -4,7 +4,7 @@
  * one tap saves it, "Saved instantly!" shows, and bob, who follows her, finds the new link on his
  * notifications screen.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

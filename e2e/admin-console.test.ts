@@ -3,7 +3,7 @@
  * answers the deletion's confirmation (first "Cancel", then "Delete"), and a member who is not an
  * admin sees "Admin Only".
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';

@@ -3,7 +3,7 @@
  * world's pending link shows its error dialog, and the forced update shows a dialog that only its
  * button closes.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

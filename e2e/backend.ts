@@ -17,15 +17,26 @@ export function e2eBackendSettings(): E2eBackendSettings | undefined {
   return secret && Number.isInteger(port) && port > 0 ? { secret, port } : undefined;
 }
 
+export const MISSING_SETTINGS =
+  'The browser tests need a web build made against a local backend: set TESSIVO_E2E_JWT_SECRET ' +
+  'and TESSIVO_E2E_BACKEND_PORT as scripts/test.sh does (or TESSIVO_E2E_SKIP=1 to skip them)';
+
+/**
+ * Whether the tests that need the run's backend are skipped: not when its settings are set; with
+ * TESSIVO_E2E_SKIP=1, skipped with the reason; otherwise the file fails as it loads, naming the
+ * settings, so that a run without them never passes by skipping everything.
+ */
+export function e2eSkip(): string | false {
+  if (e2eBackendSettings()) return false;
+  if (process.env.TESSIVO_E2E_SKIP === '1') return 'TESSIVO_E2E_SKIP=1: no browser-test backend';
+  throw new Error(MISSING_SETTINGS);
+}
+
 /** Starts a fresh in-memory backend with the demo world on the run's port; call `stop()` when done. */
 export async function startE2eBackend(
   settings: E2eBackendSettings | undefined = e2eBackendSettings(),
 ): Promise<BackendProcess> {
-  if (!settings) {
-    throw new Error(
-      'No browser-test backend settings: set TESSIVO_E2E_JWT_SECRET and TESSIVO_E2E_BACKEND_PORT',
-    );
-  }
+  if (!settings) throw new Error(MISSING_SETTINGS);
   const backend = await spawnBackend({
     port: settings.port,
     jwtSecret: settings.secret,
@@ -41,15 +52,12 @@ export type SeededBrowserWorld = {
   browser: Browser;
 };
 
-export const NO_BACKEND_BUILD =
-  'needs a web build made against a local backend: set TESSIVO_E2E_JWT_SECRET and TESSIVO_E2E_BACKEND_PORT';
-
 /**
  * A test file's demo world: before its tests, the run's backend with the demo world, the app (see
- * `serveApp`) and chromium; after them, all three stopped. `skip` is false, or the reason to
- * skip when the web build was not made for a test backend.
+ * `serveApp`) and chromium; after them, all three stopped. `skip` is as `e2eSkip()` gives it.
  */
 export function seededBrowserWorld(): { skip: string | false; world: () => SeededBrowserWorld } {
+  const skip = e2eSkip();
   const settings = e2eBackendSettings();
   let started: SeededBrowserWorld | undefined;
   let backend: BackendProcess | undefined;
@@ -68,7 +76,7 @@ export function seededBrowserWorld(): { skip: string | false; world: () => Seede
     await backend?.stop();
   });
   return {
-    skip: settings ? false : NO_BACKEND_BUILD,
+    skip,
     world() {
       if (!started) throw new Error('the demo world is not running');
       return started;

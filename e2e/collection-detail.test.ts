@@ -4,7 +4,7 @@
  * pending entry from her notifications and finds it among the cards on her return; no page error
  * on the way.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

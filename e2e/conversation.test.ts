@@ -2,7 +2,7 @@
  * Direct messages between two demo accounts in two browsers: alice and bob open their
  * conversation, alice sends a message, and bob's open conversation shows it without a reload.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

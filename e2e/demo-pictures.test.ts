@@ -5,7 +5,7 @@
  * the thumbnail a YouTube post's card shows in place of its own picture. On the home tab a picture
  * shown by two cards shows in both, and a picture that cannot be loaded leaves the empty-cover glyph.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

@@ -2,7 +2,7 @@
  * The downloads screen in the browser: two saved files listed, a search that finds one and one that
  * finds none, then a delete asked twice: cancelled, then confirmed.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

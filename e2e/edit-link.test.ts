@@ -3,7 +3,7 @@
  * kept to what a post holds), picture address, crop point, visibility, collections and alternative
  * links and saves them; opening someone else's post says it cannot be edited and leaves.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';

@@ -4,7 +4,7 @@
  * error or React warning. A dynamic segment takes a demo record's value; a route with a segment no
  * record fills fails the test, so a new route is visited as soon as it exists.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';

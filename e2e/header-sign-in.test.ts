@@ -2,7 +2,7 @@
  * The header's "Sign In" on the home tab opens the home screen's sign-in sheet; a demo account
  * signs in through it and lands on the profile tab.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

@@ -3,7 +3,7 @@
  * backend. Scrolling the feed to its end loads page after page, keeps only a window of cards
  * mounted and raises no page error.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

@@ -3,7 +3,7 @@
  * tab strip, the Collections tab from the grid's "All", more cards on scrolling, and a card that
  * opens Bites at its link.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

@@ -2,7 +2,7 @@
  * The in-app browser on the demo world: carol opens a page in it by its address, saves the page
  * with a note into one of her collections through the share sheet, and leaves.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

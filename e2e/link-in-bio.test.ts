@@ -3,7 +3,7 @@
  * folder, a visitor leaves an anonymous note, and alice (only she) finds it stored; carol's page has
  * no notes box; signed in, the route without a name is one's own page, with the customizer.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

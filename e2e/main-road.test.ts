@@ -5,7 +5,7 @@
  * and rates it; alice's bell and notifications show his comment and his rating as they are
  * written; the link is in the collection Quick Save filed it into.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

@@ -3,7 +3,7 @@
  * message through the messaging service, and bob's open inbox shows it at the top of the list
  * without a reload, as alice's own inbox shows her side of it.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';

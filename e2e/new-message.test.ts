@@ -2,7 +2,7 @@
  * The new-message screen on the demo world: alice finds the people she follows, narrows them down
  * as she types, and opens her existing conversation with bob in the screen's place.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

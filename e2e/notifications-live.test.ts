@@ -2,7 +2,7 @@
  * A notification written by another account reaches the open app at once: the bell counts it
  * without a reload, and the notifications screen lists it.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';

@@ -3,7 +3,7 @@
  * edits her profile and adds a social link (text that is no address is refused); alice finds
  * people by taste and follows one in place.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';

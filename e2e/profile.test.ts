@@ -5,7 +5,7 @@
  * profile, her public profile offers Edit, and the menu's Sign Out, confirmed in the in-app dialog,
  * signs her out.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

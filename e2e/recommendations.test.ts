@@ -3,7 +3,7 @@
  * real recommended posts and opens one in the in-app browser; a signed-in account sees its own
  * list without the banner.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

@@ -2,7 +2,7 @@
  * The search screen on the demo world: a route query finds people, collections and posts, the
  * filter sheet narrows them, a quick chip runs its own search, and a person opens their profile.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

@@ -3,7 +3,7 @@
  * into settings, a switch, the manual update check whose installer download is refused, the two
  * policy pages, and the download-app page. A signed-in user is told of the update once.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

@@ -2,7 +2,7 @@
  * A demo account signs in through the sheet and walks the demo world's screens: no page error,
  * console error or React warning on the way (so no error toast over the tab bar either).
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

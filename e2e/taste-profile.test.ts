@@ -3,7 +3,7 @@
  * own, opens her taste passport and closes it; a visitor is offered to sign in, and a user name
  * nobody has reads "Profile not found". No page error on the way.
  *
- * Needs a web build made against the browser-test backend (see e2e/backend.ts); skipped without one.
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';

@@ -9,14 +9,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import type { BackendProcess } from '../backend/testing/backendProcess';
-import { e2eBackendSettings, NO_BACKEND_BUILD, startE2eBackend } from './backend';
+import { e2eBackendSettings, e2eSkip, startE2eBackend } from './backend';
 import { DEMO_PASSWORD, launchBrowser, openPage, screenshot, serveDist } from './harness';
 import { startScripts } from '../scripts/webBundle/startBudget';
 import { storedSession } from './signedIn';
 
+const skip = e2eSkip();
 const settings = e2eBackendSettings();
-
-const skip = settings ? false : NO_BACKEND_BUILD;
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;
