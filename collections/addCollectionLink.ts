@@ -1,10 +1,10 @@
 import { createLogger } from '../data/logger';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
+import { readUsername } from '../data/records/profileUsername';
 import { supabase } from '../data/supabase';
 import { fetchLinkMetadata, type LinkMetadata } from '../links/fetchLinkMetadata';
 import { addressRefusal } from '../links/savableAddress';
 import { notifyCollectionOwnerPendingLink } from '../notifications/notificationWriters';
-import { readUsername } from '../profiles/profileUsername';
 import { detectLinkCategory } from '../compose/linkCategory';
 import { findOwnLink, insertLink, OWN_LINK } from '../compose/linkTable';
 import { readEntryStatus, type EntryStatus } from './collectionAccess';

@@ -1,6 +1,7 @@
 import { findOwnLink } from '../compose/linkTable';
 import { createLogger } from '../data/logger';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
+import { readUsername } from '../data/records/profileUsername';
 import { collectionColumns, collectionLinkColumns } from '../data/rows/collectionRows';
 import { linkColumns } from '../data/rows/linkRows';
 import { parseRow, parseRows } from '../data/rows/parseRows';
@@ -8,7 +9,6 @@ import { PROFILE_BADGE } from '../data/rows/profileRows';
 import { selection } from '../data/rows/selection';
 import { supabase } from '../data/supabase';
 import { notifyCollectionOwnerPendingLink } from '../notifications/notificationWriters';
-import { readUsername } from '../profiles/profileUsername';
 
 const log = createLogger('CollectionPicker');
 

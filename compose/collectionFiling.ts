@@ -1,8 +1,8 @@
 import { readCollectionAccess, readEntryStatus } from '../collections/collectionAccess';
 import { findCollectionEntry, insertCollectionEntry } from '../collections/collectionEntries';
 import { createLogger } from '../data/logger';
+import { readUsername } from '../data/records/profileUsername';
 import { notifyCollectionOwnerPendingLink } from '../notifications/notificationWriters';
-import { readUsername } from '../profiles/profileUsername';
 
 const log = createLogger('Compose');
 

@@ -1,9 +1,9 @@
 import type { NewCollectionInput } from '../data/appDataActions';
 import { createLogger } from '../data/logger';
+import { readUsername } from '../data/records/profileUsername';
 import type { CollectionRow } from '../data/rows/collectionRows';
 import { supabase } from '../data/supabase';
 import { notifyFollowersNewLink } from '../notifications/notificationWriters';
-import { readUsername } from '../profiles/profileUsername';
 import type { AddScreenStore } from './addScreenState';
 import { autoCreateName, type CollectionSelection } from './categoryCollection';
 

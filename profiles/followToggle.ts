@@ -1,4 +1,5 @@
 import { offlineQueue } from '../data/offlineQueue';
+import { readUsername } from '../data/records/profileUsername';
 import type { FollowCounts } from '../data/rows/socialRows';
 import { notifyFollowUser } from '../notifications/notificationWriters';
 import {
@@ -9,7 +10,6 @@ import {
   writeUnfollow,
   type FollowPayload,
 } from './followRecords';
-import { readUsername } from './profileUsername';
 
 export type FollowTarget = { id: string; username?: string | null };
 

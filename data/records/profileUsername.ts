@@ -1,6 +1,6 @@
-import { parseRow } from '../data/rows/parseRows';
-import { PROFILE_NAME } from '../data/rows/profileRows';
-import { supabase } from '../data/supabase';
+import { parseRow } from '../rows/parseRows';
+import { PROFILE_NAME } from '../rows/profileRows';
+import { supabase } from '../supabase';
 
 /** A user's name, or null when the profile has none or cannot be read. */
 export async function readUsername(userId: string): Promise<string | null> {
