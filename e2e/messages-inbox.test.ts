@@ -36,7 +36,7 @@ async function messagingAs(backend: BackendProcess, account: typeof ALICE) {
   };
   stand('../data/supabase', { supabase: client });
   // The follow records bring the phone's caches along; sending needs none of them.
-  stand('../profiles/followRecords', { readFollowingIds: async () => [] });
+  stand('../data/records/followRecords', { readFollowingIds: async () => [] });
   return {
     userId: data.user.id,
     service: load('../messages/messagingService') as MessagingService,

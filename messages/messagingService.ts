@@ -1,4 +1,5 @@
 import { createLogger } from '@/data/logger';
+import { readFollowingIds } from '@/data/records/followRecords';
 import {
   CONVERSATION_ID,
   CONVERSATION_PAIR,
@@ -13,7 +14,6 @@ import {
 } from '@/data/rows/messageRows';
 import { parseRow, parseRows, UnreadableRowError } from '@/data/rows/parseRows';
 import { supabase } from '@/data/supabase';
-import { readFollowingIds } from '@/profiles/followRecords';
 
 export type { MessageRow } from '@/data/rows/messageRows';
 

@@ -1,6 +1,6 @@
 import { offlineQueue } from '../data/offlineQueue';
 import type { ReplayedWrite } from '../data/offlineQueueCore';
-import { FOLLOW_ACTION } from './followRecords';
+import { FOLLOW_ACTION } from '../data/records/followRecords';
 import { sendFollowNotice } from './followToggle';
 
 /** Sends the notice of a follow made offline once its queued row lands (not when it existed). */

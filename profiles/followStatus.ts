@@ -1,5 +1,10 @@
 import { offlineQueue } from '../data/offlineQueue';
-import { FOLLOW_ACTION, UNFOLLOW_ACTION, isPair, readFollowRow } from './followRecords';
+import {
+  FOLLOW_ACTION,
+  UNFOLLOW_ACTION,
+  isPair,
+  readFollowRow,
+} from '../data/records/followRecords';
 
 /** Whether the viewer follows the user, or `null` when it cannot be known now (offline). */
 export type FollowStatus = boolean | null;

@@ -4,9 +4,9 @@ import { createTestUser, serviceClient, type TestUser } from '../backend/testing
 import { dataCache } from '../data/dataCache';
 import { followCountsKey, publicProfileKey } from '../data/fetchers';
 import { offlineQueue } from '../data/offlineQueue';
+import { FOLLOW_ACTION, UNFOLLOW_ACTION } from '../data/records/followRecords';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
-import { FOLLOW_ACTION, UNFOLLOW_ACTION } from './followRecords';
 import { checkFollowStatus } from './followStatus';
 import { startFollowNotices } from './followNotices';
 import { toggleFollow } from './followToggle';

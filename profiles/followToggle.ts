@@ -1,7 +1,4 @@
 import { offlineQueue } from '../data/offlineQueue';
-import { readUsername } from '../data/records/profileUsername';
-import type { FollowCounts } from '../data/rows/socialRows';
-import { notifyFollowUser } from '../notifications/notificationWriters';
 import {
   FOLLOW_ACTION,
   UNFOLLOW_ACTION,
@@ -9,7 +6,10 @@ import {
   writeFollow,
   writeUnfollow,
   type FollowPayload,
-} from './followRecords';
+} from '../data/records/followRecords';
+import { readUsername } from '../data/records/profileUsername';
+import type { FollowCounts } from '../data/rows/socialRows';
+import { notifyFollowUser } from '../notifications/notificationWriters';
 
 export type FollowTarget = { id: string; username?: string | null };
 

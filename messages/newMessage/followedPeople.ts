@@ -1,8 +1,8 @@
+import { readFollowingIds } from '@/data/records/followRecords';
 import { PROFILE_SUMMARY } from '@/data/rows/profileRows';
 import { parseRows } from '@/data/rows/parseRows';
 import type { RowOf } from '@/data/rows/selection';
 import { supabase } from '@/data/supabase';
-import { readFollowingIds } from '@/profiles/followRecords';
 
 export type Person = RowOf<typeof PROFILE_SUMMARY>;
 

@@ -4,6 +4,7 @@ import { useAppData } from '../../data/AppDataProvider';
 import { useAuth } from '../../data/AuthProvider';
 import { fetchProfileOptimized } from '../../data/fetchers';
 import { createLogger } from '../../data/logger';
+import { dropFollowCaches, writeFollow, writeUnfollow } from '../../data/records/followRecords';
 import { parseRow, parseRows } from '../../data/rows/parseRows';
 import { HELD_PROFILE, type ProfileRow } from '../../data/rows/profileRows';
 import { supabase } from '../../data/supabase';
@@ -11,7 +12,6 @@ import { useSWR } from '../../data/useSWR';
 import { discoverPeopleByTaste } from '../../taste/discoverPeopleByTaste';
 import type { TasteMatch } from '../../taste/tasteTypes';
 import { showAlert } from '../../ui/alert';
-import { dropFollowCaches, writeFollow, writeUnfollow } from '../followRecords';
 import {
   PEOPLE_TTL_MS,
   PROFILE_TTL_MS,

@@ -1,6 +1,6 @@
 import { fetchUserProfilesBatch, type ProfileSummary } from '../../data/fetchers';
 import type { FollowListType } from '../../data/appRoutes';
-import { readFollowerIds, readFollowingIds } from '../followRecords';
+import { readFollowerIds, readFollowingIds } from '../../data/records/followRecords';
 
 /** One person of a followers or following list; `name` is always the `full_name`. */
 export type PersonSummary = ProfileSummary & { name: string | null };

@@ -2,12 +2,12 @@ import { z } from 'zod';
 
 import { dataCache } from '../../../data/dataCache';
 import { createLogger } from '../../../data/logger';
+import { dropFollowCaches, writeFollow } from '../../../data/records/followRecords';
 import { parseRow, parseRows } from '../../../data/rows/parseRows';
 import { PROFILE_NAME } from '../../../data/rows/profileRows';
 import { FOLLOWED } from '../../../data/rows/socialRows';
 import { supabase } from '../../../data/supabase';
 import { notifyFollowUser } from '../../../notifications/notificationWriters';
-import { dropFollowCaches, writeFollow } from '../../../profiles/followRecords';
 import { FOLLOWING_LIST_TTL_MS, followingListKey } from './followKeys';
 
 const log = createLogger('BitesCardItem');

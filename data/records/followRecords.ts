@@ -1,11 +1,11 @@
 import type { PostgrestError } from '@supabase/supabase-js';
 
-import { dataCache } from '../data/dataCache';
-import { invalidateFollowCache, publicProfileKey } from '../data/fetchers';
-import { parseRow, parseRows } from '../data/rows/parseRows';
-import { FOLLOWED, FOLLOWER, followColumns } from '../data/rows/socialRows';
-import { selection } from '../data/rows/selection';
-import { supabase } from '../data/supabase';
+import { dataCache } from '../dataCache';
+import { invalidateFollowCache, publicProfileKey } from '../fetchers';
+import { parseRow, parseRows } from '../rows/parseRows';
+import { FOLLOWED, FOLLOWER, followColumns } from '../rows/socialRows';
+import { selection } from '../rows/selection';
+import { supabase } from '../supabase';
 
 /** The queued form of a follow change made offline. */
 export type FollowPayload = { follower_id: string; following_id: string };
