@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   clearSearchCache,
   readFreshEntry,
@@ -35,6 +37,52 @@ describe('scoring for "lofi beats"', () => {
   it('adds 30 for a music service and nothing for an unknown site', () => {
     expect(scorer.domainCatScore('https://soundcloud.com/x')).toBe(30);
     expect(scorer.domainCatScore('https://example.org/x')).toBe(0);
+  });
+});
+
+describe('scoreText', () => {
+  /** The text rule read plainly: each base word of the query in turn, then each other expanded word. */
+  function plainScore(query: string, text: string): number {
+    const { whole, baseTokens, expandedTokens } = buildSearchTerms(query);
+    const lower = text.toLowerCase();
+    if (!lower) return 0;
+    if (whole && lower === whole) return 100;
+    if (whole && lower.startsWith(whole)) return 80;
+    if (whole && lower.includes(whole)) return 60;
+    let score = 0;
+    for (const token of baseTokens) {
+      if (lower.startsWith(token)) score += 20;
+      else if (lower.includes(token)) score += 10;
+    }
+    for (const token of new Set(expandedTokens)) {
+      if (!baseTokens.includes(token) && lower.includes(token)) score += 4;
+    }
+    return score;
+  }
+
+  it('scores any text as reading the query word by word does, repeated words counted each time', () => {
+    const piece = fc.constantFrom(
+      'lofi',
+      'lo',
+      'beats',
+      'beat',
+      'music',
+      'café',
+      'r&b',
+      'jazz',
+      ' ',
+      'x',
+    );
+    const words = (maxLength: number) =>
+      fc.array(piece, { maxLength }).map((parts) => parts.join(' '));
+    fc.assert(
+      fc.property(words(5), words(8), (query, text) => {
+        expect(createSearchScorer(buildSearchTerms(query)).scoreText(text)).toBe(
+          plainScore(query, text),
+        );
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

@@ -25,11 +25,17 @@ export function clickScore(clickCount: number | null | undefined): number {
 export function createSearchScorer(terms: SearchTerms): SearchScorer {
   const { whole, baseTokens, expandedTokens, targetCategories } = terms;
   const baseSet = new Set(baseTokens);
-  const extraIndex = createTokenIndex(expandedTokens.filter((token) => !baseSet.has(token)));
+  const extraTokens = expandedTokens.filter((token) => !baseSet.has(token));
+  // A text's base and other words are found in one walk over both: the distinct base words come
+  // first, each with how often the query holds it.
+  const distinctBase = [...baseSet];
+  const repeats = distinctBase.map((token) => baseTokens.filter((other) => other === token).length);
+  const emptyBase = repeats[distinctBase.indexOf('')] ?? 0;
+  const textIndex = createTokenIndex([...distinctBase, ...extraTokens]);
   const baseIndex = createTokenIndex(baseTokens);
   // The expanded words are the base words and the others, unless a caller's terms say otherwise.
   const expandedIndex = baseTokens.every((token) => expandedTokens.includes(token))
-    ? { containsAny: (text: string) => baseIndex.containsAny(text) || extraIndex.containsAny(text) }
+    ? textIndex
     : createTokenIndex(expandedTokens);
   const targets = new Set(targetCategories);
 
@@ -41,13 +47,10 @@ export function createSearchScorer(terms: SearchTerms): SearchScorer {
       if (lower.startsWith(whole)) return 80;
       if (lower.includes(whole)) return 60;
     }
-    let score = 0;
-    for (const token of baseTokens) {
-      if (lower.startsWith(token)) score += 20;
-      else if (lower.includes(token)) score += 10;
-    }
-    extraIndex.forEachContained(lower, () => {
-      score += 4;
+    let score = 20 * emptyBase;
+    textIndex.forEachContained(lower, (index) => {
+      if (index >= distinctBase.length) score += 4;
+      else score += repeats[index] * (lower.startsWith(distinctBase[index]) ? 20 : 10);
     });
     return score;
   }

@@ -16,13 +16,23 @@ export type TokenIndex = {
  * character is found in one open-addressed table keyed by both.
  */
 class LetterTree {
-  private parents = new Int32Array(64).fill(-1);
-  private codes = new Int32Array(64);
-  private children = new Int32Array(64);
+  private parents: Int32Array;
+  private codes: Int32Array;
+  private children: Int32Array;
   private used = 0;
-  private mask = 63;
+  private mask: number;
   /** The word that ends at each node, or -1. */
   readonly words: number[] = [-1];
+
+  /** A tree with room for `nodes` nodes before its table grows. */
+  constructor(nodes: number) {
+    let size = 64;
+    while (size < nodes * 2) size *= 2;
+    this.parents = new Int32Array(size).fill(-1);
+    this.codes = new Int32Array(size);
+    this.children = new Int32Array(size);
+    this.mask = size - 1;
+  }
 
   private home(node: number, code: number): number {
     return (Math.imul(node, -1640531535) ^ Math.imul(code, 0x85ebca6b)) & this.mask;
@@ -72,13 +82,24 @@ class LetterTree {
   }
 }
 
+/** Characters below this have the nodes one and two letters down the tree in plain tables. */
+const ASCII = 128;
+
 export function createTokenIndex(words: readonly string[]): TokenIndex {
-  const tree = new LetterTree();
+  // A tree has at most one node per character of its words.
+  const tree = new LetterTree(words.reduce((sum, word) => sum + word.length, 0));
+  const byFirst = new Int32Array(ASCII).fill(-1);
+  const bySecond = new Int32Array(ASCII * ASCII).fill(-1);
   words.forEach((word, index) => {
     if (word.length === 0) return;
     let node = 0;
     for (let i = 0; i < word.length; i += 1) node = tree.grow(node, word.charCodeAt(i));
     if (tree.words[node] === -1) tree.words[node] = index;
+    const first = word.charCodeAt(0);
+    if (first >= ASCII) return;
+    byFirst[first] = tree.child(0, first);
+    const second = word.length > 1 ? word.charCodeAt(1) : ASCII;
+    if (second < ASCII) bySecond[(first << 7) | second] = tree.child(byFirst[first], second);
   });
   const ends = tree.words;
   // Marks the words already reported for the current text; a new text only bumps the stamp.
@@ -88,16 +109,22 @@ export function createTokenIndex(words: readonly string[]): TokenIndex {
   /** Reports each word once; stops early when `found` returns true. */
   function walk(text: string, found: (index: number) => boolean | void): void {
     stamp += 1;
-    for (let start = 0; start < text.length; start += 1) {
-      let node = 0;
-      for (let at = start; at < text.length; at += 1) {
-        node = tree.child(node, text.charCodeAt(at));
-        if (node === -1) break;
+    const { length } = text;
+    for (let start = 0; start < length; start += 1) {
+      const first = text.charCodeAt(start);
+      let node = first < ASCII ? byFirst[first] : tree.child(0, first);
+      for (let at = start + 1; node !== -1; at += 1) {
         const word = ends[node];
         if (word !== -1 && seen[word] !== stamp) {
           seen[word] = stamp;
           if (found(word)) return;
         }
+        if (at === length) break;
+        const code = text.charCodeAt(at);
+        node =
+          at === start + 1 && (first | code) < ASCII
+            ? bySecond[(first << 7) | code]
+            : tree.child(node, code);
       }
     }
   }
