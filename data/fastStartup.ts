@@ -3,7 +3,6 @@ import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { z } from 'zod';
 
 import { createLogger } from './logger';
-import { preloadCriticalImages } from './preloadCriticalImages';
 import { HELD_LINK, RECENT_LINK, type LinkRow } from './rows/linkRows';
 import { parseRow, parseRows } from './rows/parseRows';
 import { HELD_PROFILE, profileColumns, type ProfileRow } from './rows/profileRows';
@@ -217,5 +216,3 @@ export class FastStartup {
 }
 
 export const fastStartup = FastStartup.getInstance();
-void fastStartup.initialize();
-preloadCriticalImages();

@@ -44,16 +44,22 @@ function procedureArguments(tab: FeedTab, followedIds: ReadonlySet<string>, offs
   };
 }
 
-function prepareForYouRequest(): PromiseLike<ProcedureAnswer> | null {
+let keptForYouRequest: PromiseLike<ProcedureAnswer> | null = null;
+let forYouRequestPrepared = false;
+
+/**
+ * Prepares the first For-you page's request once per process, ahead of the home screen; the first
+ * For-you load awaits it instead of making its own. The start-up step calls it.
+ */
+export function prepareFirstForYouPage(): void {
+  if (forYouRequestPrepared) return;
+  forYouRequestPrepared = true;
   try {
-    return supabase.rpc('get_mixed_feed', procedureArguments('FOR YOU', new Set(), 0));
+    keptForYouRequest = supabase.rpc('get_mixed_feed', procedureArguments('FOR YOU', new Set(), 0));
   } catch {
-    return null;
+    keptForYouRequest = null;
   }
 }
-
-// Prepared when the module loads so that the first For-you page does not wait for the screen.
-let keptForYouRequest: PromiseLike<ProcedureAnswer> | null = prepareForYouRequest();
 
 /** Takes the prepared first For-you request; it is handed out once per process. */
 function takeForYouRequest(): PromiseLike<ProcedureAnswer> | null {

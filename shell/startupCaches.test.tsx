@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { BUILD_SETTINGS } from '@/data/buildSettings';
 import { dataCache } from '@/data/optimizationUtils';
 import { metadataCache } from '@/data/performance';
 import { captureLogs } from '@/data/testing/logCapture';
@@ -37,5 +38,27 @@ describe('the caches the start-up work starts', () => {
     dataCache.set('feed', [2]);
     await act(async () => jest.advanceTimersByTime(600_000));
     expect(dataCache.get('feed', Number.MAX_SAFE_INTEGER)).toEqual([2]);
+  });
+
+  it('starts the start-up snapshot, the favicon warm-up and the first For-you page once', () => {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { prepareStartup } = require('./startupSetup') as typeof import('./startupSetup');
+      const { fastStartup } = require('@/data/fastStartup') as typeof import('@/data/fastStartup');
+      const { supabase } = require('@/data/supabase') as typeof import('@/data/supabase');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const snapshot = jest.spyOn(fastStartup, 'initialize');
+      const procedure = jest.spyOn(supabase, 'rpc');
+      // The backend client puts the platform's fetch in place as it loads: watch the one it left.
+      const requests = jest.spyOn(globalThis, 'fetch');
+      prepareStartup()();
+      prepareStartup()();
+      expect(snapshot).toHaveBeenCalledTimes(1);
+      expect(procedure.mock.calls.filter(([name]) => name === 'get_mixed_feed')).toHaveLength(1);
+      const favicons = requests.mock.calls.filter(([address]) =>
+        String(address).startsWith(BUILD_SETTINGS.faviconServiceUrl),
+      );
+      expect(favicons).toHaveLength(4);
+    });
   });
 });

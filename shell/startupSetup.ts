@@ -1,6 +1,9 @@
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
+import { fastStartup } from '@/data/fastStartup';
 import { startCacheSweep } from '@/data/optimizationUtils';
 import { metadataCache, setupMemoryPressureHandling } from '@/data/performance';
+import { preloadCriticalImages } from '@/data/preloadCriticalImages';
+import { prepareFirstForYouPage } from '@/home/mixedFeedPage';
 import { performanceMonitor } from '@/ui/animation/smoothAnimations';
 
 function quietAnimationLogs(): void {
@@ -11,11 +14,24 @@ function quietAnimationLogs(): void {
   }
 }
 
+let backgroundStarted = false;
+
+/** Work that runs once per process, whatever remounts the start-up step. */
+function startBackgroundWork(): void {
+  if (backgroundStarted) return;
+  backgroundStarted = true;
+  void fastStartup.initialize();
+  preloadCriticalImages();
+  prepareFirstForYouPage();
+}
+
 /**
- * The process-wide set-up of the start-up step: frame timing, animation logs, memory warnings, the
- * stored link metadata and the cache sweep. Gives the function that stops the sweep again.
+ * The process-wide set-up of the start-up step: the start-up snapshot, the favicon warm-up and the
+ * first For-you page (once per process), frame timing, animation logs, memory warnings, the stored
+ * link metadata and the cache sweep. Gives the function that stops the sweep again.
  */
 export function prepareStartup(): () => void {
+  startBackgroundWork();
   performanceMonitor.start();
   quietAnimationLogs();
   setupMemoryPressureHandling();
