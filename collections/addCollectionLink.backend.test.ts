@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
+import { insertCollectionEntry, removeCollectionEntry } from '../data/records/collectionEntries';
 import { connectAppBackend } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
 import type { LinkMetadata } from '../links/fetchLinkMetadata';
 import { REFUSED_ADDRESSES } from '../links/testing/storedAddresses';
 import { addCollectionLink, DUPLICATE_ENTRY_MESSAGE, type AddTarget } from './addCollectionLink';
-import { insertCollectionEntry, removeCollectionEntry } from './collectionEntries';
 
 jest.setTimeout(60_000);
 

@@ -1,5 +1,7 @@
 import { createLogger } from '../data/logger';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
+import { readEntryStatus, type EntryStatus } from '../data/records/collectionAccess';
+import { collectionHoldsAddress, insertCollectionEntry } from '../data/records/collectionEntries';
 import { readUsername } from '../data/records/profileUsername';
 import { supabase } from '../data/supabase';
 import { fetchLinkMetadata, type LinkMetadata } from '../links/fetchLinkMetadata';
@@ -7,8 +9,6 @@ import { addressRefusal } from '../links/savableAddress';
 import { notifyCollectionOwnerPendingLink } from '../notifications/notificationWriters';
 import { detectLinkCategory } from '../compose/linkCategory';
 import { findOwnLink, insertLink, OWN_LINK } from '../compose/linkTable';
-import { readEntryStatus, type EntryStatus } from './collectionAccess';
-import { collectionHoldsAddress, insertCollectionEntry } from './collectionEntries';
 
 const log = createLogger('CollectionAdd');
 

@@ -1,7 +1,7 @@
-import { updateCollectionEntry } from '../collections/collectionEntries';
 import { DataService } from '../data/DataService';
 import { createLogger } from '../data/logger';
 import { announcePostSaved } from '../data/postSaves';
+import { updateCollectionEntry } from '../data/records/collectionEntries';
 import { supabase } from '../data/supabase';
 import { fetchLinkMetadata } from '../links/fetchLinkMetadata';
 import { detectLinkCategory } from './linkCategory';

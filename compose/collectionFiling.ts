@@ -1,6 +1,6 @@
-import { readCollectionAccess, readEntryStatus } from '../collections/collectionAccess';
-import { findCollectionEntry, insertCollectionEntry } from '../collections/collectionEntries';
 import { createLogger } from '../data/logger';
+import { readCollectionAccess, readEntryStatus } from '../data/records/collectionAccess';
+import { findCollectionEntry, insertCollectionEntry } from '../data/records/collectionEntries';
 import { readUsername } from '../data/records/profileUsername';
 import { notifyCollectionOwnerPendingLink } from '../notifications/notificationWriters';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OwnCollectionChoice } from '../../collections/ownCollections';
+import type { OwnCollectionChoice } from '../../data/records/ownCollections';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { ColorTheme } from '../../ui/theme/colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';

@@ -1,7 +1,7 @@
-import { readPostEntries } from '../../collections/collectionEntries';
-import { readOwnCollections } from '../../collections/ownCollections';
+import { readPostEntries } from '../../data/records/collectionEntries';
 import { DataService } from '../../data/DataService';
 import { createLogger } from '../../data/logger';
+import { readOwnCollections } from '../../data/records/ownCollections';
 import { LINK_TITLE_MAX_LENGTH, postDescriptionMaxLength } from '../../data/textLimits';
 import { showAlert } from '../../ui/alert';
 import { readAdditionalLinks, readCropPoint, writableAlternativeLinks } from '../linkRow';

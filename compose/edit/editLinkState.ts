@@ -1,4 +1,4 @@
-import type { OwnCollectionChoice } from '../../collections/ownCollections';
+import type { OwnCollectionChoice } from '../../data/records/ownCollections';
 import type { AlternativeLink, CropPoint } from '../linkRow';
 import type { EditableLink } from './editLinkQueries';
 

@@ -2,7 +2,7 @@ import {
   deleteCollectionEntries,
   insertCollectionEntry,
   readPostEntries,
-} from '../../collections/collectionEntries';
+} from '../../data/records/collectionEntries';
 
 /** What a new entry shows of the post. */
 export type EntryFace = {

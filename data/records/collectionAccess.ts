@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import { collectionColumns } from '../data/rows/collectionRows';
-import { parseRow } from '../data/rows/parseRows';
-import { selection } from '../data/rows/selection';
-import { supabase } from '../data/supabase';
+import { collectionColumns } from '../rows/collectionRows';
+import { parseRow } from '../rows/parseRows';
+import { selection } from '../rows/selection';
+import { supabase } from '../supabase';
 
 /** Who owns a collection and who may file links into it without review. */
 export type CollectionAccess = { ownerId: string; moderators: string[] };

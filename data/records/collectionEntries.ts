@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import { collectionColumns, collectionLinkColumns } from '../data/rows/collectionRows';
-import { parseRow, parseRows } from '../data/rows/parseRows';
-import { one, selection, type RowOf } from '../data/rows/selection';
-import { supabase } from '../data/supabase';
+import { collectionColumns, collectionLinkColumns } from '../rows/collectionRows';
+import { parseRow, parseRows } from '../rows/parseRows';
+import { one, selection, type RowOf } from '../rows/selection';
+import { supabase } from '../supabase';
 import type { EntryStatus } from './collectionAccess';
 
 /** One post's entry in a collection, as the writers read it back. */

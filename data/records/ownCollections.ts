@@ -1,7 +1,7 @@
-import { collectionColumns } from '../data/rows/collectionRows';
-import { parseRows } from '../data/rows/parseRows';
-import { selection, type RowOf } from '../data/rows/selection';
-import { supabase } from '../data/supabase';
+import { collectionColumns } from '../rows/collectionRows';
+import { parseRows } from '../rows/parseRows';
+import { selection, type RowOf } from '../rows/selection';
+import { supabase } from '../supabase';
 
 const CHOICE = selection(collectionColumns, ['id', 'name', 'is_public']);
 
