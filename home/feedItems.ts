@@ -95,11 +95,6 @@ export function getContentOwnerId(item: FeedItem): string | null {
   return item.data.user_id;
 }
 
-function timeOf(value: string): number {
-  const time = Date.parse(value);
-  return Number.isNaN(time) ? -Infinity : time;
-}
-
 // Items never change once made, and each redraw of the feed orders the same items again.
 const itemTimes = new WeakMap<object, number>();
 
@@ -118,17 +113,55 @@ export function createdTime(item: { created_at: string }): number {
  * whose times do not parse go last.
  */
 export function newestFirst<T>(items: readonly T[], createdAt: (item: T) => string): T[] {
-  const keyed = items.map((item, index) => ({ item, index, time: timeOf(createdAt(item)) }));
-  keyed.sort((a, b) => (b.time === a.time ? a.index - b.index : b.time > a.time ? 1 : -1));
-  return keyed.map((entry) => entry.item);
+  return inTimeOrder(
+    items,
+    Array.from(items, (item) => Date.parse(createdAt(item))),
+  );
+}
+
+/** The items newest first by their times (NaN: last), those of equal times in their order. */
+function inTimeOrder<T>(items: readonly T[], times: readonly number[]): T[] {
+  const count = items.length;
+  let newest = -Infinity;
+  let oldest = Infinity;
+  let ordered = true;
+  let previous = Infinity;
+  for (const time of times) {
+    if (Number.isNaN(time)) {
+      previous = -Infinity;
+      continue;
+    }
+    if (time > previous) ordered = false;
+    previous = time;
+    if (time > newest) newest = time;
+    if (time < oldest) oldest = time;
+  }
+  // A list already newest first, as pages arrive, stays as it is.
+  if (ordered) return items.slice();
+  const sorted: T[] = [];
+  if ((newest - oldest + 1) * count <= Number.MAX_SAFE_INTEGER) {
+    // Each parsed time and place as one whole number, sorted by the engine's own number sort.
+    const keys: number[] = [];
+    times.forEach((time, k) => {
+      if (!Number.isNaN(time)) keys.push((newest - time) * count + k);
+    });
+    const order = Float64Array.from(keys).sort();
+    for (const key of order) sorted.push(items[key % count]);
+  } else {
+    const order = times.flatMap((time, k) => (Number.isNaN(time) ? [] : [k]));
+    order.sort((a, b) => (times[b] === times[a] ? a - b : times[b] > times[a] ? 1 : -1));
+    for (const k of order) sorted.push(items[k]);
+  }
+  times.forEach((time, k) => {
+    if (Number.isNaN(time)) sorted.push(items[k]);
+  });
+  return sorted;
 }
 
 /** Items by their `created_at`, newest first (see `newestFirst`). */
 export function sortNewestFirst<T extends { created_at: string }>(items: readonly T[]): T[] {
-  const keyed = items.map((item, index) => {
-    const time = createdTime(item);
-    return { item, index, time: Number.isNaN(time) ? -Infinity : time };
-  });
-  keyed.sort((a, b) => (b.time === a.time ? a.index - b.index : b.time > a.time ? 1 : -1));
-  return keyed.map((entry) => entry.item);
+  return inTimeOrder(
+    items,
+    Array.from(items, (item) => createdTime(item)),
+  );
 }

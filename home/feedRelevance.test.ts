@@ -39,9 +39,11 @@ describe('calculateRelevanceScore', () => {
     expect(calculateRelevanceScore(item, music, NOW)).toBeCloseTo(score, 1);
   });
 
-  it('leaves out the interest factors without interests', () => {
+  it('leaves out the interest factors without interests, also for an item scored with them', () => {
     const item = { ...feedLink({ click_count: 9, tags: ['music'] }), created_at: hoursAgo(1) };
+    expect(calculateRelevanceScore(item, music, NOW)).toBeCloseTo(435.9, 1);
     expect(calculateRelevanceScore(item, [], NOW)).toBeCloseTo(290.6, 1);
+    expect(calculateRelevanceScore(item, [{ category: 'MUSIC' }], NOW)).toBeCloseTo(435.9, 1);
   });
 });
 

@@ -4,20 +4,52 @@ import { interestMatcher, type CategoryInterest } from './interestMatch';
 
 const HOUR_MS = 3_600_000;
 
+/** What an item's score takes from the item and the interests, apart from its age. */
+type ItemFacts = {
+  /** The interests' categories the lifts were found for. */
+  interests: string;
+  /** What the clicks of a link add. */
+  clicks: number;
+  /** The factors its match with the interests lifts it by, in order. */
+  lifts: readonly number[];
+};
+
+// Items never change once made, and each redraw of the feed scores the same items again.
+const itemFacts = new WeakMap<FeedItem, ItemFacts>();
+
+const COLLECTION_LIFT: readonly number[] = [1.4];
+const NO_LIFT: readonly number[] = [];
+
 /** A scorer for many items against one interests list at one time. */
 function relevanceScorer(interests: readonly CategoryInterest[], now: number) {
   const match = interestMatcher(interests);
+  const key = JSON.stringify(interests.map((interest) => interest.category.toLowerCase()));
+  const factsOf = (item: FeedItem): ItemFacts => {
+    const known = itemFacts.get(item);
+    if (known && known.interests === key) return known;
+    let facts: ItemFacts;
+    if (item.type === 'link') {
+      const link = item.data;
+      facts = {
+        interests: key,
+        clicks: 10 * Math.log(1 + (link.click_count ?? 0)),
+        lifts: match.linkLifts(link),
+      };
+    } else {
+      const { name, description } = item.data;
+      const matches = match.textMatches(name) || match.textMatches(description ?? '');
+      facts = { interests: key, clicks: 0, lifts: matches ? COLLECTION_LIFT : NO_LIFT };
+    }
+    itemFacts.set(item, facts);
+    return facts;
+  };
   return (item: FeedItem): number => {
     const age = Math.max((now - createdTime(item)) / HOUR_MS, 0.1);
     let score = 1000 / Math.pow((Number.isNaN(age) ? 0.1 : age) + 2, 1.2);
-    if (item.type === 'link') {
-      const link = item.data;
-      score += 10 * Math.log(1 + (link.click_count ?? 0));
-      return match.liftLink(score, link);
-    }
-    score *= 1.1;
-    const { name, description } = item.data;
-    if (match.textMatches(name) || match.textMatches(description ?? '')) score *= 1.4;
+    const facts = factsOf(item);
+    if (item.type === 'link') score += facts.clicks;
+    else score *= 1.1;
+    for (const factor of facts.lifts) score *= factor;
     return score;
   };
 }
@@ -42,8 +74,10 @@ export function computeVisibleFeed(
 ): FeedItem[] {
   if (tab === 'FOR YOU') {
     const score = relevanceScorer(interests, now);
-    const scored = items.map((item) => ({ item, score: score(item) }));
-    return scored.sort((a, b) => b.score - a.score).map(({ item }) => item);
+    const scores = Float64Array.from(items, score);
+    const order = Array.from(items, (_, k) => k);
+    order.sort((a, b) => scores[b] - scores[a]);
+    return order.map((k) => items[k]);
   }
   if (tab === 'FOLLOWING') {
     if (!signedIn || followedIds.size === 0) return [];

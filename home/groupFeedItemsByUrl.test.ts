@@ -70,6 +70,23 @@ describe('groupFeedItemsByUrl', () => {
     ]);
   });
 
+  it('folds the same posts again to the same item, and posts added since to a new one', () => {
+    const url = 'https://example.com/again';
+    const newest = feedLink({ url, created_at: at(9), user_id: 'u1' });
+    const posts = [newest, feedLink({ url, created_at: at(8), user_id: 'u2' })];
+    const [first] = groupFeedItemsByUrl(posts);
+    expect(groupFeedItemsByUrl([...posts])[0]).toBe(first);
+    const [later] = groupFeedItemsByUrl([
+      ...posts,
+      feedLink({ url, created_at: at(7), user_id: 'u3' }),
+    ]);
+    expect(later.type === 'link' && later.data.sharers?.map((sharer) => sharer.userId)).toEqual([
+      'u1',
+      'u2',
+      'u3',
+    ]);
+  });
+
   it('never folds text posts or collections and sorts the result newest first', () => {
     const text = [
       feedLink({ url: null, created_at: at(5) }),

@@ -80,13 +80,29 @@ export function groupFeedItemsByUrl(items: readonly FeedItem[]): FeedItem[] {
     else groups.set(key, [item]);
   }
   for (const group of groups.values()) {
-    if (group.length === 1) {
-      result.push(group[0]);
-      continue;
-    }
-    const ordered = sortNewestFirst(group);
-    const kept = ordered[0];
-    result.push({ ...kept, data: { ...kept.data, sharers: sharersOf(ordered) } });
+    result.push(group.length === 1 ? group[0] : foldedItem(sortNewestFirst(group)));
   }
   return sortNewestFirst(result);
+}
+
+/** The last fold of the posts of a newest post, kept so that folding the same posts again gives the same item. */
+const folds = new WeakMap<
+  FeedLinkItem,
+  { ordered: readonly FeedLinkItem[]; folded: FeedLinkItem }
+>();
+
+/** The newest of the posts (newest first) listing every poster as a sharer. */
+function foldedItem(ordered: readonly FeedLinkItem[]): FeedLinkItem {
+  const kept = ordered[0];
+  const known = folds.get(kept);
+  if (
+    known &&
+    known.ordered.length === ordered.length &&
+    known.ordered.every((item, k) => item === ordered[k])
+  ) {
+    return known.folded;
+  }
+  const folded = { ...kept, data: { ...kept.data, sharers: sharersOf(ordered) } };
+  folds.set(kept, { ordered, folded });
+  return folded;
 }

@@ -5,7 +5,12 @@ export type CategoryInterest = { readonly category: string };
 export type InterestMatcher = {
   /** Whether the text contains any interest's category, letter case ignored. */
   textMatches: (text: string) => boolean;
-  /** The link's score lifted ×1.5 for a tag equal to an interest's category, ×1.2 for a domain that contains one. */
+  /** The factors, in order, that lift a link's score: 1.5 for a tag equal to an interest's category, 1.2 for a domain that contains one. */
+  linkLifts: (link: {
+    readonly tags?: readonly string[] | null;
+    readonly domain?: string | null;
+  }) => readonly number[];
+  /** The link's score lifted by its `linkLifts`. */
   liftLink: (
     score: number,
     link: {
@@ -15,6 +20,11 @@ export type InterestMatcher = {
   ) => number;
 };
 
+const NO_LIFT: readonly number[] = [];
+const TAG_ONLY: readonly number[] = [1.5];
+const DOMAIN_ONLY: readonly number[] = [1.2];
+const TAG_AND_DOMAIN: readonly number[] = [1.5, 1.2];
+
 export function interestMatcher(interests: readonly CategoryInterest[]): InterestMatcher {
   const categories = interests.map((interest) => interest.category.toLowerCase());
   const wanted = new Set(categories);
@@ -22,12 +32,18 @@ export function interestMatcher(interests: readonly CategoryInterest[]): Interes
     const lower = text.toLowerCase();
     return categories.some((category) => lower.includes(category));
   };
+  const linkLifts: InterestMatcher['linkLifts'] = (link) => {
+    const tagLift = link.tags?.some((tag) => wanted.has(tag.toLowerCase())) ?? false;
+    const domainLift = !!link.domain && textMatches(link.domain);
+    if (tagLift) return domainLift ? TAG_AND_DOMAIN : TAG_ONLY;
+    return domainLift ? DOMAIN_ONLY : NO_LIFT;
+  };
   return {
     textMatches,
+    linkLifts,
     liftLink(score, link) {
       let lifted = score;
-      if (link.tags?.some((tag) => wanted.has(tag.toLowerCase()))) lifted *= 1.5;
-      if (link.domain && textMatches(link.domain)) lifted *= 1.2;
+      for (const factor of linkLifts(link)) lifted *= factor;
       return lifted;
     },
   };
