@@ -3,10 +3,10 @@ import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { AuthContext, type AuthContextValue } from '@/data/authContext';
-import TabLayout from '@/shell/TabLayout';
+import { HomeShell } from '@/home/HomeShell';
 import { START_GLYPH_OUTLINES } from '@/ui/icons/startGlyphOutlines';
 import type { GlyphFamily } from '@/ui/icons/glyphSet';
-import { HomeShell } from './HomeShell';
+import TabLayout from './TabLayout';
 
 const FAMILY_OF_TEST_ID: Record<string, GlyphFamily> = {
   ionicons: 'ionicons',
