@@ -154,3 +154,15 @@ export function useSWR<T>(
 export function clearSwrMemory(): void {
   memory.clear();
 }
+
+/** Forgets every entry, in memory and in the key-value store; never rejects. */
+export async function forgetSwrEntries(): Promise<void> {
+  memory.clear();
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    const stored = keys.filter((key) => key.startsWith(STORAGE_PREFIX));
+    if (stored.length > 0) await AsyncStorage.multiRemove(stored);
+  } catch {
+    // what stays is read again only under the key of its own user
+  }
+}

@@ -4,14 +4,14 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appRoutes } from '../data/appRoutes';
-import { matchPeopleByTaste } from '../taste/discoverPeopleByTaste';
 import { TasteSpectrumWave } from '../taste/TasteWave';
 import type { TastePersonMatch } from '../taste/tasteTypes';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { openPanelTicker } from './homeChannels';
 import { MatchAvatar } from './MatchAvatar';
 import { formatMatchPercent } from './tastePreview';
-import { useCachedLoad, type CachedLoadSource } from './useCachedLoad';
+import { NO_MATCHES, PANEL_MATCHES_SOURCE } from './panelMatches';
+import { useCachedLoad } from './useCachedLoad';
 import {
   activityText,
   cachedActivity,
@@ -20,11 +20,6 @@ import {
   rememberActivity,
   type ActivityUser,
 } from './panelActivity';
-
-const PANEL_MATCHES = 5;
-
-// Each user's taste matches, kept for the whole process.
-const panelMatchCache = new Map<string, readonly TastePersonMatch[]>();
 
 /** A taste match: picture, name, "@name · 87%" and the person's spectrum wave. */
 export const TasteMatchCard = memo(function TasteMatchCard({
@@ -78,21 +73,6 @@ export const ActivityRow = memo(function ActivityRow({ user }: { user: ActivityU
     </Pressable>
   );
 });
-
-const NO_MATCHES: readonly TastePersonMatch[] = [];
-
-const PANEL_MATCHES_SOURCE: CachedLoadSource<
-  readonly TastePersonMatch[],
-  readonly TastePersonMatch[] | null
-> = {
-  read: (userId) => panelMatchCache.get(userId),
-  load: (userId) => matchPeopleByTaste(userId, { limit: PANEL_MATCHES }).catch(() => null),
-  keep: (userId, found) => {
-    if (!found) return NO_MATCHES;
-    panelMatchCache.set(userId, found);
-    return found;
-  },
-};
 
 function useActivityTicker(userId: string | null) {
   const [ticker, setTicker] = useState<readonly ActivityUser[]>(cachedActivity);

@@ -34,6 +34,11 @@ export function rememberActivity(ticker: readonly ActivityUser[]): void {
   panelActivityCache.set('all', ticker);
 }
 
+/** Forgets the kept ticker. */
+export function forgetActivity(): void {
+  panelActivityCache.clear();
+}
+
 /** Minutes, hours or days since the time: "just now", "5m", "3h", "2d". */
 export function formatRelTime(time: string, now = Date.now()): string {
   const minutes = Math.floor((now - Date.parse(time)) / 60_000);

@@ -35,6 +35,11 @@ export function cachedPeopleByKey(key: string): readonly ExplorePerson[] | undef
   return peopleRailCache.get(key);
 }
 
+/** Forgets every viewer's list. */
+export function forgetPeopleRail(): void {
+  peopleRailCache.clear();
+}
+
 type Counts = Omit<PeopleActivityCounts, 'user_id'>;
 const NO_COUNTS: Counts = { follower_count: 0, total_clicks: 0, contribution_count: 0 };
 

@@ -58,6 +58,11 @@ export function rememberTastePreview(
   return entry.matches;
 }
 
+/** Forgets every user's matches. */
+export function forgetTastePreviews(): void {
+  tastePreviewCache.clear();
+}
+
 /** The match percent in its shortest decimal form: 87, 87.5, 87.35. */
 export function formatMatchPercent(percent: number): string {
   return String(Math.round(percent * 100) / 100);

@@ -86,8 +86,8 @@ function jsonObject(value: string): object {
  *
  * Left on the device at sign-out, though they are a user's: queued comment notices (they wait
  * for their own account, as the offline queue does), each account's custom reactions (kept for
- * its next sign-in; other accounts never read them), and the two caches and the read hook's
- * entries, which are keyed by user id and outlive a sign-out by design.
+ * its next sign-in; other accounts never read them). The two caches and the read hook's entries
+ * are not removed here: they go through their own clearing at sign-out (`forgetSignedOutUser`).
  */
 export const STORED_KEYS: readonly StoredKey[] = [
   single(SETTINGS_STORAGE_KEY, false, parseStoredSettings),

@@ -3,17 +3,17 @@ import { useEffect } from 'react';
 import { supabase } from '@/data/supabase';
 import { clearSearchCache } from '@/search/searchCache';
 
-import { clearSignedInUserKeys } from './storedKeys';
+import { forgetSignedOutUser } from './signedOutUser';
 
 /**
- * Removes the stored data of the signed-in user whenever a session ends, however it ends; search
- * answers, which hold the user's private links, go at every change of user.
+ * Forgets the signed-in user's data whenever a session ends, however it ends; search answers,
+ * which hold the user's private links, go at every change of user.
  */
 export function useSignOutCleanup(): void {
   useEffect(() => {
     const { data } = supabase.auth.onAuthStateChange((event) => {
       if (event === 'SIGNED_IN' || event === 'SIGNED_OUT') clearSearchCache();
-      if (event === 'SIGNED_OUT') void clearSignedInUserKeys();
+      if (event === 'SIGNED_OUT') void forgetSignedOutUser();
     });
     return () => data.subscription.unsubscribe();
   }, []);
