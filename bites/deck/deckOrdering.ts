@@ -61,6 +61,7 @@ export function avoidConsecutiveDomainsAndUsers<T extends Spaced>(
   if (cards.length === 0) return [];
   const domains = numbering(cards, (card) => card.domain ?? '');
   const owners = numbering(cards, (card) => card.user_id ?? '');
+  const taken = new Uint8Array(cards.length);
   const domainTree = new UniformTree(domains.ids);
   const ownerTree = new UniformTree(owners.ids);
 
@@ -78,11 +79,18 @@ export function avoidConsecutiveDomainsAndUsers<T extends Spaced>(
   let domain = previous ? domains.avoidText(previous.domain ?? '') : ANY_VALUE;
   let owner = previous ? owners.avoidText(previous.user_id ?? '') : ANY_VALUE;
   const result: T[] = [];
+  // The first card not yet taken: most steps take it, since it differs in both.
+  let head = 0;
   for (let step = 0; step < cards.length; step += 1) {
-    let next = differsInBoth(domain, owner);
+    while (taken[head] === 1) head += 1;
+    let next =
+      domains.ids[head] !== domain && owners.ids[head] !== owner
+        ? head
+        : differsInBoth(domain, owner);
     if (next === -1) next = domainTree.firstNotEqual(domain);
     if (next === -1) next = ownerTree.firstNotEqual(owner);
     if (next === -1) next = domainTree.firstNotEqual(ANY_VALUE);
+    taken[next] = 1;
     domainTree.clear(next);
     ownerTree.clear(next);
     result.push(cards[next]);

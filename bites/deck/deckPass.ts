@@ -40,9 +40,12 @@ export class DeckPass {
 
   /** The card of a row, placed; nothing when its address is already in the pass. */
   toBitesCard(row: DeckLinkRow, options: { outsideWalk?: boolean } = {}): BitesCard | null {
-    const key = cardAddressKey(row);
-    if (this.seenAddresses.has(key)) return null;
-    this.mark(row.id, key, options.outsideWalk);
+    // One look-up both asks and marks: the address is new when the set grew.
+    const known = this.seenAddresses.size;
+    this.seenAddresses.add(cardAddressKey(row));
+    if (this.seenAddresses.size === known) return null;
+    this.seenIds.add(row.id);
+    if (options.outsideWalk) this.outsideWalk.add(row.id);
     return rowToBitesCard(row);
   }
 
