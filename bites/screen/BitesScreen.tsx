@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,13 +10,6 @@ import {
   useWindowDimensions,
   type ViewToken,
 } from 'react-native';
-import {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRoutes } from '../../data/appRoutes';
@@ -26,7 +19,6 @@ import { createLogger } from '../../data/logger';
 import { detectBitesContent } from '../../links/detectBitesContent';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import type { BitesCard } from '../deck/bitesCard';
-import { clearCachedDecks } from '../deck/deckCache';
 import { useBitesDeck } from '../deck/useBitesDeck';
 import { BitesSkeletonLoader } from '../states/BitesSkeletonLoader';
 import { BitesActionBar } from './BitesActionBar';
@@ -38,24 +30,20 @@ import {
   bitesLayout,
   commentToOpen,
   deckListKey,
-  routeParamsChanged,
   routeValue,
-  wantsNextPage,
-  type LoadedParams,
 } from './bitesScreenRules';
+import { bitesScreenReducer, initialBitesScreenState } from './bitesScreenState';
 import { BitesSignInPrompt } from './BitesSignInPrompt';
 import { BitesToast } from './BitesToast';
 import { useBitesCardActions } from './useBitesCardActions';
 import { useBitesToast } from './useBitesToast';
-import { useDeckKeys } from './useDeckKeys';
+import { useDeckLoading } from './useDeckLoading';
+import { useDeckMotion } from './useDeckMotion';
+import { useDeckPaging } from './useDeckPaging';
 import { useDailyViewedCount, useKeyboardHeight, useScreenActive } from './useDeckScreenState';
 
 const log = createLogger('BitesScreen');
 
-const PANEL_MS = 250;
-const HINT_DELAY_MS = 800;
-const REALIGN_DELAY_MS = 50;
-const SCROLL_TOP_DELAY_MS = 100;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 type RouteParams = {
@@ -83,14 +71,8 @@ export default function BitesScreen() {
   const dailyViewedCount = useDailyViewedCount();
 
   const listRef = useRef<FlatList<BitesCard>>(null);
-  const [activeIndex, setActiveIndex] = useState(0);
-  const [isCommentsExpanded, setCommentsExpanded] = useState(false);
-  const [showRatingPicker, setShowRatingPicker] = useState(false);
-  const [showSignInPrompt, setShowSignInPrompt] = useState(false);
-  const [scrollEnabled, setScrollEnabled] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadedParams, setLoadedParams] = useState<LoadedParams | null>(null);
-  const scrollToTopMark = useRef(false);
+  const [state, dispatch] = useReducer(bitesScreenReducer, initialBitesScreenState);
+  const { activeIndex, commentsOpen: isCommentsExpanded, scrollEnabled, refreshing } = state;
   const { toastMessage, showToast } = useBitesToast();
 
   const scrollToTop = useCallback(() => {
@@ -104,74 +86,34 @@ export default function BitesScreen() {
     startId,
     profileUserId,
     onActiveIndexReset: () => {
-      setActiveIndex(0);
+      dispatch({ type: 'deckRewound' });
       scrollToTop();
     },
   });
-  const { cards, hasMore, isLoading, isLoadingMore, pageNumber, fetchCards } = deck;
+  const { cards, hasMore, isLoading, isLoadingMore, fetchCards } = deck;
   const activeCard = cards[activeIndex] ?? null;
 
-  const [openSignInPrompt] = useState(() => () => setShowSignInPrompt(true));
+  const [openSignInPrompt] = useState(
+    () => () => dispatch({ type: 'signInPromptSet', open: true }),
+  );
   const actions = useBitesCardActions({ viewerId, activeCard, showToast, openSignInPrompt });
 
-  // Cached decks of an earlier visit are dropped before the first reload reads the cache.
-  const cacheCleared = useRef<Promise<void>>(Promise.resolve());
-  useEffect(() => {
-    cacheCleared.current = clearCachedDecks().catch((error: unknown) =>
-      log.warn('Failed to clear Bites cache:', error),
-    );
-  }, []);
-
-  const hasCards = cards.length > 0;
-  const lastLoaded = useRef<LoadedParams | null>(null);
-  useEffect(() => {
-    const now = { startId, profileUserId, t };
-    if (hasCards && !routeParamsChanged(lastLoaded.current, now)) return;
-    lastLoaded.current = now;
-    setLoadedParams(now);
-    setActiveIndex(0);
-    scrollToTopMark.current = true;
-    scrollToTop();
-    void cacheCleared.current.then(() => fetchCards(true));
-  }, [startId, profileUserId, t, hasCards, fetchCards, scrollToTop]);
-
-  useEffect(() => {
-    if (!scrollToTopMark.current || !hasCards) return;
-    scrollToTopMark.current = false;
-    const timer = setTimeout(() => {
-      try {
-        listRef.current?.scrollToIndex({ index: 0, animated: false });
-      } catch {
-        scrollToTop();
-      }
-      setActiveIndex(0);
-    }, SCROLL_TOP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [cards, hasCards, scrollToTop]);
-
-  useEffect(() => {
-    if (wantsNextPage({ cardCount: cards.length, activeIndex, hasMore, isLoadingMore })) {
-      void fetchCards(false);
-    }
-  }, [
-    activeIndex,
-    cards.length,
-    hasMore,
-    isLoadingMore,
-    pageNumber,
+  const handlePullRefresh = useDeckLoading({
+    opening: { startId, profileUserId, t },
     viewerId,
-    startId,
-    profileUserId,
-    t,
-    fetchCards,
-  ]);
+    deck,
+    activeIndex,
+    listRef,
+    scrollToTop,
+    dispatch,
+    log,
+  });
+  const hasCards = cards.length > 0;
 
   // A new comment to show opens the panel.
   const highlightCommentId = commentToOpen(commentId);
-  const [openedFor, setOpenedFor] = useState<string | null>(null);
-  if (highlightCommentId !== openedFor) {
-    setOpenedFor(highlightCommentId);
-    if (highlightCommentId) setCommentsExpanded(true);
+  if (highlightCommentId !== state.openedFor) {
+    dispatch({ type: 'commentAsked', commentId: highlightCommentId });
   }
 
   const activeId = activeCard?.id ?? null;
@@ -192,86 +134,28 @@ export default function BitesScreen() {
   const { deckHeight, cardAreaWidth, gutter, topOffset, bottomOffset } = layout;
   const cardWidth = cardAreaWidth - gutter;
 
-  // The list follows the active card whenever the deck's height changes.
-  const activeIndexRef = useRef(activeIndex);
-  useEffect(() => {
-    activeIndexRef.current = activeIndex;
-  }, [activeIndex]);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      try {
-        listRef.current?.scrollToIndex({ index: activeIndexRef.current, animated: false });
-      } catch {
-        // the list is not laid out yet
-      }
-    }, REALIGN_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [deckHeight]);
-
-  const cardCount = cards.length;
-  const stepDeck = useCallback(
-    (step: 1 | -1) => {
-      const index = Math.min(Math.max(activeIndexRef.current + step, 0), cardCount - 1);
-      if (index === activeIndexRef.current) return;
-      try {
-        listRef.current?.scrollToIndex({ index, animated: true });
-      } catch {
-        // the list is not laid out yet
-      }
-    },
-    [cardCount],
-  );
-  useDeckKeys({ enabled: isScreenActive && hasCards && !isLoading, onStep: stepDeck });
-
-  const panelScale = useSharedValue(1);
-  const panelShift = useSharedValue(0);
-  useEffect(() => {
-    panelScale.set(withTiming(isCommentsExpanded ? 0.45 : 1, { duration: PANEL_MS }));
-    panelShift.set(
-      withTiming(isCommentsExpanded ? -(deckHeight * 0.55) / 2 + 30 : 0, { duration: PANEL_MS }),
-    );
-  }, [isCommentsExpanded, deckHeight, panelScale, panelShift]);
-
-  const hintShift = useSharedValue(0);
-  const hintShown = useRef(false);
-  const hintReady = cards.length > 1 && !isLoading;
-  useEffect(() => {
-    if (hintShown.current || !hintReady) return;
-    hintShown.current = true;
-    const timer = setTimeout(() => {
-      hintShift.set(
-        withSequence(withTiming(-18, { duration: 350 }), withSpring(0, { damping: 10 })),
-      );
-    }, HINT_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [hintReady, hintShift]);
-
-  const activeStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: panelShift.get() + hintShift.get() }, { scale: panelScale.get() }],
-  }));
+  useDeckPaging({
+    listRef,
+    activeIndex,
+    cardCount: cards.length,
+    deckHeight,
+    keysEnabled: isScreenActive && hasCards && !isLoading,
+  });
+  const activeStyle = useDeckMotion(isCommentsExpanded, deckHeight, cards.length > 1 && !isLoading);
 
   // The list takes one handler for its whole life.
   const [onViewableItemsChanged] = useState(
     () =>
       ({ viewableItems }: { viewableItems: ViewToken[] }) => {
         const first = viewableItems.find((token) => token.isViewable && token.index !== null);
-        if (first?.index != null) setActiveIndex(first.index);
+        if (first?.index != null) dispatch({ type: 'cardShown', index: first.index });
       },
   );
 
-  const handlePullRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await clearCachedDecks();
-      await fetchCards(true, true);
-    } catch (error) {
-      log.warn('Failed to refresh Bites:', error);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  const [toggleComments] = useState(() => () => setCommentsExpanded((open) => !open));
+  const [toggleComments] = useState(() => () => dispatch({ type: 'commentsToggled' }));
+  const [setScrollEnabled] = useState(
+    () => (enabled: boolean) => dispatch({ type: 'scrollEnabledSet', enabled }),
+  );
   const cardHeight = isCommentsExpanded ? deckHeight : deckHeight - ACTION_BAR_SPACE;
 
   const renderItem = ({ item, index }: { item: BitesCard; index: number }) => {
@@ -302,7 +186,7 @@ export default function BitesScreen() {
     );
   };
 
-  const listKey = deckListKey(loadedParams ?? { startId, profileUserId, t });
+  const listKey = deckListKey(state.loadedParams ?? { startId, profileUserId, t });
   const saved = activeCard ? actions.savedLinkIds.has(activeCard.id) : false;
 
   return (
@@ -356,8 +240,8 @@ export default function BitesScreen() {
             rated={actions.userRating !== null}
             saved={saved}
             commentsRefreshKey={actions.commentsRefreshKey}
-            onOpenComments={() => setCommentsExpanded(true)}
-            onOpenRating={() => setShowRatingPicker(true)}
+            onOpenComments={() => dispatch({ type: 'commentsSet', open: true })}
+            onOpenRating={() => dispatch({ type: 'ratingPickerSet', open: true })}
             onToggleSave={() =>
               saved ? actions.confirmUnsave(activeCard) : actions.handleCloneToProfile(activeCard)
             }
@@ -374,8 +258,8 @@ export default function BitesScreen() {
           bottom={keyboardHeight > 0 ? keyboardHeight : bottomOffset}
           highlightCommentId={highlightCommentId}
           refreshKey={actions.commentsRefreshKey}
-          onClose={() => setCommentsExpanded(false)}
-          onOpen={() => setCommentsExpanded(true)}
+          onClose={() => dispatch({ type: 'commentsSet', open: false })}
+          onOpen={() => dispatch({ type: 'commentsSet', open: true })}
           onNeedAuth={openSignInPrompt}
         />
       ) : null}
@@ -389,16 +273,16 @@ export default function BitesScreen() {
       </Pressable>
       <BitesToast message={toastMessage} />
       <BitesRatingPicker
-        visible={showRatingPicker}
+        visible={state.ratingPickerOpen}
         value={actions.userRating}
         onRate={actions.handleRateCard}
-        onClose={() => setShowRatingPicker(false)}
+        onClose={() => dispatch({ type: 'ratingPickerSet', open: false })}
       />
       <BitesSignInPrompt
-        visible={showSignInPrompt}
-        onClose={() => setShowSignInPrompt(false)}
+        visible={state.signInPromptOpen}
+        onClose={() => dispatch({ type: 'signInPromptSet', open: false })}
         onSignedIn={() => {
-          setShowSignInPrompt(false);
+          dispatch({ type: 'signInPromptSet', open: false });
           router.navigate(appRoutes.profileTab());
         }}
       />
