@@ -42,6 +42,7 @@ import { openHomeRecentActivity } from './homeChannels';
 import { HomeDiscovery, HomeLatestHeader } from './HomeDiscovery';
 import { homeEmptyState } from './homeEmptyState';
 import { HomeScroll } from './homeScroll';
+import { clearHomeSignInAsk, homeSignInAsked } from './homeSignInAsk';
 import { HomeSignInSheet } from './HomeSignInSheet';
 import { HomeTabStrip } from './HomeTabStrip';
 import { buildMasonryRows, type MasonryRow } from './masonryRows';
@@ -74,10 +75,13 @@ export default function HomeScreen() {
   const { store, state } = useHomeFeed(userId);
   const { activeTab } = state;
   const [refreshing, setRefreshing] = useState(false);
-  const [signInVisible, setSignInVisible] = useState(false);
+  // Open at once when "Sign In" was pressed on the home tab before this screen's code was in.
+  const [signInVisible, setSignInVisible] = useState(homeSignInAsked);
   const [scroll] = useState(() => new HomeScroll());
   const [stripOffset] = useState(() => new Animated.Value(0));
   const chromeTop = insets.top + NATIVE_APP_HEADER_BODY_HEIGHT + HOME_FEED_TAB_BAR_HEIGHT;
+
+  useEffect(clearHomeSignInAsk, []);
 
   useEffect(() => store.whenLoadEnds(() => scroll.freeEndReached()), [store, scroll]);
 

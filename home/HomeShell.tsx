@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getHomeDiscoveryPaddingTop, getNativeHeaderOverlayTop } from '../ui/chrome/layoutMetrics';
@@ -6,21 +6,24 @@ import { AppHeader } from '../ui/header/AppHeader';
 import { useResponsive } from '../ui/responsive/responsiveHelpers';
 import { TessivoScreen } from '../ui/screen/TessivoScreen';
 import { MasonrySkeletonLoader } from '../ui/skeleton/MasonrySkeletonLoader';
-import { isFeedTab } from './feedTabs';
+import { isFeedTab, type FeedTab } from './feedTabs';
+import { askHomeSignIn } from './homeSignInAsk';
 import { HomeTabStrip } from './HomeTabStrip';
-
-function doNothing(): void {}
 
 /**
  * The home tab as the start first draws it, from the code that loads with the page: the header,
  * the strip of feed tabs and the feed's placeholder, laid out as the home screen lays them out. The
- * home screen takes its place once the rest of the app's code is in.
+ * home screen takes its place once the rest of the app's code is in; what is pressed here before
+ * then (a feed tab, "Sign In") is kept for it.
  */
 export function HomeShell() {
   const insets = useSafeAreaInsets();
   const { horizontalPadding } = useResponsive();
   const { tab } = useLocalSearchParams<{ tab?: string }>();
   const activeTab = isFeedTab(tab) ? tab : 'FOR YOU';
+  const router = useRouter();
+  // The home screen takes its feed tab from the address.
+  const selectTab = (next: FeedTab) => router.setParams({ tab: next });
   return (
     <TessivoScreen>
       <View style={styles.fill} testID="home-shell">
@@ -32,9 +35,9 @@ export function HomeShell() {
           <MasonrySkeletonLoader />
         </View>
         <View style={[styles.strip, { top: getNativeHeaderOverlayTop(insets.top) }]}>
-          <HomeTabStrip activeTab={activeTab} sideInset={horizontalPadding} onSelect={doNothing} />
+          <HomeTabStrip activeTab={activeTab} sideInset={horizontalPadding} onSelect={selectTab} />
         </View>
-        <AppHeader onHomePress={doNothing} />
+        <AppHeader onSignIn={askHomeSignIn} onHomePress={() => selectTab('FOR YOU')} />
       </View>
     </TessivoScreen>
   );

@@ -1,11 +1,12 @@
 import type { Session } from '@supabase/supabase-js';
 import { Slot } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { AuthContext, type AuthContextValue } from '@/data/authContext';
 import { HomeShell } from '@/home/HomeShell';
 import { START_GLYPH_OUTLINES } from '@/ui/icons/startGlyphOutlines';
 import type { GlyphFamily } from '@/ui/icons/glyphSet';
+import { clearHomeSignInAsk, homeSignInAsked } from '@/home/homeSignInAsk';
 import TabLayout from './TabLayout';
 
 const FAMILY_OF_TEST_ID: Record<string, GlyphFamily> = {
@@ -44,7 +45,7 @@ function renderFirstScreen(root: (props: { children: ReactNode }) => ReactElemen
       () => null,
     ]),
   );
-  renderRouter(
+  return renderRouter(
     { _layout: Root, '(tabs)/_layout': TabLayout, '(tabs)/index': HomeShell, ...otherTabs },
     { initialUrl: '/' },
   );
@@ -75,5 +76,23 @@ describe('the first screen', () => {
         ),
     );
     expect(outside).toEqual([]);
+  });
+
+  it('keeps a feed tab pressed before the home screen arrives in the address it reads', async () => {
+    const router = renderFirstScreen(({ children }) => <>{children}</>);
+    const following = await screen.findByRole('tab', { name: 'Following' });
+    act(() => fireEvent.press(following));
+    expect(router.getSearchParams()).toEqual({ tab: 'FOLLOWING' });
+    expect(screen.getByRole('tab', { name: 'Following' })).toBeSelected();
+  });
+
+  it('keeps "Sign In" pressed before the home screen arrives for the home screen to open', async () => {
+    renderFirstScreen(({ children }) => (
+      <AuthContext.Provider value={auth(false)}>{children}</AuthContext.Provider>
+    ));
+    expect(homeSignInAsked()).toBe(false);
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+    expect(homeSignInAsked()).toBe(true);
+    clearHomeSignInAsk();
   });
 });
