@@ -66,9 +66,13 @@ function printRate(slowdown: number, app: LoadFigures[], blank: LoadFigures[]): 
   }
 }
 
+/** The median of one count of the requests sent before the first home cards. */
+function cardRequests(loads: LoadFigures[], pick: (requests: RequestCounts) => number): string {
+  return fixed(median(loads.map((load) => pick(load.cardRequests))));
+}
+
 function printSignedIn(loads: LoadFigures[]): void {
-  const counts = (pick: (requests: RequestCounts) => number) =>
-    fixed(median(loads.map((load) => pick(load.cardRequests))));
+  const counts = (pick: (requests: RequestCounts) => number) => cardRequests(loads, pick);
   console.log(
     `\nSigned in (alice), CPU 1×, medians of ${loads.length} rounds: tab bar ${fixed(median(loads.map((f) => f.firstScreenMs)))} ms, ` +
       `first ${HOME_CARDS} home cards ${fixed(median(loads.map((f) => f.cardsMs)))} ms, ` +
@@ -101,8 +105,10 @@ function printGoals(
   console.log(
     `  fonts and images before the first screen at most ${GOALS.fontImageKb} KB: ${media.toFixed(1)} KB (${verdict(media <= GOALS.fontImageKb)})`,
   );
+  const requests = (pick: (counts: RequestCounts) => number) => cardRequests(signedIn, pick);
   console.log(
-    `  beside them, signed-in start to the first ${HOME_CARDS} home cards: ${fixed(median(signedIn.map((f) => f.cardsMs)))} ms`,
+    `  beside them, signed-in start to the first ${HOME_CARDS} home cards: ${fixed(median(signedIn.map((f) => f.cardsMs)))} ms, ` +
+      `${requests((r) => r.all)} requests (${requests((r) => r.preflights)} preflights)`,
   );
 }
 
