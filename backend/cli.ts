@@ -1,11 +1,12 @@
 /**
  * The local backend for people and scripts:
  *   node --import tsx backend/cli.ts [--port 54321] [--data-dir backend/.data | --memory] [--seed]
- *        [--signup autoconfirm|confirm] [--fast] [--database-wait <ms>] [--json]
+ *        [--signup autoconfirm|confirm] [--fast] [--database-wait <ms>] [--public-url <url>] [--json]
  *   node --import tsx backend/cli.ts keys      (prints the keys of TESSIVO_JWT_SECRET as JSON)
  * The signing secret is TESSIVO_JWT_SECRET when set, else the one kept in the data directory.
  * --fast leaves out fsync on the data directory (for tests: a power cut may lose acknowledged writes).
  * --database-wait sets how long a request may wait for the database before it is refused (2000 ms).
+ * --public-url names the address clients reach it at, when a host name leads to it.
  * With --json, stdout carries JSON lines only ({"event":"listening",…} then {"event":"ready"}).
  */
 import { parseArgs } from 'node:util';
@@ -33,6 +34,7 @@ async function serve(): Promise<void> {
       signup: { type: 'string', default: 'autoconfirm' },
       'database-wait': { type: 'string' },
       'site-url': { type: 'string' },
+      'public-url': { type: 'string' },
       json: { type: 'boolean', default: false },
     },
   });
@@ -55,6 +57,7 @@ async function serve(): Promise<void> {
     jwtSecret: process.env.TESSIVO_JWT_SECRET || undefined,
     signupMode,
     siteUrl: values['site-url'],
+    publicUrl: values['public-url'],
     queue: databaseWait > 0 ? { ...DEFAULT_QUEUE, maxWaitMs: databaseWait } : undefined,
     log,
   });

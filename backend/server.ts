@@ -71,6 +71,12 @@ export type LocalBackendOptions = {
   signupMode?: 'autoconfirm' | 'confirm';
   /** Where auth redirects go when a request names none (or names one outside the allowed addresses). */
   siteUrl?: string;
+  /**
+   * The address clients reach the backend at, when a host name other than the address it listens
+   * on leads to it: stored picture addresses and mailed links name it. The address it listens on
+   * when unset.
+   */
+  publicUrl?: string;
   /** Further addresses auth may redirect to, besides the app's scheme, this machine and `siteUrl`. */
   redirectUrls?: string[];
   /** How long a PKCE auth code may wait for its exchange (300 s). */
@@ -397,7 +403,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
-  publicUrl = `http://${host}:${port}`;
+  const listening = `http://${host}:${port}`;
+  publicUrl = options.publicUrl ?? listening;
 
   (async () => {
     const files = new ObjectFiles(
@@ -430,7 +437,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   })().then(resolveReady, rejectReady);
 
   return {
-    url: publicUrl,
+    url: listening,
     anonKey: keys.anonKey,
     serviceRoleKey: keys.serviceRoleKey,
     ready,

@@ -157,7 +157,9 @@ async function main(): Promise<void> {
   const sites: StaticSite[] = [];
   const proxy = await startRefusingProxy();
   // Loopback addresses bypass a proxy in chromium: only the outside reaches the refusing one.
-  const browser = await launchBrowser([`--proxy-server=http://127.0.0.1:${proxy.port}`]);
+  const browser = await launchBrowser({
+    extraArgs: [`--proxy-server=http://127.0.0.1:${proxy.port}`],
+  });
   try {
     const { appBuild, blankBuild } = await ensureBenchExports(backend);
     for (const build of [appBuild, blankBuild]) {

@@ -1,35 +1,28 @@
 /**
  * Sign-up through the real screens against a local backend, then the first-run card, then home.
  *
- * The web build must carry the address and anon key of the backend this test starts:
- *   TESSIVO_E2E_JWT_SECRET=<secret of 32+ characters> TESSIVO_E2E_BACKEND_PORT=<port>, and a build made with
- *   EXPO_PUBLIC_SUPABASE_URL=http://127.0.0.1:<port>
- *   EXPO_PUBLIC_SUPABASE_ANON_KEY=<anonKey printed by `TESSIVO_JWT_SECRET=<secret> node --import tsx backend/cli.ts keys`>
- * Without those settings the file fails, unless TESSIVO_E2E_SKIP=1 skips it. It is also skipped while the profile tab does not show
- * the sign-in gate to a signed-out visitor (its screen is not built yet).
+ * Needs a web build made against the browser-test backend (see e2e/backend.ts); this file's backend
+ * holds no demo world. It is skipped while the profile tab does not show the sign-in gate to a
+ * signed-out visitor.
  */
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { spawnBackend, type BackendProcess } from '../backend/testing/backendProcess';
-import { e2eSkip } from './backend';
-import { launchBrowser, openPage, screenshot, serveApp, type AppSite } from './harness';
+import { e2eSkip, launchBrowserFor, startE2eBackend, type E2eBackend } from './backend';
+import { openPage, screenshot, serveApp, type AppSite } from './harness';
 
-const secret = process.env.TESSIVO_E2E_JWT_SECRET;
-const port = Number(process.env.TESSIVO_E2E_BACKEND_PORT);
 const skip = e2eSkip();
 
 let browser: Browser;
 let site: AppSite;
-let backend: BackendProcess | undefined;
+let backend: E2eBackend | undefined;
 
 before(async () => {
-  if (skip || !secret) return;
-  backend = await spawnBackend({ port, jwtSecret: secret });
-  await backend.ready;
+  if (skip) return;
+  backend = await startE2eBackend(undefined, { seed: false });
   site = await serveApp();
-  browser = await launchBrowser();
+  browser = await launchBrowserFor(backend);
 });
 
 after(async () => {

@@ -29,7 +29,7 @@ test(
     await page.getByRole('button', { name: 'Log in to view profile' }).click({ timeout: 20_000 });
     await signInWithSheet(page, 'alice@tessivo.test');
 
-    const storage = `${backend.url}/storage/v1/object/public/avatars/`;
+    const storage = `${backend.pageUrl}/storage/v1/object/public/avatars/`;
     const avatar = page.locator(`img[src^="${storage}"]`).first();
     await avatar.waitFor({ state: 'attached', timeout: 20_000 });
     assert.ok(
@@ -39,7 +39,9 @@ test(
     await page.getByTestId('pending-link-card').waitFor({ timeout: 20_000 });
     await screenshot(page, 'demo-pictures');
 
-    const local = (address: string) => /^(data:|blob:|http:\/\/127\.0\.0\.1[:/])/.test(address);
+    const local = (address: string) =>
+      /^(data:|blob:|http:\/\/127\.0\.0\.1[:/])/.test(address) ||
+      address.startsWith(`${backend.pageUrl}/`);
     const banner = new URL(BUILD_SETTINGS.defaultBannerUrl);
     const proxied = (address: string) =>
       address.startsWith(`https://${BUILD_SETTINGS.imageProxyHost}/?`)

@@ -5,10 +5,17 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { WebSocketServer } from 'ws';
 import { answerSimilarUsersWithNoOne } from './similarUsers';
 
 const DIST = resolve(process.env.TESSIVO_DIST ?? resolve(__dirname, '..', 'dist'));
 export const ARTIFACTS = resolve(__dirname, '..', 'test-artifacts');
+
+/**
+ * The host name that the browser tests' web builds give their backend (see e2e/backend.ts); each
+ * file's chromium resolves it to that file's own backend.
+ */
+export const E2E_BACKEND_HOST = 'backend.e2e.test';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +38,7 @@ export type StaticSite = { url: string; close: () => Promise<void> };
 /**
  * Serves a built web app, answering unknown paths with index.html as the single-page app expects.
  * With `gzip`, text and font files go out compressed when the browser accepts it, as a web host sends them.
+ * A development build's sockets (its reload and message channels) are accepted and left quiet.
  */
 export async function serveStatic(
   directory: string,
@@ -64,12 +72,20 @@ export async function serveStatic(
     res.writeHead(200, headers);
     res.end(body);
   });
+  const sockets = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (request, socket, head) =>
+    sockets.handleUpgrade(request, socket, head, () => undefined),
+  );
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
   if (!address || typeof address === 'string') throw new Error('no server address');
   return {
     url: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    close: () =>
+      new Promise<void>((done) => {
+        sockets.clients.forEach((client) => client.terminate());
+        server.close(() => done());
+      }),
   };
 }
 
@@ -81,13 +97,12 @@ export function serveDist(): Promise<StaticSite> {
 export type AppSite = StaticSite;
 
 /**
- * The app under test: the run's development server when TESSIVO_E2E_WEB_URL names it (started by
+ * The app under test: the development build that TESSIVO_E2E_APP names (made once per run by
  * `scripts/browser-tests.mjs`, so React's development warnings show), else the built app in dist/.
  */
-export async function serveApp(): Promise<AppSite> {
-  const devServer = process.env.TESSIVO_E2E_WEB_URL;
-  if (devServer) return { url: devServer.replace(/\/+$/, ''), close: async () => undefined };
-  return serveDist();
+export function serveApp(): Promise<AppSite> {
+  const development = process.env.TESSIVO_E2E_APP;
+  return development ? serveStatic(development) : serveDist();
 }
 
 /** The chromium to drive: TESSIVO_CHROMIUM, else the one on PATH. */
@@ -104,8 +119,16 @@ export function findChromium(): string {
   throw new Error('No chromium found: install it or set TESSIVO_CHROMIUM');
 }
 
-/** Chromium on PATH (or TESSIVO_CHROMIUM); `extraArgs` go to it beside the harness's own. */
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+/**
+ * Chromium on PATH (or TESSIVO_CHROMIUM); `hosts` maps host names to the addresses it reaches them
+ * at, and `extraArgs` go to it beside the harness's own.
+ */
+export async function launchBrowser(
+  options: { hosts?: Record<string, string>; extraArgs?: string[] } = {},
+): Promise<Browser> {
+  const rules = Object.entries(options.hosts ?? {}).map(
+    ([name, address]) => `MAP ${name} ${address}`,
+  );
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -115,7 +138,8 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      ...extraArgs,
+      ...(rules.length > 0 ? [`--host-resolver-rules=${rules.join(',')}`] : []),
+      ...(options.extraArgs ?? []),
     ],
   });
 }
@@ -144,7 +168,9 @@ export async function showScreen(page: Page, address: string): Promise<void> {
 /** A line of the app's own logger: "[Tag] message". */
 const APP_LOG_LINE = /^\[[\w .-]+\] /;
 
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** This machine: its loopback addresses and the browser-test backend's host name. */
+const onThisMachine = (host: string) =>
+  /^127(\.\d{1,3}){3}$/.test(host) || ['localhost', '[::1]', E2E_BACKEND_HOST].includes(host);
 
 export type PageOptions = {
   /** Console errors the test causes on purpose (a failure it exercises). */
@@ -170,7 +196,7 @@ export async function openPage(
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.route(
-    (url) => !LOCAL_HOSTS.has(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (url) => !onThisMachine(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
     (route) => route.abort('blockedbyclient'),
   );
   // The app asks the web site for its update manifest at start: it hears of no newer version

@@ -104,7 +104,7 @@ test(
         headers: { 'access-control-allow-origin': '*' },
         body: JSON.stringify({ message: 'Request Header Fields Too Large' }),
       });
-    const reads = `${backend.url}/rest/v1/**`;
+    const reads = `${backend.pageUrl}/rest/v1/**`;
     await page.route(reads, refuse);
     const box = page.getByRole('textbox', { name: 'Search' });
     await box.fill('jazz');

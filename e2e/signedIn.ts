@@ -1,22 +1,24 @@
 import type { Browser, Page } from 'playwright-core';
 import type { BackendProcess } from '../backend/testing/backendProcess';
 import { anonClient } from '../backend/testing';
+import type { E2eBackend } from './backend';
 import { openPage, type PageOptions } from './harness';
 
 type Account = { email: string; password: string };
 
 /**
  * A fresh session of the account, signed in against the backend here, as the app's backend client
- * keeps it in the page's storage: the key it reads and the stored value.
+ * keeps it in the page's storage: the key it reads (named after the address the app was built with)
+ * and the stored value.
  */
 export async function storedSession(
-  backend: BackendProcess,
+  backend: BackendProcess | E2eBackend,
   account: Account,
 ): Promise<{ key: string; value: string }> {
   const { data, error } = await anonClient(backend).auth.signInWithPassword(account);
   if (error) throw error;
   return {
-    key: `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`,
+    key: `sb-${new URL('pageUrl' in backend ? backend.pageUrl : backend.url).hostname.split('.')[0]}-auth-token`,
     value: JSON.stringify(data.session),
   };
 }
@@ -24,7 +26,7 @@ export async function storedSession(
 /** A page whose app starts signed in: the account's session waits in the page's storage. */
 export async function openSignedInPage(
   browser: Browser,
-  backend: BackendProcess,
+  backend: E2eBackend,
   account: Account,
   options: PageOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {

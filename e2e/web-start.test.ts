@@ -8,8 +8,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import type { BackendProcess } from '../backend/testing/backendProcess';
-import { e2eBackendSettings, e2eSkip, startE2eBackend } from './backend';
+import {
+  e2eBackendSettings,
+  e2eSkip,
+  launchBrowserFor,
+  startE2eBackend,
+  type E2eBackend,
+} from './backend';
 import { DEMO_PASSWORD, launchBrowser, openPage, screenshot, serveDist } from './harness';
 import { startScripts } from '../scripts/webBundle/startBudget';
 import { storedSession } from './signedIn';
@@ -19,12 +24,12 @@ const settings = e2eBackendSettings();
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;
-let backend: BackendProcess | undefined;
+let backend: E2eBackend | undefined;
 
 before(async () => {
   if (settings) backend = await startE2eBackend(settings);
   site = await serveDist();
-  browser = await launchBrowser();
+  browser = backend ? await launchBrowserFor(backend) : await launchBrowser();
 });
 
 after(async () => {
@@ -121,7 +126,7 @@ test(
 
 test('one load of the signed-in app sends each of its start-up reads once', { skip }, async () => {
   assert.ok(backend);
-  const backendUrl = backend.url;
+  const backendUrl = backend.pageUrl;
   const session = await storedSession(backend, {
     email: 'alice@tessivo.test',
     password: DEMO_PASSWORD,

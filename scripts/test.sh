@@ -45,7 +45,8 @@ fi
 # The same schema suites on a real PostgreSQL (the major hosted projects run), in a throwaway cluster.
 stage "postgres tests" node --import tsx scripts/postgres-tests.ts
 # The browser tests' backend: a signing secret made for this run, a fixed port, and the matching anon key
-# baked into the web build (e2e/backend.ts starts the backend with the same secret and port).
+# baked into the web builds under the host name backend.e2e.test (e2e/backend.ts starts each test
+# file's backend with the same secret and port, and that file's chromium resolves the name to it).
 # Metro caches transformed modules across checkouts, and the build settings are inlined when a
 # module is transformed, so each build starts from a clear cache to pick up this run's settings.
 export TESSIVO_E2E_BACKEND_PORT="${TESSIVO_E2E_BACKEND_PORT:-54329}"
@@ -53,19 +54,20 @@ TESSIVO_E2E_JWT_SECRET="$(node -e "process.stdout.write(require('node:crypto').r
 export TESSIVO_E2E_JWT_SECRET
 e2e_anon_key="$(TESSIVO_JWT_SECRET="$TESSIVO_E2E_JWT_SECRET" node --import tsx backend/cli.ts keys |
   node -e "let s='';process.stdin.on('data',(d)=>(s+=d)).on('end',()=>process.stdout.write(JSON.parse(s).anonKey))")"
+e2e_backend="http://backend.e2e.test:${TESSIVO_E2E_BACKEND_PORT}"
 # The connectivity probe asks the local backend, so the pages reach nothing outside this machine.
 e2e_build_settings=(
-  "EXPO_PUBLIC_SUPABASE_URL=http://127.0.0.1:${TESSIVO_E2E_BACKEND_PORT}"
+  "EXPO_PUBLIC_SUPABASE_URL=${e2e_backend}"
   "EXPO_PUBLIC_SUPABASE_ANON_KEY=$e2e_anon_key"
-  "EXPO_PUBLIC_CONNECTIVITY_PROBE_URL=http://127.0.0.1:${TESSIVO_E2E_BACKEND_PORT}/health"
+  "EXPO_PUBLIC_CONNECTIVITY_PROBE_URL=${e2e_backend}/health"
 )
 stage "web build" env "${e2e_build_settings[@]}" bash scripts/web-export.sh --clear --output-dir dist --source-maps
 # The JS the built page loads before its first screen, gzipped, within scripts/web-start-budget.json.
 stage "web start budget" node --import tsx scripts/web-start-budget.ts dist
 # The phone build's configuration and bundle (no Gradle, no device).
 stage "android" bash scripts/android-check.sh
-# The browser tests run on the app in development, where React reports its warnings; the tests of
-# the built app's start serve dist/.
+# The browser tests run on a development build of the app (React reports its warnings there), made
+# once and loaded by every file, several files at a time; the tests of the built app's start serve dist/.
 stage "browser tests" env "${e2e_build_settings[@]}" node scripts/browser-tests.mjs
 
 echo

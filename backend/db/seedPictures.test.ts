@@ -63,6 +63,22 @@ describe("the demo world's pictures", () => {
     }
   });
 
+  it('name the address clients reach the backend at, when one is given', async () => {
+    const publicUrl = 'http://backend.pictures.test:5999';
+    const backend = await startTestBackend({ seed: true, publicUrl });
+    try {
+      assert.match(backend.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+      const addresses = await seededPictures(backend);
+      assert.equal(addresses.length, 5);
+      for (const address of addresses) {
+        assert.ok(address.startsWith(`${publicUrl}/storage/v1/object/public/`), address);
+        await assertServedPicture(backend, address.replace(publicUrl, backend.url));
+      }
+    } finally {
+      await backend.stop();
+    }
+  });
+
   it('are still served, with a valid cache lifetime, after a persistent backend restarts', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'tessivo-seed-pictures-'));
     try {

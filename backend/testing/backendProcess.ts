@@ -31,6 +31,8 @@ export const TEST_DATABASE_WAIT_MS = 30_000;
 export function spawnBackend(
   options: {
     port?: number;
+    /** The address to listen on; 127.0.0.1 when unset. */
+    host?: string;
     seed?: boolean;
     jwtSecret?: string;
     dataDir?: string;
@@ -43,6 +45,8 @@ export function spawnBackend(
     fast?: boolean;
     /** How long a request may wait for the database before it is refused; the product's when unset. */
     databaseWaitMs?: number;
+    /** The address clients reach it at, when a host name leads to it (see the server's option). */
+    publicUrl?: string;
   } = {},
 ): Promise<BackendProcess> {
   const args = [
@@ -53,12 +57,14 @@ export function spawnBackend(
     '--port',
     String(options.port ?? 0),
   ];
+  if (options.host) args.push('--host', options.host);
   if (options.dataDir) args.push('--data-dir', options.dataDir);
   else args.push('--memory');
   if (options.seed) args.push('--seed');
   if (options.signupMode) args.push('--signup', options.signupMode);
   if (options.fast) args.push('--fast');
   if (options.databaseWaitMs) args.push('--database-wait', String(options.databaseWaitMs));
+  if (options.publicUrl) args.push('--public-url', options.publicUrl);
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, TESSIVO_JWT_SECRET: options.jwtSecret ?? '' },
