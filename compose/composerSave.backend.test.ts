@@ -5,6 +5,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { serviceClient } from '../backend/testing';
+import { OFFLINE_TEXT } from '../data/networkFailure';
+import { expectConsoleError } from '../data/testing/consoleGuard';
 import * as alerts from '../ui/alert';
 import type { AddScreenState } from './addScreenState';
 import { addLink } from './composerSave';
@@ -495,6 +497,16 @@ describe('the composer save road against the local backend', () => {
       expect(await myLinks(url)).toEqual([]);
     },
   );
+
+  it('tells a signed-in user whose backend cannot be reached that they are offline', async () => {
+    const url = uniqueAddress();
+    // The backend client reports the failed request on the console.
+    expectConsoleError('Network request failed');
+    const reconnect = app.failEvery(() => true);
+    const state = await save(linkScreen(url)).finally(reconnect);
+    expect(state).toMatchObject({ saveStatus: 'error', saveError: OFFLINE_TEXT, isSaving: false });
+    expect(await myLinks(url)).toEqual([]);
+  });
 
   it('refuses a save with nobody signed in', async () => {
     await app.signOut();

@@ -1,5 +1,6 @@
 import { DataService } from '../data/DataService';
 import { createLogger } from '../data/logger';
+import { failureText } from '../data/networkFailure';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
 import { fetchLinkMetadata, type LinkMetadata } from '../links/fetchLinkMetadata';
 import { addressRefusal } from '../links/savableAddress';
@@ -259,10 +260,9 @@ export async function addLink(
     store.patch({ saveStatus: 'success', saveMessage: message });
     return true;
   } catch (error) {
-    const message = error instanceof Error ? error.message : '';
     store.patch({
       saveStatus: 'error',
-      saveError: message || 'An error occurred while saving.',
+      saveError: failureText(error, 'An error occurred while saving.'),
       createCollectionModalVisible: false,
       collectionSheetVisible: false,
     });

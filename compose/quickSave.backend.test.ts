@@ -23,6 +23,8 @@ import {
 } from './testing/composeWorld';
 
 import { REFUSED_ADDRESSES } from '../links/testing/storedAddresses';
+import { OFFLINE_TEXT } from '../data/networkFailure';
+import { expectConsoleError } from '../data/testing/consoleGuard';
 
 jest.mock('expo-file-system', () => jest.requireActual('./testing/nodeFileSystem'));
 
@@ -197,6 +199,20 @@ describe('Quick Save against the local backend', () => {
         expect(await myLinks(url)).toEqual([]);
       },
     );
+
+    it('tells a signed-in user whose backend cannot be reached that they are offline', async () => {
+      const url = uniqueAddress();
+      // The backend client reports the failed request on the console.
+      expectConsoleError('Network request failed');
+      const reconnect = app.failEvery(() => true);
+      const state = await quickSave(shared(url)).finally(reconnect);
+      expect(state).toMatchObject({
+        saveStatus: 'error',
+        saveError: OFFLINE_TEXT,
+        isSaving: false,
+      });
+      expect(await myLinks(url)).toEqual([]);
+    });
 
     it('refuses a save with nobody signed in', async () => {
       await app.signOut();

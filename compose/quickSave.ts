@@ -1,5 +1,6 @@
 import { DataService } from '../data/DataService';
 import { createLogger } from '../data/logger';
+import { failureText } from '../data/networkFailure';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
 import { parseRow } from '../data/rows/parseRows';
 import { selection } from '../data/rows/selection';
@@ -203,8 +204,7 @@ export async function saveSharedLinkInstantly(
     store.patch({ saveStatus: 'success', saveMessage });
     return true;
   } catch (error) {
-    const message = error instanceof Error ? error.message : '';
-    store.patch({ saveStatus: 'error', saveError: message || 'Failed to save link' });
+    store.patch({ saveStatus: 'error', saveError: failureText(error, 'Failed to save link') });
     return false;
   } finally {
     store.patch({ isSaving: false });

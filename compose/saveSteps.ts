@@ -1,5 +1,6 @@
 import type { NewCollectionInput } from '../data/appDataActions';
 import { createLogger } from '../data/logger';
+import { isNetworkFailure, OFFLINE_TEXT } from '../data/networkFailure';
 import { readUsername } from '../data/records/profileUsername';
 import type { CollectionRow } from '../data/rows/collectionRows';
 import { supabase } from '../data/supabase';
@@ -39,12 +40,18 @@ export async function resolveCollectionTarget(
 
 /** The signed-in user as the auth server knows them, or null (also when it cannot be asked). */
 export async function backendUser(): Promise<{ id: string } | null> {
+  let answer: Awaited<ReturnType<typeof supabase.auth.getUser>>;
   try {
-    const { data } = await supabase.auth.getUser();
-    return data.user ? { id: data.user.id } : null;
-  } catch {
+    answer = await supabase.auth.getUser();
+  } catch (error) {
+    if (isNetworkFailure(error)) throw new Error(OFFLINE_TEXT);
     return null;
   }
+  const { data, error } = answer;
+  if (data.user) return { id: data.user.id };
+  // Unreachable is not signed out: the user hears that they are offline.
+  if (isNetworkFailure(error)) throw new Error(OFFLINE_TEXT);
+  return null;
 }
 
 /** Posts the user's comment on a post; gives the failure's text, or null when it was stored. */

@@ -11,6 +11,7 @@ import { showLocalNotification } from '@/notifications/pushNotifications';
 import { DMsContext, type DMsContextValue } from './DMsContext';
 import { subscribeToUnreadChanges, type InsertedMessage } from './dmsChannel';
 import { fetchUnreadCount, isOwnConversation } from './unreadCount';
+import { pollWhileOnline } from '@/data/onlinePoll';
 
 const log = createLogger('DMsContext');
 const pushLog = createLogger('Push');
@@ -111,7 +112,7 @@ export function DMsProvider({
     const start = async () => {
       await recount(uid);
       if (released) return;
-      const timer = setInterval(() => void recount(uid), UNREAD_RECOUNT_MS);
+      const stopPoll = pollWhileOnline(() => void recount(uid), UNREAD_RECOUNT_MS);
       const unsubscribe = subscribeToUnreadChanges(uid, {
         onInsert: (message) => void arrived(uid, message),
         onRecount: () => void recount(uid),
@@ -124,7 +125,7 @@ export function DMsProvider({
         },
       });
       release = () => {
-        clearInterval(timer);
+        stopPoll();
         unsubscribe();
       };
     };

@@ -25,6 +25,7 @@ import { showLocalNotification } from './pushNotifications';
 import { messageOf } from '../data/errorMessage';
 import { createLogger } from '../data/logger';
 import { NotificationsContext, type NotificationsContextValue } from './NotificationsContext';
+import { pollWhileOnline } from '../data/onlinePoll';
 
 export type { NotificationActor, NotificationRecord } from './notificationRecord';
 export type { ChannelStatus } from './notificationsFeed';
@@ -144,9 +145,12 @@ export function NotificationsProvider({
       },
       onStatus: (status) => channelStatus.current?.(status),
     });
-    const poll = setInterval(() => void fetchNotifications(uid, false), NOTIFICATIONS_POLL_MS);
+    const stopPoll = pollWhileOnline(
+      () => void fetchNotifications(uid, false),
+      NOTIFICATIONS_POLL_MS,
+    );
     return () => {
-      clearInterval(poll);
+      stopPoll();
       unsubscribe();
     };
   }, [userId, deletedIds, fetchNotifications, hold]);

@@ -31,6 +31,7 @@ import { configureForegroundNotifications } from '@/notifications/pushNotificati
 import { DiscoverPeopleScreen } from '@/profiles/discover/DiscoverPeopleScreen';
 import { EditProfileScreen } from '@/profiles/edit/EditProfileScreen';
 import { startFollowNotices } from '@/profiles/followNotices';
+import { restRealtimeWhileOffline } from '@/data/realtimeConnectivity';
 import { FollowersScreen } from '@/profiles/followers/FollowersScreen';
 import { ProfileScreen } from '@/profiles/own/ProfileScreen';
 import { PublicProfileScreen } from '@/profiles/public/PublicProfileScreen';
@@ -139,6 +140,7 @@ function AroundScreens({ children }: { children: ReactNode }) {
   const { profile, loading, refreshData } = useAppData();
   const showOnboarding = shouldShowOnboarding({ hasSession: !!session, loading, profile });
   useEffect(startFollowNotices, []);
+  useEffect(restRealtimeWhileOffline, []);
 
   return (
     <>

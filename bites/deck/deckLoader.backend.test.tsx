@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { AuthProvider } from '../../data/AuthProvider';
 import { dataCache } from '../../data/dataCache';
+import { expectConsoleError } from '../../data/testing/consoleGuard';
 import { captureLogs, type CapturedLogs } from '../../data/testing/logCapture';
 import { connectAppBackend, restPath, type SentRequest } from '../../data/testing/appBackend';
 import { deckCacheKey } from './deckCache';
@@ -229,6 +230,35 @@ describe('the Bites deck against the local backend', () => {
       const deck = titles(loader);
       expect(deck).toHaveLength(20);
       expect(new Set(deck).size).toBe(20);
+    });
+
+    it('says a load failed offline, as against a refusal, until a load succeeds', async () => {
+      const owner = await createTestUser();
+      await addLinks(owner, pages(3, 'O', `deck-${unique()}.test`));
+      const { loader } = deckLoader({ profileUserId: owner.user.id });
+      // The backend client reports the failed requests on the console.
+      expectConsoleError('Network request failed');
+
+      const offline = app.failEvery(() => true);
+      await loader.fetchCards(true);
+      offline();
+      expect(loader.getState()).toMatchObject({ cards: [], isLoading: false, offline: true });
+
+      const refused = app.failEvery(
+        { path: restPath('links') },
+        { status: 500, body: { code: 'XX000', message: 'down' } },
+      );
+      await loader.fetchCards(true, true);
+      refused();
+      expect(loader.getState()).toMatchObject({ cards: [], offline: false });
+
+      const offlineAgain = app.failEvery(() => true);
+      await loader.fetchCards(true, true);
+      offlineAgain();
+      expect(loader.getState().offline).toBe(true);
+      await loader.fetchCards(true, true);
+      expect(loader.getState()).toMatchObject({ offline: false });
+      expect(titles(loader)).toHaveLength(3);
     });
 
     it('builds the deck of the newest parameters when they change during a load', async () => {

@@ -1,4 +1,5 @@
 import { createLogger } from '../../data/logger';
+import { isNetworkFailure } from '../../data/networkFailure';
 import { prefetchOgImages } from '../../data/performance';
 import { rowToBitesCard, type BitesCard } from './bitesCard';
 import { deckCacheKey, readCachedDeck, storeDeck } from './deckCache';
@@ -40,6 +41,8 @@ export type BitesDeckState = {
   isLoading: boolean;
   /** A next-page load runs. */
   isLoadingMore: boolean;
+  /** The last load could not reach the backend. */
+  offline: boolean;
 };
 
 /** What the screen hands the loader; each load reads the values current when it starts. */
@@ -137,6 +140,7 @@ export function createBitesDeckLoader(options: BitesDeckOptions = {}): BitesDeck
     hasMore: true,
     isLoading: true,
     isLoadingMore: false,
+    offline: false,
   };
   let pass = new DeckPass();
   /** The parameters the deck was built for. */
@@ -292,6 +296,7 @@ export function createBitesDeckLoader(options: BitesDeckOptions = {}): BitesDeck
       cards,
       pageNumber: change.pageNumber,
       hasMore: change.hasMore ?? state.hasMore,
+      offline: false,
       ...(change.thenRefresh ? { isLoading: false } : {}),
     });
     if (change.resetActiveIndex) inputs.onActiveIndexReset?.();
@@ -328,7 +333,9 @@ export function createBitesDeckLoader(options: BitesDeckOptions = {}): BitesDeck
       if (live === load && !stopped) apply(change, context);
     } catch (error) {
       if (live === load) {
-        log.error('Error fetching cards:', error instanceof DeckReadError ? error.cause : error);
+        const cause = error instanceof DeckReadError ? error.cause : error;
+        log.error('Error fetching cards:', cause);
+        if (!stopped) patch({ offline: isNetworkFailure(cause) });
       }
     } finally {
       if (live === load) {

@@ -90,7 +90,7 @@ export default function BitesScreen() {
       scrollToTop();
     },
   });
-  const { cards, hasMore, isLoading, isLoadingMore, fetchCards } = deck;
+  const { cards, hasMore, isLoading, isLoadingMore, offline, fetchCards } = deck;
   const activeCard = cards[activeIndex] ?? null;
 
   const [openSignInPrompt] = useState(
@@ -230,7 +230,7 @@ export default function BitesScreen() {
             removeClippedSubviews={false}
           />
         ) : (
-          <EmptyDeck />
+          <EmptyDeck offline={offline} />
         )}
         {activeCard && !isCommentsExpanded && !isLoading ? (
           <BitesActionBar
@@ -322,12 +322,19 @@ function DeckLoading({
   );
 }
 
-function EmptyDeck() {
+/** No cards: none to show, or none loaded because the backend could not be reached. */
+function EmptyDeck({ offline }: { offline: boolean }) {
   return (
     <View testID="bites-empty" style={styles.empty}>
-      <IconSymbol name="bolt.fill" size={64} color="#F5C842" />
-      <Text style={styles.emptyTitle}>{'No Cards Available'.toUpperCase()}</Text>
-      <Text style={styles.emptyText}>There are no public media links in Bites right now.</Text>
+      <IconSymbol name={offline ? 'wifi.slash' : 'bolt.fill'} size={64} color="#F5C842" />
+      <Text style={styles.emptyTitle}>
+        {(offline ? "You're offline" : 'No Cards Available').toUpperCase()}
+      </Text>
+      <Text style={styles.emptyText}>
+        {offline
+          ? 'Bites loads its cards once you are back online.'
+          : 'There are no public media links in Bites right now.'}
+      </Text>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type Dispatch, type RefObject } from 'r
 import type { FlatList } from 'react-native';
 
 import type { Logger } from '../../data/logger';
+import { useBackOnline } from '../../data/useBackOnline';
 import type { BitesCard } from '../deck/bitesCard';
 import { clearCachedDecks } from '../deck/deckCache';
 import type { BitesDeck } from '../deck/useBitesDeck';
@@ -22,8 +23,9 @@ export type DeckLoadingInput = {
 };
 
 /**
- * Loads the deck for each new opening from its first card, asks for the next page as the viewer
- * nears the deck's end, and gives the pull-to-refresh.
+ * Loads the deck for each new opening from its first card (again once back online when it could
+ * not load offline), asks for the next page as the viewer nears the deck's end, and gives the
+ * pull-to-refresh.
  */
 export function useDeckLoading({
   opening: { startId, profileUserId, t },
@@ -35,9 +37,14 @@ export function useDeckLoading({
   dispatch,
   log,
 }: DeckLoadingInput): () => Promise<void> {
-  const { cards, hasMore, isLoadingMore, pageNumber, fetchCards } = deck;
+  const { cards, hasMore, isLoadingMore, pageNumber, offline, fetchCards } = deck;
   const hasCards = cards.length > 0;
   const scrollToTopMark = useRef(false);
+
+  // A deck that could not load offline loads once the app is online again.
+  useBackOnline(() => {
+    if (offline && !hasCards) void fetchCards(true);
+  });
 
   // Cached decks of an earlier visit are dropped before the first reload reads the cache.
   const cacheCleared = useRef<Promise<void>>(Promise.resolve());

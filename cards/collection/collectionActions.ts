@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { BUILD_SETTINGS } from '../../data/buildSettings';
 import { supabase } from '../../data/supabase';
-import { isNetworkError } from '../comments/commentsApi';
+import { isNetworkFailure } from '../../data/networkFailure';
 
 /** Writes one of the owner's flags of a collection; gives the backend's error, if any. */
 export async function setCollectionFlag(
@@ -42,7 +42,7 @@ export async function saveCollectionCopy(
   });
   if (error) {
     const message = error.message || 'Failed to save collection';
-    return isNetworkError(error)
+    return isNetworkFailure(error)
       ? { status: 'unconfirmed', message }
       : { status: 'failed', message };
   }

@@ -4,6 +4,7 @@
  */
 import { fetchUserProfilesBatch } from '../../data/fetchers';
 import { createLogger } from '../../data/logger';
+import { isNetworkFailure } from '../../data/networkFailure';
 import { newCommentId } from '../../data/offlineQueue';
 import { showAlert } from '../../ui/alert';
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
@@ -35,7 +36,6 @@ import {
   fetchStars,
   fetchViewerProfile,
   insertComment,
-  isNetworkError,
   removeStar,
   updateComment,
   type BackendError,
@@ -327,7 +327,7 @@ async function insertNewComment(
     await queueAndMark(store, tempId, row, notice);
     return;
   }
-  if (saved.error && isNetworkError(saved.error)) {
+  if (saved.error && isNetworkFailure(saved.error)) {
     await queueAndMark(store, tempId, row, notice);
     return;
   }

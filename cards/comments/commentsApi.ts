@@ -31,15 +31,6 @@ export type CommentTarget = { itemId: string; itemType: CommentItemType };
 
 export const LIST_LIMIT = 50;
 
-/** Whether a failed write never reached the backend (no connection, time-out). */
-export function isNetworkError(error: BackendError): boolean {
-  const message = error.message ?? '';
-  return (
-    error.code === 'TypeError' ||
-    /FetchError|Network request failed|fetch failed|^TypeError:|^AbortError:/.test(message)
-  );
-}
-
 function failure(error: { message?: string; code?: string } | null): BackendError {
   return { message: error?.message || 'Unknown error', code: error?.code };
 }

@@ -176,9 +176,9 @@ export function createEditLinkController(
     },
 
     async loadCollections() {
-      const user = await backendUser();
-      if (!user) return;
       try {
+        const user = await backendUser();
+        if (!user) return;
         const collections = await readOwnCollections(user.id);
         if (isOpen()) store.patch({ userCollections: collections });
       } catch (error) {

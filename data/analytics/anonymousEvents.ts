@@ -5,6 +5,7 @@ import { parseOrStartOver } from './startOver';
 import { supabase } from '../supabase';
 import { userEventColumns, type EventFields } from './userEventRow';
 import { createLogger } from '../logger';
+import { pollWhileOnline } from '../onlinePoll';
 
 const log = createLogger('AnonymousUser');
 
@@ -138,12 +139,12 @@ export function syncAnonymousEvents(): Promise<void> {
   return syncInFlight;
 }
 
-let syncInterval: ReturnType<typeof setInterval> | null = null;
+let stopSync: (() => void) | null = null;
 
-/** Starts the sync every 30 s; does nothing while it runs. */
+/** Starts the sync every 30 s, while online; does nothing while it runs. */
 export function startBackgroundSync(): void {
-  if (syncInterval !== null) return;
-  syncInterval = setInterval(() => {
+  if (stopSync !== null) return;
+  stopSync = pollWhileOnline(() => {
     syncAnonymousEvents().catch((error: unknown) => {
       log.warn('Background sync failed:', error);
     });
@@ -151,7 +152,7 @@ export function startBackgroundSync(): void {
 }
 
 export function stopBackgroundSync(): void {
-  if (syncInterval === null) return;
-  clearInterval(syncInterval);
-  syncInterval = null;
+  if (stopSync === null) return;
+  stopSync();
+  stopSync = null;
 }

@@ -20,6 +20,8 @@ import type { MessageRow } from '@/data/rows/messageRows';
 import { showAlert } from '@/ui/alert';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { ConversationSkeleton } from '@/ui/skeleton/screenSkeletons';
+import { failureText, isNetworkFailure } from '@/data/networkFailure';
+import { useBackOnline } from '@/data/useBackOnline';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 
 import { useDMs } from '../DMsContext';
@@ -68,11 +70,6 @@ const NO_PARTNER: Partner = {
   lastSeenAt: null,
 };
 
-function failureMessage(error: unknown, fallback: string): string {
-  const text = (error as { message?: unknown } | null)?.message;
-  return typeof text === 'string' && text ? text : fallback;
-}
-
 /** The chat between the signed-in user and one other person. */
 export function ConversationScreen() {
   const params = useLocalSearchParams<{ conversationId?: string | string[] }>();
@@ -88,6 +85,8 @@ export function ConversationScreen() {
   const [messages, setMessages] = useState<MessageRow[]>([]);
   const [partner, setPartner] = useState<Partner>(NO_PARTNER);
   const [loading, setLoading] = useState(true);
+  // The last load could not reach the backend.
+  const [offline, setOffline] = useState(false);
   const [sending, setSending] = useState(false);
   const [draft, setDraftState] = useState('');
   const [replyTarget, setReplyTarget] = useState<MessageRow | null>(null);
@@ -190,8 +189,10 @@ export function ConversationScreen() {
       setNearBottom(true);
       requestAnimationFrame(() => scrollToEnd(false));
       later(100, () => scrollToEnd(false));
+      setOffline(false);
     } catch (error) {
-      showAlert('Error', failureMessage(error, 'Failed to load conversation'));
+      setOffline(isNetworkFailure(error));
+      showAlert('Error', failureText(error, 'Failed to load conversation'));
     } finally {
       setLoading(false);
     }
@@ -202,6 +203,10 @@ export function ConversationScreen() {
       void loadConversation();
     }, [loadConversation]),
   );
+  // A conversation that could not load offline loads once the app is online again.
+  useBackOnline(() => {
+    if (offline) void loadConversation();
+  });
 
   // After a load, the list is pinned to its end while its pictures and cards take their size.
   useEffect(() => {
@@ -233,7 +238,7 @@ export function ConversationScreen() {
         } else {
           setFailedSend({ text, replyTo: reply });
         }
-        showAlert('Send failed', failureMessage(error, 'Could not send message'));
+        showAlert('Send failed', failureText(error, 'Could not send message'));
         return false;
       } finally {
         sendingRef.current = false;
@@ -267,7 +272,7 @@ export function ConversationScreen() {
         await deleteMessage(message.id, userId);
         setMessages((current) => removeMessage(current, message.id));
       } catch (error) {
-        showAlert('Delete failed', failureMessage(error, 'Could not delete message'));
+        showAlert('Delete failed', failureText(error, 'Could not delete message'));
       }
     },
     [userId],
@@ -359,7 +364,9 @@ export function ConversationScreen() {
               contentContainerStyle={styles.listContent}
               ListEmptyComponent={
                 <Text style={[styles.empty, { color: colors.muted }]}>
-                  Say hello — your first message starts the thread.
+                  {offline
+                    ? "You're offline. The conversation shows once you're back online."
+                    : 'Say hello — your first message starts the thread.'}
                 </Text>
               }
             />

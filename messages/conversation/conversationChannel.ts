@@ -86,8 +86,10 @@ export function joinConversationChannel(
   else open();
   return {
     sendTyping: (signal) => {
+      // A typing signal matters only live: while the channel is not joined (offline) it is dropped.
+      if (channel?.state !== 'joined') return;
       channel
-        ?.send({ type: 'broadcast', event: TYPING_EVENT, payload: signal })
+        .send({ type: 'broadcast', event: TYPING_EVENT, payload: signal })
         .catch(() => undefined);
     },
     leave: () => {

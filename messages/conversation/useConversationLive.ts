@@ -14,6 +14,7 @@ import { useDMs } from '../DMsContext';
 import { listMessages, markConversationRead } from '../messagingService';
 import { joinConversationChannel, type ConversationChannel } from './conversationChannel';
 import { appendMessage, mergePolled, removeMessage, replaceMessage } from './messageList';
+import { pollWhileOnline } from '@/data/onlinePoll';
 
 const log = createLogger('Conversation');
 
@@ -114,7 +115,7 @@ export function useConversationLive(
     channelRef.current = channel;
 
     let polling = true;
-    const poll = setInterval(() => {
+    const stopPoll = pollWhileOnline(() => {
       const asked = liveChanges;
       listMessages(conversationId, { limit: CONVERSATION_PAGE })
         .then(({ messages: polled }) => {
@@ -139,7 +140,7 @@ export function useConversationLive(
 
     return () => {
       polling = false;
-      clearInterval(poll);
+      stopPoll();
       setConversationActive(conversationId, false);
       cancel(hideTimer);
       cancel(idleTimer);

@@ -10,6 +10,7 @@ import {
 } from '../messagingService';
 import { failureText } from '../newMessage/followedPeople';
 import { subscribeToInboxChanges } from './inboxChannel';
+import { pollWhileOnline } from '@/data/onlinePoll';
 
 const log = createLogger('Inbox');
 
@@ -116,9 +117,9 @@ export function useInbox(userId: string | null): InboxState & {
     if (!userId) return undefined;
     const reload = () => void loadInbox('background');
     const unsubscribe = subscribeToInboxChanges(userId, reload);
-    const timer = setInterval(reload, INBOX_RELOAD_MS);
+    const stopPoll = pollWhileOnline(reload, INBOX_RELOAD_MS);
     return () => {
-      clearInterval(timer);
+      stopPoll();
       unsubscribe();
     };
   }, [userId, loadInbox]);

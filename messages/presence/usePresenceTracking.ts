@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { LAST_SEEN_INTERVAL_MS, updateLastSeen } from './lastSeen';
 import { holdPresence, type PresenceHold } from './presenceChannel';
+import { pollWhileOnline } from '@/data/onlinePoll';
 
 /**
  * Announces the signed-in user as online for as long as the caller is mounted, and keeps the
@@ -17,7 +18,7 @@ export function usePresenceTracking(userId: string): void {
     let released = false;
     const announce = () => hold?.track({ user_id: userId, online_at: new Date().toISOString() });
     void updateLastSeen(userId);
-    const timer = setInterval(() => void updateLastSeen(userId), LAST_SEEN_INTERVAL_MS);
+    const stopPoll = pollWhileOnline(() => void updateLastSeen(userId), LAST_SEEN_INTERVAL_MS);
     const appState = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
       void updateLastSeen(userId);
@@ -33,7 +34,7 @@ export function usePresenceTracking(userId: string): void {
     });
     return () => {
       released = true;
-      clearInterval(timer);
+      stopPoll();
       appState.remove();
       hold?.release();
     };

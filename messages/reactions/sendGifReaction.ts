@@ -1,4 +1,5 @@
 import type { MessageRow } from '@/data/rows/messageRows';
+import { failureText } from '@/data/networkFailure';
 import { showAlert } from '@/ui/alert';
 
 import { sendMessage } from '../messagingService';
@@ -21,9 +22,7 @@ export async function sendGifReaction(options: {
       options.replyToMessageId,
     );
   } catch (error) {
-    const text = (error as { message?: unknown } | null)?.message;
-    const message = typeof text === 'string' && text ? text : 'Please try again.';
-    showAlert('Send failed', message);
+    showAlert('Send failed', failureText(error, 'Please try again.'));
     return null;
   }
 }
