@@ -6,6 +6,7 @@ import {
   INVALID_MANIFEST_MESSAGE,
   NOT_JSON_MESSAGE,
   TIMEOUT_MESSAGE,
+  UNREACHABLE_MESSAGE,
   updateInfoOf,
 } from './appUpdate';
 import { DEFAULT_INSTALLER_URL, MANIFEST_URL } from './updateSite';
@@ -75,7 +76,7 @@ describe('checkAppUpdate', () => {
     ['no version', manifest({ releaseNotes: 'x' }), INVALID_MANIFEST_MESSAGE],
     ['a version that is no text', manifest({ version: 2 }), INVALID_MANIFEST_MESSAGE],
     ['an empty answer', manifest(null), INVALID_MANIFEST_MESSAGE],
-    ['a dropped connection', { drop: true }, /./],
+    ['a dropped connection', { drop: true }, UNREACHABLE_MESSAGE],
   ])('%s fails the check', async (_case, fixture, message) => {
     server.fixtures.set(ASKED, fixture);
     await expect(checkAppUpdate()).rejects.toThrow(message);

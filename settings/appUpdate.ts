@@ -1,4 +1,5 @@
 import { createLogger } from '@/data/logger';
+import { isNetworkFailure } from '@/data/networkFailure';
 import { getWithTimeout, isRecord } from '@/links/outsideRequest';
 import { appVersion } from '@/ui/platform/platformFacts';
 import { compareVersions } from './compareVersions';
@@ -35,6 +36,8 @@ export const NOT_JSON_MESSAGE =
   'Update manifest file not found on server (server returned HTML/text instead of JSON). Make sure version.json is uploaded.';
 
 export const TIMEOUT_MESSAGE = 'The update server did not answer in time.';
+export const UNREACHABLE_MESSAGE =
+  'Unable to reach update server. Please check your internet connection.';
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -90,7 +93,9 @@ async function readManifest(timeoutMs: number): Promise<VersionManifest> {
     if (!response.contentType.includes('application/json')) throw new Error(NOT_JSON_MESSAGE);
     return parseVersionManifest(JSON.parse(await response.text()));
   } catch (error) {
-    throw timedOut ? new Error(TIMEOUT_MESSAGE) : error;
+    if (timedOut) throw new Error(TIMEOUT_MESSAGE);
+    // The transport's own words ("Failed to fetch") mean nothing to the user.
+    throw isNetworkFailure(error) ? new Error(UNREACHABLE_MESSAGE) : error;
   } finally {
     clearTimeout(timer);
   }

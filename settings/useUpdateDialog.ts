@@ -1,11 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { checkAppUpdate, type AppUpdateInfo } from './appUpdate';
+import { checkAppUpdate, UNREACHABLE_MESSAGE, type AppUpdateInfo } from './appUpdate';
 import { downloadInstaller } from './installerDownload';
 import { installPackage } from './installPackage';
 import { messageOf } from '../data/errorMessage';
 
-export const CHECK_FALLBACK_MESSAGE =
-  'Unable to reach update server. Please check your internet connection.';
 export const DOWNLOAD_FALLBACK_MESSAGE = 'An error occurred during downloading or installation.';
 
 /** The settings screen's update dialog: the manual check, then the installer download and hand-off. */
@@ -26,7 +24,7 @@ export function useUpdateDialog() {
     try {
       setInfo(await checkAppUpdate());
     } catch (error) {
-      setMessage(messageOf(error) || CHECK_FALLBACK_MESSAGE);
+      setMessage(messageOf(error) || UNREACHABLE_MESSAGE);
     } finally {
       setChecking(false);
     }

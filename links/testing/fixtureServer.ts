@@ -172,7 +172,8 @@ export class FixtureServer {
       };
       if (signal?.aborted) abort();
       signal?.addEventListener('abort', abort);
-      request.on('error', reject);
+      // A connection that fails rejects as the phone's fetch does.
+      request.on('error', () => reject(new TypeError('Network request failed')));
       request.end();
     });
 }
