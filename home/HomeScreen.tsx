@@ -42,6 +42,7 @@ import { openHomeRecentActivity } from './homeChannels';
 import { HomeDiscovery, HomeLatestHeader } from './HomeDiscovery';
 import { homeEmptyState } from './homeEmptyState';
 import { HomeScroll } from './homeScroll';
+import { clearHomeSearchDraft, homeSearchDraft } from './homeSearchDraft';
 import { clearHomeSignInAsk, homeSignInAsked } from './homeSignInAsk';
 import { HomeSignInSheet } from './HomeSignInSheet';
 import { HomeTabStrip } from './HomeTabStrip';
@@ -77,11 +78,14 @@ export default function HomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
   // Open at once when "Sign In" was pressed on the home tab before this screen's code was in.
   const [signInVisible, setSignInVisible] = useState(homeSignInAsked);
+  // The header's search as it was left open there, with what was typed.
+  const [searchDraft] = useState(homeSearchDraft);
   const [scroll] = useState(() => new HomeScroll());
   const [stripOffset] = useState(() => new Animated.Value(0));
   const chromeTop = insets.top + NATIVE_APP_HEADER_BODY_HEIGHT + HOME_FEED_TAB_BAR_HEIGHT;
 
   useEffect(clearHomeSignInAsk, []);
+  useEffect(clearHomeSearchDraft, []);
 
   useEffect(() => store.whenLoadEnds(() => scroll.freeEndReached()), [store, scroll]);
 
@@ -303,6 +307,7 @@ export default function HomeScreen() {
           session={session}
           onSignIn={() => setSignInVisible(true)}
           onHomePress={handleHomePress}
+          searchDraft={searchDraft}
         />
       </View>
       <HomeSignInSheet

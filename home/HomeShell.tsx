@@ -7,6 +7,7 @@ import { useResponsive } from '../ui/responsive/responsiveHelpers';
 import { TessivoScreen } from '../ui/screen/TessivoScreen';
 import { MasonrySkeletonLoader } from '../ui/skeleton/MasonrySkeletonLoader';
 import { isFeedTab, type FeedTab } from './feedTabs';
+import { keepHomeSearchDraft } from './homeSearchDraft';
 import { askHomeSignIn } from './homeSignInAsk';
 import { HomeTabStrip } from './HomeTabStrip';
 
@@ -14,7 +15,7 @@ import { HomeTabStrip } from './HomeTabStrip';
  * The home tab as the start first draws it, from the code that loads with the page: the header,
  * the strip of feed tabs and the feed's placeholder, laid out as the home screen lays them out. The
  * home screen takes its place once the rest of the app's code is in; what is pressed here before
- * then (a feed tab, "Sign In") is kept for it.
+ * then (a feed tab, "Sign In", a search opened and typed) is kept for it.
  */
 export function HomeShell() {
   const insets = useSafeAreaInsets();
@@ -37,7 +38,11 @@ export function HomeShell() {
         <View style={[styles.strip, { top: getNativeHeaderOverlayTop(insets.top) }]}>
           <HomeTabStrip activeTab={activeTab} sideInset={horizontalPadding} onSelect={selectTab} />
         </View>
-        <AppHeader onSignIn={askHomeSignIn} onHomePress={() => selectTab('FOR YOU')} />
+        <AppHeader
+          onSignIn={askHomeSignIn}
+          onHomePress={() => selectTab('FOR YOU')}
+          onSearchDraft={keepHomeSearchDraft}
+        />
       </View>
     </TessivoScreen>
   );

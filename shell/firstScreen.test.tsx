@@ -7,6 +7,7 @@ import { HomeShell } from '@/home/HomeShell';
 import { START_GLYPH_OUTLINES } from '@/ui/icons/startGlyphOutlines';
 import type { GlyphFamily } from '@/ui/icons/glyphSet';
 import { clearHomeSignInAsk, homeSignInAsked } from '@/home/homeSignInAsk';
+import { clearHomeSearchDraft, homeSearchDraft } from '@/home/homeSearchDraft';
 import TabLayout from './TabLayout';
 
 const FAMILY_OF_TEST_ID: Record<string, GlyphFamily> = {
@@ -94,5 +95,21 @@ describe('the first screen', () => {
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
     expect(homeSignInAsked()).toBe(true);
     clearHomeSignInAsk();
+  });
+
+  it('keeps a search opened and typed before the home screen arrives, until it is closed', async () => {
+    renderFirstScreen(({ children }) => <>{children}</>);
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    const field = await screen.findByPlaceholderText('Search tessivo');
+    expect(homeSearchDraft()).toBe('');
+    act(() => fireEvent.changeText(field, 'sea glass'));
+    expect(homeSearchDraft()).toBe('sea glass');
+    act(() => fireEvent.press(screen.getByText('Cancel')));
+    expect(homeSearchDraft()).toBeNull();
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    act(() => fireEvent.changeText(screen.getByPlaceholderText('Search tessivo'), 'kites'));
+    screen.unmount();
+    expect(homeSearchDraft()).toBe('kites');
+    clearHomeSearchDraft();
   });
 });

@@ -231,4 +231,15 @@ describe('AppHeader search', () => {
     update({ session });
     expect(screen.getByPlaceholderText('Search tessivo').props.value).toBe('blues');
   });
+
+  it('opens with a draft begun elsewhere and tells its text until it is closed', () => {
+    const told = jest.fn();
+    renderHeader({ searchDraft: 'ferns', onSearchDraft: told });
+    const field = screen.getByPlaceholderText('Search tessivo');
+    expect(field.props.value).toBe('ferns');
+    expect(field.props.autoFocus).toBe(true);
+    fireEvent.changeText(field, 'ferns and moss');
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(told.mock.calls).toEqual([['ferns'], ['ferns and moss'], [null]]);
+  });
 });

@@ -33,6 +33,10 @@ export type AppHeaderProps = {
   rightElement?: ReactNode;
   onHomePress?: () => void;
   hideSearch?: boolean;
+  /** Search text to open with: a search begun before this header was drawn. */
+  searchDraft?: string | null;
+  /** Told the search's text while it is open, and null while it is closed. */
+  onSearchDraft?: (draft: string | null) => void;
   customHeaderRow?: ReactNode;
   hideAvatar?: boolean;
   hideAuthControls?: boolean;
@@ -80,6 +84,8 @@ export function AppHeader(props: AppHeaderProps) {
     rightElement,
     onHomePress,
     hideSearch = false,
+    searchDraft = null,
+    onSearchDraft,
     customHeaderRow,
     hideAvatar = false,
     hideAuthControls = false,
@@ -97,8 +103,8 @@ export function AppHeader(props: AppHeaderProps) {
   const openSignIn = useOpenSignIn();
   const routeQuery = queryParamOf(useGlobalSearchParams<{ q?: string | string[] }>().q);
 
-  const [searching, setSearching] = useState(false);
-  const [query, setQuery] = useState(routeQuery);
+  const [searching, setSearching] = useState(searchDraft !== null);
+  const [query, setQuery] = useState(searchDraft ?? routeQuery);
   const [lastRouteQuery, setLastRouteQuery] = useState(routeQuery);
   if (lastRouteQuery !== routeQuery) {
     setLastRouteQuery(routeQuery);
@@ -112,6 +118,7 @@ export function AppHeader(props: AppHeaderProps) {
     },
     [],
   );
+  useEffect(() => onSearchDraft?.(searching ? query : null), [onSearchDraft, searching, query]);
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: headerTranslateY.value }] }));
 
@@ -219,6 +226,7 @@ export function AppHeader(props: AppHeaderProps) {
             value={query}
             onChangeText={setQuery}
             onFocus={() => setSearching(true)}
+            autoFocus={searchDraft !== null}
             onSubmitEditing={submitSearch}
             placeholder="Search tessivo"
             placeholderTextColor={colors.muted}
