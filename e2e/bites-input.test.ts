@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { seededBrowserWorld } from './backend';
-import { activeCard, activeCardLabel, waitForAnotherCard } from './bitesDeck';
+import { activeCard, activeCardLabel, waitForAnotherCard, waitForNextCard } from './bitesDeck';
 import { DEMO_PASSWORD, screenshot } from './harness';
 import { openSignedInPage } from './signedIn';
 
@@ -98,6 +98,7 @@ async function swipeUp(
 async function keyTo(page: Page, title: string): Promise<void> {
   for (let tries = 0; tries < 14 && (await activeCardLabel(page)) !== title; tries += 1) {
     const before = await activeCardLabel(page);
+    await waitForNextCard(page);
     await page.keyboard.press('ArrowDown');
     await waitForAnotherCard(page, before);
   }
@@ -127,6 +128,7 @@ test(
       seen.push(label);
       await framesLoaded(page);
       const middle = await contentMiddle(page);
+      await waitForNextCard(page);
       await page.mouse.move(middle.x, middle.y);
       await page.mouse.wheel(0, middle.pageHeight);
       const next = await waitForAnotherCard(page, label);

@@ -35,3 +35,18 @@ export async function waitForAnotherCard(page: Page, before: string): Promise<st
   );
   return activeCardLabel(page);
 }
+
+/**
+ * Waits until the deck holds a card after the active one: at the end of the cards loaded so far a
+ * key or a swipe moves nothing, and the next page may still be on its way.
+ */
+export async function waitForNextCard(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const deck = document.querySelector('[data-testid="bites-deck"]');
+      return deck !== null && deck.scrollTop + 2 * deck.clientHeight <= deck.scrollHeight + 1;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+}
