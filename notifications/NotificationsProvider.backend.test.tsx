@@ -6,9 +6,10 @@ import { createTestUser, type TestUser } from '../backend/testing';
 import { supabase } from '../data/supabase';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { expectConsoleError } from '../data/testing/consoleGuard';
-import type { NotificationRecord } from './notificationRecord';
+import { parseNotificationRecord, type NotificationRecord } from './notificationRecord';
 import { useNotifications, type NotificationsContextValue } from './NotificationsContext';
 import { NOTIFICATIONS_POLL_MS, NotificationsProvider } from './NotificationsProvider';
+import * as feed from './notificationsFeed';
 import { notificationsStorageKey } from './notificationsFeed';
 import { pushFacility } from './pushFacility';
 import { channelProviderProbe } from './testing/channelProviderProbe';
@@ -127,6 +128,38 @@ describe('NotificationsProvider against the local backend', () => {
     await waitFor(() => expect(heldIds()).toEqual([missed, seen]));
     expect(current().notifications[1].metadata?.moderation_status).toBe('approved');
     expect(scheduled).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it('takes an insert of a row it holds, delivered late or again, as no news', async () => {
+    const subscribe = jest.spyOn(feed, 'subscribeToNotificationChanges');
+    const id = await rowFromOther({
+      type: 'collection_pending_link',
+      metadata: { collection_link_id: 1 },
+    });
+    const { data } = await me.client.from('notifications').select('*').eq('id', id).single();
+    await me.client
+      .from('notifications')
+      .update({ metadata: { collection_link_id: 1, moderation_status: 'approved' } })
+      .eq('id', id);
+    const view = await mountSubscribed();
+    await waitFor(() => expect(heldIds()).toEqual([id]));
+    const handlers = subscribe.mock.calls.at(-1)?.[1];
+    if (!handlers) throw new Error('the provider opened no channel');
+    // The insert's change, as the channel may hand it over after the row was read and updated,
+    // then a new row's: once the new one is in, the late one has had its turn.
+    const row = parseNotificationRecord(data);
+    if (!row) throw new Error('the stored row does not read as a notification');
+    act(() => handlers.onInsert(row));
+    const fresh = await whileMounted(() => rowFromOther());
+    await waitFor(() => {
+      expect(heldIds()).toEqual([fresh, id]);
+      expect(scheduled).toHaveBeenCalledTimes(1);
+    });
+    expect(scheduled.mock.calls[0][0]).toMatchObject({
+      content: { data: { notification_id: fresh } },
+    });
+    expect(current().notifications[1].metadata?.moderation_status).toBe('approved');
     view.unmount();
   });
 

@@ -128,6 +128,9 @@ export function NotificationsProvider({
           : Promise.resolve(undefined);
         void actorLookup.then((actor) => {
           if (currentUser.current !== uid || deletedIds.has(row.id)) return;
+          // An insert delivered late, or again after a reconnect, names a row the list already
+          // holds in a state at least as new: it is no news, and raises no second notice.
+          if (list.current.some((held) => held.id === row.id)) return;
           const record = actor ? { ...row, actor } : row;
           hold(uid, prependNotification(list.current, record, deletedIds));
           showLocalNotification(localNoticeFor(record)).catch((failure: unknown) =>
