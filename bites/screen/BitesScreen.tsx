@@ -134,11 +134,10 @@ export default function BitesScreen() {
   const { deckHeight, cardAreaWidth, gutter, topOffset, bottomOffset } = layout;
   const cardWidth = cardAreaWidth - gutter;
 
-  useDeckPaging({
+  const paging = useDeckPaging({
     listRef,
     activeIndex,
     cardCount: cards.length,
-    deckHeight,
     keysEnabled: isScreenActive && hasCards && !isLoading,
   });
   const activeStyle = useDeckMotion(isCommentsExpanded, deckHeight, cards.length > 1 && !isLoading);
@@ -214,6 +213,9 @@ export default function BitesScreen() {
               offset: deckHeight * index,
               index,
             })}
+            onLayout={paging.onLayout}
+            onScroll={paging.onScroll}
+            onMomentumScrollEnd={paging.onMomentumScrollEnd}
             onViewableItemsChanged={onViewableItemsChanged}
             viewabilityConfig={VIEWABILITY}
             onEndReached={() => {

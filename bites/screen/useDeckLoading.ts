@@ -9,8 +9,6 @@ import type { BitesDeck } from '../deck/useBitesDeck';
 import { routeParamsChanged, wantsNextPage, type LoadedParams } from './bitesScreenRules';
 import type { BitesScreenAction } from './bitesScreenState';
 
-const SCROLL_TOP_DELAY_MS = 100;
-
 export type DeckLoadingInput = {
   opening: LoadedParams;
   viewerId: string | null;
@@ -65,19 +63,17 @@ export function useDeckLoading({
     void cacheCleared.current.then(() => fetchCards(true));
   }, [startId, profileUserId, t, hasCards, fetchCards, scrollToTop, dispatch]);
 
+  // The first cards of an opening show from the first one, whatever else arrives meanwhile.
   useEffect(() => {
     if (!scrollToTopMark.current || !hasCards) return;
     scrollToTopMark.current = false;
-    const timer = setTimeout(() => {
-      try {
-        listRef.current?.scrollToIndex({ index: 0, animated: false });
-      } catch {
-        scrollToTop();
-      }
-      dispatch({ type: 'deckRewound' });
-    }, SCROLL_TOP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [cards, hasCards, scrollToTop, listRef, dispatch]);
+    try {
+      listRef.current?.scrollToIndex({ index: 0, animated: false });
+    } catch {
+      scrollToTop();
+    }
+    dispatch({ type: 'deckRewound' });
+  }, [hasCards, scrollToTop, listRef, dispatch]);
 
   useEffect(() => {
     if (wantsNextPage({ cardCount: cards.length, activeIndex, hasMore, isLoadingMore })) {
