@@ -89,7 +89,11 @@ test(
       `${site.url}/browser?url=${encodeURIComponent(STORY.slice('https://'.length))}`,
     );
     await page.getByText(STORY, { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByText('stories.example', { exact: true }).waitFor();
+    // The home feed behind the browser may show the same host on a card.
+    await page
+      .getByRole('button', { name: 'Edit address' })
+      .getByText('stories.example', { exact: true })
+      .waitFor();
     const frame = page.frameLocator('iframe[title="Page"]');
     await frame.getByRole('heading', { name: 'A quiet morning' }).waitFor({ timeout: 10_000 });
 
