@@ -177,9 +177,9 @@ describe('the featured items of a page', () => {
     if (page.kind !== 'found') throw new Error(`no page: ${page.kind}`);
     expect(page.items.map((item) => item.id)).toEqual([`col-${folderId}`, linkIds.public]);
     const [folder] = page.items;
-    expect(folder.is_collection && folder.collection_items.map((entry) => entry.title)).toEqual([
-      'approved 0',
-      'approved 4',
-    ]);
+    // The entries come in the order the backend returns them, which no query fixes.
+    expect(
+      folder.is_collection && folder.collection_items.map((entry) => entry.title).sort(),
+    ).toEqual(['approved 0', 'approved 4']);
   });
 });
