@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
 import { anonClient, createTestUser, type TestUser } from '../testing';
+import { eventually } from '../testing/realtimeSocket';
 import { startWorld, type World } from '../testing/world';
 
 let w: World;
@@ -51,14 +52,6 @@ function listen(
     .channel(topic)
     .on('postgres_changes' as never, binding as never, (payload: Change) => seen.push(payload));
   return subscribe(channel).then(() => seen);
-}
-
-async function eventually(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
 }
 
 /** Lets in-flight deliveries land, so a test can assert that something did not arrive. */

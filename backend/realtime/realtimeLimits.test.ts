@@ -2,77 +2,13 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
-import { createTestUser, probeHealth, type TestBackend } from '../testing';
+import { createTestUser, probeHealth } from '../testing';
+import { eventually, noIds, RawSocket } from '../testing/realtimeSocket';
 import { startTestBackend, type RunningBackend } from '../testing/world';
-
-/** A Phoenix frame of protocol 2.0.0: join ref, ref, topic, event, payload. */
-type Frame = [string | null, string | null, string, string, unknown];
-
-async function eventually(check: () => boolean, what: string, seconds = 10): Promise<void> {
-  const deadline = Date.now() + seconds * 1000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-/** A realtime socket spoken to in raw frames; `frames` holds what the server sent. */
-class RawSocket {
-  readonly frames: Frame[] = [];
-  private ref = 0;
-
-  private constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => this.frames.push(JSON.parse(String(data)) as Frame));
-  }
-
-  static open(backend: TestBackend): Promise<RawSocket> {
-    const ws = new WebSocket(
-      `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${backend.anonKey}&vsn=2.0.0`,
-    );
-    return new Promise((resolve, reject) => {
-      ws.once('open', () => resolve(new RawSocket(ws)));
-      ws.once('error', reject);
-    });
-  }
-
-  send(topic: string, event: string, payload: unknown): string {
-    const ref = String(++this.ref);
-    const full = topic === 'phoenix' ? topic : `realtime:${topic}`;
-    this.ws.send(JSON.stringify([ref, ref, full, event, payload]));
-    return ref;
-  }
-
-  /** Joins `topic` and gives the status of the server's reply, with its reason. */
-  async join(topic: string, config: Record<string, unknown>, token?: string): Promise<string> {
-    const ref = this.send(topic, 'phx_join', { config, access_token: token });
-    await eventually(() => this.reply(ref) !== undefined, `the reply to joining ${topic}`);
-    const { status, response } = this.reply(ref) as {
-      status: string;
-      response: { reason?: string };
-    };
-    return response.reason ? `${status}: ${response.reason}` : status;
-  }
-
-  /** Sends a heartbeat every 100 ms (as a client does, if less often) until the returned stop. */
-  keepBeating(): () => void {
-    const beat = setInterval(() => this.send('phoenix', 'heartbeat', {}), 100);
-    return () => clearInterval(beat);
-  }
-
-  reply(ref: string): unknown {
-    return this.frames.find((frame) => frame[1] === ref && frame[3] === 'phx_reply')?.[4];
-  }
-
-  close(): void {
-    this.ws.terminate();
-  }
-}
 
 const linkInserts = (filter?: string) => ({
   postgres_changes: [{ event: 'INSERT', schema: 'public', table: 'links', filter }],
 });
-const idsIn = (count: number, from = 1) =>
-  `id=in.(${Array.from({ length: count }, (_, i) => -(from + i)).join(',')})`;
 
 describe('what one realtime client may ask for', () => {
   let backend: RunningBackend;
@@ -96,8 +32,8 @@ describe('what one realtime client may ask for', () => {
     const socket = await open();
     const binding = linkInserts().postgres_changes[0];
     const JOINS: [topic: string, config: Record<string, unknown>, expected: string | RegExp][] = [
-      ['ticker-1', linkInserts(idsIn(101)), /^error: .*at most 100 values/],
-      ['ticker-1', linkInserts(idsIn(100)), 'ok'],
+      ['ticker-1', linkInserts(noIds(101)), /^error: .*at most 100 values/],
+      ['ticker-1', linkInserts(noIds(100)), 'ok'],
       ['ticker-2', { postgres_changes: [binding, binding, binding] }, /^error: .*at most 2 /],
       ['ticker-2', { postgres_changes: [binding, binding] }, 'ok'],
       ['ticker-3', linkInserts(), /^error: .*at most 2 channels/],
@@ -184,7 +120,7 @@ describe('a socket filtering on a great many ids', () => {
     // One socket: 99 channels that match nothing, and one that hears every insert.
     const hostile = await RawSocket.open(backend);
     for (let channel = 0; channel < 99; channel += 1) {
-      assert.equal(await hostile.join(`wide-${channel}`, linkInserts(idsIn(100_000))), 'ok');
+      assert.equal(await hostile.join(`wide-${channel}`, linkInserts(noIds(100_000))), 'ok');
     }
     assert.equal(await hostile.join('every-link', linkInserts(), owner.accessToken), 'ok');
     const delivered = () => hostile.frames.filter((frame) => frame[3] === 'postgres_changes');

@@ -4,9 +4,9 @@
  * never reads, and many clients of the app's own retrying backend client.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import WebSocket from 'ws';
 import { customFetch } from '../../data/customFetch';
 import { nodeFetch, probeHealth, serviceClient, type TestBackend } from '../../backend/testing';
+import { noIds, RawSocket } from '../../backend/testing/realtimeSocket';
 import {
   clientOf,
   ms,
@@ -175,63 +175,27 @@ export async function runLongWrite(server: Server, users: BenchUser[]): Promise<
   }
 }
 
-type Frame = [string | null, string | null, string, string, unknown];
-
-/** A realtime socket in raw frames (protocol 2.0.0) that answers joins and counts change messages. */
-async function rawSocket(backend: TestBackend) {
-  const ws = new WebSocket(
-    `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${backend.anonKey}&vsn=2.0.0`,
-  );
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
-  });
-  const replies = new Map<string, (payload: unknown) => void>();
-  let changes = 0;
-  let ref = 0;
-  ws.on('message', (data) => {
-    const [, answerTo, , event, payload] = JSON.parse(String(data)) as Frame;
-    if (event === 'postgres_changes') changes += 1;
-    else if (event === 'phx_reply' && answerTo) replies.get(answerTo)?.(payload);
-  });
-  const send = (topic: string, event: string, payload: unknown) => {
-    const mine = String(++ref);
-    ws.send(JSON.stringify([mine, mine, topic, event, payload]));
-    return new Promise<unknown>((resolve) => replies.set(mine, resolve));
-  };
-  const beat = setInterval(() => void send('phoenix', 'heartbeat', {}), 25_000);
-  return {
-    ws,
-    changes: () => changes,
-    send,
-    /** Joins and gives the reply's status (with its reason when refused). */
-    join: async (topic: string, config: unknown, token?: string) => {
-      const reply = (await send(`realtime:${topic}`, 'phx_join', {
-        config,
-        access_token: token,
-      })) as { status: string; response?: { reason?: string } };
-      return reply.response?.reason ? `${reply.status}: ${reply.response.reason}` : reply.status;
-    },
-    close: () => {
-      clearInterval(beat);
-      ws.terminate();
-    },
-  };
-}
-
 const linkInserts = (filter?: string) => ({
   event: 'INSERT',
   schema: 'public',
   table: 'links',
   ...(filter ? { filter } : {}),
 });
-const noIds = (count: number, from: number) =>
-  `id=in.(${Array.from({ length: count }, (_, i) => -(from + i)).join(',')})`;
+
+/** A raw socket that beats as realtime-js does, until it is closed. */
+async function beatingSocket(backend: TestBackend): Promise<RawSocket> {
+  const socket = await RawSocket.open(backend);
+  socket.keepBeating(25_000);
+  return socket;
+}
+
+const changesHeard = (socket: RawSocket) =>
+  socket.frames.filter((frame) => frame[3] === 'postgres_changes').length;
 
 /** An anonymous socket with the heaviest filters it may ask for, then one insert of 1,000 rows. */
 export async function runHostileFilters(server: Server, users: BenchUser[]): Promise<void> {
   const [owner] = users;
-  const hostile = await rawSocket(server.backend);
+  const hostile = await beatingSocket(server.backend);
   console.log('\n[Bench] one anonymous socket with large in filters, then an insert of 1,000 rows');
   const asked = await hostile.join('huge', { postgres_changes: [linkInserts(noIds(100_000, 1))] });
   console.log(`  100,000 ids   ${asked}`);
@@ -247,7 +211,7 @@ export async function runHostileFilters(server: Server, users: BenchUser[]): Pro
   console.log(
     `  joined        ${joined} channels x 100 bindings x 100 ids; the next channel: ${refused}`,
   );
-  const observer = await rawSocket(server.backend);
+  const observer = await beatingSocket(server.backend);
   await observer.join('every-link', { postgres_changes: [linkInserts()] }, owner.accessToken);
   const probe = probeHealth(server.backend);
   const started = performance.now();
@@ -258,11 +222,11 @@ export async function runHostileFilters(server: Server, users: BenchUser[]): Pro
     })),
   );
   const deadline = Date.now() + 120_000;
-  while (observer.changes() < 1000 && Date.now() < deadline) await sleep(10);
+  while (changesHeard(observer) < 1000 && Date.now() < deadline) await sleep(10);
   const delivered = performance.now() - started;
   const health = await probe.stop();
   console.log(
-    `  insert        ${error ? `failed: ${error.message}` : 'stored'}; ${observer.changes()} of 1000 delivered to a plain subscriber in ${ms(delivered)}`,
+    `  insert        ${error ? `failed: ${error.message}` : 'stored'}; ${changesHeard(observer)} of 1000 delivered to a plain subscriber in ${ms(delivered)}`,
   );
   printHealth(health);
   hostile.close();
@@ -271,8 +235,8 @@ export async function runHostileFilters(server: Server, users: BenchUser[]): Pro
 
 /** A subscriber that keeps beating but never reads, while a sender broadcasts to its room. */
 export async function runUnreadSubscriber(server: Server, seconds: number): Promise<void> {
-  const reader = await rawSocket(server.backend);
-  const sender = await rawSocket(server.backend);
+  const reader = await beatingSocket(server.backend);
+  const sender = await beatingSocket(server.backend);
   const room = { broadcast: { self: false } };
   await reader.join('unread-room', room);
   await sender.join('unread-room', room);
@@ -285,11 +249,13 @@ export async function runUnreadSubscriber(server: Server, seconds: number): Prom
   let sending = true;
   const traffic = (async () => {
     while (sending) {
-      await sender.send('realtime:unread-room', 'broadcast', {
-        type: 'broadcast',
-        event: 'bulk',
-        payload: { chunk },
-      });
+      await sender.replied(
+        sender.send('unread-room', 'broadcast', {
+          type: 'broadcast',
+          event: 'bulk',
+          payload: { chunk },
+        }),
+      );
     }
   })();
   for (let second = 5; second <= seconds; second += 5) {
