@@ -16,21 +16,29 @@ const { skip, world } = seededBrowserWorld();
 const STORY = `https://stories.example/${Date.now()}/a-quiet-morning`;
 const STORY_PAGE = '<!doctype html><title>A quiet morning</title><h1>A quiet morning</h1>';
 
+/** Carol's app, signed in, on the in-app browser at `query`; the story stands in for an outside site. */
+async function openStoryAsCarol(
+  query: string,
+): Promise<Awaited<ReturnType<typeof openSignedInPage>>> {
+  const { backend, browser, site } = world();
+  const opened = await openSignedInPage(browser, backend, {
+    email: 'carol@tessivo.test',
+    password: DEMO_PASSWORD,
+  });
+  await opened.page.route(STORY, (route) =>
+    route.fulfill({ contentType: 'text/html', body: STORY_PAGE }),
+  );
+  await opened.page.goto(`${site.url}/browser?${query}`);
+  return opened;
+}
+
 test(
   'carol saves a page from the in-app browser into a collection and leaves',
   { skip },
   async () => {
-    const { backend, browser, site } = world();
-    const { page, errors } = await openSignedInPage(browser, backend, {
-      email: 'carol@tessivo.test',
-      password: DEMO_PASSWORD,
-    });
-    // The page stands in for an outside site.
-    await page.route(STORY, (route) =>
-      route.fulfill({ contentType: 'text/html', body: STORY_PAGE }),
-    );
-    await page.goto(
-      `${site.url}/browser?url=${encodeURIComponent(STORY)}&title=A%20quiet%20morning`,
+    const { backend } = world();
+    const { page, errors } = await openStoryAsCarol(
+      `url=${encodeURIComponent(STORY)}&title=A%20quiet%20morning`,
     );
 
     await page.getByText('A quiet morning', { exact: true }).waitFor({ timeout: 20_000 });
@@ -77,16 +85,8 @@ test(
   'an address given without its scheme opens as a web page, and the control bar fits a phone',
   { skip },
   async () => {
-    const { backend, browser, site } = world();
-    const { page, errors } = await openSignedInPage(browser, backend, {
-      email: 'carol@tessivo.test',
-      password: DEMO_PASSWORD,
-    });
-    await page.route(STORY, (route) =>
-      route.fulfill({ contentType: 'text/html', body: STORY_PAGE }),
-    );
-    await page.goto(
-      `${site.url}/browser?url=${encodeURIComponent(STORY.slice('https://'.length))}`,
+    const { page, errors } = await openStoryAsCarol(
+      `url=${encodeURIComponent(STORY.slice('https://'.length))}`,
     );
     await page.getByText(STORY, { exact: true }).waitFor({ timeout: 20_000 });
     // The home feed behind the browser may show the same host on a card.
