@@ -169,7 +169,7 @@ export async function showScreen(page: Page, address: string): Promise<void> {
 const APP_LOG_LINE = /^\[[\w .-]+\] /;
 
 /** This machine: its loopback addresses and the browser-test backend's host name. */
-const onThisMachine = (host: string) =>
+export const onThisMachine = (host: string) =>
   /^127(\.\d{1,3}){3}$/.test(host) || ['localhost', '[::1]', E2E_BACKEND_HOST].includes(host);
 
 export type PageOptions = {

@@ -32,12 +32,20 @@ export async function openSignedInPage(
 ): Promise<{ page: Page; errors: string[] }> {
   const session = await storedSession(backend, account);
   const opened = await openPage(browser, options);
-  await opened.page.addInitScript(
+  await keepSession(opened.page, session);
+  return opened;
+}
+
+/** Puts a stored session in the page's storage before its scripts run, where the app reads it. */
+export async function keepSession(
+  page: Page,
+  session: { key: string; value: string },
+): Promise<void> {
+  await page.addInitScript(
     // Only the app's own document: the pages framed inside cards have no storage of their own.
     ({ key, value }) => {
       if (window.top === window) window.localStorage.setItem(key, value);
     },
     session,
   );
-  return opened;
 }

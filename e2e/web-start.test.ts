@@ -17,7 +17,7 @@ import {
 } from './backend';
 import { DEMO_PASSWORD, launchBrowser, openPage, screenshot, serveDist } from './harness';
 import { startScripts } from '../scripts/webBundle/startBudget';
-import { storedSession } from './signedIn';
+import { keepSession, storedSession } from './signedIn';
 
 const skip = e2eSkip();
 const settings = e2eBackendSettings();
@@ -132,7 +132,7 @@ test('one load of the signed-in app sends each of its start-up reads once', { sk
     password: DEMO_PASSWORD,
   });
   const { page, errors } = await openPage(browser);
-  await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), session);
+  await keepSession(page, session);
   const sent = new Map<string, number>();
   page.on('request', (request) => {
     if (!request.url().startsWith(backendUrl)) return;

@@ -5,6 +5,8 @@
  * when the first home cards were drawn.
  */
 import type { Browser, CDPSession } from 'playwright-core';
+import { onThisMachine } from '../../e2e/harness';
+import { keepSession } from '../../e2e/signedIn';
 
 export type LoadSpec = {
   url: string;
@@ -146,8 +148,6 @@ function collectFigures(): PageResult {
   };
 }
 
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 type SentRequest = { id: string; at: number; preflight: boolean; outside: boolean };
 
 /** Every request of the page as the browser's network events report it, with its send time. */
@@ -163,7 +163,7 @@ async function watchRequests(devtools: CDPSession): Promise<{
       id: event.requestId,
       at: event.wallTime * 1000,
       preflight: event.request.method === 'OPTIONS',
-      outside: !LOCAL_HOSTS.has(address.hostname),
+      outside: !onThisMachine(address.hostname),
     });
   });
   devtools.on('Network.loadingFailed', (event) => failed.add(event.requestId));
@@ -195,11 +195,7 @@ export async function measureLoad(browser: Browser, spec: LoadSpec): Promise<Loa
     const requests = await watchRequests(devtools);
     // tsx keeps function names through a `__name` helper that the page lacks.
     await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    if (spec.storage) {
-      await page.addInitScript(({ key, value }) => {
-        if (window.top === window) window.localStorage.setItem(key, value);
-      }, spec.storage);
-    }
+    if (spec.storage) await keepSession(page, spec.storage);
     await page.addInitScript(watchStart, {
       firstScreen: spec.firstScreen,
       cards: spec.cards ?? 0,
