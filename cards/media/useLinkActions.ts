@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, type Dispatch } from 'react';
 
 import { appRoutes } from '../../data/appRoutes';
+import { messageOf } from '../../data/errorMessage';
 import type { Logger } from '../../data/logger';
 import { supabase } from '../../data/supabase';
 import { showAlert } from '../../ui/alert';
@@ -18,11 +19,6 @@ export type LinkActionsInput = {
   dispatch: Dispatch<MediaLinkCardAction>;
   log: Logger;
 };
-
-function errorMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : 'Please try again.';
-}
 
 /**
  * The writes a card's menu makes about its link: the owner's pin and link-in-bio flags (shown at
@@ -48,7 +44,7 @@ export function useLinkActions({
       if (error) throw error;
     } catch (error) {
       setPinned(!next);
-      showAlert('Action failed', errorMessage(error));
+      showAlert('Action failed', messageOf(error, 'Please try again.'));
     }
   }, [viewerId, linkId, isPinned, setPinned]);
 
@@ -65,7 +61,7 @@ export function useLinkActions({
       );
     } catch (error) {
       setQuenby(!next);
-      showAlert('Action failed', errorMessage(error));
+      showAlert('Action failed', messageOf(error, 'Please try again.'));
     }
   }, [viewerId, linkId, isQuenby, setQuenby]);
 
@@ -81,7 +77,7 @@ export function useLinkActions({
       router.push(appRoutes.profileTab());
     } catch (error) {
       log.error('Error saving link:', error);
-      showAlert('Save failed', errorMessage(error));
+      showAlert('Save failed', messageOf(error, 'Please try again.'));
     } finally {
       dispatch({ type: 'cloneEnded' });
     }
@@ -94,7 +90,7 @@ export function useLinkActions({
       showAlert('Reported', 'Thank you for reporting this link. We will review it shortly.');
     } catch (error) {
       log.warn('Report failed:', error);
-      showAlert('Report failed', errorMessage(error));
+      showAlert('Report failed', messageOf(error, 'Please try again.'));
     }
   }, [viewerId, linkId, log]);
 
