@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { messageOf } from '@/data/errorMessage';
 import { createLogger } from '@/data/logger';
 
 import {
@@ -8,7 +9,6 @@ import {
   type ConversationSummary,
   type SharingNowItem,
 } from '../messagingService';
-import { failureText } from '../newMessage/followedPeople';
 import { subscribeToInboxChanges } from './inboxChannel';
 import { pollWhileOnline } from '@/data/onlinePoll';
 
@@ -101,7 +101,7 @@ export function useInbox(userId: string | null): InboxState & {
       if (!isCurrent()) return;
       settled.current = turn;
       if (heldConversations.current.list.length > 0) setReloadFailed(true);
-      else setErrorMessage(failureText(failure, INBOX_LOAD_FAILED));
+      else setErrorMessage(messageOf(failure, INBOX_LOAD_FAILED));
     } finally {
       if (currentUser.current === uid) {
         setLoading(false);

@@ -16,6 +16,7 @@ import {
 import { LoginGate } from '@/accounts/LoginGate';
 import { appRoutes } from '@/data/appRoutes';
 import { useAuth } from '@/data/AuthProvider';
+import { messageOf } from '@/data/errorMessage';
 import { createLogger } from '@/data/logger';
 import { showAlert } from '@/ui/alert';
 import { AppHeader } from '@/ui/header/AppHeader';
@@ -26,7 +27,7 @@ import { PeopleSkeleton } from '@/ui/skeleton/rowSkeletons';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 
 import { getOrCreateConversation } from '../messagingService';
-import { failureText, filterPeople, loadFollowedPeople, type Person } from './followedPeople';
+import { filterPeople, loadFollowedPeople, type Person } from './followedPeople';
 
 const log = createLogger('NewMessage');
 
@@ -107,7 +108,7 @@ export function NewMessageScreen() {
       })
       .catch((failure: unknown) => {
         log.error('Failed to load following:', failure);
-        if (current) showAlert('Error', failureText(failure, 'Failed to load people you follow'));
+        if (current) showAlert('Error', messageOf(failure, 'Failed to load people you follow'));
       })
       .finally(() => {
         if (current) setLoading(false);
@@ -128,7 +129,7 @@ export function NewMessageScreen() {
         const { id } = await getOrCreateConversation(userId, person.id);
         router.replace(appRoutes.conversation(id));
       } catch (failure) {
-        showAlert('Error', failureText(failure, 'Could not start conversation'));
+        showAlert('Error', messageOf(failure, 'Could not start conversation'));
         starting.current = false;
         setStartingId(null);
       }

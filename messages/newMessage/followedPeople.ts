@@ -37,9 +37,3 @@ export function filterPeople(people: Person[], query: string): Person[] {
       (person.username ?? '').toLowerCase().includes(wanted),
   );
 }
-
-/** The failure's own text, or the given fallback when it carries none. */
-export function failureText(failure: unknown, fallback: string): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-}

@@ -23,6 +23,7 @@ import type { BitesCardLink } from '@/bites/card/bitesCardTypes';
 import { useKeyboardHeight } from '@/bites/screen/useDeckScreenState';
 import { SmoothRatingSlider } from '@/cards/rating/SmoothRatingSlider';
 import { appRoutes } from '@/data/appRoutes';
+import { messageOf } from '@/data/errorMessage';
 import { createLogger } from '@/data/logger';
 import { shownHost } from '@/links/shownHost';
 import { showAlert } from '@/ui/alert';
@@ -32,7 +33,6 @@ import { optimizeImageUrl } from '@/ui/images/optimizeImageUrl';
 import { shareText } from '@/ui/platform/shareText';
 
 import type { SharingNowItem } from '../messagingService';
-import { failureText } from '../newMessage/followedPeople';
 import { openStorySource } from './openStorySource';
 import {
   loadStoryRating,
@@ -206,7 +206,7 @@ export function SharingNowStoryModal({
       toast.show(SAVE_TOASTS[await saveStoryToLibrary(viewerId, story)]);
     } catch (error) {
       log.error('Error saving link:', error);
-      showAlert('Save Failed', failureText(error, 'Please try again.'));
+      showAlert('Save Failed', messageOf(error, 'Please try again.'));
     } finally {
       setSaving(false);
       setMenuOpen(false);
