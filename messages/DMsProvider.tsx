@@ -2,9 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import { useAuth } from '@/data/AuthProvider';
 import { createLogger } from '@/data/logger';
-import { PROFILE_NAME } from '@/data/rows/profileRows';
-import { parseRow } from '@/data/rows/parseRows';
-import { supabase } from '@/data/supabase';
+import { readUsername } from '@/data/records/profileUsername';
 import type { ChannelStatus } from '@/notifications/notificationsFeed';
 import { showLocalNotification } from '@/notifications/pushNotifications';
 
@@ -18,16 +16,6 @@ const pushLog = createLogger('Push');
 
 export const UNREAD_RECOUNT_MS = 15_000;
 const UNKNOWN_SENDER = 'Someone';
-
-async function senderName(senderId: string): Promise<string> {
-  const { data, error } = await supabase
-    .from('profiles')
-    .select(PROFILE_NAME.columns)
-    .eq('id', senderId)
-    .maybeSingle();
-  if (error) return UNKNOWN_SENDER;
-  return parseRow(PROFILE_NAME.schema, data, 'message sender')?.username || UNKNOWN_SENDER;
-}
 
 /** The local notice of a message that arrives in a conversation the user is not looking at. */
 export function messageNotice(message: InsertedMessage, username: string) {
@@ -89,7 +77,7 @@ export function DMsProvider({
         }
         if (currentUser.current !== uid || active.has(message.conversation_id)) return;
         setUnreadDMCount((count) => count + 1);
-        const username = await senderName(message.sender_id);
+        const username = (await readUsername(message.sender_id)) ?? UNKNOWN_SENDER;
         if (currentUser.current !== uid) return;
         await showLocalNotification(messageNotice(message, username));
       } catch (error) {
