@@ -6,7 +6,6 @@ import { pickColumns, selection } from '../../data/rows/selection';
 import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
 import { isTextComment } from '../comments/commentRows';
-import { readViewerScore } from '../rating/cardScores';
 import { getExpressionLabel } from '../rating/expressionLabels';
 import { unscoreRows } from '../rating/ratingRows';
 import type { CardItemType } from './cardTypes';
@@ -19,11 +18,6 @@ const ownRow = z.object({
   ...pickColumns(commentColumns, OWN_COLUMNS),
   content: commentColumns.content.transform((content) => content ?? ''),
 });
-
-/** The viewer's score on an item, or null when none could be read. */
-export function readViewerRating(itemId: string, viewerId: string): Promise<number | null> {
-  return readViewerScore(itemId, viewerId);
-}
 
 async function readOwnRow(itemId: string, viewerId: string) {
   const { data } = await supabase

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
+import { readViewerScore } from '../rating/cardScores';
 import type { CardItemType } from './cardTypes';
-import { readViewerRating, writeQuickReaction } from './quickReaction';
+import { writeQuickReaction } from './quickReaction';
 
 export type QuickReaction = {
   /** The viewer's score from 0 to 100, or null. */
@@ -24,7 +25,7 @@ export function useQuickReaction(
   useEffect(() => {
     if (!enabled || !id || !viewerId || type !== 'link') return;
     let current = true;
-    void readViewerRating(String(id), viewerId).then((score) => {
+    void readViewerScore(String(id), viewerId).then((score) => {
       if (current && score !== null) setRating(score);
     });
     return () => {
