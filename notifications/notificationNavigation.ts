@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 import { appRoutes } from '@/data/appRoutes';
 import { createLogger } from '@/data/logger';
+import { isWebAddress } from '@/links/webAddress';
 
 const log = createLogger('Push');
 
@@ -25,10 +26,6 @@ function text(data: Record<string, unknown>, name: keyof PushNotificationData): 
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value === 'string' && value !== '') return value;
   return undefined;
-}
-
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(address.trim());
 }
 
 /** Where a tap on a notification with this data leads, or null for nowhere. */
