@@ -2,11 +2,7 @@ import * as fc from 'fast-check';
 
 import { buildTasteProfile } from './buildTasteProfile';
 import { computeCompatibility, scorePair } from './computeCompatibility';
-import {
-  calculateUserNicheScore,
-  formatDomainForHighlight,
-  isMainstreamDomain,
-} from './domainNiche';
+import { formatDomainForHighlight, isMainstreamDomain, nicheShareOf } from './domainNiche';
 import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { matchItems } from './itemMatching';
 import type { TasteLink } from './tasteLink';
@@ -75,10 +71,8 @@ describe('domains', () => {
   });
 
   it('takes the niche share over links, repeats included, and 0.5 without domains', () => {
-    expect(calculateUserNicheScore({ savedDomains: [] })).toBe(0.5);
-    expect(
-      calculateUserNicheScore({ savedDomains: ['tiny.example', 'youtube.com', 'youtube.com'] }),
-    ).toBeCloseTo(1 / 3, 10);
+    expect(nicheShareOf([])).toBe(0.5);
+    expect(nicheShareOf(['tiny.example', 'youtube.com', 'youtube.com'])).toBeCloseTo(1 / 3, 10);
   });
 });
 

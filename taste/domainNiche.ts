@@ -1,6 +1,5 @@
 import { hostAndParents } from '../data/hostMatch';
 import { MAINSTREAM_DOMAINS } from './tasteConstants';
-import type { TasteProfile } from './tasteTypes';
 
 const MAINSTREAM = new Set<string>(MAINSTREAM_DOMAINS);
 
@@ -25,20 +24,18 @@ export function mainstreamByDomain(domains: readonly string[]): Map<string, bool
   return found;
 }
 
-/** The share of the domains that are not mainstream (repeats count); 0.5 without domains. */
+/**
+ * The share of a person's saved domains that are not mainstream (repeats count); 0.5 without
+ * domains. `mainstream` is the domains' `mainstreamByDomain`, when the caller holds it already.
+ */
 export function nicheShareOf(
   domains: readonly string[],
-  mainstream: ReadonlyMap<string, boolean>,
+  mainstream: ReadonlyMap<string, boolean> = mainstreamByDomain(domains),
 ): number {
   if (domains.length === 0) return 0.5;
   let niche = 0;
   for (const domain of domains) if (!mainstream.get(domain)) niche += 1;
   return niche / domains.length;
-}
-
-/** The share of a person's links on non-mainstream domains; 0.5 when no link has a domain. */
-export function calculateUserNicheScore(profile: Pick<TasteProfile, 'savedDomains'>): number {
-  return nicheShareOf(profile.savedDomains, mainstreamByDomain(profile.savedDomains));
 }
 
 /** A site's name for display: "Nytimes" for "nytimes.com", "BBC" for "bbc.co.uk". */
