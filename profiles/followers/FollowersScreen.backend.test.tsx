@@ -145,12 +145,10 @@ describe('FollowersScreen against the local backend', () => {
     await screen.findByText('Star Person');
     const profileReads = () => app.sent((request) => request.path === restPath('profiles'));
     const readsBefore = profileReads().length;
-    await act(async () => {
-      held.release();
-      await waitFor(() => expect(profileReads().length).toBeGreaterThan(readsBefore));
-      // The late answer has been read; give it the moment it needs to be applied, if it were.
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    held.release();
+    await waitFor(() => expect(profileReads().length).toBeGreaterThan(readsBefore));
+    // The late answer has been read; give it the moment it needs to be applied, if it were.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.queryByText('Late Fan')).toBeNull();
     expect(screen.getByText('Star Person')).toBeTruthy();
   });
