@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
+import { supabase } from '../data/supabase';
 import { checkAdminAccess } from './adminAccess';
 import { loadEditorialAnalytics } from './analyticsService';
 import { loadBoostItems, writeBoost } from './boostService';
@@ -148,6 +149,18 @@ describe('the admin console against the local backend', () => {
 
   describe('an admin', () => {
     beforeEach(() => app.signIn(admin));
+
+    it.each([
+      ['an error without words', new Error('')],
+      ['a thrown text', 'offline'],
+    ])('hears a read that fails with %s before it is sent as a failure', async (_case, thrown) => {
+      const from = jest.spyOn(supabase, 'from').mockImplementationOnce(() => {
+        throw thrown;
+      });
+      const loaded = await loadSlots();
+      from.mockRestore();
+      expect(loaded).toEqual({ slots: null, error: 'Please try again.' });
+    });
 
     it('creates, edits, pauses and deletes a slot, and sees it in position order', async () => {
       const title = `Created ${randomUUID()}`;

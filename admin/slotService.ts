@@ -9,6 +9,8 @@ import { messageOf } from '@/data/errorMessage';
 /** What a write reports: nothing on success, else a sentence for the alert. */
 export type WriteOutcome = { error: string | null };
 
+const TRY_AGAIN = 'Please try again.';
+
 const NOT_CHANGED =
   'The slot was not changed: it no longer exists, or this account may not edit slots.';
 
@@ -18,11 +20,11 @@ async function reached(
 ): Promise<WriteOutcome> {
   try {
     const { data, error } = await request;
-    if (error) return { error: messageOf(error, 'Please try again.') };
+    if (error) return { error: messageOf(error, TRY_AGAIN) };
     const rows = parseRows(EDITORIAL_SLOT_ID.schema, data, 'editorial slot write');
     return { error: rows.length > 0 ? null : NOT_CHANGED };
   } catch (failure) {
-    return { error: messageOf(failure instanceof Error ? failure : null) };
+    return { error: messageOf(failure instanceof Error ? failure : null, TRY_AGAIN) };
   }
 }
 
@@ -36,10 +38,10 @@ export async function loadSlots(): Promise<{
       .from('editorial_slots')
       .select(EDITORIAL_SLOT.columns)
       .order('position', { ascending: true });
-    if (error) return { slots: null, error: messageOf(error, 'Please try again.') };
+    if (error) return { slots: null, error: messageOf(error, TRY_AGAIN) };
     return { slots: parseRows(EDITORIAL_SLOT.schema, data, 'editorial slots'), error: null };
   } catch (failure) {
-    return { slots: null, error: messageOf(failure instanceof Error ? failure : null) };
+    return { slots: null, error: messageOf(failure instanceof Error ? failure : null, TRY_AGAIN) };
   }
 }
 
