@@ -24,7 +24,7 @@ export function useUpdateDialog() {
     try {
       setInfo(await checkAppUpdate());
     } catch (error) {
-      setMessage(messageOf(error) || UNREACHABLE_MESSAGE);
+      setMessage(messageOf(error, UNREACHABLE_MESSAGE));
     } finally {
       setChecking(false);
     }
@@ -47,7 +47,7 @@ export function useUpdateDialog() {
       setShown(false);
     } catch (error) {
       setDownloading(false);
-      setMessage(messageOf(error) || DOWNLOAD_FALLBACK_MESSAGE);
+      setMessage(messageOf(error, DOWNLOAD_FALLBACK_MESSAGE));
     }
   }, []);
 
