@@ -12,7 +12,8 @@ import { forgetSignedOutUser } from './signedOutUser';
 export function useSignOutCleanup(): void {
   useEffect(() => {
     const { data } = supabase.auth.onAuthStateChange((event) => {
-      if (event === 'SIGNED_IN' || event === 'SIGNED_OUT') clearSearchCache();
+      // A sign-out forgets the search answers with the rest of the user's data.
+      if (event === 'SIGNED_IN') clearSearchCache();
       if (event === 'SIGNED_OUT') void forgetSignedOutUser();
     });
     return () => data.subscription.unsubscribe();
