@@ -40,7 +40,7 @@ export function readAdditionalLinks(value: unknown): AlternativeLink[] {
  * blank entries and addresses of other schemes ("javascript:", "file:") are left out.
  */
 export function writableAlternativeLinks(links: readonly AlternativeLink[]): AlternativeLink[] {
-  return links.filter((link) => link.url.trim() !== '' && readWebAddress(link.url) !== null);
+  return links.filter((link) => readWebAddress(link.url) !== null);
 }
 
 /** The focus point of a row; a missing coordinate puts it back in the middle. */
