@@ -21,13 +21,10 @@ function rest(): void {
  */
 export function restRealtimeWhileOffline(): () => void {
   let online = offlineQueue.getOnlineStatus();
-  const stop = offlineQueue.onStatusChange((now) => {
+  return offlineQueue.onStatusChange((now) => {
     if (now === online) return;
     online = now;
     if (!now) rest();
     else if (supabase.realtime.getChannels().length > 0) supabase.realtime.connect();
   });
-  return () => {
-    stop();
-  };
 }

@@ -10,12 +10,9 @@ export function useBackOnline(onBack: () => void): void {
   });
   useEffect(() => {
     let online = offlineQueue.getOnlineStatus();
-    const stop = offlineQueue.onStatusChange((now) => {
+    return offlineQueue.onStatusChange((now) => {
       if (now && !online) latest.current();
       online = now;
     });
-    return () => {
-      stop();
-    };
   }, []);
 }
