@@ -1,4 +1,4 @@
-import { isNetworkFailure } from './networkFailure';
+import { failureText, isNetworkFailure, OFFLINE_TEXT } from './networkFailure';
 
 describe('isNetworkFailure', () => {
   const abort = new Error('signal is aborted without reason');
@@ -32,5 +32,21 @@ describe('isNetworkFailure', () => {
     ['a text', 'Failed to fetch', false],
   ])('%s: %s', (_case, failure, expected) => {
     expect(isNetworkFailure(failure)).toBe(expected);
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    [
+      'a failure that never reached the backend',
+      new TypeError('Network request failed'),
+      OFFLINE_TEXT,
+    ],
+    ["the backend's refusal", { message: 'permission denied', code: '42501' }, 'permission denied'],
+    ['an error without words', new Error(''), 'Could not save'],
+    ['a thrown text', 'offline', 'Could not save'],
+    ['nothing', null, 'Could not save'],
+  ])('%s: %p', (_case, failure, words) => {
+    expect(failureText(failure, 'Could not save')).toBe(words);
   });
 });

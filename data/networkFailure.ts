@@ -1,3 +1,5 @@
+import { messageOf } from './errorMessage';
+
 /**
  * Whether a failure never reached the backend (no connection, a refused or timed-out request),
  * as against an answer the backend gave. It reads a thrown error as well as a backend client's
@@ -21,6 +23,6 @@ export const OFFLINE_TEXT = "You're offline. Check your connection and try again
 /** A failure in the user's words: offline when it never reached the backend, else its message. */
 export function failureText(failure: unknown, fallback: string): string {
   if (isNetworkFailure(failure)) return OFFLINE_TEXT;
-  const text = (failure as { message?: unknown } | null)?.message;
-  return typeof text === 'string' && text ? text : fallback;
+  // A thrown text is not taken as the failure's words.
+  return typeof failure === 'object' ? messageOf(failure, fallback) : fallback;
 }
