@@ -1,5 +1,5 @@
 /** Query parameters that only track where a visit came from. */
-export const TRACKING_PARAMS = [
+const TRACKING_PARAMS = [
   'utm_source',
   'utm_medium',
   'utm_campaign',
