@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { messageOf } from '../data/errorMessage';
 import { createLogger } from '../data/logger';
 import { showAlert } from '../ui/alert';
 import { IconSymbol } from '../ui/icons/IconSymbol';
@@ -111,11 +112,7 @@ export const CollectionPickerModal = memo(function CollectionPickerModal({
         }
       } catch (error) {
         log.error('Error adding to collection:', error);
-        const message = (error as { message?: unknown } | null)?.message;
-        showAlert(
-          'Error',
-          `Failed to add to collection: ${typeof message === 'string' ? message : 'Please try again.'}`,
-        );
+        showAlert('Error', `Failed to add to collection: ${messageOf(error, 'Please try again.')}`);
       } finally {
         addingRef.current = false;
         setAdding(false);
