@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuth } from '@/data/AuthProvider';
+import type { ChannelProviderProps } from '@/data/channelStatus';
 import { createLogger } from '@/data/logger';
 import { readUsername } from '@/data/records/profileUsername';
-import type { ChannelStatus } from '@/notifications/notificationsFeed';
 import { showLocalNotification } from '@/notifications/pushNotifications';
 
 import { DMsContext, type DMsContextValue } from './DMsContext';
@@ -31,14 +31,7 @@ export function messageNotice(message: InsertedMessage, username: string) {
  * Keeps the signed-in user's count of unread direct messages for the whole process and raises a
  * local notice for each message that arrives outside the conversation on screen.
  */
-export function DMsProvider({
-  children,
-  onChannelStatus,
-}: {
-  children: ReactNode;
-  /** Told each change of the user's realtime channel ("SUBSCRIBED" once changes arrive). */
-  onChannelStatus?: (status: ChannelStatus) => void;
-}) {
+export function DMsProvider({ children, onChannelStatus }: ChannelProviderProps) {
   const { user } = useAuth();
   const userId = user?.id ?? null;
   const [unreadDMCount, setUnreadDMCount] = useState(0);

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { createLogger } from '@/data/logger';
 import { supabase } from '@/data/supabase';
-import type { ChannelStatus } from '@/notifications/notificationsFeed';
+import type { ChannelStatus } from '@/data/channelStatus';
 
 const log = createLogger('Realtime');
 

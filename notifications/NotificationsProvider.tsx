@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '../data/AuthProvider';
+import type { ChannelProviderProps } from '../data/channelStatus';
 import { supabase } from '../data/supabase';
 import { localNoticeFor } from './localNotice';
 import {
@@ -19,7 +20,6 @@ import {
   readStoredNotifications,
   storeNotifications,
   subscribeToNotificationChanges,
-  type ChannelStatus,
 } from './notificationsFeed';
 import { showLocalNotification } from './pushNotifications';
 import { messageOf } from '../data/errorMessage';
@@ -28,7 +28,6 @@ import { NotificationsContext, type NotificationsContextValue } from './Notifica
 import { pollWhileOnline } from '../data/onlinePoll';
 
 export type { NotificationActor, NotificationRecord } from './notificationRecord';
-export type { ChannelStatus } from './notificationsFeed';
 
 const log = createLogger('Notifications');
 const pushLog = createLogger('Push');
@@ -39,14 +38,7 @@ export const NOTIFICATIONS_POLL_MS = 10_000;
  * Keeps the signed-in user's notifications: the list stored on the device first, then the newest
  * rows from the backend, kept current by the user's realtime channel and a poll.
  */
-export function NotificationsProvider({
-  children,
-  onChannelStatus,
-}: {
-  children: ReactNode;
-  /** Told each change of the user's realtime channel ("SUBSCRIBED" once changes arrive). */
-  onChannelStatus?: (status: ChannelStatus) => void;
-}) {
+export function NotificationsProvider({ children, onChannelStatus }: ChannelProviderProps) {
   const { user } = useAuth();
   const userId = user?.id ?? null;
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type {
-  REALTIME_SUBSCRIBE_STATES,
-  RealtimePostgresChangesPayload,
-} from '@supabase/supabase-js';
+import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
+import type { ChannelStatus } from '../data/channelStatus';
 import { fetchUserProfilesBatch } from '../data/fetchers';
 import { parseRow } from '../data/rows/parseRows';
 import { PROFILE_FACE } from '../data/rows/profileRows';
@@ -93,9 +91,6 @@ export async function fetchChannelActor(actorId: string): Promise<NotificationAc
   const profile = error ? null : parseRow(PROFILE_FACE.schema, data, 'channel actor');
   return profile ? { username: profile.username, avatar_url: profile.avatar_url } : undefined;
 }
-
-/** Where the user's channel stands: "SUBSCRIBED" once row changes are delivered. */
-export type ChannelStatus = `${REALTIME_SUBSCRIBE_STATES}`;
 
 export type NotificationChangeHandlers = {
   onInsert: (row: NotificationRecord) => void;

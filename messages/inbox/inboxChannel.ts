@@ -1,6 +1,6 @@
 import { createLogger } from '@/data/logger';
 import { supabase } from '@/data/supabase';
-import type { ChannelStatus } from '@/notifications/notificationsFeed';
+import type { ChannelStatus } from '@/data/channelStatus';
 
 const log = createLogger('Realtime');
 

@@ -1,14 +1,11 @@
 import type { Session } from '@supabase/supabase-js';
 import { render, waitFor } from '@testing-library/react-native';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { AccountContexts } from '../../accounts/testing/accountContexts';
-import type { ChannelStatus } from '../notificationsFeed';
+import type { ChannelProviderProps, ChannelStatus } from '../../data/channelStatus';
 
-type ChannelProvider = ComponentType<{
-  onChannelStatus?: (status: ChannelStatus) => void;
-  children: ReactNode;
-}>;
+type ChannelProvider = ComponentType<ChannelProviderProps>;
 
 /**
  * A provider that keeps a realtime channel, rendered under the account contexts with `Probe`, which
