@@ -68,8 +68,9 @@ describe('the deck’s actions on the screen', () => {
     const card = await cardOf(owner, 'Rated');
     const screen = mount({ viewerId: viewer.user.id, activeCard: card });
     act(() => screen.result.current.handleRateCard(100));
-    await waitFor(() => expect(screen.result.current.userRating).toBe(100));
-    expect(screen.showToast).toHaveBeenCalledWith('Rated 5.0 ★');
+    // The card's own rating read may show the new rating before the write's answer is in.
+    await waitFor(() => expect(screen.showToast).toHaveBeenCalledWith('Rated 5.0 ★'));
+    expect(screen.result.current.userRating).toBe(100);
     expect(screen.result.current.commentsRefreshKey).toBe(1);
 
     app.failNext({ method: 'POST', path: '/rest/v1/comments' }, { status: 500, body: {} });
@@ -81,6 +82,22 @@ describe('the deck’s actions on the screen', () => {
     act(() => screen.result.current.handleRateCard(null));
     await waitFor(() => expect(screen.result.current.userRating).toBeNull());
     expect(screen.showToast).toHaveBeenLastCalledWith('Removed rating');
+  });
+
+  it('keeps a new rating when the card’s rating read, sent before it, answers after it', async () => {
+    const card = await cardOf(owner, 'Late read');
+    const read = app.holdNext({ method: 'GET', path: '/rest/v1/comments' });
+    const screen = mount({ viewerId: viewer.user.id, activeCard: card });
+    await act(() => read.reached);
+    act(() => screen.result.current.handleRateCard(60));
+    await waitFor(() => expect(screen.showToast).toHaveBeenCalledWith('Rated 3.0 ★'));
+    // The read's answer, from before the rating, is handed over; give it the moment it needs to be
+    // applied, if it were.
+    await act(async () => {
+      read.release();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(screen.result.current.userRating).toBe(60);
   });
 
   it('counts the viewer’s own link as saved and never deletes it on unsave', async () => {

@@ -100,15 +100,19 @@ export function useBitesCardActions({
     };
   }, [viewerId]);
 
+  // Drops the answer of the rating read still on its way, once a rating written takes its place.
+  const dropRatingRead = useRef(() => {});
   useEffect(() => {
     if (!viewerId || activeId === null) return;
     let current = true;
+    const drop = () => {
+      current = false;
+    };
+    dropRatingRead.current = drop;
     void loadUserRating({ cardId: activeId, viewerId }).then((score) => {
       if (current) setRating({ cardId: activeId, score });
     });
-    return () => {
-      current = false;
-    };
+    return drop;
   }, [viewerId, activeId]);
 
   const activeDownloadable = activeUrl ? detectBitesContent(activeUrl).downloadable : false;
@@ -196,7 +200,10 @@ export function useBitesCardActions({
       triggerInteractionFeedback('buttonPress');
       void replaceRatingComment({ cardId: card.id, viewerId }, score)
         .then((write) => {
-          if (activeRef.current === card.id) setRating({ cardId: card.id, score: write.score });
+          if (activeRef.current === card.id) {
+            dropRatingRead.current();
+            setRating({ cardId: card.id, score: write.score });
+          }
           setCommentsRefreshKey((key) => key + 1);
           if (write.score === null) {
             showToast('Removed rating');

@@ -1,9 +1,10 @@
 import type { Session } from '@supabase/supabase-js';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountContexts } from '../../accounts/testing/accountContexts';
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { supabase } from '../../data/supabase';
+import { SmoothRatingSlider } from '../../cards/rating/SmoothRatingSlider';
 import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
 import { SettingsProvider } from '../../ui/settings/SettingsProvider';
@@ -137,6 +138,30 @@ describe('SharingNowStoryModal against the local backend', () => {
     view.rerender(player(false, 1));
     view.rerender(player(true, 0));
     expect(replyBox().props.value).toBe('about the tides');
+    view.unmount();
+  });
+
+  it("keeps a new rating when the story's rating read, sent before it, answers after it", async () => {
+    const storyId = stories[0].recentLink.id;
+    const read = app.holdNext(
+      (request) =>
+        request.method === 'GET' &&
+        request.path === restPath('comments') &&
+        request.url.includes(`item_id=eq.${storyId}`),
+    );
+    const view = render(player(true, 0));
+    fireEvent.press(screen.getByLabelText('Pause story'));
+    await act(() => read.reached);
+    const slider = () => screen.UNSAFE_getByType(SmoothRatingSlider);
+    await act(async () => slider().props.onValueChange(60));
+    await screen.findByText('Rated 3.0 ★');
+    // The read's answer, from before the rating, is handed over; give it the moment it needs to be
+    // applied, if it were.
+    await act(async () => {
+      read.release();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(slider().props.value).toBe(60);
     view.unmount();
   });
 });

@@ -1,7 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -90,18 +90,26 @@ function useStoryRating(viewerId: string | null, linkId: number | null, visible:
     linkId,
     score: null,
   });
+  // The read still on its way, whose answer a rating written for its story takes the place of.
+  const read = useRef<{ linkId: number; drop: () => void } | null>(null);
   useEffect(() => {
     if (!visible || !viewerId || linkId === null) return undefined;
     let current = true;
+    const drop = () => {
+      current = false;
+    };
+    read.current = { linkId, drop };
     void loadStoryRating({ cardId: linkId, viewerId }).then((score) => {
       if (current) setRating({ linkId, score });
     });
-    return () => {
-      current = false;
-    };
+    return drop;
   }, [viewerId, linkId, visible]);
   const score = viewerId && rating.linkId === linkId ? rating.score : null;
-  return { score, setScore: (next: number | null) => setRating({ linkId, score: next }) };
+  const setScore = (next: number | null) => {
+    if (read.current?.linkId === linkId) read.current.drop();
+    setRating({ linkId, score: next });
+  };
+  return { score, setScore };
 }
 
 /** The full-screen player of the sharing-now stories: one link at a time, on a timer. */
