@@ -18,22 +18,29 @@ export async function waitForAnotherCard(page: Page, before: string): Promise<st
     before,
     { timeout: 15_000 },
   );
+  await waitForRest(page);
+  return activeCardLabel(page);
+}
+
+/** Frames in a row the deck must keep its place for to count as resting: a busy page may skip some. */
+const STILL_FRAMES = 8;
+
+/** Waits until the deck stands still on a card, not between two. */
+async function waitForRest(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const deck = document.querySelector('[data-testid="bites-deck"]');
-        if (!deck) return resolve(false);
-        const at = deck.scrollTop;
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            resolve(deck.scrollTop === at && Math.abs(at % deck.clientHeight) < 1),
-          ),
-        );
-      }),
-    undefined,
+    async (frames) => {
+      const deck = document.querySelector('[data-testid="bites-deck"]');
+      if (!deck) return false;
+      const at = deck.scrollTop;
+      for (let frame = 0; frame < frames; frame += 1) {
+        await new Promise((done) => requestAnimationFrame(done));
+        if (deck.scrollTop !== at) return false;
+      }
+      return Math.abs(at % deck.clientHeight) < 1;
+    },
+    STILL_FRAMES,
     { timeout: 15_000 },
   );
-  return activeCardLabel(page);
 }
 
 /**
