@@ -40,17 +40,16 @@ export async function resolveCollectionTarget(
 
 /** The signed-in user as the auth server knows them, or null (also when it cannot be asked). */
 export async function backendUser(): Promise<{ id: string } | null> {
-  let answer: Awaited<ReturnType<typeof supabase.auth.getUser>>;
+  let failure: unknown;
   try {
-    answer = await supabase.auth.getUser();
+    const { data, error } = await supabase.auth.getUser();
+    if (data.user) return { id: data.user.id };
+    failure = error;
   } catch (error) {
-    if (isNetworkFailure(error)) throw new Error(OFFLINE_TEXT);
-    return null;
+    failure = error;
   }
-  const { data, error } = answer;
-  if (data.user) return { id: data.user.id };
   // Unreachable is not signed out: the user hears that they are offline.
-  if (isNetworkFailure(error)) throw new Error(OFFLINE_TEXT);
+  if (isNetworkFailure(failure)) throw new Error(OFFLINE_TEXT);
   return null;
 }
 
