@@ -105,7 +105,8 @@ describe('AdminScreen against the local backend', () => {
   it('creates a slot, closes the form and lists it, counting slots with no singular form', async () => {
     await app.signIn(admin);
     show();
-    fireEvent.press((await screen.findAllByText('New Slot'))[0]);
+    await waitFor(() => expect(screen.getByLabelText('Refresh')).not.toBeBusy());
+    fireEvent.press(screen.getAllByText('New Slot')[0]);
     const title = `Launch ${randomUUID().slice(0, 8)}`;
     fireEvent.changeText(screen.getByLabelText('Title'), `  ${title}  `);
     fireEvent.changeText(screen.getByLabelText('Position'), '-9000x');
@@ -122,6 +123,25 @@ describe('AdminScreen against the local backend', () => {
       .from('editorial_slots')
       .select('id', { count: 'exact', head: true });
     expect(screen.getByText(`${count} slots`)).toBeTruthy();
+  });
+
+  it('keeps a new slot listed when the first read of the list, sent before the save, answers after it', async () => {
+    await app.signIn(admin);
+    const firstRead = app.holdNext({ method: 'GET', path: restPath('editorial_slots') });
+    show();
+    fireEvent.press((await screen.findAllByText('New Slot'))[0]);
+    await act(() => firstRead.reached);
+    const title = `Late ${randomUUID().slice(0, 8)}`;
+    fireEvent.changeText(screen.getByLabelText('Title'), title);
+    fireEvent.press(screen.getByLabelText('Save'));
+    await screen.findByLabelText(title);
+    // The first read's answer, from before the save, is handed over; give it the moment it needs
+    // to be applied, if it were.
+    await act(async () => {
+      firstRead.release();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(screen.getByLabelText(title)).toBeTruthy();
   });
 
   it('sends one deletion for two confirmations of the same slot', async () => {

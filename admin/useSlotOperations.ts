@@ -35,10 +35,13 @@ export function useSlotOperations(): SlotOperations {
     };
   }, []);
 
+  // Loads overlap (a reload after a save, a refresh): only the one started last is shown.
+  const lastLoad = useRef(0);
   const fetchSlots = useCallback(async () => {
+    const load = ++lastLoad.current;
     setLoading(true);
     const { slots: loaded, error } = await loadSlots();
-    if (!live.current) return;
+    if (!live.current || load !== lastLoad.current) return;
     if (error) alertError(error);
     if (loaded) setSlots(loaded);
     setLoading(false);
