@@ -106,6 +106,8 @@ describe('the deck’s actions on the screen', () => {
     await waitFor(() => expect(screen.result.current.savedLinkIds.has(own.id)).toBe(true));
     act(() => screen.result.current.confirmUnsave(own));
     expect(alert).toHaveBeenCalledWith('Your Link', expect.any(String));
+    // Done with the screen, whose rating read may still be on its way: the stored row is read directly.
+    screen.unmount();
     const { count } = await serviceClient()
       .from('links')
       .select('id', { count: 'exact', head: true })
