@@ -119,7 +119,7 @@ export function useEditProfile() {
         if (!asset?.uri) return;
         uri = asset.uri;
       } catch (error) {
-        showAlert('Error', messageOf(error) || pickFailed);
+        showAlert('Error', messageOf(error, pickFailed));
         return;
       }
       const user = sessionRef.current?.user;
@@ -130,7 +130,7 @@ export function useEditProfile() {
         if (mounted.current) change(kind === 'avatar' ? 'avatarUrl' : 'bannerUrl', address);
       } catch (error) {
         log.warn(`${kind} upload failed:`, messageOf(error));
-        showAlert('Upload Failed', messageOf(error) || uploadFailed);
+        showAlert('Upload Failed', messageOf(error, uploadFailed));
       } finally {
         if (mounted.current) setUploading((current) => ({ ...current, [kind]: false }));
       }

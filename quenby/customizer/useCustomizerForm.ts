@@ -150,8 +150,10 @@ export function useCustomizerForm({
       log.warn('Error uploading banner file:', messageOf(error));
       showAlert(
         'Upload Error',
-        messageOf(error) ||
+        messageOf(
+          error,
           'Failed to upload media file. Make sure the storage bucket permissions are configured.',
+        ),
       );
     } finally {
       upload.current = null;
@@ -175,7 +177,7 @@ export function useCustomizerForm({
       onClose();
     } catch (error) {
       log.warn('Error saving Quenby customization settings:', messageOf(error));
-      showAlert('Save Error', messageOf(error) || 'Failed to save settings to database.');
+      showAlert('Save Error', messageOf(error, 'Failed to save settings to database.'));
     } finally {
       setSaving(false);
     }
