@@ -73,8 +73,7 @@ export async function readCommentCount(
   collectionId: string,
   ownerId: string | null | undefined,
 ): Promise<CommentCountAnswer> {
-  const counting = countComments({ itemId: collectionId, itemType: 'collection' }).then(
-    (count) => count,
+  const counting = countComments({ itemId: collectionId, itemType: 'collection' }).catch(
     (error: unknown) => ({ error: messageOf(error, 'Unknown error') }),
   );
   const captioning = ownerId
@@ -93,8 +92,5 @@ export async function readCommentCount(
     const [first] = parseRows(CAPTION.schema, captioned.data, 'collection caption');
     caption = first?.content?.trim() || null;
   }
-  return {
-    count: counted,
-    caption,
-  };
+  return { count: counted, caption };
 }

@@ -88,7 +88,7 @@ export function useCollectionPreviews({
       })
       .catch((error: unknown) => {
         if (!current) return;
-        log.warn('Error fetching crop data:', `Supabase error: ${messageOf(error, '')}`);
+        log.warn('Error fetching crop data:', `Supabase error: ${messageOf(error)}`);
         dispatch({ type: 'cropLookupSettled', signature });
       })
       .finally(() => clearTimeout(limit));
