@@ -4,7 +4,7 @@ import { flushPendingEvents } from '../../data/analytics/eventTracking';
 import { connectAppBackend } from '../../data/testing/appBackend';
 import { eventually } from '../../data/testing/eventually';
 import type { FeedLinkItem } from '../feed/feedItems';
-import { cloneLinkToProfile, reportLink, trackClick } from './linkActions';
+import { cloneLinkToProfile, reportLink, setLinkFlag, trackClick } from './linkActions';
 
 jest.setTimeout(60_000);
 
@@ -201,6 +201,23 @@ describe('the link card’s actions against the local backend', () => {
       await expect(cloneLinkToProfile(hidden, viewer.user.id)).rejects.toMatchObject({
         code: '42501',
       });
+    });
+  });
+
+  describe('an owner’s flag', () => {
+    it.each(['is_pinned', 'is_quenby'] as const)('%s is written on and off', async (flag) => {
+      const own = await viewer.client
+        .from('links')
+        .insert({ user_id: viewer.user.id, url: `https://example.test/${flag}`, title: 'Mine' })
+        .select('id')
+        .single();
+      if (own.error) throw own.error;
+      const read = async () =>
+        (await serviceClient().from('links').select(flag).eq('id', own.data.id).single()).data;
+      await setLinkFlag(own.data.id, flag, true);
+      expect(await read()).toEqual({ [flag]: true });
+      await setLinkFlag(own.data.id, flag, false);
+      expect(await read()).toEqual({ [flag]: false });
     });
   });
 

@@ -30,6 +30,19 @@ export function trackClick(item: FeedLinkItem, viewerId: string | null | undefin
   }
 }
 
+/** Writes one of the owner's flags of a link. Rejects with the backend's error. */
+export async function setLinkFlag(
+  linkId: number,
+  flag: 'is_pinned' | 'is_quenby',
+  value: boolean,
+): Promise<void> {
+  const { error } = await supabase
+    .from('links')
+    .update({ [flag]: value })
+    .eq('id', linkId);
+  if (error) throw error;
+}
+
 /** The link a clone copies: a collection entry's own link, else the post itself. */
 export function cloneSourceOf(item: FeedLinkItem): number | null {
   if (item.sourceLinkId && item.sourceLinkId > 0) return item.sourceLinkId;

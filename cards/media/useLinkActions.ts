@@ -4,11 +4,10 @@ import { useCallback, type Dispatch } from 'react';
 import { appRoutes } from '../../data/appRoutes';
 import { messageOf } from '../../data/errorMessage';
 import type { Logger } from '../../data/logger';
-import { supabase } from '../../data/supabase';
 import { showAlert } from '../../ui/alert';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { useFollowedFlag } from '../frame/useFollowedFlag';
-import { cloneLinkToProfile, reportLink } from './linkActions';
+import { cloneLinkToProfile, reportLink, setLinkFlag } from './linkActions';
 import type { MediaLinkCardAction } from './mediaLinkCardState';
 
 export type LinkActionsInput = {
@@ -40,8 +39,7 @@ export function useLinkActions({
     const next = !isPinned;
     setPinned(next);
     try {
-      const { error } = await supabase.from('links').update({ is_pinned: next }).eq('id', linkId);
-      if (error) throw error;
+      await setLinkFlag(linkId, 'is_pinned', next);
     } catch (error) {
       setPinned(!next);
       showAlert('Action failed', messageOf(error, 'Please try again.'));
@@ -53,8 +51,7 @@ export function useLinkActions({
     const next = !isQuenby;
     setQuenby(next);
     try {
-      const { error } = await supabase.from('links').update({ is_quenby: next }).eq('id', linkId);
-      if (error) throw error;
+      await setLinkFlag(linkId, 'is_quenby', next);
       showAlert(
         'Quenby Bio',
         next ? 'Added to your Quenby bio profile!' : 'Removed from your Quenby bio profile.',
