@@ -2,6 +2,7 @@ import type { Href } from 'expo-router';
 import { appRoutes } from '@/data/appRoutes';
 import { createLogger } from '@/data/logger';
 import { isWebAddress } from '@/links/webAddress';
+import { metadataText } from './notificationRecord';
 
 const log = createLogger('Push');
 
@@ -20,19 +21,11 @@ export type PushNotificationData = {
 
 export type NotificationRouter = { push: (href: Href) => void };
 
-/** A field as text: strings and finite numbers count, anything else (or an empty text) is missing. */
-function text(data: Record<string, unknown>, name: keyof PushNotificationData): string | undefined {
-  const value = data[name];
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
-}
-
 /** Where a tap on a notification with this data leads, or null for nowhere. */
 export function notificationRoute(data: unknown, now: number): Href | null {
   if (!data || typeof data !== 'object') return null;
   const fields = data as Record<string, unknown>;
-  const field = (name: keyof PushNotificationData) => text(fields, name);
+  const field = (name: keyof PushNotificationData) => metadataText(fields, name);
 
   switch (field('type')) {
     case 'follow':

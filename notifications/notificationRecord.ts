@@ -118,9 +118,9 @@ export function isVisibleNotification(notification: Pick<NotificationRecord, 'me
   return notification.metadata?.notification_severity !== 'silent';
 }
 
-/** A metadata value as non-empty text, else undefined. */
+/** A metadata (or push data) value as non-empty text, a finite number as its text, else undefined. */
 export function metadataText(
-  metadata: NotificationMetadata | null | undefined,
+  metadata: Readonly<Record<string, unknown>> | null | undefined,
   key: string,
 ): string | undefined {
   const value = metadata?.[key];
