@@ -1,10 +1,10 @@
 import { BUILD_SETTINGS } from '../data/buildSettings';
+import { messageOf } from '../data/errorMessage';
 import { createLogger } from '../data/logger';
 import { supabase } from '../data/supabase';
 import { showAlert } from '../ui/alert';
 import { sendFileBody } from './localFileAccess';
 import { uniqueTimestamp } from './uniqueTimestamp';
-import { messageOf } from '../data/errorMessage';
 
 const log = createLogger('Compose');
 
@@ -62,9 +62,9 @@ export async function uploadFileToStorage(
     }
     return supabase.storage.from(FILES_BUCKET).getPublicUrl(path).data.publicUrl;
   } catch (error) {
-    const message = messageOf(error);
+    const message = messageOf(error, 'Unknown error');
     log.warn('File upload failed:', message);
-    showAlert('Upload failed', message || 'Unknown error');
+    showAlert('Upload failed', message);
     return null;
   } finally {
     onProgress?.(null);
