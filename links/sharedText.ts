@@ -82,10 +82,9 @@ export function extractSharedUrlAndText(text: unknown): SharedUrlAndText {
   const found = firstAddress(trimmed);
   if (!found) return { url: null, text: trimmed };
 
-  const url = found.url;
   let rest =
     `${trimmed.slice(0, found.index)}${trimmed.slice(found.index + found.run.length)}`.trim();
   const markdown = EMPTY_MARKDOWN_LINK.exec(rest);
   if (markdown) rest = markdown[1].trim();
-  return { url, text: trimEdges(rest) };
+  return { url: found.url, text: trimEdges(rest) };
 }
