@@ -1,10 +1,10 @@
 import type { PostgrestError } from '@supabase/supabase-js';
+import { messageOf } from '@/data/errorMessage';
 import { EDITORIAL_SLOT, EDITORIAL_SLOT_ID } from '@/data/rows/editorialRows';
 import { parseRows } from '@/data/rows/parseRows';
 import { supabase } from '@/data/supabase';
 import type { EditorialSlot } from './editorialSlot';
 import type { SlotRow } from './slotRow';
-import { messageOf } from '@/data/errorMessage';
 
 /** What a write reports: nothing on success, else a sentence for the alert. */
 export type WriteOutcome = { error: string | null };

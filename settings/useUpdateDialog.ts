@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
+import { messageOf } from '../data/errorMessage';
 import { checkAppUpdate, UNREACHABLE_MESSAGE, type AppUpdateInfo } from './appUpdate';
 import { downloadInstaller } from './installerDownload';
 import { installPackage } from './installPackage';
-import { messageOf } from '../data/errorMessage';
 
 export const DOWNLOAD_FALLBACK_MESSAGE = 'An error occurred during downloading or installation.';
 

@@ -1,6 +1,7 @@
-import { readPostEntries } from '../../data/records/collectionEntries';
 import { DataService } from '../../data/DataService';
+import { messageOf } from '../../data/errorMessage';
 import { createLogger } from '../../data/logger';
+import { readPostEntries } from '../../data/records/collectionEntries';
 import { readOwnCollections } from '../../data/records/ownCollections';
 import { LINK_TITLE_MAX_LENGTH, postDescriptionMaxLength } from '../../data/textLimits';
 import { showAlert } from '../../ui/alert';
@@ -19,7 +20,6 @@ import {
 import type { EditLinkState, EditLinkStore } from './editLinkState';
 import { pickFileForAlternativeLink } from './fileAttachment';
 import { entryDomain, syncMemberships } from './membershipSync';
-import { messageOf } from '../../data/errorMessage';
 
 const log = createLogger('Compose');
 
