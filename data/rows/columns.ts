@@ -12,9 +12,7 @@ export const text = z.string();
 export const optionalText = z.string().nullable();
 /** A stored name or title (of a person, a post, a collection), read without bidirectional controls. */
 export const shownText = text.transform(withoutBidiControls);
-export const optionalShownText = optionalText.transform((value) =>
-  value === null ? null : withoutBidiControls(value),
-);
+export const optionalShownText = shownText.nullable();
 /**
  * A stored picture or video address, kept only when it is an http(s) address: anything else (a
  * "file:", "content:" or script address that someone stored) reads as none, so nothing shows it.
