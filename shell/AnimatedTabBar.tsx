@@ -4,9 +4,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
-import { NATIVE_TAB_BAR_HEIGHT } from '../ui/chrome/layoutMetrics';
+import { NATIVE_TAB_BAR_HEIGHT } from '@/ui/chrome/layoutMetrics';
 import { NotificationAwareTabItem } from './NotificationAwareTabItem';
-import { useTabBar } from '../ui/chrome/TabBarContext';
+import { useTabBar } from '@/ui/chrome/TabBarContext';
 import { TAB_ICON_SIZE, TAB_ITEMS } from './tabItems';
 
 const LANDSCAPE_TAB_BAR_HEIGHT = 44;

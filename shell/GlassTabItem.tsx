@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { IconSymbol } from '@/ui/icons/IconSymbol';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
-import { MIN_TOUCH_TARGET } from '../ui/chrome/layoutMetrics';
+import { MIN_TOUCH_TARGET } from '@/ui/chrome/layoutMetrics';
 
 export type GlassTabItemProps = {
   icon: string;

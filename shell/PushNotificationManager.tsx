@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { usePushRegistration } from '@/notifications/usePushRegistration';
 import { notificationFacility } from './notificationFacility';
-import { handleNotificationNavigation } from '../notifications/notificationNavigation';
+import { handleNotificationNavigation } from '@/notifications/notificationNavigation';
 import { createLogger } from '@/data/logger';
 
 const log = createLogger('Push');

@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useAppTheme } from '@/ui/theme/ThemeContext';
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { HapticTab } from './HapticTab';
-import { TabBarProvider } from '../ui/chrome/TabBarContext';
+import { TabBarProvider } from '@/ui/chrome/TabBarContext';
 
 const TAB_SCREENS = [
   { name: 'index', title: 'Home' },
