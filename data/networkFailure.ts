@@ -7,10 +7,10 @@ import { messageOf } from './errorMessage';
  */
 export function isNetworkFailure(failure: unknown): boolean {
   if (failure === null || typeof failure !== 'object') return false;
-  const { message, code, name } = failure as { message?: unknown; code?: unknown; name?: unknown };
+  const { code, name } = failure as { code?: unknown; name?: unknown };
   if (code === 'TypeError') return true;
   if (name === 'AuthRetryableFetchError' || name === 'AbortError') return true;
-  const text = typeof message === 'string' ? message : '';
+  const text = messageOf(failure);
   if (name === 'TypeError' && /fetch|network|load failed/i.test(text)) return true;
   return /FetchError|Network request failed|fetch failed|Failed to fetch|^TypeError:|^AbortError:/.test(
     text,
