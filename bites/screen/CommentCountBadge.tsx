@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { countComments } from '../../cards/comments/commentsApi';
+import { useCommentTotal } from '../card/loads/useCommentTotal';
 
 /** The number of comments on a card, asked as a head count; nothing while 0 or unknown. */
 export function CommentCountBadge({
@@ -13,20 +12,7 @@ export function CommentCountBadge({
   isDark: boolean;
   commentsRefreshKey: number;
 }) {
-  const [count, setCount] = useState<{ itemId: number; total: number } | null>(null);
-  useEffect(() => {
-    let current = true;
-    countComments({ itemId: String(itemId), itemType: 'link' }).then(
-      (total) => {
-        if (current) setCount({ itemId, total });
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [itemId, commentsRefreshKey]);
-  const total = count?.itemId === itemId ? count.total : 0;
+  const total = useCommentTotal(itemId, null, commentsRefreshKey);
   if (total === 0) return null;
   return (
     <Text

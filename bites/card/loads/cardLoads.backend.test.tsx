@@ -95,6 +95,19 @@ describe('the card’s reads and writes against the local backend', () => {
       await waitFor(() => expect(result.current).toBe(2));
       expect(renderHook(() => useCommentTotal(linkId, 9)).result.current).toBe(9);
     });
+
+    it('counts again when the refresh key changes', async () => {
+      const linkId = await newLink(owner);
+      await comment(writer, linkId, 'one');
+      const { result, rerender } = renderHook(
+        ({ refreshKey }: { refreshKey: number }) => useCommentTotal(linkId, null, refreshKey),
+        { initialProps: { refreshKey: 0 } },
+      );
+      await waitFor(() => expect(result.current).toBe(1));
+      await comment(nameless, linkId, 'two');
+      rerender({ refreshKey: 1 });
+      await waitFor(() => expect(result.current).toBe(2));
+    });
   });
 
   describe('following the owner', () => {

@@ -2,8 +2,15 @@ import { useEffect, useState } from 'react';
 
 import { countComments } from '../../../cards/comments/commentsApi';
 
-/** The number on the comments button: the caller's, else the card's own count. */
-export function useCommentTotal(linkId: number, commentCount: number | null | undefined): number {
+/**
+ * The number on the comments button: the caller's, else the card's own count, asked again when
+ * `refreshKey` changes.
+ */
+export function useCommentTotal(
+  linkId: number,
+  commentCount: number | null | undefined,
+  refreshKey = 0,
+): number {
   const [counted, setCounted] = useState<{ linkId: number; total: number } | null>(null);
   const given = commentCount ?? null;
   useEffect(() => {
@@ -18,7 +25,7 @@ export function useCommentTotal(linkId: number, commentCount: number | null | un
     return () => {
       current = false;
     };
-  }, [linkId, given]);
+  }, [linkId, given, refreshKey]);
   if (given !== null) return given;
   return counted?.linkId === linkId ? counted.total : 0;
 }
