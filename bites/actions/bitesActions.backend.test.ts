@@ -1,12 +1,8 @@
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { connectAppBackend } from '../../data/testing/appBackend';
+import { readViewerScore } from '../../cards/rating/cardScores';
 import { eventually } from '../../data/testing/eventually';
-import {
-  isRatingOnlyContent,
-  loadUserRating,
-  ratingText,
-  replaceRatingComment,
-} from './bitesRating';
+import { isRatingOnlyContent, ratingText, replaceRatingComment } from './bitesRating';
 import {
   loadSavedLinkIds,
   saveCardToProfile,
@@ -167,9 +163,7 @@ describe('the deck’s card actions against the local backend', () => {
           score: row.expression_score,
         })),
       ).toEqual(after);
-      expect(await loadUserRating({ cardId: card.id, viewerId: viewer.user.id })).toBe(
-        score || null,
-      );
+      expect(await readViewerScore(String(card.id), viewer.user.id)).toBe(score || null);
     });
 
     it('keeps the old rating when the new one cannot be written', async () => {

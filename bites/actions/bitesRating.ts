@@ -7,7 +7,6 @@ import { supabase } from '../../data/supabase';
 import { getExpressionLabel, RATING_TEXT_PREFIX } from '../../cards/rating/expressionLabels';
 import { HEART_RATING } from '../../cards/rating/cardRatingWrite';
 import { unscoreRows } from '../../cards/rating/ratingRows';
-import { readViewerScore } from '../../cards/rating/cardScores';
 
 /** The text of a rating-only row the deck writes: "⭐ 3.5/5" for 70. */
 export const ratingText: (score: number) => string = getExpressionLabel;
@@ -30,11 +29,6 @@ export type ViewerRatingRow = z.output<typeof ratingRow>;
 const NEW_ROW = selection(commentColumns, ['id', 'item_id', 'content', 'expression_score']);
 
 export type RatingTarget = { cardId: number; viewerId: string };
-
-/** The viewer's newest score on a card, or null when there is none or it cannot be read. */
-export function loadUserRating({ cardId, viewerId }: RatingTarget): Promise<number | null> {
-  return readViewerScore(String(cardId), viewerId);
-}
 
 async function readRatingRows({ cardId, viewerId }: RatingTarget): Promise<ViewerRatingRow[]> {
   const { data, error } = await supabase

@@ -8,7 +8,8 @@ import { showAlert } from '../../ui/alert';
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
 import type { BitesCard } from '../deck/bitesCard';
 import { ratingNumber } from '../../cards/rating/expressionLabels';
-import { loadUserRating, replaceRatingComment } from '../actions/bitesRating';
+import { readViewerScore } from '../../cards/rating/cardScores';
+import { replaceRatingComment } from '../actions/bitesRating';
 import {
   loadSavedLinkIds,
   readViewerName,
@@ -109,7 +110,7 @@ export function useBitesCardActions({
       current = false;
     };
     dropRatingRead.current = drop;
-    void loadUserRating({ cardId: activeId, viewerId }).then((score) => {
+    void readViewerScore(String(activeId), viewerId).then((score) => {
       if (current) setRating({ cardId: activeId, score });
     });
     return drop;

@@ -21,6 +21,7 @@ import { ratingNumber } from '@/cards/rating/expressionLabels';
 import { BitesCardItem } from '@/bites/card/BitesCardItem';
 import type { BitesCardLink } from '@/bites/card/bitesCardTypes';
 import { useKeyboardHeight } from '@/bites/screen/useDeckScreenState';
+import { readViewerScore } from '@/cards/rating/cardScores';
 import { SmoothRatingSlider } from '@/cards/rating/SmoothRatingSlider';
 import { appRoutes } from '@/data/appRoutes';
 import { messageOf } from '@/data/errorMessage';
@@ -35,7 +36,6 @@ import { shareText } from '@/ui/platform/shareText';
 import type { SharingNowItem } from '../messagingService';
 import { openStorySource } from './openStorySource';
 import {
-  loadStoryRating,
   rateStory,
   saveStoryToLibrary,
   sendRatingNote,
@@ -99,7 +99,7 @@ function useStoryRating(viewerId: string | null, linkId: number | null, visible:
       current = false;
     };
     read.current = { linkId, drop };
-    void loadStoryRating({ cardId: linkId, viewerId }).then((score) => {
+    void readViewerScore(String(linkId), viewerId).then((score) => {
       if (current) setRating({ linkId, score });
     });
     return drop;

@@ -9,8 +9,6 @@ import { supabase } from '@/data/supabase';
 import { getOrCreateConversation, sendMessage, type SharingNowItem } from '../messagingService';
 import { shareName } from './storyRules';
 
-export { loadUserRating as loadStoryRating } from '@/bites/actions/bitesRating';
-
 const LINK_ID = selection(linkColumns, ['id']);
 
 /** The viewer's collection that stories saved from the player are filed into. */
