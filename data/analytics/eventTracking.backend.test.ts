@@ -169,20 +169,22 @@ describe('rows', () => {
 });
 
 describe('interest and engagement procedures', () => {
+  // The procedures of one event are sent side by side, in no set order: they are listed by name.
   const procedures = () =>
     app
       .sent()
-      .filter((request) => request.path.startsWith('/rest/v1/rpc/'))
-      .map((request) => [request.path.replace('/rest/v1/rpc/', ''), request.body]);
+      .filter((request) => request.path.startsWith(rpcPath('')))
+      .map((request) => [request.path.replace(rpcPath(''), ''), request.body] as const)
+      .sort(([one], [other]) => one.localeCompare(other));
 
   it('counts an anonymous click on a categorised link on the device and in the backend', async () => {
     const anonId = await getAnonymousUserId();
     await trackLinkClick({ linkId: 4, url: 'https://open.spotify.com/track/1', title: 'Song' });
-    await until(() => app.sent({ path: rpcPath('increment_link_engagement') }).length === 1, 'rpc');
+    await until(() => procedures().length === 2, 'rpc');
 
     expect(procedures()).toEqual([
-      ['upsert_anon_interest', { p_anon_id: anonId, p_category: 'Music', p_event: 'click' }],
       ['increment_link_engagement', { p_link_id: '4', p_field: 'click_count' }],
+      ['upsert_anon_interest', { p_anon_id: anonId, p_category: 'Music', p_event: 'click' }],
     ]);
     await until(async () => (await getLocalInterests()).length === 1, 'local interest');
     expect((await getLocalInterests())[0]).toMatchObject({ category: 'Music', clickCount: 1 });
@@ -203,8 +205,8 @@ describe('interest and engagement procedures', () => {
     });
     await until(() => procedures().length === 2, 'rpc');
     expect(procedures()).toEqual([
-      ['upsert_user_interest', { p_user_id: user.user.id, p_category: 'Video', p_event: 'save' }],
       ['increment_link_engagement', { p_link_id: '5', p_field: 'save_count' }],
+      ['upsert_user_interest', { p_user_id: user.user.id, p_category: 'Video', p_event: 'save' }],
     ]);
     await flushPendingEvents();
     const { data: interests } = await user.client
