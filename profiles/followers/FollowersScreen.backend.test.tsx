@@ -158,7 +158,8 @@ describe('FollowersScreen against the local backend', () => {
     show({ userId: quiet.user.id });
     await screen.findByText('No followers yet');
     expect(screen.getByTestId('followers-count')).toHaveTextContent('0');
-    await follow(late, quiet);
+    // The Following tab's read may still land while the follow is written.
+    await act(() => follow(late, quiet));
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
