@@ -6,7 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { errors, type Locator, type Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { seededBrowserWorld } from './backend';
 import { activeCard, activeCardLabel, waitForAnotherCard, waitForNextCard } from './bitesDeck';
 import { DEMO_PASSWORD, screenshot } from './harness';
@@ -94,24 +94,6 @@ async function swipeUp(
   await session.detach();
 }
 
-/**
- * Swipes up over the active card, `label`, until the deck shows another card. On a loaded machine
- * a swipe now and then leaves the deck where it was, for a reason not yet found; one more swipe is
- * allowed then, so a deck that does not move by touch still fails.
- */
-async function swipeToAnotherCard(page: Page, label: string): Promise<void> {
-  await swipeUp(page, await contentMiddle(page));
-  try {
-    await waitForAnotherCard(page, label, 5_000);
-  } catch (error) {
-    if (!(error instanceof errors.TimeoutError) || (await activeCardLabel(page)) !== label) {
-      throw error;
-    }
-    await swipeUp(page, await contentMiddle(page));
-    await waitForAnotherCard(page, label);
-  }
-}
-
 /** Moves through the deck with keys until the card with this title is the active one. */
 async function keyTo(page: Page, title: string): Promise<void> {
   for (let tries = 0; tries < 14 && (await activeCardLabel(page)) !== title; tries += 1) {
@@ -156,7 +138,8 @@ test(
       assert.equal(await waitForAnotherCard(page, label), next);
       await page.keyboard.press('PageUp');
       assert.equal(await waitForAnotherCard(page, next), label);
-      await swipeToAnotherCard(page, label);
+      await swipeUp(page, await contentMiddle(page));
+      await waitForAnotherCard(page, label);
     }
     for (const framed of ['Octavia Butler on writing', 'Handmade ceramic mug', 'Stardew Valley']) {
       assert.ok(seen.includes(framed), `${framed} among ${seen.join(', ')}`);

@@ -9,18 +9,14 @@ export async function activeCardLabel(page: Page): Promise<string> {
 }
 
 /** Waits until a card other than `before` is the active one and the deck has come to rest on it. */
-export async function waitForAnotherCard(
-  page: Page,
-  before: string,
-  timeout = 15_000,
-): Promise<string> {
+export async function waitForAnotherCard(page: Page, before: string): Promise<string> {
   await page.waitForFunction(
     (label) => {
       const card = document.querySelector('[data-testid="bites-active-card"]');
       return card !== null && card.getAttribute('aria-label') !== label;
     },
     before,
-    { timeout },
+    { timeout: 15_000 },
   );
   await waitForRest(page);
   return activeCardLabel(page);
