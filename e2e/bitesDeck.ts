@@ -25,22 +25,30 @@ export async function waitForAnotherCard(page: Page, before: string): Promise<st
 /** Frames in a row the deck must keep its place for to count as resting: a busy page may skip some. */
 const STILL_FRAMES = 8;
 
-/** Waits until the deck stands still on a card, not between two. */
+/**
+ * Waits until the deck stands still on a card, not between two. The frames are counted in the page:
+ * a wait for a condition takes only a plain answer, and would take the promise of an async one as met.
+ */
 async function waitForRest(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async (frames) => {
-      const deck = document.querySelector('[data-testid="bites-deck"]');
-      if (!deck) return false;
-      const at = deck.scrollTop;
-      for (let frame = 0; frame < frames; frame += 1) {
+  const rest = await page.evaluate(
+    async ({ frames, timeout }) => {
+      const deadline = performance.now() + timeout;
+      let at = Number.NaN;
+      let still = 0;
+      while (performance.now() < deadline) {
         await new Promise((done) => requestAnimationFrame(done));
-        if (deck.scrollTop !== at) return false;
+        const deck = document.querySelector('[data-testid="bites-deck"]');
+        if (!deck) continue;
+        still = deck.scrollTop === at ? still + 1 : 0;
+        at = deck.scrollTop;
+        if (still >= frames && Math.abs(at % deck.clientHeight) < 1) return { at, resting: true };
       }
-      return Math.abs(at % deck.clientHeight) < 1;
+      return { at, resting: false };
     },
-    STILL_FRAMES,
-    { timeout: 15_000 },
+    { frames: STILL_FRAMES, timeout: 15_000 },
   );
+  if (!rest.resting)
+    throw new Error(`the deck did not come to rest on a card (it is at ${rest.at})`);
 }
 
 /**
