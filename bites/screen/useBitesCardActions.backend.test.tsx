@@ -100,6 +100,28 @@ describe('the deck’s actions on the screen', () => {
     expect(screen.result.current.userRating).toBe(60);
   });
 
+  it('leaves the next card’s rating when a rating answers after the deck moved on', async () => {
+    const first = await cardOf(owner, 'Left behind');
+    const next = await cardOf(owner, 'Moved to');
+    const { error } = await viewer.client.from('comments').insert({
+      item_id: String(next.id),
+      item_type: 'link',
+      user_id: viewer.user.id,
+      content: '⭐ 2.0/5',
+      expression_score: 40,
+    });
+    if (error) throw error;
+    const screen = mount({ viewerId: viewer.user.id, activeCard: first });
+    const write = app.holdNext({ method: 'POST', path: '/rest/v1/comments' });
+    act(() => screen.result.current.handleRateCard(60));
+    await act(() => write.reached);
+    screen.rerender({ viewerId: viewer.user.id, activeCard: next });
+    await waitFor(() => expect(screen.result.current.userRating).toBe(40));
+    write.release();
+    await waitFor(() => expect(screen.showToast).toHaveBeenCalledWith('Rated 3.0 ★'));
+    expect(screen.result.current.userRating).toBe(40);
+  });
+
   it('counts the viewer’s own link as saved and never deletes it on unsave', async () => {
     const own = await cardOf(viewer, 'Mine');
     const screen = mount({ viewerId: viewer.user.id, activeCard: own });

@@ -8,7 +8,7 @@ import { showAlert } from '../../ui/alert';
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
 import type { BitesCard } from '../deck/bitesCard';
 import { ratingNumber } from '../../cards/rating/expressionLabels';
-import { readViewerScore } from '../../cards/rating/cardScores';
+import { useViewerScore } from '../../cards/rating/useViewerScore';
 import { replaceRatingComment } from '../actions/bitesRating';
 import {
   loadSavedLinkIds,
@@ -66,7 +66,6 @@ export function useBitesCardActions({
   notifiesRatings = true,
 }: BitesCardActionsInput): BitesCardActions {
   const [saved, setSaved] = useState<{ viewerId: string; ids: ReadonlySet<number> } | null>(null);
-  const [rating, setRating] = useState<{ cardId: number; score: number | null } | null>(null);
   const [commentsRefreshKey, setCommentsRefreshKey] = useState(0);
   const [download, setDownload] = useState<DownloadState | null>(null);
   const activeId = activeCard?.id ?? null;
@@ -101,20 +100,11 @@ export function useBitesCardActions({
     };
   }, [viewerId]);
 
-  // Drops the answer of the rating read still on its way, once a rating written takes its place.
-  const dropRatingRead = useRef(() => {});
-  useEffect(() => {
-    if (!viewerId || activeId === null) return;
-    let current = true;
-    const drop = () => {
-      current = false;
-    };
-    dropRatingRead.current = drop;
-    void readViewerScore(String(activeId), viewerId).then((score) => {
-      if (current) setRating({ cardId: activeId, score });
-    });
-    return drop;
-  }, [viewerId, activeId]);
+  const { score: userRating, written: ratingWritten } = useViewerScore(
+    activeId === null ? null : String(activeId),
+    viewerId,
+    true,
+  );
 
   const activeDownloadable = activeUrl ? detectBitesContent(activeUrl).downloadable : false;
   useEffect(() => {
@@ -201,10 +191,7 @@ export function useBitesCardActions({
       triggerInteractionFeedback('buttonPress');
       void replaceRatingComment({ cardId: card.id, viewerId }, score)
         .then((write) => {
-          if (activeRef.current === card.id) {
-            dropRatingRead.current();
-            setRating({ cardId: card.id, score: write.score });
-          }
+          ratingWritten(String(card.id), write.score);
           setCommentsRefreshKey((key) => key + 1);
           if (write.score === null) {
             showToast('Removed rating');
@@ -234,7 +221,7 @@ export function useBitesCardActions({
           showAlert('Rating Failed', failureText(error));
         });
     },
-    [viewerId, activeCard, openSignInPrompt, showToast, notifiesRatings],
+    [viewerId, activeCard, openSignInPrompt, showToast, notifiesRatings, ratingWritten],
   );
 
   const handleDownloadCard = useCallback((card: ActionCard) => {
@@ -265,7 +252,7 @@ export function useBitesCardActions({
     activeDownloadable && download && download.url === activeUrl ? download : null;
   return {
     savedLinkIds: viewerId && saved?.viewerId === viewerId ? saved.ids : NO_IDS,
-    userRating: viewerId && rating && rating.cardId === activeId ? rating.score : null,
+    userRating,
     commentsRefreshKey,
     isDownloading: shownDownload?.isDownloading ?? false,
     isDownloaded: shownDownload?.isDownloaded ?? false,

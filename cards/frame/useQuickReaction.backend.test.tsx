@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { captureLogs } from '../../data/testing/logCapture';
-import { connectAppBackend } from '../../data/testing/appBackend';
+import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { useQuickReaction } from './useQuickReaction';
 
 jest.setTimeout(60_000);
@@ -97,6 +97,23 @@ describe('the card frame quick rating against the local backend', () => {
     await act(() => result.current.handleQuickReaction(null));
     expect(result.current.rating).toBeNull();
     expect(await viewerRows(linkId)).toEqual(remaining);
+  });
+
+  it('keeps a rating written while the read of the one before it is on its way', async () => {
+    const linkId = await newLink();
+    await seedRow(linkId, '⭐ 1.0/5', 20);
+    const read = app.holdNext({ method: 'GET', path: restPath('comments') });
+    const { result } = mountFor(linkId);
+    await act(() => read.reached);
+    await act(() => result.current.handleQuickReaction(80));
+    expect(result.current.rating).toBe(80);
+    // The read's answer, from before the rating, is handed over; give it the moment it needs to be
+    // applied, if it were.
+    await act(async () => {
+      read.release();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(result.current.rating).toBe(80);
   });
 
   it('writes releases one after another, so quick ones leave one row', async () => {

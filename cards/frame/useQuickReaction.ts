@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { triggerInteractionFeedback } from '../../ui/haptics/interactionFeedback';
-import { readViewerScore } from '../rating/cardScores';
+import { useViewerScore } from '../rating/useViewerScore';
 import type { CardItemType } from './cardTypes';
 import { writeQuickReaction } from './quickReaction';
 
@@ -19,33 +19,27 @@ export function useQuickReaction(
   viewerId: string | undefined,
   enabled: boolean,
 ): QuickReaction {
-  const [rating, setRating] = useState<number | null>(null);
+  const itemId = id ? String(id) : null;
+  const { score: rating, written } = useViewerScore(
+    itemId,
+    viewerId ?? null,
+    enabled && type === 'link',
+  );
   const writes = useRef<Promise<void>>(Promise.resolve());
-
-  useEffect(() => {
-    if (!enabled || !id || !viewerId || type !== 'link') return;
-    let current = true;
-    void readViewerScore(String(id), viewerId).then((score) => {
-      if (current && score !== null) setRating(score);
-    });
-    return () => {
-      current = false;
-    };
-  }, [enabled, id, viewerId, type]);
 
   const handleQuickReaction = useCallback(
     (score: number | null) => {
-      if (!viewerId || !id) return Promise.resolve();
+      if (!viewerId || !itemId) return Promise.resolve();
       triggerInteractionFeedback('buttonPress');
-      const target = { itemId: String(id), itemType: type, viewerId };
+      const target = { itemId, itemType: type, viewerId };
       const write = writes.current.then(async () => {
         const shown = await writeQuickReaction(target, score);
-        if (shown !== undefined) setRating(shown);
+        if (shown !== undefined) written(itemId, shown);
       });
       writes.current = write;
       return write;
     },
-    [id, type, viewerId],
+    [itemId, type, viewerId, written],
   );
 
   return { rating, handleQuickReaction };

@@ -1,7 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -21,8 +21,8 @@ import { ratingNumber } from '@/cards/rating/expressionLabels';
 import { BitesCardItem } from '@/bites/card/BitesCardItem';
 import type { BitesCardLink } from '@/bites/card/bitesCardTypes';
 import { useKeyboardHeight } from '@/bites/screen/useDeckScreenState';
-import { readViewerScore } from '@/cards/rating/cardScores';
 import { SmoothRatingSlider } from '@/cards/rating/SmoothRatingSlider';
+import { useViewerScore } from '@/cards/rating/useViewerScore';
 import { appRoutes } from '@/data/appRoutes';
 import { messageOf } from '@/data/errorMessage';
 import { createLogger } from '@/data/logger';
@@ -84,34 +84,6 @@ function cardOf(story: SharingNowItem): BitesCardLink {
   };
 }
 
-/** The viewer's rating of the current story; an answer for a story no longer shown is dropped. */
-function useStoryRating(viewerId: string | null, linkId: number | null, visible: boolean) {
-  const [rating, setRating] = useState<{ linkId: number | null; score: number | null }>({
-    linkId,
-    score: null,
-  });
-  // The read still on its way, whose answer a rating written for its story takes the place of.
-  const read = useRef<{ linkId: number; drop: () => void } | null>(null);
-  useEffect(() => {
-    if (!visible || !viewerId || linkId === null) return undefined;
-    let current = true;
-    const drop = () => {
-      current = false;
-    };
-    read.current = { linkId, drop };
-    void readViewerScore(String(linkId), viewerId).then((score) => {
-      if (current) setRating({ linkId, score });
-    });
-    return drop;
-  }, [viewerId, linkId, visible]);
-  const score = viewerId && rating.linkId === linkId ? rating.score : null;
-  const setScore = (next: number | null) => {
-    if (read.current?.linkId === linkId) read.current.drop();
-    setRating({ linkId, score: next });
-  };
-  return { score, setScore };
-}
-
 /** The full-screen player of the sharing-now stories: one link at a time, on a timer. */
 export function SharingNowStoryModal({
   visible,
@@ -168,7 +140,7 @@ export function SharingNowStoryModal({
   }
 
   const linkId = story?.recentLink.id ?? null;
-  const rating = useStoryRating(viewerId, linkId, visible);
+  const rating = useViewerScore(linkId === null ? null : String(linkId), viewerId, visible);
 
   if (!visible || items.length === 0 || !story) return null;
   const link = story.recentLink;
@@ -229,12 +201,11 @@ export function SharingNowStoryModal({
     triggerInteractionFeedback('buttonPress');
     try {
       const written = await rateStory(viewerId, story, score);
+      rating.written(String(story.recentLink.id), written.score);
       if (written.score === null) {
-        rating.setScore(null);
         toast.show('Removed rating');
         return;
       }
-      rating.setScore(written.score);
       toast.show(`Rated ${ratingNumber(written.score)} ★`);
       if (story.userId !== viewerId) {
         sendRatingNote(viewerId, story, written.score).catch((error: unknown) =>
