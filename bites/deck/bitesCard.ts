@@ -138,26 +138,11 @@ function presentText(value: string | null | undefined): string {
   return trimmed === 'null' || trimmed === 'undefined' ? '' : trimmed;
 }
 
-/** Canonical forms of the addresses the deck has met, so each is worked out once, not once per pass. */
-const canonicalByAddress = new Map<string, string>();
-/** Past this many addresses the memory starts over, so that it stays small however long the app runs. */
-const CANONICAL_MEMORY = 20_000;
-
-function canonicalAddress(address: string): string {
-  let canonical = canonicalByAddress.get(address);
-  if (canonical === undefined) {
-    if (canonicalByAddress.size >= CANONICAL_MEMORY) canonicalByAddress.clear();
-    canonical = normalizeLinkUrl(address);
-    canonicalByAddress.set(address, canonical);
-  }
-  return canonical;
-}
-
 /**
  * The key by which two cards count as the same link: the canonical address, or "text-" and the
  * id for a post without one (text posts never collide).
  */
 export function cardAddressKey(card: { id: number; url: string | null }): string {
   const address = presentText(card.url);
-  return (address && canonicalAddress(address)) || `text-${card.id}`;
+  return (address && normalizeLinkUrl(address)) || `text-${card.id}`;
 }

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { deckNumbering, linkKeys } from './deckKeys';
 import { applySerialPositionEffect, avoidConsecutiveDomainsAndUsers } from './deckOrdering';
 
 type Card = { id: number; domain?: string | null; user_id?: string | null; click_count?: number };
@@ -127,6 +128,26 @@ describe('avoidConsecutiveDomainsAndUsers', () => {
         },
       ),
       { numRuns: 500 },
+    );
+  });
+
+  it('spaces cards by their own site and owner when their links were read before with others', () => {
+    const site = fc.constantFrom(null, '', 'a.com', 'b.com', 'c.com');
+    const owner = fc.constantFrom('', 'u', 'v', 'w');
+    const arbitraryCard = fc.record({ domain: site, user_id: owner });
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ now: arbitraryCard, before: arbitraryCard }), { maxLength: 30 }),
+        (drawn) => {
+          deckNumbering();
+          drawn.forEach(({ before }, id) =>
+            linkKeys({ id, url: `https://x.com/${id}`, ...before }),
+          );
+          const cards = drawn.map(({ now }, id) => ({ id, ...now }));
+          expect(ids(avoidConsecutiveDomainsAndUsers(cards))).toEqual(ids(referenceSpacing(cards)));
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

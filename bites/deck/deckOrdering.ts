@@ -1,7 +1,15 @@
+import {
+  deckNumbering,
+  heldLinkKeys,
+  knownOwner,
+  knownSite,
+  ownerNumber,
+  siteNumber,
+} from './deckKeys';
 import { ANY_VALUE, UniformTree } from './uniformTree';
 
 type Counted = { click_count?: number | null };
-type Spaced = { domain?: string | null; user_id?: string | null };
+type Spaced = { id?: number; domain?: string | null; user_id?: string | null };
 
 /**
  * The most-clicked card leads and the second most-clicked closes the list; the others keep their
@@ -26,26 +34,43 @@ export function applySerialPositionEffect<T extends Counted>(cards: readonly T[]
 }
 
 /**
- * Gives each distinct text a small number, and says which number to avoid after each card: its
- * own, or none for the empty text.
+ * The site and owner number of each card, and which number to avoid after it: its own, or none
+ * for an empty text. A deck card's numbers were worked out when its link was read.
  */
-function numbering<T>(cards: readonly T[], valueOf: (card: T) => string) {
-  const idOf = new Map<string, number>();
-  const ids = new Int32Array(cards.length);
-  const avoid = new Int32Array(cards.length);
+function spacingNumbers(cards: readonly Spaced[]) {
+  deckNumbering();
+  const sites = new Int32Array(cards.length);
+  const owners = new Int32Array(cards.length);
+  const avoidSite = new Int32Array(cards.length);
+  const avoidOwner = new Int32Array(cards.length);
+  const emptySite = siteNumber('');
+  const emptyOwner = ownerNumber('');
   for (let index = 0; index < cards.length; index += 1) {
-    const value = valueOf(cards[index]);
-    let id = idOf.get(value);
-    if (id === undefined) {
-      id = idOf.size;
-      idOf.set(value, id);
+    const card = cards[index];
+    const held = card.id === undefined ? undefined : heldLinkKeys(card.id);
+    let site: number;
+    let owner: number;
+    if (held !== undefined && held.domain === card.domain && held.owner === card.user_id) {
+      site = held.site;
+      owner = held.ownerNumber;
+    } else {
+      site = siteNumber(card.domain);
+      owner = ownerNumber(card.user_id);
     }
-    ids[index] = id;
-    avoid[index] = value === '' ? ANY_VALUE : id;
+    sites[index] = site;
+    owners[index] = owner;
+    avoidSite[index] = site === emptySite ? ANY_VALUE : site;
+    avoidOwner[index] = owner === emptyOwner ? ANY_VALUE : owner;
   }
-  // A text of the previous card that no card holds is avoided by every card: -4 matches none.
-  const avoidText = (value: string) => (value === '' ? ANY_VALUE : (idOf.get(value) ?? -4));
-  return { ids, avoid, avoidText };
+  return { sites, owners, avoidSite, avoidOwner };
+}
+
+/**
+ * The number to avoid after the card before these: none for an empty text, and one no card holds
+ * (-4) for a text no card was numbered for.
+ */
+function avoidAfter(text: string, known: (text: string) => number | undefined): number {
+  return text === '' ? ANY_VALUE : (known(text) ?? -4);
 }
 
 /**
@@ -59,34 +84,33 @@ export function avoidConsecutiveDomainsAndUsers<T extends Spaced>(
   previous?: Spaced | null,
 ): T[] {
   if (cards.length === 0) return [];
-  const domains = numbering(cards, (card) => card.domain ?? '');
-  const owners = numbering(cards, (card) => card.user_id ?? '');
+  const numbers = spacingNumbers(cards);
+  const domains = numbers.sites;
+  const owners = numbers.owners;
   const taken = new Uint8Array(cards.length);
-  const domainTree = new UniformTree(domains.ids);
-  const ownerTree = new UniformTree(owners.ids);
+  const domainTree = new UniformTree(domains);
+  const ownerTree = new UniformTree(owners);
 
   const differsInBoth = (domain: number, owner: number): number => {
     let from = 0;
     for (;;) {
       const byDomain = domainTree.firstNotEqual(domain, from);
-      if (byDomain === -1 || owner === ANY_VALUE || owners.ids[byDomain] !== owner) return byDomain;
+      if (byDomain === -1 || owner === ANY_VALUE || owners[byDomain] !== owner) return byDomain;
       const byOwner = ownerTree.firstNotEqual(owner, byDomain);
-      if (byOwner === -1 || domain === ANY_VALUE || domains.ids[byOwner] !== domain) return byOwner;
+      if (byOwner === -1 || domain === ANY_VALUE || domains[byOwner] !== domain) return byOwner;
       from = byOwner;
     }
   };
 
-  let domain = previous ? domains.avoidText(previous.domain ?? '') : ANY_VALUE;
-  let owner = previous ? owners.avoidText(previous.user_id ?? '') : ANY_VALUE;
+  let domain = previous ? avoidAfter(previous.domain ?? '', knownSite) : ANY_VALUE;
+  let owner = previous ? avoidAfter(previous.user_id ?? '', knownOwner) : ANY_VALUE;
   const result: T[] = [];
   // The first card not yet taken: most steps take it, since it differs in both.
   let head = 0;
   for (let step = 0; step < cards.length; step += 1) {
     while (taken[head] === 1) head += 1;
     let next =
-      domains.ids[head] !== domain && owners.ids[head] !== owner
-        ? head
-        : differsInBoth(domain, owner);
+      domains[head] !== domain && owners[head] !== owner ? head : differsInBoth(domain, owner);
     if (next === -1) next = domainTree.firstNotEqual(domain);
     if (next === -1) next = ownerTree.firstNotEqual(owner);
     if (next === -1) next = domainTree.firstNotEqual(ANY_VALUE);
@@ -94,8 +118,8 @@ export function avoidConsecutiveDomainsAndUsers<T extends Spaced>(
     domainTree.clear(next);
     ownerTree.clear(next);
     result.push(cards[next]);
-    domain = domains.avoid[next];
-    owner = owners.avoid[next];
+    domain = numbers.avoidSite[next];
+    owner = numbers.avoidOwner[next];
   }
   return result;
 }

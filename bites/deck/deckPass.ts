@@ -1,4 +1,5 @@
-import { cardAddressKey, rowToBitesCard, type BitesCard, type DeckLinkRow } from './bitesCard';
+import { rowToBitesCard, type BitesCard, type DeckLinkRow } from './bitesCard';
+import { deckNumbering, linkKeys } from './deckKeys';
 import type { DeckCursor } from './deckQueries';
 
 /**
@@ -7,8 +8,12 @@ import type { DeckCursor } from './deckQueries';
  * links, a cached deck) are kept apart, since the walk has yet to pass them and must skip them.
  */
 export class DeckPass {
-  readonly seenIds = new Set<number>();
-  readonly seenAddresses = new Set<string>();
+  /** Ids placed, in order; only a read of `seenIds` pays for taking out repeats. */
+  private ids: number[] = [];
+  /** The address keys placed, and a flag per address number for asking quickly. */
+  private addressKeys: string[] = [];
+  private placed = new Uint8Array(0);
+  private generation = -1;
   private readonly outsideWalk = new Set<number>();
   /** The last row the walk has read; the next page starts after it. */
   after: DeckCursor | null = null;
@@ -21,11 +26,18 @@ export class DeckPass {
 
   clone(): DeckPass {
     const copy = new DeckPass();
-    this.seenIds.forEach((id) => copy.seenIds.add(id));
-    this.seenAddresses.forEach((key) => copy.seenAddresses.add(key));
+    copy.ids = this.ids.slice();
+    copy.addressKeys = this.addressKeys.slice();
+    copy.placed = this.placed.slice();
+    copy.generation = this.generation;
     this.outsideWalk.forEach((id) => copy.outsideWalk.add(id));
     copy.after = this.after;
     return copy;
+  }
+
+  /** The ids placed in this pass. */
+  get seenIds(): ReadonlySet<number> {
+    return new Set(this.ids);
   }
 
   /** Ids the walk must not give again. */
@@ -35,33 +47,62 @@ export class DeckPass {
 
   /** Marks a card as placed. */
   place(card: BitesCard, options: { outsideWalk?: boolean } = {}): void {
-    this.mark(card.id, cardAddressKey(card), options.outsideWalk);
+    this.begin();
+    const keys = linkKeys(card);
+    this.markAddress(keys.address, keys.addressKey);
+    this.ids.push(card.id);
+    if (options.outsideWalk) this.outsideWalk.add(card.id);
   }
 
   /** The card of a row, placed; nothing when its address is already in the pass. */
   toBitesCard(row: DeckLinkRow, options: { outsideWalk?: boolean } = {}): BitesCard | null {
-    // One look-up both asks and marks: the address is new when the set grew.
-    const known = this.seenAddresses.size;
-    this.seenAddresses.add(cardAddressKey(row));
-    if (this.seenAddresses.size === known) return null;
-    this.seenIds.add(row.id);
-    if (options.outsideWalk) this.outsideWalk.add(row.id);
-    return rowToBitesCard(row);
-  }
-
-  private mark(id: number, key: string, outsideWalk = false): void {
-    this.seenIds.add(id);
-    this.seenAddresses.add(key);
-    if (outsideWalk) this.outsideWalk.add(id);
+    this.begin();
+    return this.admitRow(row, options.outsideWalk === true);
   }
 
   /** The cards of rows in row order, those already in the pass left out. */
   admit(rows: readonly DeckLinkRow[], options: { outsideWalk?: boolean } = {}): BitesCard[] {
+    this.begin();
+    const outsideWalk = options.outsideWalk === true;
     const cards: BitesCard[] = [];
     for (const row of rows) {
-      const card = this.toBitesCard(row, options);
+      const card = this.admitRow(row, outsideWalk);
       if (card) cards.push(card);
     }
     return cards;
+  }
+
+  private admitRow(row: DeckLinkRow, outsideWalk: boolean): BitesCard | null {
+    const keys = linkKeys(row);
+    if (!this.markAddress(keys.address, keys.addressKey)) return null;
+    this.ids.push(row.id);
+    if (outsideWalk) this.outsideWalk.add(row.id);
+    return rowToBitesCard(row);
+  }
+
+  /** Marks an address as placed; false when it was already. */
+  private markAddress(address: number, key: string): boolean {
+    if (address < this.placed.length && this.placed[address] === 1) return false;
+    this.flag(address);
+    this.addressKeys.push(key);
+    return true;
+  }
+
+  private flag(address: number): void {
+    if (address >= this.placed.length) {
+      const grown = new Uint8Array(Math.max(1024, 2 * address));
+      grown.set(this.placed);
+      this.placed = grown;
+    }
+    this.placed[address] = 1;
+  }
+
+  /** Starts a step: when the numbering has started over, the placed addresses are numbered anew. */
+  private begin(): void {
+    const numbering = deckNumbering();
+    if (this.generation === numbering.generation) return;
+    this.generation = numbering.generation;
+    this.placed = new Uint8Array(0);
+    for (const key of this.addressKeys) this.flag(numbering.addresses.numberOf(key));
   }
 }
