@@ -62,5 +62,27 @@ function fastIsoTime(text: string): number | null {
   } else {
     return null;
   }
-  return Date.UTC(year, month - 1, day, hour, minute, second, millis) - offset;
+  return (
+    daysFromEpoch(year, month, day) * DAY_MS +
+    ((hour * 60 + minute) * 60 + second) * 1000 +
+    millis -
+    offset
+  );
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Days from 1970-01-01 to a date of the Gregorian calendar, as `Date.UTC` counts them (a day past
+ * the month's end runs on into the next month), for years from 100 on.
+ */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  // Years are counted from March, so that the leap day ends a year.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
 }

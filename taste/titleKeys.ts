@@ -66,37 +66,47 @@ export function textHash(text: string): number {
   return finalHash(hash);
 }
 
-/** Character classes of the lower-cased title, for codes below 128. */
+/** Character classes of a title, for codes below 128, and their lower-case forms. */
 const TOKEN = 1;
 const DROPPED = 2;
 const SPACE = 4;
 const WORD = 8;
 const CLASS = new Uint8Array(128);
 for (let code = 97; code <= 122; code++) CLASS[code] = TOKEN | WORD;
+for (let code = 65; code <= 90; code++) CLASS[code] = TOKEN | WORD;
 for (let code = 48; code <= 57; code++) CLASS[code] = TOKEN | WORD;
 CLASS[95] = TOKEN | DROPPED;
 CLASS[45] = TOKEN | DROPPED;
 for (const character of '.,/#!$%^&*;:{}=`~()[]') CLASS[character.charCodeAt(0)] |= DROPPED;
 for (const code of [9, 10, 11, 12, 13, 32]) CLASS[code] = SPACE;
+const LOWER = new Uint8Array(128);
+for (let code = 0; code < 128; code++) LOWER[code] = code >= 65 && code <= 90 ? code + 32 : code;
+const NOT_ASCII = -1;
 
 /**
  * Hashes of a few words, with a table of 4,096 bits in front that answers most misses without
- * touching the set.
+ * touching the map.
  */
 class HashedWords {
   private readonly bits = new Int32Array(128);
-  private readonly hashes = new Set<number>();
+  private readonly words = new Map<number, string[]>();
 
   constructor(words: Iterable<string>) {
     for (const word of words) {
       const hash = textHash(word);
-      this.hashes.add(hash);
+      const known = this.words.get(hash);
+      if (known) known.push(word);
+      else this.words.set(hash, [word]);
       this.bits[(hash >>> 5) & 127] |= 1 << (hash & 31);
     }
   }
 
-  mayHold(hash: number): boolean {
-    return (this.bits[(hash >>> 5) & 127] & (1 << (hash & 31))) !== 0 && this.hashes.has(hash);
+  /** Whether `text[start ... start + size]`, of hash `hash` once lower-cased, is one of the words. */
+  holds(hash: number, text: string, start: number, size: number): boolean {
+    if ((this.bits[(hash >>> 5) & 127] & (1 << (hash & 31))) === 0) return false;
+    const known = this.words.get(hash);
+    if (!known) return false;
+    return known.some((word) => word.length === size && sameText(word, 0, text, start, size));
   }
 }
 const STOP_HASHES = new HashedWords(TITLE_STOP_WORDS);
@@ -132,9 +142,12 @@ function pairBit(run: number): number {
   return Math.imul(run & 0x3fff, -1640531535) >>> 26;
 }
 
-function sameText(text: string, a: number, b: number, length: number): boolean {
+/** Whether `a[from ...]` and `b[at ...]` are alike for `length` characters, without ASCII case. */
+function sameText(a: string, from: number, b: string, at: number, length: number): boolean {
   for (let k = 0; k < length; k++) {
-    if (text.charCodeAt(a + k) !== text.charCodeAt(b + k)) return false;
+    const x = a.charCodeAt(from + k);
+    const y = b.charCodeAt(at + k);
+    if (x !== y && (x >= 128 || y >= 128 || LOWER[x] !== LOWER[y])) return false;
   }
   return true;
 }
@@ -176,16 +189,17 @@ class KeysBuilder {
   readonly cleaned: Cleaned = { length: 0, hash: 0, low: 0, high: 0 };
 
   /**
-   * Reads a lower-cased title in one pass: its distinct tokens, as hashes, and the numbers of its
-   * cleaned form as `cleanTitle` makes it (each run of white space one space, the dropped
-   * characters gone, the ends trimmed). Returns how many tokens it has. The cleaned numbers are
-   * in `cleaned` only when this returns at least `MIN_TOKENS` and `cleaned.length` is not -1;
-   * -1 means the title holds a word that cleaning removes (that title is cleaned as text instead).
+   * Reads a title in one pass: its distinct tokens, as hashes, and the numbers of its cleaned
+   * form as `cleanTitle` makes it (lower case, each run of white space one space, the dropped
+   * characters gone, the ends trimmed). Returns how many tokens it has, or `NOT_ASCII` when the
+   * title holds other characters than ASCII and is not `lowered` (it is then read lower-cased,
+   * as such characters may change in length). The cleaned numbers are in `cleaned` only when
+   * this returns at least `MIN_TOKENS` and `cleaned.length` is not -1; -1 means the title holds
+   * a word that cleaning removes (that title is cleaned as text instead).
    */
-  read(text: string): number {
+  read(text: string, lowered: boolean): number {
     const tokens = this.tokenHashes;
     const runs = this.runKeys;
-    const { tokenAt, tokenLength } = this;
     const firstToken = tokens.length;
     const firstRun = runs.length;
     const tokenValues = tokens.reserve((text.length >> 2) + 1);
@@ -205,9 +219,18 @@ class KeysBuilder {
     let removable = false;
     let spaces = 0;
     let inSpace = false;
-    for (let k = 0; k <= text.length; k++) {
-      const code = k < text.length ? text.charCodeAt(k) : 32;
-      const kind = code < 128 ? CLASS[code] : isSpace(code) ? SPACE : 0;
+    const end = text.length;
+    for (let k = 0; k < end; k++) {
+      let code = text.charCodeAt(k);
+      let kind: number;
+      if (code < 128) {
+        kind = CLASS[code];
+        code = LOWER[code];
+      } else if (!lowered) {
+        return NOT_ASCII;
+      } else {
+        kind = isSpace(code) ? SPACE : 0;
+      }
       if ((kind & TOKEN) !== 0) {
         if (start < 0) {
           start = k;
@@ -215,26 +238,15 @@ class KeysBuilder {
         }
         tokenHash = hashStep(tokenHash, code);
       } else if (start >= 0) {
-        const size = k - start;
-        if (size >= 3) {
-          const found = finalHash(tokenHash);
-          let keep = !(STOP_HASHES.mayHold(found) && TITLE_STOP_WORDS.has(text.slice(start, k)));
-          for (let t = 0; keep && t < tokenCount; t++) {
-            if (
-              tokenValues[firstToken + t] === found &&
-              tokenLength[t] === size &&
-              sameText(text, tokenAt[t], start, size)
-            ) {
-              keep = false;
-            }
-          }
-          if (keep) {
-            tokenValues[firstToken + tokenCount] = found;
-            tokenAt[tokenCount] = start;
-            tokenLength[tokenCount] = size;
-            tokenCount += 1;
-          }
-        }
+        tokenCount = this.endToken(
+          text,
+          start,
+          k,
+          finalHash(tokenHash),
+          tokenValues,
+          firstToken,
+          tokenCount,
+        );
         start = -1;
       }
       if ((kind & SPACE) !== 0) {
@@ -244,21 +256,24 @@ class KeysBuilder {
       }
       inSpace = false;
       if ((kind & DROPPED) !== 0) continue;
-      if (length > 0 && spaces > 0) {
-        // The spaces end the word before them.
-        if (mayBeRemovable(run, wordLength)) removable = true;
-        wordLength = 0;
-        for (; spaces > 0; spaces--) {
-          hash = hashStep(hash, 32);
-          run = rollRun(run, 32);
-          if (length >= RUN - 1) runValues[runCount++] = run;
-          const bit = pairBit(run);
-          if (bit < 32) low |= 1 << bit;
-          else high |= 1 << (bit - 32);
-          length += 1;
+      if (spaces > 0) {
+        if (length > 0) {
+          // The spaces end the word before them.
+          if (mayBeRemovable(run, wordLength)) removable = true;
+          wordLength = 0;
+          for (; spaces > 0; spaces--) {
+            hash = hashStep(hash, 32);
+            run = rollRun(run, 32);
+            if (length >= RUN - 1) runValues[runCount++] = run;
+            const bit = pairBit(run);
+            const half = bit >>> 5;
+            low |= (1 << bit) & (half - 1);
+            high |= (1 << bit) & -half;
+            length += 1;
+          }
         }
+        spaces = 0;
       }
-      spaces = 0;
       if ((kind & WORD) !== 0) {
         wordLength += 1;
       } else {
@@ -270,10 +285,22 @@ class KeysBuilder {
       if (length >= RUN - 1) runValues[runCount++] = run;
       if (length > 0) {
         const bit = pairBit(run);
-        if (bit < 32) low |= 1 << bit;
-        else high |= 1 << (bit - 32);
+        const half = bit >>> 5;
+        low |= (1 << bit) & (half - 1);
+        high |= (1 << bit) & -half;
       }
       length += 1;
+    }
+    if (start >= 0) {
+      tokenCount = this.endToken(
+        text,
+        start,
+        end,
+        finalHash(tokenHash),
+        tokenValues,
+        firstToken,
+        tokenCount,
+      );
     }
     if (mayBeRemovable(run, wordLength)) removable = true;
     tokens.length = firstToken + tokenCount;
@@ -289,6 +316,37 @@ class KeysBuilder {
       cleaned.high = high;
     }
     return tokenCount;
+  }
+
+  /**
+   * Keeps the token `text[start ... end]` of hash `found` unless it is too short, a filler word
+   * or one of the title's tokens already kept. Returns the count of tokens kept.
+   */
+  private endToken(
+    text: string,
+    start: number,
+    end: number,
+    found: number,
+    tokenValues: Int32Array,
+    firstToken: number,
+    tokenCount: number,
+  ): number {
+    const size = end - start;
+    if (size < 3 || STOP_HASHES.holds(found, text, start, size)) return tokenCount;
+    const { tokenAt, tokenLength } = this;
+    for (let t = 0; t < tokenCount; t++) {
+      if (
+        tokenValues[firstToken + t] === found &&
+        tokenLength[t] === size &&
+        sameText(text, tokenAt[t], text, start, size)
+      ) {
+        return tokenCount;
+      }
+    }
+    tokenValues[firstToken + tokenCount] = found;
+    tokenAt[tokenCount] = start;
+    tokenLength[tokenCount] = size;
+    return tokenCount + 1;
   }
 
   /** Adds the hashes of tokens already known as texts. */
@@ -365,7 +423,8 @@ export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
     // A title longer than the fuzzy rule reads is tokenised whole and cleaned cut.
     const { cleaned } = builder;
     if (title.length <= MATCHED_TITLE_LENGTH) {
-      tokenCounts[i] = builder.read(title.toLowerCase());
+      const count = builder.read(title, false);
+      tokenCounts[i] = count === NOT_ASCII ? builder.read(title.toLowerCase(), true) : count;
     } else {
       const tokens = getTitleTokens(title);
       tokenTexts.set(i, tokens);
