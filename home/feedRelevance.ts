@@ -1,5 +1,6 @@
 import { createdTime, getContentOwnerId, sortNewestFirst, type FeedItem } from './feedItems';
 import type { FeedTab } from './feedTabs';
+import { highestFirst } from './highestFirst';
 import { interestMatcher, type CategoryInterest } from './interestMatch';
 
 const HOUR_MS = 3_600_000;
@@ -8,6 +9,8 @@ const HOUR_MS = 3_600_000;
 type ItemFacts = {
   /** The interests' categories the lifts were found for. */
   interests: string;
+  /** The item's creation time (see `createdTime`). */
+  time: number;
   /** What the clicks of a link add. */
   clicks: number;
   /** The factors its match with the interests lifts it by, in order. */
@@ -32,21 +35,27 @@ function relevanceScorer(interests: readonly CategoryInterest[], now: number) {
       const link = item.data;
       facts = {
         interests: key,
+        time: createdTime(item),
         clicks: 10 * Math.log(1 + (link.click_count ?? 0)),
         lifts: match.linkLifts(link),
       };
     } else {
       const { name, description } = item.data;
       const matches = match.textMatches(name) || match.textMatches(description ?? '');
-      facts = { interests: key, clicks: 0, lifts: matches ? COLLECTION_LIFT : NO_LIFT };
+      facts = {
+        interests: key,
+        time: createdTime(item),
+        clicks: 0,
+        lifts: matches ? COLLECTION_LIFT : NO_LIFT,
+      };
     }
     itemFacts.set(item, facts);
     return facts;
   };
   return (item: FeedItem): number => {
-    const age = Math.max((now - createdTime(item)) / HOUR_MS, 0.1);
-    let score = 1000 / Math.pow((Number.isNaN(age) ? 0.1 : age) + 2, 1.2);
     const facts = factsOf(item);
+    const age = Math.max((now - facts.time) / HOUR_MS, 0.1);
+    let score = 1000 / Math.pow((Number.isNaN(age) ? 0.1 : age) + 2, 1.2);
     if (item.type === 'link') score += facts.clicks;
     else score *= 1.1;
     for (const factor of facts.lifts) score *= factor;
@@ -74,10 +83,8 @@ export function computeVisibleFeed(
 ): FeedItem[] {
   if (tab === 'FOR YOU') {
     const score = relevanceScorer(interests, now);
-    const scores = Float64Array.from(items, score);
-    const order = Array.from(items, (_, k) => k);
-    order.sort((a, b) => scores[b] - scores[a]);
-    return order.map((k) => items[k]);
+    const order = highestFirst(Float64Array.from(items, score));
+    return Array.from(order, (k) => items[k]);
   }
   if (tab === 'FOLLOWING') {
     if (!signedIn || followedIds.size === 0) return [];
