@@ -1,14 +1,19 @@
 /**
  * Search figures: expanding ten base words (two of them two-letter words that touch most
  * categories) and scoring 400 results locally against about 750 expanded words, the work a search
- * run does on the phone once its rows arrive. Goal: scoring under 4 ms median.
- * Run with `npx tsx bench/search.ts`. Prints medians; asserts nothing.
+ * run does on the phone once its rows arrive. Each figure is the median of many runs after warm-up
+ * runs that are not counted, so that it is the steady cost rather than the compiler's first passes.
+ * Goal: scoring under 4 ms median; on this machine under half of it, so that load cannot push it
+ * over. Run with `npx tsx bench/search.ts`. Prints medians; asserts nothing.
  */
 import { createSearchScorer } from '../search/searchScoring';
 import { buildSearchTerms, expandTokens } from '../search/searchTerms';
 import { seededRandom } from './support/seededRandom';
 
-const RUNS = 41;
+const WARM_UP_RUNS = 50;
+const RUNS = 201;
+const GOAL_MS = 4;
+const HALF_GOAL_MS = GOAL_MS / 2;
 const RESULTS = 400;
 const QUERY = 'ai de music games video travel recipes design code news';
 
@@ -38,6 +43,7 @@ const rows = Array.from({ length: RESULTS }, (_, n) => ({
 }));
 
 function median(fn: () => void): number {
+  for (let i = 0; i < WARM_UP_RUNS; i += 1) fn();
   const times: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const start = performance.now();
@@ -74,9 +80,13 @@ console.log(
 );
 console.log(`  expandTokens                          ${expandMs.toFixed(2).padStart(7)} ms median`);
 console.log(
-  `  scoring ${RESULTS} results (goal under 4 ms)     ${scoreMs.toFixed(2).padStart(7)} ms median`,
+  `  scoring ${RESULTS} results (goal under ${GOAL_MS} ms, half ${HALF_GOAL_MS} ms)${scoreMs.toFixed(2).padStart(7)} ms median`,
 );
 console.log(
   `  classifier term of ${RESULTS} links              ${classifyMs.toFixed(2).padStart(7)} ms median`,
 );
+console.log(
+  `  scoring goal, half of ${GOAL_MS} ms (${HALF_GOAL_MS} ms): ${scoreMs <= HALF_GOAL_MS ? 'met' : 'missed'}`,
+);
+console.log(`  (medians of ${RUNS} runs after ${WARM_UP_RUNS} warm-up runs)`);
 if (sink < 0) console.log(sink);

@@ -39,6 +39,14 @@ export function createSearchScorer(terms: SearchTerms): SearchScorer {
     : createTokenIndex(expandedTokens);
   const targets = new Set(targetCategories);
 
+  // The text being scored and its score so far, kept here so that one function adds every word.
+  let scored = '';
+  let score = 0;
+  function addWord(index: number): void {
+    if (index >= distinctBase.length) score += 4;
+    else score += repeats[index] * (scored.startsWith(distinctBase[index]) ? 20 : 10);
+  }
+
   function scoreText(text: string | null | undefined): number {
     if (!text) return 0;
     const lower = text.toLowerCase();
@@ -47,11 +55,9 @@ export function createSearchScorer(terms: SearchTerms): SearchScorer {
       if (lower.startsWith(whole)) return 80;
       if (lower.includes(whole)) return 60;
     }
-    let score = 20 * emptyBase;
-    textIndex.forEachContained(lower, (index) => {
-      if (index >= distinctBase.length) score += 4;
-      else score += repeats[index] * (lower.startsWith(distinctBase[index]) ? 20 : 10);
-    });
+    scored = lower;
+    score = 20 * emptyBase;
+    textIndex.forEachContained(lower, addWord);
     return score;
   }
 

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { createTokenIndex } from './tokenIndex';
 
 describe('createTokenIndex', () => {
@@ -22,5 +24,26 @@ describe('createTokenIndex', () => {
   it('tells whether a text holds any word', () => {
     expect(index.containsAny('a beat')).toBe(true);
     expect(index.containsAny('none')).toBe(false);
+  });
+
+  it('finds in any text what looking for each word in turn finds', () => {
+    // Few letters, so that words share beginnings and ends; one beyond ASCII.
+    const text = (maxLength: number) =>
+      fc
+        .array(fc.constantFrom('a', 'b', 'r', '&', ' ', 'é'), { maxLength })
+        .map((letters) => letters.join(''));
+    fc.assert(
+      fc.property(fc.array(text(4), { maxLength: 8 }), text(12), (list, sample) => {
+        const plain = list.flatMap((word, at) =>
+          word !== '' && sample.includes(word) && list.indexOf(word) === at ? [at] : [],
+        );
+        const found: number[] = [];
+        const listIndex = createTokenIndex(list);
+        listIndex.forEachContained(sample, (at) => found.push(at));
+        expect(found.sort((a, b) => a - b)).toEqual(plain);
+        expect(listIndex.containsAny(sample)).toBe(plain.length > 0);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -12,13 +12,12 @@ export type TokenIndex = {
 };
 
 /**
- * The words' tree of letters over flat arrays: node 0 is the root, and the child of a node by a
- * character is found in one open-addressed table keyed by both.
+ * The words' tree of letters over one flat array: node 0 is the root, and the child of a node by a
+ * character is found in one open-addressed table keyed by both. A slot holds the parent plus one
+ * (0 marks a free slot), the character and the child side by side, so a probe reads one place.
  */
 class LetterTree {
-  private parents: Int32Array;
-  private codes: Int32Array;
-  private children: Int32Array;
+  private slots: Int32Array;
   private used = 0;
   private mask: number;
   /** The word that ends at each node, or -1. */
@@ -28,23 +27,23 @@ class LetterTree {
   constructor(nodes: number) {
     let size = 64;
     while (size < nodes * 2) size *= 2;
-    this.parents = new Int32Array(size).fill(-1);
-    this.codes = new Int32Array(size);
-    this.children = new Int32Array(size);
+    this.slots = new Int32Array(size * SLOT);
     this.mask = size - 1;
   }
 
   private home(node: number, code: number): number {
-    return (Math.imul(node, -1640531535) ^ Math.imul(code, 0x85ebca6b)) & this.mask;
+    return Math.imul((node << 8) ^ code, -1640531535) >>> 7;
   }
 
   /** The child of `node` by `code`, or -1. */
   child(node: number, code: number): number {
-    const { parents, codes, mask } = this;
-    for (let slot = this.home(node, code); ; slot = (slot + 1) & mask) {
-      const parent = parents[slot];
-      if (parent === -1) return -1;
-      if (parent === node && codes[slot] === code) return this.children[slot];
+    const { slots, mask } = this;
+    const parent = node + 1;
+    for (let slot = this.home(node, code) & mask; ; slot = (slot + 1) & mask) {
+      const at = slot * SLOT;
+      const held = slots[at];
+      if (held === parent && slots[at + 1] === code) return slots[at + 2];
+      if (held === 0) return -1;
     }
   }
 
@@ -52,7 +51,7 @@ class LetterTree {
   grow(node: number, code: number): number {
     const known = this.child(node, code);
     if (known !== -1) return known;
-    if ((this.used + 1) * 2 > this.parents.length) this.resize();
+    if ((this.used + 1) * 2 * SLOT > this.slots.length) this.resize();
     const made = this.words.length;
     this.words.push(-1);
     this.place(node, code, made);
@@ -60,27 +59,28 @@ class LetterTree {
   }
 
   private place(node: number, code: number, child: number): void {
-    let slot = this.home(node, code);
-    while (this.parents[slot] !== -1) slot = (slot + 1) & this.mask;
-    this.parents[slot] = node;
-    this.codes[slot] = code;
-    this.children[slot] = child;
+    const { slots, mask } = this;
+    let slot = this.home(node, code) & mask;
+    while (slots[slot * SLOT] !== 0) slot = (slot + 1) & mask;
+    slots[slot * SLOT] = node + 1;
+    slots[slot * SLOT + 1] = code;
+    slots[slot * SLOT + 2] = child;
     this.used += 1;
   }
 
   private resize(): void {
-    const { parents, codes, children } = this;
-    const size = parents.length * 2;
-    this.parents = new Int32Array(size).fill(-1);
-    this.codes = new Int32Array(size);
-    this.children = new Int32Array(size);
-    this.mask = size - 1;
+    const old = this.slots;
+    this.slots = new Int32Array(old.length * 2);
+    this.mask = this.slots.length / SLOT - 1;
     this.used = 0;
-    for (let slot = 0; slot < parents.length; slot++) {
-      if (parents[slot] !== -1) this.place(parents[slot], codes[slot], children[slot]);
+    for (let at = 0; at < old.length; at += SLOT) {
+      if (old[at] !== 0) this.place(old[at] - 1, old[at + 1], old[at + 2]);
     }
   }
 }
+
+/** Numbers per slot of the tree's table (parent plus one, character, child, and one unused). */
+const SLOT = 4;
 
 /** Characters below this have the nodes one and two letters down the tree in plain tables. */
 const ASCII = 128;
@@ -102,44 +102,61 @@ export function createTokenIndex(words: readonly string[]): TokenIndex {
     if (second < ASCII) bySecond[(first << 7) | second] = tree.child(byFirst[first], second);
   });
   const ends = tree.words;
+  // Without one-letter words a start is tried by its first two letters in one look-up.
+  const singles = words.some((word) => word.length === 1);
   // Marks the words already reported for the current text; a new text only bumps the stamp.
   const seen = new Uint32Array(words.length);
   let stamp = 0;
 
-  /** Reports each word once; stops early when `found` returns true. */
-  function walk(text: string, found: (index: number) => boolean | void): void {
+  /** The word that ends at `node` when the text has not met it yet (marked met now), or -1. */
+  function fresh(node: number): number {
+    const word = ends[node];
+    if (word === -1 || seen[word] === stamp) return -1;
+    seen[word] = stamp;
+    return word;
+  }
+
+  /** Reports each word once to `found`; with none, stops at the first word. Whether any was met. */
+  function walk(text: string, found: ((index: number) => void) | null): boolean {
     stamp += 1;
+    let any = false;
     const { length } = text;
+    let second = length > 0 ? text.charCodeAt(0) : 0;
     for (let start = 0; start < length; start += 1) {
-      const first = text.charCodeAt(start);
-      let node = first < ASCII ? byFirst[first] : tree.child(0, first);
-      for (let at = start + 1; node !== -1; at += 1) {
-        const word = ends[node];
-        if (word !== -1 && seen[word] !== stamp) {
-          seen[word] = stamp;
-          if (found(word)) return;
+      const first = second;
+      second = start + 1 < length ? text.charCodeAt(start + 1) : -1;
+      let node = -1;
+      if (singles || second === -1 || (first | second) >= ASCII) {
+        node = first < ASCII ? byFirst[first] : tree.child(0, first);
+        if (node === -1) continue;
+        const word = fresh(node);
+        if (word !== -1) {
+          if (found === null) return true;
+          any = true;
+          found(word);
+        }
+        if (second === -1) break;
+      }
+      node = (first | second) < ASCII ? bySecond[(first << 7) | second] : tree.child(node, second);
+      for (let at = start + 2; node !== -1; at += 1) {
+        const word = fresh(node);
+        if (word !== -1) {
+          if (found === null) return true;
+          any = true;
+          found(word);
         }
         if (at === length) break;
-        const code = text.charCodeAt(at);
-        node =
-          at === start + 1 && (first | code) < ASCII
-            ? bySecond[(first << 7) | code]
-            : tree.child(node, code);
+        node = tree.child(node, text.charCodeAt(at));
       }
     }
+    return any;
   }
 
   return {
     size: words.length,
     forEachContained(text, found) {
-      walk(text, (index) => {
-        found(index);
-      });
+      walk(text, found);
     },
-    containsAny(text) {
-      let any = false;
-      walk(text, () => (any = true));
-      return any;
-    },
+    containsAny: (text) => walk(text, null),
   };
 }
