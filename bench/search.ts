@@ -6,9 +6,12 @@
  * Goal: scoring under 4 ms median; on this machine under half of it, so that load cannot push it
  * over. Run with `npx tsx bench/search.ts`. Prints medians; asserts nothing.
  */
+import { createLogger } from '../data/logger';
 import { createSearchScorer } from '../search/searchScoring';
 import { buildSearchTerms, expandTokens } from '../search/searchTerms';
 import { seededRandom } from './support/seededRandom';
+
+const log = createLogger('search bench');
 
 const WARM_UP_RUNS = 50;
 const RUNS = 201;
@@ -75,18 +78,18 @@ const classifyMs = median(() => {
   for (const row of rows) sink += scorer.classifierScore(row.url, row.title, row.tags);
 });
 
-console.log(
+log.info(
   `search terms: ${terms.baseTokens.length} base words, ${terms.expandedTokens.length} expanded`,
 );
-console.log(`  expandTokens                          ${expandMs.toFixed(2).padStart(7)} ms median`);
-console.log(
+log.info(`  expandTokens                          ${expandMs.toFixed(2).padStart(7)} ms median`);
+log.info(
   `  scoring ${RESULTS} results (goal under ${GOAL_MS} ms, half ${HALF_GOAL_MS} ms)${scoreMs.toFixed(2).padStart(7)} ms median`,
 );
-console.log(
+log.info(
   `  classifier term of ${RESULTS} links              ${classifyMs.toFixed(2).padStart(7)} ms median`,
 );
-console.log(
+log.info(
   `  scoring goal, half of ${GOAL_MS} ms (${HALF_GOAL_MS} ms): ${scoreMs <= HALF_GOAL_MS ? 'met' : 'missed'}`,
 );
-console.log(`  (medians of ${RUNS} runs after ${WARM_UP_RUNS} warm-up runs)`);
-if (sink < 0) console.log(sink);
+log.info(`  (medians of ${RUNS} runs after ${WARM_UP_RUNS} warm-up runs)`);
+if (sink < 0) log.info(`checksum ${sink}`);
