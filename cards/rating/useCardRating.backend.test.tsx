@@ -80,6 +80,27 @@ describe('a card’s scores against the local backend', () => {
     expect(result.current.owner).toBeNull();
   });
 
+  it('keeps a rating given while the viewer’s score is still being read', async () => {
+    const itemId = await link();
+    await rate(viewer, itemId, 20);
+    const read = app.holdNext(
+      (request) =>
+        request.method === 'GET' &&
+        request.path === '/rest/v1/comments' &&
+        request.url.includes(`user_id=eq.${viewer.user.id}`),
+    );
+    const { result } = mount(itemId);
+    await act(() => read.reached);
+    await act(() => result.current.rate(90));
+    // The read's answer, from before the rating, is handed over; give it the moment it needs to be
+    // applied, if it were.
+    await act(async () => {
+      read.release();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(result.current.viewer).toBe(90);
+  });
+
   it('puts the viewer’s score back when the write is refused', async () => {
     const logs = captureLogs();
     const hidden = await link(false);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Logger } from '../../data/logger';
 import { writeCardRating, type RatingStyle } from './cardRatingWrite';
@@ -26,7 +26,8 @@ export type CardRatingTarget = {
 /**
  * The three scores of a card's item (the average, the owner's and the viewer's), read one after
  * the other when the card shows and when the item or the viewer changes, and the viewer's rating
- * write. A read that fails leaves its score as it was; answers for an earlier item are dropped.
+ * write. A read that fails leaves its score as it was; answers for an earlier item are dropped, and
+ * so is the viewer's own score read before the viewer rated.
  */
 export function useCardRating({
   itemId,
@@ -39,9 +40,12 @@ export function useCardRating({
   const [average, setAverage] = useState<number | null>(null);
   const [owner, setOwner] = useState<number | null>(null);
   const [viewer, setViewer] = useState<number | null>(null);
+  // The item the viewer has rated since its read was sent: that read's answer is no longer news.
+  const ratedItem = useRef<string | null>(null);
 
   useEffect(() => {
     if (!itemId) return;
+    ratedItem.current = null;
     let current = true;
     void (async () => {
       try {
@@ -55,7 +59,7 @@ export function useCardRating({
         }
         if (viewerId) {
           const [score] = (await readScores(itemId, itemType, viewerId)) ?? [];
-          if (!current) return;
+          if (!current || ratedItem.current === itemId) return;
           if (score !== undefined) setViewer(score);
         }
       } catch (error) {
@@ -71,6 +75,7 @@ export function useCardRating({
     async (score: number | null) => {
       if (!itemId || !viewerId) return;
       const before = viewer;
+      ratedItem.current = itemId;
       setViewer(score);
       try {
         await writeCardRating({ itemId, itemType, viewerId }, score, style);
