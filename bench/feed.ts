@@ -2,16 +2,25 @@
  * Home feed ordering figures: folding by address, the relevance order of For you and the masonry
  * packing, together, over 1,000 and 5,000 feed items (a tenth are collections, a fifth share an
  * address with another post). Run with `npx tsx bench/feed.ts`. Prints figures; asserts nothing.
- * Goal: 1,000 items in under 2 ms median, an eighth of a 60 Hz frame.
+ * Goal: 1,000 items in under 2 ms median, an eighth of a 60 Hz frame; on this machine under half of
+ * it, so that load cannot push it over. The first run is printed on its own; the median is of many
+ * runs after warm-up runs that are not counted, so that it is the steady cost of a redraw rather
+ * than the compiler's first passes.
  */
+import { createLogger } from '../data/logger';
 import { collectionFeedItem, linkFeedItem, type FeedItem } from '../home/feedItems';
 import { computeVisibleFeed } from '../home/feedRelevance';
 import { groupFeedItemsByUrl } from '../home/groupFeedItemsByUrl';
 import { buildMasonryRows } from '../home/masonryRows';
 import { seededRandom } from './support/seededRandom';
 
+const log = createLogger('feed bench');
+
 const SIZES = [1_000, 5_000];
-const RUNS = 41;
+const WARM_UP_RUNS = 50;
+const RUNS = 201;
+const GOAL_MS = 2;
+const HALF_GOAL_MS = GOAL_MS / 2;
 const NOW = Date.parse('2026-06-01T12:00:00.000Z');
 const INTERESTS = ['Music', 'Video', 'Code', 'News', 'Design'].map((category) => ({ category }));
 const DOMAINS = ['youtube.com', 'github.com', 'music.example', 'news.example', 'blog.example'];
@@ -69,7 +78,7 @@ for (const size of SIZES) {
   const items = feedItems(size);
   const times: number[] = [];
   let rows = 0;
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < 1 + WARM_UP_RUNS + RUNS; run += 1) {
     const start = performance.now();
     const grouped = groupFeedItemsByUrl(items);
     const visible = computeVisibleFeed(grouped, 'FOR YOU', true, new Set(), INTERESTS, NOW);
@@ -77,12 +86,17 @@ for (const size of SIZES) {
     times.push(performance.now() - start);
   }
   // The first run reads every item for the first time; later runs order the same items again, as
-  // each redraw of the home screen does. The median leaves out the engine's warm-up runs.
-  const measured = times.slice(5);
-  const goal = size === 1_000 ? ` (goal under 2 ms; aim: under 1 ms, half of it)` : '';
-  console.log(
+  // each redraw of the home screen does.
+  const measured = times.slice(1 + WARM_UP_RUNS);
+  const steady = median(measured);
+  const goal =
+    size === 1_000
+      ? ` (goal under ${GOAL_MS} ms, half ${HALF_GOAL_MS} ms: ${steady < HALF_GOAL_MS ? 'met' : 'missed'})`
+      : '';
+  log.info(
     `${size} items → ${rows} rows${goal}: first run ${times[0].toFixed(2)} ms, ` +
-      `median ${median(measured).toFixed(2)} ms, min ${Math.min(...measured).toFixed(2)} ms, ` +
+      `median ${steady.toFixed(2)} ms, min ${Math.min(...measured).toFixed(2)} ms, ` +
       `max ${Math.max(...measured).toFixed(2)} ms`,
   );
 }
+log.info(`(medians of ${RUNS} runs after ${WARM_UP_RUNS} warm-up runs)`);

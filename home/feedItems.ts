@@ -113,24 +113,26 @@ export function createdTime(item: { created_at: string }): number {
  * whose times do not parse go last.
  */
 export function newestFirst<T>(items: readonly T[], createdAt: (item: T) => string): T[] {
-  return inTimeOrder(
-    items,
-    Array.from(items, (item) => Date.parse(createdAt(item))),
-  );
+  const times = new Float64Array(items.length);
+  for (let k = 0; k < items.length; k += 1) times[k] = Date.parse(createdAt(items[k]));
+  return newestFirstByTime(items, times);
 }
 
 /** The items newest first by their times (NaN: last), those of equal times in their order. */
-function inTimeOrder<T>(items: readonly T[], times: readonly number[]): T[] {
+export function newestFirstByTime<T>(items: readonly T[], times: ArrayLike<number>): T[] {
   const count = items.length;
   let newest = -Infinity;
   let oldest = Infinity;
   let ordered = true;
   let previous = Infinity;
-  for (const time of times) {
+  let known = 0;
+  for (let k = 0; k < count; k += 1) {
+    const time = times[k];
     if (Number.isNaN(time)) {
       previous = -Infinity;
       continue;
     }
+    known += 1;
     if (time > previous) ordered = false;
     previous = time;
     if (time > newest) newest = time;
@@ -141,27 +143,29 @@ function inTimeOrder<T>(items: readonly T[], times: readonly number[]): T[] {
   const sorted: T[] = [];
   if ((newest - oldest + 1) * count <= Number.MAX_SAFE_INTEGER) {
     // Each parsed time and place as one whole number, sorted by the engine's own number sort.
-    const keys: number[] = [];
-    times.forEach((time, k) => {
-      if (!Number.isNaN(time)) keys.push((newest - time) * count + k);
-    });
-    const order = Float64Array.from(keys).sort();
-    for (const key of order) sorted.push(items[key % count]);
+    const keys = new Float64Array(known);
+    let filled = 0;
+    for (let k = 0; k < count; k += 1) {
+      const time = times[k];
+      if (!Number.isNaN(time)) keys[filled++] = (newest - time) * count + k;
+    }
+    keys.sort();
+    for (let at = 0; at < known; at += 1) sorted.push(items[keys[at] % count]);
   } else {
-    const order = times.flatMap((time, k) => (Number.isNaN(time) ? [] : [k]));
+    const order: number[] = [];
+    for (let k = 0; k < count; k += 1) if (!Number.isNaN(times[k])) order.push(k);
     order.sort((a, b) => (times[b] === times[a] ? a - b : times[b] > times[a] ? 1 : -1));
     for (const k of order) sorted.push(items[k]);
   }
-  times.forEach((time, k) => {
-    if (Number.isNaN(time)) sorted.push(items[k]);
-  });
+  if (known < count) {
+    for (let k = 0; k < count; k += 1) if (Number.isNaN(times[k])) sorted.push(items[k]);
+  }
   return sorted;
 }
 
 /** Items by their `created_at`, newest first (see `newestFirst`). */
 export function sortNewestFirst<T extends { created_at: string }>(items: readonly T[]): T[] {
-  return inTimeOrder(
-    items,
-    Array.from(items, (item) => createdTime(item)),
-  );
+  const times = new Float64Array(items.length);
+  for (let k = 0; k < items.length; k += 1) times[k] = createdTime(items[k]);
+  return newestFirstByTime(items, times);
 }

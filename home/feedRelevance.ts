@@ -83,8 +83,13 @@ export function computeVisibleFeed(
 ): FeedItem[] {
   if (tab === 'FOR YOU') {
     const score = relevanceScorer(interests, now);
-    const order = highestFirst(Float64Array.from(items, score));
-    return Array.from(order, (k) => items[k]);
+    const count = items.length;
+    const scores = new Float64Array(count);
+    for (let k = 0; k < count; k += 1) scores[k] = score(items[k]);
+    const order = highestFirst(scores);
+    const shown: FeedItem[] = new Array<FeedItem>(count);
+    for (let k = 0; k < count; k += 1) shown[k] = items[order[k]];
+    return shown;
   }
   if (tab === 'FOLLOWING') {
     if (!signedIn || followedIds.size === 0) return [];

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import type { FeedItem, FeedLinkItem, FeedSharer } from './feedItems';
 import { feedAddressKey, groupFeedItemsByUrl } from './groupFeedItemsByUrl';
 import { feedCollection, feedLink } from './testing/feedFixtures';
 
@@ -103,6 +106,90 @@ describe('groupFeedItemsByUrl', () => {
     ]);
     expect(result.every((item) => item.type !== 'link' || item.data.sharers === undefined)).toBe(
       true,
+    );
+  });
+});
+
+describe('groupFeedItemsByUrl as the plain rule reads', () => {
+  /** A stable sort by parsed time, newest first, those that do not parse last. */
+  function plainNewestFirst<T>(list: readonly T[], time: (entry: T) => string): T[] {
+    const parsed = (entry: T) => Date.parse(time(entry));
+    return [
+      ...list.filter((entry) => !Number.isNaN(parsed(entry))).sort((a, b) => parsed(b) - parsed(a)),
+      ...list.filter((entry) => Number.isNaN(parsed(entry))),
+    ];
+  }
+
+  /** Every post of an address in one, the newest, listing each poster once; then newest first. */
+  function plainFold(items: readonly FeedItem[]): FeedItem[] {
+    const passing = items.filter((item) => item.type !== 'link' || !item.data.url);
+    const groups = new Map<string, FeedLinkItem[]>();
+    for (const item of items) {
+      if (item.type !== 'link' || !item.data.url) continue;
+      const key = feedAddressKey(item.data.url);
+      groups.set(key, [...(groups.get(key) ?? []), item]);
+    }
+    const folded = [...groups.values()].map((group): FeedItem => {
+      if (group.length === 1) return group[0];
+      const ordered = plainNewestFirst(group, (item) => item.created_at);
+      const sharers = new Map<string, FeedSharer>();
+      for (const item of ordered) {
+        const own: FeedSharer = {
+          userId: item.data.user_id ?? '',
+          username: item.data.profiles?.username || 'anonymous',
+          avatarUrl: item.data.profiles?.avatar_url ?? null,
+          createdAt: item.data.created_at,
+        };
+        for (const sharer of item.data.sharers ?? [own]) {
+          const key = `${sharer.userId}\u0000${sharer.createdAt}`;
+          if (!sharers.has(key)) sharers.set(key, sharer);
+        }
+      }
+      const kept = ordered[0];
+      const data = {
+        ...kept.data,
+        sharers: plainNewestFirst([...sharers.values()], (s) => s.createdAt),
+      };
+      return { ...kept, data };
+    });
+    return plainNewestFirst([...passing, ...folded], (item) => item.created_at);
+  }
+
+  // Few addresses written in several ways, few owners and times (one that does not parse), so
+  // that shared addresses, equal times and repeated sharers are common.
+  const post = fc
+    .record({
+      kind: fc.constantFrom('link', 'link', 'link', 'text', 'collection'),
+      url: fc.constantFrom(
+        'https://example.com/a',
+        'http://www.Example.com/a/',
+        'https://example.com/b',
+        'HTTPS://EXAMPLE.COM/B',
+        'https://other.example/a',
+      ),
+      owner: fc.constantFrom('u1', 'u2', 'u3'),
+      time: fc.constantFrom(at(7), at(8), at(9), 'not a time'),
+    })
+    .map(({ kind, url, owner, time }): FeedItem =>
+      kind === 'collection'
+        ? feedCollection({ created_at: time, user_id: owner })
+        : feedLink({ url: kind === 'link' ? url : null, created_at: time, user_id: owner }),
+    );
+
+  it('folds any list, again and with a later page added, as the plain rule does', () => {
+    fc.assert(
+      fc.property(
+        fc.array(post, { maxLength: 30 }),
+        fc.array(post, { maxLength: 10 }),
+        (page, later) => {
+          const folded = groupFeedItemsByUrl(page);
+          expect(folded).toEqual(plainFold(page));
+          expect(groupFeedItemsByUrl(page)).toEqual(folded);
+          const merged = [...folded, ...later];
+          expect(groupFeedItemsByUrl(merged)).toEqual(plainFold(merged));
+        },
+      ),
+      { numRuns: 500 },
     );
   });
 });

@@ -1,5 +1,7 @@
 import {
+  createdTime,
   newestFirst,
+  newestFirstByTime,
   sortNewestFirst,
   type FeedItem,
   type FeedLinkItem,
@@ -23,16 +25,19 @@ export function feedAddressKey(url: string): string {
   return key.endsWith('/') ? key.slice(0, -1) : key;
 }
 
-// Items never change once made, and the list is folded again on each change of it.
-const itemKeys = new WeakMap<FeedLinkItem, string>();
+/** What folding reads of a post: its address key and its creation time. */
+type PostFacts = { key: string; time: number };
 
-function itemAddressKey(item: FeedLinkItem, url: string): string {
-  let key = itemKeys.get(item);
-  if (key === undefined) {
-    key = feedAddressKey(url);
-    itemKeys.set(item, key);
+// Items never change once made, and the list is folded again on each change of it.
+const postFacts = new WeakMap<FeedLinkItem, PostFacts>();
+
+function factsOf(item: FeedLinkItem, url: string): PostFacts {
+  let facts = postFacts.get(item);
+  if (facts === undefined) {
+    facts = { key: feedAddressKey(url), time: createdTime(item) };
+    postFacts.set(item, facts);
   }
-  return key;
+  return facts;
 }
 
 function sharerOf(item: FeedLinkItem): FeedSharer {
@@ -68,21 +73,42 @@ function sharersOf(ordered: readonly FeedLinkItem[]): FeedSharer[] {
  */
 export function groupFeedItemsByUrl(items: readonly FeedItem[]): FeedItem[] {
   const result: FeedItem[] = [];
-  const groups = new Map<string, FeedLinkItem[]>();
+  const times: number[] = [];
+  // The first post of each address, in the order met, and the later posts of shared ones.
+  const firsts: FeedLinkItem[] = [];
+  const firstTimes: number[] = [];
+  const places = new Map<string, number>();
+  const shared = new Map<number, FeedLinkItem[]>();
   for (const item of items) {
     if (item.type !== 'link' || !item.data.url) {
       result.push(item);
+      times.push(createdTime(item));
       continue;
     }
-    const key = itemAddressKey(item, item.data.url);
-    const group = groups.get(key);
+    const facts = factsOf(item, item.data.url);
+    const place = places.get(facts.key);
+    if (place === undefined) {
+      places.set(facts.key, firsts.length);
+      firsts.push(item);
+      firstTimes.push(facts.time);
+      continue;
+    }
+    const group = shared.get(place);
     if (group) group.push(item);
-    else groups.set(key, [item]);
+    else shared.set(place, [firsts[place], item]);
   }
-  for (const group of groups.values()) {
-    result.push(group.length === 1 ? group[0] : foldedItem(sortNewestFirst(group)));
+  for (let place = 0; place < firsts.length; place += 1) {
+    const group = shared.get(place);
+    if (group) {
+      const folded = foldedItem(sortNewestFirst(group));
+      result.push(folded);
+      times.push(createdTime(folded));
+    } else {
+      result.push(firsts[place]);
+      times.push(firstTimes[place]);
+    }
   }
-  return sortNewestFirst(result);
+  return newestFirstByTime(result, times);
 }
 
 /** The last fold of the posts of a newest post, kept so that folding the same posts again gives the same item. */
