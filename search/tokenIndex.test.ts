@@ -46,4 +46,20 @@ describe('createTokenIndex', () => {
       { numRuns: 1000 },
     );
   });
+
+  it('finds a word that ends inside a longer start of another, past letters of any script', () => {
+    // Two letters and one beyond ASCII, so that partial matches overlap words often.
+    const text = (maxLength: number) =>
+      fc.array(fc.constantFrom('a', 'b', 'é'), { maxLength }).map((letters) => letters.join(''));
+    fc.assert(
+      fc.property(fc.array(text(3), { maxLength: 6 }), text(10), (list, sample) => {
+        const plain = list.filter((word) => word !== '' && sample.includes(word));
+        const listIndex = createTokenIndex(list);
+        const found = new Set<string>();
+        listIndex.forEachContained(sample, (at) => found.add(list[at]));
+        expect([...found].sort()).toEqual([...new Set(plain)].sort());
+      }),
+      { numRuns: 2000 },
+    );
+  });
 });
