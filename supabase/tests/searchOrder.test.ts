@@ -162,6 +162,7 @@ describe('search at size', () => {
     ['a short token with a common word', ANON, 'qx meadow', 30, null],
     ['a limit past the first rows read', ANON, 'meadow quill', 200, null],
     ['the caller with their own private links', asAlice, 'river zephyr', 60, ALICE],
+    ['private links of the caller among full matches', asAlice, 'river maple', 30, ALICE],
   ];
   for (const [name, who, text, limit, me] of linkCases) {
     it(`search_links: ${name}`, async () => {
