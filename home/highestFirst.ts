@@ -8,13 +8,19 @@ function byComparison(scores: Float64Array): Int32Array {
   return Int32Array.from(order);
 }
 
+/** Above this many scores a key of 32 bits and a place no longer fits a double's whole numbers. */
+const MAX_PACKED = 2 ** 21;
+
 /**
- * The places of scores, highest first, equal scores (0 and -0 among them) in their order: a
- * stable radix sort of each score's bits, turned so that a smaller key is a higher score.
+ * The places of scores, highest first, equal scores (0 and -0 among them) in their order. Each
+ * score's bits are turned so that a smaller key is a higher score; the high 32 bits and the place
+ * are packed into one whole number and sorted by the engine's own number sort, and scores sharing
+ * their high bits are then ordered by their low bits.
  */
 export function highestFirst(scores: Float64Array): Int32Array {
   const count = scores.length;
   if (count < 2) return Int32Array.from(scores, (_, k) => k);
+  if (count > MAX_PACKED) return byComparison(scores);
   const floats = new Float64Array(count);
   for (let k = 0; k < count; k += 1) {
     const score = scores[k];
@@ -22,51 +28,37 @@ export function highestFirst(scores: Float64Array): Int32Array {
     floats[k] = score + 0;
   }
   const bits = new Uint32Array(floats.buffer);
-  const high = new Uint32Array(count);
+  const keys = new Float64Array(count);
   const low = new Uint32Array(count);
   for (let k = 0; k < count; k += 1) {
     const h = bits[2 * k + HIGH];
     const l = bits[2 * k + 1 - HIGH];
     const negative = h >>> 31 === 1;
-    high[k] = negative ? h : (h ^ 0x7fffffff) >>> 0;
+    keys[k] = (negative ? h : (h ^ 0x7fffffff) >>> 0) * count + k;
     low[k] = negative ? l : ~l >>> 0;
   }
-  let from = new Int32Array(count);
-  let to = new Int32Array(count);
-  for (let k = 0; k < count; k += 1) from[k] = k;
-  // Every pass's byte counts in one reading of the keys.
-  const tallies = new Int32Array(8 * 256);
-  for (let k = 0; k < count; k += 1) {
-    const l = low[k];
-    const h = high[k];
-    tallies[l & 255] += 1;
-    tallies[256 + ((l >>> 8) & 255)] += 1;
-    tallies[512 + ((l >>> 16) & 255)] += 1;
-    tallies[768 + (l >>> 24)] += 1;
-    tallies[1024 + (h & 255)] += 1;
-    tallies[1280 + ((h >>> 8) & 255)] += 1;
-    tallies[1536 + ((h >>> 16) & 255)] += 1;
-    tallies[1792 + (h >>> 24)] += 1;
-  }
-  for (let pass = 0; pass < 8; pass += 1) {
-    const words = pass < 4 ? low : high;
-    const shift = (pass & 3) * 8;
-    const base = pass * 256;
-    // A byte all keys share leaves the order as it is.
-    if (tallies[base + ((words[0] >>> shift) & 255)] === count) continue;
-    let sum = 0;
-    for (let digit = base; digit < base + 256; digit += 1) {
-      const here = tallies[digit];
-      tallies[digit] = sum;
-      sum += here;
+  keys.sort();
+  const order = new Int32Array(count);
+  let runStart = 0;
+  let runHigh = -1;
+  for (let at = 0; at < count; at += 1) {
+    const key = keys[at];
+    const place = key % count;
+    const high = (key - place) / count;
+    if (high !== runHigh) {
+      runHigh = high;
+      runStart = at;
+      order[at] = place;
+      continue;
     }
-    for (let k = 0; k < count; k += 1) {
-      const place = from[k];
-      to[tallies[base + ((words[place] >>> shift) & 255)]++] = place;
+    // A run of equal high bits, in place order: each score moves in by its low bits, after the equal ones.
+    const l = low[place];
+    let before = at - 1;
+    while (before >= runStart && low[order[before]] > l) {
+      order[before + 1] = order[before];
+      before -= 1;
     }
-    const done = to;
-    to = from;
-    from = done;
+    order[before + 1] = place;
   }
-  return from;
+  return order;
 }

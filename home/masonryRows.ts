@@ -50,7 +50,8 @@ export function buildMasonryRows(items: readonly FeedItem[]): MasonryRow[] {
   let right: FeedItem[] = [];
   let leftHeight = 0;
   let rightHeight = 0;
-  items.forEach((item, index) => {
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index];
     const height = estimatedItemHeight(item);
     if (leftHeight <= rightHeight) {
       left.push(item);
@@ -67,6 +68,6 @@ export function buildMasonryRows(items: readonly FeedItem[]): MasonryRow[] {
       leftHeight = 0;
       rightHeight = 0;
     }
-  });
+  }
   return rows;
 }
