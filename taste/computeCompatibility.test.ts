@@ -8,6 +8,7 @@ import { matchItems } from './itemMatching';
 import type { TasteLink } from './tasteLink';
 import { normalizeUrlString } from './tasteText';
 import type { TasteItem } from './tasteTypes';
+import { textHash } from './titleKeys';
 import { getTitleTokens, isFuzzyMatch } from './titleMatching';
 
 const DAY = 86_400_000;
@@ -249,6 +250,17 @@ function plainPairs(a: TasteItem[], b: TasteItem[]) {
   return pairs;
 }
 
+/** Checks that `matchItems` pairs two lists drawn from `list` as `plainPairs` does. */
+function pairsAsThePlainRule(list: fc.Arbitrary<TasteItem[]>, numRuns: number) {
+  fc.assert(
+    fc.property(list, list, (a, b) => {
+      const expected = plainPairs(a, b).map(([i, j, kind]) => ({ a: a[i], b: b[j], kind }));
+      expect(matchItems(a, b)).toEqual(expected);
+    }),
+    { numRuns },
+  );
+}
+
 describe('matchItems', () => {
   const words = fc.constantFrom(
     'blue',
@@ -343,13 +355,36 @@ describe('matchItems', () => {
       .map(([start, length, end]) => `${start} ${'ab '.repeat(length / 3)}${end}`.slice(0, length));
     const anyTitle = fc.oneof({ weight: 5, arbitrary: words }, { weight: 1, arbitrary: longTitle });
     const list = fc.array(fc.record({ title: anyTitle }), { maxLength: 12 });
-    fc.assert(
-      fc.property(list, list, (a: TasteItem[], b: TasteItem[]) => {
-        const expected = plainPairs(a, b).map(([i, j, kind]) => ({ a: a[i], b: b[j], kind }));
-        expect(matchItems(a, b)).toEqual(expected);
-      }),
-      { numRuns: 1500 },
+    pairsAsThePlainRule(list, 1500);
+  });
+
+  it('pairs titles of many words, most of them shared, as the plain rule does', () => {
+    const words = 'alpha bravo charlie delta echo foxtrot golf hotel india juliet kilo lima'.split(
+      ' ',
     );
+    const others = 'mike november oscar papa quebec romeo sierra tango'.split(' ');
+    // Most words of one set and a few others: token overlaps near the rule's bound, both sides of it.
+    const manyWords = fc
+      .tuple(fc.subarray(words, { minLength: 5 }), fc.subarray(others, { maxLength: 6 }))
+      .map(([shared, own]) => [...shared, ...own].join(' '));
+    const list = fc.array(fc.record({ title: manyWords }), { maxLength: 10 });
+    pairsAsThePlainRule(list, 800);
+  });
+
+  it('pairs a title of many tokens with one that holds just enough of them, whichever hash lowest', () => {
+    const words = 'alpha bravo charlie delta echo foxtrot golf hotel india juliet'
+      .split(' ')
+      .sort((x, y) => textHash(x) - textHash(y));
+    // The longer title's lowest token is shared, its next four are its own, then five more shared:
+    // six of ten, at the rule's bound.
+    const long = { title: words.join(' ') };
+    const short = { title: [words[0], ...words.slice(5)].join(' ') };
+    for (const [a, b] of [
+      [[long], [short]],
+      [[short], [long]],
+    ]) {
+      expect(matchItems(a, b)).toEqual([{ a: a[0], b: b[0], kind: 'fuzzy' }]);
+    }
   });
 
   it('finds retyped and trimmed titles of long lists, and a viewer’s indexes serve many people', () => {

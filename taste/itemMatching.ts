@@ -1,5 +1,7 @@
 import { itemKeysOf, RUN, type ItemKeys } from './titleKeys';
 import { withinEditDistance } from './titleMatching';
+import { RunTable, type RunEntry } from './runTable';
+import { TokenPairIndex } from './tokenPairs';
 import type { TasteItem } from './tasteTypes';
 
 /**
@@ -24,76 +26,6 @@ function bitCount(value: number): number {
   return (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) & 0xff;
 }
 
-function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
-}
-
-/**
- * Runs of titles, each with the title holding it and where it starts there, found by run key
- * in one open-addressed table over flat arrays (the matcher looks runs up once per character).
- * Entries may be of a few kinds: a key's entries are then kept kind by kind, in the order given,
- * and `ends[k]` tells where its entries of kind k end.
- */
-class RunTable {
-  private readonly keys: Int32Array;
-  readonly firsts: Int32Array;
-  readonly counts: Int32Array;
-  readonly ends: Int32Array[];
-  private readonly shift: number;
-  readonly items: Int32Array;
-  readonly offsets: Int32Array;
-  /** Every key that has entries. */
-  readonly keyList: number[];
-
-  constructor(entries: readonly RunEntry[], kinds = 1) {
-    const byKey = new Map<number, number[]>();
-    entries.forEach((entry, index) => push(byKey, entry.key, index));
-    this.keyList = [...byKey.keys()];
-    let bits = 4;
-    while (1 << bits < byKey.size * 2) bits += 1;
-    this.shift = 32 - bits;
-    this.keys = new Int32Array(1 << bits).fill(-1);
-    this.firsts = new Int32Array(1 << bits);
-    this.counts = new Int32Array(1 << bits);
-    this.ends = Array.from({ length: kinds }, () => new Int32Array(1 << bits));
-    this.items = new Int32Array(entries.length);
-    this.offsets = new Int32Array(entries.length);
-    let next = 0;
-    for (const [key, indexes] of byKey) {
-      let slot = this.home(key);
-      while (this.keys[slot] !== -1) slot = (slot + 1) & (this.keys.length - 1);
-      this.keys[slot] = key;
-      this.firsts[slot] = next;
-      this.counts[slot] = indexes.length;
-      for (let kind = 0; kind < kinds; kind++) {
-        for (const index of indexes) {
-          if ((entries[index].kind ?? 0) !== kind) continue;
-          this.items[next] = entries[index].item;
-          this.offsets[next] = entries[index].offset;
-          next += 1;
-        }
-        this.ends[kind][slot] = next;
-      }
-    }
-  }
-
-  private home(key: number): number {
-    return Math.imul(key, -1640531535) >>> this.shift;
-  }
-
-  /** The key's slot, or -1 when no entry has it; its entries are `counts[slot]` from `firsts[slot]`. */
-  slotOf(key: number): number {
-    const mask = this.keys.length - 1;
-    for (let slot = this.home(key); ; slot = (slot + 1) & mask) {
-      const found = this.keys[slot];
-      if (found === key) return slot;
-      if (found === -1) return -1;
-    }
-  }
-}
-
 /** A set of run keys in 2^18 bits, small enough to stay in the processor's near caches. */
 type RunBits = Uint32Array;
 
@@ -112,8 +44,6 @@ function mayHaveRun(bits: RunBits, key: number): boolean {
   return (bits[bit >>> 5] & (1 << (bit & 31))) !== 0;
 }
 
-type RunEntry = { key: number; item: number; offset: number; kind?: number };
-
 /** The kinds of entries of the table that every run of B's titles is looked up in. */
 const WINDOW_KIND = 0;
 const PIECE_KIND = 1;
@@ -125,8 +55,8 @@ type TitleIndex = {
   /** A's items by address key, each list in A's order, and each key's number. */
   byUrl: Map<string, number>;
   urlLists: number[][];
-  /** Titles by token hash (an item once for each of its tokens). */
-  byToken: RunTable;
+  /** Titles by the keys of their tokens. */
+  byTokens: TokenPairIndex;
   /** Titles by the hash of their cleaned form. */
   byCleaned: RunTable;
   /** Every run of the titles longer than 3, once per title holding it. */
@@ -196,7 +126,6 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
       urlLists[id].push(i);
     }
   });
-  const tokenEntries: RunEntry[] = [];
   const cleanedEntries: RunEntry[] = [];
   const shortItems: number[] = [];
   const runEntries: RunEntry[] = [];
@@ -204,9 +133,6 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
   for (let i = 0; i < keys.count; i++) {
     const length = keys.lengths[i];
     if (length < 0) continue;
-    for (let t = keys.tokenStarts[i]; t < keys.tokenStarts[i + 1]; t++) {
-      tokenEntries.push({ key: keys.tokenHashes[t], item: i, offset: 0 });
-    }
     cleanedEntries.push({ key: keys.cleanedHashes[i], item: i, offset: 0 });
     if (length < EDIT_PIECES_LENGTH) shortItems.push(i);
     for (const key of new Set(runsOf(keys, i))) {
@@ -248,7 +174,7 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
     keys,
     byUrl,
     urlLists,
-    byToken: new RunTable(tokenEntries),
+    byTokens: new TokenPairIndex(keys),
     byCleaned: new RunTable(cleanedEntries),
     runs: new RunTable(runEntries),
     looked: new RunTable(lookedEntries, 3),
@@ -289,16 +215,6 @@ function sharedHashes(a: ItemKeys, i: number, b: ItemKeys, j: number): number {
   return count;
 }
 
-/** A reusable buffer of whole numbers. */
-class Scratch {
-  private values = new Int32Array(64);
-
-  reserve(length: number): Int32Array {
-    if (this.values.length < length) this.values = new Int32Array(length * 2);
-    return this.values;
-  }
-}
-
 /** Whether two token lists share enough of their distinct tokens to count as one title. */
 function overlapEnough(a: readonly string[], b: readonly string[]): boolean {
   const [small, large] = a.length <= b.length ? [a, b] : [b, a];
@@ -313,12 +229,11 @@ class TitleEdges {
   private readonly seen: Int32Array;
   private readonly checked: Int32Array;
   private readonly added: Int32Array;
-  private readonly shared: Int32Array;
-  private readonly touched: Int32Array;
   readonly edges: (number[] | undefined)[];
   private readonly a: ItemKeys;
-  private readonly slots = new Scratch();
-  private readonly holders = new Scratch();
+  /** The B title being collected, and its stamp. */
+  private j = 0;
+  private stamp = 0;
 
   constructor(
     private readonly index: TitleIndex,
@@ -329,8 +244,6 @@ class TitleEdges {
     this.seen = new Int32Array(size);
     this.checked = new Int32Array(size);
     this.added = new Int32Array(size);
-    this.shared = new Int32Array(size);
-    this.touched = new Int32Array(size);
     this.edges = new Array(size);
   }
 
@@ -355,60 +268,29 @@ class TitleEdges {
   }
 
   /**
-   * A titles sharing at least 60 % of both titles' distinct tokens with B's. Such a title shares
-   * at least 60 % of B's tokens, so it holds one of any `tb - that + 1` of them: only B's tokens
-   * that the fewest A titles hold are looked up. Counts are by hash first (the hashes of shared
-   * tokens are shared, so a count is never below the true one), then checked on the tokens.
+   * A titles sharing at least 60 % of both titles' distinct tokens with B's, found through the
+   * keys of their tokens (`tokenPairs.ts`). Shared hashes are counted first (the
+   * hashes of shared tokens are shared, so a count is never below the true one), then the tokens.
    */
   private byTokens(stamp: number, j: number): void {
-    const { byToken } = this.index;
-    const { seen, shared, touched, a, b } = this;
-    const first = b.tokenStarts[j];
-    const tokensB = b.tokenCounts[j];
-    const slots = this.slots.reserve(tokensB);
-    const holders = this.holders.reserve(tokensB);
-    for (let t = 0; t < tokensB; t++) {
-      const slot = byToken.slotOf(b.tokenHashes[first + t]);
-      slots[t] = slot;
-      holders[t] = slot < 0 ? 0 : byToken.counts[slot];
-    }
-    const looked = tokensB - Math.floor((3 * tokensB + 4) / 5) + 1;
-    // The `looked` tokens with the fewest holders come first.
-    for (let t = 0; t < looked; t++) {
-      let fewest = t;
-      for (let u = t + 1; u < tokensB; u++) if (holders[u] < holders[fewest]) fewest = u;
-      const slot = slots[fewest];
-      slots[fewest] = slots[t];
-      slots[t] = slot;
-      holders[fewest] = holders[t];
-    }
-    let count = 0;
-    for (let t = 0; t < looked; t++) {
-      const slot = slots[t];
-      if (slot < 0) continue;
-      const end = byToken.firsts[slot] + byToken.counts[slot];
-      for (let e = byToken.firsts[slot]; e < end; e++) {
-        const i = byToken.items[e];
-        if (seen[i] !== stamp) {
-          seen[i] = stamp;
-          shared[i] = 1;
-          touched[count++] = i;
-        } else {
-          shared[i] += 1;
-        }
-      }
-    }
-    const unlooked = tokensB - looked;
-    for (let k = 0; k < count; k++) {
-      const i = touched[k];
-      if (this.added[i] === stamp) continue;
-      const tokensA = a.tokenCounts[i];
-      const most = shared[i] + unlooked;
-      if (most / (tokensA + tokensB - most) < MIN_OVERLAP) continue;
-      const byHash = sharedHashes(a, i, b, j);
-      if (byHash / (tokensA + tokensB - byHash) < MIN_OVERLAP) continue;
-      if (overlapEnough(a.tokensOf(i), b.tokensOf(j))) this.add(stamp, i, j);
-    }
+    this.stamp = stamp;
+    this.j = j;
+    this.index.byTokens.candidates(this.b, j, this.visitToken);
+  }
+
+  private readonly visitToken = (i: number): void => {
+    if (this.seen[i] === this.stamp) return;
+    this.seen[i] = this.stamp;
+    this.byTokenCount(this.stamp, i, this.j);
+  };
+
+  private byTokenCount(stamp: number, i: number, j: number): void {
+    if (this.added[i] === stamp) return;
+    const { a, b } = this;
+    const together = a.tokenCounts[i] + b.tokenCounts[j];
+    const byHash = sharedHashes(a, i, b, j);
+    if (byHash / (together - byHash) < MIN_OVERLAP) return;
+    if (overlapEnough(a.tokensOf(i), b.tokensOf(j))) this.add(stamp, i, j);
   }
 
   /** A titles that clean to the same text as B's. */

@@ -1,0 +1,114 @@
+import { RunTable, Scratch, type RunEntry } from './runTable';
+import type { ItemKeys } from './titleKeys';
+
+/**
+ * Finding the titles that share most of their tokens with a title. Two titles pair by tokens when
+ * their shared distinct tokens are at least 60 % of both titles' tokens together, so each title
+ * holds at least `leastShared` of them. Put each title's token hashes in ascending order: the
+ * smallest hashes the two share are then among the first few of each (the first
+ * `count - leastShared(count) + 1` hold the smallest, one more holds the two smallest). Titles
+ * of a few tokens are known by the pairs of their first hashes, which few other titles share;
+ * titles of many tokens by their first hashes one by one, so no title makes more than a few keys.
+ * A title whose tokens give a hash twice is compared with every title.
+ */
+
+/** The fewest tokens a title of `count` tokens shares with any title it pairs with by tokens. */
+export function leastShared(count: number): number {
+  // shared / (count + other - shared) >= 3 / 5 and shared <= other give 5 shared >= 3 count.
+  return Math.max(2, Math.floor((3 * count + 4) / 5));
+}
+
+/** Titles of this many tokens or more are known by single hashes. */
+const MANY_TOKENS = 10;
+
+/** The key of two token hashes, the smaller first (never negative). */
+function pairKey(low: number, high: number): number {
+  return (Math.imul(low ^ Math.imul(high, 0x5bd1e995), -1640531535) ^ high) & 0x7fffffff;
+}
+
+/**
+ * Puts item i's token hashes in ascending order into `into` (which must hold them all). Returns
+ * false when two of them are equal.
+ */
+function sortTokenHashes(keys: ItemKeys, i: number, into: Int32Array): boolean {
+  const first = keys.tokenStarts[i];
+  const count = keys.tokenStarts[i + 1] - first;
+  for (let t = 0; t < count; t++) {
+    const hash = keys.tokenHashes[first + t];
+    let at = t;
+    for (; at > 0 && into[at - 1] > hash; at--) into[at] = into[at - 1];
+    into[at] = hash;
+  }
+  for (let t = 1; t < count; t++) if (into[t] === into[t - 1]) return false;
+  return true;
+}
+
+/** The titles of one list by the keys of their tokens. */
+export class TokenPairIndex {
+  /** Titles of fewer than `MANY_TOKENS` tokens, by the pairs of their first hashes. */
+  private readonly pairs: RunTable;
+  /** Titles of `MANY_TOKENS` or more, by each of their first hashes. */
+  private readonly singles: RunTable;
+  private readonly repeats: number[] = [];
+  private readonly sorted = new Scratch();
+
+  /** Indexes the titles `keys` holds for the title pass (those of a length). */
+  constructor(private readonly keys: ItemKeys) {
+    const pairEntries: RunEntry[] = [];
+    const singleEntries: RunEntry[] = [];
+    for (let i = 0; i < keys.count; i++) {
+      if (keys.lengths[i] < 0) continue;
+      const count = keys.tokenCounts[i];
+      const sorted = this.sorted.reserve(count);
+      if (!sortTokenHashes(keys, i, sorted)) {
+        this.repeats.push(i);
+        continue;
+      }
+      const first = count - leastShared(count) + 1;
+      if (count >= MANY_TOKENS) {
+        for (let x = 0; x < first; x++) singleEntries.push({ key: sorted[x], item: i, offset: 0 });
+        continue;
+      }
+      for (let x = 0; x <= first; x++) {
+        for (let y = x + 1; y <= first; y++) {
+          pairEntries.push({ key: pairKey(sorted[x], sorted[y]), item: i, offset: 0 });
+        }
+      }
+    }
+    this.pairs = new RunTable(pairEntries);
+    this.singles = new RunTable(singleEntries);
+  }
+
+  /**
+   * Gives `visit` every indexed title that may share enough tokens with B's title j, and perhaps
+   * others; a title may come more than once.
+   */
+  candidates(b: ItemKeys, j: number, visit: (i: number) => void): void {
+    for (const i of this.repeats) visit(i);
+    const count = b.tokenCounts[j];
+    const sorted = this.sorted.reserve(count);
+    if (!sortTokenHashes(b, j, sorted)) {
+      for (let i = 0; i < this.keys.count; i++) if (this.keys.lengths[i] >= 0) visit(i);
+      return;
+    }
+    const first = count - leastShared(count) + 1;
+    // Titles pair only when 5 times the fewer tokens is at least 3 times the more.
+    if (3 * count <= 5 * (MANY_TOKENS - 1)) {
+      for (let x = 0; x <= first; x++) {
+        for (let y = x + 1; y <= first; y++) {
+          this.visitKey(this.pairs, pairKey(sorted[x], sorted[y]), visit);
+        }
+      }
+    }
+    if (5 * count >= 3 * MANY_TOKENS) {
+      for (let x = 0; x < first; x++) this.visitKey(this.singles, sorted[x], visit);
+    }
+  }
+
+  private visitKey(table: RunTable, key: number, visit: (i: number) => void): void {
+    const slot = table.slotOf(key);
+    if (slot < 0) return;
+    const end = table.firsts[slot] + table.counts[slot];
+    for (let e = table.firsts[slot]; e < end; e++) visit(table.items[e]);
+  }
+}
