@@ -90,6 +90,27 @@ describe('groupFeedItemsByUrl', () => {
     ]);
   });
 
+  it('folds the posts of an address together however many other addresses were folded between', () => {
+    const url = 'https://example.com/kept';
+    const early = feedLink({ url, created_at: at(9), user_id: 'u1' });
+    const others = (batch: number) =>
+      Array.from({ length: 12_000 }, (_, n) =>
+        feedLink({ url: `https://example.com/${batch}/${n}`, created_at: at(5) }),
+      );
+    // One fold of more addresses than are kept between folds, the shared one at both ends.
+    const later = feedLink({ url, created_at: at(8), user_id: 'u2' });
+    expect(groupFeedItemsByUrl([early, ...others(0), ...others(1), later])).toHaveLength(24_001);
+    // Then folds of other addresses, and the posts read before them with a new one.
+    groupFeedItemsByUrl(others(2));
+    const latest = feedLink({ url, created_at: at(10), user_id: 'u3' });
+    const [kept] = groupFeedItemsByUrl([early, later, latest]);
+    expect(kept.type === 'link' && kept.data.sharers?.map((sharer) => sharer.userId)).toEqual([
+      'u3',
+      'u1',
+      'u2',
+    ]);
+  });
+
   it('never folds text posts or collections and sorts the result newest first', () => {
     const text = [
       feedLink({ url: null, created_at: at(5) }),

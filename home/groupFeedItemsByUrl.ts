@@ -25,17 +25,42 @@ export function feedAddressKey(url: string): string {
   return key.endsWith('/') ? key.slice(0, -1) : key;
 }
 
-/** What folding reads of a post: its address key and its creation time. */
-type PostFacts = { key: string; time: number };
+/** Where a fold met an address: the fold's number and the address's place among its first posts. */
+type AddressSlot = { fold: number; place: number };
+
+/** Addresses the table holds before a fold starts it afresh. */
+const MAX_ADDRESSES = 20_000;
+
+// One slot per address key, so that a fold finds the posts of an address without a look-up by its
+// text; a post keeps its address's slot from the table it was found in.
+let slots = new Map<string, AddressSlot>();
+let table = 0;
+let foldsRun = 0;
+
+/** What folding reads of a post: its address key, its creation time and its address's slot. */
+type PostFacts = { key: string; time: number; slot: AddressSlot; table: number };
 
 // Items never change once made, and the list is folded again on each change of it.
 const postFacts = new WeakMap<FeedLinkItem, PostFacts>();
 
+function slotOf(key: string): AddressSlot {
+  let slot = slots.get(key);
+  if (slot === undefined) {
+    slot = { fold: 0, place: 0 };
+    slots.set(key, slot);
+  }
+  return slot;
+}
+
 function factsOf(item: FeedLinkItem, url: string): PostFacts {
   let facts = postFacts.get(item);
   if (facts === undefined) {
-    facts = { key: feedAddressKey(url), time: createdTime(item) };
+    const key = feedAddressKey(url);
+    facts = { key, time: createdTime(item), slot: slotOf(key), table };
     postFacts.set(item, facts);
+  } else if (facts.table !== table) {
+    facts.slot = slotOf(facts.key);
+    facts.table = table;
   }
   return facts;
 }
@@ -77,8 +102,14 @@ export function groupFeedItemsByUrl(items: readonly FeedItem[]): FeedItem[] {
   // The first post of each address, in the order met, and the later posts of shared ones.
   const firsts: FeedLinkItem[] = [];
   const firstTimes: number[] = [];
-  const places = new Map<string, number>();
-  const shared = new Map<number, FeedLinkItem[]>();
+  const shared: (FeedLinkItem[] | null)[] = [];
+  // The table starts afresh only between folds, so that the posts of one fold share its slots.
+  if (slots.size >= MAX_ADDRESSES) {
+    slots = new Map();
+    table += 1;
+  }
+  foldsRun += 1;
+  const fold = foldsRun;
   for (const item of items) {
     if (item.type !== 'link' || !item.data.url) {
       result.push(item);
@@ -86,19 +117,22 @@ export function groupFeedItemsByUrl(items: readonly FeedItem[]): FeedItem[] {
       continue;
     }
     const facts = factsOf(item, item.data.url);
-    const place = places.get(facts.key);
-    if (place === undefined) {
-      places.set(facts.key, firsts.length);
+    const slot = facts.slot;
+    if (slot.fold !== fold) {
+      slot.fold = fold;
+      slot.place = firsts.length;
       firsts.push(item);
       firstTimes.push(facts.time);
+      shared.push(null);
       continue;
     }
-    const group = shared.get(place);
+    const place = slot.place;
+    const group = shared[place];
     if (group) group.push(item);
-    else shared.set(place, [firsts[place], item]);
+    else shared[place] = [firsts[place], item];
   }
   for (let place = 0; place < firsts.length; place += 1) {
-    const group = shared.get(place);
+    const group = shared[place];
     if (group) {
       const folded = foldedItem(sortNewestFirst(group));
       result.push(folded);
