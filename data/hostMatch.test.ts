@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   hostAndParents,
   isHostOrSubdomain,
@@ -8,6 +10,7 @@ import {
   parseWebAddress,
   readHostAddress,
   readWebAddress,
+  urlHostname,
   webAddressOf,
   withoutWww,
 } from './hostMatch';
@@ -90,6 +93,66 @@ describe('parseHost', () => {
     ['not an address', ''],
   ])('%p has the host %p', (address, host) => {
     expect(parseHost(address)).toBe(host);
+  });
+});
+
+describe('urlHostname', () => {
+  const parsed = (address: string) => {
+    try {
+      return new URL(address).hostname;
+    } catch {
+      return null;
+    }
+  };
+
+  it.each([
+    ['https://www.youtube.com/watch?v=1', 'www.youtube.com'],
+    ['http://a-b.example?x#y', 'a-b.example'],
+    ['https://WWW.YouTube.com./watch', 'www.youtube.com.'],
+    ['https://127.1/x', '127.0.0.1'],
+    ['https://xn--bcher-kva.example/', 'xn--bcher-kva.example'],
+    ['not an address', null],
+  ])('%p has the host %p', (address, host) => {
+    expect(urlHostname(address)).toBe(host);
+  });
+
+  it('reads every address as the URL parser does', () => {
+    // Pieces that sit on either side of what a plain host may hold.
+    const address = fc
+      .tuple(
+        fc.constantFrom('https://', 'http://', 'HTTPS://', 'https:/', 'ftp://', 'https:///', ''),
+        fc.array(
+          fc.constantFrom(
+            'a',
+            'z',
+            'x',
+            'n',
+            '0',
+            '9',
+            '-',
+            '.',
+            'xn--',
+            '0x',
+            'B',
+            '_',
+            '@',
+            ':',
+            '%',
+            'é',
+            ' ',
+            '\t',
+          ),
+          { maxLength: 12 },
+        ),
+        fc.constantFrom('', '/', '?', '#', '\\', ':8080/', '/a?b#c', ' x'),
+      )
+      .map(([scheme, host, rest]) => `${scheme}${host.join('')}${rest}`);
+    fc.assert(
+      fc.property(address, (text) => {
+        expect(urlHostname(text)).toBe(parsed(text));
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
 

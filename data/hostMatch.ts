@@ -10,8 +10,56 @@ export type HostAddress = { lower: string; host: string; path: string };
 /** A scheme followed by something other than a port number ("spotify.com:443/x" has none). */
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
 
-function hostName(parsed: URL): string {
-  return parsed.hostname.toLowerCase().replace(/\.$/, '');
+function hostName(hostname: string): string {
+  return hostname.toLowerCase().replace(/\.$/, '');
+}
+
+const SLASH = 47;
+const QUESTION_MARK = 63;
+const NUMBER_SIGN = 35;
+const DOT = 46;
+const HYPHEN = 45;
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/**
+ * The host of an http(s) address written plainly, read without building a URL: a lower-case scheme,
+ * then labels of lower-case ASCII letters, digits and "-" between single dots, up to the path, query,
+ * fragment or end. For such a host the URL parser gives it back unchanged, unless a label is punycode
+ * or the last one starts with a digit (it may be read as an IPv4 number): undefined for those and for
+ * every other address, which only the parser reads.
+ */
+function plainWebHost(address: string): string | undefined {
+  const start = address.startsWith('https://') ? 8 : address.startsWith('http://') ? 7 : 0;
+  if (start === 0) return undefined;
+  let end = start;
+  let label = start;
+  for (; end < address.length; end += 1) {
+    const code = address.charCodeAt(end);
+    if (code === SLASH || code === QUESTION_MARK || code === NUMBER_SIGN) break;
+    if (code === DOT) {
+      if (end === label) return undefined;
+      label = end + 1;
+    } else if (!((code >= 97 && code <= 122) || isDigit(code) || code === HYPHEN)) {
+      return undefined;
+    }
+  }
+  if (end === label || isDigit(address.charCodeAt(label))) return undefined;
+  const host = address.slice(start, end);
+  return host.startsWith('xn--') || host.includes('.xn--') ? undefined : host;
+}
+
+/** The host as the URL parser reads it in an address ("www." and a closing dot kept), or null when it does not parse. */
+export function urlHostname(address: string): string | null {
+  const plain = plainWebHost(address);
+  if (plain !== undefined) return plain;
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -58,11 +106,8 @@ export function readWebAddress(address: string): URL | null {
 
 /** The lower-case host of an address (without a closing dot), or '' when it does not parse. */
 export function parseHost(address: string): string {
-  try {
-    return hostName(new URL(address));
-  } catch {
-    return '';
-  }
+  const hostname = urlHostname(address);
+  return hostname === null ? '' : hostName(hostname);
 }
 
 /** An address read for the host tables; one without a scheme is read as "https://" followed by it. */
@@ -70,7 +115,7 @@ export function readHostAddress(address: string): HostAddress {
   const lower = address.toLowerCase();
   try {
     const parsed = new URL(SCHEME.test(lower) ? lower : `https://${lower}`);
-    return { lower, host: hostName(parsed), path: parsed.pathname };
+    return { lower, host: hostName(parsed.hostname), path: parsed.pathname };
   } catch {
     return { lower, host: '', path: '' };
   }

@@ -1,4 +1,4 @@
-import { hostAndParents } from '@/data/hostMatch';
+import { hostAndParents, urlHostname, withoutWww } from '@/data/hostMatch';
 
 import { CATEGORY_SYNONYMS, DOMAIN_CATEGORIES, STOP_WORDS } from './vocabulary';
 
@@ -74,18 +74,11 @@ export function buildSearchTerms(query: string): SearchTerms {
   };
 }
 
-function parsedHost(address: string): string | null {
-  try {
-    return new URL(address).hostname;
-  } catch {
-    return null;
-  }
-}
-
 /** The topic categories of a well-known service's address; none for an unknown or unreadable one. */
 export function getDomainCategories(address: string | null | undefined): readonly string[] {
   if (!address) return [];
-  const host = parsedHost(address)?.replace(/^www\./, '');
+  const hostname = urlHostname(address);
+  const host = hostname === null ? '' : withoutWww(hostname);
   if (!host) return [];
   // The first row whose host is the address's host or one of its parents (every row's host has a dot).
   let first = -1;
@@ -105,7 +98,7 @@ DOMAIN_CATEGORIES.forEach((row, index) => {
 /** The host of an address ("www." kept); the text itself when it does not parse, '' when absent. */
 export function tryGetHostname(address: string | null | undefined): string {
   if (!address) return '';
-  return parsedHost(address) ?? address;
+  return urlHostname(address) ?? address;
 }
 
 /**
