@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   getKeywordScore,
   hasWord,
@@ -65,5 +67,42 @@ describe('taste text rules', () => {
     [null, ''],
   ])('the loose key of %p is %p', (url, key) => {
     expect(normalizeUrlString(url)).toBe(key);
+  });
+
+  it('gives every address the loose key of the plain rule', () => {
+    const plainKey = (url: string) =>
+      url
+        .trim()
+        .toLowerCase()
+        .replace(/^https?:\/\//, '')
+        .replace(/^www\./, '')
+        .replace(/\/+$/, '');
+    const piece = fc.constantFrom(
+      'https://',
+      'HTTPS://',
+      'http://',
+      'Http://',
+      'www.',
+      'WWW.',
+      'Example.com',
+      'a',
+      '/',
+      '//',
+      ' ',
+      '\t',
+      '\n',
+      '\u00a0',
+      '\ufeff',
+      'İ',
+      'é',
+      '\u212a',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 8 }), (parts) => {
+        const url = parts.join('');
+        expect(normalizeUrlString(url)).toBe(plainKey(url));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

@@ -57,6 +57,42 @@ export function normalizeRatingTo10(rating: number | null | undefined): number |
 /** The loose key of an address: no scheme, no "www.", no trailing "/", lower case. */
 export function normalizeUrlString(url: string | null | undefined): string {
   if (!url) return '';
+  // An address of ASCII only, as nearly all are, is read in place and cut once.
+  let upper = false;
+  for (let k = 0; k < url.length; k++) {
+    const code = url.charCodeAt(k);
+    if (code >= 128) return looseKeyOf(url);
+    if (code >= 65 && code <= 90) upper = true;
+  }
+  let start = 0;
+  let end = url.length;
+  while (start < end && isAsciiSpace(url.charCodeAt(start))) start++;
+  while (end > start && isAsciiSpace(url.charCodeAt(end - 1))) end--;
+  if (startsWithAt(url, start, end, 'https://')) start += 8;
+  else if (startsWithAt(url, start, end, 'http://')) start += 7;
+  if (startsWithAt(url, start, end, 'www.')) start += 4;
+  while (end > start && url.charCodeAt(end - 1) === 47) end--;
+  const key = start === 0 && end === url.length ? url : url.slice(start, end);
+  return upper ? key.toLowerCase() : key;
+}
+
+/** The white space that `trim` removes, of the ASCII characters. */
+function isAsciiSpace(code: number): boolean {
+  return code === 32 || (code >= 9 && code <= 13);
+}
+
+/** Whether `text[start ... end]` starts with the lower-case ASCII `prefix`, without ASCII case. */
+function startsWithAt(text: string, start: number, end: number, prefix: string): boolean {
+  if (end - start < prefix.length) return false;
+  for (let k = 0; k < prefix.length; k++) {
+    const code = text.charCodeAt(start + k);
+    if ((code >= 65 && code <= 90 ? code + 32 : code) !== prefix.charCodeAt(k)) return false;
+  }
+  return true;
+}
+
+/** `normalizeUrlString` of any address, through the text's own case and trim rules. */
+function looseKeyOf(url: string): string {
   let key = url.trim().toLowerCase();
   if (key.startsWith('https://')) key = key.slice(8);
   else if (key.startsWith('http://')) key = key.slice(7);

@@ -120,7 +120,7 @@ function wordEndBit(run: number, length: number): number {
   return Math.imul(end ^ (length << 28), -1640531535) >>> 20;
 }
 
-/** The word ends of the words that cleaning removes: a title holding none is cleaned as read. */
+/** The word ends of the words that cleaning removes, to pass over every other word at once. */
 const REMOVABLE_ENDS = new Int32Array(128);
 for (const word of REMOVABLE_WORDS) {
   let run = 0;
@@ -137,6 +137,25 @@ function mayBeRemovable(run: number, length: number): boolean {
   return (REMOVABLE_ENDS[bit >>> 5] & (1 << (bit & 31))) !== 0;
 }
 
+/** Whether `codes[start ... start + size]` is `word`. */
+function isWord(codes: Uint16Array, start: number, size: number, word: string): boolean {
+  if (word.length !== size) return false;
+  for (let k = 0; k < size; k++) if (codes[start + k] !== word.charCodeAt(k)) return false;
+  return true;
+}
+
+/** The word that starts an official note, the words that end one, and the edition words. */
+const NOTE_START = 'official';
+const NOTE_MIDDLE = 'music';
+/** The first of the words that end a note is the one that ends "official music video". */
+const NOTE_ENDS = ['video', 'audio', 'trailer'];
+const EDITION_WORDS = [...REMOVABLE_WORDS].filter((word) => word !== NOTE_START);
+
+/** Where a cleaned title is in reading its official notes: after "official", after "official music". */
+const NO_NOTE = 0;
+const AFTER_START = 1;
+const AFTER_MIDDLE = 2;
+
 /** The bit of the character pair that ends a run, of the 64 that stand for a title's pairs. */
 function pairBit(run: number): number {
   return Math.imul(run & 0x3fff, -1640531535) >>> 26;
@@ -152,10 +171,14 @@ function sameText(a: string, from: number, b: string, at: number, length: number
   return true;
 }
 
-/** A growable buffer of whole numbers. */
+/** A buffer of whole numbers, made as large as a list is expected to need. */
 class IntList {
-  values = new Int32Array(1024);
+  values: Int32Array;
   length = 0;
+
+  constructor(capacity: number) {
+    this.values = new Int32Array(capacity);
+  }
 
   /** Room for `more` values past the end. */
   reserve(more: number): Int32Array {
@@ -172,7 +195,7 @@ class IntList {
   }
 
   done(): Int32Array {
-    return this.values.slice(0, this.length);
+    return this.values.subarray(0, this.length);
   }
 }
 
@@ -181,21 +204,43 @@ type Cleaned = { length: number; hash: number; low: number; high: number };
 
 /** Builds the keys of one list, one title after the other. */
 class KeysBuilder {
-  readonly tokenHashes = new IntList();
-  readonly runKeys = new IntList();
+  readonly tokenHashes: IntList;
+  readonly runKeys: IntList;
   /** Where this title's tokens start in the text, and their lengths, for telling repeats apart. */
   private readonly tokenAt = new Int32Array(MATCHED_TITLE_LENGTH);
   private readonly tokenLength = new Int32Array(MATCHED_TITLE_LENGTH);
   readonly cleaned: Cleaned = { length: 0, hash: 0, low: 0, high: 0 };
+  /** The title as cleaned before its removable words go, and the parts that go, as pairs. */
+  private codes = new Uint16Array(2 * MATCHED_TITLE_LENGTH);
+  private removed = new Int32Array(2 * MATCHED_TITLE_LENGTH + 2);
+  private removedCount = 0;
+  /** How far an official note has been read, where its "official" starts and where its last word ends. */
+  private note = NO_NOTE;
+  private noteStart = 0;
+  private noteWordEnd = 0;
+
+  /** A builder with room for this many token hashes and run keys. */
+  constructor(tokens: number, runs: number) {
+    this.tokenHashes = new IntList(tokens);
+    this.runKeys = new IntList(runs);
+  }
+
+  /** Makes room for the cleaned form of a text of this length. */
+  private roomFor(length: number): Uint16Array {
+    if (this.codes.length < length) {
+      this.codes = new Uint16Array(length);
+      this.removed = new Int32Array(length + 2);
+    }
+    return this.codes;
+  }
 
   /**
    * Reads a title in one pass: its distinct tokens, as hashes, and the numbers of its cleaned
    * form as `cleanTitle` makes it (lower case, each run of white space one space, the dropped
-   * characters gone, the ends trimmed). Returns how many tokens it has, or `NOT_ASCII` when the
-   * title holds other characters than ASCII and is not `lowered` (it is then read lower-cased,
-   * as such characters may change in length). The cleaned numbers are in `cleaned` only when
-   * this returns at least `MIN_TOKENS` and `cleaned.length` is not -1; -1 means the title holds
-   * a word that cleaning removes (that title is cleaned as text instead).
+   * characters gone, official notes and edition words gone, the ends trimmed). Returns how many
+   * tokens it has, or `NOT_ASCII` when the title holds other characters than ASCII and is not
+   * `lowered` (it is then read lower-cased, as such characters may change in length). The
+   * cleaned numbers are in `cleaned` only when this returns at least `MIN_TOKENS`.
    */
   read(text: string, lowered: boolean): number {
     const tokens = this.tokenHashes;
@@ -204,6 +249,9 @@ class KeysBuilder {
     const firstRun = runs.length;
     const tokenValues = tokens.reserve((text.length >> 2) + 1);
     const runValues = runs.reserve(text.length);
+    const codes = this.roomFor(text.length);
+    this.removedCount = 0;
+    this.note = NO_NOTE;
     let tokenCount = 0;
     let runCount = firstRun;
     // The token being read.
@@ -216,7 +264,6 @@ class KeysBuilder {
     let low = 0;
     let high = 0;
     let wordLength = 0;
-    let removable = false;
     let spaces = 0;
     let inSpace = false;
     const end = text.length;
@@ -259,9 +306,10 @@ class KeysBuilder {
       if (spaces > 0) {
         if (length > 0) {
           // The spaces end the word before them.
-          if (mayBeRemovable(run, wordLength)) removable = true;
+          this.wordEnds(run, wordLength, length);
           wordLength = 0;
           for (; spaces > 0; spaces--) {
+            codes[length] = 32;
             hash = hashStep(hash, 32);
             run = rollRun(run, 32);
             if (length >= RUN - 1) runValues[runCount++] = run;
@@ -277,9 +325,10 @@ class KeysBuilder {
       if ((kind & WORD) !== 0) {
         wordLength += 1;
       } else {
-        if (mayBeRemovable(run, wordLength)) removable = true;
+        this.wordEnds(run, wordLength, length);
         wordLength = 0;
       }
+      codes[length] = code;
       hash = hashStep(hash, code);
       run = rollRun(run, code);
       if (length >= RUN - 1) runValues[runCount++] = run;
@@ -302,12 +351,15 @@ class KeysBuilder {
         tokenCount,
       );
     }
-    if (mayBeRemovable(run, wordLength)) removable = true;
+    this.wordEnds(run, wordLength, length);
     tokens.length = firstToken + tokenCount;
     const { cleaned } = this;
-    if (tokenCount < MIN_TOKENS || removable) {
+    if (tokenCount < MIN_TOKENS) {
       runs.length = firstRun;
       cleaned.length = -1;
+    } else if (this.removedCount > 0) {
+      runs.length = firstRun;
+      this.cleanedCodes(length);
     } else {
       runs.length = runCount;
       cleaned.length = length;
@@ -316,6 +368,99 @@ class KeysBuilder {
       cleaned.high = high;
     }
     return tokenCount;
+  }
+
+  /** Passes a word of `size` characters ending at `end` on when it may matter to cleaning. */
+  private wordEnds(run: number, size: number, end: number): void {
+    if (size > 0 && (this.note !== NO_NOTE || mayBeRemovable(run, size))) this.wordEnded(end, size);
+  }
+
+  /**
+   * Notes the word `codes[end - size ... end]` of the cleaned title, read so far, that may be
+   * one cleaning removes or follow "official": an edition word goes, and so does an official
+   * note ("official" and, one space apart, "video", "audio", "trailer" or "music video").
+   */
+  private wordEnded(end: number, size: number): void {
+    const { codes } = this;
+    const start = end - size;
+    const note = this.note;
+    this.note = NO_NOTE;
+    if (note !== NO_NOTE && start === this.noteWordEnd + 1 && codes[this.noteWordEnd] === 32) {
+      if (note === AFTER_START && isWord(codes, start, size, NOTE_MIDDLE)) {
+        this.note = AFTER_MIDDLE;
+        this.noteWordEnd = end;
+        return;
+      }
+      const last =
+        note === AFTER_MIDDLE
+          ? isWord(codes, start, size, NOTE_ENDS[0])
+          : NOTE_ENDS.some((word) => isWord(codes, start, size, word));
+      if (last) {
+        this.remove(this.noteStart, end);
+        return;
+      }
+    }
+    if (isWord(codes, start, size, NOTE_START)) {
+      this.note = AFTER_START;
+      this.noteStart = start;
+      this.noteWordEnd = end;
+    } else if (EDITION_WORDS.some((word) => isWord(codes, start, size, word))) {
+      this.remove(start, end);
+    }
+  }
+
+  private remove(start: number, end: number): void {
+    this.removed[this.removedCount++] = start;
+    this.removed[this.removedCount++] = end;
+  }
+
+  /**
+   * Sets `cleaned` and the run keys from `codes[0 ... length]` without the removed parts, its
+   * ends trimmed.
+   */
+  private cleanedCodes(length: number): void {
+    const { codes, removed } = this;
+    let kept = 0;
+    let from = 0;
+    for (let r = 0; r <= this.removedCount; r += 2) {
+      const to = r < this.removedCount ? removed[r] : length;
+      for (let k = from; k < to; k++) codes[kept++] = codes[k];
+      from = removed[r + 1];
+    }
+    let first = 0;
+    while (first < kept && codes[first] === 32) first++;
+    while (kept > first && codes[kept - 1] === 32) kept--;
+    let hash = HASH_START;
+    let run = 0;
+    let low = 0;
+    let high = 0;
+    const runs = this.runKeys;
+    const values = runs.reserve(kept - first);
+    for (let k = first; k < kept; k++) {
+      const code = codes[k];
+      hash = hashStep(hash, code);
+      run = rollRun(run, code);
+      if (k - first >= RUN - 1) values[runs.length++] = run;
+      if (k > first) {
+        const bit = pairBit(run);
+        const half = bit >>> 5;
+        low |= (1 << bit) & (half - 1);
+        high |= (1 << bit) & -half;
+      }
+    }
+    const { cleaned } = this;
+    cleaned.length = kept - first;
+    cleaned.hash = finalHash(hash);
+    cleaned.low = low;
+    cleaned.high = high;
+  }
+
+  /** Sets `cleaned` and the run keys from a cleaned title given as text. */
+  cleanedText(text: string): void {
+    const codes = this.roomFor(text.length);
+    for (let k = 0; k < text.length; k++) codes[k] = text.charCodeAt(k);
+    this.removedCount = 0;
+    this.cleanedCodes(text.length);
   }
 
   /**
@@ -354,32 +499,6 @@ class KeysBuilder {
     for (const token of tokens) this.tokenHashes.push(textHash(token));
     return tokens.length;
   }
-
-  /** Sets `cleaned` and the run keys from a cleaned title given as text. */
-  cleanedText(text: string): void {
-    let hash = HASH_START;
-    let run = 0;
-    let low = 0;
-    let high = 0;
-    const runs = this.runKeys;
-    const values = runs.reserve(text.length);
-    for (let k = 0; k < text.length; k++) {
-      const code = text.charCodeAt(k);
-      hash = hashStep(hash, code);
-      run = rollRun(run, code);
-      if (k >= RUN - 1) values[runs.length++] = run;
-      if (k > 0) {
-        const bit = pairBit(run);
-        if (bit < 32) low |= 1 << bit;
-        else high |= 1 << (bit - 32);
-      }
-    }
-    const { cleaned } = this;
-    cleaned.length = text.length;
-    cleaned.hash = finalHash(hash);
-    cleaned.low = low;
-    cleaned.high = high;
-  }
 }
 
 /** A function of an item's place, each answer made once and kept in `known`. */
@@ -401,7 +520,15 @@ export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
   const known = keysByList.get(items);
   if (known) return known;
   const count = items.length;
-  const builder = new KeysBuilder();
+  // Room for every title read whole, so that the buffers are made once per list.
+  let tokenRoom = 0;
+  let runRoom = 0;
+  for (let i = 0; i < count; i++) {
+    const length = Math.min(items[i].title.length, MATCHED_TITLE_LENGTH);
+    tokenRoom += (length >> 2) + 1;
+    runRoom += length;
+  }
+  const builder = new KeysBuilder(tokenRoom, runRoom);
   const urlKeys: string[] = [];
   const tokenCounts = new Int32Array(count);
   const tokenStarts = new Int32Array(count + 1);
@@ -411,7 +538,6 @@ export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
   const pairsLow = new Int32Array(count);
   const pairsHigh = new Int32Array(count);
   const times = new Float64Array(count);
-  const cleanedTexts = new Map<number, string>();
   const tokenTexts = new Map<number, readonly string[]>();
   for (let i = 0; i < count; i++) {
     const item = items[i];
@@ -429,14 +555,9 @@ export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
       const tokens = getTitleTokens(title);
       tokenTexts.set(i, tokens);
       tokenCounts[i] = builder.knownTokens(tokens);
-      cleaned.length = -1;
+      if (tokenCounts[i] >= MIN_TOKENS) builder.cleanedText(matchableTitle(title));
     }
     if (tokenCounts[i] < MIN_TOKENS) continue;
-    if (cleaned.length < 0) {
-      const text = matchableTitle(title);
-      cleanedTexts.set(i, text);
-      builder.cleanedText(text);
-    }
     lengths[i] = cleaned.length;
     cleanedHashes[i] = cleaned.hash;
     pairsLow[i] = cleaned.low;
@@ -457,7 +578,7 @@ export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
     pairsLow,
     pairsHigh,
     times,
-    cleanedOf: remembered(cleanedTexts, (i) => matchableTitle(items[i].title)),
+    cleanedOf: remembered(new Map(), (i) => matchableTitle(items[i].title)),
     tokensOf: remembered(tokenTexts, (i) => getTitleTokens(items[i].title)),
   };
   keysByList.set(items, keys);

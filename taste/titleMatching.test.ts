@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
-import { TITLE_STOP_WORDS } from './tasteConstants';
+import { plainClean, plainTokens } from './testing/plainTitleRules';
 import {
   cleanTitle,
   getTitleTokens,
@@ -9,26 +9,6 @@ import {
   levenshteinDistance,
   withinEditDistance,
 } from './titleMatching';
-
-/** The title rules written as plainly as possible, to hold the one-pass versions to. */
-const plainClean = (title: string) =>
-  title
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .replace(/[.,/#!$%^&*;:{}=\-_`~()[\]]/g, '')
-    .replace(/\bofficial (?:music video|video|audio|trailer)\b/g, '')
-    .replace(/\b(?:album|lp|ep|single|remastered|remaster|edition|version)\b/g, '')
-    .trim();
-
-const plainTokens = (title: string) => [
-  ...new Set(
-    title
-      .toLowerCase()
-      .replace(/[^a-z0-9_\s-]/g, ' ')
-      .split(/\s+/)
-      .filter((word) => word.length >= 3 && !TITLE_STOP_WORDS.has(word)),
-  ),
-];
 
 /** Titles made of the pieces the rules care about. */
 const titles = fc
