@@ -1,5 +1,13 @@
+import * as fc from 'fast-check';
+
+import { parseWebAddress } from '../data/hostMatch';
 import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
-import { detectBitesContent, getFileExtension, isUrlLike } from './detectBitesContent';
+import {
+  detectBitesContent,
+  getFileExtension,
+  isUrlLike,
+  lowerCasePath,
+} from './detectBitesContent';
 
 describe('detectBitesContent', () => {
   it.each([
@@ -89,6 +97,33 @@ describe('detectBitesContent', () => {
 });
 
 describe('address helpers', () => {
+  it('reads the path of an address in lower case as parsing the lower-case address does', () => {
+    const piece = fc.constantFrom(
+      ...'aZ09/.-_~%2E%2e%3C%c3%A9?#&=@!$+,;:\\ "<>`{}|^[]'.split(''),
+      '%2E%2E',
+      '..',
+      'É',
+      'é',
+      '\u212a',
+      'İ',
+      '\t',
+    );
+    const path = fc.array(piece, { maxLength: 12 }).map((pieces) => pieces.join(''));
+    fc.assert(
+      fc.property(
+        fc.constantFrom('https://A.example/', 'http://a.example/x/'),
+        path,
+        (start, rest) => {
+          const address = `${start}${rest}`;
+          expect(lowerCasePath(address, parseWebAddress(address))).toBe(
+            new URL(address.toLowerCase()).pathname,
+          );
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
   it.each([
     ['https://a.org/x/Y.PDF', '.pdf'],
     ['https://a.org/x/', null],

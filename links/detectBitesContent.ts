@@ -4,7 +4,7 @@ import {
   type ContentType,
   type PreviewMode,
 } from './contentDomainRules';
-import { parseHost, withoutWww } from '../data/hostMatch';
+import { parseHost, parseWebAddress, withoutWww } from '../data/hostMatch';
 import { isWellFormedText } from '../data/wellFormedText';
 import { buildEmbedUrl, deriveThumbnailUrl } from './embedAddresses';
 import { documentViewerUrl } from './mediaIds';
@@ -109,15 +109,33 @@ export function extractHostname(address: string): string {
   return host ? withoutWww(host) : address.toLowerCase();
 }
 
+function pathExtension(pathname: string): string | null {
+  return /\.[a-z0-9]+$/i.exec(pathname)?.[0].toLowerCase() ?? null;
+}
+
 /** The path's extension with its dot, lower case, or null. */
 export function getFileExtension(address: string | null | undefined): string | null {
   if (!address) return null;
   try {
-    const parsed = new URL(address.startsWith('http') ? address : `https://${address}`);
-    return /\.[a-z0-9]+$/i.exec(parsed.pathname)?.[0].toLowerCase() ?? null;
+    return pathExtension(
+      new URL(address.startsWith('http') ? address : `https://${address}`).pathname,
+    );
   } catch {
     return /\.[a-z0-9]+(?=[?#]|$)/i.exec(address)?.[0].toLowerCase() ?? null;
   }
+}
+
+/** Addresses whose path no URL parser escapes: letters, digits and the marks a path keeps. */
+const UNESCAPED_ADDRESS = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/%?#]*$/;
+
+/**
+ * The path of an address written in lower case, from the address as parsed: when parsing adds no
+ * escapes to its path, that is the parsed path in lower case.
+ */
+export function lowerCasePath(address: string, parsed: URL | null): string {
+  return parsed && UNESCAPED_ADDRESS.test(address)
+    ? parsed.pathname.toLowerCase()
+    : new URL(address.toLowerCase()).pathname;
 }
 
 export function isUrlLike(input: string): boolean {
@@ -209,7 +227,8 @@ export function detectBitesContent(
   const address = /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
   const lower = address.toLowerCase();
 
-  let extension = getFileExtension(address);
+  const parsed = parseWebAddress(address);
+  let extension = parsed ? pathExtension(parsed.pathname) : getFileExtension(address);
   if (!extension && looksLikePdf(lower)) extension = '.pdf';
   const file = extension ? fileRecord(extension, address) : null;
   if (file) return file;
@@ -217,7 +236,7 @@ export function detectBitesContent(
   const host = extractHostname(address);
   let hostAndPath = host;
   try {
-    hostAndPath = `${host}${new URL(lower).pathname}`;
+    hostAndPath = `${host}${lowerCasePath(address, parsed)}`;
   } catch {
     // the host alone
   }

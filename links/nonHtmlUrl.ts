@@ -30,6 +30,6 @@ export function isNonHtmlUrl(url: string): boolean {
 
 /** An arXiv address (its host or a subdomain) whose text holds "/pdf": a paper's PDF. */
 export function isArxivPdf(address: string): boolean {
-  const read = readHostAddress(address);
-  return isHostOrSubdomain(read.host, SERVICE_HOSTS.arxiv) && read.lower.includes('/pdf');
+  if (!address.toLowerCase().includes('/pdf')) return false;
+  return isHostOrSubdomain(readHostAddress(address).host, SERVICE_HOSTS.arxiv);
 }
