@@ -7,7 +7,9 @@ import {
   isOnEntry,
   isOnHostEntry,
   parseHost,
+  parsedWebAddress,
   parseWebAddress,
+  readHost,
   readHostAddress,
   readWebAddress,
   urlHostname,
@@ -96,6 +98,37 @@ describe('parseHost', () => {
   });
 });
 
+// Pieces that sit on either side of what a plain host may hold.
+const addressPieces = fc
+  .tuple(
+    fc.constantFrom('https://', 'http://', 'HTTPS://', 'https:/', 'ftp://', 'https:///', ''),
+    fc.array(
+      fc.constantFrom(
+        'a',
+        'z',
+        'x',
+        'n',
+        '0',
+        '9',
+        '-',
+        '.',
+        'xn--',
+        '0x',
+        'B',
+        '_',
+        '@',
+        ':',
+        '%',
+        'é',
+        ' ',
+        '\t',
+      ),
+      { maxLength: 12 },
+    ),
+    fc.constantFrom('', '/', '?', '#', '\\', ':8080/', '/a?b#c', ' x'),
+  )
+  .map(([scheme, host, rest]) => `${scheme}${host.join('')}${rest}`);
+
 describe('urlHostname', () => {
   const parsed = (address: string) => {
     try {
@@ -117,38 +150,8 @@ describe('urlHostname', () => {
   });
 
   it('reads every address as the URL parser does', () => {
-    // Pieces that sit on either side of what a plain host may hold.
-    const address = fc
-      .tuple(
-        fc.constantFrom('https://', 'http://', 'HTTPS://', 'https:/', 'ftp://', 'https:///', ''),
-        fc.array(
-          fc.constantFrom(
-            'a',
-            'z',
-            'x',
-            'n',
-            '0',
-            '9',
-            '-',
-            '.',
-            'xn--',
-            '0x',
-            'B',
-            '_',
-            '@',
-            ':',
-            '%',
-            'é',
-            ' ',
-            '\t',
-          ),
-          { maxLength: 12 },
-        ),
-        fc.constantFrom('', '/', '?', '#', '\\', ':8080/', '/a?b#c', ' x'),
-      )
-      .map(([scheme, host, rest]) => `${scheme}${host.join('')}${rest}`);
     fc.assert(
-      fc.property(address, (text) => {
+      fc.property(addressPieces, (text) => {
         expect(urlHostname(text)).toBe(parsed(text));
       }),
       { numRuns: 5000 },
@@ -165,6 +168,30 @@ describe('readHostAddress', () => {
     ['github', 'github', '/'],
   ])('%p reads as host %p and path %p', (address, host, path) => {
     expect(readHostAddress(address)).toEqual({ lower: address.toLowerCase(), host, path });
+  });
+
+  it('reads the host that readHost reads', () => {
+    fc.assert(
+      fc.property(addressPieces, (text) => {
+        expect(readHost(text)).toBe(readHostAddress(text).host);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});
+
+describe('parsedWebAddress', () => {
+  it('holds the parsed web address with the host that parseHost reads', () => {
+    fc.assert(
+      fc.property(addressPieces, (text) => {
+        const url = parseWebAddress(text);
+        const parsed = parsedWebAddress(text);
+        expect(parsed?.url.href ?? null).toBe(url?.href ?? null);
+        if (parsed) expect(parsed.host).toBe(parseHost(text));
+        if (parsed) expect(parsedWebAddress(parsed)).toBe(parsed);
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
 

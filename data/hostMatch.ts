@@ -81,6 +81,24 @@ export function parseWebAddress(address: string): URL | null {
   }
 }
 
+/** A parsed web address with its host as `parseHost` reads it, for readers that share one parse. */
+export type ParsedWebAddress = { url: URL; host: string };
+
+/** The parsed form of an address that `parseWebAddress` accepted. */
+export function withParsedHost(url: URL): ParsedWebAddress {
+  return { url, host: hostName(url.hostname) };
+}
+
+/** An address as given, or as already parsed by a caller that reads it more than once. */
+export type WebAddressInput = string | ParsedWebAddress;
+
+/** `parseWebAddress` with the host read from the same parse; an address parsed already is kept. */
+export function parsedWebAddress(address: WebAddressInput): ParsedWebAddress | null {
+  if (typeof address !== 'string') return address;
+  const url = parseWebAddress(address);
+  return url ? withParsedHost(url) : null;
+}
+
 /**
  * The address a frame, player, web view or picture may be given: an http(s) address (its scheme in
  * any letter case, blanks around it allowed), as parsed; null for any other scheme and for text that
@@ -119,6 +137,12 @@ export function readHostAddress(address: string): HostAddress {
   } catch {
     return { lower, host: '', path: '' };
   }
+}
+
+/** The host that `readHostAddress` reads, without building a URL when the address names a plain host. */
+export function readHost(address: string): string {
+  const lower = address.toLowerCase();
+  return parseHost(SCHEME.test(lower) ? lower : `https://${lower}`);
 }
 
 /** True when `host` is `domain` itself or one of its subdomains. */

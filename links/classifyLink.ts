@@ -7,8 +7,8 @@ import {
   type LinkCategory,
 } from './linkCategoryTables';
 import { SERVICE_HOSTS } from '../data/serviceHosts';
-import { hostAndParents, isHostOrSubdomain, readHostAddress, withoutWww } from '../data/hostMatch';
-import { toWordText } from './wordText';
+import { hostAndParents, isHostOrSubdomain, readHost, withoutWww } from '../data/hostMatch';
+import { phraseFinder, toWordText } from './wordText';
 
 export { KNOWN_CATEGORIES, type LinkCategory } from './linkCategoryTables';
 
@@ -18,8 +18,8 @@ for (const [key, category] of CATEGORY_DOMAINS) {
   if (!domainCategory.has(key)) domainCategory.set(key, category);
 }
 const longestDomainKey = Math.max(...CATEGORY_DOMAINS.map(([key]) => key.length));
-const titleKeywords = CATEGORY_KEYWORDS.map(([key, category]) => [` ${key} `, category] as const);
-const gameKeywords = APP_GAME_KEYWORDS.map((keyword) => toWordText(keyword));
+const findTitleKeyword = phraseFinder(CATEGORY_KEYWORDS.map(([key]) => key));
+const findGameKeyword = phraseFinder(APP_GAME_KEYWORDS);
 
 const GAME_TAGS = new Set(['game', 'games', 'gaming', 'play']);
 const APP_TAGS = new Set(['app', 'apps', 'software', 'utility']);
@@ -31,7 +31,7 @@ function normalTag(tag: unknown): string {
 /** The host of an address in lower case without a leading "www."; the lower-case input when it does not parse. */
 export function extractHostname(url: string): string {
   if (!url) return '';
-  const { host } = readHostAddress(url);
+  const host = readHost(url);
   return host ? withoutWww(host) : url.toLowerCase();
 }
 
@@ -71,10 +71,7 @@ function splitAppStore(
     addressWordsWithoutHost(url.toLowerCase()),
     toWordText(description ?? ''),
   ];
-  for (const text of texts) {
-    if (gameKeywords.some((keyword) => text.includes(keyword))) return 'Games';
-  }
-  return 'App';
+  return texts.some((text) => findGameKeyword(text) !== -1) ? 'Games' : 'App';
 }
 
 export function classifyLink(
@@ -106,9 +103,8 @@ export function classifyLink(
   if (pattern) return pattern.category;
 
   if (title) {
-    const words = toWordText(title);
-    const match = titleKeywords.find(([key]) => words.includes(key));
-    if (match) return match[1];
+    const place = findTitleKeyword(toWordText(title));
+    if (place !== -1) return CATEGORY_KEYWORDS[place][1];
   }
   return 'Web';
 }

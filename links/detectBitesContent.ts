@@ -4,7 +4,13 @@ import {
   type ContentType,
   type PreviewMode,
 } from './contentDomainRules';
-import { parseHost, parseWebAddress, withoutWww } from '../data/hostMatch';
+import {
+  parseHost,
+  parseWebAddress,
+  withoutWww,
+  withParsedHost,
+  type ParsedWebAddress,
+} from '../data/hostMatch';
 import { isWellFormedText } from '../data/wellFormedText';
 import { buildEmbedUrl, deriveThumbnailUrl } from './embedAddresses';
 import { documentViewerUrl } from './mediaIds';
@@ -180,7 +186,11 @@ function fileRecord(extension: string, address: string): BitesContentInfo | null
   return null;
 }
 
-function ruleRecord(rule: ContentDomainRule, address: string, autoplay: boolean): BitesContentInfo {
+function ruleRecord(
+  rule: ContentDomainRule,
+  address: ParsedWebAddress | null,
+  autoplay: boolean,
+): BitesContentInfo {
   const info: BitesContentInfo = {
     contentType: rule.contentType,
     platform: rule.platform,
@@ -190,6 +200,7 @@ function ruleRecord(rule: ContentDomainRule, address: string, autoplay: boolean)
     supportsAutoplay: rule.supportsAutoplay,
     ...visualMeta(rule.contentType, rule.platform),
   };
+  if (!address) return info;
   const embedUrl = rule.isEmbeddable ? buildEmbedUrl(address, rule.platform, autoplay) : '';
   if (embedUrl) info.embedUrl = embedUrl;
   const thumbnail = deriveThumbnailUrl(address, rule.platform);
@@ -203,14 +214,14 @@ const AUDIO_SEGMENT = segment('playlist|album|track|song|music');
 const GAME_SEGMENT = segment('game|games|play');
 const MAP_SEGMENT = segment('map|maps');
 
-function pathRecord(lower: string, address: string): BitesContentInfo {
+function pathRecord(lower: string, address: ParsedWebAddress | null): BitesContentInfo {
   if (VIDEO_SEGMENT.test(lower) || lower.includes('?v=')) return record('video', 'reader');
   if (AUDIO_SEGMENT.test(lower)) return record('audio', 'reader');
   if (GAME_SEGMENT.test(lower)) return record('game', 'reader');
   if (MAP_SEGMENT.test(lower) || lower.includes('directions')) {
     return record('map', 'map', {
       isEmbeddable: true,
-      embedUrl: buildEmbedUrl(address, 'google_maps', false),
+      embedUrl: address ? buildEmbedUrl(address, 'google_maps', false) : '',
     });
   }
   return record('website', 'reader');
@@ -233,7 +244,8 @@ export function detectBitesContent(
   const file = extension ? fileRecord(extension, address) : null;
   if (file) return file;
 
-  const host = extractHostname(address);
+  const page = parsed ? withParsedHost(parsed) : null;
+  const host = page ? withoutWww(page.host) : extractHostname(address);
   let hostAndPath = host;
   try {
     hostAndPath = `${host}${lowerCasePath(address, parsed)}`;
@@ -241,8 +253,8 @@ export function detectBitesContent(
     // the host alone
   }
   const rule = matchDomainRule(host, hostAndPath);
-  if (rule) return ruleRecord(rule, address, autoplay);
-  return pathRecord(lower, address);
+  if (rule) return ruleRecord(rule, page, autoplay);
+  return pathRecord(lower, page);
 }
 
 export function isRawTextContent(info: BitesContentInfo): boolean {

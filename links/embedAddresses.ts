@@ -1,5 +1,10 @@
 import { BUILD_SETTINGS, EMBED_HOST_NAME } from '../data/buildSettings';
-import { isHostOrSubdomain, parseHost, parseWebAddress } from '../data/hostMatch';
+import {
+  isHostOrSubdomain,
+  parsedWebAddress,
+  type ParsedWebAddress,
+  type WebAddressInput,
+} from '../data/hostMatch';
 import {
   dailymotionIdOf,
   spotifyItemOf,
@@ -47,48 +52,44 @@ function googleMapsEmbed(address: string): string {
   return OSM_VIEWER;
 }
 
-function osmEmbed(address: string): string {
-  try {
-    const box = new URL(address).searchParams.get('bbox') ?? '';
-    return `${OSM_VIEWER}?bbox=${encodeURIComponent(box).replace(/%2C/gi, ',')}&layer=mapnik`;
-  } catch {
-    return address;
-  }
+function osmEmbed(parsed: URL): string {
+  const box = parsed.searchParams.get('bbox') ?? '';
+  return `${OSM_VIEWER}?bbox=${encodeURIComponent(box).replace(/%2C/gi, ',')}&layer=mapnik`;
 }
 
 /** The address with `prefix` put in front of its path, when it stands on `domain`; otherwise unchanged. */
-function withPathPrefix(parsed: URL, domain: string, prefix: string): string {
-  if (!isHostOrSubdomain(parseHost(parsed.href), domain)) return parsed.href;
-  return `${parsed.origin}/${prefix}${parsed.pathname.slice(1)}${parsed.search}${parsed.hash}`;
+function withPathPrefix({ url, host }: ParsedWebAddress, domain: string, prefix: string): string {
+  if (!isHostOrSubdomain(host, domain)) return url.href;
+  return `${url.origin}/${prefix}${url.pathname.slice(1)}${url.search}${url.hash}`;
 }
 
 /** Mixcloud's feed: the path of an address on its "www." host, else the whole address. */
-function mixcloudFeed(parsed: URL): string {
-  if (parseHost(parsed.href) !== MIXCLOUD_WWW) return parsed.href;
-  return `${parsed.pathname}${parsed.search}${parsed.hash}`;
+function mixcloudFeed({ url, host }: ParsedWebAddress): string {
+  if (host !== MIXCLOUD_WWW) return url.href;
+  return `${url.pathname}${url.search}${url.hash}`;
 }
 
 /**
  * The player or embeddable view of an address on a platform; the address itself when the platform
  * has none, and '' for anything but an http(s) address, which no web view is given.
  */
-export function buildEmbedUrl(given: string, platform: string, autoplay = false): string {
-  const parsed = parseWebAddress(given);
+export function buildEmbedUrl(given: WebAddressInput, platform: string, autoplay = false): string {
+  const parsed = parsedWebAddress(given);
   if (!parsed) return '';
-  const address = parsed.href;
+  const address = parsed.url.href;
   switch (platform) {
     case 'youtube': {
-      const id = youtubeVideoIdOf(address);
+      const id = youtubeVideoIdOf(parsed);
       if (!id) return address;
       return `https://www.${SERVICE_HOSTS.youtubeNoCookie}/embed/${id}?autoplay=${flag(autoplay)}&mute=0&modestbranding=1&rel=0&playsinline=1&enablejsapi=1&iv_load_policy=3&controls=1&origin=${encodeURIComponent(EMBED_ORIGIN)}`;
     }
     case 'vimeo': {
-      const id = vimeoIdOf(address);
+      const id = vimeoIdOf(parsed);
       if (!id) return address;
       return `https://${SERVICE_HOSTS.vimeoPlayer}/video/${id}?autoplay=${flag(autoplay)}&playsinline=1&dnt=1&transparent=1&origin=${encodeURIComponent(EMBED_ORIGIN)}`;
     }
     case 'dailymotion': {
-      const video = dailymotionIdOf(address);
+      const video = dailymotionIdOf(parsed);
       if (!video) return address;
       const player = withQuery(
         `https://www.${SERVICE_HOSTS.dailymotion}/embed/video/${video.id}`,
@@ -97,17 +98,17 @@ export function buildEmbedUrl(given: string, platform: string, autoplay = false)
       return withQuery(player, `autoplay=${flag(autoplay)}`);
     }
     case 'twitch': {
-      const channel = twitchChannelOf(address);
+      const channel = twitchChannelOf(parsed);
       if (!channel || address.includes('/clip/')) return address;
       return `https://${SERVICE_HOSTS.twitchPlayer}/?channel=${encodeURIComponent(channel)}&parent=${encodeURIComponent(EMBED_HOST_NAME)}&autoplay=${autoplay}`;
     }
     case 'twitch_clip': {
-      const clip = twitchClipOf(address);
+      const clip = twitchClipOf(parsed);
       if (!clip) return address;
       return `https://${SERVICE_HOSTS.twitchClips}/embed?clip=${encodeURIComponent(clip)}&parent=${encodeURIComponent(EMBED_HOST_NAME)}&autoplay=${autoplay}`;
     }
     case 'spotify': {
-      const item = spotifyItemOf(address, ['track', 'album', 'playlist', 'episode', 'show']);
+      const item = spotifyItemOf(parsed, ['track', 'album', 'playlist', 'episode', 'show']);
       if (!item) return withPathPrefix(parsed, SERVICE_HOSTS.spotify, 'embed/');
       return `https://${SERVICE_HOSTS.spotifyOpen}/embed/${item.kind}/${item.id}?utm_source=generator`;
     }
@@ -146,27 +147,28 @@ export function buildEmbedUrl(given: string, platform: string, autoplay = false)
     case 'google_maps':
       return googleMapsEmbed(address);
     case 'osm':
-      return osmEmbed(address);
+      return osmEmbed(parsed.url);
     default:
       return address;
   }
 }
 
 /** A preview image that the address alone is enough to form. */
-export function deriveThumbnailUrl(address: string, platform: string): string | undefined {
-  if (!parseWebAddress(address)) return undefined;
+export function deriveThumbnailUrl(address: WebAddressInput, platform: string): string | undefined {
+  const parsed = parsedWebAddress(address);
+  if (!parsed) return undefined;
   if (platform === 'youtube') {
-    const id = youtubeVideoIdOf(address);
+    const id = youtubeVideoIdOf(parsed);
     return id ? youtubeThumbnailUrl(id) : undefined;
   }
   if (platform === 'dailymotion') {
-    const video = dailymotionIdOf(address);
+    const video = dailymotionIdOf(parsed);
     return video
       ? `https://www.${SERVICE_HOSTS.dailymotion}/thumbnail/video/${video.id}`
       : undefined;
   }
   if (platform === 'pinterest') {
-    const pin = /\/pin\/(\d+)/.exec(new URL(address).pathname)?.[1];
+    const pin = /\/pin\/(\d+)/.exec(parsed.url.pathname)?.[1];
     return pin ? pinImageUrl(pin) : undefined;
   }
   return undefined;

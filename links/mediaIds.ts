@@ -1,4 +1,9 @@
-import { isHostOrSubdomain, parseHost, parseWebAddress } from '../data/hostMatch';
+import {
+  isHostOrSubdomain,
+  parsedWebAddress,
+  type ParsedWebAddress,
+  type WebAddressInput,
+} from '../data/hostMatch';
 import { SERVICE_HOSTS } from '../data/serviceHosts';
 
 /**
@@ -14,11 +19,9 @@ const TWITCH_NAME = /^[A-Za-z0-9_]+$/;
 const TWITCH_CLIP = /^[A-Za-z0-9_-]+$/;
 
 /** The parsed address when it stands on one of the hosts (or a subdomain of one). */
-function onHosts(address: string, ...domains: string[]): URL | null {
-  const parsed = parseWebAddress(address);
+function onHosts(parsed: ParsedWebAddress | null, ...domains: string[]): URL | null {
   if (!parsed) return null;
-  const host = parseHost(parsed.href);
-  return domains.some((domain) => isHostOrSubdomain(host, domain)) ? parsed : null;
+  return domains.some((domain) => isHostOrSubdomain(parsed.host, domain)) ? parsed.url : null;
 }
 
 function segmentsOf(parsed: URL): string[] {
@@ -34,10 +37,11 @@ function youtubeIdAt(text: string | undefined | null): string | null {
  * "/v/", "/e/"), the last segment of a path of three or more segments, or the `v` parameter. The
  * privacy-enhanced host counts as the main one.
  */
-export function youtubeVideoIdOf(address: string): string | null {
-  const short = onHosts(address, SERVICE_HOSTS.youtubeShort);
+export function youtubeVideoIdOf(address: WebAddressInput): string | null {
+  const page = parsedWebAddress(address);
+  const short = onHosts(page, SERVICE_HOSTS.youtubeShort);
   if (short) return youtubeIdAt(segmentsOf(short)[0]);
-  const parsed = onHosts(address, SERVICE_HOSTS.youtube, SERVICE_HOSTS.youtubeNoCookie);
+  const parsed = onHosts(page, SERVICE_HOSTS.youtube, SERVICE_HOSTS.youtubeNoCookie);
   if (!parsed) return null;
   const segments = segmentsOf(parsed);
   if (['embed', 'v', 'e'].includes(segments[0]) && segments[1]) return youtubeIdAt(segments[1]);
@@ -53,24 +57,26 @@ export function youtubeVideoIdOf(address: string): string | null {
  * path, else the `v` parameter of the main site (any subdomain). Null for any other address.
  */
 export function youtubeWatchIdOf(address: string): string | null {
-  const short = onHosts(address, SERVICE_HOSTS.youtubeShort);
+  const page = parsedWebAddress(address);
+  const short = onHosts(page, SERVICE_HOSTS.youtubeShort);
   if (short) return short.pathname.slice(1) || null;
-  return onHosts(address, SERVICE_HOSTS.youtube)?.searchParams.get('v') || null;
+  return onHosts(page, SERVICE_HOSTS.youtube)?.searchParams.get('v') || null;
 }
 
 const NO_ID = new Set(['null', 'undefined']);
 
 /** The video id of a thumbnail on YouTube's thumbnail host ("/vi/<id>/..."), or null. */
 export function youtubeThumbnailIdOf(image: string | null | undefined): string | null {
-  const parsed = image ? onHosts(image, SERVICE_HOSTS.youtubeImages) : null;
+  const parsed = image ? onHosts(parsedWebAddress(image), SERVICE_HOSTS.youtubeImages) : null;
   if (!parsed) return null;
   const [folder, id] = segmentsOf(parsed);
   return folder === 'vi' && id && !NO_ID.has(id) ? id : null;
 }
 
 /** The digits that open the last path segment beginning with a digit. */
-export function vimeoIdOf(address: string): string | null {
-  const parsed = onHosts(address, SERVICE_HOSTS.vimeo);
+export function vimeoIdOf(address: WebAddressInput): string | null {
+  const page = parsedWebAddress(address);
+  const parsed = onHosts(page, SERVICE_HOSTS.vimeo);
   if (!parsed) return null;
   const segments = segmentsOf(parsed);
   for (let i = segments.length - 1; i >= 0; i--) {
@@ -81,8 +87,9 @@ export function vimeoIdOf(address: string): string | null {
 }
 
 /** A Dailymotion video id (up to "_") and the address's own query, without its "?". */
-export function dailymotionIdOf(address: string): { id: string; query: string } | null {
-  const parsed = onHosts(address, SERVICE_HOSTS.dailymotion);
+export function dailymotionIdOf(address: WebAddressInput): { id: string; query: string } | null {
+  const page = parsedWebAddress(address);
+  const parsed = onHosts(page, SERVICE_HOSTS.dailymotion);
   if (!parsed) return null;
   const [folder, video] = segmentsOf(parsed);
   const id = folder === 'video' && video ? video.split('_')[0] : '';
@@ -90,25 +97,28 @@ export function dailymotionIdOf(address: string): { id: string; query: string } 
 }
 
 export function spotifyItemOf(
-  address: string,
+  address: WebAddressInput,
   kinds: readonly string[],
 ): { kind: string; id: string } | null {
-  const parsed = onHosts(address, SERVICE_HOSTS.spotify);
+  const page = parsedWebAddress(address);
+  const parsed = onHosts(page, SERVICE_HOSTS.spotify);
   if (!parsed) return null;
   const [kind, id] = segmentsOf(parsed);
   return kind && id && kinds.includes(kind) && SPOTIFY_ID.test(id) ? { kind, id } : null;
 }
 
-export function twitchChannelOf(address: string): string | null {
-  const parsed = onHosts(address, SERVICE_HOSTS.twitch);
-  if (!parsed || isHostOrSubdomain(parseHost(parsed.href), SERVICE_HOSTS.twitchClips)) return null;
+export function twitchChannelOf(address: WebAddressInput): string | null {
+  const page = parsedWebAddress(address);
+  const parsed = onHosts(page, SERVICE_HOSTS.twitch);
+  if (!parsed || onHosts(page, SERVICE_HOSTS.twitchClips)) return null;
   const channel = segmentsOf(parsed)[0];
   return channel && TWITCH_NAME.test(channel) ? channel : null;
 }
 
-export function twitchClipOf(address: string): string | null {
-  const clips = onHosts(address, SERVICE_HOSTS.twitchClips);
-  const parsed = clips ?? onHosts(address, SERVICE_HOSTS.twitch);
+export function twitchClipOf(address: WebAddressInput): string | null {
+  const page = parsedWebAddress(address);
+  const clips = onHosts(page, SERVICE_HOSTS.twitchClips);
+  const parsed = clips ?? onHosts(page, SERVICE_HOSTS.twitch);
   if (!parsed) return null;
   const segments = segmentsOf(parsed);
   const clip = clips

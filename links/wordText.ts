@@ -13,3 +13,34 @@ export function toWordText(text: string): string {
 export function hasWord(wordText: string, phrase: string): boolean {
   return wordText.includes(toWordText(phrase));
 }
+
+/**
+ * A finder of listed phrases in word text: the place in the list of the first phrase that
+ * `hasWord` finds in the text, or -1. It looks up each run of the text's words instead of
+ * searching the text once for every phrase.
+ */
+export function phraseFinder(phrases: readonly string[]): (wordText: string) => number {
+  const places = new Map<string, number>();
+  let longest = 0;
+  phrases.forEach((phrase, place) => {
+    const words = toWordText(phrase).trim();
+    if (!words || places.has(words)) return;
+    places.set(words, place);
+    longest = Math.max(longest, words.split(' ').length);
+  });
+  return (wordText) => {
+    const words = wordText.trim().split(' ');
+    let first = -1;
+    for (let start = 0; start < words.length; start++) {
+      let phrase = words[start];
+      const end = Math.min(words.length, start + longest);
+      for (let next = start + 1; ; next++) {
+        const place = places.get(phrase);
+        if (place !== undefined && (first === -1 || place < first)) first = place;
+        if (next >= end) break;
+        phrase = `${phrase} ${words[next]}`;
+      }
+    }
+    return first;
+  };
+}
