@@ -11,7 +11,8 @@ export type HostAddress = { lower: string; host: string; path: string };
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
 
 function hostName(hostname: string): string {
-  return hostname.toLowerCase().replace(/\.$/, '');
+  const host = hostname.toLowerCase();
+  return host.endsWith('.') ? host.slice(0, -1) : host;
 }
 
 const SLASH = 47;

@@ -94,6 +94,21 @@ describe('detectBitesContent', () => {
       embedUrl: 'https://www.openstreetmap.org/export/embed.html?query=Paris&layer=mapnik',
     });
   });
+
+  it.each([
+    'https://a.example/clip.mp4',
+    'https://a.example/page.html',
+    'https://a.example/watch/1',
+  ])('gives each caller of %j a record of its own', (address) => {
+    const first = detectBitesContent(address);
+    const before = { ...first };
+    Object.assign(detectBitesContent(address), {
+      typeLabel: 'CHANGED',
+      isEmbeddable: !first.isEmbeddable,
+    });
+    expect(first).toEqual(before);
+    expect(detectBitesContent(address)).toEqual(before);
+  });
 });
 
 describe('address helpers', () => {

@@ -109,6 +109,8 @@ function record(
   return { contentType, previewMode, ...NO_FLAGS, ...fields, ...visualMeta(contentType) };
 }
 
+const WEB_PAGE = record('website', 'reader');
+
 /** The parsed host without a leading "www.", lower case; the whole lower-case address when it does not parse. */
 export function extractHostname(address: string): string {
   const host = parseHost(address);
@@ -161,7 +163,8 @@ function looksLikePdf(lower: string): boolean {
   );
 }
 
-function fileRecord(extension: string, address: string): BitesContentInfo | null {
+/** The record of a file with an extension, for every file that no viewer is given. */
+function plainFileRecord(extension: string): BitesContentInfo | null {
   const file = { isDirectMedia: true, downloadable: true, fileExtension: extension };
   const sets = CONTENT_EXTENSION_SETS;
   if (sets.image.has(extension)) return record('image', 'thumbnail', file);
@@ -171,19 +174,35 @@ function fileRecord(extension: string, address: string): BitesContentInfo | null
   if (sets.audio.has(extension))
     return record('audio', 'audio_player', { ...file, isEmbeddable: true });
   if (sets.document.has(extension)) {
-    if (VIEWER_DOCUMENTS.has(extension)) {
-      return record('document', 'embed', {
-        ...file,
-        isEmbeddable: true,
-        embedUrl: documentViewerUrl(address),
-      });
-    }
     return record('document', extension === '.txt' ? 'raw_text' : 'icon', file);
   }
   if (sets.archive.has(extension)) return record('archive', 'icon', file);
   if (sets.code.has(extension)) return record('code', 'raw_text', { ...file, downloadable: false });
-  if (sets.webPage.has(extension)) return record('website', 'reader');
+  if (sets.webPage.has(extension)) return WEB_PAGE;
   return null;
+}
+
+/** The records of the known extensions, made once and copied for each address. */
+const FILE_RECORDS = new Map<string, BitesContentInfo>();
+for (const extensions of Object.values(CONTENT_EXTENSION_SETS)) {
+  for (const extension of extensions) {
+    const found = VIEWER_DOCUMENTS.has(extension) ? null : plainFileRecord(extension);
+    if (found && !FILE_RECORDS.has(extension)) FILE_RECORDS.set(extension, found);
+  }
+}
+
+function fileRecord(extension: string, address: string): BitesContentInfo | null {
+  if (VIEWER_DOCUMENTS.has(extension)) {
+    return record('document', 'embed', {
+      isDirectMedia: true,
+      downloadable: true,
+      fileExtension: extension,
+      isEmbeddable: true,
+      embedUrl: documentViewerUrl(address),
+    });
+  }
+  const found = FILE_RECORDS.get(extension);
+  return found ? { ...found } : null;
 }
 
 function ruleRecord(
@@ -214,17 +233,21 @@ const AUDIO_SEGMENT = segment('playlist|album|track|song|music');
 const GAME_SEGMENT = segment('game|games|play');
 const MAP_SEGMENT = segment('map|maps');
 
+const VIDEO_PAGE = record('video', 'reader');
+const AUDIO_PAGE = record('audio', 'reader');
+const GAME_PAGE = record('game', 'reader');
+
 function pathRecord(lower: string, address: ParsedWebAddress | null): BitesContentInfo {
-  if (VIDEO_SEGMENT.test(lower) || lower.includes('?v=')) return record('video', 'reader');
-  if (AUDIO_SEGMENT.test(lower)) return record('audio', 'reader');
-  if (GAME_SEGMENT.test(lower)) return record('game', 'reader');
+  if (VIDEO_SEGMENT.test(lower) || lower.includes('?v=')) return { ...VIDEO_PAGE };
+  if (AUDIO_SEGMENT.test(lower)) return { ...AUDIO_PAGE };
+  if (GAME_SEGMENT.test(lower)) return { ...GAME_PAGE };
   if (MAP_SEGMENT.test(lower) || lower.includes('directions')) {
     return record('map', 'map', {
       isEmbeddable: true,
       embedUrl: address ? buildEmbedUrl(address, 'google_maps', false) : '',
     });
   }
-  return record('website', 'reader');
+  return { ...WEB_PAGE };
 }
 
 /** What kind of content an address (or a post's text) holds and how a card previews it. */
@@ -232,7 +255,7 @@ export function detectBitesContent(
   input: string | null | undefined,
   autoplay = false,
 ): BitesContentInfo {
-  if (!input || !isWellFormedText(input)) return record('website', 'reader');
+  if (!input || !isWellFormedText(input)) return { ...WEB_PAGE };
   if (!isUrlLike(input)) return { ...TEXT_RECORD };
   const trimmed = input.trim();
   const address = /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
