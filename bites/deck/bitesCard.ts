@@ -127,8 +127,11 @@ export function rowToBitesCard(
       ? null
       : (row.cloned_from?.profiles?.username ?? null),
     root_username: options.asStartLink ? null : (row.root_link?.profiles?.username ?? null),
+    // Written with the other fields, so that the card is made whole at once (adding a field to a
+    // made card costs a second record); taken out again when there is no owner.
+    profiles: profile ? { username: profile.username, avatar_url: profile.avatar_url } : undefined,
   };
-  if (profile) card.profiles = { username: profile.username, avatar_url: profile.avatar_url };
+  if (!profile) delete card.profiles;
   return card;
 }
 

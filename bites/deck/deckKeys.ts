@@ -23,25 +23,78 @@ class TextNumbers {
   }
 }
 
-/** What the deck compares of a link, as numbers, with the fields they were worked out from. */
-export type LinkKeys = {
-  readonly url: string | null;
-  readonly domain: string | null;
-  readonly owner: string;
-  /** The link's address key (see `cardAddressKey`) and its number. */
-  readonly addressKey: string;
-  readonly address: number;
-  readonly site: number;
-  readonly ownerNumber: number;
-};
-
 /** Past this many remembered texts and links the numbering starts over, so memory stays small. */
 const MEMORY = 60_000;
+
+/** A list of numbers by slot that grows as slots are added. */
+const grownTo = (numbers: Int32Array, slot: number): Int32Array => {
+  if (slot < numbers.length) return numbers;
+  const grown = new Int32Array(2 * slot);
+  grown.set(numbers);
+  return grown;
+};
+
+/**
+ * What the deck compares of the links it has read, a slot per link: the fields the keys were
+ * worked out from, the link's address key (see `cardAddressKey`), and the numbers of its
+ * address, site and owner. Kept as columns, so a pass reads numbers without a record per link.
+ */
+export class LinkTable {
+  private readonly slots = new Map<number, number>();
+  private readonly urls: (string | null)[] = [];
+  readonly domains: (string | null)[] = [];
+  readonly owners: string[] = [];
+  readonly addressKeys: string[] = [];
+  addresses: Int32Array = new Int32Array(1024);
+  sites: Int32Array = new Int32Array(1024);
+  ownerNumbers: Int32Array = new Int32Array(1024);
+
+  get size(): number {
+    return this.slots.size;
+  }
+
+  /** The slot of a link id, or -1. */
+  slotOf(id: number): number {
+    return this.slots.get(id) ?? -1;
+  }
+
+  /** The slot of a link, its keys worked out anew only when its address, site or owner changed. */
+  slotFor(link: {
+    id: number;
+    url: string | null;
+    domain: string | null;
+    user_id: string;
+  }): number {
+    let slot = this.slots.get(link.id);
+    if (slot === undefined) {
+      slot = this.slots.size;
+      this.slots.set(link.id, slot);
+      this.addresses = grownTo(this.addresses, slot);
+      this.sites = grownTo(this.sites, slot);
+      this.ownerNumbers = grownTo(this.ownerNumbers, slot);
+    } else if (
+      this.urls[slot] === link.url &&
+      this.domains[slot] === link.domain &&
+      this.owners[slot] === link.user_id
+    ) {
+      return slot;
+    }
+    const addressKey = cardAddressKey(link);
+    this.urls[slot] = link.url;
+    this.domains[slot] = link.domain;
+    this.owners[slot] = link.user_id;
+    this.addressKeys[slot] = addressKey;
+    this.addresses[slot] = addresses.numberOf(addressKey);
+    this.sites[slot] = siteNumber(link.domain);
+    this.ownerNumbers[slot] = ownerNumber(link.user_id);
+    return slot;
+  }
+}
 
 let addresses = new TextNumbers();
 let sites = new TextNumbers();
 let owners = new TextNumbers();
-let links = new Map<number, LinkKeys>();
+let links = new LinkTable();
 let generation = 0;
 
 /**
@@ -53,10 +106,10 @@ export function deckNumbering() {
     addresses = new TextNumbers();
     sites = new TextNumbers();
     owners = new TextNumbers();
-    links = new Map();
+    links = new LinkTable();
     generation += 1;
   }
-  return { generation, addresses, sites, owners };
+  return { generation, addresses, sites, owners, links };
 }
 
 /** The site number of a domain: a missing domain counts as the empty one. */
@@ -70,37 +123,12 @@ export const knownSite = (domain: string): number | undefined => sites.known(dom
 export const knownOwner = (owner: string): number | undefined => owners.known(owner);
 
 /**
- * A link's keys, worked out once per link and again only when its address, site or owner
- * changes. Call within a step that began with `deckNumbering()`.
+ * The slot of a link's keys in the table of `deckNumbering()`, worked out once per link. Call
+ * within a step that began with `deckNumbering()`.
  */
-export function linkKeys(link: {
+export const linkKeys = (link: {
   id: number;
   url: string | null;
   domain: string | null;
   user_id: string;
-}): LinkKeys {
-  const held = links.get(link.id);
-  if (
-    held !== undefined &&
-    held.url === link.url &&
-    held.domain === link.domain &&
-    held.owner === link.user_id
-  ) {
-    return held;
-  }
-  const addressKey = cardAddressKey(link);
-  const keys: LinkKeys = {
-    url: link.url,
-    domain: link.domain,
-    owner: link.user_id,
-    addressKey,
-    address: addresses.numberOf(addressKey),
-    site: siteNumber(link.domain),
-    ownerNumber: ownerNumber(link.user_id),
-  };
-  links.set(link.id, keys);
-  return keys;
-}
-
-/** The keys held for a link id, if any; the caller checks they fit the card it has. */
-export const heldLinkKeys = (id: number): LinkKeys | undefined => links.get(id);
+}): number => links.slotFor(link);

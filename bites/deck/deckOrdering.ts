@@ -1,11 +1,4 @@
-import {
-  deckNumbering,
-  heldLinkKeys,
-  knownOwner,
-  knownSite,
-  ownerNumber,
-  siteNumber,
-} from './deckKeys';
+import { deckNumbering, knownOwner, knownSite, ownerNumber, siteNumber } from './deckKeys';
 import { ANY_VALUE, UniformTree } from './uniformTree';
 
 type Counted = { click_count?: number | null };
@@ -29,30 +22,44 @@ export function applySerialPositionEffect<T extends Counted>(cards: readonly T[]
       closer = index;
     }
   }
-  const middle = cards.filter((_, index) => index !== leader && index !== closer);
-  return [cards[leader], ...middle, cards[closer]];
+  const ordered = [cards[leader]];
+  for (let index = 0; index < cards.length; index += 1) {
+    if (index !== leader && index !== closer) ordered.push(cards[index]);
+  }
+  ordered.push(cards[closer]);
+  return ordered;
+}
+
+/** Room the spacing reuses from one call to the next; a call runs to its end before another. */
+let spacingRoom = new Int32Array(0);
+
+function roomOf(length: number): Int32Array {
+  if (spacingRoom.length < length)
+    spacingRoom = new Int32Array(Math.max(length, 2 * spacingRoom.length));
+  return spacingRoom;
 }
 
 /**
  * The site and owner number of each card, and which number to avoid after it: its own, or none
- * for an empty text. A deck card's numbers were worked out when its link was read.
+ * for an empty text, in `room`. A deck card's numbers were worked out when its link was read.
  */
-function spacingNumbers(cards: readonly Spaced[]) {
-  deckNumbering();
-  const sites = new Int32Array(cards.length);
-  const owners = new Int32Array(cards.length);
-  const avoidSite = new Int32Array(cards.length);
-  const avoidOwner = new Int32Array(cards.length);
+function spacingNumbers(cards: readonly Spaced[], room: Int32Array) {
+  const links = deckNumbering().links;
+  const count = cards.length;
+  const sites = room.subarray(0, count);
+  const owners = room.subarray(count, 2 * count);
+  const avoidSite = room.subarray(2 * count, 3 * count);
+  const avoidOwner = room.subarray(3 * count, 4 * count);
   const emptySite = siteNumber('');
   const emptyOwner = ownerNumber('');
   for (let index = 0; index < cards.length; index += 1) {
     const card = cards[index];
-    const held = card.id === undefined ? undefined : heldLinkKeys(card.id);
+    const slot = card.id === undefined ? -1 : links.slotOf(card.id);
     let site: number;
     let owner: number;
-    if (held !== undefined && held.domain === card.domain && held.owner === card.user_id) {
-      site = held.site;
-      owner = held.ownerNumber;
+    if (slot !== -1 && links.domains[slot] === card.domain && links.owners[slot] === card.user_id) {
+      site = links.sites[slot];
+      owner = links.ownerNumbers[slot];
     } else {
       site = siteNumber(card.domain);
       owner = ownerNumber(card.user_id);
@@ -83,13 +90,16 @@ export function avoidConsecutiveDomainsAndUsers<T extends Spaced>(
   cards: readonly T[],
   previous?: Spaced | null,
 ): T[] {
-  if (cards.length === 0) return [];
-  const numbers = spacingNumbers(cards);
+  const count = cards.length;
+  if (count === 0) return [];
+  const treeRoom = UniformTree.room(count);
+  const room = roomOf(5 * count + 2 * treeRoom);
+  const numbers = spacingNumbers(cards, room);
   const domains = numbers.sites;
   const owners = numbers.owners;
-  const taken = new Uint8Array(cards.length);
-  const domainTree = new UniformTree(domains);
-  const ownerTree = new UniformTree(owners);
+  const taken = room.subarray(4 * count, 5 * count).fill(0);
+  const domainTree = new UniformTree(domains, room.subarray(5 * count));
+  const ownerTree = new UniformTree(owners, room.subarray(5 * count + treeRoom));
 
   const differsInBoth = (domain: number, owner: number): number => {
     let from = 0;

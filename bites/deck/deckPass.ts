@@ -1,5 +1,5 @@
 import { rowToBitesCard, type BitesCard, type DeckLinkRow } from './bitesCard';
-import { deckNumbering, linkKeys } from './deckKeys';
+import { deckNumbering, type LinkTable } from './deckKeys';
 import type { DeckCursor } from './deckQueries';
 
 /**
@@ -47,34 +47,33 @@ export class DeckPass {
 
   /** Marks a card as placed. */
   place(card: BitesCard, options: { outsideWalk?: boolean } = {}): void {
-    this.begin();
-    const keys = linkKeys(card);
-    this.markAddress(keys.address, keys.addressKey);
+    const links = this.begin();
+    const slot = links.slotFor(card);
+    this.markAddress(links.addresses[slot], links.addressKeys[slot]);
     this.ids.push(card.id);
     if (options.outsideWalk) this.outsideWalk.add(card.id);
   }
 
   /** The card of a row, placed; nothing when its address is already in the pass. */
   toBitesCard(row: DeckLinkRow, options: { outsideWalk?: boolean } = {}): BitesCard | null {
-    this.begin();
-    return this.admitRow(row, options.outsideWalk === true);
+    return this.admitRow(this.begin(), row, options.outsideWalk === true);
   }
 
   /** The cards of rows in row order, those already in the pass left out. */
   admit(rows: readonly DeckLinkRow[], options: { outsideWalk?: boolean } = {}): BitesCard[] {
-    this.begin();
+    const links = this.begin();
     const outsideWalk = options.outsideWalk === true;
     const cards: BitesCard[] = [];
     for (const row of rows) {
-      const card = this.admitRow(row, outsideWalk);
+      const card = this.admitRow(links, row, outsideWalk);
       if (card) cards.push(card);
     }
     return cards;
   }
 
-  private admitRow(row: DeckLinkRow, outsideWalk: boolean): BitesCard | null {
-    const keys = linkKeys(row);
-    if (!this.markAddress(keys.address, keys.addressKey)) return null;
+  private admitRow(links: LinkTable, row: DeckLinkRow, outsideWalk: boolean): BitesCard | null {
+    const slot = links.slotFor(row);
+    if (!this.markAddress(links.addresses[slot], links.addressKeys[slot])) return null;
     this.ids.push(row.id);
     if (outsideWalk) this.outsideWalk.add(row.id);
     return rowToBitesCard(row);
@@ -97,12 +96,16 @@ export class DeckPass {
     this.placed[address] = 1;
   }
 
-  /** Starts a step: when the numbering has started over, the placed addresses are numbered anew. */
-  private begin(): void {
+  /**
+   * Starts a step and gives the table of link keys to read in it: when the numbering has started
+   * over, the placed addresses are numbered anew.
+   */
+  private begin(): LinkTable {
     const numbering = deckNumbering();
-    if (this.generation === numbering.generation) return;
+    if (this.generation === numbering.generation) return numbering.links;
     this.generation = numbering.generation;
     this.placed = new Uint8Array(0);
     for (const key of this.addressKeys) this.flag(numbering.addresses.numberOf(key));
+    return numbering.links;
   }
 }

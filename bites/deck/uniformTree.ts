@@ -13,13 +13,21 @@ export class UniformTree {
   private readonly size: number;
   private readonly nodes: Int32Array;
 
-  constructor(values: ArrayLike<number>) {
+  /** The room for the nodes of a tree of this many slots. */
+  static room(slots: number): number {
     let size = 1;
-    while (size < values.length) size *= 2;
-    this.size = size;
-    this.nodes = new Int32Array(2 * size).fill(EMPTY);
-    for (let i = 0; i < values.length; i += 1) this.nodes[size + i] = values[i];
-    for (let node = size - 1; node >= 1; node -= 1) this.pull(node);
+    while (size < slots) size *= 2;
+    return 2 * size;
+  }
+
+  /** A tree of the values, built in `room` (at least `UniformTree.room` long; reused as it is). */
+  constructor(values: ArrayLike<number>, room: Int32Array) {
+    const length = UniformTree.room(values.length);
+    this.size = length / 2;
+    this.nodes = room.subarray(0, length);
+    this.nodes.set(values, this.size);
+    this.nodes.fill(EMPTY, this.size + values.length);
+    for (let node = this.size - 1; node >= 1; node -= 1) this.nodes[node] = this.joined(node);
   }
 
   /** Empties one slot. */
@@ -50,11 +58,16 @@ export class UniformTree {
     return node - size;
   }
 
-  /** Sets a node from its two children; false when its value stays. */
-  private pull(node: number): boolean {
+  /** The value of a node from its two children. */
+  private joined(node: number): number {
     const left = this.nodes[2 * node];
     const right = this.nodes[2 * node + 1];
-    const value = left === EMPTY ? right : right === EMPTY || right === left ? left : MIXED;
+    return left === EMPTY ? right : right === EMPTY || right === left ? left : MIXED;
+  }
+
+  /** Sets a node from its two children; false when its value stays. */
+  private pull(node: number): boolean {
+    const value = this.joined(node);
     if (this.nodes[node] === value) return false;
     this.nodes[node] = value;
     return true;
