@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
 import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { classifyLink, classifyLinkMulti, extractHostname, matchDomain } from './classifyLink';
+import { CATEGORY_URL_ENDINGS, CATEGORY_URL_PIECES } from './linkCategoryTables';
 
 describe('classifyLink', () => {
   it.each([
@@ -133,6 +136,55 @@ describe('classifyLink', () => {
     ['nothing matches', 'https://example.org/x', 'Hello', [], undefined, 'Web'],
   ])('%s', (_case, url, title, tags, description, expected) => {
     expect(classifyLink(url, title, tags, description)).toBe(expected);
+  });
+});
+
+describe('the address of a host that no table names', () => {
+  it('takes the first row of endings, then of path pieces, that the lower-case address holds', () => {
+    const rows = [
+      ...CATEGORY_URL_ENDINGS.map(
+        ([endings, category]) =>
+          [
+            (address: string) => endings.some((ending) => address.endsWith(ending)),
+            category,
+          ] as const,
+      ),
+      ...CATEGORY_URL_PIECES.map(
+        ([pieces, category]) =>
+          [(address: string) => pieces.some((piece) => address.includes(piece)), category] as const,
+      ),
+    ];
+    const piece = fc.constantFrom(
+      '/',
+      '/',
+      '?',
+      '.',
+      '#',
+      '=',
+      'x',
+      'watch',
+      'Video',
+      'videos',
+      'app',
+      'apps',
+      'pull',
+      'game',
+      'mp4',
+      'PDF',
+      'docx',
+      'm4a',
+      'shop',
+      'learn',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 10 }), (pieces) => {
+        const address = `https://x.example/${pieces.join('')}`;
+        const lower = address.toLowerCase();
+        const plain = rows.find(([holds]) => holds(lower))?.[1] ?? 'Web';
+        expect(classifyLink(address)).toBe(plain);
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
 

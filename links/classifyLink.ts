@@ -2,7 +2,8 @@ import {
   APP_GAME_KEYWORDS,
   CATEGORY_DOMAINS,
   CATEGORY_KEYWORDS,
-  CATEGORY_URL_PATTERNS,
+  CATEGORY_URL_ENDINGS,
+  CATEGORY_URL_PIECES,
   type KnownCategory,
   type LinkCategory,
 } from './linkCategoryTables';
@@ -18,6 +19,47 @@ for (const [key, category] of CATEGORY_DOMAINS) {
   if (!domainCategory.has(key)) domainCategory.set(key, category);
 }
 const longestDomainKey = Math.max(...CATEGORY_DOMAINS.map(([key]) => key.length));
+/** The row of each ending and each path piece: the first row that holds it. */
+function firstRows(rows: readonly (readonly [readonly string[], KnownCategory])[]) {
+  const found = new Map<string, number>();
+  rows.forEach(([pieces], row) => {
+    for (const piece of pieces) if (!found.has(piece)) found.set(piece, row);
+  });
+  return found;
+}
+const endingRow = firstRows(CATEGORY_URL_ENDINGS);
+const pieceRow = firstRows(CATEGORY_URL_PIECES);
+
+const SLASH = 47;
+const QUESTION_MARK = 63;
+
+/** Where the path piece that opens at `from` closes: the next "/" or "?", or -1. */
+function pieceEnd(address: string, from: number): number {
+  for (let at = from; at < address.length; at++) {
+    const code = address.charCodeAt(at);
+    if (code === SLASH || code === QUESTION_MARK) return at;
+  }
+  return -1;
+}
+
+/**
+ * The category of the first row of address endings, else of path pieces, that the lower-case
+ * address holds. An address has one ending after its last dot, and a piece opens at a "/", so it
+ * looks up what stands there instead of searching for every ending and piece.
+ */
+function urlCategory(lowerUrl: string): KnownCategory | null {
+  const ending = endingRow.get(lowerUrl.slice(lowerUrl.lastIndexOf('.')));
+  if (ending !== undefined) return CATEGORY_URL_ENDINGS[ending][1];
+  let first = -1;
+  for (let at = lowerUrl.indexOf('/'); at !== -1; at = lowerUrl.indexOf('/', at + 1)) {
+    const end = pieceEnd(lowerUrl, at + 1);
+    if (end === -1) break;
+    const row = pieceRow.get(lowerUrl.slice(at, end + 1));
+    if (row !== undefined && (first === -1 || row < first)) first = row;
+  }
+  return first === -1 ? null : CATEGORY_URL_PIECES[first][1];
+}
+
 const findTitleKeyword = phraseFinder(CATEGORY_KEYWORDS.map(([key]) => key));
 const findGameKeyword = phraseFinder(APP_GAME_KEYWORDS);
 
@@ -98,9 +140,8 @@ export function classifyLink(
   }
   if (domain) return domain;
 
-  const lowerUrl = url.toLowerCase();
-  const pattern = CATEGORY_URL_PATTERNS.find((row) => row.test(lowerUrl));
-  if (pattern) return pattern.category;
+  const category = urlCategory(url.toLowerCase());
+  if (category) return category;
 
   if (title) {
     const place = findTitleKeyword(toWordText(title));

@@ -345,38 +345,30 @@ export const APP_GAME_KEYWORDS = [
   'wordle',
 ] as const;
 
-type UrlPattern = { test: (address: string) => boolean; category: KnownCategory };
+type UrlRow = readonly [pieces: readonly string[], category: KnownCategory];
 
-const endsWithAny =
-  (...endings: string[]) =>
-  (address: string) =>
-    endings.some((ending) => address.endsWith(ending));
-const containsAny =
-  (...parts: string[]) =>
-  (address: string) =>
-    parts.some((part) => address.includes(part));
+/**
+ * File extensions that end a whole lower-case address (query included), tried first, in order;
+ * each is a dot followed by no other dot.
+ */
+export const CATEGORY_URL_ENDINGS: readonly UrlRow[] = [
+  [['.mp4', '.webm', '.mov', '.avi', '.mkv', '.flv', '.m4v'], 'Video'],
+  [['.mp3', '.wav', '.flac', '.ogg', '.m4a', '.aac', '.wma'], 'Music'],
+  [['.apk', '.ipa'], 'App'],
+  [['.pdf', '.doc', '.docx', '.xls', '.xlsx', '.ppt', '.pptx'], 'Blog'],
+];
 
-/** Tests on the whole lower-case address, query included, in order. */
-export const CATEGORY_URL_PATTERNS: readonly UrlPattern[] = [
-  {
-    test: endsWithAny('.mp4', '.webm', '.mov', '.avi', '.mkv', '.flv', '.m4v'),
-    category: 'Video',
-  },
-  {
-    test: endsWithAny('.mp3', '.wav', '.flac', '.ogg', '.m4a', '.aac', '.wma'),
-    category: 'Music',
-  },
-  { test: endsWithAny('.apk', '.ipa'), category: 'App' },
-  {
-    test: endsWithAny('.pdf', '.doc', '.docx', '.xls', '.xlsx', '.ppt', '.pptx'),
-    category: 'Blog',
-  },
-  { test: containsAny('/watch?', '/video/', '/videos/'), category: 'Video' },
-  { test: containsAny('/playlist?', '/album/', '/track/'), category: 'Music' },
-  { test: containsAny('/repo/', '/commit/', '/pull/', '/issues/'), category: 'Code' },
-  { test: containsAny('/blog/', '/article/', '/post/', '/news/'), category: 'Blog' },
-  { test: containsAny('/game/', '/games/'), category: 'Games' },
-  { test: containsAny('/shop/', '/product/', '/cart/', '/checkout/'), category: 'Shop' },
-  { test: containsAny('/app/', '/apps/', '/download/'), category: 'App' },
-  { test: containsAny('/course/', '/learn/', '/tutorial/'), category: 'Education' },
+/**
+ * Path pieces found anywhere in the lower-case address, tried after the endings, in order; each is
+ * a "/", a name without "/" or "?", and a closing "/" or "?".
+ */
+export const CATEGORY_URL_PIECES: readonly UrlRow[] = [
+  [['/watch?', '/video/', '/videos/'], 'Video'],
+  [['/playlist?', '/album/', '/track/'], 'Music'],
+  [['/repo/', '/commit/', '/pull/', '/issues/'], 'Code'],
+  [['/blog/', '/article/', '/post/', '/news/'], 'Blog'],
+  [['/game/', '/games/'], 'Games'],
+  [['/shop/', '/product/', '/cart/', '/checkout/'], 'Shop'],
+  [['/app/', '/apps/', '/download/'], 'App'],
+  [['/course/', '/learn/', '/tutorial/'], 'Education'],
 ];

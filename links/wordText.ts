@@ -21,23 +21,25 @@ export function hasWord(wordText: string, phrase: string): boolean {
  */
 export function phraseFinder(phrases: readonly string[]): (wordText: string) => number {
   const places = new Map<string, number>();
-  let longest = 0;
+  // the opening words of the phrases of more than one word, which a longer run may complete
+  const openings = new Set<string>();
   phrases.forEach((phrase, place) => {
     const words = toWordText(phrase).trim();
     if (!words || places.has(words)) return;
     places.set(words, place);
-    longest = Math.max(longest, words.split(' ').length);
+    for (let space = words.indexOf(' '); space !== -1; space = words.indexOf(' ', space + 1)) {
+      openings.add(words.slice(0, space));
+    }
   });
   return (wordText) => {
     const words = wordText.trim().split(' ');
     let first = -1;
     for (let start = 0; start < words.length; start++) {
       let phrase = words[start];
-      const end = Math.min(words.length, start + longest);
       for (let next = start + 1; ; next++) {
         const place = places.get(phrase);
         if (place !== undefined && (first === -1 || place < first)) first = place;
-        if (next >= end) break;
+        if (next >= words.length || !openings.has(phrase)) break;
         phrase = `${phrase} ${words[next]}`;
       }
     }
