@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { classifyLinkMulti } from '@/links/classifyLink';
+
 import {
   clearSearchCache,
   readFreshEntry,
@@ -8,7 +10,7 @@ import {
   type SearchCacheEntry,
 } from './searchCache';
 import { clickScore, createSearchScorer } from './searchScoring';
-import { buildSearchTerms } from './searchTerms';
+import { buildSearchTerms, type SearchTerms } from './searchTerms';
 
 describe('scoring for "lofi beats"', () => {
   const scorer = createSearchScorer(buildSearchTerms('lofi beats'));
@@ -80,6 +82,88 @@ describe('scoreText', () => {
         expect(createSearchScorer(buildSearchTerms(query)).scoreText(text)).toBe(
           plainScore(query, text),
         );
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('tells a base word the text starts with from one met later in it, pieces run together', () => {
+    const piece = fc.constantFrom('lo', 'lofi', 'fi', 'o', 'l', 'É', ' ');
+    const joined = (maxLength: number) =>
+      fc.array(piece, { maxLength }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 3 }), joined(6), (words, text) => {
+        const query = words.join(' ');
+        expect(createSearchScorer(buildSearchTerms(query)).scoreText(text)).toBe(
+          plainScore(query, text),
+        );
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+describe('tagScore and classifierScore', () => {
+  const piece = fc.constantFrom(
+    'lofi',
+    'lo',
+    'beat',
+    'music',
+    'code',
+    'eo',
+    'web',
+    'shop',
+    'é',
+    'x',
+    '',
+  );
+  // Any base and expanded words, the expanded ones not always holding the base ones.
+  const anyTerms = fc
+    .tuple(fc.array(piece, { maxLength: 3 }), fc.array(piece, { maxLength: 4 }))
+    .map(([baseTokens, expandedTokens]): SearchTerms => ({
+      query: '',
+      whole: '',
+      baseTokens,
+      expandedTokens,
+      targetCategories: [],
+    }));
+
+  it('scores tags as looking for each base word, then each expanded word, does', () => {
+    const tag = fc.array(piece, { maxLength: 3 }).map((parts) => parts.join(' ').toUpperCase());
+    fc.assert(
+      fc.property(anyTerms, fc.array(tag, { maxLength: 3 }), (terms, tags) => {
+        const plain = tags
+          .map((text) => text.toLowerCase())
+          .reduce((sum, lower) => {
+            if (terms.baseTokens.some((token) => token !== '' && lower.includes(token)))
+              return sum + 20;
+            if (terms.expandedTokens.some((token) => token !== '' && lower.includes(token)))
+              return sum + 8;
+            return sum;
+          }, 0);
+        expect(createSearchScorer(terms).tagScore(tags)).toBe(plain);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('adds 25 when a label the classifier gives holds an expanded word', () => {
+    const link = fc.tuple(
+      fc.constantFrom(
+        'https://www.youtube.com/watch?v=1',
+        'https://github.com/a/b',
+        'https://example.org/',
+        '',
+      ),
+      fc.constantFrom('A song', 'Web design notes', null),
+      fc.array(fc.constantFrom('music', 'code', 'shop', 'travel'), { maxLength: 2 }),
+    );
+    fc.assert(
+      fc.property(anyTerms, link, (terms, [url, title, tags]) => {
+        const holds = classifyLinkMulti(url, title, tags).some((label) =>
+          terms.expandedTokens.some((token) => token !== '' && label.toLowerCase().includes(token)),
+        );
+        expect(createSearchScorer(terms).classifierScore(url, title, tags)).toBe(holds ? 25 : 0);
       }),
       { numRuns: 500 },
     );

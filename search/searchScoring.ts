@@ -1,4 +1,4 @@
-import { classifyLinkMulti } from '@/links/classifyLink';
+import { classifyLinkMulti, KNOWN_CATEGORIES, type LinkCategory } from '@/links/classifyLink';
 
 import { getDomainCategories, type SearchTerms } from './searchTerms';
 import { createTokenIndex } from './tokenIndex';
@@ -17,6 +17,9 @@ export type SearchScorer = {
 
 const MAX_CLICK_TERM = 20;
 
+/** Every label the link classifier gives. */
+const LINK_LABELS: readonly LinkCategory[] = [...KNOWN_CATEGORIES, 'Web'];
+
 /** The click term of a public link: a tenth of its clicks, at most 20. */
 export function clickScore(clickCount: number | null | undefined): number {
   return Math.min((clickCount ?? 0) / 10, MAX_CLICK_TERM);
@@ -32,19 +35,17 @@ export function createSearchScorer(terms: SearchTerms): SearchScorer {
   const repeats = distinctBase.map((token) => baseTokens.filter((other) => other === token).length);
   const emptyBase = repeats[distinctBase.indexOf('')] ?? 0;
   const textIndex = createTokenIndex([...distinctBase, ...extraTokens]);
-  const baseIndex = createTokenIndex(baseTokens);
-  // The expanded words are the base words and the others, unless a caller's terms say otherwise.
-  const expandedIndex = baseTokens.every((token) => expandedTokens.includes(token))
-    ? textIndex
-    : createTokenIndex(expandedTokens);
+  // Which of those words are expanded words: the others, and the base words the expansion kept
+  // (all of them, unless a caller's terms say otherwise).
+  const isExpanded = distinctBase.map((token) => expandedTokens.includes(token));
   const targets = new Set(targetCategories);
 
-  // The text being scored and its score so far, kept here so that one function adds every word.
-  let scored = '';
+  // The score so far of the text being scored, kept here so that one function adds every word; a
+  // base word the text starts with is first met where it ends at its own length.
   let score = 0;
-  function addWord(index: number): void {
+  function addWord(index: number, end: number): void {
     if (index >= distinctBase.length) score += 4;
-    else score += repeats[index] * (scored.startsWith(distinctBase[index]) ? 20 : 10);
+    else score += repeats[index] * (end === distinctBase[index].length ? 20 : 10);
   }
 
   function scoreText(text: string | null | undefined): number {
@@ -55,10 +56,19 @@ export function createSearchScorer(terms: SearchTerms): SearchScorer {
       if (lower.startsWith(whole)) return 80;
       if (lower.includes(whole)) return 60;
     }
-    scored = lower;
     score = 20 * emptyBase;
     textIndex.forEachContained(lower, addWord);
     return score;
+  }
+
+  // What a tag holds: a base word, or else an expanded word.
+  let tagBase = false;
+  let tagExpanded = false;
+  function addTagWord(index: number): void {
+    if (index < distinctBase.length) {
+      tagBase = true;
+      if (isExpanded[index]) tagExpanded = true;
+    } else tagExpanded = true;
   }
 
   function tagScore(tags: readonly string[] | null | undefined): number {
@@ -66,11 +76,25 @@ export function createSearchScorer(terms: SearchTerms): SearchScorer {
     let score = 0;
     for (const tag of tags) {
       if (typeof tag !== 'string') continue;
-      const lower = tag.toLowerCase();
-      if (baseIndex.containsAny(lower)) score += 20;
-      else if (expandedIndex.containsAny(lower)) score += 8;
+      tagBase = false;
+      tagExpanded = false;
+      textIndex.forEachContained(tag.toLowerCase(), addTagWord);
+      if (tagBase) score += 20;
+      else if (tagExpanded) score += 8;
     }
     return score;
+  }
+
+  // The labels a link can be given that hold an expanded word, worked out at the first link.
+  let matchingLabels: ReadonlySet<LinkCategory> | null = null;
+  function labelsHoldingExpanded(): ReadonlySet<LinkCategory> {
+    const holding = new Set<LinkCategory>();
+    for (const label of LINK_LABELS) {
+      tagExpanded = false;
+      textIndex.forEachContained(label.toLowerCase(), addTagWord);
+      if (tagExpanded) holding.add(label);
+    }
+    return holding;
   }
 
   return {
@@ -80,8 +104,9 @@ export function createSearchScorer(terms: SearchTerms): SearchScorer {
       return getDomainCategories(url).some((category) => targets.has(category)) ? 30 : 0;
     },
     classifierScore(url, title, tags) {
-      const labels = classifyLinkMulti(url, title, tags);
-      return labels.some((label) => expandedIndex.containsAny(label.toLowerCase())) ? 25 : 0;
+      const matching = (matchingLabels ??= labelsHoldingExpanded());
+      if (matching.size === 0) return 0;
+      return classifyLinkMulti(url, title, tags).some((label) => matching.has(label)) ? 25 : 0;
     },
   };
 }

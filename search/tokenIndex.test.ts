@@ -39,7 +39,10 @@ describe('createTokenIndex', () => {
         );
         const found: number[] = [];
         const listIndex = createTokenIndex(list);
-        listIndex.forEachContained(sample, (at) => found.push(at));
+        listIndex.forEachContained(sample, (at, end) => {
+          found.push(at);
+          expect(end).toBe(sample.indexOf(list[at]) + list[at].length);
+        });
         expect(found.sort((a, b) => a - b)).toEqual(plain);
         expect(listIndex.containsAny(sample)).toBe(plain.length > 0);
       }),
@@ -60,6 +63,34 @@ describe('createTokenIndex', () => {
         expect([...found].sort()).toEqual([...new Set(plain)].sort());
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('finds the words of a list too long for two bytes a state as looking for each word does', () => {
+    // 4,000 words of eight letters sharing few beginnings: more states than two bytes number.
+    const letters = 'abcdeé';
+    const list = Array.from({ length: 4000 }, (_, n) =>
+      Array.from({ length: 8 }, (__, place) => letters[Math.floor(n / 6 ** place) % 6]).join(''),
+    );
+    const listIndex = createTokenIndex(list);
+    // Pieces of the words, whole or cut, and letters between them.
+    const piece = fc.oneof(
+      fc
+        .tuple(fc.nat(list.length - 1), fc.nat(4), fc.nat(4))
+        .map(([at, start, cut]) => list[at].slice(start, 8 - cut)),
+      fc.constantFrom(...letters, ' '),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join('')),
+        (sample) => {
+          const found: number[] = [];
+          listIndex.forEachContained(sample, (at) => found.push(at));
+          const plain = list.flatMap((word, at) => (sample.includes(word) ? [at] : []));
+          expect(found.sort((a, b) => a - b)).toEqual(plain);
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

@@ -4,8 +4,11 @@
  */
 export type TokenIndex = {
   readonly size: number;
-  /** Calls `found` once for each word of the list that the (lower-case) text contains. */
-  forEachContained(text: string, found: (index: number) => void): void;
+  /**
+   * Calls `found` once for each word of the list that the (lower-case) text contains, with where
+   * the word's first appearance in it ends (so a word the text starts with ends at its length).
+   */
+  forEachContained(text: string, found: (index: number, end: number) => void): void;
   /** Whether the text contains any word of the list. */
   containsAny(text: string): boolean;
 };
@@ -14,10 +17,25 @@ export type TokenIndex = {
 const ASCII = 128;
 
 /**
+ * How a table holds a move: the reached state plus one (0 while the move is not worked out), under
+ * two marks, one for a state at which a word ends and one for a state not worked out yet. Two bytes
+ * a move while the states fit in them, which keeps the table small; four beyond that.
+ */
+type MoveTable = { moves: Uint16Array | Int32Array; ends: number; pending: number; state: number };
+
+function moveTable(size: number, states: number): MoveTable {
+  return states < 0x3fff
+    ? { moves: new Uint16Array(size), ends: 0x8000, pending: 0x4000, state: 0x3fff }
+    : { moves: new Int32Array(size), ends: 0x40000000, pending: 0x20000000, state: 0x1fffffff };
+}
+
+/**
  * The words' matching machine: a state per node of the words' tree of letters (node 0 the root),
  * the state after a text being the longest start of a word that ends the text. A text is read once,
  * one move per character. The table of moves starts as the tree's children by ASCII characters; the
- * other moves are worked out the first time a text needs them and kept for the next ones.
+ * other moves are worked out the first time a text needs them and kept for the next ones. A move is
+ * marked when it reaches a state at which a word ends or one not yet worked out, so that every other
+ * character costs one read of the table.
  */
 export function createTokenIndex(words: readonly string[]): TokenIndex {
   // The ASCII characters of the words, numbered from 1; 0 stands for every other one, which no
@@ -36,9 +54,14 @@ export function createTokenIndex(words: readonly string[]): TokenIndex {
       }
     }
   }
-  // `moves[state * kinds + kind]` is the state reached plus one, or 0 while not worked out. Two
-  // bytes a move while every state plus one fits in them, which keeps the table small.
-  const moves = most < 0xffff ? new Uint16Array(most * kinds) : new Int32Array(most * kinds);
+  // `moves[state * kinds + kind]` is the move from a state by a character of that kind.
+  const {
+    moves,
+    ends: endsMark,
+    pending: pendingMark,
+    state: stateBits,
+  } = moveTable(most * kinds, most);
+  const stateOf = (move: number) => (move & stateBits) - 1;
   // The children by characters beyond ASCII, keyed by the parent and the character.
   const beyond = new Map<number, number>();
   const childBeyond = (node: number, code: number) => beyond.get(node * 0x10000 + code) ?? -1;
@@ -52,13 +75,16 @@ export function createTokenIndex(words: readonly string[]): TokenIndex {
     let node = 0;
     for (let i = 0; i < word.length; i += 1) {
       const code = word.charCodeAt(i);
-      let next = code < ASCII ? moves[node * kinds + kind[code]] - 1 : childBeyond(node, code);
+      let next = -1;
+      if (code >= ASCII) next = childBeyond(node, code);
+      else if (moves[node * kinds + kind[code]] !== 0)
+        next = stateOf(moves[node * kinds + kind[code]]);
       if (next === -1) {
         next = states;
         states += 1;
         parents[next] = node;
         letters[next] = code;
-        if (code < ASCII) moves[node * kinds + kind[code]] = next + 1;
+        if (code < ASCII) moves[node * kinds + kind[code]] = (next + 1) | pendingMark;
         else beyond.set(node * 0x10000 + code, next);
       }
       node = next;
@@ -74,6 +100,12 @@ export function createTokenIndex(words: readonly string[]): TokenIndex {
   const report = new Int32Array(states).fill(-2);
   report[0] = -1;
 
+  /** The move into a state, marked as far as the state is known. */
+  function moveInto(state: number): number {
+    const marks = report[state] === -2 ? pendingMark : report[state] === -1 ? 0 : endsMark;
+    return (state + 1) | marks;
+  }
+
   /**
    * The state reached from a worked-out state by a character: the child by it of the first state,
    * from this one down its ends, that has one; else the root. Every state passed on the way reaches
@@ -84,7 +116,8 @@ export function createTokenIndex(words: readonly string[]): TokenIndex {
     let from = state;
     let next = -1;
     for (;;) {
-      next = of === -1 ? childBeyond(from, code) : moves[from * kinds + of] - 1;
+      if (of === -1) next = childBeyond(from, code);
+      else if (moves[from * kinds + of] !== 0) next = stateOf(moves[from * kinds + of]);
       if (next !== -1) break;
       if (from === 0) {
         next = 0;
@@ -93,8 +126,9 @@ export function createTokenIndex(words: readonly string[]): TokenIndex {
       from = back[from];
     }
     if (of !== -1) {
-      for (let at = state; at !== from; at = back[at]) moves[at * kinds + of] = next + 1;
-      moves[from * kinds + of] = next + 1;
+      const into = moveInto(next);
+      for (let at = state; at !== from; at = back[at]) moves[at * kinds + of] = into;
+      moves[from * kinds + of] = into;
     }
     return next;
   }
@@ -124,22 +158,40 @@ export function createTokenIndex(words: readonly string[]): TokenIndex {
   let stamp = 0;
 
   /** Reports each word once to `found`; with none, stops at the first word. Whether any was met. */
-  function walk(text: string, found: ((index: number) => void) | null): boolean {
+  function walk(text: string, found: ((index: number, end: number) => void) | null): boolean {
     stamp += 1;
     let any = false;
+    const table = moves;
+    const kindOf = kind;
+    const width = kinds;
+    const marked = endsMark | pendingMark;
+    const length = text.length;
     let state = 0;
-    for (let at = 0; at < text.length; at += 1) {
-      const code = text.charCodeAt(at);
-      const known = code < ASCII ? moves[state * kinds + kind[code]] : 0;
-      state = known !== 0 ? known - 1 : move(state, code);
+    let at = 0;
+    while (at < length) {
+      let known = 0;
+      let code = 0;
+      // The moves into states at which no word ends, read without a call.
+      for (; at < length; at += 1) {
+        code = text.charCodeAt(at);
+        known = code < ASCII ? table[state * width + kindOf[code]] : 0;
+        if (known === 0 || (known & marked) !== 0) break;
+        state = known - 1;
+      }
+      if (at === length) break;
+      at += 1;
+      const from = state;
+      state = known === 0 ? move(from, code) : stateOf(known);
       if (report[state] === -2) workOut(state);
+      if (code < ASCII && (known === 0 || (known & pendingMark) !== 0))
+        table[from * width + kindOf[code]] = moveInto(state);
       for (let ended = report[state]; ended !== -1; ended = more[ended]) {
         const word = ends[ended];
         if (seen[word] === stamp) continue;
         seen[word] = stamp;
         if (found === null) return true;
         any = true;
-        found(word);
+        found(word, at);
       }
     }
     return any;
