@@ -2,10 +2,13 @@
  * Taste matching figures: `computeCompatibility` of one viewer with 500 links against 80 people
  * with 500 links each, the most that people matching compares at once. Every run builds fresh
  * profiles, so no title is read before the run that times it. Run with `npx tsx bench/taste.ts`.
- * Prints figures; asserts nothing. Goal: under 50 ms for all 80 on one core.
+ * Prints figures (median and spread of the runs, and the fresh run split into phases); asserts
+ * nothing. Goal: under 50 ms for all 80 on one core.
  */
 import { buildTasteProfile } from '../taste/buildTasteProfile';
 import { computeCompatibility } from '../taste/computeCompatibility';
+import { matchItems } from '../taste/itemMatching';
+import { itemKeysOf } from '../taste/titleKeys';
 import type { TasteLink } from '../taste/tasteLink';
 import type { TasteProfile } from '../taste/tasteTypes';
 
@@ -142,6 +145,16 @@ function median(values: number[]): number {
 let pairs = 0;
 const first: Timing[] = [];
 const again: Timing[] = [];
+/**
+ * A fresh run again on other fresh profiles, phase by phase: the viewer's keys and index, the
+ * people's keys, matching them (without the keys), and what the rest of the comparison adds.
+ */
+const phases = {
+  viewer: [] as Timing[],
+  keys: [] as Timing[],
+  match: [] as Timing[],
+  rest: [] as Timing[],
+};
 for (let run = 0; run < RUNS; run++) {
   const { viewer, people } = buildAll();
   const compareAll = () => {
@@ -150,13 +163,28 @@ for (let run = 0; run < RUNS; run++) {
   };
   first.push(timed(compareAll));
   again.push(timed(compareAll));
+
+  const split = buildAll();
+  phases.viewer.push(timed(() => matchItems(split.viewer.savedItems, [])));
+  phases.keys.push(timed(() => split.people.forEach((person) => itemKeysOf(person.savedItems))));
+  const match = timed(() =>
+    split.people.forEach((person) => matchItems(split.viewer.savedItems, person.savedItems)),
+  );
+  phases.match.push(match);
+  const whole = timed(() =>
+    split.people.forEach((person) => computeCompatibility(split.viewer, person)),
+  );
+  phases.rest.push({ wall: whole.wall - match.wall, cpu: whole.cpu - match.cpu });
 }
 
-function report(label: string, timings: Timing[]): void {
-  const wall = median(timings.map((timing) => timing.wall));
+function report(label: string, timings: Timing[], perPerson = true): void {
+  const walls = timings.map((timing) => timing.wall);
+  const wall = median(walls);
   const cpu = median(timings.map((timing) => timing.cpu));
+  const spread = `${Math.min(...walls).toFixed(1)}-${Math.max(...walls).toFixed(1)}`;
+  const each = perPerson ? `, ${(wall / CANDIDATES).toFixed(3)} ms per person` : '';
   console.log(
-    `  ${label}: median ${wall.toFixed(1)} ms (${cpu.toFixed(1)} ms of CPU), ${(wall / CANDIDATES).toFixed(3)} ms per person`,
+    `  ${label}: median ${wall.toFixed(1)} ms (${spread}; ${cpu.toFixed(1)} ms of CPU)${each}`,
   );
 }
 
@@ -172,6 +200,10 @@ console.log(
 console.log(`  shared items found per run: ${pairs} (${SHARED_EACH * CANDIDATES} planted)`);
 report('all 80, fresh profiles (goal: under 50 ms)', first);
 report('all 80 again, titles already read', again);
+report("  phase: the viewer's keys and index", phases.viewer, false);
+report("  phase: the 80 people's keys", phases.keys);
+report('  phase: matching the 80 against the index', phases.match);
+report('  phase: the rest (facts on first use, scoring; the whole less matching)', phases.rest);
 console.log(
   `  reference: 10^8 integer additions take ${reference.wall.toFixed(0)} ms on this machine now`,
 );
