@@ -3,11 +3,13 @@
  * categories) and scoring 400 results locally against about 750 expanded words, the work a search
  * run does on the phone once its rows arrive. Each figure is the median of many runs after warm-up
  * runs that are not counted, so that it is the steady cost rather than the compiler's first passes.
+ * A result's score is every term the results screen adds up (`linkScore`), the classifier's
+ * labels included; the text terms and the classifier term are also printed apart.
  * Goal: scoring under 4 ms median; on this machine under half of it, so that load cannot push it
  * over. Run with `npx tsx bench/search.ts`. Prints medians; asserts nothing.
  */
 import { createLogger } from '../data/logger';
-import { createSearchScorer } from '../search/searchScoring';
+import { createSearchScorer, linkScore } from '../search/searchScoring';
 import { buildSearchTerms, expandTokens } from '../search/searchTerms';
 import { seededRandom } from './support/seededRandom';
 
@@ -62,7 +64,7 @@ let sink = 0;
 const expandMs = median(() => {
   sink += expandTokens(terms.baseTokens).length;
 });
-const scoreMs = median(() => {
+const textMs = median(() => {
   const scorer = createSearchScorer(terms);
   for (const row of rows) {
     sink +=
@@ -77,16 +79,23 @@ const classifyMs = median(() => {
   const scorer = createSearchScorer(terms);
   for (const row of rows) sink += scorer.classifierScore(row.url, row.title, row.tags);
 });
+const scoreMs = median(() => {
+  const scorer = createSearchScorer(terms);
+  for (const row of rows) sink += linkScore(scorer, row);
+});
 
 log.info(
   `search terms: ${terms.baseTokens.length} base words, ${terms.expandedTokens.length} expanded`,
 );
 log.info(`  expandTokens                          ${expandMs.toFixed(2).padStart(7)} ms median`);
 log.info(
-  `  scoring ${RESULTS} results (goal under ${GOAL_MS} ms, half ${HALF_GOAL_MS} ms)${scoreMs.toFixed(2).padStart(7)} ms median`,
+  `  text terms of ${RESULTS} links (no classifier)    ${textMs.toFixed(2).padStart(7)} ms median`,
 );
 log.info(
   `  classifier term of ${RESULTS} links              ${classifyMs.toFixed(2).padStart(7)} ms median`,
+);
+log.info(
+  `  scoring ${RESULTS} results, every term (goal under ${GOAL_MS} ms, half ${HALF_GOAL_MS} ms)${scoreMs.toFixed(2).padStart(7)} ms median`,
 );
 log.info(
   `  scoring goal, half of ${GOAL_MS} ms (${HALF_GOAL_MS} ms): ${scoreMs <= HALF_GOAL_MS ? 'met' : 'missed'}`,

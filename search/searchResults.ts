@@ -10,7 +10,7 @@ import type {
   SearchCollectionRow,
   TaggedLinkRow,
 } from './searchRows';
-import { clickScore, type SearchScorer } from './searchScoring';
+import { clickScore, linkScore, type SearchScorer } from './searchScoring';
 import { tryGetHostname } from './searchTerms';
 import { iconServiceImage, initialsImage } from './serviceImages';
 
@@ -51,17 +51,6 @@ function tagsText(tags: readonly string[] | null | undefined): string | null {
 
 function collectionCaption(category: string | null | undefined, fallback: string): string {
   return category ? `📁 ${category}` : fallback;
-}
-
-function linkScore(scorer: SearchScorer, row: PublicLinkRow | OwnLinkRow): number {
-  return (
-    scorer.scoreText(row.title) +
-    scorer.scoreText(row.description) +
-    scorer.scoreText(row.url) +
-    scorer.domainCatScore(row.url) +
-    scorer.classifierScore(row.url, row.title, row.tags) +
-    scorer.tagScore(row.tags)
-  );
 }
 
 function collectionScore(scorer: SearchScorer, row: SearchCollectionRow): number {

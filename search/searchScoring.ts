@@ -20,6 +20,26 @@ const MAX_CLICK_TERM = 20;
 /** Every label the link classifier gives. */
 const LINK_LABELS: readonly LinkCategory[] = [...KNOWN_CATEGORIES, 'Web'];
 
+/** The parts of a link's row that its text score reads. */
+export type ScoredLink = {
+  title: string | null;
+  description: string | null;
+  url: string | null;
+  tags: readonly string[] | null;
+};
+
+/** A link's text score: its title, description, address, site, classifier labels and tags. */
+export function linkScore(scorer: SearchScorer, row: ScoredLink): number {
+  return (
+    scorer.scoreText(row.title) +
+    scorer.scoreText(row.description) +
+    scorer.scoreText(row.url) +
+    scorer.domainCatScore(row.url) +
+    scorer.classifierScore(row.url, row.title, row.tags) +
+    scorer.tagScore(row.tags)
+  );
+}
+
 /** The click term of a public link: a tenth of its clicks, at most 20. */
 export function clickScore(clickCount: number | null | undefined): number {
   return Math.min((clickCount ?? 0) / 10, MAX_CLICK_TERM);
