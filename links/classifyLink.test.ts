@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import { classifyLink, classifyLinkMulti, extractHostname, matchDomain } from './classifyLink';
-import { CATEGORY_URL_ENDINGS, CATEGORY_URL_PIECES } from './linkCategoryTables';
+import { CATEGORY_KEYWORDS, CATEGORY_URL_ENDINGS, CATEGORY_URL_PIECES } from './linkCategoryTables';
+import { hasWord, toWordText } from './wordText';
 
 describe('classifyLink', () => {
   it.each([
@@ -140,6 +141,20 @@ describe('classifyLink', () => {
 });
 
 describe('the address of a host that no table names', () => {
+  const firstRow = (rows: typeof CATEGORY_URL_PIECES, piece: string) =>
+    rows.find(([pieces]) => pieces.includes(piece))?.[1];
+  it.each([
+    ...CATEGORY_URL_ENDINGS.flatMap(([endings]) =>
+      endings.map((ending) => [`https://x.example/a${ending.toUpperCase()}`, ending] as const),
+    ),
+    ...CATEGORY_URL_PIECES.flatMap(([pieces]) =>
+      pieces.map((piece) => [`https://x.example/a${piece}b`, piece] as const),
+    ),
+  ])('%s is classified by %s', (address, piece) => {
+    const category = firstRow(CATEGORY_URL_ENDINGS, piece) ?? firstRow(CATEGORY_URL_PIECES, piece);
+    expect(classifyLink(address)).toBe(category);
+  });
+
   it('takes the first row of endings, then of path pieces, that the lower-case address holds', () => {
     const rows = [
       ...CATEGORY_URL_ENDINGS.map(
@@ -188,6 +203,36 @@ describe('the address of a host that no table names', () => {
   });
 });
 
+describe('the title of a link that nothing else names', () => {
+  it('gives the category of the first keyword that its words hold', () => {
+    const piece = fc.constantFrom(
+      ' ',
+      '-',
+      'İ',
+      'é',
+      'a',
+      'Music',
+      'ui',
+      'GUIDE',
+      'video',
+      'videos',
+      'news',
+      'app',
+      'gaming',
+      'tool',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 8 }), (pieces) => {
+        const title = pieces.join('');
+        const words = toWordText(title);
+        const plain = CATEGORY_KEYWORDS.find(([key]) => hasWord(words, key))?.[1] ?? 'Web';
+        expect(classifyLink('https://x.example/', title)).toBe(plain);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
 describe('classifyLinkMulti', () => {
   it.each([
     [undefined, [], ['Web']],
@@ -195,6 +240,27 @@ describe('classifyLinkMulti', () => {
     ['https://www.bbc.com/news/x', [], ['News']],
   ])('%s with tags %j', (url, tags, expected) => {
     expect(classifyLinkMulti(url, '', tags)).toEqual(expected);
+  });
+
+  it("gives classifyLink's category, then the other categories its tags name", () => {
+    const link = fc.tuple(
+      fc.constantFrom('https://vimeo.com/1', 'https://x.example/shop/', '', 'https://x.example/'),
+      fc.constantFrom('A song', 'Tools', null),
+      fc.array(fc.constantFrom(' Music ', 'music', 'CODE', 'travel', 'games', ''), {
+        maxLength: 3,
+      }),
+    );
+    fc.assert(
+      fc.property(link, ([url, title, tags]) => {
+        const plain = [classifyLink(url, title, tags)];
+        for (const tag of tags) {
+          const category = CATEGORY_KEYWORDS.find(([key]) => key === tag.trim().toLowerCase());
+          if (url && category && !plain.includes(category[1])) plain.push(category[1]);
+        }
+        expect(classifyLinkMulti(url, title, tags)).toEqual(plain);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 

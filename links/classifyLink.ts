@@ -9,7 +9,7 @@ import {
 } from './linkCategoryTables';
 import { SERVICE_HOSTS } from '../data/serviceHosts';
 import { hostAndParents, isHostOrSubdomain, readHost, withoutWww } from '../data/hostMatch';
-import { phraseFinder, toWordText } from './wordText';
+import { phraseFinder } from './wordText';
 
 export { KNOWN_CATEGORIES, type LinkCategory } from './linkCategoryTables';
 
@@ -29,6 +29,8 @@ function firstRows(rows: readonly (readonly [readonly string[], KnownCategory])[
 }
 const endingRow = firstRows(CATEGORY_URL_ENDINGS);
 const pieceRow = firstRows(CATEGORY_URL_PIECES);
+const longestEnding = Math.max(...[...endingRow.keys()].map((ending) => ending.length));
+const longestPiece = Math.max(...[...pieceRow.keys()].map((piece) => piece.length));
 
 const SLASH = 47;
 const QUESTION_MARK = 63;
@@ -48,12 +50,16 @@ function pieceEnd(address: string, from: number): number {
  * looks up what stands there instead of searching for every ending and piece.
  */
 function urlCategory(lowerUrl: string): KnownCategory | null {
-  const ending = endingRow.get(lowerUrl.slice(lowerUrl.lastIndexOf('.')));
-  if (ending !== undefined) return CATEGORY_URL_ENDINGS[ending][1];
+  const dot = lowerUrl.lastIndexOf('.');
+  if (dot !== -1 && lowerUrl.length - dot <= longestEnding) {
+    const ending = endingRow.get(lowerUrl.slice(dot));
+    if (ending !== undefined) return CATEGORY_URL_ENDINGS[ending][1];
+  }
   let first = -1;
   for (let at = lowerUrl.indexOf('/'); at !== -1; at = lowerUrl.indexOf('/', at + 1)) {
     const end = pieceEnd(lowerUrl, at + 1);
     if (end === -1) break;
+    if (end - at + 1 > longestPiece) continue;
     const row = pieceRow.get(lowerUrl.slice(at, end + 1));
     if (row !== undefined && (first === -1 || row < first)) first = row;
   }
@@ -87,13 +93,13 @@ export function matchDomain(host: string): KnownCategory | null {
   return null;
 }
 
-/** The address without its scheme and host, as word text: a store's own host name says nothing about the app. */
-function addressWordsWithoutHost(lowerUrl: string): string {
+/** The address without its scheme and host: a store's own host name says nothing about the app. */
+function addressWithoutHost(lowerUrl: string): string {
   try {
     const parsed = new URL(lowerUrl.startsWith('http') ? lowerUrl : `https://${lowerUrl}`);
-    return toWordText(`${parsed.pathname} ${parsed.search}`);
+    return `${parsed.pathname} ${parsed.search}`;
   } catch {
-    return toWordText(lowerUrl);
+    return lowerUrl;
   }
 }
 
@@ -108,12 +114,41 @@ function splitAppStore(
   const appWord = normal.some((tag) => APP_TAGS.has(tag));
   if (gameWord && !appWord) return 'Games';
   if (appWord && !gameWord) return 'App';
-  const texts = [
-    toWordText(title ?? ''),
-    addressWordsWithoutHost(url.toLowerCase()),
-    toWordText(description ?? ''),
-  ];
+  const texts = [title ?? '', addressWithoutHost(url.toLowerCase()), description ?? ''];
   return texts.some((text) => findGameKeyword(text) !== -1) ? 'Games' : 'App';
+}
+
+/** The category of a link whose tags name none: its host, then its address, then its title. */
+function untaggedCategory(
+  url: string,
+  title: string | null | undefined,
+  tags: readonly string[],
+  description: string | null | undefined,
+): LinkCategory {
+  const lowerUrl = url.toLowerCase();
+  const host = extractHostname(lowerUrl);
+  const domain = matchDomain(host);
+  if (
+    domain === 'App' &&
+    (isHostOrSubdomain(host, SERVICE_HOSTS.googlePlay) ||
+      isHostOrSubdomain(host, SERVICE_HOSTS.appStore))
+  ) {
+    return splitAppStore(url, title ?? undefined, tags, description ?? undefined);
+  }
+  if (domain) return domain;
+
+  const category = urlCategory(lowerUrl);
+  if (category) return category;
+
+  if (title) {
+    const place = findTitleKeyword(title);
+    if (place !== -1) return CATEGORY_KEYWORDS[place][1];
+  }
+  return 'Web';
+}
+
+function tagList(tags: readonly string[] | null | undefined): readonly string[] {
+  return Array.isArray(tags) ? tags : [];
 }
 
 export function classifyLink(
@@ -123,33 +158,15 @@ export function classifyLink(
   description?: string | null,
 ): LinkCategory {
   if (!url) return 'Web';
-  const tagList = Array.isArray(tags) ? tags : [];
-  for (const tag of tagList) {
+  const list = tagList(tags);
+  for (const tag of list) {
     const category = keywordCategory.get(normalTag(tag));
     if (category) return category;
   }
-
-  const host = extractHostname(url);
-  const domain = matchDomain(host);
-  if (
-    domain === 'App' &&
-    (isHostOrSubdomain(host, SERVICE_HOSTS.googlePlay) ||
-      isHostOrSubdomain(host, SERVICE_HOSTS.appStore))
-  ) {
-    return splitAppStore(url, title ?? undefined, tagList, description ?? undefined);
-  }
-  if (domain) return domain;
-
-  const category = urlCategory(url.toLowerCase());
-  if (category) return category;
-
-  if (title) {
-    const place = findTitleKeyword(toWordText(title));
-    if (place !== -1) return CATEGORY_KEYWORDS[place][1];
-  }
-  return 'Web';
+  return untaggedCategory(url, title, list, description);
 }
 
+/** The categories the tags name, in their order, else the one that `classifyLink` gives. */
 export function classifyLinkMulti(
   url: string | null | undefined,
   title?: string | null,
@@ -157,10 +174,11 @@ export function classifyLinkMulti(
   description?: string | null,
 ): LinkCategory[] {
   if (!url) return ['Web'];
-  const categories: LinkCategory[] = [classifyLink(url, title, tags, description)];
-  for (const tag of Array.isArray(tags) ? tags : []) {
+  const list = tagList(tags);
+  const categories: LinkCategory[] = [];
+  for (const tag of list) {
     const category = keywordCategory.get(normalTag(tag));
     if (category && !categories.includes(category)) categories.push(category);
   }
-  return categories;
+  return categories.length > 0 ? categories : [untaggedCategory(url, title, list, description)];
 }

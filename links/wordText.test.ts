@@ -33,4 +33,27 @@ describe('phraseFinder', () => {
       { numRuns: 5000 },
     );
   });
+
+  it('finds in a raw text what it finds in its word text', () => {
+    // Capitals, and characters past ASCII whose lower case holds letters ("İ", the Kelvin sign).
+    const text = fc
+      .array(fc.constantFrom('a', 'B', 'ab', 'İ', '\u212a', 'é', 'k', 'i', ' ', '-', '1'), {
+        maxLength: 12,
+      })
+      .map((pieces) => pieces.join(''));
+    const phrase = fc
+      .array(fc.constantFrom('a', 'b', 'ab', 'i', 'bi', 'k', 'ak', '1'), {
+        minLength: 1,
+        maxLength: 2,
+      })
+      .map((words) => words.join(' '));
+    fc.assert(
+      fc.property(fc.array(phrase, { maxLength: 6 }), text, (phrases, raw) => {
+        const words = toWordText(raw);
+        const plain = phrases.findIndex((listed) => hasWord(words, listed));
+        expect(phraseFinder(phrases)(raw)).toBe(plain);
+      }),
+      { numRuns: 5000 },
+    );
+  });
 });
