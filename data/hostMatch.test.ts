@@ -16,6 +16,7 @@ import {
   webAddressOf,
   withoutWww,
 } from './hostMatch';
+import { plainParseWebAddress } from './testing/plainRules';
 
 // Each table holds the service's own host beside addresses that only look like it: a host that
 // ends in the same letters, the service's name as a label of another host, and the name in a
@@ -174,6 +175,26 @@ describe('readHostAddress', () => {
     fc.assert(
       fc.property(addressPieces, (text) => {
         expect(readHost(text)).toBe(readHostAddress(text).host);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});
+
+describe('parseWebAddress', () => {
+  // besides the plain-host pieces, marks that the URL parser keeps in a host and the host test refuses
+  const hostMarks = fc.constantFrom('!', '*', '~', '$', "'", '[::1]', 'ب', '\u00ad');
+  const addresses = fc
+    .tuple(addressPieces, fc.array(hostMarks, { maxLength: 2 }), fc.nat())
+    .map(([text, marks, at]) => {
+      const cut = text.length === 0 ? 0 : at % text.length;
+      return `${text.slice(0, cut)}${marks.join('')}${text.slice(cut)}`;
+    });
+
+  it('accepts the addresses that a parse and a test of their host accept', () => {
+    fc.assert(
+      fc.property(addresses, (text) => {
+        expect(parseWebAddress(text)?.href ?? null).toBe(plainParseWebAddress(text)?.href ?? null);
       }),
       { numRuns: 5000 },
     );

@@ -71,10 +71,14 @@ export function urlHostname(address: string): string | null {
  */
 const WEB_HOST = /^(?:\[[0-9a-f:.]+\]|[\p{L}\p{M}\p{N}_-]+(?:\.[\p{L}\p{M}\p{N}_-]+)*\.?)$/iu;
 
-/** An http(s) address (its scheme in any letter case) with a real host, parsed; null for anything else. */
-export function parseWebAddress(address: string): URL | null {
+/**
+ * `parseWebAddress` given what `plainWebHost` read of the address: a plain host is an http(s) host
+ * that the URL parser keeps as written and that `WEB_HOST` accepts, so only other hosts are tested.
+ */
+function parseWithPlainHost(address: string, plain: string | undefined): URL | null {
   try {
     const parsed = new URL(address);
+    if (plain !== undefined) return parsed;
     const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
     return web && WEB_HOST.test(parsed.hostname) ? parsed : null;
   } catch {
@@ -82,11 +86,16 @@ export function parseWebAddress(address: string): URL | null {
   }
 }
 
+/** An http(s) address (its scheme in any letter case) with a real host, parsed; null for anything else. */
+export function parseWebAddress(address: string): URL | null {
+  return parseWithPlainHost(address, plainWebHost(address));
+}
+
 /** A parsed web address with its host as `parseHost` reads it, for readers that share one parse. */
 export type ParsedWebAddress = { url: URL; host: string };
 
-/** The parsed form of an address that `parseWebAddress` accepted. */
-export function withParsedHost(url: URL): ParsedWebAddress {
+/** The parsed form of an address that `parseWebAddress` accepted, its host read from the URL. */
+function withParsedHost(url: URL): ParsedWebAddress {
   return { url, host: hostName(url.hostname) };
 }
 
@@ -96,8 +105,10 @@ export type WebAddressInput = string | ParsedWebAddress;
 /** `parseWebAddress` with the host read from the same parse; an address parsed already is kept. */
 export function parsedWebAddress(address: WebAddressInput): ParsedWebAddress | null {
   if (typeof address !== 'string') return address;
-  const url = parseWebAddress(address);
-  return url ? withParsedHost(url) : null;
+  const plain = plainWebHost(address);
+  const url = parseWithPlainHost(address, plain);
+  if (!url) return null;
+  return plain === undefined ? withParsedHost(url) : { url, host: plain };
 }
 
 /**

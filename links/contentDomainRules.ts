@@ -154,21 +154,32 @@ export const CONTENT_DOMAIN_RULES: readonly ContentDomainRule[] = [
 
 const byKey = new Map<string, ContentDomainRule>();
 for (const rule of CONTENT_DOMAIN_RULES) if (!byKey.has(rule.key)) byKey.set(rule.key, rule);
-const pathRules = CONTENT_DOMAIN_RULES.filter((rule) => rule.key.includes('/'));
 const longestKey = Math.max(...CONTENT_DOMAIN_RULES.map((rule) => rule.key.length));
 
+/** The rules whose key is a host and the start of a path, split at the path's "/". */
+const pathRules = CONTENT_DOMAIN_RULES.filter((rule) => rule.key.includes('/')).map((rule) => {
+  const slash = rule.key.indexOf('/');
+  return { rule, host: rule.key.slice(0, slash), path: rule.key.slice(slash) };
+});
+const pathRuleHosts = new Set(pathRules.map((entry) => entry.host));
+
 /**
- * The rule of a host, of the host followed by the path (for the map keys), or of the nearest parent
- * domain that has one; null when the host is on no service of the table.
+ * The rule of a host, of the host with the start of its path (for the map keys), or of the nearest
+ * parent domain that has one; null when the host is on no service of the table. `readPath` gives the
+ * address's lower-case path from its first "/", or null when it has none; it is called only for a
+ * host that a key with a path names.
  */
 export function matchDomainRule(
   host: string,
-  hostAndPath: string = host,
+  readPath: () => string | null = () => null,
 ): ContentDomainRule | null {
   const exact = byKey.get(host);
   if (exact) return exact;
-  const withPath = pathRules.find((rule) => hostAndPath.startsWith(rule.key));
-  if (withPath) return withPath;
+  const path = pathRuleHosts.has(host) ? readPath() : null;
+  if (path !== null) {
+    const withPath = pathRules.find((entry) => entry.host === host && path.startsWith(entry.path));
+    if (withPath) return withPath.rule;
+  }
   for (const parent of hostAndParents(host, longestKey)) {
     const rule = byKey.get(parent);
     if (rule) return rule;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { parseWebAddress } from '../data/hostMatch';
+import { parseHost, parseWebAddress, withoutWww } from '../data/hostMatch';
 import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
 import {
   detectBitesContent,
@@ -8,6 +8,7 @@ import {
   isUrlLike,
   lowerCasePath,
 } from './detectBitesContent';
+import { plainMatchDomainRule, plainPageType } from './testing/plainRules';
 
 describe('detectBitesContent', () => {
   it.each([
@@ -108,6 +109,46 @@ describe('detectBitesContent', () => {
     });
     expect(first).toEqual(before);
     expect(detectBitesContent(address)).toEqual(before);
+  });
+});
+
+describe('detectBitesContent against the plain rules', () => {
+  it('finds the service and the kind of page that the rules read in row order', () => {
+    const host = fc.constantFrom(
+      'google.com',
+      'www.google.com',
+      'maps.google.com',
+      'news.google.com',
+      'google.co',
+      'goo.gl',
+      'apple.com',
+      'www.apple.com',
+      'apple.com.evil.example',
+      'youtube.com',
+      'news.example.org',
+    );
+    const piece = fc.constantFrom(
+      ...'/ /maps /map /MAPS /maps/ x watch videos video embed album track games play'.split(' '),
+      '?v=',
+      '?',
+      '#',
+      '=',
+      'directions',
+      '%4Daps',
+    );
+    const path = fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join(''));
+    fc.assert(
+      fc.property(host, path, (on, rest) => {
+        const address = `https://${on}/${rest}`;
+        const lower = address.toLowerCase();
+        const bare = withoutWww(parseHost(address));
+        const rule = plainMatchDomainRule(bare, `${bare}${new URL(lower).pathname}`);
+        const info = detectBitesContent(address);
+        expect(info.platform).toBe(rule?.platform);
+        expect(info.contentType).toBe(rule?.contentType ?? plainPageType(lower));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 

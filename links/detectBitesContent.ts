@@ -4,15 +4,9 @@ import {
   type ContentType,
   type PreviewMode,
 } from './contentDomainRules';
-import {
-  parseHost,
-  parseWebAddress,
-  withoutWww,
-  withParsedHost,
-  type ParsedWebAddress,
-} from '../data/hostMatch';
+import { parseHost, parsedWebAddress, withoutWww, type ParsedWebAddress } from '../data/hostMatch';
 import { isWellFormedText } from '../data/wellFormedText';
-import { buildEmbedUrl, deriveThumbnailUrl } from './embedAddresses';
+import { buildEmbedUrl, playerAndThumbnail } from './embedAddresses';
 import { documentViewerUrl } from './mediaIds';
 import { isArxivPdf } from './nonHtmlUrl';
 import { ownEntry } from '../data/ownEntry';
@@ -146,14 +140,22 @@ export function lowerCasePath(address: string, parsed: URL | null): string {
     : new URL(address.toLowerCase()).pathname;
 }
 
-export function isUrlLike(input: string): boolean {
-  const text = input.trim();
+const HTTP_SCHEME = /^https?:\/\//i;
+
+/** `isUrlLike` of a text trimmed already. */
+function isTrimmedUrlLike(text: string): boolean {
   if (!text || /\s/.test(text)) return false;
-  if (/^https?:\/\//i.test(text)) return true;
+  if (HTTP_SCHEME.test(text)) return true;
   return /^[a-z0-9][a-z0-9-]*\.[a-z0-9][a-z0-9.-]+$/i.test(text);
 }
 
+export function isUrlLike(input: string): boolean {
+  return isTrimmedUrlLike(input.trim());
+}
+
 function looksLikePdf(lower: string): boolean {
+  // every sign but the download flag holds "pdf"
+  if (!lower.includes('pdf')) return lower.includes('download=true');
   return (
     lower.endsWith('.pdf') ||
     ['.pdf?', '/pdf/', 'pdf=true', 'format=pdf', 'download=true'].some((part) =>
@@ -220,28 +222,39 @@ function ruleRecord(
     ...visualMeta(rule.contentType, rule.platform),
   };
   if (!address) return info;
-  const embedUrl = rule.isEmbeddable ? buildEmbedUrl(address, rule.platform, autoplay) : '';
+  const { embedUrl, thumbnailUrl } = playerAndThumbnail(
+    address,
+    rule.platform,
+    rule.isEmbeddable,
+    autoplay,
+  );
   if (embedUrl) info.embedUrl = embedUrl;
-  const thumbnail = deriveThumbnailUrl(address, rule.platform);
-  if (thumbnail) info.thumbnailUrl = thumbnail;
+  if (thumbnailUrl) info.thumbnailUrl = thumbnailUrl;
   return info;
 }
 
+const VIDEO_WORDS = 'watch|video|videos|embed';
+const AUDIO_WORDS = 'playlist|album|track|song|music';
+const GAME_WORDS = 'game|games|play';
+const MAP_WORDS = 'map|maps';
 const segment = (words: string) => new RegExp(`/(?:${words})/`);
-const VIDEO_SEGMENT = segment('watch|video|videos|embed');
-const AUDIO_SEGMENT = segment('playlist|album|track|song|music');
-const GAME_SEGMENT = segment('game|games|play');
-const MAP_SEGMENT = segment('map|maps');
+const VIDEO_SEGMENT = segment(VIDEO_WORDS);
+const AUDIO_SEGMENT = segment(AUDIO_WORDS);
+const GAME_SEGMENT = segment(GAME_WORDS);
+const MAP_SEGMENT = segment(MAP_WORDS);
+/** Any of the segments above: most addresses hold none, and are told so by one scan. */
+const ANY_SEGMENT = segment([VIDEO_WORDS, AUDIO_WORDS, GAME_WORDS, MAP_WORDS].join('|'));
 
 const VIDEO_PAGE = record('video', 'reader');
 const AUDIO_PAGE = record('audio', 'reader');
 const GAME_PAGE = record('game', 'reader');
 
 function pathRecord(lower: string, address: ParsedWebAddress | null): BitesContentInfo {
-  if (VIDEO_SEGMENT.test(lower) || lower.includes('?v=')) return { ...VIDEO_PAGE };
-  if (AUDIO_SEGMENT.test(lower)) return { ...AUDIO_PAGE };
-  if (GAME_SEGMENT.test(lower)) return { ...GAME_PAGE };
-  if (MAP_SEGMENT.test(lower) || lower.includes('directions')) {
+  const segment = ANY_SEGMENT.test(lower);
+  if ((segment && VIDEO_SEGMENT.test(lower)) || lower.includes('?v=')) return { ...VIDEO_PAGE };
+  if (segment && AUDIO_SEGMENT.test(lower)) return { ...AUDIO_PAGE };
+  if (segment && GAME_SEGMENT.test(lower)) return { ...GAME_PAGE };
+  if ((segment && MAP_SEGMENT.test(lower)) || lower.includes('directions')) {
     return record('map', 'map', {
       isEmbeddable: true,
       embedUrl: address ? buildEmbedUrl(address, 'google_maps', false) : '',
@@ -256,26 +269,26 @@ export function detectBitesContent(
   autoplay = false,
 ): BitesContentInfo {
   if (!input || !isWellFormedText(input)) return { ...WEB_PAGE };
-  if (!isUrlLike(input)) return { ...TEXT_RECORD };
   const trimmed = input.trim();
-  const address = /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
+  if (!isTrimmedUrlLike(trimmed)) return { ...TEXT_RECORD };
+  const address = HTTP_SCHEME.test(trimmed) ? trimmed : `https://${trimmed}`;
   const lower = address.toLowerCase();
 
-  const parsed = parseWebAddress(address);
+  const page = parsedWebAddress(address);
+  const parsed = page ? page.url : null;
   let extension = parsed ? pathExtension(parsed.pathname) : getFileExtension(address);
   if (!extension && looksLikePdf(lower)) extension = '.pdf';
   const file = extension ? fileRecord(extension, address) : null;
   if (file) return file;
 
-  const page = parsed ? withParsedHost(parsed) : null;
   const host = page ? withoutWww(page.host) : extractHostname(address);
-  let hostAndPath = host;
-  try {
-    hostAndPath = `${host}${lowerCasePath(address, parsed)}`;
-  } catch {
-    // the host alone
-  }
-  const rule = matchDomainRule(host, hostAndPath);
+  const rule = matchDomainRule(host, () => {
+    try {
+      return lowerCasePath(address, parsed);
+    } catch {
+      return null;
+    }
+  });
   if (rule) return ruleRecord(rule, page, autoplay);
   return pathRecord(lower, page);
 }

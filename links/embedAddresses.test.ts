@@ -1,5 +1,13 @@
 import { growthOnLargerInput, LINEAR_GROWTH_LIMIT } from '../data/testing/linearTime';
-import { buildEmbedUrl, deriveThumbnailUrl, getOpenCtaLabel } from './embedAddresses';
+import * as fc from 'fast-check';
+
+import { parsedWebAddress } from '../data/hostMatch';
+import {
+  buildEmbedUrl,
+  deriveThumbnailUrl,
+  getOpenCtaLabel,
+  playerAndThumbnail,
+} from './embedAddresses';
 
 const ORIGIN = encodeURIComponent('https://tessivo.app');
 const YT_QUERY = `mute=0&modestbranding=1&rel=0&playsinline=1&enablejsapi=1&iv_load_policy=3&controls=1&origin=${ORIGIN}`;
@@ -303,5 +311,48 @@ describe('getOpenCtaLabel', () => {
     expect(text).toBe(label);
     expect([...text][0].codePointAt(0)).toBe(symbol);
     expect([...text][1]).toBe(' ');
+  });
+});
+
+describe('playerAndThumbnail', () => {
+  it('gives the player and the preview image that the two readers give', () => {
+    const host = fc.constantFrom(
+      'www.youtube.com',
+      'youtu.be',
+      'www.youtube-nocookie.com',
+      'm.youtube.com',
+      'www.dailymotion.com',
+      'www.pinterest.com',
+      'vimeo.com',
+      'example.org',
+    );
+    const piece = fc.constantFrom(
+      ...'/ watch embed v e shorts video pin 123 x7k2m_title abcdefghijk abcdefghij'.split(' '),
+      '?v=abcdefghijk',
+      '&v=',
+      '?',
+      '#',
+      '%',
+    );
+    const path = fc.array(piece, { maxLength: 7 }).map((pieces) => pieces.join(''));
+    const platform = fc.constantFrom('youtube', 'dailymotion', 'pinterest', 'vimeo', 'github');
+    fc.assert(
+      fc.property(
+        host,
+        path,
+        platform,
+        fc.boolean(),
+        fc.boolean(),
+        (on, rest, name, embeds, autoplay) => {
+          const parsed = parsedWebAddress(`https://${on}/${rest}`);
+          if (!parsed) return;
+          expect(playerAndThumbnail(parsed, name, embeds, autoplay)).toEqual({
+            embedUrl: embeds ? buildEmbedUrl(parsed, name, autoplay) : '',
+            thumbnailUrl: deriveThumbnailUrl(parsed, name),
+          });
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 });

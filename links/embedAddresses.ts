@@ -69,6 +69,24 @@ function mixcloudFeed({ url, host }: ParsedWebAddress): string {
   return `${url.pathname}${url.search}${url.hash}`;
 }
 
+function youtubePlayerUrl(id: string, autoplay: boolean): string {
+  return `https://www.${SERVICE_HOSTS.youtubeNoCookie}/embed/${id}?autoplay=${flag(autoplay)}&mute=0&modestbranding=1&rel=0&playsinline=1&enablejsapi=1&iv_load_policy=3&controls=1&origin=${encodeURIComponent(EMBED_ORIGIN)}`;
+}
+
+type DailymotionVideo = { id: string; query: string };
+
+function dailymotionPlayerUrl(video: DailymotionVideo, autoplay: boolean): string {
+  const player = withQuery(
+    `https://www.${SERVICE_HOSTS.dailymotion}/embed/video/${video.id}`,
+    video.query,
+  );
+  return withQuery(player, `autoplay=${flag(autoplay)}`);
+}
+
+function dailymotionThumbnailUrl(video: DailymotionVideo): string {
+  return `https://www.${SERVICE_HOSTS.dailymotion}/thumbnail/video/${video.id}`;
+}
+
 /**
  * The player or embeddable view of an address on a platform; the address itself when the platform
  * has none, and '' for anything but an http(s) address, which no web view is given.
@@ -80,8 +98,7 @@ export function buildEmbedUrl(given: WebAddressInput, platform: string, autoplay
   switch (platform) {
     case 'youtube': {
       const id = youtubeVideoIdOf(parsed);
-      if (!id) return address;
-      return `https://www.${SERVICE_HOSTS.youtubeNoCookie}/embed/${id}?autoplay=${flag(autoplay)}&mute=0&modestbranding=1&rel=0&playsinline=1&enablejsapi=1&iv_load_policy=3&controls=1&origin=${encodeURIComponent(EMBED_ORIGIN)}`;
+      return id ? youtubePlayerUrl(id, autoplay) : address;
     }
     case 'vimeo': {
       const id = vimeoIdOf(parsed);
@@ -90,12 +107,7 @@ export function buildEmbedUrl(given: WebAddressInput, platform: string, autoplay
     }
     case 'dailymotion': {
       const video = dailymotionIdOf(parsed);
-      if (!video) return address;
-      const player = withQuery(
-        `https://www.${SERVICE_HOSTS.dailymotion}/embed/video/${video.id}`,
-        video.query,
-      );
-      return withQuery(player, `autoplay=${flag(autoplay)}`);
+      return video ? dailymotionPlayerUrl(video, autoplay) : address;
     }
     case 'twitch': {
       const channel = twitchChannelOf(parsed);
@@ -163,15 +175,48 @@ export function deriveThumbnailUrl(address: WebAddressInput, platform: string): 
   }
   if (platform === 'dailymotion') {
     const video = dailymotionIdOf(parsed);
-    return video
-      ? `https://www.${SERVICE_HOSTS.dailymotion}/thumbnail/video/${video.id}`
-      : undefined;
+    return video ? dailymotionThumbnailUrl(video) : undefined;
   }
   if (platform === 'pinterest') {
     const pin = /\/pin\/(\d+)/.exec(parsed.url.pathname)?.[1];
     return pin ? pinImageUrl(pin) : undefined;
   }
   return undefined;
+}
+
+/** A page's player (none when `embeddable` is false) and preview image, as `buildEmbedUrl` and `deriveThumbnailUrl` give them. */
+export type PlayerAndThumbnail = { embedUrl: string; thumbnailUrl: string | undefined };
+
+/**
+ * The player and preview image of a parsed address on a platform, the video's id read once for
+ * both on the platforms whose two are made from it.
+ */
+export function playerAndThumbnail(
+  parsed: ParsedWebAddress,
+  platform: string,
+  embeddable: boolean,
+  autoplay: boolean,
+): PlayerAndThumbnail {
+  if (platform === 'youtube') {
+    const id = youtubeVideoIdOf(parsed);
+    const player = id ? youtubePlayerUrl(id, autoplay) : parsed.url.href;
+    return {
+      embedUrl: embeddable ? player : '',
+      thumbnailUrl: id ? youtubeThumbnailUrl(id) : undefined,
+    };
+  }
+  if (platform === 'dailymotion') {
+    const video = dailymotionIdOf(parsed);
+    const player = video ? dailymotionPlayerUrl(video, autoplay) : parsed.url.href;
+    return {
+      embedUrl: embeddable ? player : '',
+      thumbnailUrl: video ? dailymotionThumbnailUrl(video) : undefined,
+    };
+  }
+  return {
+    embedUrl: embeddable ? buildEmbedUrl(parsed, platform, autoplay) : '',
+    thumbnailUrl: deriveThumbnailUrl(parsed, platform),
+  };
 }
 
 const CTA_LABELS = new Map([
