@@ -11,7 +11,7 @@ import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { captureLogs } from '../data/testing/logCapture';
-import { connectAppBackend, restPath, rpcPath } from '../data/testing/appBackend';
+import { connectAppBackend, restPath, rpcPath, type SentRequest } from '../data/testing/appBackend';
 import * as alerts from '../ui/alert';
 import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
 import { AdminScreen } from './AdminScreen';
@@ -195,7 +195,15 @@ describe('AdminScreen against the local backend', () => {
       expect(screen.getAllByTestId('slot-analytics-card').length).toBeGreaterThan(0),
     );
 
-    const fourteen = app.holdNext({ path: rpcPath('get_editorial_analytics') });
+    // The 14 and 30 day reads are out at once and may reach the backend in either order.
+    const fourteen = app.holdNext(
+      (request: SentRequest) =>
+        request.path === rpcPath('get_editorial_analytics') &&
+        typeof request.body === 'object' &&
+        request.body !== null &&
+        'p_days' in request.body &&
+        request.body.p_days === 14,
+    );
     fireEvent.press(screen.getByText('14'));
     fireEvent.press(screen.getByText('30'));
     await waitFor(() =>
