@@ -7,6 +7,7 @@ import {
 } from '../data/hostMatch';
 import {
   dailymotionIdOf,
+  type DailymotionVideo,
   spotifyItemOf,
   twitchChannelOf,
   twitchClipOf,
@@ -72,8 +73,6 @@ function mixcloudFeed({ url, host }: ParsedWebAddress): string {
 function youtubePlayerUrl(id: string, autoplay: boolean): string {
   return `https://www.${SERVICE_HOSTS.youtubeNoCookie}/embed/${id}?autoplay=${flag(autoplay)}&mute=0&modestbranding=1&rel=0&playsinline=1&enablejsapi=1&iv_load_policy=3&controls=1&origin=${encodeURIComponent(EMBED_ORIGIN)}`;
 }
-
-type DailymotionVideo = { id: string; query: string };
 
 function dailymotionPlayerUrl(video: DailymotionVideo, autoplay: boolean): string {
   const player = withQuery(

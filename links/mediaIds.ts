@@ -87,7 +87,9 @@ export function vimeoIdOf(address: WebAddressInput): string | null {
 }
 
 /** A Dailymotion video id (up to "_") and the address's own query, without its "?". */
-export function dailymotionIdOf(address: WebAddressInput): { id: string; query: string } | null {
+export type DailymotionVideo = { id: string; query: string };
+
+export function dailymotionIdOf(address: WebAddressInput): DailymotionVideo | null {
   const page = parsedWebAddress(address);
   const parsed = onHosts(page, SERVICE_HOSTS.dailymotion);
   if (!parsed) return null;
