@@ -2,8 +2,9 @@
  * Taste matching figures: `computeCompatibility` of one viewer with 500 links against 80 people
  * with 500 links each, the most that people matching compares at once. Every run builds fresh
  * profiles, so no title is read before the run that times it. Run with `npx tsx bench/taste.ts`.
- * Prints figures (median and spread of the runs, and the fresh run split into phases); asserts
- * nothing. Goal: under 50 ms for all 80 on one core.
+ * Prints figures (median and spread of the runs, the fresh run split into phases, and the time
+ * people matching spends building the profiles before it compares them); asserts nothing. Goal:
+ * under 50 ms for all 80 on one core.
  */
 import { buildTasteProfile } from '../taste/buildTasteProfile';
 import { computeCompatibility } from '../taste/computeCompatibility';
@@ -130,11 +131,15 @@ function cpuMs(): number {
 
 type Timing = { wall: number; cpu: number };
 
-function timed(run: () => void): Timing {
+function timedValue<T>(make: () => T): { timing: Timing; value: T } {
   const cpu = cpuMs();
   const wall = performance.now();
-  run();
-  return { wall: performance.now() - wall, cpu: cpuMs() - cpu };
+  const value = make();
+  return { timing: { wall: performance.now() - wall, cpu: cpuMs() - cpu }, value };
+}
+
+function timed(run: () => void): Timing {
+  return timedValue(run).timing;
 }
 
 function median(values: number[]): number {
@@ -143,6 +148,7 @@ function median(values: number[]): number {
 }
 
 let pairs = 0;
+const builds: Timing[] = [];
 const first: Timing[] = [];
 const again: Timing[] = [];
 /**
@@ -156,7 +162,9 @@ const phases = {
   rest: [] as Timing[],
 };
 for (let run = 0; run < RUNS; run++) {
-  const { viewer, people } = buildAll();
+  const built = timedValue(buildAll);
+  builds.push(built.timing);
+  const { viewer, people } = built.value;
   const compareAll = () => {
     pairs = 0;
     for (const person of people) pairs += computeCompatibility(viewer, person).sharedItemCount ?? 0;
@@ -200,6 +208,7 @@ console.log(
 console.log(`  shared items found per run: ${pairs} (${SHARED_EACH * CANDIDATES} planted)`);
 report('all 80, fresh profiles (goal: under 50 ms)', first);
 report('all 80 again, titles already read', again);
+report('building the 81 profiles first, as people matching does (not in the goal)', builds);
 report("  phase: the viewer's keys and index", phases.viewer, false);
 report("  phase: the 80 people's keys", phases.keys);
 report('  phase: matching the 80 against the index', phases.match);

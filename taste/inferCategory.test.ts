@@ -119,6 +119,16 @@ describe('inferCategory', () => {
       'Game',
     ],
     ['a tag typed with "#", capitals and a space', { tags: ['#Indie Game'] }, 'Game'],
+    [
+      'a tag that is a category word outweighs one that only holds one',
+      { tags: ['filmmaking', 'album'] },
+      'Music',
+    ],
+    [
+      'a stored domain on a site counts when the address is on another',
+      { url: 'https://example.org/notes', domain: 'letterboxd.com', title: 'Notes' },
+      'Film',
+    ],
   ])('%s', (_case, link, category) => {
     expect(inferCategory(link)).toBe(category);
   });

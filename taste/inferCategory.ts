@@ -1,4 +1,4 @@
-import { isHostOrSubdomain, readHostAddress } from '../data/hostMatch';
+import { hostAndParents, readHost } from '../data/hostMatch';
 import { SERVICE_HOSTS } from '../data/serviceHosts';
 import {
   APP_GAME_WORDS,
@@ -32,23 +32,33 @@ import {
   type TasteCategory,
 } from './tasteCategories';
 import type { TasteLink } from './tasteLink';
-import { getKeywordScore, hasWord, normalizeRatingTo10, normalizeTag } from './tasteText';
+import { getKeywordScore, hasAnyWord, textWords } from './keywordList';
+import { normalizeRatingTo10, normalizeTag } from './tasteText';
 
 type Scores = Record<TasteCategory, number>;
 
-function anyWord(text: string, words: readonly string[]): boolean {
-  return words.some((word) => hasWord(text, word));
-}
+/** The categories of each site of `CATEGORY_SITES`, as bits in `SIGNAL_ORDER`. */
+const CATEGORIES_BY_SITE = new Map<string, number>();
+SIGNAL_ORDER.forEach((category, k) => {
+  for (const site of CATEGORY_SITES[category]) {
+    CATEGORIES_BY_SITE.set(site, (CATEGORIES_BY_SITE.get(site) ?? 0) | (1 << k));
+  }
+});
+
+/** A review of a game or a film is no lesson: "review" is then not one of the learning words. */
+const LEARNING_WORDS_OF_A_REVIEW = VIDEO_LEARNING_WORDS.filter((word) => word !== 'review');
 
 /** The lower-case texts a link's category is read from. */
 function signalsOf(link: TasteLink) {
   const collections = (link.collection_links ?? []).flatMap((entry) =>
     entry?.collections ? [entry.collections] : [],
   );
+  const title = (link.title ?? '').toLowerCase();
   return {
     url: (link.url ?? '').toLowerCase(),
     domain: (link.domain ?? '').toLowerCase(),
-    title: (link.title ?? '').toLowerCase(),
+    title,
+    titleWords: textWords(title),
     tags: (link.tags ?? []).map(normalizeTag),
     collectionNames: collections.map((collection) => (collection.name ?? '').toLowerCase()),
     collectionDescriptions: collections.map((collection) =>
@@ -65,9 +75,10 @@ function appStoreScores(signals: Signals, scores: Scores): void {
     .join('')
     .split(SERVICE_HOSTS.appStore)
     .join('')}`.toLowerCase();
-  const game = anyWord(storeText, APP_GAME_WORDS);
-  const music = anyWord(storeText, APP_MUSIC_WORDS);
-  const video = anyWord(storeText, APP_VIDEO_WORDS);
+  const storeWords = textWords(storeText);
+  const game = hasAnyWord(storeWords, APP_GAME_WORDS);
+  const music = hasAnyWord(storeWords, APP_MUSIC_WORDS);
+  const video = hasAnyWord(storeWords, APP_VIDEO_WORDS);
   if (game) scores.Game += 35;
   if (music) scores.Music += 35;
   if (video) scores.Film += 35;
@@ -84,27 +95,43 @@ function redditScores(url: string, scores: Scores): void {
 }
 
 function videoScores(signals: Signals, onSite: (site: string) => boolean, scores: Scores): void {
-  const { title } = signals;
-  if (anyWord(title, VIDEO_MUSIC_WORDS)) scores.Music += 25;
+  const { title, titleWords } = signals;
+  if (hasAnyWord(titleWords, VIDEO_MUSIC_WORDS)) scores.Music += 25;
   if (QUOTED_SONG.test(title)) scores.Music += 20;
-  if (anyWord(title, VIDEO_GAME_WORDS)) scores.Game += 25;
+  if (hasAnyWord(titleWords, VIDEO_GAME_WORDS)) scores.Game += 25;
   const mediaReview = MEDIA_REVIEW_PHRASES.some((phrase) => title.includes(phrase));
-  const learning = VIDEO_LEARNING_WORDS.filter((word) => !(mediaReview && word === 'review'));
-  if (anyWord(title, learning)) scores.Article += 25;
-  if (anyWord(title, VIDEO_SCREEN_WORDS)) scores.Film += 25;
+  const learning = mediaReview ? LEARNING_WORDS_OF_A_REVIEW : VIDEO_LEARNING_WORDS;
+  if (hasAnyWord(titleWords, learning)) scores.Article += 25;
+  if (hasAnyWord(titleWords, VIDEO_SCREEN_WORDS)) scores.Film += 25;
   if (TASTE_CATEGORIES.every((category) => scores[category] === 0)) {
     if (onSite(SERVICE_HOSTS.twitch)) scores.Game += 10;
     else scores.Film += 10;
   }
 }
 
+/** The points of each tag, in `SIGNAL_ORDER`: a person's few tags come back on many links. */
+const pointsByTag = new Map<string, readonly number[]>();
+const KEPT_TAGS = 2048;
+
+function tagPoints(tag: string): readonly number[] {
+  const known = pointsByTag.get(tag);
+  if (known) return known;
+  const points = SIGNAL_ORDER.map((category) => {
+    const words = TAG_WORDS[category];
+    if (words.includes(tag)) return 12;
+    return words.some((word) => tag.includes(word)) ? 5 : 0;
+  });
+  if (pointsByTag.size >= KEPT_TAGS) pointsByTag.clear();
+  pointsByTag.set(tag, points);
+  return points;
+}
+
 function tagScores(tags: readonly string[], scores: Scores): void {
   for (const tag of tags) {
-    for (const category of SIGNAL_ORDER) {
-      const words = TAG_WORDS[category];
-      if (words.includes(tag)) scores[category] += 12;
-      else if (words.some((word) => tag.includes(word))) scores[category] += 5;
-    }
+    const points = tagPoints(tag);
+    SIGNAL_ORDER.forEach((category, k) => {
+      scores[category] += points[k];
+    });
   }
 }
 
@@ -139,19 +166,26 @@ function bestOf(scores: Scores): TasteCategory {
 export function inferCategory(link: TasteLink): TasteCategory {
   if (isTasteCategory(link.tessivo_category)) return link.tessivo_category;
   const signals = signalsOf(link);
-  const { url, domain, title } = signals;
-  const hosts = [readHostAddress(domain.trim()).host, readHostAddress(url).host].filter(Boolean);
-  const onSite = (site: string) => hosts.some((host) => isHostOrSubdomain(host, site));
+  const { url, domain, titleWords } = signals;
+  const places = [readHost(domain.trim()), readHost(url)].flatMap((host) =>
+    host ? hostAndParents(host) : [],
+  );
+  const onSite = (site: string) => places.includes(site);
   const scores = zeroPerCategory();
 
-  for (const category of SIGNAL_ORDER) {
-    if (CATEGORY_SITES[category].some(onSite)) scores[category] += 30;
-  }
+  let siteCategories = 0;
+  for (const place of places) siteCategories |= CATEGORIES_BY_SITE.get(place) ?? 0;
+  SIGNAL_ORDER.forEach((category, k) => {
+    if ((siteCategories & (1 << k)) !== 0) scores[category] += 30;
+  });
   if (onSite(SERVICE_HOSTS.googlePlay) || onSite(SERVICE_HOSTS.appStore))
     appStoreScores(signals, scores);
   if (onSite(SERVICE_HOSTS.reddit)) redditScores(url, scores);
   if (onSite(SERVICE_HOSTS.pinterest) || onSite(SERVICE_HOSTS.pinterestShort)) {
-    if (anyWord(title, PINTEREST_VISUAL_WORDS) || anyWord(url, PINTEREST_VISUAL_WORDS)) {
+    if (
+      hasAnyWord(titleWords, PINTEREST_VISUAL_WORDS) ||
+      hasAnyWord(textWords(url), PINTEREST_VISUAL_WORDS)
+    ) {
       scores.Film += 25;
     } else {
       scores.Article += 15;
@@ -163,7 +197,7 @@ export function inferCategory(link: TasteLink): TasteCategory {
     onSite(SERVICE_HOSTS.threads) ||
     onSite(SERVICE_HOSTS.x)
   ) {
-    const text = `${title} ${url}`;
+    const text = textWords(`${signals.title} ${url}`);
     const game = getKeywordScore(text, SOCIAL_WORDS.Game, 15);
     const music = getKeywordScore(text, SOCIAL_WORDS.Music, 15);
     const film = getKeywordScore(text, SOCIAL_WORDS.Film, 15);
@@ -176,7 +210,7 @@ export function inferCategory(link: TasteLink): TasteCategory {
     }
   }
   if (onSite(SERVICE_HOSTS.fandom)) {
-    const text = `${title} ${url}`;
+    const text = textWords(`${signals.title} ${url}`);
     const game = getKeywordScore(text, FANDOM_WORDS.Game, 15);
     const film = getKeywordScore(text, FANDOM_WORDS.Film, 15);
     if (game > 0 || film > 0) {
@@ -196,9 +230,9 @@ export function inferCategory(link: TasteLink): TasteCategory {
   if (VIDEO_FILE.test(url)) scores.Film += 15;
   tagScores(signals.tags, scores);
   for (const category of SIGNAL_ORDER) {
-    scores[category] += getKeywordScore(title, TITLE_WORDS[category], 8);
+    scores[category] += getKeywordScore(titleWords, TITLE_WORDS[category], 8);
   }
-  if (BRACKETED_YEAR.test(title)) scores.Film += 10;
+  if (BRACKETED_YEAR.test(signals.title)) scores.Film += 10;
   collectionScores(signals, scores);
   return bestOf(scores);
 }

@@ -1,12 +1,7 @@
 import * as fc from 'fast-check';
 
-import {
-  getKeywordScore,
-  hasWord,
-  normalizeRatingTo10,
-  normalizeTag,
-  normalizeUrlString,
-} from './tasteText';
+import { getKeywordScore } from './keywordList';
+import { hasWord, normalizeRatingTo10, normalizeTag, normalizeUrlString } from './tasteText';
 
 describe('taste text rules', () => {
   it.each([

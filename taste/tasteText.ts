@@ -6,7 +6,8 @@ export function normalizeTag(tag: string): string {
 }
 
 const WORD_ONLY = /^[a-z0-9]+$/i;
-const patterns = new Map<string, RegExp>();
+/** Each word's pattern, or null for a word found as a plain substring. */
+const patterns = new Map<string, RegExp | null>();
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -19,14 +20,14 @@ function wordPattern(word: string, plural: string): RegExp {
 
 function patternOf(word: string): RegExp | null {
   const known = patterns.get(word);
-  if (known) return known;
+  if (known !== undefined) return known;
   let pattern: RegExp | null = null;
   if (word.length > 1 && word.endsWith('.')) {
     pattern = wordPattern(word.slice(0, -1), '');
   } else if (WORD_ONLY.test(word)) {
     pattern = wordPattern(word, /(ch|sh|x|s)$/i.test(word) ? 'es' : 's');
   }
-  if (pattern) patterns.set(word, pattern);
+  patterns.set(word, pattern);
   return pattern;
 }
 
@@ -39,13 +40,6 @@ export function hasWord(text: string, word: string): boolean {
   if (!word) return false;
   const pattern = patternOf(word);
   return pattern ? pattern.test(text) : text.includes(word);
-}
-
-/** `points` for every word of the list that the text holds. */
-export function getKeywordScore(text: string, words: readonly string[], points = 10): number {
-  let found = 0;
-  for (const word of words) if (hasWord(text, word)) found += 1;
-  return found * points;
 }
 
 /** A rating on the 10 scale: one above 0 and at most 5 is doubled, any other taken as it is. */
