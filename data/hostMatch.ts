@@ -30,9 +30,10 @@ function isDigit(code: number): boolean {
  * then labels of lower-case ASCII letters, digits and "-" between single dots, up to the path, query,
  * fragment or end. For such a host the URL parser gives it back unchanged, unless a label is punycode
  * or the last one starts with a digit (it may be read as an IPv4 number): undefined for those and for
- * every other address, which only the parser reads.
+ * every other address, which only the parser reads. Where it reads a host, `urlHostname`, `parseHost`
+ * and `readHost` all read that one, so a caller with several readers may read it once.
  */
-function plainWebHost(address: string): string | undefined {
+export function plainWebHost(address: string): string | undefined {
   const start = address.startsWith('https://') ? 8 : address.startsWith('http://') ? 7 : 0;
   if (start === 0) return undefined;
   let end = start;

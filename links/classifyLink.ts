@@ -118,15 +118,29 @@ function splitAppStore(
   return texts.some((text) => findGameKeyword(text) !== -1) ? 'Games' : 'App';
 }
 
+/**
+ * A link's address as the classifier reads it: as given, in lower case, and its host as
+ * `extractHostname` reads it from the lower-case text.
+ */
+export type ClassifiedAddress = { url: string; lowerUrl: string; host: string };
+
+/** An address as given, or as already read by a caller that reads its host for other ends too. */
+export type ClassifiedAddressInput = string | ClassifiedAddress;
+
+function readAddress(url: ClassifiedAddressInput): ClassifiedAddress {
+  if (typeof url !== 'string') return url;
+  const lowerUrl = url.toLowerCase();
+  return { url, lowerUrl, host: extractHostname(lowerUrl) };
+}
+
 /** The category of a link whose tags name none: its host, then its address, then its title. */
 function untaggedCategory(
-  url: string,
+  address: ClassifiedAddressInput,
   title: string | null | undefined,
   tags: readonly string[],
   description: string | null | undefined,
 ): LinkCategory {
-  const lowerUrl = url.toLowerCase();
-  const host = extractHostname(lowerUrl);
+  const { url, lowerUrl, host } = readAddress(address);
   const domain = matchDomain(host);
   if (
     domain === 'App' &&
@@ -168,7 +182,7 @@ export function classifyLink(
 
 /** The categories the tags name, in their order, else the one that `classifyLink` gives. */
 export function classifyLinkMulti(
-  url: string | null | undefined,
+  url: ClassifiedAddressInput | null | undefined,
   title?: string | null,
   tags?: readonly string[] | null,
   description?: string | null,

@@ -9,7 +9,7 @@ import {
   writeEntry,
   type SearchCacheEntry,
 } from './searchCache';
-import { clickScore, createSearchScorer } from './searchScoring';
+import { clickScore, createSearchScorer, linkScore } from './searchScoring';
 import { buildSearchTerms, type SearchTerms } from './searchTerms';
 
 describe('scoring for "lofi beats"', () => {
@@ -166,6 +166,51 @@ describe('tagScore and classifierScore', () => {
         expect(createSearchScorer(terms).classifierScore(url, title, tags)).toBe(holds ? 25 : 0);
       }),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe('linkScore', () => {
+  it('adds up the terms of a link as scoring each apart does, for addresses written in any way', () => {
+    const address = fc
+      .tuple(
+        fc.constantFrom('https://', 'http://', 'HTTPS://', 'ftp://', ''),
+        fc.constantFrom('www.', 'WWW.', 'm.', ''),
+        fc.constantFrom(
+          'youtube.com',
+          'GitHub.com',
+          'soundcloud.com.',
+          'play.google.com',
+          'xn--bcher-kva.example',
+          '10.0.0.1',
+          'a b',
+        ),
+        fc.constantFrom('', '/', '/watch?v=1', '/Music/x.mp3', '/shop/', '#top'),
+      )
+      .map((parts) => parts.join(''));
+    const link = fc.record({
+      title: fc.constantFrom('Lofi beats', 'A game to play', 'Web design', null),
+      description: fc.constantFrom('music for code', '', null),
+      url: fc.oneof(address, fc.constantFrom(null, '')),
+      tags: fc.oneof(
+        fc.constant(null),
+        fc.array(fc.constantFrom('music', 'games', 'travel', 'Video'), { maxLength: 2 }),
+      ),
+    });
+    const query = fc.constantFrom('lofi beats', 'music', 'games code', 'design de', 'travel');
+    fc.assert(
+      fc.property(query, link, (text, row) => {
+        const scorer = createSearchScorer(buildSearchTerms(text));
+        const plain =
+          scorer.scoreText(row.title) +
+          scorer.scoreText(row.description) +
+          scorer.scoreText(row.url) +
+          scorer.domainCatScore(row.url) +
+          scorer.classifierScore(row.url, row.title, row.tags) +
+          scorer.tagScore(row.tags);
+        expect(linkScore(scorer, row)).toBe(plain);
+      }),
+      { numRuns: 1000 },
     );
   });
 });

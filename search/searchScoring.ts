@@ -1,10 +1,19 @@
-import { classifyLinkMulti, KNOWN_CATEGORIES, type LinkCategory } from '@/links/classifyLink';
+import { plainWebHost, withoutWww } from '@/data/hostMatch';
+import {
+  classifyLinkMulti,
+  extractHostname,
+  KNOWN_CATEGORIES,
+  type ClassifiedAddressInput,
+  type LinkCategory,
+} from '@/links/classifyLink';
 
-import { getDomainCategories, type SearchTerms } from './searchTerms';
+import { getDomainCategories, hostDomainCategories, type SearchTerms } from './searchTerms';
 import { createTokenIndex } from './tokenIndex';
 
-/** The four scoring operations of one run, built once from its terms. */
+/** The scoring operations of one run, built once from its terms. */
 export type SearchScorer = {
+  /** The sum that `linkScore` gives, with the link's address read once for all its terms. */
+  linkScore(row: ScoredLink): number;
   scoreText(text: string | null | undefined): number;
   tagScore(tags: readonly string[] | null | undefined): number;
   domainCatScore(url: string | null | undefined): number;
@@ -30,14 +39,7 @@ export type ScoredLink = {
 
 /** A link's text score: its title, description, address, site, classifier labels and tags. */
 export function linkScore(scorer: SearchScorer, row: ScoredLink): number {
-  return (
-    scorer.scoreText(row.title) +
-    scorer.scoreText(row.description) +
-    scorer.scoreText(row.url) +
-    scorer.domainCatScore(row.url) +
-    scorer.classifierScore(row.url, row.title, row.tags) +
-    scorer.tagScore(row.tags)
-  );
+  return scorer.linkScore(row);
 }
 
 /** The click term of a public link: a tenth of its clicks, at most 20. */
@@ -69,8 +71,10 @@ export function createSearchScorer(terms: SearchTerms): SearchScorer {
   }
 
   function scoreText(text: string | null | undefined): number {
-    if (!text) return 0;
-    const lower = text.toLowerCase();
+    return text ? scoreLower(text.toLowerCase()) : 0;
+  }
+
+  function scoreLower(lower: string): number {
     if (whole) {
       if (lower === whole) return 100;
       if (lower.startsWith(whole)) return 80;
@@ -117,16 +121,54 @@ export function createSearchScorer(terms: SearchTerms): SearchScorer {
     return holding;
   }
 
+  const domainScore = (categories: readonly string[]) =>
+    categories.some((category) => targets.has(category)) ? 30 : 0;
+
+  function classifierScore(
+    url: ClassifiedAddressInput | null | undefined,
+    title: string | null | undefined,
+    tags: readonly string[] | null | undefined,
+  ): number {
+    const matching = (matchingLabels ??= labelsHoldingExpanded());
+    if (matching.size === 0) return 0;
+    return classifyLinkMulti(url, title, tags).some((label) => matching.has(label)) ? 25 : 0;
+  }
+
+  /**
+   * The address terms of a link: its text, its site's categories and its classifier labels. A
+   * plainly written web host is read once for the site and the classifier, which read it alike.
+   */
+  function addressScore(url: string, title: string | null, tags: readonly string[] | null): number {
+    const lowerUrl = url.toLowerCase();
+    const plain = plainWebHost(url);
+    if (plain === undefined) {
+      return (
+        scoreLower(lowerUrl) +
+        domainScore(getDomainCategories(url)) +
+        classifierScore({ url, lowerUrl, host: extractHostname(lowerUrl) }, title, tags)
+      );
+    }
+    const host = withoutWww(plain);
+    return (
+      scoreLower(lowerUrl) +
+      domainScore(hostDomainCategories(host)) +
+      classifierScore({ url, lowerUrl, host }, title, tags)
+    );
+  }
+
   return {
+    linkScore(row) {
+      const { url, title, tags } = row;
+      return (
+        scoreText(title) +
+        scoreText(row.description) +
+        (url ? addressScore(url, title, tags) : classifierScore(url, title, tags)) +
+        tagScore(tags)
+      );
+    },
     scoreText,
     tagScore,
-    domainCatScore(url) {
-      return getDomainCategories(url).some((category) => targets.has(category)) ? 30 : 0;
-    },
-    classifierScore(url, title, tags) {
-      const matching = (matchingLabels ??= labelsHoldingExpanded());
-      if (matching.size === 0) return 0;
-      return classifyLinkMulti(url, title, tags).some((label) => matching.has(label)) ? 25 : 0;
-    },
+    domainCatScore: (url) => domainScore(getDomainCategories(url)),
+    classifierScore,
   };
 }

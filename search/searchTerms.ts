@@ -79,8 +79,13 @@ export function getDomainCategories(address: string | null | undefined): readonl
   if (!address) return [];
   const hostname = urlHostname(address);
   const host = hostname === null ? '' : withoutWww(hostname);
+  return hostDomainCategories(host);
+}
+
+/** The topic categories of a host (without "www.") that names a well-known service, or of a parent of it. */
+export function hostDomainCategories(host: string): readonly string[] {
   if (!host) return [];
-  // The first row whose host is the address's host or one of its parents (every row's host has a dot).
+  // The first row whose host is the host or one of its parents (every row's host has a dot).
   let first = -1;
   for (const parent of hostAndParents(host)) {
     const row = FIRST_ROW_OF_HOST.get(parent);
