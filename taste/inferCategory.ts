@@ -1,5 +1,6 @@
 import { hostAndParents, readHost } from '../data/hostMatch';
 import { SERVICE_HOSTS } from '../data/serviceHosts';
+import { keptAnswers } from './keptAnswers';
 import {
   APP_GAME_WORDS,
   APP_MUSIC_WORDS,
@@ -109,22 +110,22 @@ function videoScores(signals: Signals, onSite: (site: string) => boolean, scores
   }
 }
 
-/** The points of each tag, in `SIGNAL_ORDER`: a person's few tags come back on many links. */
-const pointsByTag = new Map<string, readonly number[]>();
-const KEPT_TAGS = 2048;
+const KEPT = 2048;
 
-function tagPoints(tag: string): readonly number[] {
-  const known = pointsByTag.get(tag);
-  if (known) return known;
-  const points = SIGNAL_ORDER.map((category) => {
+/** The points of a tag, in `SIGNAL_ORDER`. */
+const tagPoints = keptAnswers(KEPT, (tag): readonly number[] =>
+  SIGNAL_ORDER.map((category) => {
     const words = TAG_WORDS[category];
     if (words.includes(tag)) return 12;
     return words.some((word) => tag.includes(word)) ? 5 : 0;
-  });
-  if (pointsByTag.size >= KEPT_TAGS) pointsByTag.clear();
-  pointsByTag.set(tag, points);
-  return points;
-}
+  }),
+);
+
+/** A host and each of its parents (the sites it stands on), none for no host. */
+const placesOfHost = keptAnswers(KEPT, (host): readonly string[] =>
+  host ? hostAndParents(host) : [],
+);
+const placesOfDomain = keptAnswers(KEPT, (domain) => placesOfHost(readHost(domain.trim())));
 
 function tagScores(tags: readonly string[], scores: Scores): void {
   for (const tag of tags) {
@@ -167,9 +168,7 @@ export function inferCategory(link: TasteLink): TasteCategory {
   if (isTasteCategory(link.tessivo_category)) return link.tessivo_category;
   const signals = signalsOf(link);
   const { url, domain, titleWords } = signals;
-  const places = [readHost(domain.trim()), readHost(url)].flatMap((host) =>
-    host ? hostAndParents(host) : [],
-  );
+  const places = [...placesOfDomain(domain), ...placesOfHost(readHost(url))];
   const onSite = (site: string) => places.includes(site);
   const scores = zeroPerCategory();
 
