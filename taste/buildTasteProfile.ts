@@ -2,6 +2,7 @@ import { parseHost } from '../data/hostMatch';
 import { deriveTasteTags, isTagLength } from './deriveTasteTags';
 import { generateAutoBio } from './generateAutoBio';
 import { inferCategory, linkWeight } from './inferCategory';
+import { timeOfIsoText } from './isoTime';
 import {
   TASTE_CATEGORIES,
   TASTE_CATEGORY_COLORS,
@@ -20,10 +21,6 @@ function domainKeyOf(link: TasteLink): string {
   const domain = (link.domain ?? '').trim().toLowerCase();
   if (domain || !link.url) return domain;
   return parseHost(link.url).replace(/^www\./, '');
-}
-
-function timeOf(link: TasteLink): number {
-  return link.created_at ? Date.parse(link.created_at) : NaN;
 }
 
 function pickOf(link: TasteLink, category: TasteCategory, score: number): TastePick {
@@ -133,7 +130,7 @@ export function buildTasteProfile(
   const spectrum = spectrumOf(weights, counts);
   const topPicksThisMonth = links
     .map((link, index) => ({ link, index }))
-    .filter(({ link }) => timeOf(link) >= windowStart)
+    .filter(({ link }) => timeOfIsoText(link.created_at) >= windowStart)
     .map(({ link, index }) => {
       const rating = normalizeRatingTo10(link.rating) ?? 0;
       return pickOf(link, categories[index], (link.click_count ?? 0) + rating * 2);

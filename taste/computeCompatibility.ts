@@ -4,6 +4,7 @@ import {
   mainstreamByDomain,
   nicheShareOf,
 } from './domainNiche';
+import { timeOfIsoText } from './isoTime';
 import { matchItems, type MatchKind, type MatchedPair } from './itemMatching';
 import { TASTE_CATEGORIES, zeroPerCategory, type TasteCategory } from './tasteCategories';
 import { TASTE_WINDOW_MS } from './tasteConstants';
@@ -21,10 +22,6 @@ const UNREMARKABLE_DOMAINS = new Set(['youtube.com', 'youtu.be', 'google.com']);
 /** The items of a profile that compatibility compares. */
 export function getCompatibilityItems(profile: TasteProfile): TasteItem[] {
   return profile.savedItems;
-}
-
-function timeOf(value: string | undefined): number {
-  return value ? Date.parse(value) : NaN;
 }
 
 export type PairScore = {
@@ -49,7 +46,7 @@ export function scorePair(a: TasteItem, b: TasteItem, kind: MatchKind): PairScor
     if (diff <= 2) points *= 1.3;
     else if (diff >= 5) points *= 0.3;
   }
-  const apart = Math.abs(timeOf(a.created_at) - timeOf(b.created_at));
+  const apart = Math.abs(timeOfIsoText(a.created_at) - timeOfIsoText(b.created_at));
   const closeInTime = apart <= TASTE_WINDOW_MS;
   if (closeInTime) points *= 1.3;
   return { points, agreement, closeInTime };
@@ -216,7 +213,7 @@ export function computeCompatibility(a: TasteProfile, b: TasteProfile): TasteCom
   const since = Date.now() - TASTE_WINDOW_MS;
   const recentA = recentCount(a.savedItems, since);
   const recentB = recentCount(b.savedItems, since);
-  const recentPairs = pairs.filter((pair) => timeOf(pair.a.created_at) >= since).length;
+  const recentPairs = pairs.filter((pair) => timeOfIsoText(pair.a.created_at) >= since).length;
   let vibe = 50;
   if (pairs.length > 0 || recentA > 0 || recentB > 0) {
     const divisor = recentA + recentB - recentPairs;

@@ -3,6 +3,11 @@ import * as fc from 'fast-check';
 import { getKeywordScore } from './keywordList';
 import { hasWord, normalizeRatingTo10, normalizeTag, normalizeUrlString } from './tasteText';
 
+/** Texts made of up to 8 of the pieces, in any order. */
+function textsOf(...pieces: string[]): fc.Arbitrary<string> {
+  return fc.array(fc.constantFrom(...pieces), { maxLength: 8 }).map((parts) => parts.join(''));
+}
+
 describe('taste text rules', () => {
   it.each([
     ['#Lo Fi', 'lo-fi'],
@@ -12,6 +17,17 @@ describe('taste text rules', () => {
     ['Sci-Fi', 'sci-fi'],
   ])('tag form of %j is %j', (tag, form) => {
     expect(normalizeTag(tag)).toBe(form);
+  });
+
+  it('gives every tag the form of the tag rule', () => {
+    const tags = textsOf('a', 'A', 'Z', 'lo', '-', '#', ' ', '\t', '\u00a0', 'İ', '1', '_', '~');
+    fc.assert(
+      fc.property(tags, (tag) => {
+        const form = tag.toLowerCase().trim().replace(/\s+/g, '-').replace(/^#/, '');
+        expect(normalizeTag(tag)).toBe(form);
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it.each([
@@ -72,7 +88,7 @@ describe('taste text rules', () => {
         .replace(/^https?:\/\//, '')
         .replace(/^www\./, '')
         .replace(/\/+$/, '');
-    const piece = fc.constantFrom(
+    const urls = textsOf(
       'https://',
       'HTTPS://',
       'http://',
@@ -93,8 +109,7 @@ describe('taste text rules', () => {
       '\u212a',
     );
     fc.assert(
-      fc.property(fc.array(piece, { maxLength: 8 }), (parts) => {
-        const url = parts.join('');
+      fc.property(urls, (url) => {
         expect(normalizeUrlString(url)).toBe(plainKey(url));
       }),
       { numRuns: 3000 },

@@ -2,7 +2,17 @@
 
 /** A tag in tag form: lower case, trimmed, runs of white space as "-", no leading "#". */
 export function normalizeTag(tag: string): string {
-  return tag.toLowerCase().trim().replace(/\s+/g, '-').replace(/^#/, '');
+  return isTagForm(tag) ? tag : tag.toLowerCase().trim().replace(/\s+/g, '-').replace(/^#/, '');
+}
+
+/** Whether a tag is in tag form already: printable ASCII without capitals or a leading "#". */
+function isTagForm(tag: string): boolean {
+  if (tag.charCodeAt(0) === 35) return false;
+  for (let k = 0; k < tag.length; k++) {
+    const code = tag.charCodeAt(k);
+    if (code <= 32 || code >= 127 || (code >= 65 && code <= 90)) return false;
+  }
+  return true;
 }
 
 const WORD_ONLY = /^[a-z0-9]+$/i;
