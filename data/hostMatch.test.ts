@@ -202,6 +202,60 @@ describe('parseWebAddress', () => {
 });
 
 describe('parsedWebAddress', () => {
+  // a host mostly written plainly, then a path, query and fragment of marks that the URL parser
+  // keeps, escapes, drops or reads as a dot segment
+  const webAddresses = fc
+    .tuple(
+      fc.constantFrom('https://', 'http://', 'HTTP://', 'https:'),
+      fc.constantFrom(
+        'x.com',
+        'www.you-tube.com',
+        'a.b.c',
+        'X.com',
+        'x.com.',
+        'x.com:80',
+        'u@x.com',
+      ),
+      fc.array(
+        fc.constantFrom(
+          ...'/ . .. ? # a Z 0 - _ ~ ! $ & ( ) * + , ; = : @ %2e %2E % \' \\ " < > ` { } | ^ [ ] é'.split(
+            ' ',
+          ),
+          ' ',
+          '\t',
+          '\n',
+          '\u0000',
+          '\u{1f600}',
+        ),
+        { maxLength: 14 },
+      ),
+    )
+    .map(([scheme, host, rest]) => `${scheme}${host}${rest.join('')}`);
+
+  it('reads each part of an address as the URL parser does', () => {
+    fc.assert(
+      fc.property(webAddresses, (text) => {
+        const url = plainParseWebAddress(text);
+        const parsed = parsedWebAddress(text);
+        if (!url || !parsed) {
+          expect(parsed).toBe(url);
+          return;
+        }
+        const { href, origin, pathname, search, hash, searchParams } = parsed.url;
+        expect({ href, origin, pathname, search, hash, query: [...searchParams] }).toEqual({
+          href: url.href,
+          origin: url.origin,
+          pathname: url.pathname,
+          search: url.search,
+          hash: url.hash,
+          query: [...url.searchParams],
+        });
+        expect(parsed.host).toBe(url.hostname.toLowerCase().replace(/\.$/, ''));
+      }),
+      { numRuns: 20000 },
+    );
+  });
+
   it('holds the parsed web address with the host that parseHost reads', () => {
     fc.assert(
       fc.property(addressPieces, (text) => {

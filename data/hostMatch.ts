@@ -25,32 +25,114 @@ function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
 }
 
+/** The length of a lower-case "https://" or "http://" opening an address, or 0. */
+function webSchemeLength(address: string): number {
+  return address.startsWith('https://') ? 8 : address.startsWith('http://') ? 7 : 0;
+}
+
 /**
- * The host of an http(s) address written plainly, read without building a URL: a lower-case scheme,
- * then labels of lower-case ASCII letters, digits and "-" between single dots, up to the path, query,
- * fragment or end. For such a host the URL parser gives it back unchanged, unless a label is punycode
- * or the last one starts with a digit (it may be read as an IPv4 number): undefined for those and for
- * every other address, which only the parser reads. Where it reads a host, `urlHostname`, `parseHost`
- * and `readHost` all read that one, so a caller with several readers may read it once.
+ * Where the host of an http(s) address written plainly ends, `start` being where it begins: labels
+ * of lower-case ASCII letters, digits and "-" between single dots, up to the path, query, fragment
+ * or end. For such a host the URL parser gives it back unchanged, unless a label is punycode or the
+ * last one starts with a digit (it may be read as an IPv4 number): -1 for those and for every other
+ * host, which only the parser reads.
  */
-export function plainWebHost(address: string): string | undefined {
-  const start = address.startsWith('https://') ? 8 : address.startsWith('http://') ? 7 : 0;
-  if (start === 0) return undefined;
+function plainHostEnd(address: string, start: number): number {
   let end = start;
   let label = start;
   for (; end < address.length; end += 1) {
     const code = address.charCodeAt(end);
     if (code === SLASH || code === QUESTION_MARK || code === NUMBER_SIGN) break;
     if (code === DOT) {
-      if (end === label) return undefined;
+      if (end === label) return -1;
       label = end + 1;
-    } else if (!((code >= 97 && code <= 122) || isDigit(code) || code === HYPHEN)) {
+    } else if (code === HYPHEN) {
+      if (end === label + 2 && address.startsWith('xn--', label)) return -1;
+    } else if (!((code >= 97 && code <= 122) || isDigit(code))) {
+      return -1;
+    }
+  }
+  return end === label || isDigit(address.charCodeAt(label)) ? -1 : end;
+}
+
+/**
+ * The host of an http(s) address written plainly (see `plainHostEnd`), read without building a URL;
+ * undefined for every other address, which only the parser reads. Where it reads a host,
+ * `urlHostname`, `parseHost` and `readHost` all read that one, so a caller with several readers may
+ * read it once.
+ */
+export function plainWebHost(address: string): string | undefined {
+  const start = webSchemeLength(address);
+  const end = start === 0 ? -1 : plainHostEnd(address, start);
+  return end === -1 ? undefined : address.slice(start, end);
+}
+
+/**
+ * Whether a character of a path, query or fragment is one the URL parser keeps as written: ASCII
+ * letters, digits and `-._~!$&()*+,;=:@/?#`. A "%" (it may escape a dot), "'" (escaped in a query),
+ * "\\" (read as "/"), blanks, controls and all others are left to the parser.
+ */
+function isPlainRestCode(code: number): boolean {
+  return (
+    (code >= 97 && code <= 122) ||
+    (code >= 63 && code <= 90) || // ? @ A-Z
+    (code >= 38 && code <= 59 && code !== 39) || // & ( ) * + , - . / 0-9 : ;
+    code === 33 || // !
+    code === 35 || // #
+    code === 36 || // $
+    code === 61 || // =
+    code === 95 || // _
+    code === 126 // ~
+  );
+}
+
+/** The parts of an address written plainly, as `plainWebParts` reads them. */
+class PlainWebParts implements WebAddressParts {
+  constructor(
+    readonly href: string,
+    readonly origin: string,
+    readonly pathname: string,
+    readonly search: string,
+    readonly hash: string,
+  ) {}
+
+  get searchParams(): URLSearchParams {
+    return new URLSearchParams(this.search);
+  }
+}
+
+/**
+ * The parts of an address whose host is plain (ending at `hostEnd`), read without building a URL
+ * when its path, query and fragment hold only characters the parser keeps and its path no "/."
+ * (which may be a dot segment); undefined for any other address.
+ */
+function plainWebParts(address: string, hostEnd: number): WebAddressParts | undefined {
+  let query = -1;
+  let fragment = -1;
+  for (let at = hostEnd; at < address.length; at += 1) {
+    const code = address.charCodeAt(at);
+    if (!isPlainRestCode(code)) return undefined;
+    if (code === NUMBER_SIGN) {
+      if (fragment === -1) fragment = at;
+    } else if (code === QUESTION_MARK) {
+      if (query === -1 && fragment === -1) query = at;
+    } else if (
+      code === DOT &&
+      query === -1 &&
+      fragment === -1 &&
+      address.charCodeAt(at - 1) === SLASH
+    ) {
       return undefined;
     }
   }
-  if (end === label || isDigit(address.charCodeAt(label))) return undefined;
-  const host = address.slice(start, end);
-  return host.startsWith('xn--') || host.includes('.xn--') ? undefined : host;
+  const pathEnd = query !== -1 ? query : fragment !== -1 ? fragment : address.length;
+  const queryEnd = fragment !== -1 ? fragment : address.length;
+  const origin = address.slice(0, hostEnd);
+  const pathname = pathEnd === hostEnd ? '/' : address.slice(hostEnd, pathEnd);
+  const search = query === -1 || queryEnd === query + 1 ? '' : address.slice(query, queryEnd);
+  const hash = fragment === -1 || fragment === address.length - 1 ? '' : address.slice(fragment);
+  const href = pathEnd === hostEnd ? `${origin}/${address.slice(hostEnd)}` : address;
+  return new PlainWebParts(href, origin, pathname, search, hash);
 }
 
 /** The host as the URL parser reads it in an address ("www." and a closing dot kept), or null when it does not parse. */
@@ -92,8 +174,14 @@ export function parseWebAddress(address: string): URL | null {
   return parseWithPlainHost(address, plainWebHost(address));
 }
 
+/** The parts of a parsed web address that its readers take, each as the URL parser gives it. */
+export type WebAddressParts = Pick<
+  URL,
+  'href' | 'origin' | 'pathname' | 'search' | 'hash' | 'searchParams'
+>;
+
 /** A parsed web address with its host as `parseHost` reads it, for readers that share one parse. */
-export type ParsedWebAddress = { url: URL; host: string };
+export type ParsedWebAddress = { url: WebAddressParts; host: string };
 
 /** The parsed form of an address that `parseWebAddress` accepted, its host read from the URL. */
 function withParsedHost(url: URL): ParsedWebAddress {
@@ -103,10 +191,19 @@ function withParsedHost(url: URL): ParsedWebAddress {
 /** An address as given, or as already parsed by a caller that reads it more than once. */
 export type WebAddressInput = string | ParsedWebAddress;
 
-/** `parseWebAddress` with the host read from the same parse; an address parsed already is kept. */
+/**
+ * `parseWebAddress` with the host read from the same parse; an address parsed already is kept. An
+ * address written plainly throughout is read without building a URL.
+ */
 export function parsedWebAddress(address: WebAddressInput): ParsedWebAddress | null {
   if (typeof address !== 'string') return address;
-  const plain = plainWebHost(address);
+  const schemeEnd = webSchemeLength(address);
+  const hostEnd = schemeEnd === 0 ? -1 : plainHostEnd(address, schemeEnd);
+  const plain = hostEnd === -1 ? undefined : address.slice(schemeEnd, hostEnd);
+  if (plain !== undefined) {
+    const parts = plainWebParts(address, hostEnd);
+    if (parts) return { url: parts, host: plain };
+  }
   const url = parseWithPlainHost(address, plain);
   if (!url) return null;
   return plain === undefined ? withParsedHost(url) : { url, host: plain };

@@ -4,7 +4,13 @@ import {
   type ContentType,
   type PreviewMode,
 } from './contentDomainRules';
-import { parseHost, parsedWebAddress, withoutWww, type ParsedWebAddress } from '../data/hostMatch';
+import {
+  parseHost,
+  parsedWebAddress,
+  withoutWww,
+  type ParsedWebAddress,
+  type WebAddressParts,
+} from '../data/hostMatch';
 import { isWellFormedText } from '../data/wellFormedText';
 import { buildEmbedUrl, playerAndThumbnail } from './embedAddresses';
 import { documentViewerUrl } from './mediaIds';
@@ -134,7 +140,7 @@ const UNESCAPED_ADDRESS = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/%?#]*$/;
  * The path of an address written in lower case, from the address as parsed: when parsing adds no
  * escapes to its path, that is the parsed path in lower case.
  */
-export function lowerCasePath(address: string, parsed: URL | null): string {
+export function lowerCasePath(address: string, parsed: WebAddressParts | null): string {
   return parsed && UNESCAPED_ADDRESS.test(address)
     ? parsed.pathname.toLowerCase()
     : new URL(address.toLowerCase()).pathname;

@@ -4,6 +4,7 @@ import {
   parsedWebAddress,
   type ParsedWebAddress,
   type WebAddressInput,
+  type WebAddressParts,
 } from '../data/hostMatch';
 import {
   dailymotionIdOf,
@@ -53,7 +54,7 @@ function googleMapsEmbed(address: string): string {
   return OSM_VIEWER;
 }
 
-function osmEmbed(parsed: URL): string {
+function osmEmbed(parsed: WebAddressParts): string {
   const box = parsed.searchParams.get('bbox') ?? '';
   return `${OSM_VIEWER}?bbox=${encodeURIComponent(box).replace(/%2C/gi, ',')}&layer=mapnik`;
 }

@@ -3,6 +3,7 @@ import {
   parsedWebAddress,
   type ParsedWebAddress,
   type WebAddressInput,
+  type WebAddressParts,
 } from '../data/hostMatch';
 import { SERVICE_HOSTS } from '../data/serviceHosts';
 
@@ -19,12 +20,12 @@ const TWITCH_NAME = /^[A-Za-z0-9_]+$/;
 const TWITCH_CLIP = /^[A-Za-z0-9_-]+$/;
 
 /** The parsed address when it stands on one of the hosts (or a subdomain of one). */
-function onHosts(parsed: ParsedWebAddress | null, ...domains: string[]): URL | null {
+function onHosts(parsed: ParsedWebAddress | null, ...domains: string[]): WebAddressParts | null {
   if (!parsed) return null;
   return domains.some((domain) => isHostOrSubdomain(parsed.host, domain)) ? parsed.url : null;
 }
 
-function segmentsOf(parsed: URL): string[] {
+function segmentsOf(parsed: WebAddressParts): string[] {
   return parsed.pathname.split('/').filter((segment) => segment !== '');
 }
 
