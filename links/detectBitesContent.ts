@@ -218,14 +218,19 @@ function ruleRecord(
   address: ParsedWebAddress | null,
   autoplay: boolean,
 ): BitesContentInfo {
+  // written out rather than spread, which makes the record several times faster
+  const badge = visualMeta(rule.contentType, rule.platform);
   const info: BitesContentInfo = {
     contentType: rule.contentType,
     platform: rule.platform,
     previewMode: rule.previewMode,
-    ...NO_FLAGS,
     isEmbeddable: rule.isEmbeddable,
+    isDirectMedia: false,
     supportsAutoplay: rule.supportsAutoplay,
-    ...visualMeta(rule.contentType, rule.platform),
+    downloadable: false,
+    typeLabel: badge.typeLabel,
+    iconName: badge.iconName,
+    accentColor: badge.accentColor,
   };
   if (!address) return info;
   const { embedUrl, thumbnailUrl } = playerAndThumbnail(
