@@ -141,18 +141,11 @@ export function createSearchScorer(terms: SearchTerms): SearchScorer {
   function addressScore(url: string, title: string | null, tags: readonly string[] | null): number {
     const lowerUrl = url.toLowerCase();
     const plain = plainWebHost(url);
-    if (plain === undefined) {
-      return (
-        scoreLower(lowerUrl) +
-        domainScore(getDomainCategories(url)) +
-        classifierScore({ url, lowerUrl, host: extractHostname(lowerUrl) }, title, tags)
-      );
-    }
-    const host = withoutWww(plain);
+    const host = plain === undefined ? undefined : withoutWww(plain);
     return (
       scoreLower(lowerUrl) +
-      domainScore(hostDomainCategories(host)) +
-      classifierScore({ url, lowerUrl, host }, title, tags)
+      domainScore(host === undefined ? getDomainCategories(url) : hostDomainCategories(host)) +
+      classifierScore({ url, lowerUrl, host: host ?? extractHostname(lowerUrl) }, title, tags)
     );
   }
 
