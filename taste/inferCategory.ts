@@ -121,7 +121,10 @@ const tagPoints = keptAnswers(KEPT, (tag): readonly number[] =>
   }),
 );
 
-/** A host and each of its parents (the sites it stands on), none for no host. */
+/**
+ * A host and each of its parents down to two labels, none for no host: the sites it stands on, as
+ * every site has a dot.
+ */
 const placesOfHost = keptAnswers(KEPT, (host): readonly string[] =>
   host ? hostAndParents(host) : [],
 );
