@@ -137,7 +137,7 @@ export function buildTasteProfile(
     })
     .sort((a, b) => b.score - a.score)
     .slice(0, MAX_TOP_PICKS);
-  const tasteTags = deriveTasteTags(links, tagCounts);
+  const tasteTags = deriveTasteTags(links, tagCounts, categories);
 
   return {
     userId,

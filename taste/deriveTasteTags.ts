@@ -35,11 +35,14 @@ function seedCandidates(links: readonly TasteLink[]): Candidate[] {
   return found;
 }
 
-function categoryAndDomainCandidates(links: readonly TasteLink[]): Candidate[] {
+function categoryAndDomainCandidates(
+  links: readonly TasteLink[],
+  categories: readonly TasteCategory[] | undefined,
+): Candidate[] {
   const found: Candidate[] = [];
   const perCategory = new Map<TasteCategory, number>();
-  for (const link of links) {
-    const category = inferCategory(link);
+  for (const [index, link] of links.entries()) {
+    const category = categories?.[index] ?? inferCategory(link);
     perCategory.set(category, (perCategory.get(category) ?? 0) + 1);
   }
   for (const category of TASTE_CATEGORIES) {
@@ -66,15 +69,18 @@ function categoryAndDomainCandidates(links: readonly TasteLink[]): Candidate[] {
 /**
  * Up to ten taste tags: the person's own tags first by how many links carry them, else seed tags
  * found in the links' texts, else words of the strongest categories and stems of favourite domains.
+ * A caller that has inferred the links' categories already (`inferCategory`, in the links' order)
+ * may pass them.
  */
 export function deriveTasteTags(
   links: readonly TasteLink[],
   tagCounts: ReadonlyMap<string, number>,
+  categories?: readonly TasteCategory[],
 ): string[] {
   const candidates: Candidate[] = [...tagCounts].map(([tag, count]) => ({ tag, score: count * 2 }));
   if (links.length >= 3 && candidates.length < 3) candidates.push(...seedCandidates(links));
   if (candidates.length < 3 && links.length > 0) {
-    candidates.push(...categoryAndDomainCandidates(links));
+    candidates.push(...categoryAndDomainCandidates(links, categories));
   }
   const merged = new Map<string, number>();
   for (const candidate of candidates) {
