@@ -29,8 +29,7 @@ describe('isWellFormedText', () => {
       '\uFFFF',
     );
     fc.assert(
-      fc.property(fc.array(unit, { maxLength: 8 }), (units) => {
-        const text = units.join('');
+      fc.property(fc.string({ unit, maxLength: 8 }), (text) => {
         expect(isWellFormedText(text)).toBe(plainIsWellFormedText(text));
       }),
       { numRuns: 3000 },

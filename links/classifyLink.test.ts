@@ -222,8 +222,7 @@ describe('the title of a link that nothing else names', () => {
       'tool',
     );
     fc.assert(
-      fc.property(fc.array(piece, { maxLength: 8 }), (pieces) => {
-        const title = pieces.join('');
+      fc.property(fc.string({ unit: piece, maxLength: 8 }), (title) => {
         const words = toWordText(title);
         const plain = CATEGORY_KEYWORDS.find(([key]) => hasWord(words, key))?.[1] ?? 'Web';
         expect(classifyLink('https://x.example/', title)).toBe(plain);

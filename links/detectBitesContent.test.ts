@@ -136,7 +136,7 @@ describe('detectBitesContent against the plain rules', () => {
       'directions',
       '%4Daps',
     );
-    const path = fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join(''));
+    const path = fc.string({ unit: piece, maxLength: 8 });
     fc.assert(
       fc.property(host, path, (on, rest) => {
         const address = `https://${on}/${rest}`;
@@ -164,7 +164,7 @@ describe('address helpers', () => {
       'İ',
       '\t',
     );
-    const path = fc.array(piece, { maxLength: 12 }).map((pieces) => pieces.join(''));
+    const path = fc.string({ unit: piece, maxLength: 12 });
     fc.assert(
       fc.property(
         fc.constantFrom('https://A.example/', 'http://a.example/x/'),

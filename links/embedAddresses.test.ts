@@ -334,7 +334,7 @@ describe('playerAndThumbnail', () => {
       '#',
       '%',
     );
-    const path = fc.array(piece, { maxLength: 7 }).map((pieces) => pieces.join(''));
+    const path = fc.string({ unit: piece, maxLength: 7 });
     const platform = fc.constantFrom('youtube', 'dailymotion', 'pinterest', 'vimeo', 'github');
     fc.assert(
       fc.property(

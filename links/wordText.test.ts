@@ -16,11 +16,10 @@ describe('phraseFinder', () => {
 
   it('finds what searching the text for each phrase in turn finds', () => {
     // Few words, so that phrases often stand in the text, beside marks that join or split them.
-    const text = fc
-      .array(fc.constantFrom('a', 'b', 'ab', 'B', 'c1', '1', ' ', ' ', '-', ', ', '.'), {
-        maxLength: 14,
-      })
-      .map((pieces) => pieces.join(''));
+    const text = fc.string({
+      unit: fc.constantFrom('a', 'b', 'ab', 'B', 'c1', '1', ' ', ' ', '-', ', ', '.'),
+      maxLength: 14,
+    });
     const phrase = fc
       .array(fc.constantFrom('a', 'b', 'ab', 'B', 'c1'), { minLength: 1, maxLength: 3 })
       .chain((words) => fc.constantFrom(' ', '-', '  ').map((mark) => words.join(mark)));
@@ -36,11 +35,10 @@ describe('phraseFinder', () => {
 
   it('finds in a raw text what it finds in its word text', () => {
     // Capitals, and characters past ASCII whose lower case holds letters ("İ", the Kelvin sign).
-    const text = fc
-      .array(fc.constantFrom('a', 'B', 'ab', 'İ', '\u212a', 'é', 'k', 'i', ' ', '-', '1'), {
-        maxLength: 12,
-      })
-      .map((pieces) => pieces.join(''));
+    const text = fc.string({
+      unit: fc.constantFrom('a', 'B', 'ab', 'İ', '\u212a', 'é', 'k', 'i', ' ', '-', '1'),
+      maxLength: 12,
+    });
     const phrase = fc
       .array(fc.constantFrom('a', 'b', 'ab', 'i', 'bi', 'k', 'ak', '1'), {
         minLength: 1,

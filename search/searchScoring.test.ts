@@ -89,8 +89,7 @@ describe('scoreText', () => {
 
   it('tells a base word the text starts with from one met later in it, pieces run together', () => {
     const piece = fc.constantFrom('lo', 'lofi', 'fi', 'o', 'l', 'É', ' ');
-    const joined = (maxLength: number) =>
-      fc.array(piece, { maxLength }).map((parts) => parts.join(''));
+    const joined = (maxLength: number) => fc.string({ unit: piece, maxLength });
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 3 }), joined(6), (words, text) => {
         const query = words.join(' ');

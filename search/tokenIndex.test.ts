@@ -29,9 +29,7 @@ describe('createTokenIndex', () => {
   it('finds in any text what looking for each word in turn finds', () => {
     // Few letters, so that words share beginnings and ends; one beyond ASCII.
     const text = (maxLength: number) =>
-      fc
-        .array(fc.constantFrom('a', 'b', 'r', '&', ' ', 'é'), { maxLength })
-        .map((letters) => letters.join(''));
+      fc.string({ unit: fc.constantFrom('a', 'b', 'r', '&', ' ', 'é'), maxLength });
     fc.assert(
       fc.property(fc.array(text(4), { maxLength: 8 }), text(12), (list, sample) => {
         const plain = list.flatMap((word, at) =>
@@ -53,7 +51,7 @@ describe('createTokenIndex', () => {
   it('finds a word that ends inside a longer start of another, past letters of any script', () => {
     // Two letters and one beyond ASCII, so that partial matches overlap words often.
     const text = (maxLength: number) =>
-      fc.array(fc.constantFrom('a', 'b', 'é'), { maxLength }).map((letters) => letters.join(''));
+      fc.string({ unit: fc.constantFrom('a', 'b', 'é'), maxLength });
     fc.assert(
       fc.property(fc.array(text(3), { maxLength: 6 }), text(10), (list, sample) => {
         const plain = list.filter((word) => word !== '' && sample.includes(word));
@@ -81,15 +79,12 @@ describe('createTokenIndex', () => {
       fc.constantFrom(...letters, ' '),
     );
     fc.assert(
-      fc.property(
-        fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join('')),
-        (sample) => {
-          const found: number[] = [];
-          listIndex.forEachContained(sample, (at) => found.push(at));
-          const plain = list.flatMap((word, at) => (sample.includes(word) ? [at] : []));
-          expect(found.sort((a, b) => a - b)).toEqual(plain);
-        },
-      ),
+      fc.property(fc.string({ unit: piece, maxLength: 8 }), (sample) => {
+        const found: number[] = [];
+        listIndex.forEachContained(sample, (at) => found.push(at));
+        const plain = list.flatMap((word, at) => (sample.includes(word) ? [at] : []));
+        expect(found.sort((a, b) => a - b)).toEqual(plain);
+      }),
       { numRuns: 300 },
     );
   });

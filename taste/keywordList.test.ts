@@ -34,9 +34,12 @@ const PIECES = [
 ];
 const SEPARATORS = [' ', '', '-', '.', ',', '/', '_', '(', ')', '\t', '\u00a0', "'"];
 
-const text = fc
-  .array(fc.tuple(fc.constantFrom(...PIECES), fc.constantFrom(...SEPARATORS)), { maxLength: 8 })
-  .map((parts) => parts.map(([piece, separator]) => piece + separator).join(''));
+const text = fc.string({
+  unit: fc
+    .tuple(fc.constantFrom(...PIECES), fc.constantFrom(...SEPARATORS))
+    .map(([piece, separator]) => piece + separator),
+  maxLength: 8,
+});
 const word = fc.oneof(
   fc.constantFrom(...PIECES, '', '.', 'a-b.', 'Game', 'BOX'),
   fc.constantFrom(...TITLE_WORDS.Music, ...TITLE_WORDS.Game, ...VIDEO_MUSIC_WORDS),

@@ -5,7 +5,7 @@ import { hasWord, normalizeRatingTo10, normalizeTag, normalizeUrlString } from '
 
 /** Texts made of up to 8 of the pieces, in any order. */
 function textsOf(...pieces: string[]): fc.Arbitrary<string> {
-  return fc.array(fc.constantFrom(...pieces), { maxLength: 8 }).map((parts) => parts.join(''));
+  return fc.string({ unit: fc.constantFrom(...pieces), maxLength: 8 });
 }
 
 describe('taste text rules', () => {
