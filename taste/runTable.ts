@@ -21,13 +21,10 @@ export class RunTable {
   private readonly shift: number;
   readonly items: Int32Array;
   readonly offsets: Int32Array;
-  /** Every key that has entries. */
-  readonly keyList: number[];
 
   constructor(entries: readonly RunEntry[], kinds = 1) {
     const byKey = new Map<number, number[]>();
     entries.forEach((entry, index) => push(byKey, entry.key, index));
-    this.keyList = [...byKey.keys()];
     let bits = 4;
     while (1 << bits < byKey.size * 2) bits += 1;
     this.shift = 32 - bits;
