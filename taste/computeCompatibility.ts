@@ -136,8 +136,9 @@ function listCosine(a: readonly number[], b: readonly number[]): number {
 }
 
 function recentCount(items: readonly TasteItem[], since: number): number {
+  const { times } = itemKeysOf(items);
   let count = 0;
-  for (const time of itemKeysOf(items).times) if (time >= since) count += 1;
+  for (let i = 0; i < times.length; i++) if (times[i] >= since) count += 1;
   return count;
 }
 

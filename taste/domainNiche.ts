@@ -1,11 +1,15 @@
 import { hostAndParents } from '../data/hostMatch';
+import { keptAnswers } from './keptAnswers';
 import { MAINSTREAM_DOMAINS } from './tasteConstants';
 
 const MAINSTREAM = new Set<string>(MAINSTREAM_DOMAINS);
 
 /** Whether a domain is one of the big general services or a subdomain of one. */
 export function isMainstreamDomain(domain: string | null | undefined): boolean {
-  if (!domain) return false;
+  return domain ? mainstreamOfDomain(domain) : false;
+}
+
+const mainstreamOfDomain = keptAnswers((domain) => {
   const host = domain
     .toLowerCase()
     .trim()
@@ -13,7 +17,7 @@ export function isMainstreamDomain(domain: string | null | undefined): boolean {
   if (!host) return false;
   // Every entry has a dot, so a host on one is the entry or a subdomain of it.
   return hostAndParents(host).some((parent) => MAINSTREAM.has(parent));
-}
+});
 
 /** Each distinct domain of a list, in the order first met, with whether it is mainstream. */
 export function mainstreamByDomain(domains: readonly string[]): Map<string, boolean> {

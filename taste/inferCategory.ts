@@ -110,10 +110,8 @@ function videoScores(signals: Signals, onSite: (site: string) => boolean, scores
   }
 }
 
-const KEPT = 2048;
-
 /** The points of a tag, in `SIGNAL_ORDER`. */
-const tagPoints = keptAnswers(KEPT, (tag): readonly number[] =>
+const tagPoints = keptAnswers((tag): readonly number[] =>
   SIGNAL_ORDER.map((category) => {
     const words = TAG_WORDS[category];
     if (words.includes(tag)) return 12;
@@ -125,10 +123,8 @@ const tagPoints = keptAnswers(KEPT, (tag): readonly number[] =>
  * A host and each of its parents down to two labels, none for no host: the sites it stands on, as
  * every site has a dot.
  */
-const placesOfHost = keptAnswers(KEPT, (host): readonly string[] =>
-  host ? hostAndParents(host) : [],
-);
-const placesOfDomain = keptAnswers(KEPT, (domain) => placesOfHost(readHost(domain.trim())));
+const placesOfHost = keptAnswers((host): readonly string[] => (host ? hostAndParents(host) : []));
+const placesOfDomain = keptAnswers((domain) => placesOfHost(readHost(domain.trim())));
 
 function tagScores(tags: readonly string[], scores: Scores): void {
   for (const tag of tags) {

@@ -106,7 +106,9 @@ class HashedWords {
     if ((this.bits[(hash >>> 5) & 127] & (1 << (hash & 31))) === 0) return false;
     const known = this.words.get(hash);
     if (!known) return false;
-    return known.some((word) => word.length === size && sameText(word, 0, text, start, size));
+    for (const word of known)
+      if (word.length === size && sameText(word, 0, text, start, size)) return true;
+    return false;
   }
 }
 const STOP_HASHES = new HashedWords(TITLE_STOP_WORDS);
@@ -142,6 +144,17 @@ function isWord(codes: Uint16Array, start: number, size: number, word: string): 
   if (word.length !== size) return false;
   for (let k = 0; k < size; k++) if (codes[start + k] !== word.charCodeAt(k)) return false;
   return true;
+}
+
+/** Whether `codes[start ... start + size]` is one of the words. */
+function isOneOf(
+  codes: Uint16Array,
+  start: number,
+  size: number,
+  words: readonly string[],
+): boolean {
+  for (const word of words) if (isWord(codes, start, size, word)) return true;
+  return false;
 }
 
 /** The word that starts an official note, the words that end one, and the edition words. */
@@ -394,7 +407,7 @@ class KeysBuilder {
       const last =
         note === AFTER_MIDDLE
           ? isWord(codes, start, size, NOTE_ENDS[0])
-          : NOTE_ENDS.some((word) => isWord(codes, start, size, word));
+          : isOneOf(codes, start, size, NOTE_ENDS);
       if (last) {
         this.remove(this.noteStart, end);
         return;
@@ -404,7 +417,7 @@ class KeysBuilder {
       this.note = AFTER_START;
       this.noteStart = start;
       this.noteWordEnd = end;
-    } else if (EDITION_WORDS.some((word) => isWord(codes, start, size, word))) {
+    } else if (isOneOf(codes, start, size, EDITION_WORDS)) {
       this.remove(start, end);
     }
   }
