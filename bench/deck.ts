@@ -15,6 +15,7 @@ import {
   avoidConsecutiveDomainsAndUsers,
 } from '../bites/deck/deckOrdering';
 import { DeckPass } from '../bites/deck/deckPass';
+import { machineSpeedLine } from './support/machineSpeed';
 import { seededRandom } from './support/seededRandom';
 
 const LINK_COUNT = 10_000;
@@ -146,3 +147,4 @@ function scenario(label: string, variantShare: number) {
 
 scenario('stored addresses, 1 in 20 written another way', 0.05);
 scenario('every address written another way', 1);
+console.log(machineSpeedLine());

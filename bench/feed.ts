@@ -12,6 +12,7 @@ import { collectionFeedItem, linkFeedItem, type FeedItem } from '../home/feedIte
 import { computeVisibleFeed } from '../home/feedRelevance';
 import { groupFeedItemsByUrl } from '../home/groupFeedItemsByUrl';
 import { buildMasonryRows } from '../home/masonryRows';
+import { machineSpeedLine } from './support/machineSpeed';
 import { seededRandom } from './support/seededRandom';
 
 const log = createLogger('feed bench');
@@ -100,3 +101,4 @@ for (const size of SIZES) {
   );
 }
 log.info(`(medians of ${RUNS} runs after ${WARM_UP_RUNS} warm-up runs)`);
+log.info(machineSpeedLine());

@@ -16,6 +16,7 @@ import { detectBitesContent } from '../links/detectBitesContent';
 import { resolveLinkMetadata } from '../links/linkMetadataSources';
 import { metadataFromHtml } from '../links/readPageMetadata';
 import { FixtureServer } from '../links/testing/fixtureServer';
+import { machineSpeedLine } from './support/machineSpeed';
 import { seededRandom } from './support/seededRandom';
 
 const PAGE_COUNT = 240;
@@ -289,6 +290,7 @@ async function main() {
   await benchMetadata();
   await benchSlowPreview();
   benchAddresses();
+  console.log(machineSpeedLine());
 }
 
 void main();

@@ -11,6 +11,7 @@
 import { createLogger } from '../data/logger';
 import { createSearchScorer, linkScore } from '../search/searchScoring';
 import { buildSearchTerms, expandTokens } from '../search/searchTerms';
+import { machineSpeedLine } from './support/machineSpeed';
 import { seededRandom } from './support/seededRandom';
 
 const log = createLogger('search bench');
@@ -102,3 +103,4 @@ log.info(
 );
 log.info(`  (medians of ${RUNS} runs after ${WARM_UP_RUNS} warm-up runs)`);
 if (sink < 0) log.info(`checksum ${sink}`);
+log.info(`  ${machineSpeedLine()}`);

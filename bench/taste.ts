@@ -12,25 +12,15 @@ import { matchItems } from '../taste/itemMatching';
 import { itemKeysOf } from '../taste/titleKeys';
 import type { TasteLink } from '../taste/tasteLink';
 import type { TasteProfile } from '../taste/tasteTypes';
+import { machineSpeedLine } from './support/machineSpeed';
+import { seededRandom } from './support/seededRandom';
 
 const CANDIDATES = 80;
 const LINKS_EACH = 500;
 const SHARED_EACH = 25;
 const RUNS = 9;
 
-/** A small seeded generator, so that every run sees the same links. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const next = random(20261229);
+const next = seededRandom(20261229);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
 /** Words of the titles people save: songs, films, games and articles. */
 const WORDS = `love night dream light heart world time life river ocean city street summer winter
@@ -196,12 +186,6 @@ function report(label: string, timings: Timing[], perPerson = true): void {
   );
 }
 
-const reference = timed(() => {
-  let sum = 0;
-  for (let i = 0; i < 1e8; i++) sum = (sum + i * 7) | 0;
-  if (sum === 1) console.log(sum);
-});
-
 console.log(
   `computeCompatibility: ${CANDIDATES} people with ${LINKS_EACH} links each against a viewer with ${LINKS_EACH}, ${RUNS} runs`,
 );
@@ -213,6 +197,4 @@ report("  phase: the viewer's keys and index", phases.viewer, false);
 report("  phase: the 80 people's keys", phases.keys);
 report('  phase: matching the 80 against the index', phases.match);
 report('  phase: the rest (facts on first use, scoring; the whole less matching)', phases.rest);
-console.log(
-  `  reference: 10^8 integer additions take ${reference.wall.toFixed(0)} ms on this machine now`,
-);
+console.log(`  ${machineSpeedLine()}`);
