@@ -1,16 +1,16 @@
 /**
  * How fast this machine is at the moment a bench runs, printed beside the bench's own figures so
- * that a slow reading can be told from slow code. Two figures: plain arithmetic, which stays
- * steady, and reads that each wait on the one before across 32 MB, which follow the memory's
- * speed. On a shared virtual machine the second swings by about 2x with where the process happens
- * to run, and work that touches a few MB (a deck of 10,000 links, 80 people's titles) swings
- * with it.
+ * that a slow reading can be told from slow code. Two figures: plain arithmetic, and reads that
+ * each wait on the one before across 4 MB, which follow how much of the processor's cache the
+ * process has. On a shared virtual machine both swing with where the process happens to run (the
+ * reads several times over), and work that touches a few MB (a deck of 10,000 links, 80 people's
+ * titles) swings with them.
  */
 
 const ADDITIONS = 1e8;
-/** 32 MB of 4-byte slots, past the processor's caches. */
-const SLOTS = 8 * 1024 * 1024;
-const READS = 500_000;
+/** 4 MB of 4-byte slots. */
+const SLOTS = 1024 * 1024;
+const READS = 1_000_000;
 
 function elapsedMs(run: () => number): number {
   const started = performance.now();
@@ -46,11 +46,14 @@ export function machineSpeed(): MachineSpeed {
     for (let i = 0; i < ADDITIONS; i++) sum = (sum + i * 7) | 0;
     return sum;
   });
-  const memoryMs = elapsedMs(() => {
+  const chase = () => {
     let slot = 0;
     for (let read = 0; read < READS; read++) slot = next[slot];
     return slot;
-  });
+  };
+  // Once round the cycle first, so that what is timed is how much of it the caches keep.
+  chase();
+  const memoryMs = elapsedMs(chase);
   return { additionsMs, memoryMs };
 }
 
@@ -59,6 +62,6 @@ export function machineSpeedLine(): string {
   const { additionsMs, memoryMs } = machineSpeed();
   return (
     `machine now: 10^8 integer additions ${additionsMs.toFixed(0)} ms; ` +
-    `${READS.toLocaleString('en')} chained reads over 32 MB ${memoryMs.toFixed(0)} ms`
+    `${READS.toLocaleString('en')} chained reads over 4 MB ${memoryMs.toFixed(0)} ms`
   );
 }
