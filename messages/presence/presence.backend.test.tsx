@@ -132,19 +132,28 @@ describe('useUserOnlineStatus', () => {
         <Reader userId={me.user.id} />
       </AccountContexts>,
     );
+    // The reader has joined the topic, so an announcement would reach it; the presence state it
+    // hears on joining may come later, and lands inside the act below.
+    await waitFor(() =>
+      expect(
+        supabase.getChannels().find((c) => c.topic === `realtime:${PRESENCE_TOPIC}`)?.state,
+      ).toBe('joined'),
+    );
     let impostor: RealtimeChannel | undefined;
-    await new Promise<void>((resolve) => {
-      impostor = other.client
-        .channel(PRESENCE_TOPIC, { config: { presence: { key: me.user.id } } })
-        .subscribe((status) => {
-          if (status === 'SUBSCRIBED') resolve();
-        });
+    await act(async () => {
+      await new Promise<void>((resolve) => {
+        impostor = other.client
+          .channel(PRESENCE_TOPIC, { config: { presence: { key: me.user.id } } })
+          .subscribe((status) => {
+            if (status === 'SUBSCRIBED') resolve();
+          });
+      });
+      await expect(
+        impostor!.track({ user_id: me.user.id, online_at: new Date().toISOString() }),
+      ).resolves.toBe('error');
     });
-    await expect(
-      impostor!.track({ user_id: me.user.id, online_at: new Date().toISOString() }),
-    ).resolves.toBe('error');
     expect(seen.online).toBe(false);
-    await other.client.removeChannel(impostor!);
+    await act(() => other.client.removeChannel(impostor!));
     view.unmount();
   });
 
