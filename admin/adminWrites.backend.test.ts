@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
+import { eventually } from '../data/testing/eventually';
 import { captureLogs } from '../data/testing/logCapture';
 import { supabase } from '../data/supabase';
 import { checkAdminAccess } from './adminAccess';
@@ -261,18 +262,29 @@ describe('the admin console against the local backend', () => {
       if (error) throw error;
     }
     await app.signIn(admin);
-    const result = await loadBoostItems('links');
+    const topIds = async () => {
+      const { data } = await service
+        .from('links')
+        .select('id')
+        .eq('is_public', true)
+        .order('click_count', { ascending: false })
+        .limit(200);
+      return (data ?? []).map((entry) => entry.id as number);
+    };
+    // Other test files add links as this runs: the load is held to the top that stood around it.
+    const { result, before } = await eventually(
+      async () => {
+        const topBefore = await topIds();
+        const loaded = await loadBoostItems('links');
+        return { result: loaded, before: topBefore, after: await topIds() };
+      },
+      ({ before, after }) => before.join() === after.join(),
+    );
     if (!('items' in result)) throw new Error(result.error);
     expect(result.items).toHaveLength(200);
     const clicks = result.items.map((item) => (item.kind === 'links' ? item.click_count : 0));
     expect(clicks).toEqual([...clicks].sort((a, b) => b - a));
-    const { data: top } = await service
-      .from('links')
-      .select('id')
-      .eq('is_public', true)
-      .order('click_count', { ascending: false })
-      .limit(200);
-    expect(result.items.map((item) => item.id)).toEqual((top ?? []).map((entry) => entry.id));
+    expect(result.items.map((item) => item.id)).toEqual(before);
     const mine = result.items.filter((item) => item.user_id === owner.user.id);
     // Links of other tests may outrank a few of these; the fifty least clicked never make it.
     expect(mine.length).toBeGreaterThan(150);
