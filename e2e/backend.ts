@@ -4,8 +4,13 @@
  * `http://backend.e2e.test:<port>` and the matching anon key into the web builds. Each test file
  * starts its own backend on that port at a loopback address no other file holds, and its chromium
  * resolves the build's host name to that address: files run side by side, each in a world of its own.
+ * An address stays its file's for the whole run (`scripts/browser-tests.mjs` gives the files a folder
+ * of claims, TESSIVO_E2E_HOST_CLAIMS): once a file has stopped its backend, its pages must find
+ * nothing there, not the backend another file started later.
  */
+import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import path from 'node:path';
 import { after, before } from 'node:test';
 import type { Browser } from 'playwright-core';
 import {
@@ -42,6 +47,19 @@ export function e2eSkip(): string | false {
   throw new Error(MISSING_SETTINGS);
 }
 
+/** Takes an address for this file for the rest of the run; false when another file has it. */
+function claimed(host: string): boolean {
+  const folder = process.env.TESSIVO_E2E_HOST_CLAIMS;
+  if (!folder) return true;
+  try {
+    mkdirSync(path.join(folder, host));
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw error;
+  }
+}
+
 function portFree(host: string, port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = createServer();
@@ -64,7 +82,7 @@ export async function startE2eBackend(
   const ADDRESSES = 253;
   for (let tried = 0; tried < ADDRESSES; tried += 1) {
     const host = `127.0.0.${2 + ((process.pid + tried) % ADDRESSES)}`;
-    if (!(await portFree(host, settings.port))) continue;
+    if (!claimed(host) || !(await portFree(host, settings.port))) continue;
     // Its log shows once it is this file's backend: a start that loses the address says nothing.
     let kept = false;
     const early: string[] = [];

@@ -8,8 +8,8 @@
 //   EXPO_PUBLIC_*                                      the build settings of the development build
 //   TESSIVO_E2E_CONCURRENCY                            files at a time (a quarter of the cores)
 import { spawn } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -79,11 +79,17 @@ async function main() {
   }
   const atOnce = Math.min(concurrency(), files.length);
   console.log(`[browser tests] ${files.length} file(s), ${atOnce} at a time`);
-  return run(
-    process.execPath,
-    ['--import', 'tsx', '--test', `--test-concurrency=${atOnce}`, ...files],
-    env,
-  );
+  // The loopback addresses the files' backends have taken, each kept by its file for the run.
+  env.TESSIVO_E2E_HOST_CLAIMS = mkdtempSync(path.join(tmpdir(), 'tessivo-e2e-hosts-'));
+  try {
+    return await run(
+      process.execPath,
+      ['--import', 'tsx', '--test', `--test-concurrency=${atOnce}`, ...files],
+      env,
+    );
+  } finally {
+    rmSync(env.TESSIVO_E2E_HOST_CLAIMS, { recursive: true, force: true });
+  }
 }
 
 let code = 1;
