@@ -15,8 +15,11 @@ import {
   avoidConsecutiveDomainsAndUsers,
 } from '../bites/deck/deckOrdering';
 import { DeckPass } from '../bites/deck/deckPass';
+import { createLogger } from '../data/logger';
 import { machineSpeedLine } from './support/machineSpeed';
 import { seededRandom } from './support/seededRandom';
+
+const log = createLogger('deck bench');
 
 const LINK_COUNT = 10_000;
 const PAGE_ROW = deckRows(DECK_LINK.schema);
@@ -105,7 +108,7 @@ function measure(run: (round: number) => unknown, before?: (round: number) => vo
 }
 
 const line = (label: string, { wall, cpu }: Timing) =>
-  console.log(
+  log.info(
     `${label.padEnd(48)} ${wall.toFixed(2).padStart(8)} ms (${cpu.toFixed(2)} ms of CPU; median of ${RUNS})`,
   );
 
@@ -133,18 +136,18 @@ function scenario(label: string, variantShare: number) {
       unmet = rowsOf(variantShare, round + 1);
     },
   );
-  console.log(`${label}: ${LINK_COUNT} candidate links, ${buildDeck(rows).length} distinct cards`);
+  log.info(`${label}: ${LINK_COUNT} candidate links, ${buildDeck(rows).length} distinct cards`);
   line('  deck: one card per address, lead, spacing', deck);
   line('  first pass, no address met before (not in the goal)', firstPass);
   line(
     '  reading the backend rows (not in the goal)',
     measure(() => raw.map((row) => PAGE_ROW.parse(row))),
   );
-  console.log(
+  log.info(
     `  goal, half of one ${FRAME_MS} ms frame (${GOAL_MS} ms): ${deck.wall <= GOAL_MS ? 'met' : 'missed'}`,
   );
 }
 
 scenario('stored addresses, 1 in 20 written another way', 0.05);
 scenario('every address written another way', 1);
-console.log(machineSpeedLine());
+log.info(machineSpeedLine());

@@ -10,6 +10,7 @@ import type http from 'node:http';
 
 import ogs from 'open-graph-scraper';
 
+import { createLogger } from '../data/logger';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
 import { classifyLink } from '../links/classifyLink';
 import { detectBitesContent } from '../links/detectBitesContent';
@@ -18,6 +19,8 @@ import { metadataFromHtml } from '../links/readPageMetadata';
 import { FixtureServer } from '../links/testing/fixtureServer';
 import { machineSpeedLine } from './support/machineSpeed';
 import { seededRandom } from './support/seededRandom';
+
+const log = createLogger('links bench');
 
 const PAGE_COUNT = 240;
 const ADDRESS_COUNT = 100_000;
@@ -91,7 +94,7 @@ function percentile(sorted: number[], share: number): number {
 function report(name: string, times: number[]) {
   const total = times.reduce((sum, time) => sum + time, 0);
   const sorted = [...times].sort((a, b) => a - b);
-  console.log(
+  log.info(
     `${name.padEnd(22)} ${(times.length / (total / 1000)).toFixed(0).padStart(7)} pages/s   median ${percentile(sorted, 0.5).toFixed(3)} ms   p99 ${percentile(sorted, 0.99).toFixed(3)} ms`,
   );
 }
@@ -108,7 +111,7 @@ function absolute(value: string | undefined, base: string): string | null {
 async function benchMetadata() {
   const pages = Array.from({ length: PAGE_COUNT }, (_, index) => makePage(index));
   const sizes = pages.map((page) => page.html.length).sort((a, b) => a - b);
-  console.log(
+  log.info(
     `corpus: ${pages.length} pages, ${(sizes[0] / 1024).toFixed(1)} KB to ${(sizes[sizes.length - 1] / 1024).toFixed(1)} KB, median ${(percentile(sizes, 0.5) / 1024).toFixed(1)} KB`,
   );
 
@@ -142,11 +145,11 @@ async function benchMetadata() {
       (_, index) => (ours[index][field] ?? null) === (theirs[index][field] ?? null),
     ).length;
     agreed += same;
-    console.log(
+    log.info(
       `  ${field.padEnd(12)} agree on ${((100 * same) / pages.length).toFixed(1)} % of pages`,
     );
   }
-  console.log(
+  log.info(
     `  all fields   agree on ${((100 * agreed) / (pages.length * fields.length)).toFixed(1)} %`,
   );
 }
@@ -211,10 +214,10 @@ async function benchSlowPreview() {
     }
     const sorted = [...times].sort((a, b) => a - b);
     const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
-    console.log(
-      `\nslow page: ${kb(page.byteLength)} with a ${kb(SLOW_HEAD_BYTES)} head at ${kb(SLOW_BYTES_PER_SECOND)}/s (the whole page takes ${(page.byteLength / SLOW_BYTES_PER_SECOND).toFixed(1)} s)`,
+    log.info(
+      `slow page: ${kb(page.byteLength)} with a ${kb(SLOW_HEAD_BYTES)} head at ${kb(SLOW_BYTES_PER_SECOND)}/s (the whole page takes ${(page.byteLength / SLOW_BYTES_PER_SECOND).toFixed(1)} s)`,
     );
-    console.log(
+    log.info(
       `preview                median ${percentile(sorted, 0.5).toFixed(0)} ms   slowest ${sorted[sorted.length - 1].toFixed(0)} ms of ${SLOW_RUNS}   goal under ${SLOW_GOAL_MS} ms   read ${kb(bytesRead)}   title "${title}"`,
     );
   } finally {
@@ -269,7 +272,7 @@ function makeAddresses(): string[] {
 
 function benchAddresses() {
   const addresses = makeAddresses();
-  console.log(`\naddresses: ${addresses.length}`);
+  log.info(`addresses: ${addresses.length}`);
   const runs: [string, (address: string) => unknown][] = [
     ['classifyLink', (address) => classifyLink(address, 'A guide to new music', ['travel'])],
     ['detectBitesContent', (address) => detectBitesContent(address)],
@@ -280,7 +283,7 @@ function benchAddresses() {
     const start = performance.now();
     for (const address of addresses) run(address);
     const seconds = (performance.now() - start) / 1000;
-    console.log(
+    log.info(
       `${name.padEnd(22)} ${(addresses.length / seconds).toFixed(0).padStart(9)} ops/s   goal at least ${ADDRESS_GOAL_PER_SECOND} ops/s`,
     );
   }
@@ -290,7 +293,7 @@ async function main() {
   await benchMetadata();
   await benchSlowPreview();
   benchAddresses();
-  console.log(machineSpeedLine());
+  log.info(machineSpeedLine());
 }
 
 void main();

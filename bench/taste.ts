@@ -6,6 +6,7 @@
  * people matching spends building the profiles before it compares them); asserts nothing. Goal:
  * under 50 ms for all 80 on one core.
  */
+import { createLogger } from '../data/logger';
 import { buildTasteProfile } from '../taste/buildTasteProfile';
 import { computeCompatibility } from '../taste/computeCompatibility';
 import { matchItems } from '../taste/itemMatching';
@@ -14,6 +15,8 @@ import type { TasteLink } from '../taste/tasteLink';
 import type { TasteProfile } from '../taste/tasteTypes';
 import { machineSpeedLine } from './support/machineSpeed';
 import { seededRandom } from './support/seededRandom';
+
+const log = createLogger('taste bench');
 
 const CANDIDATES = 80;
 const LINKS_EACH = 500;
@@ -181,15 +184,15 @@ function report(label: string, timings: Timing[], perPerson = true): void {
   const cpu = median(timings.map((timing) => timing.cpu));
   const spread = `${Math.min(...walls).toFixed(1)}-${Math.max(...walls).toFixed(1)}`;
   const each = perPerson ? `, ${(wall / CANDIDATES).toFixed(3)} ms per person` : '';
-  console.log(
+  log.info(
     `  ${label}: median ${wall.toFixed(1)} ms (${spread}; ${cpu.toFixed(1)} ms of CPU)${each}`,
   );
 }
 
-console.log(
+log.info(
   `computeCompatibility: ${CANDIDATES} people with ${LINKS_EACH} links each against a viewer with ${LINKS_EACH}, ${RUNS} runs`,
 );
-console.log(`  shared items found per run: ${pairs} (${SHARED_EACH * CANDIDATES} planted)`);
+log.info(`  shared items found per run: ${pairs} (${SHARED_EACH * CANDIDATES} planted)`);
 report('all 80, fresh profiles (goal: under 50 ms)', first);
 report('all 80 again, titles already read', again);
 report('building the 81 profiles first, as people matching does (not in the goal)', builds);
@@ -197,4 +200,4 @@ report("  phase: the viewer's keys and index", phases.viewer, false);
 report("  phase: the 80 people's keys", phases.keys);
 report('  phase: matching the 80 against the index', phases.match);
 report('  phase: the rest (facts on first use, scoring; the whole less matching)', phases.rest);
-console.log(`  ${machineSpeedLine()}`);
+log.info(`  ${machineSpeedLine()}`);
