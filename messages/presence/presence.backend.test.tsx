@@ -1,4 +1,4 @@
-import { RealtimeChannel, type Session } from '@supabase/supabase-js';
+import { RealtimeChannel, type Session, type SupabaseClient } from '@supabase/supabase-js';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -75,6 +75,11 @@ async function watchFrom(user: TestUser): Promise<Watcher> {
   };
 }
 
+/** A client's channel of the presence topic, once it has one. */
+function presenceChannelOf(client: SupabaseClient): RealtimeChannel | undefined {
+  return client.getChannels().find((c) => c.topic === `realtime:${PRESENCE_TOPIC}`);
+}
+
 async function lastSeenOf(user: TestUser): Promise<string | null> {
   const { data } = await service
     .from('profiles')
@@ -109,9 +114,7 @@ describe('useUserOnlineStatus', () => {
     await act(async () => {
       watcher = await watchFrom(other);
     });
-    const channel = other.client
-      .getChannels()
-      .find((c) => c.topic === `realtime:${PRESENCE_TOPIC}`);
+    const channel = presenceChannelOf(other.client);
     await act(async () => {
       await channel!.track({ user_id: other.user.id, online_at: '2026-07-01T10:00:00.000Z' });
     });
@@ -134,11 +137,7 @@ describe('useUserOnlineStatus', () => {
     );
     // The reader has joined the topic, so an announcement would reach it; the presence state it
     // hears on joining may come later, and lands inside the act below.
-    await waitFor(() =>
-      expect(
-        supabase.getChannels().find((c) => c.topic === `realtime:${PRESENCE_TOPIC}`)?.state,
-      ).toBe('joined'),
-    );
+    await waitFor(() => expect(presenceChannelOf(supabase)?.state).toBe('joined'));
     let impostor: RealtimeChannel | undefined;
     await act(async () => {
       await new Promise<void>((resolve) => {
