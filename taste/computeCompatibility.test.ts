@@ -387,6 +387,29 @@ describe('matchItems', () => {
     }
   });
 
+  it('finds long titles two typos apart wherever the typos fall, the rarest part included', () => {
+    // Each title's own word leads and all share the last: two typos in the own word leave too few
+    // tokens alike, so only the typo rule pairs them.
+    let seed = 7;
+    const letter = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return String.fromCharCode(97 + ((seed >> 16) % 26));
+    };
+    const viewer: TasteItem[] = Array.from({ length: 16 }, () => ({
+      title: `${Array.from({ length: 10 }, letter).join('')} nightdrive`,
+    }));
+    for (const at of [0, 1, 2, 4, 7]) {
+      const person = viewer.map(({ title }) => ({
+        title: `${title.slice(0, at)}78${title.slice(at + 2)}`,
+      }));
+      const found = matchItems(viewer, person).map((pair) => [
+        viewer.indexOf(pair.a),
+        person.indexOf(pair.b),
+      ]);
+      expect(found).toEqual(viewer.map((_, i) => [i, i]));
+    }
+  });
+
   it('finds retyped and trimmed titles of long lists, and a viewer’s indexes serve many people', () => {
     const viewer: TasteItem[] = Array.from({ length: 60 }, (_, i) => ({
       title: `Artist ${i} - Night drive number ${i} (Official Video)`,

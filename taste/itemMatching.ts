@@ -1,6 +1,6 @@
 import { itemKeysOf, RUN, type ItemKeys } from './titleKeys';
 import { withinEditDistance } from './titleMatching';
-import { RunTable, type RunEntry } from './runTable';
+import { RunEntries, RunTable, Scratch } from './runTable';
 import { TokenPairIndex } from './tokenPairs';
 import type { TasteItem } from './tasteTypes';
 
@@ -80,7 +80,7 @@ type TitleIndex = {
 const WINDOW = 3;
 const indexByList = new WeakMap<readonly TasteItem[], TitleIndex>();
 
-function rarestWindow(counts: readonly number[]): number {
+function rarestWindow(counts: Int32Array): number {
   let best = 0;
   let fewest = Infinity;
   for (let first = 0; first + WINDOW <= counts.length; first++) {
@@ -95,19 +95,26 @@ function rarestWindow(counts: readonly number[]): number {
 
 /**
  * Three runs of a title that do not overlap, the rarest it has (two typos leave one of them
- * intact, at most two places from where it stood).
+ * intact, at most two places from where it stood): taken rarest first, the earlier of two as rare.
  */
-function rarestPieces(counts: readonly number[]): number[] {
-  const order = counts
-    .map((count, offset) => ({ offset, count }))
-    .sort((a, b) => a.count - b.count);
-  const chosen: number[] = [];
-  for (const { offset } of order) {
-    if (chosen.every((other) => Math.abs(other - offset) >= RUN)) chosen.push(offset);
-    if (chosen.length === 3) return chosen;
+function rarestPieces(counts: Int32Array, into: Int32Array): void {
+  let chosen = 0;
+  for (; chosen < 3; chosen++) {
+    let best = -1;
+    for (let offset = 0; offset < counts.length; offset++) {
+      if (best >= 0 && counts[offset] >= counts[best]) continue;
+      let apart = true;
+      for (let c = 0; c < chosen; c++) if (Math.abs(into[c] - offset) < RUN) apart = false;
+      if (apart) best = offset;
+    }
+    if (best < 0) break;
+    into[chosen] = best;
   }
+  if (chosen === 3) return;
   const last = counts.length - 1;
-  return [0, Math.floor(last / 2), last];
+  into[0] = 0;
+  into[1] = Math.floor(last / 2);
+  into[2] = last;
 }
 
 function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
@@ -126,43 +133,44 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
       urlLists[id].push(i);
     }
   });
-  const cleanedEntries: RunEntry[] = [];
+  const cleanedEntries = new RunEntries(keys.count);
   const shortItems: number[] = [];
-  const runEntries: RunEntry[] = [];
-  const holders = new Map<number, number>();
+  const runEntries = new RunEntries(keys.runKeys.length);
   for (let i = 0; i < keys.count; i++) {
     const length = keys.lengths[i];
     if (length < 0) continue;
-    cleanedEntries.push({ key: keys.cleanedHashes[i], item: i, offset: 0 });
+    cleanedEntries.add(keys.cleanedHashes[i], i);
     if (length < EDIT_PIECES_LENGTH) shortItems.push(i);
-    for (const key of new Set(runsOf(keys, i))) {
-      runEntries.push({ key, item: i, offset: 0 });
-      holders.set(key, (holders.get(key) ?? 0) + 1);
-    }
+    for (const key of runsOf(keys, i)) runEntries.add(key, i);
   }
-  const lookedEntries: RunEntry[] = [];
+  const runs = new RunTable(runEntries, 1, true);
+  const lookedEntries = new RunEntries(6 * keys.count);
+  const counts = new Scratch();
+  const pieces = new Int32Array(3);
   for (let i = 0; i < keys.count; i++) {
-    const runs = runsOf(keys, i);
-    if (runs.length === 0) continue;
-    const counts = Array.from(runs, (key) => holders.get(key)!);
-    if (runs.length < WINDOW) {
-      lookedEntries.push({ key: runs[0], item: i, offset: 0, kind: SHORT_KIND });
+    const runKeys = runsOf(keys, i);
+    if (runKeys.length === 0) continue;
+    // How many titles hold each of this title's runs.
+    const held = counts.reserve(runKeys.length).subarray(0, runKeys.length);
+    for (let at = 0; at < runKeys.length; at++) held[at] = runs.counts[runs.slotOf(runKeys[at])];
+    if (runKeys.length < WINDOW) {
+      lookedEntries.add(runKeys[0], i, 0, SHORT_KIND);
     } else {
-      const first = rarestWindow(counts);
+      const first = rarestWindow(held);
       for (let offset = first; offset < first + WINDOW; offset++) {
-        lookedEntries.push({ key: runs[offset], item: i, offset, kind: WINDOW_KIND });
+        lookedEntries.add(runKeys[offset], i, offset, WINDOW_KIND);
       }
     }
     if (keys.lengths[i] >= EDIT_PIECES_LENGTH) {
-      for (const offset of rarestPieces(counts)) {
-        lookedEntries.push({ key: runs[offset], item: i, offset, kind: PIECE_KIND });
-      }
+      rarestPieces(held, pieces);
+      for (const offset of pieces) lookedEntries.add(runKeys[offset], i, offset, PIECE_KIND);
     }
   }
   const windowBits = new Uint32Array(1 << 13);
   const otherBits = new Uint32Array(1 << 13);
-  for (const entry of lookedEntries) {
-    addRun(entry.kind === WINDOW_KIND ? windowBits : otherBits, entry.key);
+  const looked = lookedEntries.values;
+  for (let e = 0; e < lookedEntries.length; e++) {
+    addRun(looked[4 * e + 3] === WINDOW_KIND ? windowBits : otherBits, looked[4 * e]);
   }
   const shortStarts = new Int32Array(EDIT_PIECES_LENGTH + 1);
   for (const i of shortItems) shortStarts[keys.lengths[i] + 1] += 1;
@@ -176,7 +184,7 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
     urlLists,
     byTokens: new TokenPairIndex(keys),
     byCleaned: new RunTable(cleanedEntries),
-    runs: new RunTable(runEntries),
+    runs,
     looked: new RunTable(lookedEntries, 3),
     windowBits,
     otherBits,

@@ -1,4 +1,4 @@
-import { RunTable, Scratch, type RunEntry } from './runTable';
+import { RunEntries, RunTable, Scratch } from './runTable';
 import type { ItemKeys } from './titleKeys';
 
 /**
@@ -54,8 +54,8 @@ export class TokenPairIndex {
 
   /** Indexes the titles `keys` holds for the title pass (those of a length). */
   constructor(private readonly keys: ItemKeys) {
-    const pairEntries: RunEntry[] = [];
-    const singleEntries: RunEntry[] = [];
+    const pairEntries = new RunEntries(keys.count);
+    const singleEntries = new RunEntries();
     for (let i = 0; i < keys.count; i++) {
       if (keys.lengths[i] < 0) continue;
       const count = keys.tokenCounts[i];
@@ -66,12 +66,12 @@ export class TokenPairIndex {
       }
       const first = count - leastShared(count) + 1;
       if (count >= MANY_TOKENS) {
-        for (let x = 0; x < first; x++) singleEntries.push({ key: sorted[x], item: i, offset: 0 });
+        for (let x = 0; x < first; x++) singleEntries.add(sorted[x], i);
         continue;
       }
       for (let x = 0; x <= first; x++) {
         for (let y = x + 1; y <= first; y++) {
-          pairEntries.push({ key: pairKey(sorted[x], sorted[y]), item: i, offset: 0 });
+          pairEntries.add(pairKey(sorted[x], sorted[y]), i);
         }
       }
     }
