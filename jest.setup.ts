@@ -14,7 +14,8 @@ jest.mock('expo-sqlite', () => ({
     jest.requireActual('./data/testing/betterSqliteEngine').openBetterSqliteEngine(),
 }));
 
-// The secure store keeps its values in memory; AES runs on the platform's WebCrypto.
+// The secure store keeps its values in memory; random ids, digests and AES come from the platform's
+// WebCrypto, as the browser build has them.
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {
@@ -23,6 +24,9 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (key: string) => void values.delete(key),
   };
 });
+jest.mock('expo-crypto/build/ExpoCrypto', () =>
+  jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
+);
 jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () =>
   jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web'),
 );

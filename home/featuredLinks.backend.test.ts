@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
-import { stopBackgroundSync } from '../data/analytics/anonymousEvents';
-import { flushPendingEvents } from '../data/analytics/eventTracking';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
+import { sendQueuedEventsAfterAll } from '../data/testing/queuedEvents';
 import { eventually } from '../data/testing/eventually';
 import { captureLogs } from '../data/testing/logCapture';
 import { createNotification } from '../notifications/createNotification';
@@ -18,6 +17,7 @@ import { openFeaturedLink } from './openFeaturedLink';
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.setTimeout(60_000);
 
+sendQueuedEventsAfterAll();
 const app = connectAppBackend();
 let viewer: TestUser;
 let owner: TestUser;
@@ -74,11 +74,6 @@ beforeAll(async () => {
     createTestUser(),
     createTestUser({ data: { username: `owner_${Math.random().toString(36).slice(2, 8)}` } }),
   ]);
-});
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  await flushPendingEvents();
-  stopBackgroundSync();
 });
 beforeEach(() => jest.mocked(router.push).mockClear());
 

@@ -17,6 +17,7 @@ let hidden: TestUser;
 let contributor: TestUser;
 let quiet: TestUser;
 let nameless: TestUser;
+let popular: TestUser;
 
 const person = (name: string | null) =>
   createTestUser(
@@ -40,7 +41,7 @@ const links = (owner: TestUser, count: number, fields: Record<string, unknown>) 
   }));
 
 beforeAll(async () => {
-  [viewer, followed, clicked, hidden, contributor, quiet, nameless] = await Promise.all([
+  [viewer, followed, clicked, hidden, contributor, quiet, nameless, popular] = await Promise.all([
     person('viewer'),
     person('followed'),
     person('clicked'),
@@ -48,6 +49,7 @@ beforeAll(async () => {
     person('contributor'),
     person('quiet'),
     person(null),
+    person('popular'),
   ]);
   await insert('follows', [
     { follower_id: viewer.user.id, following_id: followed.user.id },
@@ -58,6 +60,8 @@ beforeAll(async () => {
   await insert('links', links(clicked, 1_200, { is_public: true, click_count: 1 }));
   await insert('links', links(hidden, 3, { is_public: false, click_count: 50 }));
   await insert('links', links(nameless, 1, { is_public: true, click_count: 90 }));
+  // Clicks summed past the range of a 32-bit count.
+  await insert('links', links(popular, 2, { is_public: true, click_count: 1_500_000_000 }));
   const { data: shelf, error } = await service()
     .from('collections')
     .insert({ user_id: quiet.user.id, name: 'Shelf', is_public: true, allow_contributions: true })
@@ -78,11 +82,12 @@ describe('people to follow against the local backend', () => {
   it('ranks people by 3 × followers + clicks + 2 × contributions, without the viewer or the nameless', async () => {
     const people = await loadPeopleByKey(viewer.user.id);
     expect(people?.map((p) => [p.username.split('_')[0], p.score])).toEqual([
+      ['popular', 3_000_000_000],
       ['clicked', 1_200],
       ['followed', 6],
       ['contributor', 2],
     ]);
-    expect(people?.[0]).toMatchObject({
+    expect(people?.[1]).toMatchObject({
       id: clicked.user.id,
       follower_count: 0,
       total_clicks: 1_200,
@@ -93,10 +98,11 @@ describe('people to follow against the local backend', () => {
   });
 
   it('answers again from what it found, and keys signed-out viewers apart', async () => {
-    expect(await loadPeopleByKey(viewer.user.id)).toHaveLength(3);
+    expect(await loadPeopleByKey(viewer.user.id)).toHaveLength(4);
     expect(app.sent()).toEqual([]);
     const anonymous = await loadPeopleByKey(getPeopleCacheKey(null));
     expect(anonymous?.map((p) => p.username.split('_')[0])).toEqual([
+      'popular',
       'clicked',
       'followed',
       'contributor',
@@ -110,7 +116,7 @@ describe('people to follow against the local backend', () => {
     expect(people?.every((p) => p.score === 0)).toBe(true);
     expect(people?.map((p) => p.id)).not.toContain(quiet.user.id);
     expect(people?.map((p) => p.id)).not.toContain(nameless.user.id);
-    expect(people).toHaveLength(5);
+    expect(people).toHaveLength(6);
     expect(logs.entries.map((entry) => entry.level)).toEqual(['warn']);
   });
 });

@@ -9,10 +9,6 @@ import {
 } from './installerDownload';
 import { DEFAULT_INSTALLER_URL, UNTRUSTED_INSTALLER_MESSAGE } from './updateSite';
 
-jest.mock('expo-crypto/build/ExpoCrypto', () =>
-  jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
-);
-
 const APK_TYPE = 'application/vnd.android.package-archive';
 const PACKAGE = new Uint8Array(Array.from({ length: 5000 }, (_, index) => index % 251));
 const SHA = createHash('sha256').update(PACKAGE).digest('hex');

@@ -20,10 +20,6 @@ import {
 import { captureLogs } from '@/data/testing/logCapture';
 import { clearSignedInUserKeys, STORED_KEYS, storedKeyOf } from './storedKeys';
 
-jest.mock('expo-crypto/build/ExpoCrypto', () =>
-  jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
-);
-
 const USER = '00000000-0000-4000-8000-0000000000aa';
 
 async function eventually(check: () => Promise<boolean>): Promise<void> {

@@ -2,10 +2,9 @@ import type { Session } from '@supabase/supabase-js';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { stopBackgroundSync } from '../../data/analytics/anonymousEvents';
-import { flushPendingEvents } from '../../data/analytics/eventTracking';
 import { captureLogs } from '../../data/testing/logCapture';
 import { connectAppBackend } from '../../data/testing/appBackend';
+import { sendQueuedEventsAfterAll } from '../../data/testing/queuedEvents';
 import type { CollectionPreviewLink, FeedCollection } from '../feed/feedItems';
 import { CardProviders } from '../testing/cardProviders';
 import CollectionCard from './CollectionCard';
@@ -55,16 +54,13 @@ async function show(
 }
 
 describe('CollectionCard against the local backend', () => {
+  sendQueuedEventsAfterAll();
   const app = connectAppBackend();
 
   beforeAll(async () => {
     owner = await createTestUser();
     viewer = await createTestUser();
     session = await app.signIn(viewer);
-  });
-  afterAll(async () => {
-    await flushPendingEvents();
-    stopBackgroundSync();
   });
   beforeEach(() => {
     captureLogs();

@@ -4,9 +4,8 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { stopBackgroundSync } from '../../data/analytics/anonymousEvents';
-import { flushPendingEvents } from '../../data/analytics/eventTracking';
 import { connectAppBackend, restPath, rpcPath } from '../../data/testing/appBackend';
+import { sendQueuedEventsAfterAll } from '../../data/testing/queuedEvents';
 import { captureLogs } from '../../data/testing/logCapture';
 import { supabase } from '../../data/supabase';
 import { showAlert } from '../../ui/alert';
@@ -21,10 +20,6 @@ import {
 
 jest.setTimeout(90_000);
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-// Save request ids come from the platform's random source, the browser's one under jest.
-jest.mock('expo-crypto/build/ExpoCrypto', () =>
-  jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
-);
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
   useRouter: () => ({ push: jest.fn() }),
@@ -32,6 +27,7 @@ jest.mock('expo-router', () => ({
 
 let owner: TestUser;
 let viewer: TestUser;
+sendQueuedEventsAfterAll();
 const app = connectAppBackend();
 /** Signs the app's client in as the user (the card writes through it) and gives the session. */
 const signedInAs = (user: TestUser): Promise<Session> => app.signIn(user);
@@ -81,12 +77,6 @@ describe('the collection card against the local backend', () => {
   beforeAll(async () => {
     owner = await createTestUser();
     viewer = await createTestUser();
-  });
-  afterAll(async () => {
-    // Clicks queue analytics events without waiting; let them land, then stop their timers.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await flushPendingEvents();
-    stopBackgroundSync();
   });
   beforeEach(() => {
     jest.mocked(showAlert).mockClear();

@@ -1,7 +1,6 @@
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { stopBackgroundSync } from '../../data/analytics/anonymousEvents';
-import { flushPendingEvents } from '../../data/analytics/eventTracking';
 import { connectAppBackend } from '../../data/testing/appBackend';
+import { sendQueuedEventsAfterAll } from '../../data/testing/queuedEvents';
 import { eventually } from '../../data/testing/eventually';
 import type { FeedLinkItem } from '../feed/feedItems';
 import { cloneLinkToProfile, reportLink, setLinkFlag, trackClick } from './linkActions';
@@ -39,18 +38,13 @@ async function notices(type: string, linkId?: number) {
 }
 
 describe('the link card’s actions against the local backend', () => {
+  sendQueuedEventsAfterAll();
   const app = connectAppBackend();
 
   beforeAll(async () => {
     viewer = await createTestUser();
     owner = await createTestUser();
     await app.signIn(viewer);
-  });
-  afterAll(async () => {
-    // Clicks queue analytics events without waiting; let them land, then stop their timers.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await flushPendingEvents();
-    stopBackgroundSync();
   });
 
   describe('a click', () => {

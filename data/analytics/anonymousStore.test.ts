@@ -9,10 +9,6 @@ import {
 import { ANON_INTERESTS_KEY, getLocalInterests, updateLocalInterest } from './localInterests';
 import { captureLogs } from '../testing/logCapture';
 
-jest.mock('expo-crypto/build/ExpoCrypto', () =>
-  jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
-);
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();

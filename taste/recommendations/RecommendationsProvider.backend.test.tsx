@@ -18,10 +18,6 @@ import { RecommendationsProvider } from './RecommendationsProvider';
 import { useRecommendations, type RecommendationsContextValue } from './recommendationsContext';
 import { recommendationsCacheKey } from './recommendationsService';
 
-jest.mock('expo-crypto/build/ExpoCrypto', () =>
-  jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
-);
-
 jest.setTimeout(60_000);
 
 let latest: RecommendationsContextValue | null = null;
