@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { SqlDatabase } from '../../backend/db/openDatabase';
-import { as, codeOf, fill, openFixture, trial, USERS, type Actor, type Fixture } from './fixture';
+import type { SqlDatabase, SqlQueryable } from '../../backend/db/openDatabase';
+import {
+  as,
+  claimsOf,
+  codeOf,
+  fill,
+  openFixture,
+  trial,
+  USERS,
+  type Actor,
+  type Fixture,
+} from './fixture';
 
 let db: SqlDatabase;
 let f: Fixture;
@@ -867,5 +877,117 @@ describe('the once-a-day click notice', () => {
       return [first, await notice('2001-01-02')];
     });
     assert.deepEqual(outcome, ['ok', '23505']);
+  });
+});
+
+describe('row ids', () => {
+  /** Switches the transaction to the actor, as a request of theirs would run. */
+  async function become(tx: SqlQueryable, actor: Actor) {
+    const claims = claimsOf(actor);
+    await tx.exec('reset role');
+    await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(claims)]);
+    await tx.exec(`set local role ${claims.role}`);
+  }
+
+  /** The id the table's sequence hands out next. */
+  const next = (table: string) => `(select last_value + 1 from ${table}_id_seq)`;
+
+  // [case, who takes an id, how, whose write comes next, that write]
+  const cases: [string, Actor, string, Actor, string][] = [
+    [
+      'a post under the next id',
+      'b',
+      `insert into links (id, user_id, url) values (${next('links')}, :b, 'https://b.test/taken')`,
+      'a',
+      "insert into links (user_id, url) values (:a, 'https://a.test/next')",
+    ],
+    [
+      'an own post moved to the next id',
+      'b',
+      `insert into links (user_id, url) values (:b, 'https://b.test/moved');
+       update links set id = ${next('links')} where url = 'https://b.test/moved'`,
+      'a',
+      "insert into links (user_id, url) values (:a, 'https://a.test/next')",
+    ],
+    [
+      'a suggested entry under the next id',
+      'b',
+      `insert into collection_links (id, collection_id, url, added_by) values (${next('collection_links')}, :aOpen, 'https://b.test/taken', :b)`,
+      'a',
+      "insert into collection_links (collection_id, url, added_by, status) values (:aClosed, 'https://a.test/next', :a, 'approved')",
+    ],
+    [
+      "an entry of one's collection moved to the next id",
+      'a',
+      `update collection_links set id = ${next('collection_links')} where id = :eApproved`,
+      'b',
+      "insert into collection_links (collection_id, url, added_by) values (:aOpen, 'https://b.test/next', :b)",
+    ],
+    [
+      'a save under the next id',
+      'b',
+      `insert into saved_links (id, user_id, link_id) values (${next('saved_links')}, :b, :aPub)`,
+      'a',
+      'insert into saved_links (user_id, link_id) values (:a, :aPub)',
+    ],
+    [
+      'a follow under the next id',
+      'b',
+      `insert into follows (id, follower_id, following_id) values (${next('follows')}, :b, :a)`,
+      'a',
+      'insert into follows (follower_id, following_id) values (:a, :mod)',
+    ],
+    [
+      'a star under the next id',
+      'b',
+      `insert into comment_stars (id, comment_id, user_id) values (${next('comment_stars')}, :cPubB, :b)`,
+      'mod',
+      'insert into comment_stars (comment_id, user_id) values (:cPubB, :mod)',
+    ],
+    [
+      'an event under the next id',
+      'anon',
+      `insert into user_events (id, anon_id, event_type) values (${next('user_events')}, 'anon_taker', 'link_click')`,
+      'a',
+      "insert into user_events (user_id, event_type) values (:a, 'link_click')",
+    ],
+    [
+      'an own dismissal moved to the next id',
+      'a',
+      `update recommendation_feedback set id = ${next('recommendation_feedback')} where id = :rfA`,
+      'b',
+      "insert into recommendation_feedback (user_id, link_id, feedback) values (:b, :aPub, 'not_interested')",
+    ],
+    [
+      'a report under the next id',
+      'b',
+      `insert into link_reports (id, link_id, reporter_id) values (${next('link_reports')}, :aPub, :b)`,
+      'a',
+      'insert into link_reports (link_id, reporter_id) values (:bPub, :a)',
+    ],
+  ];
+  for (const [name, taker, take, writer, write] of cases) {
+    it(`are the backend's to give: ${name} leaves the next write alone`, async () => {
+      const outcome = await trial(db, taker, async (tx) => {
+        await tx.exec(fill(take, f));
+        await become(tx, writer);
+        return codeOf(tx.query(fill(write, f)));
+      });
+      assert.equal(outcome, 'ok');
+    });
+  }
+
+  it('still meet the row they name once handed out', async () => {
+    const outcome = await trial(db, 'b', async (tx) =>
+      codeOf(
+        tx.query(
+          fill(
+            "insert into links (id, user_id, url) values (:bPub, :b, 'https://b.test/again')",
+            f,
+          ),
+        ),
+      ),
+    );
+    assert.equal(outcome, '23505');
   });
 });
