@@ -51,6 +51,14 @@ async function scalar(sql: string): Promise<unknown> {
   return rows[0]?.v;
 }
 
+/** Switches the transaction to the actor, as a request of theirs would run. */
+async function become(tx: SqlQueryable, actor: Actor) {
+  const claims = claimsOf(actor);
+  await tx.exec('reset role');
+  await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(claims)]);
+  await tx.exec(`set local role ${claims.role}`);
+}
+
 describe('unique rules and checks', () => {
   const cases: [string, Actor, string, string][] = [
     [
@@ -161,6 +169,23 @@ describe('unique rules and checks', () => {
       return codeOf(tx.query(fill(insert, f)));
     });
     assert.equal(result, '23505');
+  });
+
+  it("leaves the pending-link notice of an entry to the entry's contributor", async () => {
+    const notice = (actor: string, entry: string) =>
+      `insert into notifications (user_id, actor_id, type, metadata) values (:a, :${actor}, 'collection_pending_link', jsonb_build_object('collection_link_id', ${entry}))`;
+    const result = await trial(db, 'b', async (tx) => {
+      await tx.query(fill(notice('b', '(select last_value + 1 from collection_links_id_seq)'), f));
+      await become(tx, 'admin');
+      const entry = await tx.query<{ id: string }>(
+        fill(
+          "insert into collection_links (collection_id, url, added_by) values (:aOpen, 'https://admin.test/suggested', :admin) returning id",
+          f,
+        ),
+      );
+      return codeOf(tx.query(fill(notice('admin', entry.rows[0].id), f)));
+    });
+    assert.equal(result, 'ok');
   });
 });
 
@@ -881,14 +906,6 @@ describe('the once-a-day click notice', () => {
 });
 
 describe('row ids', () => {
-  /** Switches the transaction to the actor, as a request of theirs would run. */
-  async function become(tx: SqlQueryable, actor: Actor) {
-    const claims = claimsOf(actor);
-    await tx.exec('reset role');
-    await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(claims)]);
-    await tx.exec(`set local role ${claims.role}`);
-  }
-
   /** The id the table's sequence hands out next. */
   const next = (table: string) => `(select last_value + 1 from ${table}_id_seq)`;
 
