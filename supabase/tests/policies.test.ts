@@ -203,6 +203,12 @@ const rows: Row[] = [
     ['pending', 'approved', 'pending', 'pending'],
   ],
   [
+    'entries: name a reviewer and a review time without a review',
+    "update collection_links set moderated_by = :admin, moderated_at = '2001-01-01' where id = :eApproved",
+    'select (moderated_by is null and moderated_at is null) as v from collection_links where id = :eApproved',
+    [true, true, true, true],
+  ],
+  [
     'entries: edit the title of a pending entry',
     "update collection_links set title = 'retitled' where id = :ePendingB",
     'select title as v from collection_links where id = :ePendingB',
