@@ -1008,3 +1008,35 @@ describe('row ids', () => {
     assert.equal(outcome, '23505');
   });
 });
+
+describe('authors of posts and collections', () => {
+  // An admin may write rows the admin owns through the admin rule as well as the owner rule.
+  const cases: [string, string, string][] = [
+    [
+      'a post',
+      "insert into links (user_id, url) values (:admin, 'https://admin.test/own') returning id::text",
+      'links',
+    ],
+    [
+      'a collection',
+      "insert into collections (user_id, name) values (:admin, 'own') returning id::text",
+      'collections',
+    ],
+  ];
+  for (const [name, insert, table] of cases) {
+    it(`stay who made ${name}: an admin cannot hand it to someone else`, async () => {
+      const outcome = await trial(db, 'admin', async (tx) => {
+        const made = await tx.query<{ id: string }>(fill(insert, f));
+        const id = made.rows[0].id;
+        await tx.query(fill(`update ${table} set user_id = :b where id = $1`, f), [id]);
+        await tx.exec('reset role');
+        const stored = await tx.query<{ user_id: string }>(
+          `select user_id from ${table} where id = $1`,
+          [id],
+        );
+        return stored.rows[0].user_id;
+      });
+      assert.equal(outcome, USERS.admin);
+    });
+  }
+});
