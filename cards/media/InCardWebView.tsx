@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { detectMediaContent } from '../../links/detectMediaContent';
+import { usePageNavigationGuard } from '../../links/pageNavigation';
 import type { InCardWebViewProps } from './inCardWebViewTypes';
 
 /** Pages whose address names a file the web view would save rather than show. */
@@ -21,9 +22,14 @@ export const InCardWebView = memo(function InCardWebView({
   renderLoading,
   renderError,
 }: InCardWebViewProps) {
+  const navigation = usePageNavigationGuard();
   const handleMessage = (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data);
   return (
-    <View style={style} pointerEvents={preview ? 'none' : 'auto'}>
+    <View
+      style={style}
+      pointerEvents={preview ? 'none' : 'auto'}
+      onTouchEnd={navigation.onTouchEnd}
+    >
       <WebView
         source={source}
         style={preview ? styles.transparent : styles.page}
@@ -46,7 +52,9 @@ export const InCardWebView = memo(function InCardWebView({
         renderError={renderError ? () => renderError() : undefined}
         onMessage={handleMessage}
         onFileDownload={(event) => onDownloadRefused?.(event.nativeEvent.downloadUrl)}
+        originWhitelist={navigation.originWhitelist}
         onShouldStartLoadWithRequest={(request) => {
+          if (!navigation.mayLoad(request.url)) return false;
           if (!request.isTopFrame || !isDownload(request.url)) return true;
           onDownloadRefused?.(request.url);
           return false;

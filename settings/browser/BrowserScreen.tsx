@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../data/AuthProvider';
 import { createLogger } from '../../data/logger';
 import { useOpenLinks } from '../../links/OpenLinksProvider';
+import { isRecentGesture } from '../../links/pageNavigation';
 import { showAlert } from '../../ui/alert';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { BrandColors } from '../../ui/theme/colors';
@@ -28,7 +29,7 @@ import {
   typedAddress,
   userAgentFor,
 } from './browserAddress';
-import { externalAddressOf, isRecentGesture, outsideAddress } from './pageMessages';
+import { externalAddressOf, outsideAddress } from './pageMessages';
 import { PageView } from './PageView';
 import type { PageNavigation, PageViewHandle } from './pageViewTypes';
 

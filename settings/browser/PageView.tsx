@@ -2,10 +2,9 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { usePageNavigationGuard } from '../../links/pageNavigation';
 import { PAGE_SCRIPT } from './pageScript';
 import type { PageViewProps } from './pageViewTypes';
-
-const WEB_ORIGINS = ['http://*', 'https://*'];
 
 /** The page of the in-app browser: the platform's web view. */
 export function PageView({
@@ -21,6 +20,7 @@ export function PageView({
 }: PageViewProps) {
   const view = useRef<WebView>(null);
   const [source, setSource] = useState({ uri: startAddress });
+  const navigation = usePageNavigationGuard();
 
   useImperativeHandle(
     ref,
@@ -34,11 +34,18 @@ export function PageView({
   );
 
   return (
-    <View style={styles.fill} onTouchEnd={onGesture}>
+    <View
+      style={styles.fill}
+      onTouchEnd={() => {
+        navigation.onTouchEnd();
+        onGesture();
+      }}
+    >
       <WebView
         ref={view}
         source={source}
-        originWhitelist={WEB_ORIGINS}
+        originWhitelist={navigation.originWhitelist}
+        onShouldStartLoadWithRequest={(request) => navigation.mayLoad(request.url)}
         userAgent={userAgent}
         style={styles.page}
         startInLoadingState

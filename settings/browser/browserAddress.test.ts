@@ -1,4 +1,5 @@
 import { cleanYoutubeUrl } from '../../links/cleanYoutubeUrl';
+import { GESTURE_WINDOW_MS } from '../../links/pageNavigation';
 import {
   addressLabel,
   browserEntry,
@@ -7,7 +8,7 @@ import {
   typedAddress,
   userAgentFor,
 } from './browserAddress';
-import { externalAddressOf, GESTURE_WINDOW_MS, type PageGuard } from './pageMessages';
+import { externalAddressOf, type PageGuard } from './pageMessages';
 
 describe('address entry', () => {
   it.each([

@@ -1,8 +1,6 @@
 import { cleanYoutubeUrl } from '../../links/cleanYoutubeUrl';
+import { isRecentGesture, type GestureClock } from '../../links/pageNavigation';
 import { isWebAddress } from '../../links/webAddress';
-
-/** How long after the user's last touch on the page a page may ask to open a link outside. */
-export const GESTURE_WINDOW_MS = 1500;
 
 /** A message that a page posted to the app. */
 export type PageMessage = {
@@ -14,12 +12,9 @@ export type PageMessage = {
 };
 
 /** What the app knows when a page asks for something. */
-export type PageGuard = {
+export type PageGuard = GestureClock & {
   /** The page the user is on. */
   currentAddress: string;
-  /** When the user last touched the page, in milliseconds, or null. */
-  lastGestureAt: number | null;
-  now: number;
 };
 
 function originOf(address: string): string | null {
@@ -28,15 +23,6 @@ function originOf(address: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** Whether the user touched the page just now. */
-export function isRecentGesture(guard: Pick<PageGuard, 'lastGestureAt' | 'now'>): boolean {
-  return (
-    guard.lastGestureAt !== null &&
-    guard.now >= guard.lastGestureAt &&
-    guard.now - guard.lastGestureAt <= GESTURE_WINDOW_MS
-  );
 }
 
 /** A web address to hand to the system, cleaned, or null when it is not one. */

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { captureLogs } from '../../../data/testing/logCapture';
 import { BROWSER_USER_AGENT } from '../../../links/outsideRequest';
+import { expectPageLeavesOnlyWhenTouched } from '../../../ui/testing/webViewDouble';
 import { injectingHandle, type BitesPlayerHandle } from './bitesPlayerHandle';
 import { BitesCardWebView, type BitesCardWebViewProps } from './BitesCardWebView';
 import { postCommandScript } from './playerCommands';
@@ -78,6 +79,14 @@ describe('a card web view', () => {
       ['Prevented automatic download:', 'https://files.test/c.apk'],
     ]);
   });
+
+  it.each(['page', 'player', 'map'] as const)(
+    'a %s view sends the user to another app only right after they touched the page',
+    async (variant) => {
+      const { view } = draw({ variant });
+      await expectPageLeavesOnlyWhenTouched(view, () => fireEvent(view, 'touchEnd'));
+    },
+  );
 
   it('reports its loads to the card', () => {
     const { handlers, view } = draw();

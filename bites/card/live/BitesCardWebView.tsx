@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { usePageNavigationGuard } from '../../../links/pageNavigation';
 import { injectingHandle, type BitesPlayerHandle } from './bitesPlayerHandle';
 import { isFileDownload, refuseDownload } from './pageDownloads';
 import { webViewUserAgent, type BitesWebSource } from './webViewSettings';
@@ -50,6 +51,7 @@ export function BitesCardWebView({
   testID,
 }: BitesCardWebViewProps) {
   const webView = useRef<WebView>(null);
+  const navigation = usePageNavigationGuard();
   useImperativeHandle(handleRef, () => injectingHandle(() => webView.current), []);
   return (
     <WebView
@@ -65,8 +67,11 @@ export function BitesCardWebView({
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       onError={onError}
+      originWhitelist={navigation.originWhitelist}
+      onTouchEnd={navigation.onTouchEnd}
       onFileDownload={({ nativeEvent }) => refuseDownload(nativeEvent.downloadUrl)}
       onShouldStartLoadWithRequest={(request) => {
+        if (!navigation.mayLoad(request.url)) return false;
         if (!request.isTopFrame || !isFileDownload(request.url)) return true;
         refuseDownload(request.url);
         return false;
