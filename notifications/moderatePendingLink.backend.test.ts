@@ -19,8 +19,8 @@ async function must<T>(query: PromiseLike<{ data: T | null; error: unknown }>): 
   return data as T;
 }
 
-/** A contribution awaiting review, and the pending-review notice about it sent to `recipient`. */
-async function pendingRequest(recipient: TestUser = owner) {
+/** A contribution awaiting review, from the contributor. */
+async function pendingEntry() {
   const url = `https://example.test/${randomUUID()}`;
   const entry = await must<{ id: number }>(
     contributor.client
@@ -34,27 +34,41 @@ async function pendingRequest(recipient: TestUser = owner) {
       .select('id')
       .single(),
   );
+  return { entryId: entry.id, url };
+}
+
+/** A pending-review notice that `sender` sends to `recipient`, as `recipient` reads it. */
+async function reviewRequest(
+  sender: TestUser,
+  recipient: TestUser,
+  metadata: Record<string, unknown>,
+): Promise<NotificationRecord> {
   const id = randomUUID();
   await must(
-    contributor.client.from('notifications').insert({
+    sender.client.from('notifications').insert({
       id,
       user_id: recipient.user.id,
-      actor_id: contributor.user.id,
+      actor_id: sender.user.id,
       type: 'collection_pending_link',
       message: 'wants to add a link',
-      metadata: {
-        collection_id: collectionId,
-        collection_name: 'Jazz',
-        collection_link_id: entry.id,
-        link_url: url,
-        link_title: 'A tune',
-      },
+      metadata: { collection_id: collectionId, collection_name: 'Jazz', ...metadata },
     }),
   );
   const row = await must<unknown>(
     recipient.client.from('notifications').select('*').eq('id', id).single(),
   );
-  return { entryId: entry.id, notification: parseNotificationRecord(row) as NotificationRecord };
+  return parseNotificationRecord(row) as NotificationRecord;
+}
+
+/** A contribution awaiting review, and the pending-review notice about it sent to `recipient`. */
+async function pendingRequest(recipient: TestUser = owner) {
+  const { entryId, url } = await pendingEntry();
+  const notification = await reviewRequest(contributor, recipient, {
+    collection_link_id: entryId,
+    link_url: url,
+    link_title: 'A tune',
+  });
+  return { entryId, notification };
 }
 
 const entryStatus = async (id: number) =>
@@ -129,6 +143,32 @@ describe('moderatePendingLink against the local backend', () => {
     await expect(
       moderatePendingLink({ ...notification, metadata: {} }, 'approved'),
     ).rejects.toThrow('This request names no link to review');
+  });
+});
+
+describe('a review request that shows another link than its entry', () => {
+  beforeAll(() => app.signIn(owner));
+
+  it.each<[string, () => TestUser, (url: string) => Record<string, unknown>]>([
+    ['another address', () => contributor, () => ({ link_url: 'https://harmless.example/' })],
+    [
+      'another collection',
+      () => contributor,
+      (url) => ({ collection_id: randomUUID(), link_url: url }),
+    ],
+    ["someone else's entry", () => stranger, (url) => ({ link_url: url })],
+  ])('is refused when it names %s, and nothing changes', async (_what, sender, shown) => {
+    // The entry is the contributor's, awaiting review without a request; `sender` writes one.
+    const { entryId, url } = await pendingEntry();
+    const request = await reviewRequest(sender(), owner, {
+      collection_link_id: entryId,
+      link_title: 'A harmless page',
+      ...shown(url),
+    });
+    await expect(moderatePendingLink(request, 'approved')).rejects.toThrow(
+      'This request does not match the link it names',
+    );
+    expect(await entryStatus(entryId)).toBe('pending');
   });
 });
 

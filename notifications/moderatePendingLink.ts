@@ -2,8 +2,9 @@ import { supabase } from '../data/supabase';
 import { DataService } from '../data/DataService';
 import { metadataText, type NotificationRecord } from './notificationRecord';
 import type { NotificationMetadata } from './notificationTypes';
-import { COLLECTION_LINK_STATUS } from '../data/rows/collectionRows';
+import { COLLECTION_LINK_STATUS, collectionLinkColumns } from '../data/rows/collectionRows';
 import { parseRow, parseRows } from '../data/rows/parseRows';
+import { selection } from '../data/rows/selection';
 
 export type ModerationDecision = 'approved' | 'rejected';
 
@@ -34,11 +35,37 @@ const NOTICE_COPY: Record<
 };
 
 const NOT_ALLOWED = 'Only the collection’s owner or its moderators can review this link';
+const MISMATCH =
+  'This request does not match the link it names; review the link on the collection’s page';
+
+const REVIEWED_ENTRY = selection(collectionLinkColumns, ['collection_id', 'url', 'added_by']);
 
 function entryId(metadata: NotificationMetadata | null): number | null {
   const value = metadata?.collection_link_id;
   const id = typeof value === 'string' ? Number(value) : value;
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * Whether the entry is the one the request shows: in its collection, added by its sender, and at
+ * its address when it names one. The request is written by its sender, so only the entry tells what
+ * a decision lets in. An entry the caller cannot read is left to the status update to refuse.
+ */
+async function matchesRequest(id: number, notification: NotificationRecord): Promise<boolean> {
+  const { data, error } = await supabase
+    .from('collection_links')
+    .select(REVIEWED_ENTRY.columns)
+    .eq('id', id)
+    .maybeSingle();
+  if (error) throw new Error(error.message);
+  const entry = parseRow(REVIEWED_ENTRY.schema, data, 'reviewed entry');
+  if (!entry) return true;
+  const shownUrl = metadataText(notification.metadata, 'link_url');
+  return (
+    entry.collection_id === metadataText(notification.metadata, 'collection_id') &&
+    entry.added_by === notification.actor_id &&
+    (shownUrl === undefined || entry.url === shownUrl)
+  );
 }
 
 /**
@@ -88,6 +115,7 @@ export async function moderatePendingLink(
   const metadata = notification.metadata ?? {};
   const id = entryId(notification.metadata);
   if (id === null) throw new Error('This request names no link to review');
+  if (!(await matchesRequest(id, notification))) throw new Error(MISMATCH);
 
   const changed = await setEntryStatus(id, decision, userId);
   const collectionId = metadataText(metadata, 'collection_id');
