@@ -257,6 +257,9 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   }
 
   server.on('upgrade', (req, socket, head) => {
+    // Node hands the socket over without an error listener: a client's reset before the WebSocket
+    // takes it (or after a refusal) would otherwise throw and end the process.
+    socket.on('error', () => socket.destroy());
     const url = requestUrl(req);
     if (!url) {
       socket.end(rawAnswer(400, 'The request target is not a valid address'));

@@ -112,6 +112,50 @@ describe('requests refused before they reach a route', () => {
   }
 });
 
+describe('WebSocket upgrades whose client resets the connection', () => {
+  let backend: BackendProcess;
+  before(async () => {
+    backend = await spawnBackend();
+    await backend.ready;
+  });
+  after(() => backend.stop());
+
+  /** Writes an upgrade, waits for the server's refusal, then resets the connection (RST). */
+  function resetAfterAnswer(target: string): Promise<string> {
+    const { hostname, port } = new URL(backend.url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), hostname);
+      let answer = '';
+      socket.on('connect', () =>
+        socket.write(
+          `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n`,
+        ),
+      );
+      socket.on('data', (chunk) => {
+        answer += chunk.toString('latin1');
+        if (!answer.includes('\r\n\r\n')) return;
+        socket.resetAndDestroy();
+        resolve(answer);
+      });
+      socket.on('error', reject);
+    });
+  }
+
+  const REFUSED_UPGRADES: [what: string, target: string, status: number][] = [
+    ['a wrong API key', '/realtime/v1/websocket?apikey=nope&vsn=1.0.0', 401],
+    ['a target that is no address', 'http://%zz/', 400],
+  ];
+  for (const [what, target, status] of REFUSED_UPGRADES) {
+    it(`keeps serving when an upgrade refused for ${what} is reset`, async () => {
+      const answer = await resetAfterAnswer(target);
+      assert.equal(statusOf(answer), status, answer);
+      const health = await fetch(`${backend.url}/health`, { headers: { connection: 'close' } });
+      assert.equal(health.status, 200);
+      assert.equal(backend.child.exitCode, null);
+    });
+  }
+});
+
 /** Opens a connection, writes `request`, and reports whether the server closed it within `waitMs`. */
 function closedWithin(
   url: string,
