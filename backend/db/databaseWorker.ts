@@ -28,19 +28,61 @@ function settingsOf(data: unknown): WorkerSettings {
 
 const unlisteners = new Map<string, () => Promise<void>>();
 
+/**
+ * Whether PGlite had an answer for every statement: a statement that fails in a certain way inside a
+ * transaction (a regular expression too complex to compile, while the read is planned) comes back as
+ * an empty result without a command, and its error surfaces only on a later statement. Those answers
+ * and the work of the statements behind them would be lost.
+ */
+function answered(results: readonly object[]): boolean {
+  return results.every((result) => 'command' in result);
+}
+
+/**
+ * Brings the session past a lost answer: rolls back until a probe is answered again. The error that
+ * surfaces meanwhile is the lost statement's.
+ */
+async function recover(db: PGlite): Promise<unknown> {
+  let surfaced: unknown;
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    try {
+      await db.exec('rollback');
+      const probe = await db.query<{ ok: number }>('select 1 as ok');
+      if (answered([probe]) && probe.rows[0]?.ok === 1) break;
+    } catch (error) {
+      surfaced ??= error;
+    }
+  }
+  return (
+    surfaced ??
+    Object.assign(new Error('The database lost the answer to a statement; it was rolled back'), {
+      code: 'XX000',
+    })
+  );
+}
+
+/**
+ * Begins or ends a transaction, failing (rolled back) when the answer is lost. Other `exec` text is
+ * not checked: it carries no parameters, and text of comments alone is answered without a command.
+ */
+async function control(db: PGlite, statement: 'begin' | 'commit' | 'rollback'): Promise<void> {
+  if (!answered(await db.exec(statement))) throw await recover(db);
+}
+
 async function run(db: PGlite, call: DatabaseCall): Promise<unknown> {
   switch (call.kind) {
     case 'query': {
-      if (call.begin) await db.exec('begin');
+      if (call.begin) await control(db, 'begin');
       const result = await db.query(call.sql, call.params);
+      if (!answered([result])) throw await recover(db);
       return { rows: result.rows, affectedRows: result.affectedRows };
     }
     case 'exec':
-      if (call.begin) await db.exec('begin');
+      if (call.begin) await control(db, 'begin');
       await db.exec(call.sql);
       return null;
     case 'end':
-      await db.exec(call.commit ? 'commit' : 'rollback');
+      await control(db, call.commit ? 'commit' : 'rollback');
       return null;
     case 'listen':
       if (!unlisteners.has(call.channel)) {

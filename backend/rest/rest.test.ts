@@ -947,3 +947,66 @@ describe('where a hosted project answers otherwise than a lenient server would',
     await w.b.client.from('links').delete().like('url', 'https://batch.example/%');
   });
 });
+
+describe('a filter the database fails on while it plans the read', () => {
+  // A pattern too complex to compile fails inside the planner; the database then loses the answer
+  // of that statement, and of what comes after it unless the server notices.
+  const TOO_COMPLEX = `/rest/v1/links?select=id&title=match.${encodeURIComponent('(a{1,255}){1,255}')}`;
+
+  const signIn = (email: string, password: string) =>
+    fetch(`${w.backend.url}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: { apikey: w.backend.anonKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+
+  const NEXT: [what: string, arrange: () => Promise<() => Promise<void>>][] = [
+    [
+      "another user's write",
+      async () => async () => {
+        const url = `https://after-bad-filter.example/${Math.random()}`;
+        const { error } = await w.b.client.from('links').insert({ user_id: w.b.user.id, url });
+        assert.equal(error, null, JSON.stringify(error));
+        const { count } = await w.service
+          .from('links')
+          .select('id', { count: 'exact', head: true })
+          .eq('url', url);
+        assert.equal(count, 1);
+      },
+    ],
+    [
+      "another user's sign-in",
+      async () => async () => {
+        const answer = await signIn(w.b.email, w.b.password);
+        assert.equal(answer.status, 200, await answer.text());
+      },
+    ],
+    [
+      "another user's session refresh",
+      async () => {
+        const session = (await (await signIn(w.b.email, w.b.password)).json()) as {
+          refresh_token: string;
+        };
+        return async () => {
+          const answer = await fetch(`${w.backend.url}/auth/v1/token?grant_type=refresh_token`, {
+            method: 'POST',
+            headers: { apikey: w.backend.anonKey, 'content-type': 'application/json' },
+            body: JSON.stringify({ refresh_token: session.refresh_token }),
+          });
+          assert.equal(answer.status, 200, await answer.text());
+        };
+      },
+    ],
+  ];
+  for (const [what, arrange] of NEXT) {
+    it(`fails that read alone, not ${what} that follows it`, async () => {
+      const next = await arrange();
+      const bad = await fetch(`${w.backend.url}${TOO_COMPLEX}`, {
+        headers: { apikey: w.backend.anonKey },
+      });
+      const answered = `${bad.status} ${await bad.text()}`;
+      await next();
+      assert.equal(bad.ok, false, `the read was answered ${answered}`);
+    });
+  }
+});
