@@ -278,6 +278,33 @@ describe('broadcast and presence', () => {
     for (const client of [asA, asB]) client.realtime.disconnect();
   });
 
+  it("relays a conversation's binary signal as the bytes that were sent", async () => {
+    const heard: unknown[] = [];
+    // Clients of their own: the ones above have joined this conversation already.
+    const [asA, asB] = [w.a, w.b].map((user) => {
+      const client = anonClient(w.backend);
+      client.realtime.setAuth(user.accessToken);
+      return client;
+    });
+    const sender = await subscribe(
+      asA.channel(`dm:${conversation}`, { config: { broadcast: { self: false } } }),
+    );
+    await subscribe(
+      asB
+        .channel(`dm:${conversation}`, { config: { broadcast: { self: false } } })
+        .on('broadcast', { event: 'blob' }, ({ payload }) => heard.push(payload)),
+    );
+    await sender.send({
+      type: 'broadcast',
+      event: 'blob',
+      payload: new Uint8Array([1, 2, 3, 250]).buffer,
+    });
+    await eventually(() => heard.length === 1, 'the binary signal');
+    assert.ok(heard[0] instanceof ArrayBuffer, JSON.stringify(heard[0]));
+    assert.deepEqual([...new Uint8Array(heard[0])], [1, 2, 3, 250]);
+    for (const client of [asA, asB]) client.realtime.disconnect();
+  });
+
   it('shows who is online and who left', async () => {
     const tracker = w.a.client.channel('presence:online_users', {
       config: { presence: { key: w.a.user.id } },

@@ -503,12 +503,14 @@ export class RealtimeServer {
       return;
     }
     // A conversation's signals name their sender: the session's user, whatever the payload said.
-    if (DM_TOPIC.test(channel.topic) && isRecord(payload.payload))
+    // Binary payloads go on as the bytes they are (the app's signals are JSON objects).
+    const binary = Buffer.isBuffer(payload.payload) ? payload.payload : undefined;
+    if (DM_TOPIC.test(channel.topic) && isRecord(payload.payload) && !binary)
       payload.payload = { ...payload.payload, userId: channel.claims.sub };
     for (const member of this.members(channel.topic)) {
       if (member.channel === channel && !channel.broadcastSelf) continue;
-      if (Buffer.isBuffer(payload.payload) && member.connection.vsn === '2.0.0') {
-        this.write(member.connection, encodeBinaryBroadcast(channel.topic, event, payload.payload));
+      if (binary && member.connection.vsn === '2.0.0') {
+        this.write(member.connection, encodeBinaryBroadcast(channel.topic, event, binary));
         continue;
       }
       this.push(member.connection, member.channel, 'broadcast', {
