@@ -59,14 +59,16 @@ test(
     await page.getByRole('button', { name: 'Share to Tessivo' }).waitFor({ state: 'detached' });
 
     const admin = serviceClient(backend);
-    const { data: links, error } = await admin
-      .from('links')
-      .select('id, title, notes')
-      .eq('url', STORY);
+    const { data: links, error } = await admin.from('links').select('id, title').eq('url', STORY);
     assert.ifError(error);
     assert.equal(links?.length, 1);
     assert.equal(links[0].title, 'A quiet morning');
-    assert.equal(links[0].notes, 'For slow Sundays');
+    const { data: notes, error: noteError } = await admin
+      .from('link_notes')
+      .select('note')
+      .eq('link_id', links[0].id);
+    assert.ifError(noteError);
+    assert.deepEqual(notes, [{ note: 'For slow Sundays' }]);
     const { data: entries, error: entryError } = await admin
       .from('collection_links')
       .select('status, collections(name)')

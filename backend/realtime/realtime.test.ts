@@ -111,6 +111,35 @@ describe('postgres_changes', () => {
     );
   });
 
+  it("carries no post's note in a change, to anyone", async () => {
+    const binding = { event: '*', schema: 'public', table: 'links' };
+    const seen = await Promise.all(
+      [w.anon, w.b.client, w.a.client].map((client, i) => listen(client, `noted:${i}`, binding)),
+    );
+    const inserted = await w.a.client
+      .from('links')
+      .insert({ user_id: w.a.user.id, title: 'noted', is_public: true, notes: 'first words' })
+      .select('id')
+      .single();
+    assert.equal(inserted.error, null);
+    const id = (inserted.data as { id: number }).id;
+    await w.a.client.from('links').update({ notes: 'second words' }).eq('id', id);
+    const noted = (changes: Change[]) => changes.filter((change) => change.new.id === id);
+    await eventually(
+      () => seen.every((changes) => noted(changes).length === 2),
+      'the insert and the update for every subscriber',
+    );
+    for (const changes of seen) {
+      assert.deepEqual(
+        noted(changes).map((change) => [change.eventType, change.new.notes]),
+        [
+          ['INSERT', null],
+          ['UPDATE', null],
+        ],
+      );
+    }
+  });
+
   it('delivers a message delete only to the participants', async () => {
     const binding = { event: '*', schema: 'public', table: 'messages' };
     const participant = await listen(w.b.client, `dms_unread:${w.b.user.id}`, binding);

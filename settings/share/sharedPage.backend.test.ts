@@ -1,4 +1,4 @@
-import { createTestUser, type TestUser } from '@/backend/testing';
+import { anonClient, createTestUser, type TestUser } from '@/backend/testing';
 import { connectAppBackend, restPath } from '@/data/testing/appBackend';
 import { readShareCollections, saveSharedPage, type ShareCollection } from './sharedPage';
 
@@ -18,13 +18,22 @@ const page = (url: string, fields: { title?: string; note?: string; isPublic?: b
 
 const uniqueUrl = () => `https://example.org/page/${Math.random().toString(36).slice(2)}`;
 
+/** The sharer's rows for the address, each with the note kept for it (the author alone reads it). */
 async function linksOf(url: string) {
-  const { data, error } = await sharer.client
-    .from('links')
-    .select('id, title, notes, is_public')
-    .eq('url', url);
-  if (error) throw new Error(error.message);
-  return data;
+  const links = await sharer.client.from('links').select('id, title, is_public').eq('url', url);
+  if (links.error) throw new Error(links.error.message);
+  const notes = await sharer.client
+    .from('link_notes')
+    .select('link_id, note')
+    .in(
+      'link_id',
+      links.data.map((link) => link.id),
+    );
+  if (notes.error) throw new Error(notes.error.message);
+  return links.data.map((link) => ({
+    ...link,
+    note: notes.data.find((kept) => kept.link_id === link.id)?.note ?? null,
+  }));
 }
 
 async function entriesOf(url: string) {
@@ -58,14 +67,28 @@ describe('share sheet saves', () => {
     const untitled = uniqueUrl();
     await saveSharedPage(sharer.user.id, page(untitled, { isPublic: false }));
     expect(await linksOf(untitled)).toEqual([
-      expect.objectContaining({ title: untitled, notes: null, is_public: false }),
+      expect.objectContaining({ title: untitled, note: null, is_public: false }),
     ]);
 
     const blank = uniqueUrl();
     await saveSharedPage(sharer.user.id, page(blank, { title: 'A page', note: '  ' }));
     expect(await linksOf(blank)).toEqual([
-      expect.objectContaining({ title: 'A page', notes: '  ', is_public: true }),
+      expect.objectContaining({ title: 'A page', note: '  ', is_public: true }),
     ]);
+  });
+
+  it("keeps a public page's note from everyone but the sharer", async () => {
+    const url = uniqueUrl();
+    const { linkId } = await saveSharedPage(sharer.user.id, page(url, { note: 'just for me' }));
+    expect(await linksOf(url)).toEqual([expect.objectContaining({ note: 'just for me' })]);
+
+    const stranger = await createTestUser();
+    for (const reader of [anonClient(), stranger.client]) {
+      const post = await reader.from('links').select('id, notes').eq('id', linkId);
+      expect(post).toMatchObject({ error: null, data: [{ id: linkId, notes: null }] });
+      const kept = await reader.from('link_notes').select('note').eq('link_id', linkId);
+      expect(kept.data ?? []).toEqual([]);
+    }
   });
 
   it('reuses the link row of an address shared twice and files it once per collection', async () => {

@@ -99,7 +99,7 @@ async function one(db: SqlDatabase, sql: string, params: unknown[] = []): Promis
 }
 
 /**
- * A fresh database with, for A and B each: a public and a private link, a public collection open to
+ * A fresh database with, for A and B each: a public link with a note and a private link, a public collection open to
  * contributions, a public closed one and a private one; plus entries, comments, stars, follows,
  * notifications, a conversation, an anonymous visitor's feedback, a report and the admin tables'
  * rows.
@@ -129,7 +129,7 @@ export async function openFixture(): Promise<{ db: SqlDatabase; f: Fixture }> {
     const uid = USERS[who];
     f[`${who}Pub`] = await one(
       db,
-      "insert into links (user_id, url, title, tags) values ($1, $2, 'public', '{shared}') returning id",
+      "insert into links (user_id, url, title, tags, notes) values ($1, $2, 'public', '{shared}', 'own note') returning id",
       [uid, `https://example.com/${who}/public`],
     );
     f[`${who}Priv`] = await one(

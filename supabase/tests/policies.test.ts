@@ -51,6 +51,12 @@ const rows: Row[] = [
   ],
   ["links: read A's links by owner", 'select * from links where user_id = :a', null, [1, 2, 1, 1]],
   [
+    "links: read the note of A's public link",
+    'select * from links where id = :aPub and notes is not null',
+    null,
+    [0, 0, 0, 0],
+  ],
+  [
     'links: post as A',
     "insert into links (user_id, title) values (:a, 'new post')",
     "select count(*)::int as v from links where title = 'new post'",
@@ -97,6 +103,37 @@ const rows: Row[] = [
     'delete from links where id = :aPub',
     'select count(*)::int as v from links where id = :aPub',
     [1, 0, 1, 1],
+  ],
+  // link notes
+  [
+    "link notes: read A's note",
+    'select * from link_notes where link_id = :aPub',
+    null,
+    [DENIED, 1, 0, 0],
+  ],
+  [
+    "link notes: keep one's own note on A's private link",
+    "insert into link_notes (link_id, user_id, note) values (:aPriv, auth.uid(), 'n')",
+    'select count(*)::int as v from link_notes where link_id = :aPriv',
+    [DENIED, 1, DENIED, DENIED],
+  ],
+  [
+    "link notes: edit A's note",
+    "update link_notes set note = 'changed' where link_id = :aPub",
+    'select note as v from link_notes where link_id = :aPub',
+    [DENIED, 'changed', 'own note', 'own note'],
+  ],
+  [
+    "link notes: move A's note onto B's link",
+    'update link_notes set link_id = :bPriv where link_id = :aPub',
+    'select count(*)::int as v from link_notes where link_id = :aPub',
+    [DENIED, DENIED, 1, 1],
+  ],
+  [
+    "link notes: delete A's note",
+    'delete from link_notes where link_id = :aPub',
+    'select count(*)::int as v from link_notes where link_id = :aPub',
+    [DENIED, 0, 1, 1],
   ],
   // collections
   [

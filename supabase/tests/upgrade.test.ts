@@ -32,9 +32,9 @@ before(async () => {
     insert into auth.users (id, email) values
       ('aaaaaaaa-0000-4000-8000-000000000001', 'a@example.test'),
       ('bbbbbbbb-0000-4000-8000-000000000002', 'b@example.test');
-    insert into links (user_id, url, title, created_at) values
-      ('aaaaaaaa-0000-4000-8000-000000000001', 'https://x.test/ahead', 'ahead', '9999-12-31'),
-      ('aaaaaaaa-0000-4000-8000-000000000001', 'https://x.test/long', repeat('t', 5000), '2026-01-01');
+    insert into links (user_id, url, title, created_at, notes) values
+      ('aaaaaaaa-0000-4000-8000-000000000001', 'https://x.test/ahead', 'ahead', '9999-12-31', 'for later'),
+      ('aaaaaaaa-0000-4000-8000-000000000001', 'https://x.test/long', repeat('t', 5000), '2026-01-01', null);
     insert into notifications (user_id, actor_id, type, link_id, created_at)
       select 'aaaaaaaa-0000-4000-8000-000000000001', 'bbbbbbbb-0000-4000-8000-000000000002',
         'link_click', '1', day
@@ -47,7 +47,7 @@ after(async () => {
   rmSync(earlier, { recursive: true, force: true });
 });
 
-describe('an upgrade over rows stored before the backend set their times and sizes', () => {
+describe('an upgrade over rows stored under earlier rules', () => {
   it('brings creation times still to come back to the upgrade, one click notice per day', async () => {
     const { rows } = await db.query<{ title: string; ahead: boolean }>(
       "select title, created_at > now() as ahead from links where url = 'https://x.test/ahead'",
@@ -67,5 +67,20 @@ describe('an upgrade over rows stored before the backend set their times and siz
       "select char_length(title) as n from links where url = 'https://x.test/long'",
     );
     assert.deepEqual(rows, [{ n: 5000 }]);
+  });
+
+  it("moves each post's note into the table its author alone reads", async () => {
+    const { rows } = await db.query(
+      'select l.url, l.notes, n.user_id::text, n.note from links l left join link_notes n on n.link_id = l.id order by l.url',
+    );
+    assert.deepEqual(rows, [
+      {
+        url: 'https://x.test/ahead',
+        notes: null,
+        user_id: 'aaaaaaaa-0000-4000-8000-000000000001',
+        note: 'for later',
+      },
+      { url: 'https://x.test/long', notes: null, user_id: null, note: null },
+    ]);
   });
 });
