@@ -162,25 +162,33 @@ describe('the follow toggle', () => {
     expect(await followNotices(target)).toEqual([]);
   });
 
-  it('counts a follow that exists already as following, with no count change and no notice', async () => {
-    const viewer = await person();
-    const target = await person();
-    await viewer.client
-      .from('follows')
-      .insert({ follower_id: viewer.user.id, following_id: target.user.id });
-    await app.signIn(viewer);
-    const updateFollowCounts = jest.fn();
-    const outcome = await toggleFollow({
-      viewerId: viewer.user.id,
-      target: { id: target.user.id, username: target.username },
-      isFollowing: false,
-      updateFollowCounts,
-    });
-    expect(outcome).toEqual({ isFollowing: true, followerDelta: 0, queued: false });
-    expect(updateFollowCounts).not.toHaveBeenCalled();
-    expect(await followRows(viewer, target)).toHaveLength(1);
-    expect(await followNotices(target)).toEqual([]);
-  });
+  it.each([
+    { change: 'a follow whose row exists already', following: false, rowThere: true },
+    { change: 'an unfollow whose row is gone already', following: true, rowThere: false },
+  ])(
+    'counts $change as done, with no count change and no notice',
+    async ({ following, rowThere }) => {
+      const viewer = await person();
+      const target = await person();
+      if (rowThere) {
+        await viewer.client
+          .from('follows')
+          .insert({ follower_id: viewer.user.id, following_id: target.user.id });
+      }
+      await app.signIn(viewer);
+      const updateFollowCounts = jest.fn();
+      const outcome = await toggleFollow({
+        viewerId: viewer.user.id,
+        target: { id: target.user.id, username: target.username },
+        isFollowing: following,
+        updateFollowCounts,
+      });
+      expect(outcome).toEqual({ isFollowing: !following, followerDelta: 0, queued: false });
+      expect(updateFollowCounts).not.toHaveBeenCalled();
+      expect(await followRows(viewer, target)).toHaveLength(rowThere ? 1 : 0);
+      expect(await followNotices(target)).toEqual([]);
+    },
+  );
 
   it('changes nothing when the write fails', async () => {
     captureLogs();

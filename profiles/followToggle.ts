@@ -38,8 +38,8 @@ export async function sendFollowNotice(viewerId: string, targetId: string): Prom
 
 /**
  * One follow or unfollow: queued while offline, written at once while online. A follow whose row
- * exists already changes no count and sends no notice. Rejects, with nothing changed, when the
- * write fails.
+ * exists already, or an unfollow whose row is gone already (a second quick tap), changes no count
+ * and sends no notice. Rejects, with nothing changed, when the write fails.
  */
 export async function toggleFollow(input: FollowToggleInput): Promise<FollowToggleOutcome> {
   const { viewerId, target, isFollowing, updateFollowCounts } = input;
@@ -50,10 +50,14 @@ export async function toggleFollow(input: FollowToggleInput): Promise<FollowTogg
     await offlineQueue.enqueue(isFollowing ? UNFOLLOW_ACTION : FOLLOW_ACTION, payload);
     outcome = { isFollowing: !isFollowing, followerDelta: isFollowing ? -1 : 1, queued: true };
   } else if (isFollowing) {
-    const { error } = await writeUnfollow(viewerId, target.id);
+    const { error, removed } = await writeUnfollow(viewerId, target.id);
     if (error) throw error;
-    updateFollowCounts({ following: -1 });
-    outcome = { isFollowing: false, followerDelta: -1, queued: false };
+    if (removed) {
+      updateFollowCounts({ following: -1 });
+      outcome = { isFollowing: false, followerDelta: -1, queued: false };
+    } else {
+      outcome = { isFollowing: false, followerDelta: 0, queued: false };
+    }
   } else {
     const written = await writeFollow(viewerId, target.id);
     if (!written.ok) throw written.error;

@@ -60,6 +60,22 @@ describe('useFollowToggle', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('counts a quick second tap on Following once', async () => {
+    await viewer.client
+      .from('follows')
+      .insert({ follower_id: viewer.user.id, following_id: target.user.id });
+    const { result } = renderHook(() => useFollowToggle(viewer.user.id, shown()), { wrapper });
+    await waitFor(() => expect(result.current.isFollowing).toBe(true));
+    act(() => result.current.setFollowerCount(5));
+    // both taps land before the button shows that the first is running
+    const toggle = result.current.handleFollowToggle;
+    await act(() => Promise.all([toggle(), toggle()]));
+    expect(result.current.isFollowing).toBe(false);
+    expect(result.current.followerCount).toBe(4);
+    expect(updateFollowCounts.mock.calls).toEqual([[{ following: -1 }]]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('reports a failed write and keeps the flag and the count', async () => {
     captureLogs();
     const { result } = renderHook(() => useFollowToggle(viewer.user.id, shown()), { wrapper });

@@ -29,17 +29,21 @@ export async function writeFollow(viewerId: string, targetId: string): Promise<F
   return { ok: false, error };
 }
 
-/** Deletes the pair's row; deleting a row that is not there is a success. */
+/**
+ * Deletes the pair's row; deleting a row that is not there is a success, with `removed` false
+ * (an unfollow made already, by a second tap or elsewhere), which changes no count.
+ */
 export async function writeUnfollow(
   viewerId: string,
   targetId: string,
-): Promise<{ error: PostgrestError | null }> {
-  const { error } = await supabase
+): Promise<{ error: PostgrestError | null; removed: boolean }> {
+  const { data, error } = await supabase
     .from('follows')
     .delete()
     .eq('follower_id', viewerId)
-    .eq('following_id', targetId);
-  return { error };
+    .eq('following_id', targetId)
+    .select(FOLLOW_ROW_ID.columns);
+  return { error, removed: parseRows(FOLLOW_ROW_ID.schema, data, 'removed follow').length > 0 };
 }
 
 /** Whether the pair's row exists. Rejects with the backend's error when it cannot be read. */

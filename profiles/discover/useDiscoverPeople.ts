@@ -85,9 +85,9 @@ export function useDiscoverPeople(routeTag: string) {
       await mutate(withFollowing(people, personId, !wasFollowing), { revalidate: false });
       try {
         if (wasFollowing) {
-          const { error } = await writeUnfollow(viewerId, personId);
+          const { error, removed } = await writeUnfollow(viewerId, personId);
           if (error) throw error;
-          updateFollowCounts({ following: -1 });
+          if (removed) updateFollowCounts({ following: -1 });
         } else {
           const written = await writeFollow(viewerId, personId);
           if (!written.ok) throw written.error;
