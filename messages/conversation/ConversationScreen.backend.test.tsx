@@ -238,6 +238,43 @@ describe('ConversationScreen against the local backend', () => {
     expect(data).toEqual([{ body: 'first try https://a.test/x' }]);
   });
 
+  it('keeps every failed message when sends fail one after another', async () => {
+    show();
+    await screen.findByText('Say hello — your first message starts the thread.');
+    const box = screen.getByPlaceholderText('Type a message…');
+    const failedSend = async (text: string, typedMeanwhile: string | null) => {
+      alert.mockClear();
+      app.failNext({ method: 'POST', path: restPath('messages') });
+      fireEvent.changeText(box, text);
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      if (typedMeanwhile !== null) fireEvent.changeText(box, typedMeanwhile);
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Send failed', expect.any(String)));
+    };
+    await failedSend('one', 'two');
+    await failedSend('two', 'three');
+    expect(screen.getByDisplayValue('three')).toBeTruthy();
+    await failedSend('three', null);
+    expect(screen.getByDisplayValue('three')).toBeTruthy();
+
+    // the failed messages wait in the bar, oldest first, each until it is sent
+    for (const text of ['one', 'two']) {
+      expect(screen.getByText('Not sent')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+      await screen.findByText(text, {}, { timeout: 5_000 });
+    }
+    expect(screen.queryByText('Not sent')).toBeNull();
+    const { data } = await whileMounted(() =>
+      service
+        .from('messages')
+        .select('body')
+        .eq('conversation_id', conversation)
+        .order('created_at'),
+    );
+    expect(data).toEqual([{ body: 'one' }, { body: 'two' }]);
+  });
+
   it('puts the failed text back when nothing was typed since', async () => {
     show();
     await screen.findByText('Say hello — your first message starts the thread.');

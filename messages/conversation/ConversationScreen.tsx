@@ -91,7 +91,9 @@ export function ConversationScreen() {
   const [draft, setDraftState] = useState('');
   const [replyTarget, setReplyTarget] = useState<MessageRow | null>(null);
   const [actionTarget, setActionTarget] = useState<MessageRow | null>(null);
-  const [failedSend, setFailedSend] = useState<FailedSend | null>(null);
+  // Oldest first; the bar offers the first for a retry.
+  const [failedSends, setFailedSends] = useState<FailedSend[]>([]);
+  const failedSend = failedSends[0] ?? null;
   const [jumpButton, setJumpButton] = useState(false);
   const { isOnline } = useUserOnlineStatus(partner.id ?? '');
 
@@ -219,7 +221,7 @@ export function ConversationScreen() {
   }, [loading]);
 
   const deliver = useCallback(
-    async (text: string, reply: MessageRow | null): Promise<boolean> => {
+    async (text: string, reply: MessageRow | null, retried = false): Promise<boolean> => {
       if (!conversationId || !userId) return false;
       setSending(true);
       sendingRef.current = true;
@@ -230,13 +232,14 @@ export function ConversationScreen() {
         requestAnimationFrame(() => scrollToEnd(true));
         return true;
       } catch (error) {
-        // What was typed since stays in the box; the failed message waits above it for a retry.
+        // What was typed since stays in the box; the failed message waits above it for a retry,
+        // after those that failed before it (a retried one keeps its place at the front).
         if (draftRef.current.trim() === '') {
           setDraft(text);
           setReplyTarget((current) => current ?? reply);
-          setFailedSend(null);
         } else {
-          setFailedSend({ text, replyTo: reply });
+          const failed = { text, replyTo: reply };
+          setFailedSends((held) => (retried ? [failed, ...held] : [...held, failed]));
         }
         showAlert('Send failed', failureText(error, 'Could not send message'));
         return false;
@@ -261,8 +264,8 @@ export function ConversationScreen() {
 
   const retryFailedSend = useCallback(() => {
     if (!failedSend || sendingRef.current) return;
-    setFailedSend(null);
-    void deliver(failedSend.text, failedSend.replyTo);
+    setFailedSends((held) => held.filter((failed) => failed !== failedSend));
+    void deliver(failedSend.text, failedSend.replyTo, true);
   }, [failedSend, deliver]);
 
   const handleDelete = useCallback(
@@ -401,7 +404,9 @@ export function ConversationScreen() {
           <FailedSendBar
             failed={failedSend}
             onRetry={retryFailedSend}
-            onDiscard={() => setFailedSend(null)}
+            onDiscard={() =>
+              setFailedSends((held) => held.filter((failed) => failed !== failedSend))
+            }
           />
         ) : null}
         {renderReplyBar(replyTarget, partner.username, user.id, colors, () => setReplyTarget(null))}
