@@ -275,6 +275,44 @@ describe('ConversationScreen against the local backend', () => {
     expect(data).toEqual([{ body: 'one' }, { body: 'two' }]);
   });
 
+  it.each([
+    ['the partner deletes', 'partner'],
+    ['the viewer deletes', 'viewer'],
+  ] as const)(
+    'drops the reply to a message that %s, and sends the answer as a plain message',
+    async (_case, deleter) => {
+      const quoted = await sendAs(deleter === 'partner' ? partner : viewer, 'soon gone');
+      show();
+      fireEvent(await screen.findByText('soon gone'), 'longPress');
+      fireEvent.press(screen.getByText('Reply to Message'));
+      expect(screen.getByText(/^Replying to /)).toBeTruthy();
+      if (deleter === 'partner') {
+        await joined();
+        await whileMounted(() => partner.client.from('messages').delete().eq('id', quoted));
+      } else {
+        // the bubble, drawn above the reply bar that quotes it
+        fireEvent(screen.getAllByText('soon gone')[0], 'longPress');
+        fireEvent.press(screen.getByText('Delete Message'));
+      }
+      await eventually(() =>
+        expect(screen.getByText('Say hello — your first message starts the thread.')).toBeTruthy(),
+      );
+      expect(screen.queryByText(/^Replying to /)).toBeNull();
+
+      fireEvent.changeText(screen.getByPlaceholderText('Type a message…'), 'still here');
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await screen.findByText('still here', {}, { timeout: 5_000 });
+      expect(alert).not.toHaveBeenCalled();
+      const { data } = await whileMounted(() =>
+        service
+          .from('messages')
+          .select('body, reply_to_message_id')
+          .eq('conversation_id', conversation),
+      );
+      expect(data).toEqual([{ body: 'still here', reply_to_message_id: null }]);
+    },
+  );
+
   it('puts the failed text back when nothing was typed since', async () => {
     show();
     await screen.findByText('Say hello — your first message starts the thread.');

@@ -124,12 +124,23 @@ export function ConversationScreen() {
     if (near) setJumpButton(false);
   }, []);
 
+  // A deleted message can no longer be answered: a reply to it would be refused.
+  const forgetDeleted = useCallback((id: string) => {
+    setReplyTarget((current) => (current?.id === id ? null : current));
+    setFailedSends((held) =>
+      held.some((failed) => failed.replyTo?.id === id)
+        ? held.map((failed) => (failed.replyTo?.id === id ? { ...failed, replyTo: null } : failed))
+        : held,
+    );
+  }, []);
+
   const live = useConversationLive(
     {
       conversationId,
       userId,
       partnerId: partner.id,
       setMessages,
+      onMessageDeleted: forgetDeleted,
       isNearBottom: () => nearBottom.current,
       setNearBottom,
       scrollToEnd,
@@ -274,11 +285,12 @@ export function ConversationScreen() {
       try {
         await deleteMessage(message.id, userId);
         setMessages((current) => removeMessage(current, message.id));
+        forgetDeleted(message.id);
       } catch (error) {
         showAlert('Delete failed', failureText(error, 'Could not delete message'));
       }
     },
-    [userId],
+    [userId, forgetDeleted],
   );
 
   const pickGif = useCallback(

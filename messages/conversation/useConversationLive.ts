@@ -30,6 +30,8 @@ export type ConversationLiveInput = {
   /** The other participant, once known: only their signals show as typing. */
   partnerId: string | null;
   setMessages: Dispatch<SetStateAction<MessageRow[]>>;
+  /** A message was deleted: this id may be of another conversation, or one the list does not hold. */
+  onMessageDeleted: (id: string) => void;
   /** Whether the list is within reach of its end, as of its latest scroll. */
   isNearBottom: () => boolean;
   setNearBottom: (near: boolean) => void;
@@ -110,7 +112,10 @@ export function useConversationLive(
         }
       },
       onUpdate: (row) => change((list) => replaceMessage(list, row)),
-      onDelete: (id) => change((list) => removeMessage(list, id)),
+      onDelete: (id) => {
+        change((list) => removeMessage(list, id));
+        latest.current.onMessageDeleted(id);
+      },
     });
     channelRef.current = channel;
 
