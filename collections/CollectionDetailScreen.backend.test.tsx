@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { CardProviders } from '../cards/testing/cardProviders';
 import { captureLogs } from '../data/testing/logCapture';
-import { connectAppBackend } from '../data/testing/appBackend';
+import { connectAppBackend, rpcPath } from '../data/testing/appBackend';
 import { showAlert } from '../ui/alert';
 import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
 import { CollectionDetailScreen } from './CollectionDetailScreen';
@@ -108,5 +108,41 @@ describe('CollectionDetailScreen against the local backend', () => {
     );
     expect(screen.getByLabelText('Collab: ON')).toBeTruthy();
     expect(screen.queryByText('EDIT COLLECTION')).toBeNull();
+  });
+
+  it('makes one copy when a save whose answer was lost is made again', async () => {
+    const id = await collectionWith(['approved']);
+    await show(id);
+    const saveCollection = async () => {
+      fireEvent.press(screen.getByLabelText('Collection options'));
+      fireEvent.press(await screen.findByText('Save collection'));
+    };
+    // The backend makes the copy; its answer never reaches the phone.
+    const routed = globalThis.fetch;
+    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+      const answer = await routed(input, init);
+      if (String(input).includes(rpcPath('clone_collection'))) {
+        throw new TypeError('Network request failed');
+      }
+      return answer;
+    }) as typeof fetch;
+    try {
+      await saveCollection();
+      await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    } finally {
+      globalThis.fetch = routed;
+    }
+    expect(jest.mocked(showAlert).mock.calls.map(([title]) => title)).toEqual([
+      'Save not confirmed',
+    ]);
+    await saveCollection();
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalled());
+    const { data } = await serviceClient()
+      .from('collections')
+      .select('id')
+      .eq('cloned_from_collection_id', id);
+    expect(data?.map((row) => row.id)).toHaveLength(1);
+    expect(mockRouter.push).toHaveBeenCalledWith(`/collections/${data?.[0]?.id}`);
+    screen.unmount();
   });
 });

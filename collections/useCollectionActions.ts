@@ -1,12 +1,13 @@
+import * as Crypto from 'expo-crypto';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { saveCollectionCopy } from '../cards/collection/collectionActions';
 import { appRoutes } from '../data/appRoutes';
 import { useAppData } from '../data/AppDataProvider';
 import { DataService } from '../data/DataService';
 import { createLogger } from '../data/logger';
 import { removeCollectionEntry } from '../data/records/collectionEntries';
-import { supabase } from '../data/supabase';
 import { showAlert } from '../ui/alert';
 import { addCollectionLink } from './addCollectionLink';
 import { createSwitchTaps, writeCollectionSwitch } from './collectionWrites';
@@ -53,6 +54,8 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
   const [cloning, setCloning] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const busy = useRef({ submitting: false, saving: false, cloning: false, deleting: false });
+  // A save whose answer was lost keeps its request id, so saving again gives that same copy.
+  const saveRequest = useRef<{ source: string; id: string } | null>(null);
 
   const collectionId = collection?.id ?? id;
   const collaborationTaps = useMemo(
@@ -197,12 +200,25 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
     busy.current.cloning = true;
     setCloning(true);
     try {
-      const { data, error } = await supabase.rpc('clone_collection', {
-        source_collection_id: collection.id,
-        new_collection_name: collection.name,
-      });
-      if (error) throw new Error(error.message);
-      if (typeof data === 'string' && data) router.push(appRoutes.collection(data));
+      if (saveRequest.current?.source !== collection.id) {
+        saveRequest.current = { source: collection.id, id: Crypto.randomUUID() };
+      }
+      const outcome = await saveCollectionCopy(
+        collection.id,
+        collection.name,
+        saveRequest.current.id,
+      );
+      if (outcome.status === 'unconfirmed') {
+        log.warn('Collection save not confirmed:', outcome.message);
+        showAlert(
+          'Save not confirmed',
+          'The save may still go through. Save again to finish it: no second copy is made.',
+        );
+        return;
+      }
+      saveRequest.current = null;
+      if (outcome.status === 'failed') throw new Error(outcome.message);
+      router.push(appRoutes.collection(outcome.collectionId));
     } catch (error) {
       log.error('Error saving collection:', error);
       showAlert('Save failed', messageOf(error, 'Please try again.'));
