@@ -99,6 +99,35 @@ describe('the card frame quick rating against the local backend', () => {
     expect(await viewerRows(linkId)).toEqual(remaining);
   });
 
+  it.each([
+    [
+      'moves the score of a later comment, leaving no second score',
+      80,
+      [
+        { content: 'First thought', expression_score: null, item_type: 'link' },
+        { content: 'Second thought', expression_score: 80, item_type: 'link' },
+      ],
+    ],
+    [
+      'clears the score of a later comment',
+      null,
+      [
+        { content: 'First thought', expression_score: null, item_type: 'link' },
+        { content: 'Second thought', expression_score: null, item_type: 'link' },
+      ],
+    ],
+  ])('with two comments, the later one scored, %s', async (_case, score, stored) => {
+    const linkId = await newLink();
+    await seedRow(linkId, 'First thought', null);
+    await seedRow(linkId, 'Second thought', 60);
+    const { result } = mountFor(linkId);
+    await waitFor(() => expect(result.current.rating).toBe(60));
+    await act(() => result.current.handleQuickReaction(score));
+    expect(result.current.rating).toBe(score);
+    const rows = await viewerRows(linkId);
+    expect(rows.sort((a, b) => a.content.localeCompare(b.content))).toEqual(stored);
+  });
+
   it('keeps a rating written while the read of the one before it is on its way', async () => {
     const linkId = await newLink();
     await seedRow(linkId, '⭐ 1.0/5', 20);
