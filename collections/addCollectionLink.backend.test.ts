@@ -6,7 +6,12 @@ import { connectAppBackend } from '../data/testing/appBackend';
 import { captureLogs } from '../data/testing/logCapture';
 import type { LinkMetadata } from '../links/fetchLinkMetadata';
 import { REFUSED_ADDRESSES } from '../links/testing/storedAddresses';
-import { addCollectionLink, DUPLICATE_ENTRY_MESSAGE, type AddTarget } from './addCollectionLink';
+import {
+  addCollectionLink,
+  CLOSED_COLLECTION_MESSAGE,
+  DUPLICATE_ENTRY_MESSAGE,
+  type AddTarget,
+} from './addCollectionLink';
 
 jest.setTimeout(60_000);
 
@@ -112,6 +117,23 @@ describe('adding a link to a collection against the local backend', () => {
       status: 'approved',
     });
     expect(forged.kind).toBe('failed');
+  });
+
+  it('refuses another user in words when the collection was closed since the page loaded, and no post is written', async () => {
+    const { data, error } = await serviceClient()
+      .from('collections')
+      .insert({ user_id: owner.user.id, name: 'Shut shelf', is_public: true })
+      .select('id, name, user_id, is_public')
+      .single();
+    if (error) throw error;
+    await app.signIn(contributor);
+    const url = `https://page.example.test/${randomUUID()}`;
+    const outcome = await addCollectionLink(
+      { collection: data as AddTarget, url, title: '', description: '' },
+      pageMetadata,
+    );
+    expect(outcome).toEqual({ kind: 'refused', message: CLOSED_COLLECTION_MESSAGE });
+    expect(await rows('links', { user_id: contributor.user.id, url })).toEqual([]);
   });
 
   it('reuses the adder’s own post for the address', async () => {

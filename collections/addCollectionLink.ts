@@ -1,6 +1,10 @@
 import { createLogger } from '../data/logger';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
-import { readEntryStatus, type EntryStatus } from '../data/records/collectionAccess';
+import {
+  readCollectionAccess,
+  readEntryStatus,
+  type EntryStatus,
+} from '../data/records/collectionAccess';
 import { collectionHoldsAddress, insertCollectionEntry } from '../data/records/collectionEntries';
 import { readUsername } from '../data/records/profileUsername';
 import { supabase } from '../data/supabase';
@@ -13,6 +17,7 @@ import { findOwnLink, insertLink, OWN_LINK } from '../compose/linkTable';
 const log = createLogger('CollectionAdd');
 
 export const DUPLICATE_ENTRY_MESSAGE = 'This link is already in this collection.';
+export const CLOSED_COLLECTION_MESSAGE = 'This collection does not take contributions right now.';
 
 /** The collection as the page holds it. */
 export type AddTarget = {
@@ -86,8 +91,9 @@ async function previewFor(
 /**
  * Adds a link to a collection as the signed-in user: approved for the owner and the moderators,
  * else pending with a review request to the owner. An address the collection holds already, in
- * any status, is refused before anything is written, so a refused contribution leaves no new post
- * behind. Backend failures throw with the backend's message.
+ * any status, and a contribution to a collection that no longer takes them, are refused before
+ * anything is written, so a refused contribution leaves no new post behind. Backend failures throw
+ * with the backend's message.
  */
 export async function addCollectionLink(
   request: AddRequest,
@@ -105,7 +111,14 @@ export async function addCollectionLink(
   if (await collectionHoldsAddress(collection.id, url)) {
     return { kind: 'refused', message: DUPLICATE_ENTRY_MESSAGE };
   }
-  const status = await readEntryStatus(collection.id);
+  const [status, access] = await Promise.all([
+    readEntryStatus(collection.id),
+    readCollectionAccess(collection.id),
+  ]);
+  // The page may show the collection as open after its owner closed it.
+  if (status === 'pending' && access && !access.takesContributions) {
+    return { kind: 'refused', message: CLOSED_COLLECTION_MESSAGE };
+  }
   const preview = await previewFor(
     url,
     request.title.trim(),

@@ -5,12 +5,24 @@ import { parseRow } from '../rows/parseRows';
 import { selection } from '../rows/selection';
 import { supabase } from '../supabase';
 
-/** Who owns a collection and who may file links into it without review. */
-export type CollectionAccess = { ownerId: string; moderators: string[] };
+/**
+ * Who owns a collection, who may file links into it without review, and whether others may
+ * submit links to it.
+ */
+export type CollectionAccess = {
+  ownerId: string;
+  moderators: string[];
+  takesContributions: boolean;
+};
 
 export type EntryStatus = 'approved' | 'pending';
 
-const ACCESS = selection(collectionColumns, ['user_id', 'moderators']);
+const ACCESS = selection(collectionColumns, [
+  'user_id',
+  'moderators',
+  'is_public',
+  'allow_contributions',
+]);
 
 /** The owner and moderators of a collection, or null when it cannot be read. */
 export async function readCollectionAccess(collectionId: string): Promise<CollectionAccess | null> {
@@ -21,7 +33,13 @@ export async function readCollectionAccess(collectionId: string): Promise<Collec
     .maybeSingle();
   if (error) return null;
   const row = parseRow(ACCESS.schema, data, 'collection access');
-  return row ? { ownerId: row.user_id, moderators: row.moderators } : null;
+  return row
+    ? {
+        ownerId: row.user_id,
+        moderators: row.moderators,
+        takesContributions: row.is_public && row.allow_contributions,
+      }
+    : null;
 }
 
 const Role = z.enum(['owner', 'moderator']).nullable();
