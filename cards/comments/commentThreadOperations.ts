@@ -31,6 +31,7 @@ import {
 import {
   addStar,
   clearViewerRating,
+  COMMENT_GONE,
   countComments,
   fetchCommentRows,
   fetchStars,
@@ -365,8 +366,16 @@ async function namedByViewer(notice: CommentNotice, who: CommentViewer): Promise
   return profile?.username ? { ...notice, actorName: profile.username } : notice;
 }
 
-/** Writes a sent text into the viewer's rating entry. */
-async function putTextIntoRating(thread: Thread, entry: CommentItem, text: string) {
+/**
+ * Writes a sent text into the viewer's rating entry; when that row was removed elsewhere meanwhile,
+ * the text goes out as a new comment instead.
+ */
+async function putTextIntoRating(
+  thread: Thread,
+  who: CommentViewer,
+  entry: CommentItem,
+  text: string,
+) {
   const { store } = thread;
   const { comments: before, selectedScore, pendingRatingId } = store.getState();
   const score = selectedScore ?? entry.expression_score;
@@ -382,6 +391,11 @@ async function putTextIntoRating(thread: Thread, entry: CommentItem, text: strin
     thrownAsError,
   );
   if (!error) return;
+  if (error.code === COMMENT_GONE) {
+    store.dispatch({ type: 'entryDropped', id });
+    await insertNewComment(thread, who, text, score);
+    return;
+  }
   log.error('Error posting comment:', error.message);
   store.dispatch({ type: 'entriesRestored', before, ids: [id] });
   store.dispatch({ type: 'textRestored', text });
@@ -402,7 +416,7 @@ export async function submitComment(thread: Thread): Promise<void> {
       findRatingEntry(comments, who.id, pendingRatingId) ??
       (text ? undefined : findScoredEntry(comments, who.id));
     if (ratingEntry && text) {
-      await putTextIntoRating(thread, ratingEntry, text);
+      await putTextIntoRating(thread, who, ratingEntry, text);
     } else if (ratingEntry && score != null) {
       // A bare score with a rating in place changes that rating.
       store.dispatch({ type: 'typed', text: '' });

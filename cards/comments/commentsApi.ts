@@ -1,5 +1,6 @@
 import { parseRow } from '../../data/rows/parseRows';
 import { PROFILE_FACE } from '../../data/rows/profileRows';
+import { COMMENT_ID } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
 import {
   COMMENT_COLUMNS,
@@ -83,12 +84,24 @@ export async function insertComment(row: CommentInsert): Promise<ApiResult<Comme
     : { data: null, error: { message: 'The saved comment could not be read back' } };
 }
 
+/** The code of an update whose row is gone (deleted elsewhere since the list was read). */
+export const COMMENT_GONE = 'comment_gone';
+
+/** Changes one of the viewer's rows; one that no longer exists fails with `COMMENT_GONE`. */
 export async function updateComment(
   id: string,
   patch: { content?: string; expression_score: number | null },
 ): Promise<BackendError | null> {
-  const { error } = await supabase.from('comments').update(patch).eq('id', id);
-  return error ? failure(error) : null;
+  const { data, error } = await supabase
+    .from('comments')
+    .update(patch)
+    .eq('id', id)
+    .select(COMMENT_ID.columns);
+  if (error) return failure(error);
+  if (!Array.isArray(data) || data.length === 0) {
+    return { message: 'This comment is no longer there.', code: COMMENT_GONE };
+  }
+  return null;
 }
 
 /**

@@ -224,6 +224,21 @@ describe('ratings and sends', () => {
     });
   });
 
+  it('text sent into a rating removed elsewhere meanwhile is stored as a new comment', async () => {
+    await seed([{ content: '⭐ 3.0/5', expression_score: 60 }]);
+    const { result } = await openThread(linkId);
+    expect(result.current.selectedScore).toBe(60);
+    // The card's heart clears the rating while the panel still shows it.
+    await viewer.client.from('comments').delete().eq('item_id', linkId);
+    act(() => result.current.setInputText('kept words'));
+    await act(() => result.current.submitComment());
+    expect(await storedRows(linkId)).toEqual([
+      expect.objectContaining({ content: 'kept words', user_id: viewer.user.id }),
+    ]);
+    expect(result.current.comments.map((entry) => entry.content)).toEqual(['kept words']);
+    expect(result.current.count).toBe(1);
+  });
+
   it('a bare score with a rating in place updates that rating instead of adding a row', async () => {
     await seed([{ content: '⭐ 3.0/5', expression_score: 60 }]);
     const { result } = await openThread(linkId);
