@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { saveCollectionCopy } from '../cards/collection/collectionActions';
+import { showSaveNotConfirmed } from '../cards/collection/useCollectionSave';
 import { appRoutes } from '../data/appRoutes';
 import { useAppData } from '../data/AppDataProvider';
 import { DataService } from '../data/DataService';
@@ -210,10 +211,7 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
       );
       if (outcome.status === 'unconfirmed') {
         log.warn('Collection save not confirmed:', outcome.message);
-        showAlert(
-          'Save not confirmed',
-          'The save may still go through. Save again to finish it: no second copy is made.',
-        );
+        showSaveNotConfirmed();
         return;
       }
       saveRequest.current = null;

@@ -33,6 +33,14 @@ async function withinLimit(save: Promise<SaveOutcome>, limitMs: number) {
   }
 }
 
+/** Tells that a save's answer was lost: saving again, with the same request, finishes it. */
+export function showSaveNotConfirmed(): void {
+  showAlert(
+    'Save not confirmed',
+    'The save may still go through. Save again to finish it: no second copy is made.',
+  );
+}
+
 /** Saves a copy of the collection to the viewer's own, and opens the copy. */
 export function useCollectionSave({
   collection,
@@ -58,14 +66,9 @@ export function useCollectionSave({
     const request = saveRequest ?? Crypto.randomUUID();
     dispatch({ type: 'saveStarted', request });
     const answer = saveCollectionCopy(collection.id, name, request);
-    const notConfirmed = () =>
-      showAlert(
-        'Save not confirmed',
-        'The save may still go through. Save again to finish it: no second copy is made.',
-      );
     try {
       const first = await withinLimit(answer, saveLimitMs);
-      if (first === 'late') notConfirmed();
+      if (first === 'late') showSaveNotConfirmed();
       const outcome = first === 'late' ? await answer : first;
       if (outcome.status === 'saved') {
         dispatch({ type: 'saveSettled' });
@@ -84,7 +87,7 @@ export function useCollectionSave({
         showAlert('Save failed', outcome.message || 'Please try again.');
       } else {
         log.warn('Collection save not confirmed:', outcome.message);
-        if (first !== 'late') notConfirmed();
+        if (first !== 'late') showSaveNotConfirmed();
       }
     } finally {
       dispatch({ type: 'saveEnded' });
