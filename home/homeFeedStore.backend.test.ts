@@ -193,6 +193,19 @@ describe('home feed loading against the local backend', () => {
       expect(ids(store.getState().tabs.FOLLOWING.items)).toEqual(newestFirst);
       expect(store.getState().tabs.FOLLOWING.hasMore).toBe(false);
     });
+
+    it('reads the first page with the followed set of an account that signs in meanwhile', async () => {
+      const store = new HomeFeedStore();
+      store.setActiveTab('FOLLOWING');
+      await store.setUser(null);
+      // As the screen does: the account is set and its first page asked for at once.
+      const followed = store.setUser(reader.user.id);
+      await store.fetchMixedContent(true);
+      await followed;
+      expect(ids(store.getState().tabs.FOLLOWING.items)).toEqual(
+        newestFirst.slice(0, FEED_PAGE_SIZE),
+      );
+    });
   });
 
   it('never reads the cache for a forced refresh that starts during a load', async () => {

@@ -104,6 +104,8 @@ export class HomeFeedStore {
   private userId: string | null = null;
   /** Counts account changes, so that answers for an earlier account are dropped. */
   private userGeneration = 0;
+  /** The read of the current account's followed set; a Following page waits for it. */
+  private followedRead: Promise<void> = Promise.resolve();
   private closed = false;
   /** How many loads run for each tab. */
   private readonly running = new Map<FeedTab, number>();
@@ -178,9 +180,16 @@ export class HomeFeedStore {
     this.userId = userId;
     const generation = ++this.userGeneration;
     if (!userId) {
+      this.followedRead = Promise.resolve();
       this.update(() => ({ followedIds: new Set() }));
       return;
     }
+    const read = this.readFollowed(userId, generation);
+    this.followedRead = read.catch(() => undefined);
+    await read;
+  }
+
+  private async readFollowed(userId: string, generation: number): Promise<void> {
     let followed: Set<string> = new Set();
     const { data, error } = await supabase
       .from('follows')
@@ -259,6 +268,8 @@ export class HomeFeedStore {
   async performFetchMixedContent(reset: boolean, cacheKey: string, tab: FeedTab): Promise<void> {
     const generation = this.userGeneration;
     const page = reset ? 0 : this.state.tabs[tab].page + 1;
+    // A Following page asked for right after an account change is read with that account's set.
+    if (tab === 'FOLLOWING') await this.followedRead;
     const result = await readFeedPage(tab, page, this.state.followedIds);
     if (this.closed || generation !== this.userGeneration) return;
     let merged: FeedItem[] = [];
