@@ -208,6 +208,21 @@ describe('home feed loading against the local backend', () => {
     });
   });
 
+  it('loads the first page for an account that signs in while the signed-out one loads', async () => {
+    const store = new HomeFeedStore();
+    await store.setUser(null);
+    const held = app.holdNext({ path: rpcPath('get_mixed_feed') });
+    const signedOut = store.fetchMixedContent(true);
+    await held.reached;
+    const followed = store.setUser(owner.user.id);
+    answerFeed([linkRow(1)]);
+    const signedIn = store.fetchMixedContent(true);
+    held.release();
+    await Promise.all([signedOut, signedIn, followed]);
+    expect(ids(store.getState().tabs['FOR YOU'].items)).toEqual(['link-1']);
+    expect(store.getState().loading).toBe(false);
+  });
+
   it('never reads the cache for a forced refresh that starts during a load', async () => {
     const store = new HomeFeedStore();
     const shown: string[][] = [];

@@ -109,6 +109,8 @@ export class HomeFeedStore {
   private closed = false;
   /** How many loads run for each tab. */
   private readonly running = new Map<FeedTab, number>();
+  /** The account generation each tab's newest load was started for. */
+  private readonly startedFor = new Map<FeedTab, number>();
   /** The active tab's list is not empty (not drawn). */
   hasContent = false;
   /** Called whenever a load ends (the screen frees its end-reached latch). */
@@ -151,6 +153,7 @@ export class HomeFeedStore {
 
   private begin(tab: FeedTab): void {
     this.running.set(tab, (this.running.get(tab) ?? 0) + 1);
+    this.startedFor.set(tab, this.userGeneration);
   }
 
   private end(tab: FeedTab): void {
@@ -210,9 +213,12 @@ export class HomeFeedStore {
    */
   async fetchMixedContent(reset = false, force = false): Promise<void> {
     const tab = this.state.activeTab;
-    // A first page is dropped only while one of the same tab loads: the newest tab's request
-    // runs beside a load of another tab, so a tab switched to during a load is not left empty.
-    if (reset && this.running.has(tab) && !force) return;
+    // A first page is dropped only while one of the same tab loads for the same account: the
+    // newest tab's request runs beside a load of another tab, so a tab switched to during a load
+    // is not left empty, and an account's first page beside the last account's, whose answer
+    // is dropped.
+    const sameLoadRuns = this.running.has(tab) && this.startedFor.get(tab) === this.userGeneration;
+    if (reset && sameLoadRuns && !force) return;
     if (!reset && (this.inFlight || this.state.loadingMore || this.state.loading)) return;
     const key = this.cacheKey(tab);
     this.begin(tab);
