@@ -225,6 +225,20 @@ describe('runSearch against the local backend', () => {
     expect(state.results).toHaveLength(1);
   });
 
+  it.each(['x', 'The', '%_'])(
+    'shows no results of the last query for %s, which has no word to search',
+    async (query) => {
+      const token = unmatchedWord();
+      await addLink(other, { title: `${token} earlier`, is_public: true });
+      const { state, sink } = screen();
+      const { runSearch: run } = createSearchRunner(sink);
+      await run(token, { viewer });
+      expect(state.results).toHaveLength(1);
+      await run(query, { viewer });
+      expect(state).toMatchObject({ results: [], searching: false, searched: true, failed: false });
+    },
+  );
+
   it('searches and keeps at most the first 200 characters of a query', async () => {
     const token = unmatchedWord();
     await addLink(other, { title: `${token} long`, is_public: true });

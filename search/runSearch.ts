@@ -276,7 +276,11 @@ export function createSearchRunner(sink: SearchSink, now: () => number = Date.no
     sink.saveRecentSearch(q);
     try {
       const terms = buildSearchTerms(q);
-      if (terms.baseTokens.length === 0) return;
+      if (terms.baseTokens.length === 0) {
+        // Nothing to look for: the results of the query before are not this one's.
+        if (current()) sink.setResults([]);
+        return;
+      }
       const scorer = createSearchScorer(terms);
 
       let own: { links: SearchResult[]; collections: SearchResult[] } = {
