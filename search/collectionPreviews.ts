@@ -3,9 +3,11 @@ import { faviconServiceUrl } from '@/data/favicon';
 import { createLogger } from '@/data/logger';
 import {
   COLLECTION_PREVIEW_ENTRY,
+  collectionColumns,
   type CollectionPreviewEntryRow,
 } from '@/data/rows/collectionRows';
 import { parseRows } from '@/data/rows/parseRows';
+import { many, selection } from '@/data/rows/selection';
 import { supabase } from '@/data/supabase';
 import { fetchLinkMetadata } from '@/links/fetchLinkMetadata';
 import { youtubeStillUrl, youtubeWatchIdOf } from '@/links/mediaIds';
@@ -37,6 +39,11 @@ const PREVIEWS_SHOWN = 6;
 const ROWS_PER_COLLECTION = 10;
 const FAVICON_SIZE = 128;
 
+/** The collections found, each with its first approved entries. */
+const FOUND_PREVIEWS = selection(collectionColumns, ['id'], {
+  collection_links: many('collection_links', COLLECTION_PREVIEW_ENTRY),
+});
+
 function resolve(row: CollectionPreviewEntryRow): CollectionPreviewLink & { collectionId: string } {
   return {
     collectionId: String(row.collection_id),
@@ -64,18 +71,19 @@ function previewMeta(link: CollectionPreviewLink): LinkPreviewMeta {
 }
 
 /**
- * Preview links of the collections found: approved entries only, at most six held per collection,
- * all counted. Null when the read failed.
+ * Preview links of the collections found: approved entries only, at most ten read and six held
+ * per collection, those read counted. The limit is each collection's, so one that holds many links
+ * leaves the others theirs. Null when the read failed.
  */
 export async function fetchCollectionPreviews(
   collectionIds: readonly string[],
 ): Promise<CollectionPreviews | null> {
   const { data, error } = await supabase
-    .from('collection_links')
-    .select(COLLECTION_PREVIEW_ENTRY.columns)
-    .in('collection_id', [...collectionIds])
-    .eq('status', 'approved')
-    .limit(ROWS_PER_COLLECTION * collectionIds.length);
+    .from('collections')
+    .select(FOUND_PREVIEWS.columns)
+    .in('id', [...collectionIds])
+    .eq('collection_links.status', 'approved')
+    .limit(ROWS_PER_COLLECTION, { referencedTable: 'collection_links' });
   if (error || !data) {
     if (error) log.warn('Collection previews failed:', error.message);
     return null;
@@ -86,7 +94,8 @@ export async function fetchCollectionPreviews(
     metadata: {},
     withoutImage: [],
   };
-  for (const row of parseRows(COLLECTION_PREVIEW_ENTRY.schema, data, 'search previews')) {
+  const found = parseRows(FOUND_PREVIEWS.schema, data, 'search previews');
+  for (const row of found.flatMap((collection) => collection.collection_links)) {
     const { collectionId, ...link } = resolve(row);
     if (!link.url) continue;
     previews.collectionLinkCounts[collectionId] =

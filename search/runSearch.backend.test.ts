@@ -181,6 +181,37 @@ describe('runSearch against the local backend', () => {
     expect(state.collectionLinks[collection].map((l) => l.title)).toEqual(['entry 1', 'entry 3']);
   });
 
+  it('gives each collection found its previews, beside collections that hold many links', async () => {
+    const token = unmatchedWord();
+    const archives = [
+      await addCollection(other, `${token} archive`),
+      await addCollection(other, `${token} anthology`),
+    ];
+    const small = await addCollection(other, `${token} shortlist`);
+    const entry = (collection: string, n: number) => ({
+      collection_id: collection,
+      url: `https://example.com/${token}/${collection}/${n}`,
+      title: `entry ${n}`,
+      added_by: other.user.id,
+      status: 'approved',
+    });
+    const { error } = await admin
+      .from('collection_links')
+      .insert([
+        ...archives.flatMap((archive) => Array.from({ length: 25 }, (_, n) => entry(archive, n))),
+        entry(small, 0),
+      ]);
+    if (error) throw error;
+
+    const { state, sink } = screen();
+    await createSearchRunner(sink).runSearch(token, { viewer });
+    expect(state.results.map((r) => r.id)).toEqual(
+      expect.arrayContaining([...archives, small].map((id) => `collection-${id}`)),
+    );
+    expect(archives.map((archive) => state.collectionLinks[archive]?.length)).toEqual([6, 6]);
+    expect(state.collectionLinks[small]?.map((l) => l.title)).toEqual(['entry 0']);
+  });
+
   it('keeps the newest query when an older run answers last', async () => {
     const slow = unmatchedWord();
     const fast = unmatchedWord();
