@@ -34,7 +34,7 @@ export default function SearchScreenCached() {
   const { colors } = useAppTheme();
   const { session, user } = useAuth();
   const [query, setQuery] = useState('');
-  const { recent, saveRecentSearch, clearRecentSearches } = useRecentSearches();
+  const { recent, saveRecentSearch, clearRecentSearches } = useRecentSearches(user?.id ?? null);
   const search = useCachedSearch(user?.id ?? null, saveRecentSearch);
   const inputRef = useRef<TextInput>(null);
 

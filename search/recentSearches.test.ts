@@ -25,7 +25,7 @@ describe('useRecentSearches', () => {
 
   it('keeps the stored entries when a search is saved before they are read', async () => {
     await AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(['older', 'oldest']));
-    const { result } = renderHook(() => useRecentSearches());
+    const { result } = renderHook(() => useRecentSearches(null));
     act(() => result.current.saveRecentSearch('now'));
     await waitFor(() => expect(result.current.recent).toEqual(['now', 'older', 'oldest']));
     await waitFor(async () =>
@@ -40,13 +40,13 @@ describe('useRecentSearches', () => {
   it('reads a stored list with over-long entries as their first 200 characters', async () => {
     const long = 'z'.repeat(5_000);
     await AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify([long, 'jazz', `${long}!`]));
-    const { result } = renderHook(() => useRecentSearches());
+    const { result } = renderHook(() => useRecentSearches(null));
     await waitFor(() => expect(result.current.recent).toEqual(['z'.repeat(200), 'jazz']));
   });
 
   it.each([['not json'], ['{"a":1}']])('ignores a stored value %j it cannot read', async (text) => {
     await AsyncStorage.setItem(RECENT_SEARCHES_KEY, text);
-    const { result } = renderHook(() => useRecentSearches());
+    const { result } = renderHook(() => useRecentSearches(null));
     act(() => result.current.saveRecentSearch('fresh'));
     await waitFor(async () =>
       expect(await AsyncStorage.getItem(RECENT_SEARCHES_KEY)).toBe(JSON.stringify(['fresh'])),
@@ -56,7 +56,7 @@ describe('useRecentSearches', () => {
 
   it('clears the list and the stored key', async () => {
     await AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(['a']));
-    const { result } = renderHook(() => useRecentSearches());
+    const { result } = renderHook(() => useRecentSearches(null));
     await waitFor(() => expect(result.current.recent).toEqual(['a']));
     act(() => result.current.clearRecentSearches());
     await waitFor(async () => expect(await AsyncStorage.getItem(RECENT_SEARCHES_KEY)).toBeNull());

@@ -31,13 +31,17 @@ export type RecentSearches = {
 };
 
 /**
- * The recent searches both search screens share. The stored list is read once at mount; a save
- * asked for before that read has ended waits for it, so stored entries are never written over.
+ * The recent searches both search screens share, given the signed-in user's id (null when signed
+ * out). The stored list is read at mount and again when another account signs in; a save asked for
+ * before that read has ended waits for it, so stored entries are never written over. A change of
+ * user drops the list shown: at sign-out the stored list goes with the rest of the account's data,
+ * so nothing is read until the next account signs in.
  */
-export function useRecentSearches(): RecentSearches {
+export function useRecentSearches(userId: string | null): RecentSearches {
   const [recent, setRecent] = useState<string[]>([]);
   const listRef = useRef<string[]>([]);
   const loaded = useRef<Promise<void> | null>(null);
+  const readFor = useRef<string | null | undefined>(undefined);
 
   const publish = useCallback((list: string[]) => {
     listRef.current = list;
@@ -45,6 +49,13 @@ export function useRecentSearches(): RecentSearches {
   }, []);
 
   useEffect(() => {
+    const userChanged = readFor.current !== undefined && readFor.current !== userId;
+    readFor.current = userId;
+    if (userChanged) {
+      publish([]);
+      loaded.current = null;
+      if (userId === null) return undefined;
+    }
     let mounted = true;
     loaded.current = AsyncStorage.getItem(RECENT_SEARCHES_KEY)
       .then((text) => {
@@ -56,7 +67,7 @@ export function useRecentSearches(): RecentSearches {
     return () => {
       mounted = false;
     };
-  }, [publish]);
+  }, [publish, userId]);
 
   const afterLoad = useCallback((work: () => Promise<void>) => {
     void (loaded.current ?? Promise.resolve()).then(work).catch(() => {

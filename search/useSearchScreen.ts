@@ -44,7 +44,7 @@ export function useSearchScreen() {
   const [activeQuickCategory, setActiveQuickCategory] = useState<string | null>(null);
   const [filter, setFilter] = useState<SearchFilterValue>(filterParam || 'All');
   const [filterSheetOpen, setFilterSheetOpen] = useState(false);
-  const { recent, saveRecentSearch, clearRecentSearches } = useRecentSearches();
+  const { recent, saveRecentSearch, clearRecentSearches } = useRecentSearches(user?.id ?? null);
   const inputRef = useRef<TextInput>(null);
 
   const viewer = useMemo<SearchViewer | null>(
@@ -141,6 +141,17 @@ export function useSearchScreen() {
     setMetadataCache({});
     setActiveQuickCategory(null);
   }, [emptyResults]);
+
+  // The results hold the signed-in user's own links: once the session is known, another account
+  // (or none) starts afresh.
+  const viewerId = user?.id ?? null;
+  const resultsFor = useRef<string | null | undefined>(undefined);
+  useEffect(() => {
+    if (sessionLoading) return;
+    const changed = resultsFor.current !== undefined && resultsFor.current !== viewerId;
+    resultsFor.current = viewerId;
+    if (changed) clearQuery();
+  }, [sessionLoading, viewerId, clearQuery]);
 
   const selectQuickCategory = useCallback(
     (category: QuickCategory) => {
