@@ -52,9 +52,11 @@ export const CollectionPickerModal = memo(function CollectionPickerModal({
     viewerId,
   });
 
-  // Every showing (and a change of user while shown) opens on "My Collections" and reloads.
+  // Every showing (and a change of user while shown) opens on "My Collections" and reloads. The
+  // list kept for a failed read is the last viewer's own: another viewer starts from none.
   if (shown.visible !== visible || shown.viewerId !== viewerId) {
     setShown({ visible, viewerId });
+    if (shown.viewerId !== viewerId) setMine([]);
     if (visible) {
       setTab('mine');
       setLoading(!!viewerId);

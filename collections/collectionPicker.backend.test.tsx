@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { captureLogs } from '../data/testing/logCapture';
-import { connectAppBackend } from '../data/testing/appBackend';
+import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { showAlert } from '../ui/alert';
 import { PhoneSafeArea } from '../ui/testing/PhoneSafeArea';
 import { CollectionPickerModal } from './CollectionPickerModal';
@@ -268,5 +268,43 @@ describe('the add-to-collection sheet against the local backend', () => {
     await pick(name);
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Success', `Added to "${name}"`));
     expect(await entriesOf(id)).toEqual([expect.objectContaining({ url, link_id: null })]);
+  });
+
+  it('never offers the next account the collections of the one before, even when its read fails', async () => {
+    const sheet = (user: TestUser, visible: boolean) => (
+      <PhoneSafeArea>
+        <CollectionPickerModal
+          visible={visible}
+          onClose={jest.fn()}
+          item={{ url: 'https://example.test/switch' }}
+          session={{ user: { id: user.user.id } }}
+        />
+      </PhoneSafeArea>
+    );
+    const view = render(sheet(viewer, true));
+    await screen.findByText('Zebra shelf', {}, { timeout: 10_000 });
+    view.rerender(sheet(viewer, false));
+
+    await act(() => app.signOut());
+    await act(() => app.signIn(other));
+    const restore = app.failEvery(
+      (request) =>
+        request.method === 'GET' &&
+        request.path === restPath('collections') &&
+        request.url.includes(`user_id=eq.${other.user.id}`),
+    );
+    try {
+      view.rerender(sheet(other, true));
+      await waitFor(() =>
+        expect(
+          screen.queryByText('No collections yet') ?? screen.queryByText('Zebra shelf'),
+        ).toBeTruthy(),
+      );
+      expect(screen.queryByText('Zebra shelf')).toBeNull();
+    } finally {
+      restore();
+      view.unmount();
+      await app.signIn(viewer);
+    }
   });
 });
