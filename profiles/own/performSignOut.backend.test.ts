@@ -4,10 +4,13 @@ import { runBeforeSignOut } from '../../data/AuthProvider';
 import { fastStartup, STARTUP_KEYS } from '../../data/fastStartup';
 import { supabase } from '../../data/supabase';
 import { connectAppBackend } from '../../data/testing/appBackend';
+import { expectConsoleError } from '../../data/testing/consoleGuard';
 import { captureLogs } from '../../data/testing/logCapture';
+import { showAlert } from '../../ui/alert';
 import { performSignOut } from './performSignOut';
 
 jest.setTimeout(60_000);
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 
 const app = connectAppBackend();
 let me: TestUser;
@@ -54,6 +57,18 @@ describe('performSignOut against the local backend', () => {
     expect(logs.entries).toEqual([
       expect.objectContaining({ level: 'error', tag: 'Profile', message: 'Signout error:' }),
     ]);
+    await app.signOut();
+  });
+
+  it('tells the user who is still signed in when the backend cannot be reached', async () => {
+    captureLogs();
+    jest.mocked(showAlert).mockClear();
+    // The auth client reports the failed sign-out itself.
+    expectConsoleError('Network request failed');
+    app.failNext({ path: '/auth/v1/logout' });
+    await performSignOut(jest.fn());
+    expect((await supabase.auth.getSession()).data.session?.user.id).toBe(me.user.id);
+    expect(showAlert).toHaveBeenCalledWith('Sign Out Failed', expect.stringContaining('still'));
     await app.signOut();
   });
 });

@@ -9,7 +9,8 @@ const log = createLogger('Profile');
 /**
  * Signs this device out: the screen forgets what it showed, the start-up snapshot goes, the work
  * that needs the session (the push token's removal) runs, and the session ends here only. Whatever
- * fails, the shown profile and the snapshot end up cleared.
+ * fails, the shown profile and the snapshot end up cleared; a failed sign-out keeps the session
+ * (the backend client ends it only once the backend has), and the user is told so.
  */
 export async function performSignOut(clearScreenState: () => void): Promise<void> {
   try {
@@ -22,6 +23,7 @@ export async function performSignOut(clearScreenState: () => void): Promise<void
     log.error('Signout error:', error);
     clearScreenState();
     fastStartup.clearCache();
+    showAlert('Sign Out Failed', 'You are still signed in. Check your connection and try again.');
   }
 }
 
