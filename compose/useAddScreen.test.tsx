@@ -1,3 +1,4 @@
+import type { Session } from '@supabase/supabase-js';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -16,9 +17,14 @@ jest.mock('expo-router', () => ({
   useFocusEffect: () => undefined,
 }));
 
+let shownSession: Session | null = null;
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <CardProviders session={null}>{children}</CardProviders>
+  <CardProviders session={shownSession}>{children}</CardProviders>
 );
+
+function sessionOf(id: string | null): Session | null {
+  return id ? ({ access_token: id, user: { id } } as unknown as Session) : null;
+}
 
 async function addScreenOpenedWith(params: Record<string, string>) {
   mockParams = params;
@@ -28,6 +34,7 @@ async function addScreenOpenedWith(params: Record<string, string>) {
 }
 
 beforeEach(() => {
+  shownSession = null;
   captureLogs();
   mockRouter.setParams.mockReset();
   jest.spyOn(appAlert, 'showAlert').mockImplementation(() => undefined);
@@ -53,5 +60,42 @@ describe('text shared to the add route', () => {
     );
     expect(state).toMatchObject({ composerText: '', linkUrl: '', quickSaveMode: false });
     expect(mockRouter.setParams).toHaveBeenCalledWith(CLEARED_SHARED_PARAMS);
+  });
+});
+
+describe('the draft when the account changes', () => {
+  const draft = {
+    linkUrl: 'https://example.com/private',
+    commentText: 'my note',
+    composerText: 'for me only',
+    selectedCollectionId: 'c1',
+    selectedCollectionName: 'My hidden shelf',
+    newCollectionName: 'Half-named',
+  };
+  const empty = {
+    linkUrl: '',
+    commentText: '',
+    composerText: '',
+    selectedCollectionId: null,
+    selectedCollectionName: null,
+    newCollectionName: '',
+  };
+
+  it.each([
+    ['another account signs in', 'writer', 'next', empty],
+    ['its account signs out', 'writer', null, empty],
+    ['an account signs in after it was written signed out', null, 'next', draft],
+    ['the session is renewed', 'writer', 'writer', draft],
+  ])('when %s', async (_case, before, after, expected) => {
+    mockParams = {};
+    shownSession = sessionOf(before);
+    const drawn = renderHook(() => useAddScreen(), { wrapper });
+    await act(async () => undefined);
+    act(() => drawn.result.current.patch(draft));
+    shownSession = sessionOf(after);
+    drawn.rerender({});
+    await act(async () => undefined);
+    expect(drawn.result.current.state).toMatchObject(expected);
+    drawn.unmount();
   });
 });

@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -28,6 +29,7 @@ import { canSubmit, submitLabel } from './postButton';
 import { fetchPublicCollections } from './publicCollections';
 import { refuseLongComment } from './quickSaveComment';
 import { createSaveController } from './saveController';
+import { composerReset, quickSaveReset } from './saveResets';
 import {
   applySharedParams,
   CLEARED_SHARED_PARAMS,
@@ -159,6 +161,23 @@ export function useAddScreen(): AddScreen {
   useEffect(() => {
     store.patch({ myCollections: ownCollections(collections) });
   }, [store, collections]);
+
+  // A draft is its account's: when that account's session ends, or another account takes its
+  // place, the screen empties. A draft made signed out (a share) waits for the sign-in.
+  const draftOwner = useRef(userId);
+  useEffect(() => {
+    const owner = draftOwner.current;
+    draftOwner.current = userId;
+    if (owner === null || owner === userId) return;
+    store.patch({
+      ...composerReset(),
+      ...quickSaveReset(),
+      newCollectionName: '',
+      newCollectionDescription: '',
+      collectionSheetVisible: false,
+      createCollectionModalVisible: false,
+    });
+  }, [store, userId]);
 
   useEffect(() => {
     setTabBarVisible(true);
