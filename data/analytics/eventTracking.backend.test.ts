@@ -3,6 +3,7 @@ import { setUpAnalyticsTests, until, USER_EVENTS_PATH } from './testing/analytic
 import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient } from '@/backend/testing';
+import { runSignOutTasks } from '@/data/AuthProvider';
 import { rpcPath } from '@/data/testing/appBackend';
 
 import { getAnonymousUserId } from './anonymousId';
@@ -157,6 +158,22 @@ describe('rows', () => {
         expect.objectContaining({ user_id: null, anon_id: anonId, link_id: 9 }),
       ]),
     );
+  });
+
+  it("sends a user's queued events while the session they belong to still holds", async () => {
+    const user = await createTestUser();
+    await app.signIn(user);
+    const session = randomUUID();
+    await trackEvent({ userId: user.user.id, eventType: 'link_view', sessionId: session });
+
+    // What a sign-out runs before it ends the session.
+    await runSignOutTasks();
+    await app.signOut();
+    await flushPendingEvents();
+
+    expect(await rowsOfSession(session)).toEqual([
+      expect.objectContaining({ user_id: user.user.id, event_type: 'link_view' }),
+    ]);
   });
 
   it('leaves out a link id that is not a whole number instead of losing the batch', async () => {

@@ -1,5 +1,6 @@
 import { classifyLink } from '@/links/classifyLink';
 
+import { runBeforeSignOut } from '../AuthProvider';
 import { supabase } from '../supabase';
 import { getAnonymousUserId, isAnonymousUserId } from './anonymousId';
 import { startBackgroundSync, storeAnonymousEvent } from './anonymousEvents';
@@ -237,6 +238,9 @@ export function flushPendingEvents(): Promise<void> {
   }
   return flushQueue();
 }
+
+// A signed-in user's events are written under that user's session: after it ends they are refused.
+runBeforeSignOut(flushPendingEvents);
 
 type LinkEventInput = {
   userId?: string | null;
