@@ -994,6 +994,34 @@ describe('row ids', () => {
     });
   }
 
+  it('are not taken while the insert that was handed one still runs', async () => {
+    const outcome = await trial(db, 'a', async (tx) => {
+      // Another session's insert has taken the sequence's last number; its row is not written yet.
+      await tx.exec('reset role');
+      const taken = (await tx.query<{ id: string }>("select nextval('links_id_seq') as id")).rows[0]
+        .id;
+      await tx.exec('discard sequences');
+      await become(tx, 'b');
+      await tx.query(
+        fill(
+          `insert into links (id, user_id, url) values (${taken}, :b, 'https://b.test/taken')`,
+          f,
+        ),
+      );
+      // The other insert's row lands under the number it was handed.
+      await tx.exec('reset role');
+      return codeOf(
+        tx.query(
+          fill(
+            `insert into links (id, user_id, url) values (${taken}, :a, 'https://a.test/next')`,
+            f,
+          ),
+        ),
+      );
+    });
+    assert.equal(outcome, 'ok');
+  });
+
   it('still meet the row they name once handed out', async () => {
     const outcome = await trial(db, 'b', async (tx) =>
       codeOf(
