@@ -52,6 +52,23 @@ describe('the cached search against the local backend', () => {
     unmount();
   });
 
+  it("drops the results when another account takes the viewer's place", async () => {
+    const name = unmatchedWord();
+    const own = await addLink(me, { title: `${name} mine`, is_public: false });
+
+    const { result, rerender, unmount } = renderHook(
+      ({ viewer }: { viewer: string | null }) => useCachedSearch(viewer, () => undefined),
+      { initialProps: { viewer: me.user.id as string | null } },
+    );
+    await act(() => result.current.runCachedSearch(name));
+    await waitFor(() => expect(result.current.rows.map((row) => row.id)).toContain(`link-${own}`));
+
+    rerender({ viewer: other.user.id });
+    expect(result.current.rows).toEqual([]);
+    expect(result.current.searchedQuery).toBe('');
+    unmount();
+  });
+
   it('shows no collection that scores nothing, but reads its previews', async () => {
     const token = unmatchedWord();
     const { data, error } = await other.client

@@ -72,6 +72,21 @@ export function useCachedSearch(
   const newest = useRef(0);
   useEffect(() => () => void (newest.current += 1), []);
 
+  // The results hold the viewer's own links: another account (or none) starts afresh.
+  const resultsFor = useRef(viewerId);
+  useEffect(() => {
+    if (resultsFor.current === viewerId) return;
+    resultsFor.current = viewerId;
+    newest.current += 1;
+    setSearchedQuery('');
+    setRows([]);
+    setSearching(false);
+    setPreviews({});
+    setMetadataCache({});
+    setUsernames({});
+    setFoundUsers([]);
+  }, [viewerId]);
+
   const loadMetadata = useCallback((row: CollectionLinkTitleRow) => {
     const address = row.url ?? '';
     const domain = previewHost(address);
