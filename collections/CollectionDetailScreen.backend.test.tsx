@@ -118,20 +118,9 @@ describe('CollectionDetailScreen against the local backend', () => {
       fireEvent.press(await screen.findByText('Save collection'));
     };
     // The backend makes the copy; its answer never reaches the phone.
-    const routed = globalThis.fetch;
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
-      const answer = await routed(input, init);
-      if (String(input).includes(rpcPath('clone_collection'))) {
-        throw new TypeError('Network request failed');
-      }
-      return answer;
-    }) as typeof fetch;
-    try {
-      await saveCollection();
-      await waitFor(() => expect(showAlert).toHaveBeenCalled());
-    } finally {
-      globalThis.fetch = routed;
-    }
+    app.loseNextAnswer({ path: rpcPath('clone_collection') });
+    await saveCollection();
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
     expect(jest.mocked(showAlert).mock.calls.map(([title]) => title)).toEqual([
       'Save not confirmed',
     ]);

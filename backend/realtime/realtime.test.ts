@@ -54,6 +54,18 @@ function listen(
   return subscribe(channel).then(() => seen);
 }
 
+/**
+ * A's and B's clients of their own, signed in as them: the shared ones have joined the
+ * conversation already.
+ */
+function ownClients(): SupabaseClient[] {
+  return [w.a, w.b].map((user) => {
+    const client = anonClient(w.backend);
+    client.realtime.setAuth(user.accessToken);
+    return client;
+  });
+}
+
 /** Lets in-flight deliveries land, so a test can assert that something did not arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
 
@@ -278,12 +290,7 @@ describe('broadcast and presence', () => {
 
   it("names the sender's session user on a conversation's signals, not the payload's", async () => {
     const heard: unknown[] = [];
-    // Clients of their own: the two above have joined this conversation already.
-    const [asA, asB] = [w.a, w.b].map((user) => {
-      const client = anonClient(w.backend);
-      client.realtime.setAuth(user.accessToken);
-      return client;
-    });
+    const [asA, asB] = ownClients();
     const forger = await subscribe(
       asA.channel(`dm:${conversation}`, { config: { broadcast: { self: false } } }),
     );
@@ -309,12 +316,7 @@ describe('broadcast and presence', () => {
 
   it("relays a conversation's binary signal as the bytes that were sent", async () => {
     const heard: unknown[] = [];
-    // Clients of their own: the ones above have joined this conversation already.
-    const [asA, asB] = [w.a, w.b].map((user) => {
-      const client = anonClient(w.backend);
-      client.realtime.setAuth(user.accessToken);
-      return client;
-    });
+    const [asA, asB] = ownClients();
     const sender = await subscribe(
       asA.channel(`dm:${conversation}`, { config: { broadcast: { self: false } } }),
     );
@@ -358,12 +360,7 @@ describe('broadcast and presence', () => {
   });
 
   it("shows a conversation's participant under the session's user, whatever key it asked for", async () => {
-    // Clients of their own: the ones above have joined this conversation already.
-    const [asA, asB] = [w.a, w.b].map((user) => {
-      const client = anonClient(w.backend);
-      client.realtime.setAuth(user.accessToken);
-      return client;
-    });
+    const [asA, asB] = ownClients();
     const seen = asA.channel(`dm:${conversation}`, { config: { presence: { key: '' } } });
     seen.on('presence', { event: 'sync' }, () => undefined);
     const forger = asB.channel(`dm:${conversation}`, {

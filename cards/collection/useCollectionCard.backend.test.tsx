@@ -174,22 +174,11 @@ describe('the collection card against the local backend', () => {
       const collection = await ownerCollection({ name: 'Lost answer' });
       const hook = mount({ collection }, await signedInAs(viewer));
       // The backend makes the copy; its answer never reaches the phone.
-      const routed = globalThis.fetch;
-      globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
-        const answer = await routed(input, init);
-        if (String(input).includes(rpcPath('clone_collection'))) {
-          throw new TypeError('Network request failed');
-        }
-        return answer;
-      }) as typeof fetch;
-      try {
-        await act(async () => optionOf(hook, /^Save$/).onPress());
-        await waitFor(() =>
-          expect(hook.result.current.menuOptions.map((o) => o.label)).toContain('Save'),
-        );
-      } finally {
-        globalThis.fetch = routed;
-      }
+      app.loseNextAnswer({ path: rpcPath('clone_collection') });
+      await act(async () => optionOf(hook, /^Save$/).onPress());
+      await waitFor(() =>
+        expect(hook.result.current.menuOptions.map((o) => o.label)).toContain('Save'),
+      );
       expect(alerts().map(([title]) => title)).toEqual(['Save not confirmed']);
       expect(opened()).toEqual([]);
       const [made] = await act(() => copiesOf(collection.id, viewer.user.id));

@@ -56,6 +56,11 @@ export type AppBackend = {
   failEvery: (match: RequestMatch, answer?: StandInAnswer) => () => void;
   /** The next matching request reaches the backend; its answer waits until the test releases it. */
   holdNext: (match: RequestMatch) => HeldRequest;
+  /**
+   * The next matching request reaches the backend, which does its work; its answer is lost as a
+   * connection dropped on the way back would lose it.
+   */
+  loseNextAnswer: (match: RequestMatch) => void;
   /** Signs the app's client in as this account and gives its session. */
   signIn: (account: { email: string; password: string }) => Promise<Session>;
   /** Signs the app's client out on this device. */
@@ -226,6 +231,15 @@ export function connectAppBackend(options: AppBackendOptions = {}): AppBackend {
         },
       });
       return { reached, release };
+    },
+    loseNextAnswer(match) {
+      rules.push({
+        match,
+        answer: async (forward) => {
+          await forward();
+          throw new TypeError('Network request failed');
+        },
+      });
     },
     async signIn(account) {
       const { data, error } = await supabase.auth.signInWithPassword(account);
