@@ -1,4 +1,4 @@
-import { parseRow } from '../../data/rows/parseRows';
+import { parseRow, parseRows } from '../../data/rows/parseRows';
 import { PROFILE_FACE } from '../../data/rows/profileRows';
 import { COMMENT_ID } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
@@ -98,7 +98,7 @@ export async function updateComment(
     .eq('id', id)
     .select(COMMENT_ID.columns);
   if (error) return failure(error);
-  if (!Array.isArray(data) || data.length === 0) {
+  if (parseRows(COMMENT_ID.schema, data, 'changed comment').length === 0) {
     return { message: 'This comment is no longer there.', code: COMMENT_GONE };
   }
   return null;
