@@ -2,7 +2,7 @@ import { parseHost } from '../data/hostMatch';
 import { deriveTasteTags, isTagLength } from './deriveTasteTags';
 import { generateAutoBio } from './generateAutoBio';
 import { inferCategory, linkWeight } from './inferCategory';
-import { timeOfIsoText } from './isoTime';
+import { itemFactsOf } from './itemFacts';
 import {
   TASTE_CATEGORIES,
   TASTE_CATEGORY_COLORS,
@@ -11,7 +11,7 @@ import {
 } from './tasteCategories';
 import { NICHE_COMMON_DOMAINS, TASTE_WINDOW_MS } from './tasteConstants';
 import type { TasteLink } from './tasteLink';
-import { normalizeRatingTo10, normalizeTag, normalizeUrlString } from './tasteText';
+import { normalizeRatingTo10, normalizeTag } from './tasteText';
 import type { SpectrumEntry, TasteItem, TastePick, TasteProfile } from './tasteTypes';
 
 const MAX_TOP_PICKS = 5;
@@ -127,10 +127,12 @@ export function buildTasteProfile(
     }
   }
 
+  const savedItems = links.map(itemOf);
+  const facts = itemFactsOf(savedItems);
   const spectrum = spectrumOf(weights, counts);
   const topPicksThisMonth = links
     .map((link, index) => ({ link, index }))
-    .filter(({ link }) => timeOfIsoText(link.created_at) >= windowStart)
+    .filter(({ index }) => facts.times[index] >= windowStart)
     .map(({ link, index }) => {
       const rating = normalizeRatingTo10(link.rating) ?? 0;
       return pickOf(link, categories[index], (link.click_count ?? 0) + rating * 2);
@@ -150,8 +152,8 @@ export function buildTasteProfile(
     autoBio: generateAutoBio(tasteTags, topPicksThisMonth, spectrum),
     linkCount: links.length,
     nichePick: nichePickOf(links, categories),
-    savedUrls: links.map((link) => normalizeUrlString(link.url)).filter((key) => key !== ''),
+    savedUrls: facts.urlKeys.filter((key) => key !== ''),
     savedDomains,
-    savedItems: links.map(itemOf),
+    savedItems,
   };
 }

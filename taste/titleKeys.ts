@@ -1,5 +1,4 @@
 import { TITLE_STOP_WORDS } from './tasteConstants';
-import { normalizeUrlString } from './tasteText';
 import type { TasteItem } from './tasteTypes';
 import {
   getTitleTokens,
@@ -9,7 +8,7 @@ import {
   REMOVABLE_WORDS,
 } from './titleMatching';
 import { IntList } from './intList';
-import { timeOfIsoText } from './isoTime';
+import { itemFactsOf } from './itemFacts';
 
 /**
  * What the matcher reads of each item of a list, worked out once per list in one pass over each
@@ -188,10 +187,10 @@ function sameText(a: string, from: number, b: string, at: number, length: number
 /** The numbers of one cleaned title. */
 type Cleaned = { length: number; hash: number; low: number; high: number };
 
-/** Builds the keys of one list, one title after the other. */
+/** Builds the keys of one list, one title after the other (one builder serves every list). */
 class KeysBuilder {
-  readonly tokenHashes: IntList;
-  readonly runKeys: IntList;
+  tokenHashes = new IntList(0);
+  runKeys = new IntList(0);
   /** Where this title's tokens start in the text, and their lengths, for telling repeats apart. */
   private readonly tokenAt = new Int32Array(MATCHED_TITLE_LENGTH);
   private readonly tokenLength = new Int32Array(MATCHED_TITLE_LENGTH);
@@ -205,8 +204,8 @@ class KeysBuilder {
   private noteStart = 0;
   private noteWordEnd = 0;
 
-  /** A builder with room for this many token hashes and run keys. */
-  constructor(tokens: number, runs: number) {
+  /** Starts a list, with room for this many token hashes and run keys. */
+  begin(tokens: number, runs: number): void {
     this.tokenHashes = new IntList(tokens);
     this.runKeys = new IntList(runs);
   }
@@ -500,6 +499,7 @@ function remembered<T>(known: Map<number, T>, make: (i: number) => T): (i: numbe
 }
 
 const keysByList = new WeakMap<readonly TasteItem[], ItemKeys>();
+const builder = new KeysBuilder();
 
 /** The matcher's keys of a list of items, made on first use and kept while the list lives. */
 export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
@@ -514,22 +514,21 @@ export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
     tokenRoom += (length >> 2) + 1;
     runRoom += length;
   }
-  const builder = new KeysBuilder(tokenRoom, runRoom);
-  const urlKeys: string[] = [];
-  const tokenCounts = new Int32Array(count);
-  const tokenStarts = new Int32Array(count + 1);
-  const lengths = new Int32Array(count).fill(-1);
-  const cleanedHashes = new Int32Array(count);
-  const runStarts = new Int32Array(count + 1);
-  const pairsLow = new Int32Array(count);
-  const pairsHigh = new Int32Array(count);
-  const times = new Float64Array(count);
+  builder.begin(tokenRoom, runRoom);
+  const { urlKeys, times } = itemFactsOf(items);
+  // The numbers of each item, in one buffer.
+  const numbers = new Int32Array(7 * count + 2);
+  const part = (at: number) => numbers.subarray(at * count, (at + 1) * count);
+  const tokenCounts = part(0);
+  const lengths = part(1).fill(-1);
+  const cleanedHashes = part(2);
+  const pairsLow = part(3);
+  const pairsHigh = part(4);
+  const tokenStarts = numbers.subarray(5 * count, 6 * count + 1);
+  const runStarts = numbers.subarray(6 * count + 1);
   const tokenTexts = new Map<number, readonly string[]>();
   for (let i = 0; i < count; i++) {
-    const item = items[i];
-    const title = item.title;
-    urlKeys.push(normalizeUrlString(item.url));
-    times[i] = timeOfIsoText(item.created_at);
+    const title = items[i].title;
     tokenStarts[i] = builder.tokenHashes.length;
     runStarts[i] = builder.runKeys.length;
     // A title longer than the fuzzy rule reads is tokenised whole and cleaned cut.
