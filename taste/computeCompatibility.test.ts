@@ -387,6 +387,36 @@ describe('matchItems', () => {
     }
   });
 
+  it('pairs titles a few edits apart, characters put in, left out or changed anywhere, as the plain rule does', () => {
+    // Few letters, so that the titles share most of their runs and the rarest parts are close calls.
+    const word = fc.stringMatching(/^[a-d]{3,24}$/);
+    const title = fc.tuple(word, word).map(([first, second]) => `${first} ${second}`);
+    const edit = fc.record({
+      at: fc.nat(60),
+      kind: fc.constantFrom('put in', 'left out', 'changed'),
+      character: fc.constantFrom('a', 'x', ' '),
+    });
+    const edited = (text: string, edits: { at: number; kind: string; character: string }[]) =>
+      edits.reduce((result, { at, kind, character }) => {
+        const place = at % (result.length + 1);
+        const kept = kind === 'put in' ? place : place + 1;
+        return result.slice(0, place) + (kind === 'left out' ? '' : character) + result.slice(kept);
+      }, text);
+    fc.assert(
+      fc.property(
+        fc.array(title, { minLength: 1, maxLength: 8 }),
+        fc.array(fc.array(edit, { maxLength: 3 }), { minLength: 8, maxLength: 8 }),
+        (titles, edits) => {
+          const a: TasteItem[] = titles.map((text) => ({ title: text }));
+          const b: TasteItem[] = titles.map((text, i) => ({ title: edited(text, edits[i]) }));
+          const expected = plainPairs(a, b).map(([i, j, kind]) => ({ a: a[i], b: b[j], kind }));
+          expect(matchItems(a, b)).toEqual(expected);
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
   it('finds long titles two typos apart wherever the typos fall, the rarest part included', () => {
     // Each title's own word leads and all share the last: two typos in the own word leave too few
     // tokens alike, so only the typo rule pairs them.

@@ -16,9 +16,12 @@ export type MatchKind = 'exact' | 'fuzzy';
 export type MatchedPair = { a: TasteItem; b: TasteItem; kind: MatchKind };
 
 const MIN_OVERLAP = 0.6;
-/** Titles of at least this length hold three separate runs: at most two typos leave one intact. */
-const EDIT_PIECES_LENGTH = 3 * RUN;
 const MAX_EDITS = 2;
+/** Windows of runs are this many runs long, and cover this many characters. */
+const WINDOW = 3;
+const WINDOW_LENGTH = RUN + WINDOW - 1;
+/** Titles of at least this length hold three separate windows: at most two typos leave one intact. */
+const EDIT_AREAS_LENGTH = 3 * WINDOW_LENGTH;
 
 function bitCount(value: number): number {
   let v = value - ((value >>> 1) & 0x55555555);
@@ -44,10 +47,14 @@ function mayHaveRun(bits: RunBits, key: number): boolean {
   return (bits[bit >>> 5] & (1 << (bit & 31))) !== 0;
 }
 
-/** The kinds of entries of the table that every run of B's titles is looked up in. */
+/** The kinds of entries of the table that B's runs are looked up in. */
 const WINDOW_KIND = 0;
-const PIECE_KIND = 1;
-const SHORT_KIND = 2;
+const SHORT_KIND = 1;
+
+/** The key of a run as found at a position of a title (never negative). */
+function placedRunKey(run: number, at: number): number {
+  return (run ^ Math.imul(at + 1, -1640531535)) & 0x7fffffff;
+}
 
 /** Indexes of the titles of one list, for finding which of them another title pairs with. */
 type TitleIndex = {
@@ -62,22 +69,28 @@ type TitleIndex = {
   /** Every run of the titles longer than 3, once per title holding it. */
   runs: RunTable;
   /**
-   * Runs of A's titles by kind, in one table: three consecutive runs per title longer than 5 (its
-   * rarest such window; inside a longer title they cover a position that is a multiple of 3, so
-   * only those need looking up), three separate runs per title of 12 characters or more (two
-   * typos leave one of them intact), and the first run of the titles of 4 or 5 characters.
+   * Runs of A's titles by kind, in one table: the runs of each title's rarest window, for titles
+   * longer than 5 (inside a longer title a window covers a position that is a multiple of 3, so
+   * only those need looking up), and the first run of the titles of 4 or 5 characters, which are
+   * looked up at every position (`hasShortTitles`).
    */
   looked: RunTable;
-  /** The keys of the windows, to pass over the other runs at every third position at once. */
+  /** The keys of the windows, to pass over the other runs at once. */
   windowBits: RunBits;
-  /** The keys of the pieces and the short titles, to pass over the other runs at once. */
-  otherBits: RunBits;
-  /** Titles shorter than 12 by length: those of length n are `short[shortStarts[n] ...]`. */
+  /** The keys of the short titles' runs, likewise. */
+  shortBits: RunBits;
+  hasShortTitles: boolean;
+  /**
+   * Three separate windows of each title of 18 characters or more, the rarest it has: two typos
+   * leave one of them whole, at most two places from where it stood, and one of its runs then
+   * lies at a multiple of 3. The runs by `placedRunKey`, at each such place.
+   */
+  areas: RunTable;
+  areaBits: RunBits;
+  /** Titles shorter than 18 by length: those of length n are `short[shortStarts[n] ...]`. */
   shortStarts: Int32Array;
   short: Int32Array;
 };
-
-const WINDOW = 3;
 const indexByList = new WeakMap<readonly TasteItem[], TitleIndex>();
 
 function rarestWindow(counts: Int32Array): number {
@@ -94,24 +107,30 @@ function rarestWindow(counts: Int32Array): number {
 }
 
 /**
- * Three runs of a title that do not overlap, the rarest it has (two typos leave one of them
- * intact, at most two places from where it stood): taken rarest first, the earlier of two as rare.
+ * The starts of three windows of a title that do not overlap, the rarest it has: taken rarest
+ * first, the earlier of two as rare; else the first, the middle and the last.
  */
-function rarestPieces(counts: Int32Array, into: Int32Array): void {
+function rarestAreas(counts: Int32Array, into: Int32Array): void {
+  const windows = counts.length - WINDOW + 1;
+  const held = (first: number) => counts[first] + counts[first + 1] + counts[first + 2];
   let chosen = 0;
   for (; chosen < 3; chosen++) {
     let best = -1;
-    for (let offset = 0; offset < counts.length; offset++) {
-      if (best >= 0 && counts[offset] >= counts[best]) continue;
+    let fewest = Infinity;
+    for (let first = 0; first < windows; first++) {
+      const total = held(first);
+      if (total >= fewest) continue;
       let apart = true;
-      for (let c = 0; c < chosen; c++) if (Math.abs(into[c] - offset) < RUN) apart = false;
-      if (apart) best = offset;
+      for (let c = 0; c < chosen; c++) if (Math.abs(into[c] - first) < WINDOW_LENGTH) apart = false;
+      if (!apart) continue;
+      best = first;
+      fewest = total;
     }
     if (best < 0) break;
     into[chosen] = best;
   }
   if (chosen === 3) return;
-  const last = counts.length - 1;
+  const last = windows - 1;
   into[0] = 0;
   into[1] = Math.floor(last / 2);
   into[2] = last;
@@ -140,13 +159,15 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
     const length = keys.lengths[i];
     if (length < 0) continue;
     cleanedEntries.add(keys.cleanedHashes[i], i);
-    if (length < EDIT_PIECES_LENGTH) shortItems.push(i);
+    if (length < EDIT_AREAS_LENGTH) shortItems.push(i);
     for (const key of runsOf(keys, i)) runEntries.add(key, i);
   }
   const runs = new RunTable(runEntries, 1, true);
-  const lookedEntries = new RunEntries(6 * keys.count);
+  const lookedEntries = new RunEntries(WINDOW * keys.count);
+  const areaEntries = new RunEntries(3 * (2 * MAX_EDITS + 1) * keys.count);
   const counts = new Scratch();
-  const pieces = new Int32Array(3);
+  const areas = new Int32Array(3);
+  let hasShortTitles = false;
   for (let i = 0; i < keys.count; i++) {
     const runKeys = runsOf(keys, i);
     if (runKeys.length === 0) continue;
@@ -155,26 +176,36 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
     for (let at = 0; at < runKeys.length; at++) held[at] = runs.counts[runs.slotOf(runKeys[at])];
     if (runKeys.length < WINDOW) {
       lookedEntries.add(runKeys[0], i, 0, SHORT_KIND);
+      hasShortTitles = true;
     } else {
       const first = rarestWindow(held);
       for (let offset = first; offset < first + WINDOW; offset++) {
         lookedEntries.add(runKeys[offset], i, offset, WINDOW_KIND);
       }
     }
-    if (keys.lengths[i] >= EDIT_PIECES_LENGTH) {
-      rarestPieces(held, pieces);
-      for (const offset of pieces) lookedEntries.add(runKeys[offset], i, offset, PIECE_KIND);
+    if (keys.lengths[i] >= EDIT_AREAS_LENGTH) {
+      rarestAreas(held, areas);
+      // Each run of a window, at every place that is a multiple of 3 and at most two from its own.
+      for (const first of areas) {
+        for (let offset = first; offset < first + WINDOW; offset++) {
+          for (let at = offset - MAX_EDITS; at <= offset + MAX_EDITS; at++) {
+            if (at >= 0 && at % WINDOW === 0) areaEntries.add(placedRunKey(runKeys[offset], at), i);
+          }
+        }
+      }
     }
   }
   const windowBits = new Uint32Array(1 << 13);
-  const otherBits = new Uint32Array(1 << 13);
+  const shortBits = new Uint32Array(1 << 13);
   const looked = lookedEntries.values;
   for (let e = 0; e < lookedEntries.length; e++) {
-    addRun(looked[4 * e + 3] === WINDOW_KIND ? windowBits : otherBits, looked[4 * e]);
+    addRun(looked[4 * e + 3] === WINDOW_KIND ? windowBits : shortBits, looked[4 * e]);
   }
-  const shortStarts = new Int32Array(EDIT_PIECES_LENGTH + 1);
+  const areaBits = new Uint32Array(1 << 13);
+  for (let e = 0; e < areaEntries.length; e++) addRun(areaBits, areaEntries.values[4 * e]);
+  const shortStarts = new Int32Array(EDIT_AREAS_LENGTH + 1);
   for (const i of shortItems) shortStarts[keys.lengths[i] + 1] += 1;
-  for (let n = 1; n <= EDIT_PIECES_LENGTH; n++) shortStarts[n] += shortStarts[n - 1];
+  for (let n = 1; n <= EDIT_AREAS_LENGTH; n++) shortStarts[n] += shortStarts[n - 1];
   const short = new Int32Array(shortItems.length);
   const placed = shortStarts.slice();
   for (const i of shortItems) short[placed[keys.lengths[i]]++] = i;
@@ -185,9 +216,12 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
     byTokens: new TokenPairIndex(keys),
     byCleaned: new RunTable(cleanedEntries),
     runs,
-    looked: new RunTable(lookedEntries, 3),
+    looked: new RunTable(lookedEntries, 2),
     windowBits,
-    otherBits,
+    shortBits,
+    hasShortTitles,
+    areas: new RunTable(areaEntries),
+    areaBits,
     shortStarts,
     short,
   };
@@ -262,8 +296,8 @@ class TitleEdges {
     this.byCleaned(stamp, j);
     this.byRuns(stamp, j, length);
     const { shortStarts, short } = this.index;
-    const from = shortStarts[Math.max(0, Math.min(length - MAX_EDITS, EDIT_PIECES_LENGTH))];
-    const to = shortStarts[Math.max(0, Math.min(length + MAX_EDITS + 1, EDIT_PIECES_LENGTH))];
+    const from = shortStarts[Math.max(0, Math.min(length - MAX_EDITS, EDIT_AREAS_LENGTH))];
+    const to = shortStarts[Math.max(0, Math.min(length + MAX_EDITS + 1, EDIT_AREAS_LENGTH))];
     for (let e = from; e < to; e++) this.byTypos(stamp, short[e], j);
   }
 
@@ -318,41 +352,55 @@ class TitleEdges {
   /** A titles inside B's, B's inside A titles, and long A titles a few typos from B's. */
   private byRuns(stamp: number, j: number, length: number): void {
     if (length <= 3) return;
-    const { looked, windowBits, otherBits } = this.index;
-    const { items, offsets, firsts, ends } = looked;
-    const windowEnds = ends[WINDOW_KIND];
-    const pieceEnds = ends[PIECE_KIND];
-    const shortEnds = ends[SHORT_KIND];
+    const { looked, windowBits, areas, areaBits } = this.index;
+    const { items, offsets, firsts } = looked;
+    const windowEnds = looked.ends[WINDOW_KIND];
     const { a, b } = this;
     const from = b.runStarts[j];
     const runCount = b.runStarts[j + 1] - from;
-    for (let at = 0, third = 0; at < runCount; at++, third = third === WINDOW - 1 ? 0 : third + 1) {
+    for (let at = 0; at < runCount; at += WINDOW) {
       const key = b.runKeys[from + at];
-      const windows = third === 0 && mayHaveRun(windowBits, key);
-      if (!windows && !mayHaveRun(otherBits, key)) continue;
-      const slot = looked.slotOf(key);
-      if (slot < 0) continue;
-      let e = firsts[slot];
-      if (windows) {
-        for (; e < windowEnds[slot]; e++) {
-          const item = items[e];
-          const start = at - offsets[e];
-          if (start < 0 || start + a.lengths[item] > length || this.added[item] === stamp) continue;
-          if (!this.runsAt(item, from + start)) continue;
-          if (b.cleanedOf(j).startsWith(a.cleanedOf(item), start)) this.add(stamp, item, j);
+      const placed = placedRunKey(key, at);
+      if (mayHaveRun(areaBits, placed)) {
+        const slot = areas.slotOf(placed);
+        const end = slot < 0 ? 0 : areas.firsts[slot] + areas.counts[slot];
+        for (let e = slot < 0 ? 0 : areas.firsts[slot]; e < end; e++) {
+          this.byTypos(stamp, areas.items[e], j);
         }
       }
-      for (e = windowEnds[slot]; e < pieceEnds[slot]; e++) {
-        if (Math.abs(at - offsets[e]) <= MAX_EDITS) this.byTypos(stamp, items[e], j);
+      if (!mayHaveRun(windowBits, key)) continue;
+      const slot = looked.slotOf(key);
+      if (slot < 0) continue;
+      for (let e = firsts[slot]; e < windowEnds[slot]; e++) {
+        const item = items[e];
+        const start = at - offsets[e];
+        if (start < 0 || start + a.lengths[item] > length || this.added[item] === stamp) continue;
+        if (!this.runsAt(item, from + start)) continue;
+        if (b.cleanedOf(j).startsWith(a.cleanedOf(item), start)) this.add(stamp, item, j);
       }
-      for (; e < shortEnds[slot]; e++) {
+    }
+    if (this.index.hasShortTitles) this.shortInside(stamp, j, from, runCount);
+    this.inside(stamp, j, from, runCount);
+  }
+
+  /** A titles of 4 or 5 characters inside B's, found by their first run at every position. */
+  private shortInside(stamp: number, j: number, from: number, runCount: number): void {
+    const { looked, shortBits } = this.index;
+    const { items } = looked;
+    const { a, b } = this;
+    const length = b.lengths[j];
+    for (let at = 0; at < runCount; at++) {
+      const key = b.runKeys[from + at];
+      if (!mayHaveRun(shortBits, key)) continue;
+      const slot = looked.slotOf(key);
+      if (slot < 0) continue;
+      for (let e = looked.ends[WINDOW_KIND][slot]; e < looked.ends[SHORT_KIND][slot]; e++) {
         const item = items[e];
         if (at + a.lengths[item] > length || this.added[item] === stamp) continue;
         if (!this.runsAt(item, from + at)) continue;
         if (b.cleanedOf(j).startsWith(a.cleanedOf(item), at)) this.add(stamp, item, j);
       }
     }
-    this.inside(stamp, j, from, runCount);
   }
 
   /** Whether every run of A's title is B's run from `at` on (as they are where B holds it). */
