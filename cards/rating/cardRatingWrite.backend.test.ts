@@ -1,5 +1,5 @@
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { connectAppBackend } from '../../data/testing/appBackend';
+import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { HEART_RATING, STAR_RATING, writeCardRating, type RatingStyle } from './cardRatingWrite';
 
 jest.setTimeout(60_000);
@@ -133,6 +133,28 @@ describe('the cards’ rating write against the local backend', () => {
     );
     expect(await stored(itemId)).toEqual(expected);
   });
+
+  it.each<[string, Seed[]]>([
+    ['the scored comment', [['❤️ 2.0/5', 40]]],
+    ['the comment without a score', [['Nice', null]]],
+  ])(
+    'scores a new row when %s it chose is deleted elsewhere before the score lands',
+    async (_case, rows) => {
+      const itemId = await newLink();
+      await seed(itemId, 'link', rows);
+      const read = app.holdNext({ method: 'GET', path: restPath('comments') });
+      const writing = writeCardRating(
+        { itemId, itemType: 'link', viewerId: viewer.user.id },
+        80,
+        HEART_RATING,
+      );
+      await read.reached;
+      await serviceClient().from('comments').delete().eq('item_id', itemId);
+      read.release();
+      await writing;
+      expect(await stored(itemId)).toEqual([['❤️ 4.0/5', 80]]);
+    },
+  );
 
   it('overlapping writes leave one scored row with the last score', async () => {
     const itemId = await newLink();

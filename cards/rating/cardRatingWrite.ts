@@ -51,12 +51,24 @@ async function check(request: PromiseLike<{ error: unknown }>): Promise<void> {
   if (error) throw error;
 }
 
+/** Gives the score to one of the viewer's rows; false when that row is gone. */
+async function scoreRow(id: string, change: { expression_score: number; content?: string }) {
+  const { data, error } = await supabase.from('comments').update(change).eq('id', id).select('id');
+  if (error) throw error;
+  return data.length > 0;
+}
+
 /** Takes the score off rows: automatic rows go, rows with the viewer's words keep them. */
 function unscore(rows: readonly OwnRowValue[], style: RatingStyle): Promise<void> {
   return unscoreRows(rows.map((row) => ({ id: row.id, automatic: isAutomatic(row, style) })));
 }
 
-async function write(target: RatingTarget, score: number | null, style: RatingStyle) {
+async function write(
+  target: RatingTarget,
+  score: number | null,
+  style: RatingStyle,
+  reread = true,
+): Promise<void> {
   const rows = await readOwnRows(target);
   const scored = rows.filter((row) => row.expression_score !== null);
   if (score === null) {
@@ -64,23 +76,28 @@ async function write(target: RatingTarget, score: number | null, style: RatingSt
     return;
   }
   const [kept, ...extra] = scored;
-  if (kept) {
-    const content = isAutomatic(kept, style) ? style.textOf(score) : kept.content;
-    await check(
-      supabase.from('comments').update({ expression_score: score, content }).eq('id', kept.id),
-    );
+  const chosen = kept ?? rows.find((row) => row.expression_score === null);
+  if (chosen) {
+    const change = kept
+      ? {
+          expression_score: score,
+          content: isAutomatic(kept, style) ? style.textOf(score) : kept.content,
+        }
+      : { expression_score: score };
+    if (!(await scoreRow(chosen.id, change))) {
+      // Deleted since it was read, from another screen or device: the rows are read again.
+      if (reread) return write(target, score, style, false);
+      throw new Error('The rated comment was deleted while the rating was saved.');
+    }
   } else {
-    const unscored = rows.find((row) => row.expression_score === null);
     await check(
-      unscored
-        ? supabase.from('comments').update({ expression_score: score }).eq('id', unscored.id)
-        : supabase.from('comments').insert({
-            item_id: target.itemId,
-            item_type: target.itemType,
-            user_id: target.viewerId,
-            expression_score: score,
-            content: style.textOf(score),
-          }),
+      supabase.from('comments').insert({
+        item_id: target.itemId,
+        item_type: target.itemType,
+        user_id: target.viewerId,
+        expression_score: score,
+        content: style.textOf(score),
+      }),
     );
   }
   // A second scored row (left by a write elsewhere) would count the viewer twice.
