@@ -12,6 +12,7 @@ import { PhoneSafeArea } from '../../ui/testing/PhoneSafeArea';
 import { DMsContext, type DMsContextValue } from '../DMsContext';
 import { ConversationScreen } from './ConversationScreen';
 import { conversationTopic, type TypingPayload } from './conversationChannel';
+import { CONVERSATION_POLL_MS } from './useConversationLive';
 import { conversationOf } from '../testing/conversationOf';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
@@ -112,13 +113,13 @@ let alert: jest.SpyInstance;
  * Waits until the screen shows what `check` expects. The partner's changes arrive on the backend's
  * socket outside any act scope, so each look first lets React finish what they started.
  */
-async function eventually(check: () => void) {
+async function eventually(check: () => void, timeout = 8_000) {
   await waitFor(
     async () => {
       await act(async () => undefined);
       check();
     },
-    { timeout: 8_000 },
+    { timeout },
   );
 }
 
@@ -278,24 +279,31 @@ describe('ConversationScreen against the local backend', () => {
   it.each([
     ['the partner deletes', 'partner'],
     ['the viewer deletes', 'viewer'],
+    ['the partner deletes while the channel hears nothing (the poll shows it gone)', 'unheard'],
   ] as const)(
     'drops the reply to a message that %s, and sends the answer as a plain message',
     async (_case, deleter) => {
-      const quoted = await sendAs(deleter === 'partner' ? partner : viewer, 'soon gone');
+      const quoted = await sendAs(deleter === 'viewer' ? viewer : partner, 'soon gone');
       show();
       fireEvent(await screen.findByText('soon gone'), 'longPress');
       fireEvent.press(screen.getByText('Reply to Message'));
       expect(screen.getByText(/^Replying to /)).toBeTruthy();
-      if (deleter === 'partner') {
-        await joined();
-        await whileMounted(() => partner.client.from('messages').delete().eq('id', quoted));
-      } else {
+      if (deleter === 'viewer') {
         // the bubble, drawn above the reply bar that quotes it
         fireEvent(screen.getAllByText('soon gone')[0], 'longPress');
         fireEvent.press(screen.getByText('Delete Message'));
+      } else {
+        await joined();
+        // As a channel whose socket dropped would, it misses the deletion.
+        if (deleter === 'unheard') await act(() => supabase.removeAllChannels());
+        await whileMounted(() => partner.client.from('messages').delete().eq('id', quoted));
       }
-      await eventually(() =>
-        expect(screen.getByText('Say hello — your first message starts the thread.')).toBeTruthy(),
+      await eventually(
+        () =>
+          expect(
+            screen.getByText('Say hello — your first message starts the thread.'),
+          ).toBeTruthy(),
+        3 * CONVERSATION_POLL_MS,
       );
       expect(screen.queryByText(/^Replying to /)).toBeNull();
 

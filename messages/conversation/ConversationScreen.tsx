@@ -43,7 +43,7 @@ import { robustParseMessageText } from './cleanMessageText';
 import { Composer } from './Composer';
 import { ConversationHeader } from './ConversationHeader';
 import { FailedSendBar, type FailedSend } from './FailedSendBar';
-import { appendMessage, removeMessage } from './messageList';
+import { appendMessage, deletedByPoll, removeMessage } from './messageList';
 import { MessageActionsSheet } from './MessageActionsSheet';
 import { useChatKeyboard } from './useChatKeyboard';
 import { CONVERSATION_PAGE, useConversationLive } from './useConversationLive';
@@ -125,14 +125,24 @@ export function ConversationScreen() {
   }, []);
 
   // A deleted message can no longer be answered: a reply to it would be refused.
-  const forgetDeleted = useCallback((id: string) => {
-    setReplyTarget((current) => (current?.id === id ? null : current));
+  const forgetQuoted = useCallback((isDeleted: (message: MessageRow) => boolean) => {
+    const quotesDeleted = (failed: FailedSend) => !!failed.replyTo && isDeleted(failed.replyTo);
+    setReplyTarget((current) => (current && isDeleted(current) ? null : current));
     setFailedSends((held) =>
-      held.some((failed) => failed.replyTo?.id === id)
-        ? held.map((failed) => (failed.replyTo?.id === id ? { ...failed, replyTo: null } : failed))
+      held.some(quotesDeleted)
+        ? held.map((failed) => (quotesDeleted(failed) ? { ...failed, replyTo: null } : failed))
         : held,
     );
   }, []);
+  const forgetDeleted = useCallback(
+    (id: string) => forgetQuoted((message) => message.id === id),
+    [forgetQuoted],
+  );
+  const forgetPolledDeletions = useCallback(
+    (polled: MessageRow[], whole: boolean) =>
+      forgetQuoted((message) => deletedByPoll(message, polled, whole)),
+    [forgetQuoted],
+  );
 
   const live = useConversationLive(
     {
@@ -141,6 +151,7 @@ export function ConversationScreen() {
       partnerId: partner.id,
       setMessages,
       onMessageDeleted: forgetDeleted,
+      onMessagesPolled: forgetPolledDeletions,
       isNearBottom: () => nearBottom.current,
       setNearBottom,
       scrollToEnd,

@@ -1,6 +1,12 @@
 import type { MessageRow } from '@/data/rows/messageRows';
 
-import { appendMessage, mergePolled, removeMessage, replaceMessage } from './messageList';
+import {
+  appendMessage,
+  deletedByPoll,
+  mergePolled,
+  removeMessage,
+  replaceMessage,
+} from './messageList';
 
 const row = (id: string, extra: Partial<MessageRow> = {}): MessageRow => ({
   id,
@@ -54,5 +60,35 @@ describe('the message list', () => {
     expect(shown).toHaveLength(51);
     const newest = [...fifty.slice(1), row('51')];
     expect(mergePolled(shown, newest)).toBe(newest);
+  });
+
+  describe('a quoted message, sent at 10:03, after a poll', () => {
+    const at = (minute: number) => `2026-12-01T10:0${minute}:00.000Z`;
+    const quoted = row('q', { created_at: at(3) });
+    it.each<[string, boolean, MessageRow[], boolean]>([
+      ['held by the answer', false, [row('1', { created_at: at(1) }), quoted], false],
+      ['left out of the whole conversation', true, [row('1', { created_at: at(5) })], true],
+      [
+        'left out of newest messages from before it',
+        true,
+        [row('1', { created_at: at(1) })],
+        false,
+      ],
+      [
+        'left out of newest messages from its time on',
+        false,
+        [row('1', { created_at: at(3) })],
+        false,
+      ],
+      [
+        'left out of newest messages from after it',
+        false,
+        [row('1', { created_at: at(5) })],
+        false,
+      ],
+      ['left out of no messages, which may not be all', false, [], false],
+    ])('%s: deleted %s', (_case, deleted, polled, whole) => {
+      expect(deletedByPoll(quoted, polled, whole)).toBe(deleted);
+    });
   });
 });

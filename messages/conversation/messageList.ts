@@ -35,3 +35,14 @@ export function mergePolled(list: MessageRow[], polled: MessageRow[]): MessageRo
     );
   return same ? list : polled;
 }
+
+/**
+ * Whether a poll of a conversation's newest messages shows this one deleted: the answer leaves it
+ * out, though it is the whole conversation (`whole`) or holds a message older than this one.
+ */
+export function deletedByPoll(message: MessageRow, polled: MessageRow[], whole: boolean): boolean {
+  if (polled.some((other) => other.id === message.id)) return false;
+  if (whole) return true;
+  const oldest = polled[0];
+  return !!oldest && Date.parse(oldest.created_at) < Date.parse(message.created_at);
+}

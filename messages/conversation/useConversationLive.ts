@@ -32,6 +32,11 @@ export type ConversationLiveInput = {
   setMessages: Dispatch<SetStateAction<MessageRow[]>>;
   /** A message was deleted: this id may be of another conversation, or one the list does not hold. */
   onMessageDeleted: (id: string) => void;
+  /**
+   * A poll answered with the newest messages, the whole conversation when `whole`: it also shows
+   * the deletions that the channel missed.
+   */
+  onMessagesPolled: (polled: MessageRow[], whole: boolean) => void;
   /** Whether the list is within reach of its end, as of its latest scroll. */
   isNearBottom: () => boolean;
   setNearBottom: (near: boolean) => void;
@@ -125,6 +130,7 @@ export function useConversationLive(
       listMessages(conversationId, { limit: CONVERSATION_PAGE })
         .then(({ messages: polled }) => {
           if (!polling || asked !== liveChanges) return;
+          latest.current.onMessagesPolled(polled, polled.length < CONVERSATION_PAGE);
           latest.current.setMessages((list) => {
             const merged = mergePolled(list, polled);
             const newest = merged.at(-1);
