@@ -1,4 +1,3 @@
-import * as Crypto from 'expo-crypto';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
@@ -55,8 +54,6 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
   const [cloning, setCloning] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const busy = useRef({ submitting: false, saving: false, cloning: false, deleting: false });
-  // A save whose answer was lost keeps its request id, so saving again gives that same copy.
-  const saveRequest = useRef<{ source: string; id: string } | null>(null);
 
   const collectionId = collection?.id ?? id;
   const collaborationTaps = useMemo(
@@ -201,20 +198,12 @@ export function useCollectionActions(id: string, detail: CollectionDetailState):
     busy.current.cloning = true;
     setCloning(true);
     try {
-      if (saveRequest.current?.source !== collection.id) {
-        saveRequest.current = { source: collection.id, id: Crypto.randomUUID() };
-      }
-      const outcome = await saveCollectionCopy(
-        collection.id,
-        collection.name,
-        saveRequest.current.id,
-      );
+      const outcome = await saveCollectionCopy(collection.id, collection.name);
       if (outcome.status === 'unconfirmed') {
         log.warn('Collection save not confirmed:', outcome.message);
         showSaveNotConfirmed();
         return;
       }
-      saveRequest.current = null;
       if (outcome.status === 'failed') throw new Error(outcome.message);
       router.push(appRoutes.collection(outcome.collectionId));
     } catch (error) {

@@ -1,4 +1,5 @@
 import type { PostgrestError } from '@supabase/supabase-js';
+import * as Crypto from 'expo-crypto';
 import { z } from 'zod';
 
 import { BUILD_SETTINGS } from '../../data/buildSettings';
@@ -29,8 +30,27 @@ export type SaveOutcome =
 
 const CopyId = z.uuid();
 
-/** Saves a copy of a collection into the viewer's profile under a save request id. */
-export async function saveCollectionCopy(
+/**
+ * The request id of each collection's save whose answer was lost, until a save of it is
+ * answered: saving again, from the same card or screen or any other, sends that id again.
+ */
+const unconfirmedSaves = new Map<string, string>();
+
+/**
+ * Saves a copy of a collection into the viewer's profile under a save request id: the id of its
+ * last save when that one's answer was lost, else a new one.
+ */
+export async function saveCollectionCopy(sourceId: string, name: string): Promise<SaveOutcome> {
+  const requestId = unconfirmedSaves.get(sourceId) ?? Crypto.randomUUID();
+  unconfirmedSaves.set(sourceId, requestId);
+  const outcome = await requestCopy(sourceId, name, requestId);
+  if (outcome.status !== 'unconfirmed' && unconfirmedSaves.get(sourceId) === requestId) {
+    unconfirmedSaves.delete(sourceId);
+  }
+  return outcome;
+}
+
+async function requestCopy(
   sourceId: string,
   name: string,
   requestId: string,

@@ -142,25 +142,3 @@ describe('the previews', () => {
     expect(run(actions).backfilled).toEqual(backfilled);
   });
 });
-
-describe('a save', () => {
-  it.each<[string, CollectionCardAction[], Partial<CollectionCardState>]>([
-    [
-      'runs under its request id',
-      [{ type: 'saveStarted', request: 'r1' }],
-      { saving: true, saveRequest: 'r1' },
-    ],
-    [
-      'whose outcome is known sends a new request next time',
-      [{ type: 'saveStarted', request: 'r1' }, { type: 'saveSettled' }, { type: 'saveEnded' }],
-      { saving: false, saveRequest: null },
-    ],
-    [
-      'whose answer was lost keeps its request id for the next',
-      [{ type: 'saveStarted', request: 'r1' }, { type: 'saveEnded' }],
-      { saving: false, saveRequest: 'r1' },
-    ],
-  ])('%s', (_case, actions, expected) => {
-    expect(run(actions)).toMatchObject(expected);
-  });
-});

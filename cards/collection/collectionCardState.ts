@@ -25,8 +25,6 @@ export type CollectionCardState = {
   /** Titles and pictures filled in by this card, by preview key. */
   backfilled: Readonly<Record<string, LinkPreviewMeta>>;
   saving: boolean;
-  /** The request id of a save whose outcome is not known; saving again sends it again. */
-  saveRequest: string | null;
 };
 
 export const initialCollectionCardState: CollectionCardState = {
@@ -41,7 +39,6 @@ export const initialCollectionCardState: CollectionCardState = {
   settledLookup: null,
   backfilled: {},
   saving: false,
-  saveRequest: null,
 };
 
 export type CollectionCardAction =
@@ -64,9 +61,7 @@ export type CollectionCardAction =
    * list held when it answered (`cached`).
    */
   | { type: 'previewBackfilled'; key: string; patch: MetadataPatch; cached?: LinkPreviewMeta }
-  | { type: 'saveStarted'; request: string }
-  /** The backend said whether the copy was made: the next save is a new request. */
-  | { type: 'saveSettled' }
+  | { type: 'saveStarted' }
   | { type: 'saveEnded' };
 
 export function collectionCardReducer(
@@ -102,9 +97,7 @@ export function collectionCardReducer(
       return { ...state, backfilled: { ...state.backfilled, [key]: patch(prior) } };
     }
     case 'saveStarted':
-      return { ...state, saving: true, saveRequest: action.request };
-    case 'saveSettled':
-      return { ...state, saveRequest: null };
+      return { ...state, saving: true };
     case 'saveEnded':
       return { ...state, saving: false };
   }

@@ -170,23 +170,34 @@ describe('the collection card against the local backend', () => {
       expect(count).toBe(0);
     });
 
-    it('whose answer is lost is not called failed, and saving again makes no second copy', async () => {
-      const collection = await ownerCollection({ name: 'Lost answer' });
-      const hook = mount({ collection }, await signedInAs(viewer));
-      // The backend makes the copy; its answer never reaches the phone.
-      app.loseNextAnswer({ path: rpcPath('clone_collection') });
-      await act(async () => optionOf(hook, /^Save$/).onPress());
-      await waitFor(() =>
-        expect(hook.result.current.menuOptions.map((o) => o.label)).toContain('Save'),
-      );
-      expect(alerts().map(([title]) => title)).toEqual(['Save not confirmed']);
-      expect(opened()).toEqual([]);
-      const [made] = await act(() => copiesOf(collection.id, viewer.user.id));
-      await act(async () => optionOf(hook, /^Save$/).onPress());
-      await waitFor(() => expect(opened()).toEqual([`/collections/${made}`]));
-      expect(await act(() => copiesOf(collection.id, viewer.user.id))).toEqual([made]);
-      hook.unmount();
-    });
+    it.each([
+      ['on the same card', false],
+      ['on the card drawn again after it left the screen', true],
+    ])(
+      'whose answer is lost is not called failed, and saving again %s makes no second copy',
+      async (_case, drawnAgain) => {
+        const collection = await ownerCollection({ name: 'Lost answer' });
+        const session = await signedInAs(viewer);
+        let hook = mount({ collection }, session);
+        // The backend makes the copy; its answer never reaches the phone.
+        app.loseNextAnswer({ path: rpcPath('clone_collection') });
+        await act(async () => optionOf(hook, /^Save$/).onPress());
+        await waitFor(() =>
+          expect(hook.result.current.menuOptions.map((o) => o.label)).toContain('Save'),
+        );
+        expect(alerts().map(([title]) => title)).toEqual(['Save not confirmed']);
+        expect(opened()).toEqual([]);
+        const [made] = await act(() => copiesOf(collection.id, viewer.user.id));
+        if (drawnAgain) {
+          hook.unmount();
+          hook = mount({ collection }, session);
+        }
+        await act(async () => optionOf(hook, /^Save$/).onPress());
+        await waitFor(() => expect(opened()).toEqual([`/collections/${made}`]));
+        expect(await act(() => copiesOf(collection.id, viewer.user.id))).toEqual([made]);
+        hook.unmount();
+      },
+    );
 
     it('answered after the time limit says so, then opens the copy when it comes', async () => {
       const collection = await ownerCollection({ name: 'Slow' });

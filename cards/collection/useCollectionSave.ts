@@ -1,4 +1,3 @@
-import * as Crypto from 'expo-crypto';
 import { router } from 'expo-router';
 import { useCallback, type Dispatch } from 'react';
 
@@ -15,7 +14,7 @@ export type CollectionSaveInput = {
   viewerId: string | null;
   ownerId: string | null;
   saveLimitMs: number;
-  state: Pick<CollectionCardState, 'saving' | 'saveRequest'>;
+  state: Pick<CollectionCardState, 'saving'>;
   dispatch: Dispatch<CollectionCardAction>;
   log: Logger;
 };
@@ -47,7 +46,7 @@ export function useCollectionSave({
   viewerId,
   ownerId,
   saveLimitMs,
-  state: { saving, saveRequest },
+  state: { saving },
   dispatch,
   log,
 }: CollectionSaveInput): () => Promise<void> {
@@ -62,16 +61,13 @@ export function useCollectionSave({
       showAlert('Private collection', 'Only public collections can be saved.');
       return;
     }
-    // A save whose answer was lost keeps its request id, so saving again gives that same copy.
-    const request = saveRequest ?? Crypto.randomUUID();
-    dispatch({ type: 'saveStarted', request });
-    const answer = saveCollectionCopy(collection.id, name, request);
+    dispatch({ type: 'saveStarted' });
+    const answer = saveCollectionCopy(collection.id, name);
     try {
       const first = await withinLimit(answer, saveLimitMs);
       if (first === 'late') showSaveNotConfirmed();
       const outcome = first === 'late' ? await answer : first;
       if (outcome.status === 'saved') {
-        dispatch({ type: 'saveSettled' });
         if (ownerId && ownerId !== viewerId) {
           notifyCollectionCloned({
             collectionOwnerId: ownerId,
@@ -82,7 +78,6 @@ export function useCollectionSave({
         }
         router.push(appRoutes.collection(outcome.collectionId));
       } else if (outcome.status === 'failed') {
-        dispatch({ type: 'saveSettled' });
         log.warn('Error saving collection:', outcome.message);
         showAlert('Save failed', outcome.message || 'Please try again.');
       } else {
@@ -98,7 +93,6 @@ export function useCollectionSave({
     collection.is_public,
     collection.id,
     ownerId,
-    saveRequest,
     name,
     saveLimitMs,
     dispatch,
