@@ -29,6 +29,19 @@ async function person(named = true): Promise<TestUser & { username: string | nul
   return { ...user, username };
 }
 
+/** A viewer, signed in, and a person they follow already when `followed`. */
+async function signedInPair(followed: boolean) {
+  const viewer = await person();
+  const target = await person();
+  if (followed) {
+    await viewer.client
+      .from('follows')
+      .insert({ follower_id: viewer.user.id, following_id: target.user.id });
+  }
+  await app.signIn(viewer);
+  return { viewer, target };
+}
+
 async function followRows(viewer: TestUser, target: TestUser) {
   const { data } = await serviceClient()
     .from('follows')
@@ -95,14 +108,7 @@ describe('the follow toggle', () => {
   ])(
     '$road with following $following: flag $flag, delta $delta',
     async ({ road, following, flag, delta, counts, notice }) => {
-      const viewer = await person();
-      const target = await person();
-      if (following) {
-        await viewer.client
-          .from('follows')
-          .insert({ follower_id: viewer.user.id, following_id: target.user.id });
-      }
-      await app.signIn(viewer);
+      const { viewer, target } = await signedInPair(following);
       await seedCaches(viewer, target);
       goOnline(road === 'online');
       const updateFollowCounts = jest.fn();
@@ -168,14 +174,7 @@ describe('the follow toggle', () => {
   ])(
     'counts $change as done, with no count change and no notice',
     async ({ following, rowThere }) => {
-      const viewer = await person();
-      const target = await person();
-      if (rowThere) {
-        await viewer.client
-          .from('follows')
-          .insert({ follower_id: viewer.user.id, following_id: target.user.id });
-      }
-      await app.signIn(viewer);
+      const { viewer, target } = await signedInPair(rowThere);
       const updateFollowCounts = jest.fn();
       const outcome = await toggleFollow({
         viewerId: viewer.user.id,
@@ -192,9 +191,7 @@ describe('the follow toggle', () => {
 
   it('changes nothing when the write fails', async () => {
     captureLogs();
-    const viewer = await person();
-    const target = await person();
-    await app.signIn(viewer);
+    const { viewer, target } = await signedInPair(false);
     await seedCaches(viewer, target);
     app.failNext(
       { method: 'POST', path: restPath('follows') },
@@ -221,9 +218,7 @@ describe('the follow toggle', () => {
   it('announces a follow made offline once its queued row lands, and only then', async () => {
     const stop = startFollowNotices();
     try {
-      const viewer = await person();
-      const target = await person();
-      await app.signIn(viewer);
+      const { viewer, target } = await signedInPair(false);
       goOnline(false);
       await toggleFollow({
         viewerId: viewer.user.id,

@@ -15,6 +15,7 @@ import { createLogger } from '@/data/logger';
 import type { CollectionLinkTitleRow } from '@/data/rows/collectionRows';
 
 import { cachedSearchTokens, scoreCollection, scoreLink } from './cachedSearchScoring';
+import { useViewerChange } from './useViewerChange';
 import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
 
 const log = createLogger('Search');
@@ -72,11 +73,7 @@ export function useCachedSearch(
   const newest = useRef(0);
   useEffect(() => () => void (newest.current += 1), []);
 
-  // The results hold the viewer's own links: another account (or none) starts afresh.
-  const resultsFor = useRef(viewerId);
-  useEffect(() => {
-    if (resultsFor.current === viewerId) return;
-    resultsFor.current = viewerId;
+  useViewerChange(viewerId, () => {
     newest.current += 1;
     setSearchedQuery('');
     setRows([]);
@@ -85,7 +82,7 @@ export function useCachedSearch(
     setMetadataCache({});
     setUsernames({});
     setFoundUsers([]);
-  }, [viewerId]);
+  });
 
   const loadMetadata = useCallback((row: CollectionLinkTitleRow) => {
     const address = row.url ?? '';

@@ -9,6 +9,7 @@ import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
 
 import type { CollectionPreviewLink } from './collectionPreviews';
 import { useRecentSearches } from './recentSearches';
+import { useViewerChange } from './useViewerChange';
 import { buildResultRows, groupResults, type SearchFilterValue } from './resultRows';
 import { createSearchRunner, type SearchSink } from './runSearch';
 import type { SearchResult, SearchViewer } from './searchResults';
@@ -142,16 +143,7 @@ export function useSearchScreen() {
     setActiveQuickCategory(null);
   }, [emptyResults]);
 
-  // The results hold the signed-in user's own links: once the session is known, another account
-  // (or none) starts afresh.
-  const viewerId = user?.id ?? null;
-  const resultsFor = useRef<string | null | undefined>(undefined);
-  useEffect(() => {
-    if (sessionLoading) return;
-    const changed = resultsFor.current !== undefined && resultsFor.current !== viewerId;
-    resultsFor.current = viewerId;
-    if (changed) clearQuery();
-  }, [sessionLoading, viewerId, clearQuery]);
+  useViewerChange(user?.id ?? null, clearQuery, !sessionLoading);
 
   const selectQuickCategory = useCallback(
     (category: QuickCategory) => {

@@ -93,11 +93,16 @@ type TitleIndex = {
 };
 const indexByList = new WeakMap<readonly TasteItem[], TitleIndex>();
 
+/** How many titles hold the runs of the window that starts at `first`, added up. */
+function windowHeld(counts: Int32Array, first: number): number {
+  return counts[first] + counts[first + 1] + counts[first + 2];
+}
+
 function rarestWindow(counts: Int32Array): number {
   let best = 0;
   let fewest = Infinity;
   for (let first = 0; first + WINDOW <= counts.length; first++) {
-    const total = counts[first] + counts[first + 1] + counts[first + 2];
+    const total = windowHeld(counts, first);
     if (total < fewest) {
       fewest = total;
       best = first;
@@ -112,13 +117,12 @@ function rarestWindow(counts: Int32Array): number {
  */
 function rarestAreas(counts: Int32Array, into: Int32Array): void {
   const windows = counts.length - WINDOW + 1;
-  const held = (first: number) => counts[first] + counts[first + 1] + counts[first + 2];
   let chosen = 0;
   for (; chosen < 3; chosen++) {
     let best = -1;
     let fewest = Infinity;
     for (let first = 0; first < windows; first++) {
-      const total = held(first);
+      const total = windowHeld(counts, first);
       if (total >= fewest) continue;
       let apart = true;
       for (let c = 0; c < chosen; c++) if (Math.abs(into[c] - first) < WINDOW_LENGTH) apart = false;

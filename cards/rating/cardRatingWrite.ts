@@ -4,6 +4,7 @@ import { parseRows } from '../../data/rows/parseRows';
 import { pickColumns, selection } from '../../data/rows/selection';
 import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
+import { COMMENT_GONE, updateComment } from '../comments/commentsApi';
 import { getExpressionLabel, ratingNumber, RATING_TEXT_PREFIX } from './expressionLabels';
 import { unscoreRows } from './ratingRows';
 
@@ -51,13 +52,6 @@ async function check(request: PromiseLike<{ error: unknown }>): Promise<void> {
   if (error) throw error;
 }
 
-/** Gives the score to one of the viewer's rows; false when that row is gone. */
-async function scoreRow(id: string, change: { expression_score: number; content?: string }) {
-  const { data, error } = await supabase.from('comments').update(change).eq('id', id).select('id');
-  if (error) throw error;
-  return data.length > 0;
-}
-
 /** Takes the score off rows: automatic rows go, rows with the viewer's words keep them. */
 function unscore(rows: readonly OwnRowValue[], style: RatingStyle): Promise<void> {
   return unscoreRows(rows.map((row) => ({ id: row.id, automatic: isAutomatic(row, style) })));
@@ -84,11 +78,10 @@ async function write(
           content: isAutomatic(kept, style) ? style.textOf(score) : kept.content,
         }
       : { expression_score: score };
-    if (!(await scoreRow(chosen.id, change))) {
-      // Deleted since it was read, from another screen or device: the rows are read again.
-      if (reread) return write(target, score, style, false);
-      throw new Error('The rated comment was deleted while the rating was saved.');
-    }
+    const error = await updateComment(chosen.id, change);
+    // Deleted since it was read, from another screen or device: the rows are read again.
+    if (error?.code === COMMENT_GONE && reread) return write(target, score, style, false);
+    if (error) throw error;
   } else {
     await check(
       supabase.from('comments').insert({
