@@ -64,7 +64,10 @@ type TitleIndex = {
   urlLists: number[][];
   /** Titles by the keys of their tokens. */
   byTokens: TokenPairIndex;
-  /** Titles by the hash of their cleaned form. */
+  /**
+   * Titles of at most 3 characters by their cleaned form (`shortKey`). Longer equal titles hold
+   * each other, which the runs find.
+   */
   byCleaned: RunTable;
   /** Every run of the titles longer than 3, once per title holding it. */
   runs: RunTable;
@@ -162,7 +165,7 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
   for (let i = 0; i < keys.count; i++) {
     const length = keys.lengths[i];
     if (length < 0) continue;
-    cleanedEntries.add(keys.cleanedHashes[i], i);
+    if (length < RUN) cleanedEntries.add(keys.shortKeys[i], i);
     if (length < EDIT_AREAS_LENGTH) shortItems.push(i);
     for (const key of runsOf(keys, i)) runEntries.add(key, i);
   }
@@ -177,7 +180,7 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
     if (runKeys.length === 0) continue;
     // How many titles hold each of this title's runs.
     const held = counts.reserve(runKeys.length).subarray(0, runKeys.length);
-    for (let at = 0; at < runKeys.length; at++) held[at] = runs.counts[runs.slotOf(runKeys[at])];
+    for (let at = 0; at < runKeys.length; at++) held[at] = runs.count(runs.slotOf(runKeys[at]));
     if (runKeys.length < WINDOW) {
       lookedEntries.add(runKeys[0], i, 0, SHORT_KIND);
       hasShortTitles = true;
@@ -297,8 +300,8 @@ class TitleEdges {
     const stamp = j + 1;
     const length = this.b.lengths[j];
     this.byTokens(stamp, j);
-    this.byCleaned(stamp, j);
-    this.byRuns(stamp, j, length);
+    if (length < RUN) this.byCleaned(stamp, j);
+    else this.byRuns(stamp, j, length);
     const { shortStarts, short } = this.index;
     const from = shortStarts[Math.max(0, Math.min(length - MAX_EDITS, EDIT_AREAS_LENGTH))];
     const to = shortStarts[Math.max(0, Math.min(length + MAX_EDITS + 1, EDIT_AREAS_LENGTH))];
@@ -339,13 +342,13 @@ class TitleEdges {
     if (overlapEnough(a.tokensOf(i), b.tokensOf(j))) this.add(stamp, i, j);
   }
 
-  /** A titles that clean to the same text as B's. */
+  /** A titles of at most 3 characters that clean to the same text as B's. */
   private byCleaned(stamp: number, j: number): void {
     const { byCleaned } = this.index;
-    const slot = byCleaned.slotOf(this.b.cleanedHashes[j]);
+    const slot = byCleaned.slotOf(this.b.shortKeys[j]);
     if (slot < 0) return;
-    const end = byCleaned.firsts[slot] + byCleaned.counts[slot];
-    for (let e = byCleaned.firsts[slot]; e < end; e++) {
+    const end = byCleaned.end(slot);
+    for (let e = byCleaned.first(slot); e < end; e++) {
       const i = byCleaned.items[e];
       if (this.a.lengths[i] === this.b.lengths[j] && this.a.cleanedOf(i) === this.b.cleanedOf(j)) {
         this.add(stamp, i, j);
@@ -355,10 +358,8 @@ class TitleEdges {
 
   /** A titles inside B's, B's inside A titles, and long A titles a few typos from B's. */
   private byRuns(stamp: number, j: number, length: number): void {
-    if (length <= 3) return;
     const { looked, windowBits, areas, areaBits } = this.index;
-    const { items, offsets, firsts } = looked;
-    const windowEnds = looked.ends[WINDOW_KIND];
+    const { items, offsets } = looked;
     const { a, b } = this;
     const from = b.runStarts[j];
     const runCount = b.runStarts[j + 1] - from;
@@ -367,15 +368,16 @@ class TitleEdges {
       const placed = placedRunKey(key, at);
       if (mayHaveRun(areaBits, placed)) {
         const slot = areas.slotOf(placed);
-        const end = slot < 0 ? 0 : areas.firsts[slot] + areas.counts[slot];
-        for (let e = slot < 0 ? 0 : areas.firsts[slot]; e < end; e++) {
+        const end = slot < 0 ? 0 : areas.end(slot);
+        for (let e = slot < 0 ? 0 : areas.first(slot); e < end; e++) {
           this.byTypos(stamp, areas.items[e], j);
         }
       }
       if (!mayHaveRun(windowBits, key)) continue;
       const slot = looked.slotOf(key);
       if (slot < 0) continue;
-      for (let e = firsts[slot]; e < windowEnds[slot]; e++) {
+      const end = looked.endOf(WINDOW_KIND, slot);
+      for (let e = looked.first(slot); e < end; e++) {
         const item = items[e];
         const start = at - offsets[e];
         if (start < 0 || start + a.lengths[item] > length || this.added[item] === stamp) continue;
@@ -398,7 +400,8 @@ class TitleEdges {
       if (!mayHaveRun(shortBits, key)) continue;
       const slot = looked.slotOf(key);
       if (slot < 0) continue;
-      for (let e = looked.ends[WINDOW_KIND][slot]; e < looked.ends[SHORT_KIND][slot]; e++) {
+      const end = looked.endOf(SHORT_KIND, slot);
+      for (let e = looked.endOf(WINDOW_KIND, slot); e < end; e++) {
         const item = items[e];
         if (at + a.lengths[item] > length || this.added[item] === stamp) continue;
         if (!this.runsAt(item, from + at)) continue;
@@ -431,8 +434,9 @@ class TitleEdges {
         this.b.runKeys[from + (spot === 0 ? 0 : spot === 1 ? last >> 1 : last)],
       );
       if (slot < 0) return;
-      if (runs.counts[slot] < fewest) {
-        fewest = runs.counts[slot];
+      const count = runs.count(slot);
+      if (count < fewest) {
+        fewest = count;
         fewestSlot = slot;
       }
     }
@@ -440,7 +444,7 @@ class TitleEdges {
     const low = b.pairsLow[j];
     const high = b.pairsHigh[j];
     const length = b.lengths[j];
-    const first = runs.firsts[fewestSlot];
+    const first = runs.first(fewestSlot);
     for (let e = first; e < first + fewest; e++) {
       const i = runs.items[e];
       if ((low & ~a.pairsLow[i]) !== 0 || (high & ~a.pairsHigh[i]) !== 0) continue;

@@ -53,43 +53,52 @@ function distinctKeys(values: Int32Array, total: number): number {
   return distinct;
 }
 
+/** A table's record of one key: the key, where its entries start, and where each kind's end. */
+const RECORD = 4;
+const MAX_KINDS = RECORD - 2;
+
 /**
  * Entries by whole-number key (runs of titles, token hashes; never negative), each with the title
  * holding it and where it starts there, in one open-addressed table over flat arrays (the matcher
- * looks runs up once per character).
+ * looks runs up once per character). A key's record holds all a lookup reads of it, so that one
+ * lookup touches one place of memory before the entries.
  * Entries may be of a few kinds: a key's entries are then kept kind by kind, in the order given,
- * and `ends[k]` tells where its entries of kind k end. With `oncePerItem`, an item's second entry
- * of a key is left out (an item's entries must then come one after the other).
+ * and `endOf(kind, slot)` tells where its entries of that kind end. With `oncePerItem`, an item's
+ * second entry of a key is left out (an item's entries must then come one after the other).
  */
 export class RunTable {
-  private readonly keys: Int32Array;
-  readonly firsts: Int32Array;
-  readonly counts: Int32Array;
-  readonly ends: Int32Array[];
+  private readonly records: Int32Array;
   private readonly shift: number;
+  private readonly lastEnd: number;
   readonly items: Int32Array;
   readonly offsets: Int32Array;
 
   constructor(entries: RunEntries, kinds = 1, oncePerItem = false) {
+    if (kinds > MAX_KINDS) throw new Error(`A run table holds at most ${MAX_KINDS} kinds`);
     const total = entries.length;
     const values = entries.values;
     const bits = bitsFor(distinctKeys(values, total));
     const size = 1 << bits;
     const mask = size - 1;
     this.shift = 32 - bits;
-    this.keys = new Int32Array(size).fill(-1);
-    this.firsts = new Int32Array(size);
-    this.counts = new Int32Array(size);
-    this.ends = Array.from({ length: kinds }, () => new Int32Array(size));
-    // Each entry's slot (-1 when left out), while each kind's count per slot is summed in `ends`.
+    this.lastEnd = 1 + kinds;
+    const records = new Int32Array(RECORD * size);
+    for (let slot = 0; slot < size; slot++) records[RECORD * slot] = -1;
+    this.records = records;
+    // Each entry's slot (-1 when left out), while each kind's count per slot is summed in place
+    // of its end.
     const slots = new Int32Array(total);
     const lastItem = oncePerItem ? new Int32Array(size).fill(-1) : null;
     let kept = 0;
     for (let e = 0; e < total; e++) {
       const key = values[4 * e];
       let slot = this.home(key);
-      for (; this.keys[slot] !== key && this.keys[slot] !== -1; slot = (slot + 1) & mask);
-      this.keys[slot] = key;
+      for (
+        ;
+        records[RECORD * slot] !== key && records[RECORD * slot] !== -1;
+        slot = (slot + 1) & mask
+      );
+      records[RECORD * slot] = key;
       if (lastItem) {
         const item = values[4 * e + 1];
         if (lastItem[slot] === item) {
@@ -98,28 +107,28 @@ export class RunTable {
         }
         lastItem[slot] = item;
       }
-      slots[e] = slot;
-      this.counts[slot] += 1;
-      this.ends[values[4 * e + 3]][slot] += 1;
+      slots[e] = RECORD * slot;
+      records[RECORD * slot + 2 + values[4 * e + 3]] += 1;
       kept += 1;
     }
-    // Each kind's part of a slot's entries, its start held in `ends` while the entries go in.
+    // Each kind's part of a slot's entries, its start held in place of its end while the entries
+    // go in.
     let next = 0;
-    for (let slot = 0; slot < size; slot++) {
-      if (this.counts[slot] === 0) continue;
-      this.firsts[slot] = next;
+    for (let record = 0; record < records.length; record += RECORD) {
+      if (records[record] === -1) continue;
+      records[record + 1] = next;
       for (let kind = 0; kind < kinds; kind++) {
-        const count = this.ends[kind][slot];
-        this.ends[kind][slot] = next;
+        const count = records[record + 2 + kind];
+        records[record + 2 + kind] = next;
         next += count;
       }
     }
     this.items = new Int32Array(kept);
     this.offsets = new Int32Array(kept);
     for (let e = 0; e < total; e++) {
-      const slot = slots[e];
-      if (slot < 0) continue;
-      const at = this.ends[values[4 * e + 3]][slot]++;
+      const record = slots[e];
+      if (record < 0) continue;
+      const at = records[record + 2 + values[4 * e + 3]]++;
       this.items[at] = values[4 * e + 1];
       this.offsets[at] = values[4 * e + 2];
     }
@@ -129,14 +138,35 @@ export class RunTable {
     return home(key, this.shift);
   }
 
-  /** The key's slot, or -1 when no entry has it; its entries are `counts[slot]` from `firsts[slot]`. */
+  /** The key's slot, or -1 when no entry has it; its entries are `first(slot)` to `end(slot)`. */
   slotOf(key: number): number {
-    const mask = this.keys.length - 1;
-    for (let slot = this.home(key); ; slot = (slot + 1) & mask) {
-      const found = this.keys[slot];
-      if (found === key) return slot;
+    const { records } = this;
+    const mask = records.length - 1;
+    for (let record = RECORD * this.home(key); ; record = (record + RECORD) & mask) {
+      const found = records[record];
+      if (found === key) return record;
       if (found === -1) return -1;
     }
+  }
+
+  /** Where the entries of a slot start. */
+  first(slot: number): number {
+    return this.records[slot + 1];
+  }
+
+  /** Where the entries of a slot end. */
+  end(slot: number): number {
+    return this.records[slot + this.lastEnd];
+  }
+
+  /** Where a slot's entries of one kind end (those of the kind before it end where they start). */
+  endOf(kind: number, slot: number): number {
+    return this.records[slot + 2 + kind];
+  }
+
+  /** How many entries a slot has. */
+  count(slot: number): number {
+    return this.end(slot) - this.first(slot);
   }
 }
 

@@ -71,7 +71,7 @@ describe('itemKeysOf', () => {
         titles.forEach((text, i) => {
           const tokens = plainTokens(text);
           const hashes = keys.tokenHashes.subarray(keys.tokenStarts[i], keys.tokenStarts[i + 1]);
-          expect([...hashes]).toEqual(tokens.map(textHash));
+          expect([...hashes]).toEqual(tokens.map(textHash).sort((x, y) => x - y));
           expect(keys.tokenCounts[i]).toBe(tokens.length);
           const runs = keys.runKeys.subarray(keys.runStarts[i], keys.runStarts[i + 1]);
           if (tokens.length < MIN_TOKENS) {
@@ -80,14 +80,46 @@ describe('itemKeysOf', () => {
           }
           const cleaned = plainClean(text.slice(0, MATCHED_TITLE_LENGTH));
           expect(keys.cleanedOf(i)).toBe(cleaned);
-          expect([keys.lengths[i], keys.cleanedHashes[i]]).toEqual([
-            cleaned.length,
-            textHash(cleaned),
-          ]);
+          expect(keys.lengths[i]).toBe(cleaned.length);
           expect([...runs]).toEqual(runsOf(cleaned));
         });
+        // Cleaned titles too short for runs are told apart by their one number.
+        const short = titles.flatMap((_, i) =>
+          keys.lengths[i] >= 0 && keys.lengths[i] < RUN ? [i] : [],
+        );
+        for (const i of short) {
+          for (const k of short) {
+            const same = keys.cleanedOf(i) === keys.cleanedOf(k);
+            if (/^[\x00-\x7f]*$/.test(keys.cleanedOf(i) + keys.cleanedOf(k))) {
+              expect(keys.shortKeys[i] === keys.shortKeys[k]).toBe(same);
+            } else if (same) {
+              expect(keys.shortKeys[i]).toBe(keys.shortKeys[k]);
+            }
+          }
+        }
       }),
       { numRuns: 2000 },
     );
+  });
+
+  it('tells apart cleaned titles too short for runs, and only those that differ', () => {
+    const titles = [
+      'Album Single ab',
+      'Single Album AB',
+      'Album Single ba',
+      'Album Single \u0000ab',
+      'Album Single a',
+      'Album Single \u0000a',
+      'Album Single',
+      'Single (Album)',
+    ];
+    const keys = itemKeysOf(titles.map((title) => ({ title })));
+    const cleaned = titles.map((_, i) => keys.cleanedOf(i));
+    expect(cleaned).toEqual(['ab', 'ab', 'ba', '\u0000ab', 'a', '\u0000a', '', '']);
+    cleaned.forEach((text, i) => {
+      cleaned.forEach((other, k) => {
+        expect(keys.shortKeys[i] === keys.shortKeys[k]).toBe(text === other);
+      });
+    });
   });
 });

@@ -13,7 +13,7 @@ import { itemFactsOf } from './itemFacts';
 /**
  * What the matcher reads of each item of a list, worked out once per list in one pass over each
  * title: its tokens and its cleaned title as numbers (token hashes, the keys of the cleaned
- * title's runs of 4 characters, a hash and a set of character pairs), without making their texts.
+ * title's runs of 4 characters, a set of its character pairs), without making their texts.
  * Equal texts always give equal numbers, so the numbers can only find too many candidates; the
  * texts themselves are made only for the candidates, which the title rules then check.
  */
@@ -22,12 +22,16 @@ export type ItemKeys = {
   readonly urlKeys: readonly string[];
   /** Distinct tokens of each title (exact: two tokens are the same only when their texts are). */
   readonly tokenCounts: Int32Array;
-  /** Item i's token hashes are `tokenHashes[tokenStarts[i] ... tokenStarts[i + 1]]`. */
+  /** Item i's token hashes, ascending, are `tokenHashes[tokenStarts[i] ... tokenStarts[i + 1]]`. */
   readonly tokenStarts: Int32Array;
   readonly tokenHashes: Int32Array;
   /** The cleaned title's length, for the items with enough tokens for the title pass (else -1). */
   readonly lengths: Int32Array;
-  readonly cleanedHashes: Int32Array;
+  /**
+   * The cleaned title's characters as one number (`shortKey`), for the titles of at most 3
+   * characters, which have no runs (else 0).
+   */
+  readonly shortKeys: Int32Array;
   /** Item i's run keys, by the position where each run starts: `runKeys[runStarts[i] ...]`. */
   readonly runStarts: Int32Array;
   readonly runKeys: Int32Array;
@@ -64,6 +68,14 @@ export function textHash(text: string): number {
   let hash = HASH_START;
   for (let k = 0; k < text.length; k++) hash = hashStep(hash, text.charCodeAt(k));
   return finalHash(hash);
+}
+
+/**
+ * A cleaned title of at most 3 characters as one number, from the key of the run it ends with
+ * and its length: exact for ASCII, like the run keys (else 0).
+ */
+export function shortKey(run: number, length: number): number {
+  return length < RUN ? run | (length << (7 * (RUN - 1))) : 0;
 }
 
 /** Character classes of a title, for codes below 128, and their lower-case forms. */
@@ -185,7 +197,7 @@ function sameText(a: string, from: number, b: string, at: number, length: number
 }
 
 /** The numbers of one cleaned title. */
-type Cleaned = { length: number; hash: number; low: number; high: number };
+type Cleaned = { length: number; shortKey: number; low: number; high: number };
 
 /** Builds the keys of one list, one title after the other (one builder serves every list). */
 class KeysBuilder {
@@ -194,7 +206,7 @@ class KeysBuilder {
   /** Where this title's tokens start in the text, and their lengths, for telling repeats apart. */
   private readonly tokenAt = new Int32Array(MATCHED_TITLE_LENGTH);
   private readonly tokenLength = new Int32Array(MATCHED_TITLE_LENGTH);
-  readonly cleaned: Cleaned = { length: 0, hash: 0, low: 0, high: 0 };
+  readonly cleaned: Cleaned = { length: 0, shortKey: 0, low: 0, high: 0 };
   /** The title as cleaned before its removable words go, and the parts that go, as pairs. */
   private codes = new Uint16Array(2 * MATCHED_TITLE_LENGTH);
   private removed = new Int32Array(2 * MATCHED_TITLE_LENGTH + 2);
@@ -244,7 +256,6 @@ class KeysBuilder {
     let tokenHash = HASH_START;
     // The cleaned title being emitted, and the length of the word at its end.
     let length = 0;
-    let hash = HASH_START;
     let run = 0;
     let low = 0;
     let high = 0;
@@ -295,7 +306,6 @@ class KeysBuilder {
           wordLength = 0;
           for (; spaces > 0; spaces--) {
             codes[length] = 32;
-            hash = hashStep(hash, 32);
             run = rollRun(run, 32);
             if (length >= RUN - 1) runValues[runCount++] = run;
             const bit = pairBit(run);
@@ -314,7 +324,6 @@ class KeysBuilder {
         wordLength = 0;
       }
       codes[length] = code;
-      hash = hashStep(hash, code);
       run = rollRun(run, code);
       if (length >= RUN - 1) runValues[runCount++] = run;
       if (length > 0) {
@@ -348,7 +357,7 @@ class KeysBuilder {
     } else {
       runs.length = runCount;
       cleaned.length = length;
-      cleaned.hash = finalHash(hash);
+      cleaned.shortKey = shortKey(run, length);
       cleaned.low = low;
       cleaned.high = high;
     }
@@ -415,7 +424,6 @@ class KeysBuilder {
     let first = 0;
     while (first < kept && codes[first] === 32) first++;
     while (kept > first && codes[kept - 1] === 32) kept--;
-    let hash = HASH_START;
     let run = 0;
     let low = 0;
     let high = 0;
@@ -423,7 +431,6 @@ class KeysBuilder {
     const values = runs.reserve(kept - first);
     for (let k = first; k < kept; k++) {
       const code = codes[k];
-      hash = hashStep(hash, code);
       run = rollRun(run, code);
       if (k - first >= RUN - 1) values[runs.length++] = run;
       if (k > first) {
@@ -435,7 +442,7 @@ class KeysBuilder {
     }
     const { cleaned } = this;
     cleaned.length = kept - first;
-    cleaned.hash = finalHash(hash);
+    cleaned.shortKey = shortKey(run, cleaned.length);
     cleaned.low = low;
     cleaned.high = high;
   }
@@ -464,24 +471,35 @@ class KeysBuilder {
     const size = end - start;
     if (size < 3 || STOP_HASHES.holds(found, text, start, size)) return tokenCount;
     const { tokenAt, tokenLength } = this;
-    for (let t = 0; t < tokenCount; t++) {
+    // The hashes are kept in ascending order: a token already kept has its hash among the equal
+    // ones, before the place of the new one.
+    let at = 0;
+    for (; at < tokenCount; at++) {
+      const hash = tokenValues[firstToken + at];
+      if (hash > found) break;
       if (
-        tokenValues[firstToken + t] === found &&
-        tokenLength[t] === size &&
-        sameText(text, tokenAt[t], text, start, size)
+        hash === found &&
+        tokenLength[at] === size &&
+        sameText(text, tokenAt[at], text, start, size)
       ) {
         return tokenCount;
       }
     }
-    tokenValues[firstToken + tokenCount] = found;
-    tokenAt[tokenCount] = start;
-    tokenLength[tokenCount] = size;
+    for (let t = tokenCount; t > at; t--) {
+      tokenValues[firstToken + t] = tokenValues[firstToken + t - 1];
+      tokenAt[t] = tokenAt[t - 1];
+      tokenLength[t] = tokenLength[t - 1];
+    }
+    tokenValues[firstToken + at] = found;
+    tokenAt[at] = start;
+    tokenLength[at] = size;
     return tokenCount + 1;
   }
 
-  /** Adds the hashes of tokens already known as texts. */
+  /** Adds the hashes of tokens already known as texts, in ascending order. */
   knownTokens(tokens: readonly string[]): number {
-    for (const token of tokens) this.tokenHashes.push(textHash(token));
+    const hashes = tokens.map(textHash).sort((x, y) => x - y);
+    for (const hash of hashes) this.tokenHashes.push(hash);
     return tokens.length;
   }
 }
@@ -521,7 +539,7 @@ export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
   const part = (at: number) => numbers.subarray(at * count, (at + 1) * count);
   const tokenCounts = part(0);
   const lengths = part(1).fill(-1);
-  const cleanedHashes = part(2);
+  const shortKeys = part(2);
   const pairsLow = part(3);
   const pairsHigh = part(4);
   const tokenStarts = numbers.subarray(5 * count, 6 * count + 1);
@@ -544,7 +562,7 @@ export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
     }
     if (tokenCounts[i] < MIN_TOKENS) continue;
     lengths[i] = cleaned.length;
-    cleanedHashes[i] = cleaned.hash;
+    shortKeys[i] = cleaned.shortKey;
     pairsLow[i] = cleaned.low;
     pairsHigh[i] = cleaned.high;
   }
@@ -557,7 +575,7 @@ export function itemKeysOf(items: readonly TasteItem[]): ItemKeys {
     tokenStarts,
     tokenHashes: builder.tokenHashes.done(),
     lengths,
-    cleanedHashes,
+    shortKeys,
     runStarts,
     runKeys: builder.runKeys.done(),
     pairsLow,

@@ -1,10 +1,10 @@
-import { RunEntries, RunTable, Scratch } from './runTable';
+import { RunEntries, RunTable } from './runTable';
 import type { ItemKeys } from './titleKeys';
 
 /**
  * Finding the titles that share most of their tokens with a title. Two titles pair by tokens when
  * their shared distinct tokens are at least 60 % of both titles' tokens together, so each title
- * holds at least `leastShared` of them. Put each title's token hashes in ascending order: the
+ * holds at least `leastShared` of them. Each title's token hashes are kept in ascending order: the
  * smallest hashes the two share are then among the first few of each (the first
  * `count - leastShared(count) + 1` hold the smallest, one more holds the two smallest). Titles
  * of a few tokens are known by the pairs of their first hashes, which few other titles share;
@@ -26,21 +26,13 @@ function pairKey(low: number, high: number): number {
   return (Math.imul(low ^ Math.imul(high, 0x5bd1e995), -1640531535) ^ high) & 0x7fffffff;
 }
 
-/**
- * Puts item i's token hashes in ascending order into `into` (which must hold them all). Returns
- * false when two of them are equal.
- */
-function sortTokenHashes(keys: ItemKeys, i: number, into: Int32Array): boolean {
-  const first = keys.tokenStarts[i];
-  const count = keys.tokenStarts[i + 1] - first;
-  for (let t = 0; t < count; t++) {
-    const hash = keys.tokenHashes[first + t];
-    let at = t;
-    for (; at > 0 && into[at - 1] > hash; at--) into[at] = into[at - 1];
-    into[at] = hash;
+/** Whether two of item i's token hashes (kept in ascending order) are equal. */
+function hasRepeatedHash(keys: ItemKeys, i: number): boolean {
+  const { tokenHashes, tokenStarts } = keys;
+  for (let t = tokenStarts[i] + 1; t < tokenStarts[i + 1]; t++) {
+    if (tokenHashes[t] === tokenHashes[t - 1]) return true;
   }
-  for (let t = 1; t < count; t++) if (into[t] === into[t - 1]) return false;
-  return true;
+  return false;
 }
 
 /** The titles of one list by the keys of their tokens. */
@@ -50,7 +42,6 @@ export class TokenPairIndex {
   /** Titles of `MANY_TOKENS` or more, by each of their first hashes. */
   private readonly singles: RunTable;
   private readonly repeats: number[] = [];
-  private readonly sorted = new Scratch();
 
   /** Indexes the titles `keys` holds for the title pass (those of a length). */
   constructor(private readonly keys: ItemKeys) {
@@ -59,19 +50,20 @@ export class TokenPairIndex {
     for (let i = 0; i < keys.count; i++) {
       if (keys.lengths[i] < 0) continue;
       const count = keys.tokenCounts[i];
-      const sorted = this.sorted.reserve(count);
-      if (!sortTokenHashes(keys, i, sorted)) {
+      if (hasRepeatedHash(keys, i)) {
         this.repeats.push(i);
         continue;
       }
       const first = count - leastShared(count) + 1;
+      const from = keys.tokenStarts[i];
+      const { tokenHashes } = keys;
       if (count >= MANY_TOKENS) {
-        for (let x = 0; x < first; x++) singleEntries.add(sorted[x], i);
+        for (let x = 0; x < first; x++) singleEntries.add(tokenHashes[from + x], i);
         continue;
       }
       for (let x = 0; x <= first; x++) {
         for (let y = x + 1; y <= first; y++) {
-          pairEntries.add(pairKey(sorted[x], sorted[y]), i);
+          pairEntries.add(pairKey(tokenHashes[from + x], tokenHashes[from + y]), i);
         }
       }
     }
@@ -86,29 +78,30 @@ export class TokenPairIndex {
   candidates(b: ItemKeys, j: number, visit: (i: number) => void): void {
     for (const i of this.repeats) visit(i);
     const count = b.tokenCounts[j];
-    const sorted = this.sorted.reserve(count);
-    if (!sortTokenHashes(b, j, sorted)) {
+    if (hasRepeatedHash(b, j)) {
       for (let i = 0; i < this.keys.count; i++) if (this.keys.lengths[i] >= 0) visit(i);
       return;
     }
     const first = count - leastShared(count) + 1;
+    const { tokenHashes } = b;
+    const from = b.tokenStarts[j];
     // Titles pair only when 5 times the fewer tokens is at least 3 times the more.
     if (3 * count <= 5 * (MANY_TOKENS - 1)) {
       for (let x = 0; x <= first; x++) {
         for (let y = x + 1; y <= first; y++) {
-          this.visitKey(this.pairs, pairKey(sorted[x], sorted[y]), visit);
+          this.visitKey(this.pairs, pairKey(tokenHashes[from + x], tokenHashes[from + y]), visit);
         }
       }
     }
     if (5 * count >= 3 * MANY_TOKENS) {
-      for (let x = 0; x < first; x++) this.visitKey(this.singles, sorted[x], visit);
+      for (let x = 0; x < first; x++) this.visitKey(this.singles, tokenHashes[from + x], visit);
     }
   }
 
   private visitKey(table: RunTable, key: number, visit: (i: number) => void): void {
     const slot = table.slotOf(key);
     if (slot < 0) return;
-    const end = table.firsts[slot] + table.counts[slot];
-    for (let e = table.firsts[slot]; e < end; e++) visit(table.items[e]);
+    const end = table.end(slot);
+    for (let e = table.first(slot); e < end; e++) visit(table.items[e]);
   }
 }
