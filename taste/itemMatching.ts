@@ -1,6 +1,6 @@
 import { itemKeysOf, RUN, type ItemKeys } from './titleKeys';
 import { withinEditDistance } from './titleMatching';
-import { RunEntries, RunTable, Scratch } from './runTable';
+import { RunBits, RunEntries, RunTable, Scratch } from './runTable';
 import { TokenPairIndex } from './tokenPairs';
 import type { TasteItem } from './tasteTypes';
 
@@ -27,24 +27,6 @@ function bitCount(value: number): number {
   let v = value - ((value >>> 1) & 0x55555555);
   v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
   return (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) & 0xff;
-}
-
-/** A set of run keys in 2^18 bits, small enough to stay in the processor's near caches. */
-type RunBits = Uint32Array;
-
-function bitOf(key: number): number {
-  return Math.imul(key, -1640531535) >>> 14;
-}
-
-function addRun(bits: RunBits, key: number): void {
-  const bit = bitOf(key);
-  bits[bit >>> 5] |= 1 << (bit & 31);
-}
-
-/** False when no key of the set is this one; true may also be a near miss. */
-function mayHaveRun(bits: RunBits, key: number): boolean {
-  const bit = bitOf(key);
-  return (bits[bit >>> 5] & (1 << (bit & 31))) !== 0;
 }
 
 /** The kinds of entries of the table that B's runs are looked up in. */
@@ -202,14 +184,14 @@ function titleIndexOf(items: readonly TasteItem[]): TitleIndex {
       }
     }
   }
-  const windowBits = new Uint32Array(1 << 13);
-  const shortBits = new Uint32Array(1 << 13);
+  const windowBits = new RunBits();
+  const shortBits = new RunBits();
   const looked = lookedEntries.values;
   for (let e = 0; e < lookedEntries.length; e++) {
-    addRun(looked[4 * e + 3] === WINDOW_KIND ? windowBits : shortBits, looked[4 * e]);
+    (looked[4 * e + 3] === WINDOW_KIND ? windowBits : shortBits).add(looked[4 * e]);
   }
-  const areaBits = new Uint32Array(1 << 13);
-  for (let e = 0; e < areaEntries.length; e++) addRun(areaBits, areaEntries.values[4 * e]);
+  const areaBits = new RunBits();
+  for (let e = 0; e < areaEntries.length; e++) areaBits.add(areaEntries.values[4 * e]);
   const shortStarts = new Int32Array(EDIT_AREAS_LENGTH + 1);
   for (const i of shortItems) shortStarts[keys.lengths[i] + 1] += 1;
   for (let n = 1; n <= EDIT_AREAS_LENGTH; n++) shortStarts[n] += shortStarts[n - 1];
@@ -247,18 +229,20 @@ function allowedEdits(lengthA: number, lengthB: number): number {
   return longer > 8 ? 2 : longer > 4 ? 1 : -1;
 }
 
-/** How many of B's token hashes A's item holds. */
+/** How many of B's token hashes A's item holds (both kept in ascending order). */
 function sharedHashes(a: ItemKeys, i: number, b: ItemKeys, j: number): number {
   let count = 0;
+  let u = a.tokenStarts[i];
   const endA = a.tokenStarts[i + 1];
   const endB = b.tokenStarts[j + 1];
-  for (let t = b.tokenStarts[j]; t < endB; t++) {
+  for (let t = b.tokenStarts[j]; t < endB && u < endA;) {
     const hash = b.tokenHashes[t];
-    for (let u = a.tokenStarts[i]; u < endA; u++) {
-      if (a.tokenHashes[u] === hash) {
-        count++;
-        break;
-      }
+    const held = a.tokenHashes[u];
+    if (held < hash) {
+      u++;
+    } else {
+      if (held === hash) count++;
+      t++;
     }
   }
   return count;
@@ -366,14 +350,14 @@ class TitleEdges {
     for (let at = 0; at < runCount; at += WINDOW) {
       const key = b.runKeys[from + at];
       const placed = placedRunKey(key, at);
-      if (mayHaveRun(areaBits, placed)) {
+      if (areaBits.mayHave(placed)) {
         const slot = areas.slotOf(placed);
         const end = slot < 0 ? 0 : areas.end(slot);
         for (let e = slot < 0 ? 0 : areas.first(slot); e < end; e++) {
           this.byTypos(stamp, areas.items[e], j);
         }
       }
-      if (!mayHaveRun(windowBits, key)) continue;
+      if (!windowBits.mayHave(key)) continue;
       const slot = looked.slotOf(key);
       if (slot < 0) continue;
       const end = looked.endOf(WINDOW_KIND, slot);
@@ -397,7 +381,7 @@ class TitleEdges {
     const length = b.lengths[j];
     for (let at = 0; at < runCount; at++) {
       const key = b.runKeys[from + at];
-      if (!mayHaveRun(shortBits, key)) continue;
+      if (!shortBits.mayHave(key)) continue;
       const slot = looked.slotOf(key);
       if (slot < 0) continue;
       const end = looked.endOf(SHORT_KIND, slot);

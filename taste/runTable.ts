@@ -53,6 +53,29 @@ function distinctKeys(values: Int32Array, total: number): number {
   return distinct;
 }
 
+/**
+ * A set of keys (of runs, of token pairs) in 2^18 bits, small enough to stay in the processor's
+ * near caches.
+ */
+export class RunBits {
+  private readonly words = new Uint32Array(1 << 13);
+
+  private static bitOf(key: number): number {
+    return Math.imul(key, -1640531535) >>> 14;
+  }
+
+  add(key: number): void {
+    const bit = RunBits.bitOf(key);
+    this.words[bit >>> 5] |= 1 << (bit & 31);
+  }
+
+  /** False when no key of the set is this one; true may also be a near miss. */
+  mayHave(key: number): boolean {
+    const bit = RunBits.bitOf(key);
+    return (this.words[bit >>> 5] & (1 << (bit & 31))) !== 0;
+  }
+}
+
 /** A table's record of one key: the key, where its entries start, and where each kind's end. */
 const RECORD = 4;
 const MAX_KINDS = RECORD - 2;

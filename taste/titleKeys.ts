@@ -196,6 +196,16 @@ function sameText(a: string, from: number, b: string, at: number, length: number
   return true;
 }
 
+/** Sorts `values[from ... to]` in place, in ascending order (for the few tokens of a title). */
+function sortAscending(values: Int32Array, from: number, to: number): void {
+  for (let k = from + 1; k < to; k++) {
+    const value = values[k];
+    let at = k;
+    for (; at > from && values[at - 1] > value; at--) values[at] = values[at - 1];
+    values[at] = value;
+  }
+}
+
 /** The numbers of one cleaned title. */
 type Cleaned = { length: number; shortKey: number; low: number; high: number };
 
@@ -323,16 +333,27 @@ class KeysBuilder {
         this.wordEnds(run, wordLength, length);
         wordLength = 0;
       }
-      codes[length] = code;
-      run = rollRun(run, code);
-      if (length >= RUN - 1) runValues[runCount++] = run;
-      if (length > 0) {
-        const bit = pairBit(run);
-        const half = bit >>> 5;
-        low |= (1 << bit) & (half - 1);
-        high |= (1 << bit) & -half;
+      // The character, and after a letter or digit the rest of its word at once: its letters
+      // and digits are token characters, all kept.
+      for (;;) {
+        codes[length] = code;
+        run = rollRun(run, code);
+        if (length >= RUN - 1) runValues[runCount++] = run;
+        if (length > 0) {
+          const bit = pairBit(run);
+          const half = bit >>> 5;
+          low |= (1 << bit) & (half - 1);
+          high |= (1 << bit) & -half;
+        }
+        length += 1;
+        if ((kind & WORD) === 0 || k + 1 === end) break;
+        const next = text.charCodeAt(k + 1);
+        if (next >= 128 || (CLASS[next] & WORD) === 0) break;
+        k += 1;
+        code = LOWER[next];
+        tokenHash = hashStep(tokenHash, code);
+        wordLength += 1;
       }
-      length += 1;
     }
     if (start >= 0) {
       tokenCount = this.endToken(
@@ -346,6 +367,7 @@ class KeysBuilder {
       );
     }
     this.wordEnds(run, wordLength, length);
+    sortAscending(tokenValues, firstToken, firstToken + tokenCount);
     tokens.length = firstToken + tokenCount;
     const { cleaned } = this;
     if (tokenCount < MIN_TOKENS) {
@@ -471,35 +493,27 @@ class KeysBuilder {
     const size = end - start;
     if (size < 3 || STOP_HASHES.holds(found, text, start, size)) return tokenCount;
     const { tokenAt, tokenLength } = this;
-    // The hashes are kept in ascending order: a token already kept has its hash among the equal
-    // ones, before the place of the new one.
-    let at = 0;
-    for (; at < tokenCount; at++) {
-      const hash = tokenValues[firstToken + at];
-      if (hash > found) break;
+    for (let t = 0; t < tokenCount; t++) {
       if (
-        hash === found &&
-        tokenLength[at] === size &&
-        sameText(text, tokenAt[at], text, start, size)
+        tokenValues[firstToken + t] === found &&
+        tokenLength[t] === size &&
+        sameText(text, tokenAt[t], text, start, size)
       ) {
         return tokenCount;
       }
     }
-    for (let t = tokenCount; t > at; t--) {
-      tokenValues[firstToken + t] = tokenValues[firstToken + t - 1];
-      tokenAt[t] = tokenAt[t - 1];
-      tokenLength[t] = tokenLength[t - 1];
-    }
-    tokenValues[firstToken + at] = found;
-    tokenAt[at] = start;
-    tokenLength[at] = size;
+    tokenValues[firstToken + tokenCount] = found;
+    tokenAt[tokenCount] = start;
+    tokenLength[tokenCount] = size;
     return tokenCount + 1;
   }
 
   /** Adds the hashes of tokens already known as texts, in ascending order. */
   knownTokens(tokens: readonly string[]): number {
-    const hashes = tokens.map(textHash).sort((x, y) => x - y);
-    for (const hash of hashes) this.tokenHashes.push(hash);
+    const { tokenHashes } = this;
+    const from = tokenHashes.length;
+    for (const token of tokens) tokenHashes.push(textHash(token));
+    sortAscending(tokenHashes.values, from, tokenHashes.length);
     return tokens.length;
   }
 }

@@ -1,4 +1,4 @@
-import { RunEntries, RunTable } from './runTable';
+import { RunBits, RunEntries, RunTable } from './runTable';
 import type { ItemKeys } from './titleKeys';
 
 /**
@@ -42,6 +42,8 @@ export class TokenPairIndex {
   /** Titles of `MANY_TOKENS` or more, by each of their first hashes. */
   private readonly singles: RunTable;
   private readonly repeats: number[] = [];
+  /** The keys of `pairs`, to pass over the others at once. */
+  private readonly pairBits = new RunBits();
 
   /** Indexes the titles `keys` holds for the title pass (those of a length). */
   constructor(private readonly keys: ItemKeys) {
@@ -68,6 +70,7 @@ export class TokenPairIndex {
       }
     }
     this.pairs = new RunTable(pairEntries);
+    for (let e = 0; e < pairEntries.length; e++) this.pairBits.add(pairEntries.values[4 * e]);
     this.singles = new RunTable(singleEntries);
   }
 
@@ -89,7 +92,8 @@ export class TokenPairIndex {
     if (3 * count <= 5 * (MANY_TOKENS - 1)) {
       for (let x = 0; x <= first; x++) {
         for (let y = x + 1; y <= first; y++) {
-          this.visitKey(this.pairs, pairKey(tokenHashes[from + x], tokenHashes[from + y]), visit);
+          const key = pairKey(tokenHashes[from + x], tokenHashes[from + y]);
+          if (this.pairBits.mayHave(key)) this.visitKey(this.pairs, key, visit);
         }
       }
     }
