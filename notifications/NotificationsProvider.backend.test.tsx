@@ -15,6 +15,7 @@ import { pushFacility } from './pushFacility';
 import { channelProviderProbe } from './testing/channelProviderProbe';
 import { notification } from './testing/notificationFixtures';
 import { captureLogs } from '../data/testing/logCapture';
+import { subscribedChannel } from '../data/testing/subscribedChannel';
 import { whileMounted } from '../data/testing/whileMounted';
 
 jest.mock('./pushFacility', () => ({
@@ -59,6 +60,34 @@ async function rowFromOther(overrides: Record<string, unknown> = {}): Promise<st
   });
   if (error) throw error;
   return id;
+}
+
+/**
+ * Another user's row for me written before the provider opens its channel, and heard on a channel
+ * of my own: the change is then delivered, and no late delivery of it reaches the provider's channel
+ * as news (on a busy machine one may, when the row is written just before).
+ */
+async function rowFromOtherDelivered(overrides: Record<string, unknown> = {}): Promise<string> {
+  const heard = new Set<string>();
+  const channel = await subscribedChannel(
+    me.client.channel(`delivered-${randomUUID()}`).on(
+      'postgres_changes',
+      {
+        event: 'INSERT',
+        schema: 'public',
+        table: 'notifications',
+        filter: `user_id=eq.${me.user.id}`,
+      },
+      ({ new: row }) => heard.add(String(row.id)),
+    ),
+  );
+  try {
+    const id = await rowFromOther(overrides);
+    await waitFor(() => expect(heard.has(id)).toBe(true));
+    return id;
+  } finally {
+    await me.client.removeChannel(channel);
+  }
 }
 
 const heldIds = () => current().notifications.map((n) => n.id);
@@ -108,7 +137,7 @@ describe('NotificationsProvider against the local backend', () => {
   });
 
   it('lets the poll bring a row and a moderation decision the channel missed, each held once', async () => {
-    const seen = await rowFromOther({
+    const seen = await rowFromOtherDelivered({
       type: 'collection_pending_link',
       metadata: { collection_link_id: 1 },
     });
@@ -133,7 +162,7 @@ describe('NotificationsProvider against the local backend', () => {
 
   it('takes an insert of a row it holds, delivered late or again, as no news', async () => {
     const subscribe = jest.spyOn(feed, 'subscribeToNotificationChanges');
-    const id = await rowFromOther({
+    const id = await rowFromOtherDelivered({
       type: 'collection_pending_link',
       metadata: { collection_link_id: 1 },
     });

@@ -6,6 +6,7 @@ import { createTestUser, serviceClient, type TestUser } from '../../backend/test
 import { supabase } from '../../data/supabase';
 import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
+import { subscribedChannel } from '../../data/testing/subscribedChannel';
 import { whileMounted } from '../../data/testing/whileMounted';
 import * as alerts from '../../ui/alert';
 import { PhoneSafeArea } from '../../ui/testing/PhoneSafeArea';
@@ -63,14 +64,10 @@ function show(conversationId = conversation) {
 /** The partner's side of the conversation: their own client on the conversation's channel. */
 async function partnerOnChannel() {
   const heard: TypingPayload[] = [];
-  const channel = partner.client
-    .channel(conversationTopic(conversation), { config: { broadcast: { self: false } } })
-    .on('broadcast', { event: 'typing' }, ({ payload }) => heard.push(payload as TypingPayload));
-  await new Promise<void>((resolve, reject) =>
-    channel.subscribe((status) => {
-      if (status === 'SUBSCRIBED') resolve();
-      if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT') reject(new Error(status));
-    }),
+  const channel = await subscribedChannel(
+    partner.client
+      .channel(conversationTopic(conversation), { config: { broadcast: { self: false } } })
+      .on('broadcast', { event: 'typing' }, ({ payload }) => heard.push(payload as TypingPayload)),
   );
   return {
     heard,

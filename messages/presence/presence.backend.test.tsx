@@ -8,6 +8,7 @@ import { createTestUser, serviceClient, type TestUser } from '../../backend/test
 import { supabase } from '../../data/supabase';
 import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
+import { subscribedChannel } from '../../data/testing/subscribedChannel';
 import { updateLastSeen } from './lastSeen';
 import { PRESENCE_TOPIC, type PresenceState } from './presenceChannel';
 import { usePresenceTracking } from './usePresenceTracking';
@@ -56,21 +57,17 @@ function phone(tracking: boolean) {
 
 /** Another phone watching the topic. */
 async function watchFrom(user: TestUser): Promise<Watcher> {
-  let channel: RealtimeChannel | undefined;
-  await new Promise<void>((resolve) => {
-    channel = user.client
+  const channel = await subscribedChannel(
+    user.client
       .channel(PRESENCE_TOPIC, { config: { presence: { key: user.user.id } } })
-      .on('presence', { event: 'sync' }, () => undefined)
-      .subscribe((status) => {
-        if (status === 'SUBSCRIBED') resolve();
-      });
-  });
+      .on('presence', { event: 'sync' }, () => undefined),
+  );
   return {
-    online: () => Object.keys(channel!.presenceState()),
+    online: () => Object.keys(channel.presenceState()),
     onlineAt: (userId) =>
-      (channel!.presenceState<PresenceState>()[userId] ?? []).map((meta) => meta.online_at),
+      (channel.presenceState<PresenceState>()[userId] ?? []).map((meta) => meta.online_at),
     stop: async () => {
-      await user.client.removeChannel(channel!);
+      await user.client.removeChannel(channel);
     },
   };
 }
@@ -140,15 +137,11 @@ describe('useUserOnlineStatus', () => {
     await waitFor(() => expect(presenceChannelOf(supabase)?.state).toBe('joined'));
     let impostor: RealtimeChannel | undefined;
     await act(async () => {
-      await new Promise<void>((resolve) => {
-        impostor = other.client
-          .channel(PRESENCE_TOPIC, { config: { presence: { key: me.user.id } } })
-          .subscribe((status) => {
-            if (status === 'SUBSCRIBED') resolve();
-          });
-      });
+      impostor = await subscribedChannel(
+        other.client.channel(PRESENCE_TOPIC, { config: { presence: { key: me.user.id } } }),
+      );
       await expect(
-        impostor!.track({ user_id: me.user.id, online_at: new Date().toISOString() }),
+        impostor.track({ user_id: me.user.id, online_at: new Date().toISOString() }),
       ).resolves.toBe('error');
     });
     expect(seen.online).toBe(false);
