@@ -72,9 +72,9 @@ export function textHash(text: string): number {
 
 /**
  * A cleaned title of at most 3 characters as one number, from the key of the run it ends with
- * and its length: exact for ASCII, like the run keys (else 0).
+ * and its length: exact for ASCII, like the run keys. Longer titles, which have runs, get 0.
  */
-export function shortKey(run: number, length: number): number {
+function shortKey(run: number, length: number): number {
   return length < RUN ? run | (length << (7 * (RUN - 1))) : 0;
 }
 
