@@ -2,7 +2,7 @@ import type { Session } from '@supabase/supabase-js';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { CardProviders } from '../cards/testing/cardProviders';
+import { AccountContexts } from '../accounts/testing/accountContexts';
 import { captureLogs } from '../data/testing/logCapture';
 import { MAX_SHARED_TEXT_LENGTH } from '../links/sharedText';
 import * as appAlert from '../ui/alert';
@@ -19,7 +19,7 @@ jest.mock('expo-router', () => ({
 
 let shownSession: Session | null = null;
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <CardProviders session={shownSession}>{children}</CardProviders>
+  <AccountContexts session={shownSession}>{children}</AccountContexts>
 );
 
 function sessionOf(id: string | null): Session | null {

@@ -132,11 +132,14 @@ describe('DMsProvider against the local backend', () => {
     await waitFor(() => expect(current().unreadDMCount).toBe(1));
     const tick = intervals.mock.calls.find(([, ms]) => ms === UNREAD_RECOUNT_MS)?.[0];
     if (typeof tick !== 'function') throw new Error('the provider started no recount timer');
-    app.failNext({ method, path: restPath(table) });
-    await act(async () => {
-      tick();
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    // An answer the client takes as final, not a dropped connection it would try again.
+    app.failNext(
+      { method, path: restPath(table) },
+      { status: 500, body: { message: 'read failed' } },
+    );
+    const logs = captureLogs();
+    await act(async () => tick());
+    await waitFor(() => expect(logs.text()).toContain('failed to fetch unread count'));
     expect(current().unreadDMCount).toBe(1);
     view.unmount();
   });

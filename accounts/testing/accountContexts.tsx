@@ -3,14 +3,19 @@ import type { ReactNode } from 'react';
 import { AppDataContext, type AppDataContextValue } from '@/data/appDataContext';
 import { AuthContext, type AuthContextValue } from '@/data/authContext';
 
-/** The auth and app-data contexts a screen reads, for the given session. */
+/**
+ * The auth and app-data contexts a screen reads, for the given session. The app data makes no
+ * request: it holds the given collections (none by default) and refreshes with `refreshData`.
+ */
 export function AccountContexts({
   session,
   refreshData,
+  collections = [],
   children,
 }: {
   session: Session | null;
   refreshData?: () => Promise<void>;
+  collections?: AppDataContextValue['collections'];
   children: ReactNode;
 }) {
   const auth: AuthContextValue = {
@@ -23,6 +28,7 @@ export function AccountContexts({
   };
   const appData = {
     refreshData: refreshData ?? (async () => undefined),
+    collections,
   } as unknown as AppDataContextValue;
   return (
     <AuthContext.Provider value={auth}>
