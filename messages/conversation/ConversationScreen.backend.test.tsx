@@ -261,6 +261,9 @@ describe('ConversationScreen against the local backend', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await waitFor(() => expect(screen.queryByText(text)).toBeNull());
       await screen.findByText(text, {}, { timeout: 5_000 });
+      // The thread may show the message from its channel before the send's own answer is in;
+      // the bar takes the next retry once the send has ended.
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).not.toBeBusy());
     }
     expect(screen.queryByText('Not sent')).toBeNull();
     const { data } = await whileMounted(() =>
