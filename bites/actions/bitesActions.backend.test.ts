@@ -1,5 +1,5 @@
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { connectAppBackend } from '../../data/testing/appBackend';
+import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { readViewerScore } from '../../cards/rating/cardScores';
 import { eventually } from '../../data/testing/eventually';
 import { isRatingOnlyContent, ratingText, replaceRatingComment } from './bitesRating';
@@ -233,8 +233,21 @@ describe('the deck’s card actions against the local backend', () => {
         .select('id, url, title, description, og_image, domain, user_id')
         .single();
       const own = data as SaveCard;
+      const ownName = app.holdNext({ method: 'GET', path: restPath('profiles') });
       await saveCardToProfile(own, viewer.user.id);
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await ownName.reached;
+      ownName.release();
+      // A notice of the first save would be sent on its name's answer, before the second save,
+      // which needs several answers more, sends its own.
+      const theirs = await ownerCard();
+      await saveCardToProfile(theirs, viewer.user.id);
+      await eventually(
+        () => noticesFor(owner, theirs.id),
+        (rows) => rows.length > 0,
+      );
+      expect(
+        app.sent({ method: 'POST', path: restPath('notifications') }).map((sent) => sent.body),
+      ).toEqual([expect.objectContaining({ link_id: String(theirs.id) })]);
       expect(await noticesFor(viewer, own.id)).toEqual([]);
     });
 

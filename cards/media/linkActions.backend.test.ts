@@ -1,5 +1,5 @@
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
-import { connectAppBackend } from '../../data/testing/appBackend';
+import { connectAppBackend, restPath } from '../../data/testing/appBackend';
 import { sendQueuedEventsAfterAll } from '../../data/testing/queuedEvents';
 import { eventually } from '../../data/testing/eventually';
 import type { FeedLinkItem } from '../feed/feedItems';
@@ -40,6 +40,8 @@ async function notices(type: string, linkId?: number) {
 describe('the link card’s actions against the local backend', () => {
   sendQueuedEventsAfterAll();
   const app = connectAppBackend();
+  const noticesSent = () =>
+    app.sent({ method: 'POST', path: restPath('notifications') }).map((sent) => sent.body);
 
   beforeAll(async () => {
     viewer = await createTestUser();
@@ -79,7 +81,14 @@ describe('the link card’s actions against the local backend', () => {
       const link = await ownerLink();
       trackClick(shape(link), viewer.user.id);
       trackClick(link, null);
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      // A click that tells its owner: a notice of the clicks before it would be sent first.
+      const told = await ownerLink();
+      trackClick(told, viewer.user.id);
+      await eventually(
+        () => notices('link_click', told.id),
+        (rows) => rows.length > 0,
+      );
+      expect(noticesSent()).toEqual([expect.objectContaining({ link_id: String(told.id) })]);
       expect(await notices('link_click', link.id)).toEqual([]);
     });
 
@@ -152,7 +161,14 @@ describe('the link card’s actions against the local backend', () => {
         .single();
       const item = own.data as FeedLinkItem;
       await cloneLinkToProfile(item, viewer.user.id);
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // A clone that tells its owner: a notice of the clone before it would be sent first.
+      const told = await ownerLink();
+      await cloneLinkToProfile(told, viewer.user.id);
+      await eventually(
+        () => notices('link_clone', told.id),
+        (rows) => rows.length > 0,
+      );
+      expect(noticesSent()).toEqual([expect.objectContaining({ link_id: String(told.id) })]);
       const { data } = await serviceClient()
         .from('notifications')
         .select('id')
