@@ -6,6 +6,7 @@ import { followCountsKey, publicProfileKey } from '../data/fetchers';
 import { offlineQueue } from '../data/offlineQueue';
 import { FOLLOW_ACTION, UNFOLLOW_ACTION } from '../data/records/followRecords';
 import { connectAppBackend, restPath } from '../data/testing/appBackend';
+import { eventually } from '../data/testing/eventually';
 import { captureLogs } from '../data/testing/logCapture';
 import { checkFollowStatus } from './followStatus';
 import { startFollowNotices } from './followNotices';
@@ -59,6 +60,13 @@ async function followNotices(target: TestUser) {
     .eq('type', 'follow');
   return data ?? [];
 }
+
+/** The target's follow notices, once there are `count` of them or ten seconds have passed. */
+const noticesOnceThere = (target: TestUser, count: number) =>
+  eventually(
+    () => followNotices(target),
+    (rows) => rows.length === count,
+  );
 
 async function seedCaches(
   viewer: TestUser,
@@ -141,8 +149,7 @@ describe('the follow toggle', () => {
         offlineQueue.queue.splice(0);
       }
       if (notice) {
-        await waitForNotices(target, notice);
-        expect(await followNotices(target)).toEqual([
+        expect(await noticesOnceThere(target, notice)).toEqual([
           { actor_id: viewer.user.id, message: `${viewer.username} started following you` },
         ]);
       } else {
@@ -153,8 +160,10 @@ describe('the follow toggle', () => {
 
   it('sends no notice for a viewer without a user name', async () => {
     const viewer = await person(false);
-    const target = await person();
+    const [target, next] = await Promise.all([person(), person()]);
     await app.signIn(viewer);
+    goOnline(true);
+    const name = app.holdNext({ method: 'GET', path: restPath('profiles') });
     const outcome = await toggleFollow({
       viewerId: viewer.user.id,
       target: { id: target.user.id, username: target.username },
@@ -162,9 +171,24 @@ describe('the follow toggle', () => {
       updateFollowCounts: jest.fn(),
     });
     expect(outcome.isFollowing).toBe(true);
-    await waitFor(
-      async () => (await app.sent({ method: 'GET', path: restPath('profiles') })).length > 0,
-    );
+    await name.reached;
+    name.release();
+    // Named now, the viewer follows another: that follow's notice, two answers later, comes after
+    // any the first follow sent on its name's answer.
+    await serviceClient()
+      .from('profiles')
+      .update({ username: `f_${randomUUID().replace(/-/g, '').slice(0, 10)}` })
+      .eq('id', viewer.user.id);
+    await toggleFollow({
+      viewerId: viewer.user.id,
+      target: { id: next.user.id, username: next.username },
+      isFollowing: false,
+      updateFollowCounts: jest.fn(),
+    });
+    expect(await noticesOnceThere(next, 1)).toHaveLength(1);
+    expect(
+      app.sent({ method: 'POST', path: restPath('notifications') }).map((sent) => sent.body),
+    ).toEqual([expect.objectContaining({ user_id: next.user.id })]);
     expect(await followNotices(target)).toEqual([]);
   });
 
@@ -230,7 +254,7 @@ describe('the follow toggle', () => {
       goOnline(true);
       await offlineQueue.processQueue();
       expect(await followRows(viewer, target)).toHaveLength(1);
-      await waitForNotices(target, 1);
+      expect(await noticesOnceThere(target, 1)).toHaveLength(1);
     } finally {
       stop();
     }
@@ -277,15 +301,3 @@ describe('checkFollowStatus', () => {
     expect(await checkFollowStatus(viewer.user.id, target.user.id)).toBe(false);
   });
 });
-
-async function waitFor(check: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('the condition was not met');
-}
-
-async function waitForNotices(target: TestUser, count: number): Promise<void> {
-  await waitFor(async () => (await followNotices(target)).length === count);
-}
