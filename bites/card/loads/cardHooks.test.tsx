@@ -9,7 +9,6 @@ import { useRawText } from './useRawText';
 import { useSourceLinks } from './useSourceLinks';
 
 const server = new FixtureServer();
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -37,7 +36,8 @@ describe('the text of a file on a card', () => {
     await waitFor(() => expect(hook.result.current.rawTextFailed).toBe(true));
     hook.rerender(inputs({ wanted: false }));
     hook.rerender(inputs());
-    await settle();
+    // A read would have begun on the rerender, and shown as loading at once.
+    expect(hook.result.current).toMatchObject({ rawTextFailed: true, rawTextLoading: false });
     expect(server.asked).toEqual([file]);
 
     server.fixtures.set(file, { body: 'line one\nline two' });
@@ -52,7 +52,7 @@ describe('the text of a file on a card', () => {
     const hook = renderHook((props: Inputs) => useRawText(props), {
       initialProps: inputs({ wanted: false }),
     });
-    await settle();
+    expect(hook.result.current.rawTextLoading).toBe(false);
     expect(server.asked).toEqual([]);
     hook.rerender(inputs());
     await waitFor(() => expect(hook.result.current.rawText).toBe('text'));
@@ -90,7 +90,7 @@ describe('the reader text of a card', () => {
     await waitFor(() => expect(hook.result.current.articleBlocks?.length).toBeGreaterThan(0));
     hook.rerender(inputs(false));
     hook.rerender(inputs(true));
-    await settle();
+    // A second read would have begun on the rerender, and shown as loading at once.
     expect(server.asked).toEqual([archived]);
     expect(hook.result.current).toMatchObject({ articleLoading: false, articleFetchStarted: true });
   });

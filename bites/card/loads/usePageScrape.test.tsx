@@ -37,8 +37,6 @@ function inputs(change: Partial<PageScrapeInputs> = {}): PageScrapeInputs {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 describe('the page scrape of a card', () => {
   it.each([
     ['a stored picture', { ogImage: 'https://img.test/stored.jpg' }],
@@ -47,9 +45,9 @@ describe('the page scrape of a card', () => {
     ['a text file', { url: 'https://files.test/notes.txt' }],
   ])('makes no request for %s', async (_case, change) => {
     const { result } = renderHook(() => usePageScrape(inputs(change)));
-    await settle();
-    expect(server.asked).toEqual([]);
+    // A read marks itself started at once.
     expect(result.current.ogFetchStarted).toBe(false);
+    expect(server.asked).toEqual([]);
   });
 
   it('reads the page once, even when the card becomes active while it reads', async () => {
@@ -61,8 +59,14 @@ describe('the page scrape of a card', () => {
     await waitFor(() => expect(hook.result.current.scrapedImage).toBe('https://img.test/o.jpg'));
     hook.rerender(inputs({ loading: false }));
     hook.rerender(inputs({ loading: true }));
-    await settle();
-    expect(server.asked).toEqual([POST]);
+    // Another card's read, begun after the rerenders: a second read of the page would come first.
+    const other = 'https://other.example.test/page';
+    server.fixtures.set(other, { body: PAGE.replace('o.jpg', 'other.jpg') });
+    const marker = renderHook(() => usePageScrape(inputs({ url: other })));
+    await waitFor(() =>
+      expect(marker.result.current.scrapedImage).toBe('https://img.test/other.jpg'),
+    );
+    expect(server.asked).toEqual([POST, other]);
     expect(hook.result.current).toEqual({
       scrapedImage: 'https://img.test/o.jpg',
       scrapedTitle: 'Page title',
