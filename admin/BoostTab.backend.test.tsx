@@ -105,8 +105,15 @@ describe('BoostTab against the local backend', () => {
     await act(() => links.reached);
     fireEvent.press(screen.getByText('Collections'));
     const card = await screen.findByLabelText(collectionName);
+    // The late load reads its owners' names before it has its items.
+    const names = app.holdNext({ method: 'GET', path: restPath('profiles') });
     await act(async () => {
       links.release();
+      await names.reached;
+    });
+    // The late load's items are ready; give them the moment they need to be applied, if they were.
+    await act(async () => {
+      names.release();
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
     expect(screen.queryByLabelText(linkTitle)).toBeNull();

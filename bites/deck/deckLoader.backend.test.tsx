@@ -464,20 +464,30 @@ describe('the Bites deck against the local backend', () => {
       </AuthProvider>,
     );
     await screen.findByText('of the second');
+    const firstRead = app.holdNext(
+      (request) =>
+        request.method === 'GET' &&
+        request.path === restPath('links') &&
+        request.url.includes(first.user.id),
+    );
     rerender(
       <AuthProvider>
         <Deck profileUserId={first.user.id} />
       </AuthProvider>,
     );
+    await act(() => firstRead.reached);
     rerender(
       <AuthProvider>
         <Deck profileUserId={second.user.id} />
       </AuthProvider>,
     );
     await waitFor(() => expect(screen.getByText(/^of the second/)).toBeTruthy());
-    // The answer for the parameters left while it was out never reaches the deck. That something
-    // does not come needs a bound; what the deck does meanwhile counts as the test's own act.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The answer for the parameters left while it was out is handed over; give it the moment it
+    // needs to be applied, if it were.
+    await act(async () => {
+      firstRead.release();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
     expect(screen.queryByText(/of the first/)).toBeNull();
   });
 });

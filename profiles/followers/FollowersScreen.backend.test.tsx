@@ -1,5 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 import { RefreshControl } from 'react-native';
 
@@ -143,12 +143,21 @@ describe('FollowersScreen against the local backend', () => {
     await act(() => held.reached);
     view.rerenderWith({ userId: nameless.user.id });
     await screen.findByText('Star Person');
-    const profileReads = () => app.sent((request) => request.path === restPath('profiles'));
-    const readsBefore = profileReads().length;
+    // The late answer's people are read before they could be listed.
+    const lateProfiles = app.holdNext(
+      (request) =>
+        request.method === 'GET' &&
+        request.path === restPath('profiles') &&
+        request.url.includes(late.user.id),
+    );
     held.release();
-    await waitFor(() => expect(profileReads().length).toBeGreaterThan(readsBefore));
-    // The late answer has been read; give it the moment it needs to be applied, if it were.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(() => lateProfiles.reached);
+    // The late answer's people have been read; give them the moment they need to be listed, if
+    // they were.
+    await act(async () => {
+      lateProfiles.release();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
     expect(screen.queryByText('Late Fan')).toBeNull();
     expect(screen.getByText('Star Person')).toBeTruthy();
   });
