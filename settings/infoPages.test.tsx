@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 import { BUILD_SETTINGS } from '@/data/buildSettings';
@@ -125,9 +125,10 @@ describe('DownloadAppPage', () => {
   });
 
   it('without a manifest shows only what is known, and gives no advice to ignore warnings', async () => {
+    const logs = captureLogs();
     show(<DownloadAppPage />);
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(logs.text()).toContain('Error during update check'));
+    expect(server.requests).toHaveLength(1);
     expect(screen.queryByText('Latest Release')).toBeNull();
     expect(screen.queryByText(/anyway|ignore|harmful/i)).toBeNull();
   });
