@@ -81,14 +81,15 @@ async function show(props: BitesCarouselProps) {
 }
 
 /** What the list reports when the viewer has paged to the card at `index`. */
+function listShows(index: number) {
+  screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+    viewableItems: [{ index, isViewable: true, item: null, key: String(index) }],
+    changed: [],
+  });
+}
+
 function scrollTo(index: number) {
-  const list = screen.UNSAFE_getByType(FlatList);
-  act(() =>
-    list.props.onViewableItemsChanged({
-      viewableItems: [{ index, isViewable: true, item: null, key: String(index) }],
-      changed: [],
-    }),
-  );
+  act(() => listShows(index));
 }
 
 const currentTitle = () =>
@@ -190,9 +191,13 @@ describe('BitesCarousel against the local backend', () => {
     expect(screen.getByTestId('bites-action-bar')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Comments'));
-    await settle();
-    scrollTo(2);
-    expect(currentTitle()).toBe('Three');
+    await screen.findByText('COLLAPSE');
+    // The list first realigns to the new cell height, and what it shows meanwhile is no move: it
+    // goes on reporting until the move counts.
+    await waitFor(() => {
+      listShows(2);
+      expect(currentTitle()).toBe('Three');
+    });
     expect(screen.queryByText('COLLAPSE')).toBeNull();
     await settle();
   });
