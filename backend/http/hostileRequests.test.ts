@@ -317,7 +317,14 @@ describe('a long statement', () => {
       headers: { apikey: key, authorization: `Bearer ${key}`, 'content-type': 'application/json' },
       body: JSON.stringify(rows),
     }).then((answer) => order.push(`insert ${answer.status}`));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A read turned away as busy has waited its 2 s behind the insert: the statement runs.
+    while (order.length === 0) {
+      const read = await fetch(`${backend.url}/rest/v1/links?select=id&limit=1`, {
+        headers: { apikey: backend.anonKey },
+      });
+      await read.text();
+      if (read.status === 503) break;
+    }
     const health = fetch(`${backend.url}/health`).then((answer) =>
       order.push(`health ${answer.status}`),
     );
