@@ -299,7 +299,8 @@ describe('more requests than the database can take', () => {
 describe('a long statement', () => {
   let backend: RunningBackend;
   before(async () => {
-    backend = await startTestBackend();
+    // A read waits a short while behind the statement before it is turned away as busy.
+    backend = await startTestBackend({ queue: { maxWaiting: 256, maxWaitMs: 100 } });
   });
   after(() => backend.stop());
 
@@ -317,7 +318,7 @@ describe('a long statement', () => {
       headers: { apikey: key, authorization: `Bearer ${key}`, 'content-type': 'application/json' },
       body: JSON.stringify(rows),
     }).then((answer) => order.push(`insert ${answer.status}`));
-    // A read turned away as busy has waited its 2 s behind the insert: the statement runs.
+    // A read turned away as busy has waited behind the insert: the statement runs.
     while (order.length === 0) {
       const read = await fetch(`${backend.url}/rest/v1/links?select=id&limit=1`, {
         headers: { apikey: backend.anonKey },
