@@ -10,7 +10,7 @@ import { eventually } from '../data/testing/eventually';
 import { captureLogs } from '../data/testing/logCapture';
 import { checkFollowStatus } from './followStatus';
 import { startFollowNotices } from './followNotices';
-import { toggleFollow } from './followToggle';
+import { sendFollowNotice, toggleFollow } from './followToggle';
 
 let mockOnline = true;
 jest.mock('../data/connectivityProbe', () => ({ probeConnectivity: async () => mockOnline }));
@@ -68,6 +68,27 @@ const noticesOnceThere = (target: TestUser, count: number) =>
     (rows) => rows.length === count,
   );
 
+/** Whom the notices the app sent in the running test are for, in the order they went out. */
+const noticesSent = () =>
+  app
+    .sent({ method: 'POST', path: restPath('notifications') })
+    .map((sent) => (sent.body as { user_id: string }).user_id);
+
+/**
+ * The viewer, online, follows `next` and waits for that notice: it goes out two answers after the
+ * follow is asked for, after any notice the actions before it sent.
+ */
+async function followNext(viewer: TestUser, next: TestUser & { username: string | null }) {
+  goOnline(true);
+  await toggleFollow({
+    viewerId: viewer.user.id,
+    target: { id: next.user.id, username: next.username },
+    isFollowing: false,
+    updateFollowCounts: jest.fn(),
+  });
+  expect(await noticesOnceThere(next, 1)).toHaveLength(1);
+}
+
 async function seedCaches(
   viewer: TestUser,
   target: { user: { id: string }; username: string | null },
@@ -116,7 +137,7 @@ describe('the follow toggle', () => {
   ])(
     '$road with following $following: flag $flag, delta $delta',
     async ({ road, following, flag, delta, counts, notice }) => {
-      const { viewer, target } = await signedInPair(following);
+      const [{ viewer, target }, next] = await Promise.all([signedInPair(following), person()]);
       await seedCaches(viewer, target);
       goOnline(road === 'online');
       const updateFollowCounts = jest.fn();
@@ -152,9 +173,10 @@ describe('the follow toggle', () => {
         expect(await noticesOnceThere(target, notice)).toEqual([
           { actor_id: viewer.user.id, message: `${viewer.username} started following you` },
         ]);
-      } else {
-        expect(await followNotices(target)).toEqual([]);
       }
+      await followNext(viewer, next);
+      expect(noticesSent()).toEqual([...(notice ? [target.user.id] : []), next.user.id]);
+      expect(await followNotices(target)).toHaveLength(notice);
     },
   );
 
@@ -179,16 +201,8 @@ describe('the follow toggle', () => {
       .from('profiles')
       .update({ username: `f_${randomUUID().replace(/-/g, '').slice(0, 10)}` })
       .eq('id', viewer.user.id);
-    await toggleFollow({
-      viewerId: viewer.user.id,
-      target: { id: next.user.id, username: next.username },
-      isFollowing: false,
-      updateFollowCounts: jest.fn(),
-    });
-    expect(await noticesOnceThere(next, 1)).toHaveLength(1);
-    expect(
-      app.sent({ method: 'POST', path: restPath('notifications') }).map((sent) => sent.body),
-    ).toEqual([expect.objectContaining({ user_id: next.user.id })]);
+    await followNext(viewer, next);
+    expect(noticesSent()).toEqual([next.user.id]);
     expect(await followNotices(target)).toEqual([]);
   });
 
@@ -198,7 +212,7 @@ describe('the follow toggle', () => {
   ])(
     'counts $change as done, with no count change and no notice',
     async ({ following, rowThere }) => {
-      const { viewer, target } = await signedInPair(rowThere);
+      const [{ viewer, target }, next] = await Promise.all([signedInPair(rowThere), person()]);
       const updateFollowCounts = jest.fn();
       const outcome = await toggleFollow({
         viewerId: viewer.user.id,
@@ -209,6 +223,8 @@ describe('the follow toggle', () => {
       expect(outcome).toEqual({ isFollowing: !following, followerDelta: 0, queued: false });
       expect(updateFollowCounts).not.toHaveBeenCalled();
       expect(await followRows(viewer, target)).toHaveLength(rowThere ? 1 : 0);
+      await followNext(viewer, next);
+      expect(noticesSent()).toEqual([next.user.id]);
       expect(await followNotices(target)).toEqual([]);
     },
   );
@@ -242,7 +258,7 @@ describe('the follow toggle', () => {
   it('announces a follow made offline once its queued row lands, and only then', async () => {
     const stop = startFollowNotices();
     try {
-      const { viewer, target } = await signedInPair(false);
+      const [{ viewer, target }, next] = await Promise.all([signedInPair(false), person()]);
       goOnline(false);
       await toggleFollow({
         viewerId: viewer.user.id,
@@ -250,6 +266,10 @@ describe('the follow toggle', () => {
         isFollowing: false,
         updateFollowCounts: jest.fn(),
       });
+      // Offline still, so the queue keeps the follow: a notice to another user, sent the way the
+      // follow's would be, goes out after any the follow sent.
+      await sendFollowNotice(viewer.user.id, next.user.id);
+      expect(noticesSent()).toEqual([next.user.id]);
       expect(await followNotices(target)).toEqual([]);
       goOnline(true);
       await offlineQueue.processQueue();
