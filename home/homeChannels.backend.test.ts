@@ -1,5 +1,6 @@
 import { createTestUser, type TestUser } from '../backend/testing';
 import { connectAppBackend } from '../data/testing/appBackend';
+import { eventually } from '../data/testing/eventually';
 import { openHomeRecentActivity, openPanelTicker, type LinkChange } from './homeChannels';
 
 jest.setTimeout(60_000);
@@ -27,14 +28,6 @@ async function postLink(owner: TestUser, isPublic: boolean): Promise<number> {
   return (data as { id: number }).id;
 }
 
-async function until(done: () => boolean) {
-  const deadline = Date.now() + 10_000;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 describe('the home screen’s live channel of links', () => {
   it('brings only changes of links the viewer may read', async () => {
     await app.signIn(viewer);
@@ -45,14 +38,22 @@ describe('the home screen’s live channel of links', () => {
       onStatus: (next) => (status = next),
     });
     try {
-      await until(() => status === 'SUBSCRIBED');
+      expect(
+        await eventually(
+          async () => status,
+          (now) => now === 'SUBSCRIBED',
+        ),
+      ).toBe('SUBSCRIBED');
       const othersPrivate = await postLink(other, false);
       const othersPublic = await postLink(other, true);
       const ownPrivate = await postLink(viewer, false);
       // The private link was written first: had it been delivered, it would have come by now.
       await other.client.from('links').update({ title: 'Still private' }).eq('id', othersPrivate);
       const marker = await postLink(other, true);
-      await until(() => changes.some((change) => change.id === marker));
+      await eventually(
+        async () => changes,
+        (heard) => heard.some((change) => change.id === marker),
+      );
       // Other test files post public links meanwhile; only this test's links are looked at.
       const mine = new Set([othersPrivate, othersPublic, ownPrivate, marker]);
       expect(changes.filter((change) => change.id !== null && mine.has(change.id))).toEqual([
@@ -71,12 +72,15 @@ describe('the home screen’s live channel of links', () => {
     const close = openPanelTicker(() => (inserts += 1));
     try {
       // No status callback here: post until one arrives.
-      const deadline = Date.now() + 10_000;
-      while (inserts === 0 && Date.now() < deadline) {
-        await postLink(other, true);
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
-      expect(inserts).toBeGreaterThan(0);
+      expect(
+        await eventually(
+          async () => {
+            await postLink(other, true);
+            return inserts;
+          },
+          (heard) => heard > 0,
+        ),
+      ).toBeGreaterThan(0);
     } finally {
       close();
     }
