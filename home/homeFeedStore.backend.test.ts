@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { dataCache } from '../data/dataCache';
 import { connectAppBackend, restPath, rpcPath } from '../data/testing/appBackend';
+import { eventually } from '../data/testing/eventually';
 import { captureLogs } from '../data/testing/logCapture';
 import { createFeedEnrichment } from './feedEnrichment';
 import type { FeedItem } from './feedItems';
@@ -12,15 +13,6 @@ import { FEED_PAGE_SIZE } from './mixedFeedPage';
 import { feedLink } from './testing/feedFixtures';
 
 jest.setTimeout(60_000);
-
-/** Waits, polling, until the check holds (at most ten seconds). */
-async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('The awaited state never came');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 /** A row of the feed procedure for a post. */
 function linkRow(id: number, fields: Record<string, unknown> = {}) {
@@ -307,22 +299,30 @@ describe('home feed loading against the local backend', () => {
 
     const previewsAsked = () =>
       new Set(outsideRequests.flatMap((url) => /preview\.example\/(p\d)/.exec(url)?.[1] ?? []));
-    await until(() => previewsAsked().size === 4);
+    const previewed = async () => Object.keys(store.getState().metadataCache).length;
+    expect(
+      await eventually(
+        async () => previewsAsked().size,
+        (asked) => asked === 4,
+      ),
+    ).toBe(4);
     expect(store.getState().linksCache[collection.data.id]).toHaveLength(6);
     store.setFocused(false);
     gate();
-    await until(() => Object.keys(store.getState().metadataCache).length === 4);
+    expect(await eventually(previewed, (count) => count === 4)).toBe(4);
 
     const key = homeFeedCacheKey('FOR YOU', null);
-    await until(async () => parseHomeFeedCacheEntry(await dataCache.get(key)) !== null);
-    const entry = parseHomeFeedCacheEntry(await dataCache.get(key));
+    const entry = await eventually(
+      async () => parseHomeFeedCacheEntry(await dataCache.get(key)),
+      (kept) => kept !== null,
+    );
     expect(ids(entry?.mixedContent ?? [])).toEqual([`collection-${collection.data.id}`]);
     expect(entry?.linksCache[collection.data.id]).toHaveLength(6);
     expect(entry?.userCache[owner.user.id]?.username).toMatch(/^feed_/);
     expect(previewsAsked().size).toBe(4);
 
     store.setFocused(true);
-    await until(() => Object.keys(store.getState().metadataCache).length === 6);
+    expect(await eventually(previewed, (count) => count === 6)).toBe(6);
     expect(previewsAsked().size).toBe(6);
   });
 });
