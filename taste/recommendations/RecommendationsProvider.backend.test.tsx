@@ -13,6 +13,7 @@ import {
   rpcPath,
   type SentRequest,
 } from '../../data/testing/appBackend';
+import { eventually } from '../../data/testing/eventually';
 import { captureLogs } from '../../data/testing/logCapture';
 import { RecommendationsProvider } from './RecommendationsProvider';
 import { useRecommendations, type RecommendationsContextValue } from './recommendationsContext';
@@ -28,15 +29,6 @@ function Probe() {
     latest = value;
   });
   return <Text>{value.recommendations.length}</Text>;
-}
-
-/** Waits, polling, until the check holds (at most five seconds). */
-async function until(check: () => Promise<boolean>): Promise<void> {
-  const end = Date.now() + 5_000;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('The awaited state never came');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 const current = (): RecommendationsContextValue => {
@@ -211,9 +203,12 @@ describe('RecommendationsProvider against the local backend', () => {
     // The visitor's load ends by caching its page; by then the account's page is shown.
     await act(async () => {
       held.release();
-      await until(
-        async () => (await dataCache.get(recommendationsCacheKey(anonId!, 20, 0))) !== null,
-      );
+      expect(
+        await eventually(
+          () => dataCache.get(recommendationsCacheKey(anonId!, 20, 0)),
+          (page) => page !== null,
+        ),
+      ).not.toBeNull();
     });
     expect(current().recommendations.map((item) => item.link_id)).toEqual(ids.slice(30, 50));
   });
