@@ -250,8 +250,13 @@ describe('BitesCarousel against the local backend', () => {
     await waitFor(async () => expect(await cloneNotices(owner)).toHaveLength(2), {
       timeout: 10_000,
     });
-    expect(await cloneNotices(owner)).toEqual(
-      links.map((link) => ({ actor_id: viewer.user.id, link_id: String(link.id) })),
+    // Each save tells the owner on its own, so the two notices may be written in either order.
+    const told = await cloneNotices(owner);
+    expect(told).toHaveLength(2);
+    expect(told).toEqual(
+      expect.arrayContaining(
+        links.map((link) => ({ actor_id: viewer.user.id, link_id: String(link.id) })),
+      ),
     );
 
     fireEvent.press(screen.getByLabelText('Unsave'));
