@@ -74,18 +74,22 @@ const noticesSent = () =>
     .sent({ method: 'POST', path: restPath('notifications') })
     .map((sent) => (sent.body as { user_id: string }).user_id);
 
+/** The viewer follows the target, from not following, with counts nobody shows. */
+const follow = (viewer: TestUser, target: TestUser & { username: string | null }) =>
+  toggleFollow({
+    viewerId: viewer.user.id,
+    target: { id: target.user.id, username: target.username },
+    isFollowing: false,
+    updateFollowCounts: jest.fn(),
+  });
+
 /**
  * The viewer, online, follows `next` and waits for that notice: it goes out two answers after the
  * follow is asked for, after any notice the actions before it sent.
  */
 async function followNext(viewer: TestUser, next: TestUser & { username: string | null }) {
   goOnline(true);
-  await toggleFollow({
-    viewerId: viewer.user.id,
-    target: { id: next.user.id, username: next.username },
-    isFollowing: false,
-    updateFollowCounts: jest.fn(),
-  });
+  await follow(viewer, next);
   expect(await noticesOnceThere(next, 1)).toHaveLength(1);
 }
 
@@ -186,12 +190,7 @@ describe('the follow toggle', () => {
     await app.signIn(viewer);
     goOnline(true);
     const name = app.holdNext({ method: 'GET', path: restPath('profiles') });
-    const outcome = await toggleFollow({
-      viewerId: viewer.user.id,
-      target: { id: target.user.id, username: target.username },
-      isFollowing: false,
-      updateFollowCounts: jest.fn(),
-    });
+    const outcome = await follow(viewer, target);
     expect(outcome.isFollowing).toBe(true);
     await name.reached;
     name.release();
@@ -260,12 +259,7 @@ describe('the follow toggle', () => {
     try {
       const [{ viewer, target }, next] = await Promise.all([signedInPair(false), person()]);
       goOnline(false);
-      await toggleFollow({
-        viewerId: viewer.user.id,
-        target: { id: target.user.id, username: target.username },
-        isFollowing: false,
-        updateFollowCounts: jest.fn(),
-      });
+      await follow(viewer, target);
       // Offline still, so the queue keeps the follow: a notice to another user, sent the way the
       // follow's would be, goes out after any the follow sent.
       await sendFollowNotice(viewer.user.id, next.user.id);
