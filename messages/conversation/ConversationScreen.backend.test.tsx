@@ -91,6 +91,15 @@ async function sendAs(from: TestUser, body: string): Promise<string> {
   return (data as { id: string }).id;
 }
 
+/** The bodies of the conversation's stored messages, in the order they were written. */
+async function storedBodies() {
+  const { data, error } = await whileMounted(() =>
+    service.from('messages').select('body').eq('conversation_id', conversation).order('created_at'),
+  );
+  if (error) throw error;
+  return data.map((row) => row.body);
+}
+
 /** Waits until the viewer's channel has joined, so that live events reach it. */
 async function joined() {
   await waitFor(() =>
@@ -230,10 +239,7 @@ describe('ConversationScreen against the local backend', () => {
     await waitFor(() => expect(screen.queryByText('Not sent')).toBeNull());
     await screen.findByText('first try https://a.test/x', {}, { timeout: 5_000 });
     expect(screen.getByDisplayValue('typed meanwhile')).toBeTruthy();
-    const { data } = await whileMounted(() =>
-      service.from('messages').select('body').eq('conversation_id', conversation),
-    );
-    expect(data).toEqual([{ body: 'first try https://a.test/x' }]);
+    expect(await storedBodies()).toEqual(['first try https://a.test/x']);
   });
 
   it('keeps every failed message when sends fail one after another', async () => {
@@ -266,14 +272,32 @@ describe('ConversationScreen against the local backend', () => {
       await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).not.toBeBusy());
     }
     expect(screen.queryByText('Not sent')).toBeNull();
-    const { data } = await whileMounted(() =>
-      service
-        .from('messages')
-        .select('body')
-        .eq('conversation_id', conversation)
-        .order('created_at'),
-    );
-    expect(data).toEqual([{ body: 'one' }, { body: 'two' }]);
+    expect(await storedBodies()).toEqual(['one', 'two']);
+  });
+
+  it('holds a retry back while another message is on its way, and takes it once that one is sent', async () => {
+    show();
+    await screen.findByText('Say hello — your first message starts the thread.');
+    const box = screen.getByPlaceholderText('Type a message…');
+    app.failNext({ method: 'POST', path: restPath('messages') });
+    fireEvent.changeText(box, 'held back');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.changeText(box, 'on its way');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Send failed', expect.any(String)));
+
+    const send = app.holdNext({ method: 'POST', path: restPath('messages') });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(() => send.reached);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('held back')).toBeTruthy();
+
+    await act(async () => send.release());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText('Not sent')).toBeNull());
+    await screen.findByText('held back', {}, { timeout: 5_000 });
+    expect(await storedBodies()).toEqual(['on its way', 'held back']);
   });
 
   it.each([

@@ -426,6 +426,7 @@ export function ConversationScreen() {
         {failedSend ? (
           <FailedSendBar
             failed={failedSend}
+            sending={sending}
             onRetry={retryFailedSend}
             onDiscard={() =>
               setFailedSends((held) => held.filter((failed) => failed !== failedSend))

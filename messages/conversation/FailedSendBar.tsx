@@ -8,10 +8,13 @@ export type FailedSend = { text: string; replyTo: MessageRow | null };
 
 export function FailedSendBar({
   failed,
+  sending,
   onRetry,
   onDiscard,
 }: {
   failed: FailedSend;
+  /** Another message is on its way: a retry waits until it has gone. */
+  sending: boolean;
   onRetry: () => void;
   onDiscard: () => void;
 }) {
@@ -24,8 +27,14 @@ export function FailedSendBar({
           {failed.text}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-        <Text style={[styles.action, { color: colors.ink }]}>Retry</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: sending }}
+        disabled={sending}
+        onPress={onRetry}
+        hitSlop={8}
+      >
+        <Text style={[styles.action, { color: sending ? colors.muted : colors.ink }]}>Retry</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
