@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { SqlDatabase } from '../../backend/db/openDatabase';
-import { attempt, fill, openFixture, type Actor, type Fixture } from './fixture';
+import { attempt, fill, openFixture, trial, USERS, type Actor, type Fixture } from './fixture';
 
 const ACTORS: Actor[] = ['anon', 'a', 'b', 'admin'];
 const DENIED = '42501';
@@ -249,7 +249,7 @@ const rows: Row[] = [
     'entries: edit the title of a pending entry',
     "update collection_links set title = 'retitled' where id = :ePendingB",
     'select title as v from collection_links where id = :ePendingB',
-    ['entry', 'retitled', 'retitled', 'entry'],
+    ['entry', 'entry', 'retitled', 'entry'],
   ],
   [
     'entries: direct delete of a pending entry',
@@ -903,6 +903,82 @@ describe('row-level security: table x operation x actor', () => {
         );
       }
       assert.deepEqual(seen, expected);
+    });
+  }
+});
+
+describe('row-level security: what an entry shows', () => {
+  let db: SqlDatabase;
+  let f: Fixture;
+
+  before(async () => {
+    ({ db, f } = await openFixture());
+    const approved = await db.query<{ id: number }>(
+      "insert into collection_links (collection_id, url, title, added_by, status) values ($1, 'https://example.com/e/approved-b', 'entry', $2, 'approved') returning id",
+      [f.aOpen, USERS.b],
+    );
+    f.eApprovedB = String(approved.rows[0].id);
+  });
+  after(async () => {
+    await db.close();
+  });
+
+  const moved = { title: 'retitled', url: 'https://x.test/moved' };
+  /** [case, actor, entry, status it is set to (or kept), what the entry then holds]. */
+  const cases: [string, Actor, string, string, { status: string; title: string; url: string }][] = [
+    [
+      'the adder retitles an own entry awaiting review',
+      'b',
+      'ePendingB',
+      'pending',
+      { status: 'pending', title: 'retitled', url: 'https://example.com/e/pending' },
+    ],
+    [
+      'the adder rewrites an own entry once it is approved',
+      'b',
+      'eApprovedB',
+      'approved',
+      { status: 'approved', title: 'entry', url: 'https://example.com/e/approved-b' },
+    ],
+    [
+      'the owner rewrites the entry another person filed while approving it',
+      'a',
+      'ePendingB',
+      'approved',
+      { status: 'approved', title: 'entry', url: 'https://example.com/e/pending' },
+    ],
+    [
+      "a moderator rewrites the owner's entry",
+      'mod',
+      'eApproved',
+      'approved',
+      { status: 'approved', title: 'entry', url: 'https://example.com/e/approved' },
+    ],
+    [
+      'the owner rewrites an own entry',
+      'a',
+      'eApproved',
+      'approved',
+      { status: 'approved', ...moved },
+    ],
+  ];
+
+  for (const [name, actor, entry, status, expected] of cases) {
+    it(name, async () => {
+      const outcome = await trial(db, actor, async (tx) => {
+        await tx.query(
+          fill(
+            `update collection_links set status = '${status}', title = 'retitled', url = 'https://x.test/moved' where id = :${entry}`,
+            f,
+          ),
+        );
+        await tx.exec('reset role');
+        const after = await tx.query(
+          fill(`select status, title, url from collection_links where id = :${entry}`, f),
+        );
+        return after.rows[0];
+      });
+      assert.deepEqual(outcome, expected);
     });
   }
 });
