@@ -138,6 +138,27 @@ describe('moderatePendingLink against the local backend', () => {
     expect(await noticesAbout(notification.metadata?.link_url as string)).toHaveLength(1);
   });
 
+  it.each<[string, (entryId: number) => PromiseLike<{ data: unknown; error: unknown }>]>([
+    [
+      'the contributor withdrew',
+      (entryId) => contributor.client.from('collection_links').delete().eq('id', entryId),
+    ],
+    [
+      'the owner removed',
+      (entryId) => owner.client.from('collection_links').delete().eq('id', entryId),
+    ],
+  ])(
+    'tells the owner that a link %s is gone, not that they may not review it',
+    async (_what, remove) => {
+      const { entryId, notification } = await pendingRequest();
+      await must(remove(entryId));
+      await expect(moderatePendingLink(notification, 'approved')).rejects.toThrow(
+        'This link was withdrawn or removed, so there is nothing left to review',
+      );
+      expect(await noticesAbout(notification.metadata?.link_url as string)).toEqual([]);
+    },
+  );
+
   it('fails without a review request to act on', async () => {
     const { notification } = await pendingRequest();
     await expect(

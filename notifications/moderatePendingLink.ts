@@ -5,6 +5,7 @@ import type { NotificationMetadata } from './notificationTypes';
 import { COLLECTION_LINK_STATUS, collectionLinkColumns } from '../data/rows/collectionRows';
 import { parseRow, parseRows } from '../data/rows/parseRows';
 import { selection } from '../data/rows/selection';
+import { readCollectionRole } from '../data/records/collectionAccess';
 
 export type ModerationDecision = 'approved' | 'rejected';
 
@@ -35,6 +36,7 @@ const NOTICE_COPY: Record<
 };
 
 const NOT_ALLOWED = 'Only the collection’s owner or its moderators can review this link';
+const WITHDRAWN = 'This link was withdrawn or removed, so there is nothing left to review';
 const MISMATCH =
   'This request does not match the link it names; review the link on the collection’s page';
 
@@ -70,10 +72,15 @@ async function matchesRequest(id: number, notification: NotificationRecord): Pro
 
 /**
  * Sets the entry's status; true when this call changed it, false when it already held this
- * decision (an earlier try whose notification update was lost). Throws when the caller may not
- * decide or the backend refuses.
+ * decision (an earlier try whose notification update was lost). Throws when the entry is gone,
+ * the caller may not decide or the backend refuses.
  */
-async function setEntryStatus(id: number, decision: ModerationDecision, userId: string) {
+async function setEntryStatus(
+  id: number,
+  decision: ModerationDecision,
+  userId: string,
+  collectionId: string | undefined,
+) {
   const entries = () => supabase.from('collection_links');
   let result = await entries()
     .update({ status: decision, moderated_by: userId, moderated_at: new Date().toISOString() })
@@ -94,8 +101,11 @@ async function setEntryStatus(id: number, decision: ModerationDecision, userId: 
     .select(COLLECTION_LINK_STATUS.columns)
     .eq('id', id)
     .maybeSingle();
-  if (parseRow(COLLECTION_LINK_STATUS.schema, current, 'entry status')?.status === decision) {
-    return false;
+  const status = parseRow(COLLECTION_LINK_STATUS.schema, current, 'entry status')?.status;
+  if (status === decision) return false;
+  // A reviewer reads every entry of the collection, so one they cannot read is no longer there.
+  if (status === undefined && collectionId && (await readCollectionRole(collectionId))) {
+    throw new Error(WITHDRAWN);
   }
   throw new Error(NOT_ALLOWED);
 }
@@ -117,8 +127,8 @@ export async function moderatePendingLink(
   if (id === null) throw new Error('This request names no link to review');
   if (!(await matchesRequest(id, notification))) throw new Error(MISMATCH);
 
-  const changed = await setEntryStatus(id, decision, userId);
   const collectionId = metadataText(metadata, 'collection_id');
+  const changed = await setEntryStatus(id, decision, userId, collectionId);
   // The collection's page shows its members from a cache; an approval changes them.
   if (changed && collectionId) await DataService.invalidateCollectionDetail(collectionId);
 

@@ -45,16 +45,26 @@ export async function readCollectionAccess(collectionId: string): Promise<Collec
 const Role = z.enum(['owner', 'moderator']).nullable();
 
 /**
- * The status a new entry of the signed-in user gets: approved for the collection's owner and its
- * moderators, else pending. The backend answers for the session itself, so the status sent is
- * always one its rules accept for this user. Throws with the backend's message.
+ * The signed-in user's role in a collection, as the backend answers for the session: its owner,
+ * one of its moderators, or neither (null). Throws with the backend's message.
  */
-export async function readEntryStatus(collectionId: string): Promise<EntryStatus> {
+export async function readCollectionRole(
+  collectionId: string,
+): Promise<'owner' | 'moderator' | null> {
   const { data, error } = await supabase.rpc('collection_role', { p_collection_id: collectionId });
   if (error) throw new Error(error.message || 'Could not read your role in this collection');
   const role = Role.safeParse(data);
   if (!role.success) throw new Error('Could not read your role in this collection');
-  return role.data ? 'approved' : 'pending';
+  return role.data;
+}
+
+/**
+ * The status a new entry of the signed-in user gets: approved for the collection's owner and its
+ * moderators, else pending, so the status sent is always one the backend's rules accept for this
+ * user. Throws with the backend's message.
+ */
+export async function readEntryStatus(collectionId: string): Promise<EntryStatus> {
+  return (await readCollectionRole(collectionId)) ? 'approved' : 'pending';
 }
 
 /** Whether a viewer may add or contribute links on the collection's page. */
