@@ -172,8 +172,8 @@ describe('actors', () => {
   });
 
   it('createNotification takes the actor from the session in the older form', async () => {
-    await createNotification(owner.user.id, 'link_share', 'shared', 77, null, null);
-    expect(await rowsFor(owner.user.id, 'link_share')).toEqual([
+    await createNotification(owner.user.id, 'new_link', 'shared', 77, null, null);
+    expect(await rowsFor(owner.user.id, 'new_link')).toEqual([
       expect.objectContaining({ actor_id: poster.user.id, link_id: '77', comment_id: null }),
     ]);
   });

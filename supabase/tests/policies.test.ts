@@ -982,3 +982,98 @@ describe('row-level security: what an entry shows', () => {
     });
   }
 });
+
+describe('row-level security: who files which notice', () => {
+  let db: SqlDatabase;
+  let f: Fixture;
+
+  before(async () => {
+    ({ db, f } = await openFixture());
+  });
+  after(async () => {
+    await db.close();
+  });
+
+  const TOLD_BY_CLIENTS = [
+    'link_click',
+    'collection_click',
+    'comment',
+    'follow',
+    'new_link',
+    'collection_pending_link',
+    'link_clone',
+    'collection_clone',
+  ];
+  const SENT_BY_THE_BACKEND = [
+    'collection_contribution',
+    'link_removed',
+    'profile_visit',
+    'link_share',
+    'milestone_50',
+    'milestone_100',
+    'milestone_500',
+    'app_update',
+  ];
+  /** [case, actor, type, the notice's metadata (SQL), expected: 1 stored, or the refusal's code]. */
+  const cases: [string, Actor, string, string, unknown][] = [
+    ...TOLD_BY_CLIENTS.map((type): [string, Actor, string, string, unknown] => [
+      `B tells A of a "${type}"`,
+      'b',
+      type,
+      "'{}'",
+      1,
+    ]),
+    ...SENT_BY_THE_BACKEND.map((type): [string, Actor, string, string, unknown] => [
+      `B files a "${type}" notice in A's list`,
+      'b',
+      type,
+      "'{}'",
+      DENIED,
+    ]),
+    [
+      "B tells A of a review of B's own collection",
+      'b',
+      'link_moderation',
+      "jsonb_build_object('collection_id', :bOpen)",
+      1,
+    ],
+    [
+      "a moderator tells A of a review of A's collection",
+      'mod',
+      'link_moderation',
+      "jsonb_build_object('collection_id', :aOpen)",
+      1,
+    ],
+    [
+      "B tells A of a review of A's collection",
+      'b',
+      'link_moderation',
+      "jsonb_build_object('collection_id', :aOpen)",
+      DENIED,
+    ],
+    ['B tells A of a review naming no collection', 'b', 'link_moderation', "'{}'", DENIED],
+    [
+      'B tells A of a review naming something else than a collection',
+      'b',
+      'link_moderation',
+      `'{"collection_id": "open"}'`,
+      DENIED,
+    ],
+  ];
+
+  for (const [name, actor, type, metadata, expected] of cases) {
+    it(name, async () => {
+      const outcome = await attempt(
+        db,
+        actor,
+        fill(
+          `insert into notifications (user_id, actor_id, type, metadata) values (:a, auth.uid(), '${type}', ${metadata}::jsonb || '{"case": "told"}')`,
+          f,
+        ),
+        [],
+        "select count(*)::int as v from notifications where metadata ->> 'case' = 'told'",
+      );
+      assert.deepEqual('code' in outcome ? outcome.code : outcome.value, expected);
+    });
+  }
+});
