@@ -173,6 +173,12 @@ const rows: Row[] = [
     [1, 1, 1, 1],
   ],
   [
+    'collections: move to an id of its own choosing',
+    "update collections set id = '11111111-1111-4111-8111-111111111111' where id = :aClosed",
+    'select count(*)::int as v from collections where id = :aClosed',
+    [1, 1, 1, 1],
+  ],
+  [
     'collections: delete',
     'delete from collections where id = :aSecret',
     'select count(*)::int as v from collections where id = :aSecret',
