@@ -63,7 +63,12 @@ function Chips({ theme, entries }: { theme: QuenbyTheme; entries: FolderEntry[] 
 export function QuenbyItemCard({ theme, content, onPress }: Props) {
   const title = content.title || content.url || '';
   const box = [styles.card, { backgroundColor: theme.cardBg, borderColor: theme.cardBorder }];
-  const site = content.domain ? shownHost(content.url, content.domain) : '';
+  // A folder has no address to name: its badge is the label it was given.
+  const site = !content.domain
+    ? ''
+    : content.isFolder
+      ? content.domain
+      : shownHost(content.url, content.domain);
   const badge = site ? (
     <Text style={[styles.badge, { color: theme.primary }]} numberOfLines={1}>
       {site}

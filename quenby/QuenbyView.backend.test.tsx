@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { serviceClient, type TestUser } from '../backend/testing';
 import { captureLogs } from '../data/testing/logCapture';
-import { connectAppBackend } from '../data/testing/appBackend';
+import { connectAppBackend, restPath } from '../data/testing/appBackend';
 import { QuenbyView } from './QuenbyView';
 import { backendRow, pageOwner, PageContexts, setProfile, viewAs } from './testing/quenbyWorld';
 
@@ -21,7 +21,13 @@ async function feature(owner: Owner) {
   const id = owner.user.id;
   const { data: link, error } = await owner.client
     .from('links')
-    .insert({ user_id: id, url: 'https://tunes.example/set', title: 'Live set', is_quenby: true })
+    .insert({
+      user_id: id,
+      url: 'https://tunes.example/set',
+      title: 'Live set',
+      domain: 'elsewhere.example',
+      is_quenby: true,
+    })
     .select('id')
     .single();
   if (error) throw error;
@@ -81,6 +87,13 @@ describe('a link-in-bio page against the local backend', () => {
     expect(await screen.findByText('Folder Items (6)')).toBeTruthy();
     expect(screen.getByText('Track 6')).toBeTruthy();
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('badges a folder card "Collection Folder" and a link card with the host of its own address', async () => {
+    await showPage(owner.username);
+    expect(screen.getByText('Collection Folder')).toBeTruthy();
+    expect(screen.getByText('tunes.example')).toBeTruthy();
+    expect(screen.queryByText('elsewhere.example')).toBeNull();
   });
 
   it('opens a link and counts each tap at the backend', async () => {
@@ -178,6 +191,47 @@ describe('anonymous notes and good vibes against the local backend', () => {
       .eq('profile_id', profileId);
     return (data ?? []).map((row) => `${row.username}: ${row.content}`);
   }
+
+  it('keeps a note typed and a vibe tapped while the page is still loading once the load ends', async () => {
+    const page = await pageOwner();
+    const session = await viewAs(app, null);
+    const held = app.holdNext({ method: 'GET', path: restPath('links') });
+    render(
+      <PageContexts session={session}>
+        <QuenbyView username={page.username} />
+      </PageContexts>,
+    );
+    await held.reached;
+    expect(screen.getByText('Loading Quenby links...')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Anonymous note'), 'you made my week');
+    fireEvent.press(screen.getByText('Good Vibes'));
+    expect(screen.getByText('Vibes Sent!')).toBeTruthy();
+    held.release();
+    await waitFor(() => expect(screen.queryByText('Loading Quenby links...')).toBeNull(), {
+      timeout: 30_000,
+    });
+    expect(screen.getByLabelText('Anonymous note')).toHaveDisplayValue('you made my week');
+    expect(screen.getByText('Vibes Sent!')).toBeTruthy();
+  });
+
+  it('starts the notes box and the vibe afresh when another page replaces the one shown', async () => {
+    const [first, next] = [await pageOwner(), await pageOwner()];
+    await showPage(first.username);
+    fireEvent.changeText(screen.getByLabelText('Anonymous note'), 'for the first page');
+    fireEvent.press(screen.getByText('Good Vibes'));
+    expect(screen.getByText('Vibes Sent!')).toBeTruthy();
+    screen.rerender(
+      <PageContexts session={null}>
+        <QuenbyView username={next.username} />
+      </PageContexts>,
+    );
+    await screen.findByText(`Owner ${next.username}`, {}, { timeout: 30_000 });
+    await waitFor(() => expect(screen.queryByText('Loading Quenby links...')).toBeNull(), {
+      timeout: 30_000,
+    });
+    expect(screen.getByLabelText('Anonymous note')).toHaveDisplayValue('');
+    expect(screen.getByText('Good Vibes')).toBeTruthy();
+  });
 
   it('keeps send disabled for a blank note and stores a note trimmed', async () => {
     const page = await pageOwner();

@@ -34,6 +34,19 @@ export type QuenbyViewProps = {
 };
 
 /**
+ * The key of the page's column: a new one only when one loaded profile replaces another, so another
+ * page's widgets and notes box start afresh, while a note typed or a vibe tapped before the page
+ * loaded stays.
+ */
+function useColumnKey(profileId: string | null): number {
+  const [column, setColumn] = useState({ profileId, key: 0 });
+  if (column.profileId !== profileId) {
+    setColumn({ profileId, key: column.profileId && profileId ? column.key + 1 : column.key });
+  }
+  return column.key;
+}
+
+/**
  * A link-in-bio page: the one the route names, or the viewer's own without a name. Its owner gets
  * the customizer; everyone gets the theme picker, the widgets and the notes box.
  */
@@ -64,6 +77,7 @@ export function QuenbyView({
     profile !== null || !loading,
   );
   const isOwner = profile !== null && viewerId === profile.id;
+  const columnKey = useColumnKey(profile?.id ?? null);
   const missing = page && page.kind !== 'found' && !loading ? page : null;
 
   const goBack = () => {
@@ -99,7 +113,7 @@ export function QuenbyView({
             <QuenbyUnavailable theme={theme} reason="unavailable" onRetry={quenby.reload} />
           )
         ) : (
-          <View style={styles.column} key={profile?.id ?? 'loading'}>
+          <View style={styles.column} key={columnKey}>
             <QuenbyProfileCard
               theme={theme}
               display={display}
