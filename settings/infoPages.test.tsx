@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 import { BUILD_SETTINGS } from '@/data/buildSettings';
@@ -12,6 +12,7 @@ import {
 import { appVersion } from '@/ui/platform/platformFacts';
 import { PhoneSafeArea } from '@/ui/testing/PhoneSafeArea';
 import DownloadAppPage from './DownloadAppPage';
+import DownloadsScreen from './downloads/DownloadsScreen';
 import PrivacyPolicy from './PrivacyPolicy';
 import TermsOfServiceScreen from './TermsOfServiceScreen';
 import { DEFAULT_INSTALLER_URL, MANIFEST_URL, UPDATE_SITE_HOST } from './updateSite';
@@ -86,12 +87,17 @@ describe('PrivacyPolicy', () => {
   });
 });
 
-describe('TermsOfServiceScreen', () => {
-  it('sets the web header while shown and clears it when left', () => {
-    const view = show(<TermsOfServiceScreen />);
-    expect(header.value?.title).toBe('Terms of Service');
+describe('the web header', () => {
+  it.each([
+    ['Terms of Service', <TermsOfServiceScreen key="t" />],
+    ['Downloads', <DownloadsScreen key="d" />],
+  ])('shows "%s" with a back action that goes back, and is cleared when left', (title, page) => {
+    mockRouter.canGoBack.mockReturnValue(true);
+    const view = show(page);
+    expect(header.value?.title).toBe(title);
     expect(header.value?.showBack).toBe(true);
-    expect(header.value?.onBack).toEqual(expect.any(Function));
+    act(() => header.value?.onBack?.());
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
     view.rerender(
       <PhoneSafeArea>
         <WebHeaderProvider>
@@ -103,7 +109,9 @@ describe('TermsOfServiceScreen', () => {
     expect(header.value?.showBack).toBe(false);
     expect(header.value?.onBack).toBeNull();
   });
+});
 
+describe('TermsOfServiceScreen', () => {
   it('asks the mail app to write to the contact address, and a phone without one shows nothing', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));
     show(<TermsOfServiceScreen />);

@@ -12,7 +12,6 @@ import {
   type DownloadRecord,
 } from '../../data/downloads/downloadsStore';
 import { showAlert } from '../../ui/alert';
-import { useWebHeader } from '../../ui/header/WebHeaderContext';
 import { IconSymbol } from '../../ui/icons/IconSymbol';
 import { WebBackButton } from '../../ui/platform/WebBackButton';
 import {
@@ -32,6 +31,7 @@ import {
   getColorForExtension,
   getIconForExtension,
 } from './downloadFormat';
+import { usePageHeader } from '../usePageHeader';
 
 const PLACEHOLDERS = [0, 1, 2, 3];
 
@@ -40,7 +40,6 @@ export default function DownloadsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
-  const { setTitle, setShowBack, setOnBack } = useWebHeader();
   const [records, setRecords] = useState<DownloadRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
@@ -50,16 +49,7 @@ export default function DownloadsScreen() {
     else router.replace(appRoutes.profileTab());
   }, [router]);
 
-  useEffect(() => {
-    setTitle('Downloads');
-    setShowBack(true);
-    setOnBack(() => goBack);
-    return () => {
-      setTitle(null);
-      setShowBack(false);
-      setOnBack(null);
-    };
-  }, [setTitle, setShowBack, setOnBack, goBack]);
+  usePageHeader('Downloads', goBack);
 
   const fetchRecords = useCallback(async () => {
     try {
