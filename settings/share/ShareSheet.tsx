@@ -100,9 +100,6 @@ export function ShareSheet({ visible, onClose, url, title, session }: ShareSheet
           showAlert('Saved, but not to the collections', collectionError);
           return;
         }
-        setNote('');
-        setIsPublic(true);
-        setChosen([]);
         showAlert('Shared successfully!');
         onClose();
       } catch (error) {

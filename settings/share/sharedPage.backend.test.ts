@@ -91,15 +91,26 @@ describe('share sheet saves', () => {
     }
   });
 
-  it('reuses the link row of an address shared twice and files it once per collection', async () => {
+  it('stores each share of an address as a row of its own, with its own note and visibility, and files it once per collection', async () => {
     const url = uniqueUrl();
     const chosen = [collections[1], collections[0]];
     const first = await saveSharedPage(sharer.user.id, page(url, { title: 'Twice' }), chosen);
-    const second = await saveSharedPage(sharer.user.id, page(url, { title: 'Twice' }), chosen);
+    const second = await saveSharedPage(
+      sharer.user.id,
+      page(url, { title: 'Twice', note: 'read before Friday', isPublic: false }),
+      chosen,
+    );
 
-    expect(first).toEqual({ linkId: expect.any(Number), collectionError: null });
-    expect(second).toEqual(first);
-    expect(await linksOf(url)).toHaveLength(1);
+    expect(first.collectionError).toBeNull();
+    expect(second.collectionError).toBeNull();
+    expect(second.linkId).not.toBe(first.linkId);
+    expect(await linksOf(url)).toEqual(
+      expect.arrayContaining([
+        { id: first.linkId, title: 'Twice', is_public: true, note: null },
+        { id: second.linkId, title: 'Twice', is_public: false, note: 'read before Friday' },
+      ]),
+    );
+    expect(await linksOf(url)).toHaveLength(2);
     expect(await entriesOf(url)).toEqual(
       chosen.map((collection) => ({
         collection_id: collection.id,

@@ -44,20 +44,8 @@ export function savedTitleOf(page: Pick<SharedPage, 'url' | 'title'>): string {
   return page.title || page.url;
 }
 
-/** The user's existing row for the address, or a new one. */
-async function ownLinkIdFor(userId: string, page: SharedPage): Promise<number> {
-  const existing = await supabase
-    .from('links')
-    .select(LINK_ID.columns)
-    .eq('user_id', userId)
-    .eq('url', page.url)
-    .order('created_at', { ascending: false })
-    .limit(1)
-    .maybeSingle();
-  if (existing.error) throw new Error(existing.error.message || 'Could not look for the link');
-  const found = existing.data == null ? null : parseRow(LINK_ID.schema, existing.data, 'own link');
-  if (found) return found.id;
-
+/** A new link row of the user for the page, with its note and visibility. */
+async function insertLink(userId: string, page: SharedPage): Promise<number> {
   const inserted = await supabase
     .from('links')
     .insert({
@@ -113,16 +101,16 @@ async function fileInto(
 }
 
 /**
- * Saves the page as the user's link (reusing the row the user already has for the address) and,
- * when collections are given, files it into them in the given order. Throws when the link row
- * cannot be written; a refusal of the collection entries comes back in the outcome.
+ * Saves the page as a new link of the user (each share is a row of its own, with its own note and
+ * visibility) and, when collections are given, files it into them in the given order. Throws when
+ * the link row cannot be written; a refusal of the collection entries comes back in the outcome.
  */
 export async function saveSharedPage(
   userId: string,
   page: SharedPage,
   collections: ShareCollection[] = [],
 ): Promise<ShareOutcome> {
-  const linkId = await ownLinkIdFor(userId, page);
+  const linkId = await insertLink(userId, page);
   const collectionError =
     collections.length > 0 ? await fileInto(userId, linkId, page, collections) : null;
   return { linkId, collectionError };
