@@ -34,7 +34,7 @@ test(
     await page.getByRole('button', { name: 'Filter results' }).click();
     await page.getByText('Filter Results').waitFor();
     await page.getByRole('button', { name: /^People/ }).click();
-    await page.getByText(/^1 result for slow jazz$/).waitFor();
+    await page.getByText(/^1 results for slow jazz$/).waitFor();
     assert.equal(await page.getByText('Tiny Desk: a quiet jazz set').count(), 0);
 
     await page.getByRole('button', { name: /alice/i }).first().click();

@@ -20,9 +20,17 @@ const results = [
 ];
 const groups = groupResults(results, {}, { full: 3 });
 const rows = (filter: string, extra: Partial<Parameters<typeof buildResultRows>[0]> = {}) =>
-  buildResultRows({ groups, filter, searching: false, searched: true, query: 'jazz', ...extra });
-const shape = (filter: string) =>
-  rows(filter).map((row) =>
+  buildResultRows({
+    groups,
+    filter,
+    activeQuickCategory: null,
+    searching: false,
+    searched: true,
+    query: 'jazz',
+    ...extra,
+  });
+const shape = (filter: string, activeQuickCategory: string | null = null) =>
+  rows(filter, { activeQuickCategory }).map((row) =>
     row.type === 'header_summary'
       ? `summary ${row.resultCount}`
       : row.type === 'section_title'
@@ -54,9 +62,24 @@ describe('buildResultRows', () => {
     ['Links', ['summary 2', 'public-1', 'mylink-2']],
     ['Collections', ['summary 2', 'collection-full', 'collection-empty']],
     ['People', ['summary 1', 'user-1']],
-    ['Videos', ['summary 0']],
+    ['Videos', ['summary 5']],
   ])('under the filter %s shows %j', (filter, expected) => {
     expect(shape(filter)).toEqual(expected);
+  });
+
+  it.each([
+    ['All', ['summary 5', 'People 1', 'user-1']],
+    ['Posts', ['summary 2']],
+    ['Links', ['summary 2']],
+    ['Collections', ['summary 2']],
+    ['People', ['summary 1', 'user-1']],
+    ['Videos', ['summary 5']],
+  ])('with the People chip active, under the filter %s shows %j', (filter, expected) => {
+    expect(shape(filter, 'People')).toEqual(expected);
+  });
+
+  it('shows collections and posts under another active chip', () => {
+    expect(shape('All', 'Music')).toEqual(shape('All'));
   });
 
   it.each([
@@ -66,10 +89,11 @@ describe('buildResultRows', () => {
     expect(rows('All', extra)).toEqual([]);
   });
 
-  it('counts only rows it shows, for the query searched', () => {
+  it("counts the filter's results, for the query searched", () => {
     const summary = buildResultRows({
       groups: groupResults([result('user-1', 'user')], {}, {}),
       filter: 'Posts',
+      activeQuickCategory: null,
       searching: false,
       searched: true,
       query: 'ana',
@@ -81,7 +105,7 @@ describe('buildResultRows', () => {
 describe('summaryText', () => {
   it.each([
     [0, '0 results for jazz'],
-    [1, '1 result for jazz'],
+    [1, '1 results for jazz'],
     [2, '2 results for jazz'],
   ])('%d reads %j', (count, text) => {
     expect(summaryText(count, 'jazz')).toBe(text);

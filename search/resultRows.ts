@@ -53,16 +53,27 @@ const isPosts = (filter: SearchFilterValue) => filter === 'Posts' || filter === 
 export type ResultRowsInput = {
   groups: ResultGroups;
   filter: SearchFilterValue;
+  /** While it is "People", only people are listed, whatever the filter. */
+  activeQuickCategory: string | null;
   searching: boolean;
   searched: boolean;
   /** The query the results answer. */
   query: string;
 };
 
-/** The rows of the result list: a summary of the rows shown, then people, collections and posts. */
+/** How many results of the filter's kind there are; all of them for "All" or another filter. */
+function filterCount({ people, collections, links }: ResultGroups, filter: SearchFilterValue) {
+  if (isPosts(filter)) return links.length;
+  if (filter === 'Collections') return collections.length;
+  if (filter === 'People') return people.length;
+  return people.length + collections.length + links.length;
+}
+
+/** The result list's rows: a summary of the filter's results, then people, collections and posts. */
 export function buildResultRows({
   groups,
   filter,
+  activeQuickCategory,
   searching,
   searched,
   query,
@@ -70,24 +81,25 @@ export function buildResultRows({
   const { people, collections, links } = groups;
   if (searching || !searched || people.length + collections.length + links.length === 0) return [];
   const all = filter === 'All';
+  const peopleOnly = activeQuickCategory === 'People';
   const sections: [SearchResult[], string, boolean, 'people' | 'collection' | 'link'][] = [
     [people, 'People', all || filter === 'People', 'people'],
-    [collections, 'Collections', all || filter === 'Collections', 'collection'],
-    [links, 'Posts', all || isPosts(filter), 'link'],
+    [collections, 'Collections', !peopleOnly && (all || filter === 'Collections'), 'collection'],
+    [links, 'Posts', !peopleOnly && (all || isPosts(filter)), 'link'],
   ];
-  const rows: SearchListRow[] = [];
-  let shown = 0;
+  const rows: SearchListRow[] = [
+    { type: 'header_summary', resultCount: filterCount(groups, filter), query },
+  ];
   for (const [results, title, visible, type] of sections) {
     if (!visible || results.length === 0) continue;
     if (all) rows.push({ type: 'section_title', title, count: results.length });
     for (const data of results) rows.push({ type, data });
-    shown += results.length;
   }
-  return [{ type: 'header_summary', resultCount: shown, query }, ...rows];
+  return rows;
 }
 
 export function summaryText(count: number, query: string): string {
-  return `${count} ${count === 1 ? 'result' : 'results'} for ${query}`;
+  return `${count} results for ${query}`;
 }
 
 export function rowKey(row: SearchListRow, index: number): string {

@@ -6,6 +6,7 @@ import { createTestUser, type TestUser } from '../backend/testing';
 import { AuthProvider } from '../data/AuthProvider';
 import { connectAppBackend } from '../data/testing/appBackend';
 import { RECENT_SEARCHES_KEY } from './recentSearches';
+import { quickCategories } from './SearchEmptyState';
 import { unmatchedWord } from './testing/unmatchedWord';
 import { useSearchScreen } from './useSearchScreen';
 
@@ -17,7 +18,7 @@ jest.mock('expo-router', () => ({
 
 jest.setTimeout(30_000);
 
-describe('the search screen when the account changes', () => {
+describe('the search screen', () => {
   const app = connectAppBackend();
   let first: TestUser;
   let next: TestUser;
@@ -59,6 +60,35 @@ describe('the search screen when the account changes', () => {
     await waitFor(() => expect(result.current.recent).toEqual([]));
     expect(shown()).toEqual([]);
     expect(result.current.query).toBe('');
+    unmount();
+  });
+
+  it('lists only people for a typed search while the People chip is active, and counts all results', async () => {
+    const word = unmatchedWord();
+    const { error } = await first.client.from('links').insert({
+      user_id: first.user.id,
+      url: `https://example.com/${randomUUID()}`,
+      title: `${word} post`,
+      is_public: true,
+    });
+    if (error) throw error;
+
+    await app.signIn(first);
+    const { result, unmount } = renderHook(() => useSearchScreen(), { wrapper: AuthProvider });
+    await waitFor(() => expect(result.current.session?.user.id).toBe(first.user.id));
+    act(() => result.current.selectQuickCategory(quickCategories[0]));
+    act(() => result.current.setQuery(word));
+    act(() => result.current.submit());
+    await waitFor(() => {
+      expect(result.current.searching).toBe(false);
+      expect(result.current.groups.links.length).toBeGreaterThan(0);
+    });
+    expect(result.current.activeQuickCategory).toBe('People');
+    const { people, collections, links } = result.current.groups;
+    expect(people).toEqual([]);
+    expect(result.current.rows).toEqual([
+      { type: 'header_summary', resultCount: collections.length + links.length, query: word },
+    ]);
     unmount();
   });
 });

@@ -181,8 +181,16 @@ export function useSearchScreen() {
     [results, collectionLinks, collectionLinkCounts],
   );
   const rows = useMemo(
-    () => buildResultRows({ groups, filter, searching, searched, query: searchedQuery }),
-    [groups, filter, searching, searched, searchedQuery],
+    () =>
+      buildResultRows({
+        groups,
+        filter,
+        activeQuickCategory,
+        searching,
+        searched,
+        query: searchedQuery,
+      }),
+    [groups, filter, activeQuickCategory, searching, searched, searchedQuery],
   );
 
   return {
