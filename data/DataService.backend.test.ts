@@ -59,9 +59,9 @@ describe('DataService against the local backend', () => {
     expect(found[0]._fromRpc).toBe(true);
   });
 
-  it('matches commas, parentheses and quotes as text, never as filter syntax', async () => {
+  it('matches commas, parentheses, quotes and stars as text, never as filter syntax', async () => {
     const token = word();
-    const odd = `${token},b(c)"d\\e`;
+    const odd = `${token},b(c)"d\\e*f`;
     const id = await addLink(other, { title: `odd ${odd} title`, is_public: true });
     await addLink(other, { title: `hidden ${token}`, is_public: false });
     searchFails();

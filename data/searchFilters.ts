@@ -35,9 +35,13 @@ export function searchTerms(normalised: string): string[] {
   return normalised.split(/\s+/).filter((word) => word.length >= 2 && !STOP_WORDS.has(word));
 }
 
-/** Escapes the pattern characters of LIKE (and PostgREST's "*"), so a word matches as itself. */
+/**
+ * Escapes the pattern characters of LIKE, so a word matches as itself. PostgREST turns every "*"
+ * of a pattern into "%" and has no escape for it, so a star becomes "_": any one character, the
+ * star among them.
+ */
 export function likeLiteral(word: string): string {
-  return word.replace(/[\\%_*]/g, '\\$&');
+  return word.replace(/[\\%_*]/g, (character) => (character === '*' ? '_' : `\\${character}`));
 }
 
 /** A double-quoted filter value: quotes and backslashes inside are escaped. */

@@ -58,6 +58,8 @@ describe('runSearch against the local backend', () => {
   const admin = serviceClient();
   let me: TestUser;
   let other: TestUser;
+  let named: TestUser;
+  let lookalike: TestUser;
   let viewer: SearchViewer;
 
   const myName = `searcher_${randomUUID().slice(0, 6)}`;
@@ -67,6 +69,8 @@ describe('runSearch against the local backend', () => {
     me = await createTestUser({ data: { username: myName } });
     await admin.from('profiles').update({ avatar_url: MY_PICTURE }).eq('id', me.user.id);
     other = await createTestUser();
+    named = await createTestUser();
+    lookalike = await createTestUser();
     await app.signIn(me);
     viewer = { id: me.user.id, email: me.email };
   });
@@ -90,6 +94,21 @@ describe('runSearch against the local backend', () => {
       .single();
     if (error) throw error;
     return (data as { id: string }).id;
+  }
+
+  async function nameUser(user: TestUser, fullName: string) {
+    const { error } = await admin
+      .from('profiles')
+      .update({ full_name: fullName })
+      .eq('id', user.user.id);
+    if (error) throw error;
+  }
+
+  async function peopleFound(query: string): Promise<string[]> {
+    const { state, sink } = screen();
+    await createSearchRunner(sink).runSearch(query, { viewer });
+    expect(state.failed).toBe(false);
+    return state.results.filter((r) => r.type === 'user').map((r) => r.title);
   }
 
   it('lists a link the procedure, the public query and a tag query all find once, as a procedure row', async () => {
@@ -151,6 +170,27 @@ describe('runSearch against the local backend', () => {
     const ids = state.results.map((r) => r.id);
     expect(ids).toContain(`public-${id}`);
     expect(ids).not.toContain(`public-${decoy}`);
+  });
+
+  // People are found by the table filters alone, with no procedure beside them.
+  it.each([
+    ['a quote', '"'],
+    ['an escaped quote', '\\"'],
+    ['a backslash', '\\'],
+    ['an operator', '.eq.'],
+    ['a star', '*'],
+    ['a quote and a star', '":*'],
+  ])('finds a person whose name holds %s as text', async (_name, odd) => {
+    const name = `${unmatchedWord()}${odd}x`;
+    await nameUser(named, name);
+    expect(await peopleFound(name)).toEqual([name]);
+  });
+
+  it('lets a star stand for one character, never for a run of them', async () => {
+    const token = unmatchedWord();
+    await nameUser(named, `${token}*x`);
+    await nameUser(lookalike, `${token}abx`);
+    expect(await peopleFound(`${token}*x`)).toEqual([`${token}*x`]);
   });
 
   it('shows and counts only approved entries in collection previews', async () => {
