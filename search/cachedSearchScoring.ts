@@ -1,13 +1,11 @@
 import type { CollectionCardRow, LinkListRow, SearchLinkRow } from '@/data/dataServiceResults';
 
-import { STOP_WORDS } from './vocabulary';
-
-/** The query's words that count: lower-cased, two characters or more, no stop words. */
+/** The query's words, lower-cased: every one counts, short words and stop words too. */
 export function cachedSearchTokens(query: string): string[] {
   return query
     .toLowerCase()
     .split(/\s+/u)
-    .filter((word) => word.length >= 2 && !STOP_WORDS.has(word));
+    .filter((word) => word !== '');
 }
 
 function fieldScore(tokens: readonly string[], fields: readonly string[]): number {
@@ -28,7 +26,7 @@ const MAX_CLICK_TERM = 5;
 
 /**
  * A found link's score: 15 when a found person owns it, 15 / 8 / 5 per word and field it equals,
- * starts or contains; its clicks add up to 5, but only to a link that matched already.
+ * starts or contains, and a tenth of its clicks, up to 5.
  */
 export function scoreLink(
   link: LinkListRow | SearchLinkRow,
@@ -41,9 +39,11 @@ export function scoreLink(
     lower(link.domain),
     ...(link.tags ?? []).map(lower),
   ];
-  const matched = (foundUserIds.has(link.user_id) ? 15 : 0) + fieldScore(tokens, fields);
-  if (matched === 0) return 0;
-  return matched + Math.min((link.click_count ?? 0) / 10, MAX_CLICK_TERM);
+  return (
+    (foundUserIds.has(link.user_id) ? 15 : 0) +
+    fieldScore(tokens, fields) +
+    Math.min((link.click_count ?? 0) / 10, MAX_CLICK_TERM)
+  );
 }
 
 export function scoreCollection(

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { createTestUser, type TestUser } from '../backend/testing';
+import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { cacheManager } from '../data/cacheManager';
 import { connectAppBackend } from '../data/testing/appBackend';
 import { useCachedSearch } from './useCachedSearch';
@@ -11,6 +11,7 @@ jest.setTimeout(30_000);
 
 describe('the cached search against the local backend', () => {
   const app = connectAppBackend();
+  const admin = serviceClient();
   let me: TestUser;
   let other: TestUser;
 
@@ -83,6 +84,24 @@ describe('the cached search against the local backend', () => {
     await act(() => result.current.runCachedSearch(token));
     await waitFor(() => expect(result.current.previews[id]).toEqual([]));
     expect(result.current.rows).toEqual([]);
+    unmount();
+  });
+
+  it('shows a post that only its clicks score, and none that scores nothing', async () => {
+    const token = unmatchedWord();
+    // Found by its description, which the score does not read.
+    const post = { title: 'Plain title', description: `about ${token}`, is_public: true };
+    const clicked = await addLink(other, post);
+    await addLink(other, post);
+    const { error } = await admin.from('links').update({ click_count: 3 }).eq('id', clicked);
+    if (error) throw error;
+
+    const { result, unmount } = renderHook(() => useCachedSearch(me.user.id, () => undefined));
+    await act(() => result.current.runCachedSearch(token));
+    await waitFor(() => expect(result.current.searching).toBe(false));
+    expect(result.current.rows.map((row) => [row.id, row.data._score])).toEqual([
+      [`link-${clicked}`, 0.3],
+    ]);
     unmount();
   });
 });
