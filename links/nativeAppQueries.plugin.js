@@ -1,6 +1,6 @@
 // Build-time config plugin: Android 11 and later hide other apps from `canOpenURL` unless the
-// manifest declares which URL schemes the app asks about. These are the schemes the native-app
-// hand-off opens.
+// manifest declares which URL schemes the app asks about: the schemes the native-app hand-off
+// opens, and the mail app that a feedback mail opens in.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const NATIVE_APP_SCHEMES = [
@@ -15,6 +15,7 @@ const NATIVE_APP_SCHEMES = [
   'twitch',
   'soundcloud',
 ];
+const QUERIED_SCHEMES = [...NATIVE_APP_SCHEMES, 'mailto'];
 
 function viewIntent(scheme) {
   return {
@@ -31,7 +32,7 @@ function addNativeAppQueries(androidManifest) {
   const declared = new Set(
     intents.flatMap((intent) => (intent.data ?? []).map((data) => data.$?.['android:scheme'])),
   );
-  for (const scheme of NATIVE_APP_SCHEMES) {
+  for (const scheme of QUERIED_SCHEMES) {
     if (!declared.has(scheme)) intents.push(viewIntent(scheme));
   }
   manifest.queries = [{ ...queries, intent: intents }];
@@ -47,4 +48,5 @@ function withNativeAppQueries(config) {
 
 module.exports = withNativeAppQueries;
 module.exports.NATIVE_APP_SCHEMES = NATIVE_APP_SCHEMES;
+module.exports.QUERIED_SCHEMES = QUERIED_SCHEMES;
 module.exports.addNativeAppQueries = addNativeAppQueries;

@@ -1,5 +1,9 @@
 import { getNativeAppUrl } from './nativeAppUrl';
-import { addNativeAppQueries, NATIVE_APP_SCHEMES } from './nativeAppQueries.plugin';
+import {
+  addNativeAppQueries,
+  NATIVE_APP_SCHEMES,
+  QUERIED_SCHEMES,
+} from './nativeAppQueries.plugin';
 
 type Manifest = Parameters<typeof addNativeAppQueries>[0];
 
@@ -29,9 +33,10 @@ describe('Android package-visibility queries of the native-app hand-off', () => 
     expect(NATIVE_APP_SCHEMES).toContain(schemeOf(native!));
   });
 
-  it('adds one view intent per scheme to a manifest without queries', () => {
+  it('adds one view intent per scheme to a manifest without queries, the mail app too', () => {
     const manifest = addNativeAppQueries({ manifest: { $: {} } } as Manifest);
-    expect(queriedSchemes(manifest)).toEqual(NATIVE_APP_SCHEMES);
+    expect(queriedSchemes(manifest)).toEqual(QUERIED_SCHEMES);
+    expect(QUERIED_SCHEMES).toEqual([...NATIVE_APP_SCHEMES, 'mailto']);
   });
 
   it('keeps queries already declared and adds no scheme twice', () => {
@@ -47,7 +52,7 @@ describe('Android package-visibility queries of the native-app hand-off', () => 
     const manifest = addNativeAppQueries({ manifest: { $: {}, queries: [existing] } } as Manifest);
     const schemes = queriedSchemes(manifest);
     expect(new Set(schemes).size).toBe(schemes.length);
-    expect([...schemes].sort()).toEqual([...NATIVE_APP_SCHEMES].sort());
+    expect([...schemes].sort()).toEqual([...QUERIED_SCHEMES].sort());
     expect(manifest.manifest.queries[0].package).toEqual(existing.package);
   });
 });

@@ -97,7 +97,7 @@ describe('the Android project prebuild makes', () => {
     ]);
   });
 
-  it('may ask whether the native apps it hands links to are installed', () => {
+  it('may ask whether the native apps it hands links to, and a mail app, are installed', () => {
     const queried = (plain.manifest.manifest.queries ?? [])
       .flatMap((query) => query.intent ?? [])
       .filter((intent) =>
@@ -105,7 +105,8 @@ describe('the Android project prebuild makes', () => {
       )
       .flatMap((intent) => intent.data ?? [])
       .map(({ $ }) => $['android:scheme']);
-    for (const scheme of NATIVE_APP_SCHEMES) assert.ok(queried.includes(scheme), scheme);
+    for (const scheme of [...NATIVE_APP_SCHEMES, 'mailto'])
+      assert.ok(queried.includes(scheme), scheme);
   });
 
   it('asks for the permissions the app uses and blocks those it does not', () => {
