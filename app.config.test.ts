@@ -3,6 +3,7 @@ import { appConfig } from './app.config';
 const HOSTED = {
   EXPO_PUBLIC_SUPABASE_URL: 'https://abcd.supabase.co',
   EXPO_PUBLIC_SUPABASE_ANON_KEY: 'anon-key',
+  GOOGLE_SERVICES_JSON: '/eas/files/google-services.json',
 };
 
 describe('the build configuration', () => {
@@ -11,7 +12,7 @@ describe('the build configuration', () => {
       'production',
       'no backend settings',
       {},
-      /needs EXPO_PUBLIC_SUPABASE_URL .* and EXPO_PUBLIC_SUPABASE_ANON_KEY /,
+      /needs EXPO_PUBLIC_SUPABASE_URL .*, EXPO_PUBLIC_SUPABASE_ANON_KEY .*, GOOGLE_SERVICES_JSON /,
     ],
     [
       'preview',
@@ -25,6 +26,12 @@ describe('the build configuration', () => {
       { ...HOSTED, EXPO_PUBLIC_SUPABASE_ANON_KEY: ' ' },
       /needs EXPO_PUBLIC_SUPABASE_ANON_KEY \(/,
     ],
+    [
+      'preview',
+      'no Firebase configuration for push tokens',
+      { ...HOSTED, GOOGLE_SERVICES_JSON: '' },
+      /needs GOOGLE_SERVICES_JSON \(/,
+    ],
   ])('refuses a %s package for phones with %s', (profile, _case, env, message) => {
     expect(() => appConfig({ EAS_BUILD_PROFILE: profile, ...env })).toThrow(message);
   });
@@ -36,5 +43,10 @@ describe('the build configuration', () => {
     ['local', 'the local backend', {}],
   ])('makes the %s build with %s', (profile, _case, env) => {
     expect(appConfig({ EAS_BUILD_PROFILE: profile, ...env }).scheme).toBe('zevoradudered');
+  });
+
+  it('hands the Firebase configuration to the Android project when it is given', () => {
+    expect(appConfig(HOSTED).android?.googleServicesFile).toBe(HOSTED.GOOGLE_SERVICES_JSON);
+    expect(appConfig({}).android).not.toHaveProperty('googleServicesFile');
   });
 });

@@ -20,7 +20,8 @@ function setting(env: BuildEnv, name: string): string {
 
 /**
  * A package for other people's phones must name a hosted backend: the default is the local
- * backend of the computer that runs `npm start`, which no phone reaches.
+ * backend of the computer that runs `npm start`, which no phone reaches. It also needs the
+ * Firebase configuration, without which an Android phone gets no push token.
  */
 export function shippedBuildProblem(env: BuildEnv): string | null {
   const profile = setting(env, 'EAS_BUILD_PROFILE');
@@ -32,8 +33,11 @@ export function shippedBuildProblem(env: BuildEnv): string | null {
   if (!setting(env, 'EXPO_PUBLIC_SUPABASE_ANON_KEY')) {
     missing.push("EXPO_PUBLIC_SUPABASE_ANON_KEY (the hosted project's anon key)");
   }
+  if (!setting(env, 'GOOGLE_SERVICES_JSON')) {
+    missing.push('GOOGLE_SERVICES_JSON (the path of the Firebase google-services.json)');
+  }
   if (missing.length === 0) return null;
-  return `The "${profile}" build needs ${missing.join(' and ')} in its EAS environment.`;
+  return `The "${profile}" build needs ${missing.join(', ')} in its EAS environment.`;
 }
 
 /**
@@ -54,6 +58,7 @@ export function appConfig(env: BuildEnv): ExpoConfig {
   const problem = shippedBuildProblem(env);
   if (problem) throw new Error(problem);
   const projectId = setting(env, 'EXPO_PUBLIC_PUSH_PROJECT_ID');
+  const googleServices = setting(env, 'GOOGLE_SERVICES_JSON');
   return {
     name: 'Tessivo',
     slug: 'tessivo',
@@ -65,6 +70,8 @@ export function appConfig(env: BuildEnv): ExpoConfig {
     ...updatesConfig(env),
     android: {
       package: 'com.tessivo.app',
+      // Push tokens come from Firebase Cloud Messaging, configured by this file.
+      ...(googleServices ? { googleServicesFile: googleServices } : {}),
       adaptiveIcon: {
         foregroundImage: `${ART}/adaptive-foreground.png`,
         backgroundImage: `${ART}/adaptive-background.png`,
