@@ -11,6 +11,7 @@ import * as alerts from '../ui/alert';
 import type { AddScreenState } from './addScreenState';
 import { addLink } from './composerSave';
 import { createNewCollection } from './createNewCollection';
+import { COMMENT_TOO_LONG } from './quickSaveComment';
 import { File as NodeFile } from './testing/nodeFileSystem';
 import {
   collectionOf,
@@ -497,6 +498,25 @@ describe('the composer save road against the local backend', () => {
       expect(await myLinks(url)).toEqual([]);
     },
   );
+
+  it.each<[string, (url: string) => Partial<AddScreenState>, string]>([
+    [
+      'a comment after the link over 1,000 characters',
+      (url) => ({ composerText: `${url} ${'c'.repeat(1_001)}` }),
+      COMMENT_TOO_LONG,
+    ],
+    [
+      'a comment brought from Quick Save over 1,000 characters',
+      () => ({ commentText: 'c'.repeat(1_001) }),
+      COMMENT_TOO_LONG,
+    ],
+  ])("refuses %s in the user's words before anything is sent", async (_case, fields, message) => {
+    const url = uniqueAddress();
+    const typed = fields(url);
+    const state = await save(linkScreen(url, typed));
+    expect(state).toMatchObject({ saveStatus: 'error', saveError: message, ...typed });
+    expect(app.sent()).toEqual([]);
+  });
 
   it('tells a signed-in user whose backend cannot be reached that they are offline', async () => {
     const url = uniqueAddress();

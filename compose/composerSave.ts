@@ -14,6 +14,7 @@ import { findOwnLink, insertLink, OWN_LINK_PREVIEW } from './linkTable';
 import { composerHasContent } from './postButton';
 import { filePostFields, hostWithoutWww, textPostFields } from './postFields';
 import { coverAddress, pageImageAddress } from './postImage';
+import { commentRefusal } from './quickSaveComment';
 import {
   announceNewPost,
   backendUser,
@@ -44,6 +45,39 @@ type SaveContext = {
   hashtags: string[];
   customTitle: string | null;
 };
+
+/** What the composer text gives besides the post itself. */
+type ComposerWords = {
+  /** The comment to post with it, trimmed; may be empty. */
+  comment: string;
+  /** The title of a "#" line after a link. */
+  customTitle: string | null;
+  hashtags: string[];
+};
+
+function composerWords(state: AddScreenState): ComposerWords {
+  const parsed = parseUnifiedInput(state.composerText);
+  let comment = parsed.type === 'link' ? parsed.comment : '';
+  let customTitle: string | null = null;
+  if (state.composerMode === 'link' && comment.trim()) {
+    const titled = parseCommentTitle(comment);
+    if (titled.customTitle) {
+      customTitle = titled.customTitle;
+      comment = titled.cleanedComment;
+    }
+  }
+  const hashtags = extractHashtags(
+    state.composerMode === 'link' ? comment.trim() : state.composerText.trim(),
+  );
+  return { comment: (comment || state.commentText).trim(), customTitle, hashtags };
+}
+
+/** What stops the composer's post from being saved, in the user's words, or null. */
+function composerRefusal(state: AddScreenState, words: ComposerWords): string | null {
+  const address =
+    state.composerMode === 'link' ? addressRefusal(normalizeLinkUrl(state.linkUrl)) : null;
+  return address ?? commentRefusal(words.comment);
+}
 
 async function freshMetadata(context: SaveContext, address: string): Promise<LinkMetadata | null> {
   const preview = context.state.linkPreview;
@@ -169,24 +203,12 @@ async function runComposerSave(
   store: AddScreenStore,
   user: { id: string },
   addCollection: AddCollection,
+  { comment, customTitle, hashtags }: ComposerWords,
 ): Promise<string> {
   const collectionAtStart = store.get().selectedCollectionId !== null;
   const target = await resolveCollectionTarget(store, addCollection);
   const state = store.get();
 
-  const parsed = parseUnifiedInput(state.composerText);
-  let comment = parsed.type === 'link' ? parsed.comment : '';
-  let customTitle: string | null = null;
-  if (state.composerMode === 'link' && comment.trim()) {
-    const titled = parseCommentTitle(comment);
-    if (titled.customTitle) {
-      customTitle = titled.customTitle;
-      comment = titled.cleanedComment;
-    }
-  }
-  const hashtags = extractHashtags(
-    state.composerMode === 'link' ? comment.trim() : state.composerText.trim(),
-  );
   let successText = collectionAtStart ? 'Added to collection' : 'Added successfully';
 
   const { post, reused } = await SAVERS[state.composerMode]({
@@ -202,9 +224,8 @@ async function runComposerSave(
     await announceNewPost(post, user.id);
   }
 
-  const commentToPost = (comment || state.commentText).trim();
-  if (commentToPost) {
-    const failure = await postComment(post.id, commentToPost, user.id);
+  if (comment) {
+    const failure = await postComment(post.id, comment, user.id);
     if (failure) log.error('Error posting comment:', failure);
   }
 
@@ -243,8 +264,8 @@ export async function addLink(
 ): Promise<boolean> {
   const state = store.get();
   if (state.isSaving || state.saveStatus === 'success' || !composerHasContent(state)) return false;
-  const refusal =
-    state.composerMode === 'link' ? addressRefusal(normalizeLinkUrl(state.linkUrl)) : null;
+  const words = composerWords(state);
+  const refusal = composerRefusal(state, words);
   if (refusal) {
     store.patch({ saveStatus: 'error', saveError: refusal });
     return false;
@@ -256,7 +277,7 @@ export async function addLink(
       store.patch({ saveStatus: 'error', saveError: 'You must be logged in to share' });
       return false;
     }
-    const message = await runComposerSave(store, user, addCollection);
+    const message = await runComposerSave(store, user, addCollection, words);
     store.patch({ saveStatus: 'success', saveMessage: message });
     return true;
   } catch (error) {

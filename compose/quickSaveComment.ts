@@ -7,9 +7,14 @@ export const COMMENT_MAX_LENGTH = validation.maxCommentLength;
 
 export const COMMENT_TOO_LONG = 'Comments hold at most 1,000 characters: shorten yours to save';
 
+/** What keeps a comment from being posted, in the user's words, or null. */
+export function commentRefusal(comment: string): string | null {
+  return comment.length > COMMENT_MAX_LENGTH ? COMMENT_TOO_LONG : null;
+}
+
 /** Whether the comment Quick Save would post is longer than the backend keeps. */
 export function quickSaveCommentTooLong(commentText: string): boolean {
-  return parseCommentTitle(commentText).cleanedComment.length > COMMENT_MAX_LENGTH;
+  return commentRefusal(parseCommentTitle(commentText).cleanedComment) !== null;
 }
 
 /** The line under the comment box: how much of the limit is used, and what to do when over. */
