@@ -58,6 +58,14 @@ async function save(state: ReturnType<typeof screenStore>) {
 
 const myLinks = (url: string) => linksOf(cast.poster, url);
 
+/** The composer holding a text post, as typed without a link. */
+const textPost = (composerText: string) => ({
+  composerMode: 'text' as const,
+  linkUrl: '',
+  linkPreview: null,
+  composerText,
+});
+
 describe('the composer save road against the local backend', () => {
   const app = serveComposeBackend();
   cast = postingCast();
@@ -499,23 +507,112 @@ describe('the composer save road against the local backend', () => {
     },
   );
 
-  it.each<[string, (url: string) => Partial<AddScreenState>, string]>([
-    [
-      'a comment after the link over 1,000 characters',
-      (url) => ({ composerText: `${url} ${'c'.repeat(1_001)}` }),
-      COMMENT_TOO_LONG,
-    ],
-    [
-      'a comment brought from Quick Save over 1,000 characters',
-      () => ({ commentText: 'c'.repeat(1_001) }),
-      COMMENT_TOO_LONG,
-    ],
-  ])("refuses %s in the user's words before anything is sent", async (_case, fields, message) => {
-    const url = uniqueAddress();
-    const typed = fields(url);
-    const state = await save(linkScreen(url, typed));
-    expect(state).toMatchObject({ saveStatus: 'error', saveError: message, ...typed });
-    expect(app.sent()).toEqual([]);
+  describe('texts longer than the backend keeps', () => {
+    const TITLE_TOO_LONG = 'Titles hold at most 300 characters: shorten this one to save';
+    const file = { uri: 'file:///cache/notes.pdf', name: 'notes.pdf', size: 9 };
+    const filePost = (composerText: string) => ({
+      composerMode: 'file' as const,
+      linkUrl: '',
+      linkPreview: null,
+      attachedFile: file,
+      fileTitle: 'notes',
+      composerText,
+    });
+
+    it.each<[string, (url: string) => Partial<AddScreenState>, string]>([
+      [
+        'a comment after the link over 1,000 characters',
+        (url) => ({ composerText: `${url} ${'c'.repeat(1_001)}` }),
+        COMMENT_TOO_LONG,
+      ],
+      [
+        'a comment brought from Quick Save over 1,000 characters',
+        () => ({ commentText: 'c'.repeat(1_001) }),
+        COMMENT_TOO_LONG,
+      ],
+      [
+        'a "#" title after the link over 300 characters',
+        (url) => ({ composerText: `${url} nice\n# ${'t'.repeat(301)}` }),
+        TITLE_TOO_LONG,
+      ],
+      [
+        'a hashtag after the link over 50 characters',
+        (url) => ({ composerText: `${url} #${'x'.repeat(51)}` }),
+        'Hashtags hold at most 50 characters: shorten #xxxxxxxxxxxxxxxxxxxx… to save',
+      ],
+      [
+        'a text post over 10,000 characters',
+        () => textPost('b'.repeat(10_001)),
+        'Descriptions hold at most 10,000 characters: shorten this one to save',
+      ],
+      [
+        'a text post whose first sentence is over 300 characters',
+        () => textPost(`${'word '.repeat(80)}.\nmore`),
+        TITLE_TOO_LONG,
+      ],
+      [
+        'a text post whose "#" line is over 300 characters',
+        () => textPost(`# ${'t'.repeat(301)}\nbody`),
+        TITLE_TOO_LONG,
+      ],
+      [
+        'a text post with a hashtag over 50 characters',
+        () => textPost(`hello #${'y'.repeat(60)}`),
+        'Hashtags hold at most 50 characters: shorten #yyyyyyyyyyyyyyyyyyyy… to save',
+      ],
+      [
+        'a text post holding an address over 2,048 characters',
+        () => textPost(`see https://example.com/${'a'.repeat(2_048)}`),
+        'Links hold addresses of at most 2,048 characters: this one is longer, so it cannot be saved',
+      ],
+      [
+        'a file post renamed to over 300 characters',
+        () => filePost(`## ${'n'.repeat(301)}`),
+        TITLE_TOO_LONG,
+      ],
+      [
+        'a file post whose text is over 10,000 characters',
+        () => filePost('f'.repeat(10_001)),
+        'Descriptions hold at most 10,000 characters: shorten this one to save',
+      ],
+    ])(
+      "refuses %s in the user's words before anything is sent or uploaded",
+      async (_case, fields, message) => {
+        const url = uniqueAddress();
+        const typed = fields(url);
+        const state = await save(linkScreen(url, typed));
+        expect(state).toMatchObject({ saveStatus: 'error', saveError: message, ...typed });
+        expect(app.sent()).toEqual([]);
+      },
+    );
+
+    it.each<[string, (url: string) => Partial<AddScreenState>, Row, number[]]>([
+      [
+        'a link',
+        (url) => ({
+          composerText: `${url}\n# ${'t'.repeat(300)}\n#${'x'.repeat(50)} ${'c'.repeat(948)}`,
+        }),
+        { title: 't'.repeat(300), tags: ['x'.repeat(50), 'web'] },
+        [1_000],
+      ],
+      [
+        'a text post',
+        () => textPost(`${'t'.repeat(299)}. #${'x'.repeat(50)} ${'d'.repeat(9_647)}`),
+        { title: `${'t'.repeat(299)}.`, tags: ['x'.repeat(50)] },
+        [],
+      ],
+    ])(
+      'saves %s whose texts are just within the limits',
+      async (_case, fields, stored, commentLengths) => {
+        const url = uniqueAddress();
+        const state = await save(linkScreen(url, fields(url)));
+        expect(state).toMatchObject({ saveStatus: 'success', saveError: '' });
+        const [row] = (await rowsOf<Row>('links', { user_id: cast.poster.user.id })).slice(-1);
+        expect(row).toMatchObject(stored);
+        const comments = await rowsOf<Row>('comments', { item_id: String(row.id) });
+        expect(comments.map((comment) => String(comment.content).length)).toEqual(commentLengths);
+      },
+    );
   });
 
   it('tells a signed-in user whose backend cannot be reached that they are offline', async () => {

@@ -2,8 +2,9 @@ import { DataService } from '../data/DataService';
 import { createLogger } from '../data/logger';
 import { failureText } from '../data/networkFailure';
 import { normalizeLinkUrl } from '../data/normalizeLinkUrl';
+import { LINK_DESCRIPTION_MAX_LENGTH, POST_TEXT_MAX_LENGTH } from '../data/textLimits';
 import { fetchLinkMetadata, type LinkMetadata } from '../links/fetchLinkMetadata';
-import { addressRefusal } from '../links/savableAddress';
+import { addressLengthRefusal, addressRefusal } from '../links/savableAddress';
 import type { AddScreenState, AddScreenStore } from './addScreenState';
 import { fileIntoCollection } from './collectionFiling';
 import { extractHashtags, parseCommentTitle, parseUnifiedInput, postTags } from './composerInput';
@@ -14,6 +15,7 @@ import { findOwnLink, insertLink, OWN_LINK_PREVIEW } from './linkTable';
 import { composerHasContent } from './postButton';
 import { filePostFields, hostWithoutWww, textPostFields } from './postFields';
 import { coverAddress, pageImageAddress } from './postImage';
+import { tagRefusal, textRefusal } from './postRefusals';
 import { commentRefusal } from './quickSaveComment';
 import {
   announceNewPost,
@@ -72,11 +74,35 @@ function composerWords(state: AddScreenState): ComposerWords {
   return { comment: (comment || state.commentText).trim(), customTitle, hashtags };
 }
 
-/** What stops the composer's post from being saved, in the user's words, or null. */
+/** What keeps the post's own address, title or description from being stored, or null. */
+function postRefusal(state: AddScreenState, words: ComposerWords): string | null {
+  switch (state.composerMode) {
+    case 'link':
+      return (
+        addressRefusal(normalizeLinkUrl(state.linkUrl)) ??
+        textRefusal({ title: words.customTitle, description: null }, LINK_DESCRIPTION_MAX_LENGTH)
+      );
+    case 'text': {
+      const fields = textPostFields(state.composerText);
+      return addressLengthRefusal(fields.url ?? '') ?? textRefusal(fields, POST_TEXT_MAX_LENGTH);
+    }
+    case 'file': {
+      const file = state.attachedFile;
+      if (!file) return null;
+      return textRefusal(
+        filePostFields(file, state.fileTitle, state.composerText),
+        POST_TEXT_MAX_LENGTH,
+      );
+    }
+  }
+}
+
+/**
+ * What stops the composer's post from being saved, in the user's words, or null: all is checked
+ * before anything is stored or uploaded.
+ */
 function composerRefusal(state: AddScreenState, words: ComposerWords): string | null {
-  const address =
-    state.composerMode === 'link' ? addressRefusal(normalizeLinkUrl(state.linkUrl)) : null;
-  return address ?? commentRefusal(words.comment);
+  return postRefusal(state, words) ?? tagRefusal(words.hashtags) ?? commentRefusal(words.comment);
 }
 
 async function freshMetadata(context: SaveContext, address: string): Promise<LinkMetadata | null> {

@@ -11,6 +11,10 @@ export const ADDRESS_TOO_LONG_MESSAGE = `Links hold addresses of at most ${LINK_
  * http(s) addresses are stored, and at most as long as the backend keeps.
  */
 export function addressRefusal(address: string): string | null {
-  if (address.length > LINK_URL_MAX_LENGTH) return ADDRESS_TOO_LONG_MESSAGE;
-  return isWebAddress(address) ? null : INVALID_ADDRESS_MESSAGE;
+  return addressLengthRefusal(address) ?? (isWebAddress(address) ? null : INVALID_ADDRESS_MESSAGE);
+}
+
+/** The refusal of an address longer than the backend keeps, or null. */
+export function addressLengthRefusal(address: string): string | null {
+  return address.length > LINK_URL_MAX_LENGTH ? ADDRESS_TOO_LONG_MESSAGE : null;
 }

@@ -3,11 +3,12 @@ import { messageOf } from '../../data/errorMessage';
 import { createLogger } from '../../data/logger';
 import { readPostEntries } from '../../data/records/collectionEntries';
 import { readOwnCollections } from '../../data/records/ownCollections';
-import { LINK_TITLE_MAX_LENGTH, postDescriptionMaxLength } from '../../data/textLimits';
+import { postDescriptionMaxLength } from '../../data/textLimits';
 import { showAlert } from '../../ui/alert';
 import { readAdditionalLinks, readCropPoint, writableAlternativeLinks } from '../linkRow';
 import { isLocalUri } from '../localUri';
 import { pickImageFromGallery, takePhoto } from '../mediaPickers';
+import { textRefusal } from '../postRefusals';
 import { backendUser } from '../saveSteps';
 import { uploadLinkThumbnail } from '../thumbnailUpload';
 import {
@@ -58,28 +59,6 @@ function formFor(link: EditableLink, collectionIds: string[]): Partial<EditLinkS
   };
 }
 
-function characters(count: number): string {
-  return `${count.toLocaleString('en-US')} characters`;
-}
-
-/**
- * What keeps the form's texts from being stored, in the user's words, or null: the fields hold no
- * more than the backend keeps, but a post stored earlier may bring a longer text with it.
- */
-export function textRefusal(
-  state: Pick<EditLinkState, 'title' | 'description'>,
-  link: EditableLink,
-): string | null {
-  if (state.title.length > LINK_TITLE_MAX_LENGTH) {
-    return `Titles hold at most ${characters(LINK_TITLE_MAX_LENGTH)}: shorten this one to save`;
-  }
-  const limit = postDescriptionMaxLength(link);
-  if (state.description.length > limit) {
-    return `Descriptions hold at most ${characters(limit)}: shorten this one to save`;
-  }
-  return null;
-}
-
 /**
  * The image a save stores: a picture picked on this phone is uploaded first (and then stands
  * in for it on the screen); when that fails the post keeps its stored image.
@@ -111,7 +90,8 @@ export function createEditLinkController(
   const closeSheet = () => store.patch({ thumbnailModalVisible: false });
 
   async function save(state: EditLinkState, link: EditableLink): Promise<void> {
-    const refusal = textRefusal(state, link);
+    // The fields hold no more than the backend keeps, but a post stored earlier may be longer.
+    const refusal = textRefusal(state, postDescriptionMaxLength(link));
     if (refusal) throw new Error(refusal);
     const user = await backendUser();
     if (!user) throw new Error('Not authenticated');

@@ -1,0 +1,29 @@
+import { LINK_TAG_MAX_LENGTH, LINK_TITLE_MAX_LENGTH } from '../data/textLimits';
+
+function characters(count: number): string {
+  return `${count.toLocaleString('en-US')} characters`;
+}
+
+/**
+ * What keeps a post's title or description from being stored, in the user's words, or null;
+ * `descriptionLimit` is the post's own (`postDescriptionMaxLength`).
+ */
+export function textRefusal(
+  texts: { title: string | null; description: string | null },
+  descriptionLimit: number,
+): string | null {
+  if ((texts.title ?? '').length > LINK_TITLE_MAX_LENGTH) {
+    return `Titles hold at most ${characters(LINK_TITLE_MAX_LENGTH)}: shorten this one to save`;
+  }
+  if ((texts.description ?? '').length > descriptionLimit) {
+    return `Descriptions hold at most ${characters(descriptionLimit)}: shorten this one to save`;
+  }
+  return null;
+}
+
+/** What keeps a post's tags from being stored, in the user's words, or null. */
+export function tagRefusal(tags: readonly string[]): string | null {
+  const long = tags.find((tag) => tag.length > LINK_TAG_MAX_LENGTH);
+  if (long === undefined) return null;
+  return `Hashtags hold at most ${characters(LINK_TAG_MAX_LENGTH)}: shorten #${long.slice(0, 20)}… to save`;
+}
