@@ -28,6 +28,7 @@ import {
   linksOf,
   newLinkNotices,
   noticesOf,
+  typeDuringSave,
   type Cast,
   type Row,
 } from './testing/composeWorld';
@@ -435,6 +436,16 @@ describe('the composer save road against the local backend', () => {
       await waitFor(() => expect(screen.get().saveStatus).toBe('idle'));
       expect(screen.get().linkUrl).toBe('');
       await new Promise((resolve) => setTimeout(resolve, 1_600));
+      expect(calls).toEqual([]);
+    });
+
+    it('keeps what was typed while the save ran, and stays', async () => {
+      const url = uniqueAddress();
+      const screen = linkScreen(url);
+      const { controller, calls } = recordingController(screen, cast.poster);
+      const typed = `${url} and a second thought`;
+      await typeDuringSave(screen, () => controller.addLink(), { composerText: typed });
+      expect(screen.get()).toMatchObject({ composerText: typed, linkUrl: url });
       expect(calls).toEqual([]);
     });
 

@@ -18,6 +18,7 @@ import {
   linksOf,
   newLinkNotices,
   noticesOf,
+  typeDuringSave,
   type Cast,
   type Row,
 } from './testing/composeWorld';
@@ -312,6 +313,21 @@ describe('Quick Save against the local backend', () => {
         quickSaveMode: false,
         saveStatus: 'idle',
       });
+    });
+
+    it('keeps a comment typed while the save ran, and leaves the app open', async () => {
+      const url = uniqueAddress();
+      const screen = shared(url);
+      const { controller, calls } = recordingController(screen, cast.poster);
+      await typeDuringSave(screen, () => controller.saveSharedLinkInstantly(), {
+        commentText: 'typed while it saved',
+      });
+      expect(screen.get()).toMatchObject({
+        commentText: 'typed while it saved',
+        linkUrl: url,
+        quickSaveMode: true,
+      });
+      expect(calls).toEqual([]);
     });
 
     it('closes the app only once the background job has stored the page’s details', async () => {

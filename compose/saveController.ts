@@ -42,8 +42,8 @@ type Road = 'composer' | 'quickSave';
 /**
  * The add screen's save actions with what follows a success: the screen shows the success for a
  * moment, then empties itself and goes home (composer) or closes the app (Quick Save, once the
- * background metadata job has ended). What the user typed after the save is never wiped: when
- * the draft changed meanwhile, only the success mark goes.
+ * background metadata job has ended). What the user typed during or after the save is never
+ * wiped: when the draft changed since the save started, only the success mark goes.
  */
 export function createSaveController(
   store: AddScreenStore,
@@ -73,9 +73,9 @@ export function createSaveController(
     if (leave && !disposed) deps.closeApp();
   }
 
-  function schedule(road: Road, delay: number): void {
+  /** `draft` is the one the save started from: whatever was typed since is kept. */
+  function schedule(road: Road, delay: number, draft: Draft): void {
     if (disposed) return;
-    const draft = draftOf(store.get());
     const timer = setTimeout(() => {
       pending = null;
       void finish(road, draft, true);
@@ -85,14 +85,16 @@ export function createSaveController(
 
   return {
     async addLink() {
+      const draft = draftOf(store.get());
       if (!(await addLink(store, deps.addCollection))) return;
       announcePostSaved();
-      schedule('composer', COMPOSER_RESET_DELAY_MS);
+      schedule('composer', COMPOSER_RESET_DELAY_MS, draft);
     },
     async saveSharedLinkInstantly() {
+      const draft = draftOf(store.get());
       if (!(await saveSharedLinkInstantly(store, deps))) return;
       announcePostSaved();
-      schedule('quickSave', QUICK_SAVE_CLOSE_DELAY_MS);
+      schedule('quickSave', QUICK_SAVE_CLOSE_DELAY_MS, draft);
     },
     createNewCollection: () =>
       createNewCollection(store, deps.addCollection, deps.authUser() !== null),

@@ -3,6 +3,7 @@
  * client signed in as one of them, an app data controller for `addCollection`, a plain store
  * for the add screen's state, and outside pages answered here so nothing leaves the machine.
  */
+import { waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
@@ -162,6 +163,25 @@ export function recordingController(
     },
   });
   return { controller, calls };
+}
+
+/**
+ * Runs a save while the backend holds the insert of its post, types `typed` into the screen
+ * meanwhile, and waits until the success it shows has gone.
+ */
+export async function typeDuringSave(
+  screen: AddScreenStore,
+  save: () => Promise<void>,
+  typed: Partial<AddScreenState>,
+): Promise<void> {
+  const insert = world().holdNext({ method: 'POST', path: '/rest/v1/links' });
+  const saving = save();
+  await insert.reached;
+  screen.patch(typed);
+  insert.release();
+  await saving;
+  expect(screen.get().saveStatus).toBe('success');
+  await waitFor(() => expect(screen.get().saveStatus).toBe('idle'), { timeout: 3_000 });
 }
 
 /** The people of a posting test: the poster (signed in), a follower of theirs, and someone else. */
