@@ -272,6 +272,26 @@ describe('Quick Save against the local backend', () => {
       expect(await fanNotices(row.id)).toHaveLength(1);
     });
 
+    it('files a long address under its first 300 characters until the page’s title comes', async () => {
+      const shelf = await collectionOf(cast.poster);
+      const url = `${uniqueAddress()}/${'p'.repeat(350)}`;
+      outsidePages.set(url, { body: '<title>Long page</title>' });
+      const state = await quickSave(
+        shared(url, {
+          linkPreview: null,
+          selectedCollectionId: shelf.id,
+          selectedCollectionName: shelf.name,
+        }),
+      );
+      expect(state).toMatchObject({ saveStatus: 'success', saveMessage: 'Saved instantly!' });
+      const [filed] = app.sent({ method: 'POST', path: '/rest/v1/collection_links' });
+      expect(filed.body).toMatchObject({ url, title: url.slice(0, 300) });
+      await backgroundSavesSettled();
+      const [row] = await myLinks(url);
+      const [entry] = await rowsOf<Row>('collection_links', { collection_id: shelf.id });
+      expect(entry).toMatchObject({ link_id: row.id, url, title: 'Long page' });
+    });
+
     it('keeps a title the user typed', async () => {
       const url = uniqueAddress('late.example');
       outsidePages.set(url, { body: '<title>Page says</title>' });

@@ -6,6 +6,7 @@ import { parseRow } from '../data/rows/parseRows';
 import { selection } from '../data/rows/selection';
 import { commentColumns } from '../data/rows/socialRows';
 import { supabase } from '../data/supabase';
+import { LINK_TITLE_MAX_LENGTH } from '../data/textLimits';
 import { addressRefusal } from '../links/savableAddress';
 import type { AddScreenStore } from './addScreenState';
 import { fetchAndSaveMetadataInBackground } from './backgroundMetadata';
@@ -162,7 +163,8 @@ export async function saveSharedLinkInstantly(
           userId: user.id,
           entry: {
             url: address,
-            title: preview?.title || address,
+            // The address stands in for a missing page title, as long as a title may be.
+            title: preview?.title || address.slice(0, LINK_TITLE_MAX_LENGTH),
             description: preview?.description || null,
             og_image: pageImageAddress(preview?.image),
             domain: preview?.domain || null,
