@@ -1,4 +1,9 @@
-import { readAdditionalLinks, readCropPoint, writableAlternativeLinks } from './linkRow';
+import {
+  readAdditionalLinks,
+  readCropPoint,
+  unwritableAlternativeLink,
+  writableAlternativeLinks,
+} from './linkRow';
 
 describe('stored link columns', () => {
   const spotify = { url: 'https://open.spotify.com/x', label: 'Spotify' };
@@ -14,17 +19,19 @@ describe('stored link columns', () => {
     expect(readAdditionalLinks(stored)).toEqual(links);
   });
 
-  it('writes only entries with a web address', () => {
+  it('writes only entries with a web address, and finds the first other one', () => {
     const typed = { url: 'bandcamp.com/album/x', label: 'Bandcamp' };
-    expect(
-      writableAlternativeLinks([
-        spotify,
-        { url: '  ', label: 'x' },
-        { url: 'javascript://vimeo.com/%0aalert(1)', label: 'Watch' },
-        { url: 'FILE:///sdcard/a.mp4', label: 'File' },
-        typed,
-      ]),
-    ).toEqual([spotify, typed]);
+    const script = { url: 'javascript://vimeo.com/%0aalert(1)', label: 'Watch' };
+    const links = [
+      spotify,
+      { url: '  ', label: 'x' },
+      script,
+      { url: 'FILE:///sdcard/a.mp4', label: 'File' },
+      typed,
+    ];
+    expect(writableAlternativeLinks(links)).toEqual([spotify, typed]);
+    expect(unwritableAlternativeLink(links)).toBe(script);
+    expect(unwritableAlternativeLink([spotify, { url: ' ', label: '' }, typed])).toBeUndefined();
   });
 
   it.each([

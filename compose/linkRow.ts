@@ -43,6 +43,13 @@ export function writableAlternativeLinks(links: readonly AlternativeLink[]): Alt
   return links.filter((link) => readWebAddress(link.url) !== null);
 }
 
+/** The first entry whose address is filled in but is no web address, or undefined. */
+export function unwritableAlternativeLink(
+  links: readonly AlternativeLink[],
+): AlternativeLink | undefined {
+  return links.find((link) => link.url.trim() !== '' && readWebAddress(link.url) === null);
+}
+
 /** The focus point of a row; a missing coordinate puts it back in the middle. */
 export function readCropPoint(row: { crop_x: number | null; crop_y: number | null }): CropPoint {
   if (row.crop_x == null || row.crop_y == null) return { x: 50, y: 50 };

@@ -1,4 +1,5 @@
 import { LINK_TAG_MAX_LENGTH, LINK_TITLE_MAX_LENGTH } from '../data/textLimits';
+import { unwritableAlternativeLink, type AlternativeLink } from './linkRow';
 
 function characters(count: number): string {
   return `${count.toLocaleString('en-US')} characters`;
@@ -26,4 +27,17 @@ export function tagRefusal(tags: readonly string[]): string | null {
   const long = tags.find((tag) => tag.length > LINK_TAG_MAX_LENGTH);
   if (long === undefined) return null;
   return `Hashtags hold at most ${characters(LINK_TAG_MAX_LENGTH)}: shorten #${long.slice(0, 20)}… to save`;
+}
+
+/**
+ * What keeps a post's alternative links from being stored, naming the entry, or null: only web
+ * addresses are written, and an entry is never dropped without a word.
+ */
+export function alternativeLinkRefusal(links: readonly AlternativeLink[]): string | null {
+  const entry = unwritableAlternativeLink(links);
+  if (!entry) return null;
+  const label = entry.label.trim();
+  const address = entry.url.trim();
+  const named = label ? `"${label}" (${address})` : `"${address}"`;
+  return `Alternative platforms hold web addresses only: change or remove ${named} to save`;
 }

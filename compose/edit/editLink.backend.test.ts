@@ -319,6 +319,29 @@ describe('the edit link screen against the local backend', () => {
         'Descriptions hold at most 10,000 characters: shorten this one to save',
       ],
       [
+        'an alternative link that opens an app',
+        {},
+        {
+          alternativeLinks: [
+            { url: 'https://open.spotify.com/album/1', label: 'Web' },
+            { url: 'steam://store/570', label: 'Steam' },
+          ],
+        },
+        'Alternative platforms hold web addresses only: change or remove "Steam" (steam://store/570) to save',
+      ],
+      [
+        'an alternative link without a label that is no web address',
+        {},
+        { alternativeLinks: [{ url: 'spotify:album:4aawyAB9vmqN3uQ7FjRGTy', label: ' ' }] },
+        'Alternative platforms hold web addresses only: change or remove "spotify:album:4aawyAB9vmqN3uQ7FjRGTy" to save',
+      ],
+      [
+        'a new title of a post that holds an alternative link of an app',
+        { additional_links: [{ url: 'steam://store/570', label: 'Steam' }] },
+        { title: 'New title' },
+        'Alternative platforms hold web addresses only: change or remove "Steam" (steam://store/570) to save',
+      ],
+      [
         "a text post's own text of 10,000 characters",
         { url: null, domain: 'Text Post', link_type: 'Text' },
         { description: 'd'.repeat(10_000) },
@@ -338,10 +361,7 @@ describe('the edit link screen against the local backend', () => {
         }
         expect(alertsShown()).toEqual([['Error', `Failed to save changes: ${refusal}`]]);
         expect(editor.state()).toMatchObject({ saving: false, ...edit });
-        expect(await linkRow(post.id)).toMatchObject({
-          title: 'Old title',
-          description: 'Old description',
-        });
+        expect(await linkRow(post.id)).toEqual(post);
       },
     );
 

@@ -8,7 +8,7 @@ import { showAlert } from '../../ui/alert';
 import { readAdditionalLinks, readCropPoint, writableAlternativeLinks } from '../linkRow';
 import { isLocalUri } from '../localUri';
 import { pickImageFromGallery, takePhoto } from '../mediaPickers';
-import { textRefusal } from '../postRefusals';
+import { alternativeLinkRefusal, textRefusal } from '../postRefusals';
 import { backendUser } from '../saveSteps';
 import { uploadLinkThumbnail } from '../thumbnailUpload';
 import {
@@ -91,7 +91,9 @@ export function createEditLinkController(
 
   async function save(state: EditLinkState, link: EditableLink): Promise<void> {
     // The fields hold no more than the backend keeps, but a post stored earlier may be longer.
-    const refusal = textRefusal(state, postDescriptionMaxLength(link));
+    const refusal =
+      textRefusal(state, postDescriptionMaxLength(link)) ??
+      alternativeLinkRefusal(state.alternativeLinks);
     if (refusal) throw new Error(refusal);
     const user = await backendUser();
     if (!user) throw new Error('Not authenticated');
