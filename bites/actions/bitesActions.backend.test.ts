@@ -176,6 +176,18 @@ describe('the deck’s card actions against the local backend', () => {
       expect(await viewerRows(card.id)).toEqual([{ content: '⭐ 2.0/5', expression_score: 40 }]);
     });
 
+    it('keeps the last of two overlapping ratings', async () => {
+      const card = await ownerCard();
+      const target = { cardId: card.id, viewerId: viewer.user.id };
+      const firstInsert = app.holdNext({ method: 'POST', path: restPath('comments') });
+      const first = replaceRatingComment(target, 60);
+      await firstInsert.reached;
+      const second = replaceRatingComment(target, 80);
+      firstInsert.release();
+      await Promise.all([first, second]);
+      expect(await viewerRows(card.id)).toEqual([{ content: '⭐ 4.0/5', expression_score: 80 }]);
+    });
+
     it('takes the new rating back when the old one cannot be taken off', async () => {
       const card = await ownerCard();
       await addViewerRow(card.id, '⭐ 2.0/5', 40);

@@ -6,7 +6,7 @@ import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
 import { getExpressionLabel, RATING_TEXT_PREFIX } from '../../cards/rating/expressionLabels';
 import { HEART_RATING } from '../../cards/rating/cardRatingWrite';
-import { unscoreRows } from '../../cards/rating/ratingRows';
+import { queueRatingWrite, unscoreRows } from '../../cards/rating/ratingRows';
 
 /** The text of a rating-only row the deck writes: "⭐ 3.5/5" for 70. */
 export const ratingText: (score: number) => string = getExpressionLabel;
@@ -54,16 +54,7 @@ async function clearRatings(target: RatingTarget, keepId: string | null): Promis
 
 export type RatingWrite = { score: number; commentId: string } | { score: null };
 
-/**
- * The deck's replace rule. A score writes the new rating-only row first and only then takes the
- * earlier ratings off, so a failed write leaves the old rating in place (a new row whose old ones
- * could not be taken off is taken back); none or 0 removes every
- * rating of the viewer on the card. Rejects with the backend's error.
- */
-export async function replaceRatingComment(
-  target: RatingTarget,
-  score: number | null,
-): Promise<RatingWrite> {
+async function replace(target: RatingTarget, score: number | null): Promise<RatingWrite> {
   if (!score) {
     await clearRatings(target, null);
     return { score: null };
@@ -90,4 +81,23 @@ export async function replaceRatingComment(
     throw failure;
   }
   return { score, commentId: row.id };
+}
+
+/**
+ * The deck's replace rule. A score writes the new rating-only row first and only then takes the
+ * earlier ratings off, so a failed write leaves the old rating in place (a new row whose old ones
+ * could not be taken off is taken back); none or 0 removes every rating of the viewer on the card.
+ * Writes for one viewer and card wait for each other, so the last one asked is the one stored.
+ * Rejects with the backend's error.
+ */
+export function replaceRatingComment(
+  target: RatingTarget,
+  score: number | null,
+): Promise<RatingWrite> {
+  const item = {
+    itemId: String(target.cardId),
+    itemType: 'link' as const,
+    viewerId: target.viewerId,
+  };
+  return queueRatingWrite(item, () => replace(target, score));
 }

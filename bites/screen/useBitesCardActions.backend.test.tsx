@@ -84,6 +84,26 @@ describe('the deck’s actions on the screen', () => {
     expect(screen.showToast).toHaveBeenLastCalledWith('Removed rating');
   });
 
+  it('stores the later of two quick ratings, and toasts each in turn', async () => {
+    const card = await cardOf(owner, 'Twice');
+    const screen = mount({ viewerId: viewer.user.id, activeCard: card });
+    const first = app.holdNext({ method: 'POST', path: '/rest/v1/comments' });
+    act(() => screen.result.current.handleRateCard(60));
+    await act(() => first.reached);
+    act(() => screen.result.current.handleRateCard(80));
+    first.release();
+    await waitFor(() => expect(screen.showToast).toHaveBeenCalledTimes(2));
+    expect(screen.showToast.mock.calls).toEqual([['Rated 3.0 ★'], ['Rated 4.0 ★']]);
+    expect(screen.result.current.userRating).toBe(80);
+    screen.unmount();
+    const { data } = await serviceClient()
+      .from('comments')
+      .select('content, expression_score')
+      .eq('item_id', String(card.id))
+      .eq('user_id', viewer.user.id);
+    expect(data).toEqual([{ content: '⭐ 4.0/5', expression_score: 80 }]);
+  });
+
   it('keeps a new rating when the card’s rating read, sent before it, answers after it', async () => {
     const card = await cardOf(owner, 'Late read');
     const read = app.holdNext({ method: 'GET', path: '/rest/v1/comments' });

@@ -6,7 +6,7 @@ import { commentColumns } from '../../data/rows/socialRows';
 import { supabase } from '../../data/supabase';
 import { COMMENT_GONE, updateComment } from '../comments/commentsApi';
 import { getExpressionLabel, ratingNumber, RATING_TEXT_PREFIX } from './expressionLabels';
-import { unscoreRows } from './ratingRows';
+import { queueRatingWrite, unscoreRows } from './ratingRows';
 
 /** The automatic text a card writes with a rating, and the prefix that marks such text. */
 export type RatingStyle = { prefix: string; textOf: (score: number) => string };
@@ -97,8 +97,6 @@ async function write(
   await unscore(extra, style);
 }
 
-const running = new Map<string, Promise<void>>();
-
 /**
  * Sets (a score) or clears (null) the viewer's rating of an item in their own `comments` rows: the
  * scored row takes the score (its automatic text follows it; the viewer's words stay), else their
@@ -110,16 +108,5 @@ export function writeCardRating(
   score: number | null,
   style: RatingStyle,
 ): Promise<void> {
-  const key = `${target.itemType}:${target.itemId}:${target.viewerId}`;
-  const previous = running.get(key) ?? Promise.resolve();
-  const next = previous.then(
-    () => write(target, score, style),
-    () => write(target, score, style),
-  );
-  const tail = next.catch(() => undefined);
-  running.set(key, tail);
-  void tail.then(() => {
-    if (running.get(key) === tail) running.delete(key);
-  });
-  return next;
+  return queueRatingWrite(target, () => write(target, score, style));
 }

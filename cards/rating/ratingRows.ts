@@ -22,3 +22,25 @@ export async function unscoreRows(rows: readonly ScoredRow[]): Promise<void> {
     if (error) throw error;
   }
 }
+
+const running = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs a write of the viewer's rating of an item once the earlier ones for that viewer and item
+ * have settled, so that two quick ratings never both insert a row and the last one asked is the
+ * one stored. Settles as `write` does.
+ */
+export function queueRatingWrite<T>(
+  item: { itemId: string; itemType: 'link' | 'collection'; viewerId: string },
+  write: () => Promise<T>,
+): Promise<T> {
+  const key = `${item.itemType}:${item.itemId}:${item.viewerId}`;
+  const previous = running.get(key) ?? Promise.resolve();
+  const next = previous.then(write, write);
+  const tail = next.catch(() => undefined);
+  running.set(key, tail);
+  void tail.then(() => {
+    if (running.get(key) === tail) running.delete(key);
+  });
+  return next;
+}
