@@ -284,17 +284,38 @@ describe('the deck’s card actions against the local backend', () => {
       }
     });
 
-    it('unsave removes the saved copy only, and leaves a copy made elsewhere', async () => {
+    it('unsave removes every copy the viewer owns, with the entries they filed of them', async () => {
       const card = await ownerCard();
-      const { data: other } = await viewer.client.rpc('clone_link', { source_link_id: card.id });
+      const { data: elsewhere } = await viewer.client.rpc('clone_link', {
+        source_link_id: card.id,
+      });
       const saved = await saveCardToProfile(card, viewer.user.id);
+      const { data: picks } = await viewer.client
+        .from('collections')
+        .insert({ user_id: viewer.user.id, name: 'Picks', is_public: true })
+        .select('id')
+        .single();
+      const { error } = await viewer.client.from('collection_links').insert({
+        collection_id: picks?.id,
+        link_id: elsewhere,
+        url: card.url,
+        added_by: viewer.user.id,
+        status: 'approved',
+      });
+      if (error) throw error;
+
       await unsaveCardFromProfile(card, viewer.user.id);
-      expect(await copiesOf(card.id)).toEqual([other]);
+      expect(await copiesOf(card.id)).toEqual([]);
       const { data: entries } = await serviceClient()
         .from('collection_links')
         .select('id')
-        .eq('link_id', saved);
+        .in('link_id', [saved, elsewhere]);
       expect(entries).toEqual([]);
+      const { count } = await serviceClient()
+        .from('links')
+        .select('id', { count: 'exact', head: true })
+        .eq('id', card.id);
+      expect(count).toBe(1);
     });
   });
 });

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { createLogger } from '../../data/logger';
-import { collectionColumns, collectionLinkColumns } from '../../data/rows/collectionRows';
+import { collectionColumns } from '../../data/rows/collectionRows';
 import { linkColumns } from '../../data/rows/linkRows';
 import { parseRow, parseRows, UnreadableRowError } from '../../data/rows/parseRows';
 import { PROFILE_NAME } from '../../data/rows/profileRows';
@@ -23,7 +23,6 @@ export const CLONES_COLLECTION = {
 const OWN_LINK = selection(linkColumns, ['id', 'cloned_from_link_id']);
 const LINK_ID = selection(linkColumns, ['id']);
 const COLLECTION_ID = selection(collectionColumns, ['id']);
-const ENTRY_LINK = selection(collectionLinkColumns, ['id', 'link_id']);
 const CopyId = z.number().int();
 
 export type SaveCard = Pick<
@@ -164,8 +163,8 @@ export async function saveCardToProfile(card: SaveCard, viewerId: string): Promi
 }
 
 /**
- * Removes the copy that saving the card made: the viewer's copies of it filed into their "Clones"
- * collection, with those entries. Copies made elsewhere, and the viewer's own link, stay.
+ * Removes every copy of the card that the viewer owns, with the entries they filed of those copies
+ * in any collection. The viewer's own link stays. Rejects with the backend's error.
  */
 export async function unsaveCardFromProfile(card: Pick<SaveCard, 'id'>, viewerId: string) {
   const { data, error } = await supabase
@@ -176,30 +175,16 @@ export async function unsaveCardFromProfile(card: Pick<SaveCard, 'id'>, viewerId
   if (error) throw error;
   const copies = parseRows(LINK_ID.schema, data, 'copies').map((row) => row.id);
   if (copies.length === 0) return;
-  const collectionId = await findClonesCollection(viewerId);
-  if (!collectionId) return;
-  const { data: entryData, error: entryError } = await supabase
-    .from('collection_links')
-    .select(ENTRY_LINK.columns)
-    .eq('collection_id', collectionId)
-    .eq('added_by', viewerId)
-    .in('link_id', copies);
-  if (entryError) throw entryError;
-  const entries = parseRows(ENTRY_LINK.schema, entryData, 'clones entries');
-  const saved = [...new Set(entries.flatMap((entry) => (entry.link_id ? [entry.link_id] : [])))];
-  if (saved.length === 0) return;
   const { error: removeError } = await supabase
     .from('collection_links')
     .delete()
-    .in(
-      'id',
-      entries.map((entry) => entry.id),
-    );
+    .eq('added_by', viewerId)
+    .in('link_id', copies);
   if (removeError) throw removeError;
   const { error: deleteError } = await supabase
     .from('links')
     .delete()
     .eq('user_id', viewerId)
-    .in('id', saved);
+    .in('id', copies);
   if (deleteError) throw deleteError;
 }

@@ -179,4 +179,37 @@ describe('the deck’s actions on the screen', () => {
       expect(screen.showToast).toHaveBeenLastCalledWith('Unsaved from profile!');
     });
   });
+
+  it('unsaves a copy made outside the deck, and keeps it saved while the delete fails', async () => {
+    const card = await cardOf(owner, 'Cloned from the feed');
+    // The feed card's "Clone" copies the link without filing it anywhere.
+    const { error } = await viewer.client.rpc('clone_link', { source_link_id: card.id });
+    if (error) throw error;
+    const screen = mount({ viewerId: viewer.user.id, activeCard: card });
+    await waitFor(() => expect(screen.result.current.savedLinkIds.has(card.id)).toBe(true));
+    const unsave = () => {
+      act(() => screen.result.current.confirmUnsave(card));
+      const [, , buttons] = alert.mock.lastCall;
+      act(() => buttons.find((button: { text: string }) => button.text === 'Unsave').onPress());
+    };
+
+    app.failNext({ method: 'DELETE', path: '/rest/v1/links' }, { status: 500, body: {} });
+    unsave();
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith('Unsave Failed', expect.any(String)),
+    );
+    expect(screen.result.current.savedLinkIds.has(card.id)).toBe(true);
+    expect(screen.showToast).not.toHaveBeenCalled();
+
+    unsave();
+    await waitFor(() => expect(screen.showToast).toHaveBeenCalledWith('Unsaved from profile!'));
+    expect(screen.result.current.savedLinkIds.has(card.id)).toBe(false);
+    screen.unmount();
+    const { data: copies } = await serviceClient()
+      .from('links')
+      .select('id')
+      .eq('user_id', viewer.user.id)
+      .eq('cloned_from_link_id', card.id);
+    expect(copies).toEqual([]);
+  });
 });
