@@ -7,6 +7,11 @@ import { APP_DATA_KEYS } from './appDataKeys';
 import { createAppDataController, type AppDataController } from './appDataController';
 import { useAppData } from './AppDataProvider';
 import { dataCache } from './dataCache';
+import {
+  fetchProfileByUsernameOptimized,
+  profileByUsernameKey,
+  publicProfileKey,
+} from './fetchers';
 import { connectAppBackend, restPath } from './testing/appBackend';
 import { expectConsoleError } from './testing/consoleGuard';
 import { captureLogs } from './testing/logCapture';
@@ -76,6 +81,30 @@ describe('app data against the local backend', () => {
         username: expected,
         has_completed_onboarding: true,
       });
+    } finally {
+      await app.signIn(me);
+    }
+  });
+
+  it('a rename drops the profile and the page cached under the old user name', async () => {
+    const oldName = `old_${randomUUID().slice(0, 8)}`;
+    const newName = `new_${randomUUID().slice(0, 8)}`;
+    const renamed = await createTestUser({ data: { username: oldName } });
+    await app.signIn(renamed);
+    try {
+      const controller = createAppDataController();
+      await controller.setUser(renamed.user);
+      // Someone opened the own public profile, which cached the row and the page under the old name.
+      expect((await fetchProfileByUsernameOptimized(oldName)).data?.username).toBe(oldName);
+      await dataCache.set(publicProfileKey(oldName), { profile: { username: oldName } });
+
+      await controller.actions.updateProfile({ username: newName });
+
+      expect(controller.getState().profile?.username).toBe(newName);
+      expect(await dataCache.get(profileByUsernameKey(oldName))).toBeNull();
+      expect(await dataCache.get(publicProfileKey(oldName))).toBeNull();
+      expect((await fetchProfileByUsernameOptimized(oldName)).data).toBeNull();
+      expect((await fetchProfileByUsernameOptimized(newName)).data?.id).toBe(renamed.user.id);
     } finally {
       await app.signIn(me);
     }

@@ -306,7 +306,7 @@ export function createAppDataActions(
         }
         failWith('Failed to update profile', error);
       }
-      await invalidateUserCache(userId);
+      await invalidateUserCache(userId, before?.username);
     },
 
     updateFollowCounts(deltas) {

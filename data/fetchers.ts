@@ -296,16 +296,28 @@ export async function fetchCommentsOptimized(itemId: string, itemType: string, l
   return { data: await attachPeople(rows, (row) => row.user_id, 'profiles'), error: null };
 }
 
-export async function invalidateUserCache(userId: string): Promise<void> {
+/**
+ * Drops a user's cached profile entries: those under the id, and those under the cached profile's
+ * user name and under `formerName` (the name before a rename).
+ */
+export async function invalidateUserCache(
+  userId: string,
+  formerName?: string | null,
+): Promise<void> {
+  const names = new Set(formerName ? [formerName] : []);
   try {
     const cached = parseRow(
       HELD_PROFILE,
       await dataCache.get(profileKey(userId), { allowStale: true }),
       'cached profile',
     );
-    if (cached?.username) await dataCache.invalidate(profileByUsernameKey(cached.username));
+    if (cached?.username) names.add(cached.username);
   } catch (error) {
     log.warn('Error reading profile cache for invalidation:', error);
+  }
+  for (const name of names) {
+    await dataCache.invalidate(profileByUsernameKey(name));
+    await dataCache.invalidate(publicProfileKey(name));
   }
   await dataCache.invalidate(profileKey(userId));
   await dataCache.invalidate(profileSummaryKey(userId));
