@@ -20,6 +20,8 @@ export type FollowToggleInput = {
   isFollowing: boolean;
   /** Adds to the viewer's own follow counts (the app data's `updateFollowCounts`). */
   updateFollowCounts: (changes: Partial<FollowCounts>) => void;
+  /** Told the outcome as soon as the change is made, before the stale cache entries are dropped. */
+  onChange?: (outcome: FollowToggleOutcome) => void;
 };
 
 /** What the screen shows after a toggle: the new flag and the change of the shown follower count. */
@@ -69,6 +71,7 @@ export async function toggleFollow(input: FollowToggleInput): Promise<FollowTogg
       outcome = { isFollowing: true, followerDelta: 1, queued: false };
     }
   }
+  input.onChange?.(outcome);
   await dropFollowCaches(viewerId, target);
   return outcome;
 }

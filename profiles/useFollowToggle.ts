@@ -29,11 +29,13 @@ export function askToSignInToFollow(openSignIn: () => void): void {
 
 /**
  * The follow state of a profile screen towards the shown user: checked whenever the viewer or the
- * shown user changes, and flipped by the Follow / Following button.
+ * shown user changes, and flipped by the Follow / Following button. `onFollowerChange` hears each
+ * change of the shown follower count as it is made.
  */
 export function useFollowToggle(
   viewerId: string | null,
   profile: FollowTarget | null,
+  onFollowerChange?: (delta: number) => void,
 ): FollowToggleState {
   const router = useRouter();
   const { updateFollowCounts } = useAppData();
@@ -69,22 +71,25 @@ export function useFollowToggle(
     if (!profile?.id) return;
     setFollowLoading(true);
     try {
-      const outcome = await toggleFollow({
+      await toggleFollow({
         viewerId,
         target: profile,
         isFollowing,
         updateFollowCounts,
+        onChange: (outcome) => {
+          if (!mounted.current) return;
+          setIsFollowing(outcome.isFollowing);
+          setFollowerCount((count) => Math.max(0, count + outcome.followerDelta));
+          onFollowerChange?.(outcome.followerDelta);
+        },
       });
-      if (!mounted.current) return;
-      setIsFollowing(outcome.isFollowing);
-      setFollowerCount((count) => Math.max(0, count + outcome.followerDelta));
     } catch (error) {
       log.error('Follow error:', error);
       showAlert('Error', 'Failed to update follow status');
     } finally {
       if (mounted.current) setFollowLoading(false);
     }
-  }, [viewerId, profile, isFollowing, updateFollowCounts, router]);
+  }, [viewerId, profile, isFollowing, updateFollowCounts, onFollowerChange, router]);
 
   return { isFollowing, followLoading, followerCount, setFollowerCount, handleFollowToggle };
 }

@@ -5,7 +5,8 @@ import { AuthContext, type AuthContextValue } from '@/data/authContext';
 
 /**
  * The auth and app-data contexts a screen reads, for the given session. The app data makes no
- * request: it holds the given collections (none by default) and refreshes with `refreshData`.
+ * request: it holds the given collections (none by default), refreshes with `refreshData` and
+ * leaves its follow counts alone.
  */
 export function AccountContexts({
   session,
@@ -29,6 +30,7 @@ export function AccountContexts({
   const appData = {
     refreshData: refreshData ?? (async () => undefined),
     collections,
+    updateFollowCounts: () => undefined,
   } as unknown as AppDataContextValue;
   return (
     <AuthContext.Provider value={auth}>

@@ -1,11 +1,12 @@
 import type { Session } from '@supabase/supabase-js';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 import { AccountContexts } from '../../accounts/testing/accountContexts';
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { dataCache } from '../../data/dataCache';
-import { profileByUsernameKey, publicProfileKey } from '../../data/fetchers';
-import { connectAppBackend, restPath } from '../../data/testing/appBackend';
+import { followCountsKey, profileByUsernameKey, publicProfileKey } from '../../data/fetchers';
+import { offlineQueue } from '../../data/offlineQueue';
+import { connectAppBackend, restPath, rpcPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
 import { PhoneSafeArea } from '../../ui/testing/PhoneSafeArea';
 import { PublicProfileScreen } from './PublicProfileScreen';
@@ -51,6 +52,13 @@ async function loaded(username: string) {
   await waitFor(async () => expect(await dataCache.get(publicProfileKey(username))).not.toBeNull());
 }
 
+/** The number the counts row shows above "Followers". */
+function shownFollowers(): string {
+  let node = screen.getByText('Followers', { exact: true }).parent;
+  while (node && node.props.accessibilityRole !== 'button') node = node.parent;
+  return within(node!).getByText(/^(\d+|-)$/).props.children;
+}
+
 async function forget(username: string) {
   await dataCache.invalidate(publicProfileKey(username));
   await dataCache.invalidate(profileByUsernameKey(username));
@@ -68,6 +76,8 @@ beforeAll(async () => {
     .insert({ user_id: person.user.id, url: 'https://posts.test/one', title: 'First post' });
   if (error) throw error;
 });
+
+afterAll(() => offlineQueue.destroy());
 
 beforeEach(async () => {
   captureLogs();
@@ -110,6 +120,51 @@ describe('the public profile screen against the local backend', () => {
     expect(screen.getAllByText('First post').length).toBeGreaterThan(0);
     second.unmount();
   });
+
+  it.each([
+    ['a follow', 'Follow', 'Following', 3],
+    ['an unfollow', 'Following', 'Follow', 2],
+  ] as const)(
+    '%s tapped while the profile is still loading stays in the Followers count and the stored copy stays dropped',
+    async (kind, tap, after, followers) => {
+      const target = await createTestUser();
+      const targetName = `fc_${randomUUID().slice(0, 8)}`;
+      await admin
+        .from('profiles')
+        .update({ username: targetName, full_name: 'Cora Count' })
+        .eq('id', target.user.id);
+      await admin
+        .from('links')
+        .insert({ user_id: target.user.id, url: 'https://posts.test/c', title: 'Count post' });
+      const viewer = await createTestUser();
+      const fans = [await createTestUser(), await createTestUser()];
+      for (const fan of kind === 'an unfollow' ? [...fans, viewer] : fans) {
+        const { error } = await fan.client
+          .from('follows')
+          .insert({ follower_id: fan.user.id, following_id: target.user.id });
+        if (error) throw error;
+      }
+      const session = await app.signIn({ email: viewer.email, password: viewer.password });
+      try {
+        const score = app.holdNext({ method: 'POST', path: rpcPath('get_user_taste_score') });
+        const view = await show(targetName, session);
+        await act(() => score.reached);
+        // The counts have come back, read before the tap, while the taste score is on its way.
+        await waitFor(async () =>
+          expect(await dataCache.get(followCountsKey(target.user.id))).not.toBeNull(),
+        );
+        fireEvent.press(await screen.findByLabelText(tap));
+        await screen.findByLabelText(after, {}, { timeout: 20_000 });
+        act(() => score.release());
+        await screen.findAllByText('Count post', {}, { timeout: 20_000 });
+        await waitFor(() => expect(shownFollowers()).toBe(String(followers)));
+        expect(await dataCache.get(publicProfileKey(targetName))).toBeNull();
+        view.unmount();
+      } finally {
+        await act(() => app.signOut());
+      }
+    },
+  );
 
   it.each(['Edit', 'Complete Profile'])(
     'the owner on their own profile: "%s" opens edit profile, and no Follow or Message',

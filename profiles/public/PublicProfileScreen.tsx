@@ -68,7 +68,7 @@ export function PublicProfileScreen() {
   const [headerFolded, setHeaderFolded] = useState(true);
   const fold = useHeaderFold(headerFolded || activeFilter === 'Bites');
 
-  const follow = useFollowToggle(viewerId, profile);
+  const follow = useFollowToggle(viewerId, profile, loaded.followChanged);
   const { setFollowerCount } = follow;
   useEffect(
     () => setFollowerCount(loaded.followersCount),

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { dataCache } from '../../data/dataCache';
-import { profileByUsernameKey, publicProfileKey } from '../../data/fetchers';
-import { connectAppBackend, restPath } from '../../data/testing/appBackend';
+import { followCountsKey, profileByUsernameKey, publicProfileKey } from '../../data/fetchers';
+import { connectAppBackend, restPath, rpcPath } from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
 import { usePublicProfile } from './usePublicProfile';
 
@@ -43,6 +44,7 @@ beforeEach(async () => {
   captureLogs();
   await dataCache.invalidate(publicProfileKey(name));
   await dataCache.invalidate(profileByUsernameKey(name));
+  await dataCache.invalidate(followCountsKey(person.user.id));
 });
 
 describe('usePublicProfile against the local backend', () => {
@@ -111,6 +113,78 @@ describe('usePublicProfile against the local backend', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(app.sent({ method: 'GET', path: restPath('links') })).toEqual([]);
     expect(await dataCache.get(publicProfileKey(name))).toBeNull();
+  });
+
+  it('adds a follow change made while the counts are out to them, and stores no copy of that load', async () => {
+    const fan = await createTestUser();
+    const { error } = await fan.client
+      .from('follows')
+      .insert({ follower_id: fan.user.id, following_id: person.user.id });
+    if (error) throw error;
+    try {
+      const score = app.holdNext({ method: 'POST', path: rpcPath('get_user_taste_score') });
+      // The collection's previews are asked only after the load has stored, or not stored, its copy.
+      const previews = app.holdNext({ method: 'GET', path: restPath('collection_links') });
+      const { result, unmount } = renderHook(() => usePublicProfile(name));
+      await act(() => score.reached);
+      act(() => result.current.followChanged(1));
+      expect(result.current.followersCount).toBe(1);
+      act(() => score.release());
+      await act(() => previews.reached);
+      expect(result.current.links).toHaveLength(20);
+      expect(result.current.followersCount).toBe(2);
+      expect(await dataCache.get(publicProfileKey(name))).toBeNull();
+      unmount();
+    } finally {
+      await fan.client.from('follows').delete().eq('follower_id', fan.user.id);
+    }
+  });
+
+  it('does not add a follow change that came before the counts were asked', async () => {
+    const row = app.holdNext({ method: 'GET', path: restPath('profiles') });
+    const { result } = renderHook(() => usePublicProfile(name));
+    await act(() => row.reached);
+    act(() => result.current.followChanged(1));
+    act(() => row.release());
+    await waitFor(async () => expect(await dataCache.get(publicProfileKey(name))).not.toBeNull());
+    expect(result.current.followersCount).toBe(0);
+  });
+
+  it('stores no copy from a preview fill that ends after a follow change', async () => {
+    const owner = await createTestUser();
+    const ownerName = `pf_${randomUUID().slice(0, 8)}`;
+    const picture = `https://img.test/${randomUUID()}.png`;
+    await admin.from('profiles').update({ username: ownerName }).eq('id', owner.user.id);
+    const { data: shelf } = await admin
+      .from('collections')
+      .insert({ user_id: owner.user.id, name: 'Filled', is_public: true })
+      .select('id')
+      .single();
+    const { error } = await admin.from('collection_links').insert({
+      collection_id: shelf?.id,
+      url: 'https://shelf.test/one',
+      title: 'One',
+      og_image: picture,
+      status: 'approved',
+    });
+    if (error) throw error;
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    try {
+      const fill = app.holdNext({ method: 'GET', path: restPath('collection_links') });
+      const { result } = renderHook(() => usePublicProfile(ownerName));
+      await act(() => fill.reached);
+      expect(await dataCache.get(publicProfileKey(ownerName))).not.toBeNull();
+      // A follow toggle drops the copy, then tells the screen.
+      await dataCache.invalidate(publicProfileKey(ownerName));
+      act(() => result.current.followChanged(1));
+      act(() => fill.release());
+      // The fill prefetches the preview's picture once it has stored, or not stored, its copy.
+      await waitFor(() => expect(prefetch).toHaveBeenCalledWith(picture));
+      expect(result.current.linksCache[shelf?.id]).toHaveLength(1);
+      expect(await dataCache.get(publicProfileKey(ownerName))).toBeNull();
+    } finally {
+      prefetch.mockRestore();
+    }
   });
 
   it('applies only the newest user name’s answers', async () => {

@@ -57,15 +57,21 @@ function itemImages(items: readonly ProfileContentItem[], entry?: PublicProfileC
   );
 }
 
+/** The follow changes made on the screen since a load asked for the counts. */
+type FollowChanges = { delta: number; toggled: boolean };
+
 /**
  * The public profile of a user name: a stored copy paints at once, then the backend's answers
  * replace it. Only the newest load of a mounted screen applies its answers or stores a copy.
+ * `followChanged` tells it of a follow change made on the screen: the shown count moves by it,
+ * a load whose counts were asked before it adds it to them and stores no copy.
  */
 export function usePublicProfile(username: string | undefined) {
   const [state, setState] = useState<PublicProfileState>(INITIAL);
   const generation = useRef(0);
   const mounted = useRef(true);
   const inFlight = useRef(new Map<string, Promise<void>>());
+  const followChanges = useRef<FollowChanges>({ delta: 0, toggled: false });
 
   useEffect(() => {
     mounted.current = true;
@@ -91,9 +97,15 @@ export function usePublicProfile(username: string | undefined) {
     const profile = read.profile;
     if (!current()) return;
     apply({ profile, loading: false, loadError: null });
+    const changes: FollowChanges = { delta: 0, toggled: false };
+    followChanges.current = changes;
     const content = await readProfileContent(profile);
     if (!current()) return;
-    apply(content);
+    apply({ ...content, followersCount: Math.max(0, content.followersCount + changes.delta) });
+    // A follow change since the counts were asked dropped the stored copy: this load keeps it dropped.
+    const store = async (entry: PublicProfileCacheEntry) => {
+      if (!changes.toggled) await writePublicProfileCache(name, entry);
+    };
     const entry: PublicProfileCacheEntry = {
       ...content,
       profile,
@@ -101,10 +113,10 @@ export function usePublicProfile(username: string | undefined) {
       collectionLinkCounts: {},
       metadataCache: {},
     };
-    await writePublicProfileCache(name, entry);
+    await store(entry);
     prefetchOgImages(itemImages(content.combinedContent));
     if (content.collections.length > 0) {
-      void fillPreviews(name, entry, current, apply).catch((error: unknown) =>
+      void fillPreviews(entry, current, apply, store).catch((error: unknown) =>
         log.warn('Preview fill failed:', error),
       );
     }
@@ -158,14 +170,22 @@ export function usePublicProfile(username: string | undefined) {
     [username, fetchProfile],
   );
 
-  return { ...state, refresh };
+  const followChanged = useCallback((delta: number) => {
+    followChanges.current.delta += delta;
+    followChanges.current.toggled = true;
+    if (mounted.current) {
+      setState((held) => ({ ...held, followersCount: Math.max(0, held.followersCount + delta) }));
+    }
+  }, []);
+
+  return { ...state, refresh, followChanged };
 }
 
 async function fillPreviews(
-  name: string,
   entry: PublicProfileCacheEntry,
   current: () => boolean,
   apply: (patch: Partial<PublicProfileState>) => void,
+  store: (entry: PublicProfileCacheEntry) => Promise<void>,
 ): Promise<void> {
   const previews = await fetchCollectionLinkPreviews(entry.collections.map((shelf) => shelf.id));
   if (!current()) return;
@@ -183,7 +203,7 @@ async function fillPreviews(
     collectionLinkCounts: previews.linkCounts,
     metadataCache: metadata,
   };
-  await writePublicProfileCache(name, filled);
+  await store(filled);
   prefetchOgImages([
     ...itemImages(entry.combinedContent, filled),
     ...Object.values(metadata).map((meta) => meta.image),
