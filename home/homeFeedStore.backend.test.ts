@@ -200,6 +200,62 @@ describe('home feed loading against the local backend', () => {
     });
   });
 
+  it('starts every tab empty when another account signs in, and loads that account’s Following', async () => {
+    const service = serviceClient();
+    const [firstPoster, secondPoster, first, second] = [
+      await createTestUser(),
+      await createTestUser(),
+      await createTestUser(),
+      await createTestUser(),
+    ];
+    const post = async (poster: TestUser, count: number) => {
+      const { data, error } = await service
+        .from('links')
+        .insert(
+          Array.from({ length: count }, (_, i) => ({
+            user_id: poster.user.id,
+            url: `https://switch.example/${randomUUID()}`,
+            title: `Post ${i}`,
+            is_public: true,
+          })),
+        )
+        .select('id');
+      if (error) throw error;
+      return (data as { id: number }[]).map((row) => `link-${row.id}`).sort();
+    };
+    await post(firstPoster, 3);
+    const secondsPosts = await post(secondPoster, 3);
+    const follows = await service.from('follows').insert([
+      { follower_id: first.user.id, following_id: firstPoster.user.id },
+      { follower_id: second.user.id, following_id: secondPoster.user.id },
+    ]);
+    if (follows.error) throw follows.error;
+
+    const store = new HomeFeedStore();
+    await store.setUser(first.user.id);
+    store.setActiveTab('FOLLOWING');
+    await store.fetchMixedContent(true);
+    expect(store.getState().tabs.FOLLOWING).toMatchObject({ page: 0, hasMore: false });
+    expect(store.getState().tabs.FOLLOWING.items).toHaveLength(3);
+    store.update(() => ({
+      userCache: { [firstPoster.user.id]: { username: 'a', avatar_url: null } },
+    }));
+    store.setActiveTab('FOR YOU');
+    await store.setUser(null);
+    await store.setUser(second.user.id);
+    const state = store.getState();
+    expect(state.tabs.FOLLOWING).toEqual({ items: [], page: 0, hasMore: true });
+    expect(state.tabs['FOR YOU']).toEqual({ items: [], page: 0, hasMore: true });
+    expect([state.linksCache, state.metadataCache, state.userCache]).toEqual([{}, {}, {}]);
+    expect(store.hasContent).toBe(false);
+
+    // As the screen does: the new account's active tab loads, then an empty tab loads when shown.
+    await store.fetchMixedContent(true);
+    store.setActiveTab('FOLLOWING');
+    if (store.getState().tabs.FOLLOWING.items.length === 0) await store.fetchMixedContent(true);
+    expect(ids(store.getState().tabs.FOLLOWING.items).sort()).toEqual(secondsPosts);
+  });
+
   it('loads the first page for an account that signs in while the signed-out one loads', async () => {
     const store = new HomeFeedStore();
     await store.setUser(null);

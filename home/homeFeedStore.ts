@@ -102,6 +102,8 @@ export class HomeFeedStore {
   private state: HomeFeedState = initialState();
   private readonly listeners = new Set<() => void>();
   private userId: string | null = null;
+  /** The last account signed in, whose pages the tabs may hold (a sign-out keeps them). */
+  private lastAccount: string | null = null;
   /** Counts account changes, so that answers for an earlier account are dropped. */
   private userGeneration = 0;
   /** The read of the current account's followed set; a Following page waits for it. */
@@ -177,11 +179,19 @@ export class HomeFeedStore {
     this.hasContent = this.state.tabs[tab].items.length > 0;
   }
 
-  /** The signed-in user changed: reloads the followed set (empty at once when signed out). */
+  /**
+   * The signed-in user changed: reloads the followed set (empty at once when signed out). When
+   * another account than the last one signs in, every tab starts empty, as on a first load.
+   */
   async setUser(userId: string | null): Promise<void> {
     if (userId === this.userId && this.userGeneration > 0) return;
     this.userId = userId;
     const generation = ++this.userGeneration;
+    if (userId && this.lastAccount && userId !== this.lastAccount) {
+      this.update((state) => ({ ...initialState(), activeTab: state.activeTab }));
+      this.hasContent = false;
+    }
+    if (userId) this.lastAccount = userId;
     if (!userId) {
       this.followedRead = Promise.resolve();
       this.update(() => ({ followedIds: new Set() }));
