@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
-import { createTestUser, type TestUser } from '../backend/testing';
+import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { dataCache } from './dataCache';
 import {
+  fetchCollectionLinkPreviews,
   fetchFollowCountsOptimized,
   fetchLinksOptimized,
   fetchProfileByUsernameOptimized,
@@ -104,5 +105,46 @@ describe('cached fetchers against the local backend', () => {
       followers: 1,
       following: 0,
     });
+  });
+
+  it('gives every collection its newest previews and its whole count, however large another is', async () => {
+    const service = serviceClient();
+    const make = async (name: string) => {
+      const { data, error } = await service
+        .from('collections')
+        .insert({ user_id: a.user.id, name, is_public: true })
+        .select('id')
+        .single();
+      if (error) throw error;
+      return (data as { id: string }).id;
+    };
+    const [small, big] = [await make(shortName('small')), await make(shortName('big'))];
+    const entry = (collection_id: string, i: number, at: string) => ({
+      collection_id,
+      url: `https://prev.example/${randomUUID()}`,
+      title: `e${i}`,
+      status: 'approved',
+      added_by: a.user.id,
+      created_at: at,
+    });
+    const older = await service
+      .from('collection_links')
+      .insert([0, 1, 2].map((i) => entry(small, i, '2026-01-01T00:00:00Z')));
+    if (older.error) throw older.error;
+    const newer = await service
+      .from('collection_links')
+      .insert(
+        Array.from({ length: 300 }, (_, i) =>
+          entry(big, i, new Date(Date.UTC(2026, 5, 1, 0, 0, i)).toISOString()),
+        ),
+      );
+    if (newer.error) throw newer.error;
+
+    const previews = await fetchCollectionLinkPreviews([small, big], 6);
+    expect(previews.linksCache[big].map((row) => row.title)).toEqual(
+      [299, 298, 297, 296, 295, 294].map((i) => `e${i}`),
+    );
+    expect(previews.linksCache[small] ?? []).toHaveLength(3);
+    expect(previews.linkCounts).toEqual({ [small]: 3, [big]: 300 });
   });
 });

@@ -6,6 +6,7 @@ import { createLogger } from './logger';
 import {
   COLLECTION_PREVIEW_ENTRY,
   WHOLE_COLLECTION,
+  collectionColumns,
   type CollectionPreviewEntryRow,
   type CollectionRow,
 } from './rows/collectionRows';
@@ -20,7 +21,7 @@ import {
   type ProfileRow,
   type ProfileSummaryRow,
 } from './rows/profileRows';
-import { pickColumns, selection } from './rows/selection';
+import { many, pickColumns, selection } from './rows/selection';
 import { commentColumns, followCountsSchema, type FollowCounts } from './rows/socialRows';
 import { supabase } from './supabase';
 
@@ -203,6 +204,17 @@ export type CollectionPreviews = {
   linkCounts: Record<string, number>;
 };
 
+/** Collections with their newest approved entries and their count of approved entries. */
+const PREVIEWED_COLLECTION = selection(collectionColumns, ['id', 'link_count'], {
+  collection_links: many('collection_links', COLLECTION_PREVIEW_ENTRY),
+});
+
+/**
+ * The newest approved entries of each collection, at most `limitPerCollection` kept, and each
+ * collection's count of approved entries. The limit is each collection's, so one holding many
+ * entries leaves the others theirs; entries without an address are skipped, so a few more are read
+ * than kept.
+ */
 export async function fetchCollectionLinkPreviews(
   collectionIds: string[],
   limitPerCollection = 6,
@@ -210,17 +222,20 @@ export async function fetchCollectionLinkPreviews(
   const previews: CollectionPreviews = { linksCache: {}, linkCounts: {} };
   if (collectionIds.length === 0) return previews;
   const { data, error } = await supabase
-    .from('collection_links')
-    .select(COLLECTION_PREVIEW_ENTRY.columns)
-    .in('collection_id', collectionIds)
-    .eq('status', 'approved')
-    .order('created_at', { ascending: false })
-    .limit(300);
+    .from('collections')
+    .select(PREVIEWED_COLLECTION.columns)
+    .in('id', collectionIds)
+    .eq('collection_links.status', 'approved')
+    .order('created_at', { ascending: false, referencedTable: 'collection_links' })
+    .order('id', { ascending: false, referencedTable: 'collection_links' })
+    .limit(limitPerCollection * 2, { referencedTable: 'collection_links' });
   if (error) {
     log.error('Error fetching collection link previews:', error);
     return previews;
   }
-  for (const row of parseRows(COLLECTION_PREVIEW_ENTRY.schema, data, 'collection previews')) {
+  const collections = parseRows(PREVIEWED_COLLECTION.schema, data, 'collection previews');
+  for (const collection of collections) previews.linkCounts[collection.id] = collection.link_count;
+  for (const row of collections.flatMap((collection) => collection.collection_links)) {
     const link = row.links;
     const preview: CollectionPreviewRow = {
       ...row,
@@ -235,7 +250,6 @@ export async function fetchCollectionLinkPreviews(
     };
     if (!preview.url) continue;
     const id = row.collection_id;
-    previews.linkCounts[id] = (previews.linkCounts[id] ?? 0) + 1;
     const list = (previews.linksCache[id] ??= []);
     if (list.length < limitPerCollection) list.push(preview);
   }
