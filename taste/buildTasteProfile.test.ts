@@ -85,16 +85,18 @@ describe('buildTasteProfile', () => {
     expect(profile.savedDomains).toEqual(['old.example', 'new.example', 'new.example']);
   });
 
-  it('ranks top picks by clicks and ratings on the 10 scale', () => {
+  it('ranks top picks by clicks and ratings as stored, a 5-scale rating not doubled', () => {
     const profile = buildTasteProfile('u', [
       { id: 1, title: 'Rated 8 of 10', rating: 8, created_at: daysAgo(2) },
       { id: 2, title: 'Rated 5 of 5', rating: 5, created_at: daysAgo(2) },
       { id: 3, title: 'Clicked', click_count: 17, created_at: daysAgo(2) },
+      { id: 4, title: 'Rated 4 of 5', rating: 4, click_count: 1, created_at: daysAgo(2) },
     ]);
     expect(profile.topPicksThisMonth.map((pick) => [pick.id, pick.score])).toEqual([
-      [2, 20],
       [3, 17],
       [1, 16],
+      [2, 10],
+      [4, 9],
     ]);
   });
 

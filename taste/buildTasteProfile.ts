@@ -134,8 +134,8 @@ export function buildTasteProfile(
     .map((link, index) => ({ link, index }))
     .filter(({ index }) => facts.times[index] >= windowStart)
     .map(({ link, index }) => {
-      const rating = normalizeRatingTo10(link.rating) ?? 0;
-      return pickOf(link, categories[index], (link.click_count ?? 0) + rating * 2);
+      // The rating as stored, on whichever scale it was given.
+      return pickOf(link, categories[index], (link.click_count ?? 0) + (link.rating ?? 0) * 2);
     })
     .sort((a, b) => b.score - a.score)
     .slice(0, MAX_TOP_PICKS);
