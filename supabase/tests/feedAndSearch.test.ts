@@ -112,6 +112,38 @@ describe('get_mixed_feed', () => {
     );
   });
 
+  it('pages posts of one creation time once each, by number, across a digit boundary', async () => {
+    const { rows } = await db.query<{ max: number }>('select max(id)::int as max from links');
+    const boundary = 10 ** String(rows[0].max + 8).length;
+    await db.query("select setval(pg_get_serial_sequence('public.links', 'id'), $1)", [
+      boundary - 8,
+    ]);
+    // One insert of several posts: one transaction, so one creation time.
+    const values = Array.from(
+      { length: 15 },
+      (_, i) => `('${ALICE}', 'https://tie.test/${i}', 'Tie ${i}', true)`,
+    );
+    const tied = await query<{ id: string }>(
+      user(ALICE),
+      `insert into links (user_id, url, title, is_public) values ${values.join(', ')} returning id::text`,
+    );
+    try {
+      const all = (await feed(ANON, 'FOR YOU', null, 0, 100)).map((r) => r.item_id);
+      const paged: string[] = [];
+      for (let offset = 0; offset < all.length; offset += 10) {
+        paged.push(...(await feed(ANON, 'FOR YOU', null, offset, 10)).map((r) => r.item_id));
+      }
+      assert.deepEqual(paged, all);
+      const tiedIds = new Set(tied.map((r) => r.id));
+      assert.deepEqual(
+        all.filter((id) => tiedIds.has(id)),
+        [...tiedIds].sort((a, b) => Number(b) - Number(a)),
+      );
+    } finally {
+      await db.query('delete from links where id = any ($1::bigint[])', [tied.map((r) => r.id)]);
+    }
+  });
+
   it('refuses an unknown tab', async () => {
     assert.equal(await codeOf(feed(ANON, 'TRENDING', null, 0, 10)), '22023');
   });
