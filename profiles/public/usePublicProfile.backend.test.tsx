@@ -4,13 +4,24 @@ import { Image } from 'expo-image';
 import { createTestUser, serviceClient, type TestUser } from '../../backend/testing';
 import { dataCache } from '../../data/dataCache';
 import { followCountsKey, profileByUsernameKey, publicProfileKey } from '../../data/fetchers';
-import { connectAppBackend, restPath, rpcPath } from '../../data/testing/appBackend';
+import {
+  connectAppBackend,
+  restPath,
+  rpcPath,
+  type RequestMatch,
+} from '../../data/testing/appBackend';
 import { captureLogs } from '../../data/testing/logCapture';
 import { usePublicProfile } from './usePublicProfile';
 
 jest.setTimeout(60_000);
 
 const app = connectAppBackend();
+
+/** The read of the collections' preview entries, which the collection list's read does not embed. */
+const previewRead: RequestMatch = (request) =>
+  request.method === 'GET' &&
+  request.path === restPath('collections') &&
+  decodeURIComponent(request.url).includes('collection_links(');
 const admin = serviceClient();
 let person: TestUser;
 let name: string;
@@ -124,7 +135,7 @@ describe('usePublicProfile against the local backend', () => {
     try {
       const score = app.holdNext({ method: 'POST', path: rpcPath('get_user_taste_score') });
       // The collection's previews are asked only after the load has stored, or not stored, its copy.
-      const previews = app.holdNext({ method: 'GET', path: restPath('collection_links') });
+      const previews = app.holdNext(previewRead);
       const { result, unmount } = renderHook(() => usePublicProfile(name));
       await act(() => score.reached);
       act(() => result.current.followChanged(1));
@@ -170,7 +181,7 @@ describe('usePublicProfile against the local backend', () => {
     if (error) throw error;
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     try {
-      const fill = app.holdNext({ method: 'GET', path: restPath('collection_links') });
+      const fill = app.holdNext(previewRead);
       const { result } = renderHook(() => usePublicProfile(ownerName));
       await act(() => fill.reached);
       expect(await dataCache.get(publicProfileKey(ownerName))).not.toBeNull();
