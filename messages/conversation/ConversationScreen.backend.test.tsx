@@ -48,17 +48,24 @@ const dms = {
   setConversationActive: jest.fn(),
 } satisfies DMsContextValue;
 
-function show(conversationId = conversation) {
-  mockParams.conversationId = conversationId;
-  return render(
+/** The conversation's screen, or `screens` of it one over another. */
+function screens(screens = 1) {
+  return (
     <PhoneSafeArea>
       <AccountContexts session={session}>
         <DMsContext.Provider value={dms}>
-          <ConversationScreen />
+          {Array.from({ length: screens }, (_, at) => (
+            <ConversationScreen key={at} />
+          ))}
         </DMsContext.Provider>
       </AccountContexts>
-    </PhoneSafeArea>,
+    </PhoneSafeArea>
   );
+}
+
+function show(conversationId = conversation) {
+  mockParams.conversationId = conversationId;
+  return render(screens());
 }
 
 /** The partner's side of the conversation: their own client on the conversation's channel. */
@@ -202,6 +209,30 @@ describe('ConversationScreen against the local backend', () => {
     if (error) throw error;
     await eventually(() => expect(screen.queryByText('live from pat')).toBeNull());
     await whileMounted(other.leave);
+  });
+
+  it('shares the channel with the conversation opened again over it, and keeps it once that one has left', async () => {
+    const view = show();
+    await screen.findByText('Say hello — your first message starts the thread.');
+    await joined();
+    view.rerender(screens(2));
+    await waitFor(() => expect(screen.getAllByText(/^Say hello/)).toHaveLength(2));
+    // Only the channel can bring changes from here on: the fallback poll finds nothing.
+    app.failEvery({ method: 'GET', path: restPath('messages') });
+
+    await whileMounted(() => sendAs(partner, 'seen by both'));
+    await eventually(() => expect(screen.getAllByText('seen by both')).toHaveLength(2));
+    view.rerender(screens(1));
+    expect(screen.getAllByText('seen by both')).toHaveLength(1);
+    await whileMounted(() => sendAs(partner, 'after the second left'));
+    await eventually(() => expect(screen.getByText('after the second left')).toBeTruthy());
+
+    view.unmount();
+    await waitFor(() =>
+      expect(supabase.getChannels().map((channel) => channel.topic)).not.toContain(
+        `realtime:${conversationTopic(conversation)}`,
+      ),
+    );
   });
 
   it("sends the viewer's typing under the viewer's own id and ends it with the send", async () => {

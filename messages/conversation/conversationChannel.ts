@@ -5,6 +5,8 @@ import { createLogger } from '@/data/logger';
 import { MESSAGE_ROW, type MessageRow } from '@/data/rows/messageRows';
 import { supabase } from '@/data/supabase';
 
+import { listenOnChannel } from '../sharedChannel';
+
 const log = createLogger('Conversation');
 
 export const TYPING_EVENT = 'typing';
@@ -39,69 +41,69 @@ function messageRowOf(change: RowChange): MessageRow | null {
   return parsed.success ? parsed.data : null;
 }
 
-/** Removals still running, by topic: the client hands out a channel of the same topic until then. */
-const leaving = new Map<string, Promise<unknown>>();
+type Holders = Set<ConversationChannelHandlers>;
 
 /**
- * Joins the conversation's private channel: its typing signals and its messages' changes.
- * A deletion carries only the message's key, so deletions are taken without a conversation
- * filter; the backend sends only those of messages the user could read.
+ * Opens the conversation's private channel: its typing signals and its messages' changes, each
+ * told to every holder. A deletion carries only the message's key, so deletions are taken without
+ * a conversation filter; the backend sends only those of messages the user could read.
+ */
+function open(conversationId: string): { channel: RealtimeChannel; shared: Holders } {
+  const table = { schema: 'public', table: 'messages' };
+  const filter = `conversation_id=eq.${conversationId}`;
+  const holders: Holders = new Set();
+  const tell = (event: (handlers: ConversationChannelHandlers) => void) => {
+    for (const handlers of holders) event(handlers);
+  };
+  const channel = supabase
+    .channel(conversationTopic(conversationId), {
+      config: { private: true, broadcast: { self: false } },
+    })
+    .on('broadcast', { event: TYPING_EVENT }, ({ payload }: { payload: unknown }) => {
+      const parsed = typingPayload.safeParse(payload);
+      if (parsed.success) tell((handlers) => handlers.onTyping(parsed.data));
+    })
+    .on('postgres_changes', { event: 'INSERT', ...table, filter }, (change: RowChange) => {
+      const row = messageRowOf(change);
+      if (row) tell((handlers) => handlers.onInsert(row));
+    })
+    .on('postgres_changes', { event: 'UPDATE', ...table, filter }, (change: RowChange) => {
+      const row = messageRowOf(change);
+      if (row) tell((handlers) => handlers.onUpdate(row));
+    })
+    .on('postgres_changes', { event: 'DELETE', ...table }, (change: RowChange) => {
+      const parsed = deletedKey.safeParse(change.old);
+      if (parsed.success) tell((handlers) => handlers.onDelete(parsed.data.id));
+    })
+    .subscribe((status) => {
+      if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT')
+        log.warn(`[dm:${conversationId}] Realtime subscription status: ${status}`);
+    });
+  return { channel, shared: holders };
+}
+
+/**
+ * Joins the conversation's channel. A conversation open twice (its screen pushed again over
+ * itself) shares one channel; it is left when the last of them leaves.
  */
 export function joinConversationChannel(
   conversationId: string,
   handlers: ConversationChannelHandlers,
 ): ConversationChannel {
-  const topic = conversationTopic(conversationId);
-  const table = { schema: 'public', table: 'messages' };
-  const filter = `conversation_id=eq.${conversationId}`;
-  let channel: RealtimeChannel | null = null;
-  let left = false;
-  const open = () => {
-    if (left) return;
-    channel = supabase
-      .channel(topic, { config: { private: true, broadcast: { self: false } } })
-      .on('broadcast', { event: TYPING_EVENT }, ({ payload }: { payload: unknown }) => {
-        const parsed = typingPayload.safeParse(payload);
-        if (parsed.success) handlers.onTyping(parsed.data);
-      })
-      .on('postgres_changes', { event: 'INSERT', ...table, filter }, (change: RowChange) => {
-        const row = messageRowOf(change);
-        if (row) handlers.onInsert(row);
-      })
-      .on('postgres_changes', { event: 'UPDATE', ...table, filter }, (change: RowChange) => {
-        const row = messageRowOf(change);
-        if (row) handlers.onUpdate(row);
-      })
-      .on('postgres_changes', { event: 'DELETE', ...table }, (change: RowChange) => {
-        const parsed = deletedKey.safeParse(change.old);
-        if (parsed.success) handlers.onDelete(parsed.data.id);
-      })
-      .subscribe((status) => {
-        if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT')
-          log.warn(`[dm:${conversationId}] Realtime subscription status: ${status}`);
-      });
-  };
-  const pending = leaving.get(topic);
-  if (pending) pending.then(open, open);
-  else open();
+  const held = listenOnChannel(
+    conversationTopic(conversationId),
+    () => open(conversationId),
+    handlers,
+  );
   return {
     sendTyping: (signal) => {
+      const channel = held.channel();
       // A typing signal matters only live: while the channel is not joined (offline) it is dropped.
       if (channel?.state !== 'joined') return;
       channel
         .send({ type: 'broadcast', event: TYPING_EVENT, payload: signal })
         .catch(() => undefined);
     },
-    leave: () => {
-      left = true;
-      const closing = channel;
-      channel = null;
-      if (!closing) return;
-      const removal = supabase.removeChannel(closing).catch(() => undefined);
-      leaving.set(topic, removal);
-      void removal.then(() => {
-        if (leaving.get(topic) === removal) leaving.delete(topic);
-      });
-    },
+    leave: held.leave,
   };
 }

@@ -64,14 +64,21 @@ async function send(
   if (error) throw error;
 }
 
-function show() {
-  return render(
+/** The inbox, or `screens` of it one over another (the messages stack's over the tab's). */
+function inboxes(screens = 1) {
+  return (
     <PhoneSafeArea>
       <AccountContexts session={session}>
-        <MessagesInboxScreen />
+        {Array.from({ length: screens }, (_, at) => (
+          <MessagesInboxScreen key={at} />
+        ))}
       </AccountContexts>
-    </PhoneSafeArea>,
+    </PhoneSafeArea>
   );
+}
+
+function show() {
+  return render(inboxes());
 }
 
 /** The partners in the list's order (the recycling list's cells need not follow it). */
@@ -157,6 +164,25 @@ describe('MessagesInboxScreen against the local backend', () => {
     await waitFor(() => expect(screen.getByText('are you around?')).toBeTruthy(), SLOW);
     expect(listedPartners()[0]).toBe('Quiet One');
     view.unmount();
+  });
+
+  it('shares its channel with the inbox opened over it, and keeps it once that one has left', async () => {
+    const topic = `realtime:inbox:${viewer.user.id}`;
+    const inboxChannel = () => supabase.getChannels().find((channel) => channel.topic === topic);
+    const view = show();
+    await waitFor(() => expect(screen.getAllByTestId('conversation-row')).toHaveLength(3));
+    view.rerender(inboxes(2));
+    await waitFor(() => expect(screen.getAllByTestId('conversation-row')).toHaveLength(6));
+    await act(async () => {
+      await send(quiet, conversation.quiet, 'seen by both', new Date().toISOString());
+    });
+    await waitFor(() => expect(screen.getAllByText('seen by both')).toHaveLength(2), SLOW);
+
+    view.rerender(inboxes(1));
+    await waitFor(() => expect(screen.getAllByTestId('conversation-row')).toHaveLength(3));
+    await waitFor(() => expect(inboxChannel()?.state).toBe('joined'));
+    view.unmount();
+    await waitFor(() => expect(inboxChannel()).toBeUndefined());
   });
 
   it('keeps the list under a small notice when a reload fails, and drops the notice when one succeeds', async () => {

@@ -3,6 +3,8 @@ import type { RealtimeChannel } from '@supabase/supabase-js';
 import { createLogger } from '@/data/logger';
 import { supabase } from '@/data/supabase';
 
+import { holdChannel } from '../sharedChannel';
+
 const log = createLogger('Realtime');
 
 export const PRESENCE_TOPIC = 'presence:online_users';
@@ -11,23 +13,12 @@ export type PresenceState = { user_id: string; online_at: string };
 
 type Shared = {
   viewerId: string;
-  channel: RealtimeChannel;
-  holders: number;
   subscribed: boolean;
   tracked: PresenceState | null;
   /** The announcements under each key, by presence ref, as the join and leave events tell them. */
   refs: Map<string, Set<string>>;
   listeners: Set<(online: ReadonlySet<string>) => void>;
 };
-
-/**
- * The one channel of the presence topic on this phone. The realtime client gives every caller of a
- * topic the same channel, so the tracker and each reader hold it together, and it is left only when
- * the last of them lets go. Its presence key is the signed-in user's id: the only key the backend
- * lets this session track under.
- */
-let shared: Shared | null = null;
-let leaving: Promise<unknown> = Promise.resolve();
 
 function onlineUsers(entry: Shared): ReadonlySet<string> {
   return new Set(entry.refs.keys());
@@ -52,12 +43,15 @@ function leave(entry: Shared, key: string, left: Announcement[], remaining: numb
   if (remaining === 0 || refs?.size === 0) entry.refs.delete(key);
 }
 
-function open(viewerId: string): Shared {
+/**
+ * The one channel of the presence topic on this phone, which the tracker and each reader hold
+ * together. Its presence key is the signed-in user's id: the only key the backend lets this
+ * session track under, so another user's sign-in opens it anew.
+ */
+function open(viewerId: string): { channel: RealtimeChannel; shared: Shared } {
   const channel = supabase.channel(PRESENCE_TOPIC, { config: { presence: { key: viewerId } } });
   const entry: Shared = {
     viewerId,
-    channel,
-    holders: 0,
     subscribed: false,
     tracked: null,
     refs: new Map(),
@@ -82,7 +76,7 @@ function open(viewerId: string): Shared {
       entry.subscribed = status === 'SUBSCRIBED';
       if (entry.subscribed && entry.tracked) void channel.track(entry.tracked);
     });
-  return entry;
+  return { channel, shared: entry };
 }
 
 export type PresenceHold = {
@@ -95,28 +89,25 @@ export type PresenceHold = {
 
 /** A hold on the presence channel of the signed-in viewer; resolves once it is open. */
 export async function holdPresence(viewerId: string): Promise<PresenceHold> {
-  if (shared && shared.viewerId !== viewerId) {
-    const previous = shared;
-    shared = null;
-    leaving = supabase.removeChannel(previous.channel).catch(() => undefined);
-  }
-  await leaving;
-  if (!shared || shared.viewerId !== viewerId) shared = open(viewerId);
-  const entry = shared;
-  entry.holders += 1;
+  const hold = await holdChannel(
+    PRESENCE_TOPIC,
+    () => open(viewerId),
+    (entry) => entry.viewerId === viewerId,
+  );
+  const { channel, shared: entry } = hold;
   let released = false;
   let tracking = false;
   const untrack = () => {
     if (!entry.tracked) return;
     entry.tracked = null;
-    if (entry.subscribed) void entry.channel.untrack();
+    if (entry.subscribed) void channel.untrack();
   };
   return {
     track(state) {
       if (released) return;
       tracking = true;
       entry.tracked = state;
-      if (entry.subscribed) void entry.channel.track(state);
+      if (entry.subscribed) void channel.track(state);
     },
     listen(listener) {
       entry.listeners.add(listener);
@@ -127,10 +118,7 @@ export async function holdPresence(viewerId: string): Promise<PresenceHold> {
       if (released) return;
       released = true;
       if (tracking) untrack();
-      entry.holders -= 1;
-      if (entry.holders > 0 || shared !== entry) return;
-      shared = null;
-      leaving = supabase.removeChannel(entry.channel).catch(() => undefined);
+      hold.release();
     },
   };
 }
