@@ -11,6 +11,7 @@ import { whileMounted } from '../../data/testing/whileMounted';
 import * as alerts from '../../ui/alert';
 import { PhoneSafeArea } from '../../ui/testing/PhoneSafeArea';
 import { DMsContext, type DMsContextValue } from '../DMsContext';
+import * as messaging from '../messagingService';
 import { ConversationScreen } from './ConversationScreen';
 import { conversationTopic, type TypingPayload } from './conversationChannel';
 import { CONVERSATION_POLL_MS } from './useConversationLive';
@@ -373,6 +374,54 @@ describe('ConversationScreen against the local backend', () => {
           .eq('conversation_id', conversation),
       );
       expect(data).toEqual([{ body: 'still here', reply_to_message_id: null }]);
+    },
+  );
+
+  it.each([
+    ['a message sent', 'sent'],
+    ['the deletion of a message', 'deleted'],
+  ] as const)(
+    'keeps %s while a poll is on its way, whose answer is older than the list',
+    async (_case, change) => {
+      if (change === 'deleted') await sendAs(viewer, 'soon gone');
+      const listMessages = messaging.listMessages;
+      const listed: Promise<unknown>[] = [];
+      jest.spyOn(messaging, 'listMessages').mockImplementation((...args) => {
+        const answer = listMessages(...args);
+        listed.push(answer);
+        return answer;
+      });
+      show();
+      await screen.findByText(
+        change === 'sent' ? 'Say hello — your first message starts the thread.' : 'soon gone',
+      );
+      await joined();
+      // As a channel whose socket dropped would, it hears nothing of the change.
+      await act(() => supabase.removeAllChannels());
+      const poll = app.holdNext({ method: 'GET', path: restPath('messages') });
+      await act(() => poll.reached);
+      const polled = listed.at(-1);
+
+      if (change === 'sent') {
+        fireEvent.changeText(screen.getByPlaceholderText('Type a message…'), 'sent meanwhile');
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        fireEvent(await screen.findByText('sent meanwhile'), 'longPress');
+        fireEvent.press(screen.getByText('Reply to Message'));
+      } else {
+        fireEvent(screen.getByText('soon gone'), 'longPress');
+        fireEvent.press(screen.getByText('Delete Message'));
+        await waitFor(() => expect(screen.queryByText('soon gone')).toBeNull());
+      }
+      poll.release();
+      await act(async () => {
+        await polled;
+      });
+      if (change === 'deleted') expect(screen.queryByText('soon gone')).toBeNull();
+      else {
+        // the bubble, and the reply bar that quotes it
+        expect(screen.getAllByText('sent meanwhile')).toHaveLength(2);
+        expect(screen.getByText(/^Replying to /)).toBeTruthy();
+      }
     },
   );
 

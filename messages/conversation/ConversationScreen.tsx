@@ -158,6 +158,7 @@ export function ConversationScreen() {
     },
     setDraft,
   );
+  const { changeMessages } = live;
   const drawer = useReactionDrawer(userId);
   const { setOpen: setDrawerOpen } = drawer;
   const { keyboardVisible, keyboardOffset } = useChatKeyboard(() => {
@@ -249,7 +250,7 @@ export function ConversationScreen() {
       sendingRef.current = true;
       try {
         const row = await sendMessage(conversationId, userId, text, reply?.id ?? null);
-        setMessages((current) => appendMessage(current, row));
+        changeMessages((current) => appendMessage(current, row));
         setNearBottom(true);
         requestAnimationFrame(() => scrollToEnd(true));
         return true;
@@ -270,7 +271,7 @@ export function ConversationScreen() {
         setSending(false);
       }
     },
-    [conversationId, userId, setDraft, setNearBottom, scrollToEnd],
+    [conversationId, userId, setDraft, setNearBottom, scrollToEnd, changeMessages],
   );
 
   const handleSend = useCallback(() => {
@@ -295,13 +296,13 @@ export function ConversationScreen() {
       if (!userId) return;
       try {
         await deleteMessage(message.id, userId);
-        setMessages((current) => removeMessage(current, message.id));
+        changeMessages((current) => removeMessage(current, message.id));
         forgetDeleted(message.id);
       } catch (error) {
         showAlert('Delete failed', failureText(error, 'Could not delete message'));
       }
     },
-    [userId, forgetDeleted],
+    [userId, forgetDeleted, changeMessages],
   );
 
   const pickGif = useCallback(
@@ -314,12 +315,12 @@ export function ConversationScreen() {
         replyToMessageId: replyTarget?.id ?? null,
       });
       if (!row) return;
-      setMessages((current) => appendMessage(current, row));
+      changeMessages((current) => appendMessage(current, row));
       setReplyTarget(null);
       setNearBottom(true);
       requestAnimationFrame(() => scrollToEnd(true));
     },
-    [conversationId, userId, replyTarget, setNearBottom, scrollToEnd],
+    [conversationId, userId, replyTarget, setNearBottom, scrollToEnd, changeMessages],
   );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -49,6 +49,11 @@ export type ConversationLive = {
   handleDraftChange: (text: string) => void;
   /** Ends the viewer's typing signal at once (a send). */
   stopTyping: () => void;
+  /**
+   * Changes the list for the screen's own send or deletion: like a live change, it makes a poll
+   * answer asked for before it too old to replace the list.
+   */
+  changeMessages: (update: (list: MessageRow[]) => MessageRow[]) => void;
 };
 
 const nextFrame = (run: () => void) => requestAnimationFrame(run);
@@ -69,6 +74,8 @@ export function useConversationLive(
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const idleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTypingSent = useRef(0);
+  // Bumped by every change of the list but a load: a poll answer asked for before one is older.
+  const changes = useRef(0);
   // The screen's callbacks and the partner change without re-joining the channel.
   const latest = useRef(input);
   useEffect(() => {
@@ -80,18 +87,17 @@ export function useConversationLive(
     timer.current = null;
   };
 
+  const changeMessages = useCallback((update: (list: MessageRow[]) => MessageRow[]) => {
+    changes.current += 1;
+    latest.current.setMessages(update);
+  }, []);
+
   useEffect(() => {
     if (!conversationId || !userId) return;
     setConversationActive(conversationId, true);
     const hideTyping = () => {
       cancel(hideTimer);
       setOtherIsTyping(false);
-    };
-    // Bumped by every live change: a poll answer asked for before one is older than the list.
-    let liveChanges = 0;
-    const change = (update: (list: MessageRow[]) => MessageRow[]) => {
-      liveChanges += 1;
-      latest.current.setMessages(update);
     };
     const channel = joinConversationChannel(conversationId, {
       onTyping: ({ userId: sender, isTyping }) => {
@@ -106,7 +112,7 @@ export function useConversationLive(
       onInsert: (row) => {
         hideTyping();
         const wasNearBottom = latest.current.isNearBottom();
-        change((list) => appendMessage(list, row));
+        changeMessages((list) => appendMessage(list, row));
         if (row.sender_id !== userId) {
           markConversationRead(conversationId, userId).catch(() => undefined);
           markDMsRead(conversationId);
@@ -116,9 +122,9 @@ export function useConversationLive(
           nextFrame(() => latest.current.scrollToEnd(true));
         }
       },
-      onUpdate: (row) => change((list) => replaceMessage(list, row)),
+      onUpdate: (row) => changeMessages((list) => replaceMessage(list, row)),
       onDelete: (id) => {
-        change((list) => removeMessage(list, id));
+        changeMessages((list) => removeMessage(list, id));
         latest.current.onMessageDeleted(id);
       },
     });
@@ -126,10 +132,10 @@ export function useConversationLive(
 
     let polling = true;
     const stopPoll = pollWhileOnline(() => {
-      const asked = liveChanges;
+      const asked = changes.current;
       listMessages(conversationId, { limit: CONVERSATION_PAGE })
         .then(({ messages: polled }) => {
-          if (!polling || asked !== liveChanges) return;
+          if (!polling || asked !== changes.current) return;
           latest.current.onMessagesPolled(polled, polled.length < CONVERSATION_PAGE);
           latest.current.setMessages((list) => {
             const merged = mergePolled(list, polled);
@@ -159,7 +165,7 @@ export function useConversationLive(
       channelRef.current = null;
       channel.leave();
     };
-  }, [conversationId, userId, setConversationActive, markDMsRead]);
+  }, [conversationId, userId, setConversationActive, markDMsRead, changeMessages]);
 
   const send = useCallback(
     (isTyping: boolean) => {
@@ -192,5 +198,5 @@ export function useConversationLive(
     [setDraft, userId, send, stopTyping],
   );
 
-  return { otherIsTyping, handleDraftChange, stopTyping };
+  return { otherIsTyping, handleDraftChange, stopTyping, changeMessages };
 }
