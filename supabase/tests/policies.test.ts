@@ -913,7 +913,7 @@ describe('row-level security: table x operation x actor', () => {
   }
 });
 
-describe('row-level security: what an entry shows', () => {
+describe('row-level security: what an entry shows and who files a notice', () => {
   let db: SqlDatabase;
   let f: Fixture;
 
@@ -929,157 +929,150 @@ describe('row-level security: what an entry shows', () => {
     await db.close();
   });
 
-  const moved = { title: 'retitled', url: 'https://x.test/moved' };
-  /** [case, actor, entry, status it is set to (or kept), what the entry then holds]. */
-  const cases: [string, Actor, string, string, { status: string; title: string; url: string }][] = [
-    [
-      'the adder retitles an own entry awaiting review',
-      'b',
-      'ePendingB',
-      'pending',
-      { status: 'pending', title: 'retitled', url: 'https://example.com/e/pending' },
-    ],
-    [
-      'the adder rewrites an own entry once it is approved',
-      'b',
-      'eApprovedB',
-      'approved',
-      { status: 'approved', title: 'entry', url: 'https://example.com/e/approved-b' },
-    ],
-    [
-      'the owner rewrites the entry another person filed while approving it',
-      'a',
-      'ePendingB',
-      'approved',
-      { status: 'approved', title: 'entry', url: 'https://example.com/e/pending' },
-    ],
-    [
-      "a moderator rewrites the owner's entry",
-      'mod',
-      'eApproved',
-      'approved',
-      { status: 'approved', title: 'entry', url: 'https://example.com/e/approved' },
-    ],
-    [
-      'the owner rewrites an own entry',
-      'a',
-      'eApproved',
-      'approved',
-      { status: 'approved', ...moved },
-    ],
-  ];
+  describe('what an entry shows', () => {
+    const moved = { title: 'retitled', url: 'https://x.test/moved' };
+    /** [case, actor, entry, status it is set to (or kept), what the entry then holds]. */
+    const cases: [string, Actor, string, string, { status: string; title: string; url: string }][] =
+      [
+        [
+          'the adder retitles an own entry awaiting review',
+          'b',
+          'ePendingB',
+          'pending',
+          { status: 'pending', title: 'retitled', url: 'https://example.com/e/pending' },
+        ],
+        [
+          'the adder rewrites an own entry once it is approved',
+          'b',
+          'eApprovedB',
+          'approved',
+          { status: 'approved', title: 'entry', url: 'https://example.com/e/approved-b' },
+        ],
+        [
+          'the owner rewrites the entry another person filed while approving it',
+          'a',
+          'ePendingB',
+          'approved',
+          { status: 'approved', title: 'entry', url: 'https://example.com/e/pending' },
+        ],
+        [
+          "a moderator rewrites the owner's entry",
+          'mod',
+          'eApproved',
+          'approved',
+          { status: 'approved', title: 'entry', url: 'https://example.com/e/approved' },
+        ],
+        [
+          'the owner rewrites an own entry',
+          'a',
+          'eApproved',
+          'approved',
+          { status: 'approved', ...moved },
+        ],
+      ];
 
-  for (const [name, actor, entry, status, expected] of cases) {
-    it(name, async () => {
-      const outcome = await trial(db, actor, async (tx) => {
-        await tx.query(
+    for (const [name, actor, entry, status, expected] of cases) {
+      it(name, async () => {
+        const outcome = await trial(db, actor, async (tx) => {
+          await tx.query(
+            fill(
+              `update collection_links set status = '${status}', title = 'retitled', url = 'https://x.test/moved' where id = :${entry}`,
+              f,
+            ),
+          );
+          await tx.exec('reset role');
+          const after = await tx.query(
+            fill(`select status, title, url from collection_links where id = :${entry}`, f),
+          );
+          return after.rows[0];
+        });
+        assert.deepEqual(outcome, expected);
+      });
+    }
+  });
+
+  describe('who files which notice', () => {
+    const TOLD_BY_CLIENTS = [
+      'link_click',
+      'collection_click',
+      'comment',
+      'follow',
+      'new_link',
+      'collection_pending_link',
+      'link_clone',
+      'collection_clone',
+    ];
+    const SENT_BY_THE_BACKEND = [
+      'collection_contribution',
+      'link_removed',
+      'profile_visit',
+      'link_share',
+      'milestone_50',
+      'milestone_100',
+      'milestone_500',
+      'app_update',
+    ];
+    /** [case, actor, type, the notice's metadata (SQL), expected: 1 stored, or the refusal's code]. */
+    const cases: [string, Actor, string, string, unknown][] = [
+      ...TOLD_BY_CLIENTS.map((type): [string, Actor, string, string, unknown] => [
+        `B tells A of a "${type}"`,
+        'b',
+        type,
+        "'{}'",
+        1,
+      ]),
+      ...SENT_BY_THE_BACKEND.map((type): [string, Actor, string, string, unknown] => [
+        `B files a "${type}" notice in A's list`,
+        'b',
+        type,
+        "'{}'",
+        DENIED,
+      ]),
+      [
+        "B tells A of a review of B's own collection",
+        'b',
+        'link_moderation',
+        "jsonb_build_object('collection_id', :bOpen)",
+        1,
+      ],
+      [
+        "a moderator tells A of a review of A's collection",
+        'mod',
+        'link_moderation',
+        "jsonb_build_object('collection_id', :aOpen)",
+        1,
+      ],
+      [
+        "B tells A of a review of A's collection",
+        'b',
+        'link_moderation',
+        "jsonb_build_object('collection_id', :aOpen)",
+        DENIED,
+      ],
+      ['B tells A of a review naming no collection', 'b', 'link_moderation', "'{}'", DENIED],
+      [
+        'B tells A of a review naming something else than a collection',
+        'b',
+        'link_moderation',
+        `'{"collection_id": "open"}'`,
+        DENIED,
+      ],
+    ];
+
+    for (const [name, actor, type, metadata, expected] of cases) {
+      it(name, async () => {
+        const outcome = await attempt(
+          db,
+          actor,
           fill(
-            `update collection_links set status = '${status}', title = 'retitled', url = 'https://x.test/moved' where id = :${entry}`,
+            `insert into notifications (user_id, actor_id, type, metadata) values (:a, auth.uid(), '${type}', ${metadata}::jsonb || '{"case": "told"}')`,
             f,
           ),
+          [],
+          "select count(*)::int as v from notifications where metadata ->> 'case' = 'told'",
         );
-        await tx.exec('reset role');
-        const after = await tx.query(
-          fill(`select status, title, url from collection_links where id = :${entry}`, f),
-        );
-        return after.rows[0];
+        assert.deepEqual('code' in outcome ? outcome.code : outcome.value, expected);
       });
-      assert.deepEqual(outcome, expected);
-    });
-  }
-});
-
-describe('row-level security: who files which notice', () => {
-  let db: SqlDatabase;
-  let f: Fixture;
-
-  before(async () => {
-    ({ db, f } = await openFixture());
+    }
   });
-  after(async () => {
-    await db.close();
-  });
-
-  const TOLD_BY_CLIENTS = [
-    'link_click',
-    'collection_click',
-    'comment',
-    'follow',
-    'new_link',
-    'collection_pending_link',
-    'link_clone',
-    'collection_clone',
-  ];
-  const SENT_BY_THE_BACKEND = [
-    'collection_contribution',
-    'link_removed',
-    'profile_visit',
-    'link_share',
-    'milestone_50',
-    'milestone_100',
-    'milestone_500',
-    'app_update',
-  ];
-  /** [case, actor, type, the notice's metadata (SQL), expected: 1 stored, or the refusal's code]. */
-  const cases: [string, Actor, string, string, unknown][] = [
-    ...TOLD_BY_CLIENTS.map((type): [string, Actor, string, string, unknown] => [
-      `B tells A of a "${type}"`,
-      'b',
-      type,
-      "'{}'",
-      1,
-    ]),
-    ...SENT_BY_THE_BACKEND.map((type): [string, Actor, string, string, unknown] => [
-      `B files a "${type}" notice in A's list`,
-      'b',
-      type,
-      "'{}'",
-      DENIED,
-    ]),
-    [
-      "B tells A of a review of B's own collection",
-      'b',
-      'link_moderation',
-      "jsonb_build_object('collection_id', :bOpen)",
-      1,
-    ],
-    [
-      "a moderator tells A of a review of A's collection",
-      'mod',
-      'link_moderation',
-      "jsonb_build_object('collection_id', :aOpen)",
-      1,
-    ],
-    [
-      "B tells A of a review of A's collection",
-      'b',
-      'link_moderation',
-      "jsonb_build_object('collection_id', :aOpen)",
-      DENIED,
-    ],
-    ['B tells A of a review naming no collection', 'b', 'link_moderation', "'{}'", DENIED],
-    [
-      'B tells A of a review naming something else than a collection',
-      'b',
-      'link_moderation',
-      `'{"collection_id": "open"}'`,
-      DENIED,
-    ],
-  ];
-
-  for (const [name, actor, type, metadata, expected] of cases) {
-    it(name, async () => {
-      const outcome = await attempt(
-        db,
-        actor,
-        fill(
-          `insert into notifications (user_id, actor_id, type, metadata) values (:a, auth.uid(), '${type}', ${metadata}::jsonb || '{"case": "told"}')`,
-          f,
-        ),
-        [],
-        "select count(*)::int as v from notifications where metadata ->> 'case' = 'told'",
-      );
-      assert.deepEqual('code' in outcome ? outcome.code : outcome.value, expected);
-    });
-  }
 });
