@@ -70,4 +70,55 @@ describe('offline queue against the local backend', () => {
     const { data } = await me.client.from('comments').select('id').eq('item_id', String(link?.id));
     expect(data).toHaveLength(1);
   });
+
+  it('keeps a queued unfollow when its account signs out during the pass, and sends it once it is back', async () => {
+    const me = await createTestUser();
+    const other = await createTestUser();
+    const third = await createTestUser();
+    for (const followed of [other, third]) {
+      const { error } = await me.client
+        .from('follows')
+        .insert({ follower_id: me.user.id, following_id: followed.user.id });
+      expect(error).toBeNull();
+    }
+    const engine = openBetterSqliteEngine();
+    let probes = 0;
+    const queue = new OfflineQueueCore({
+      store: createSqliteStore(() => engine),
+      client: me.client,
+      probe: async () => {
+        if (!online) return false;
+        probes += 1;
+        // The account signs out while the pass probes before its second write.
+        if (probes === 2) await me.client.auth.signOut({ scope: 'local' });
+        return true;
+      },
+      currentUserId: async () => (await me.client.auth.getSession()).data.session?.user.id ?? null,
+      newCommentId: randomUUID,
+      intervalMs: 60_000,
+    });
+    managers.push(queue);
+    await queue.enqueue('UNFOLLOW_USER', { follower_id: me.user.id, following_id: other.user.id });
+    await queue.enqueue('UNFOLLOW_USER', { follower_id: me.user.id, following_id: third.user.id });
+    online = true;
+    await queue.processQueue();
+
+    const followed = async () =>
+      (
+        await serviceClient().from('follows').select('following_id').eq('follower_id', me.user.id)
+      ).data?.map((row) => row.following_id);
+    expect(await followed()).toEqual([third.user.id]);
+    expect(queue.queue.map((m) => [m.payload.following_id, m.retryCount])).toEqual([
+      [third.user.id, 0],
+    ]);
+
+    const { error } = await me.client.auth.signInWithPassword({
+      email: me.email,
+      password: me.password,
+    });
+    expect(error).toBeNull();
+    await queue.processQueue();
+    expect(queue.queue).toEqual([]);
+    expect(await followed()).toEqual([]);
+  });
 });

@@ -224,6 +224,8 @@ export class OfflineQueueCore {
           this.notifyListeners(false);
           break;
         }
+        // The probe may take seconds; a write is sent only under the account that made it.
+        if ((await this.deps.currentUserId()) !== userId) break;
         log.debug(`Syncing action ${head.type}...`);
         let outcome: Outcome;
         try {
