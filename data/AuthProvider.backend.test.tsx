@@ -2,11 +2,14 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react-na
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createTestUser, type TestUser } from '../backend/testing';
+import { createTestUser, serviceClient, type TestUser } from '../backend/testing';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { offlineQueue } from './offlineQueue';
 import { supabase } from './supabase';
 import { connectAppBackend } from './testing/appBackend';
 import { expectConsoleError } from './testing/consoleGuard';
+
+jest.mock('./connectivityProbe', () => ({ probeConnectivity: async () => true }));
 
 jest.setTimeout(30_000);
 
@@ -31,6 +34,7 @@ describe('AuthProvider against the local backend', () => {
     cleanup();
     await app.signOut();
   });
+  afterAll(() => offlineQueue.destroy());
 
   it('starts loading without a stored session and ends signed out without an error', async () => {
     render(
@@ -93,5 +97,32 @@ describe('AuthProvider against the local backend', () => {
     });
     await waitFor(() => expect(latest?.user?.user_metadata.full_name).toBe('Renamed Person'));
     expect(latest?.user).not.toBe(held);
+  });
+
+  it('sends the writes an account queued offline once it signs in', async () => {
+    const other = await createTestUser();
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(screen.getByText('signed out')).toBeTruthy());
+    // Queued by `me` and left waiting: nobody is signed in to send it.
+    await offlineQueue.enqueue('FOLLOW_USER', {
+      follower_id: me.user.id,
+      following_id: other.user.id,
+    });
+    await offlineQueue.processQueue();
+    expect(offlineQueue.queue).toHaveLength(1);
+
+    await act(async () => {
+      await app.signIn(me);
+    });
+    await waitFor(() => expect(offlineQueue.queue).toEqual([]));
+    const { data } = await serviceClient()
+      .from('follows')
+      .select('following_id')
+      .eq('follower_id', me.user.id);
+    expect(data).toEqual([{ following_id: other.user.id }]);
   });
 });

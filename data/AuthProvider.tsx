@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import type { ReactNode } from 'react';
 
 import { fastStartup } from './fastStartup';
+import { offlineQueue } from './offlineQueue';
 import { supabase } from './supabase';
 import { messageOf } from './errorMessage';
 
@@ -46,6 +47,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(initialSession === null);
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
+  const accountId = useRef(initialSession?.user.id ?? null);
   const hold = useCallback(
     (next: Session | null) => setSession((held) => (sameSession(held, next) ? held : next)),
     [],
@@ -86,6 +88,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     const { data } = supabase.auth.onAuthStateChange((_event, next) => {
       if (!mounted.current) return;
+      const signedIn = next?.user.id ?? null;
+      // Writes queued offline by this account may have waited while another one was signed in.
+      if (signedIn && signedIn !== accountId.current) void offlineQueue.replayAfterSignIn();
+      accountId.current = signedIn;
       hold(next ?? null);
       setLoading(false);
       setError(null);

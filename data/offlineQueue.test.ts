@@ -172,24 +172,48 @@ describe('offline queue', () => {
     expect(requests.map((r) => r.method)).toEqual(Array(7).fill('POST'));
   });
 
-  it('gives a waiting write another pass on each tick while the phone stays online', async () => {
+  it('retries a failed write on a change to online, not on ticks that confirm the phone is online', async () => {
     const { client, requests } = recordingClient([500]);
     const offline = start({ client, probe: async () => false });
     await offline.enqueue('SAVE_LINK', { user_id: A, link_id: 1 });
     offline.destroy();
+    let online = true;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      // The first probe's pass meets the failure; the write stays for the next tick.
-      const manager = start({ client, intervalMs: 20 });
+      // The first probe's pass meets the failure; the write waits for the next change.
+      const manager = start({ client, probe: async () => online, intervalMs: 20 });
       await manager.ready;
       await jest.advanceTimersByTimeAsync(0);
       expect(requests).toHaveLength(1);
-      expect(manager.queue).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(200);
+      expect(requests).toHaveLength(1);
+      expect(manager.queue.map((m) => m.retryCount)).toEqual([1]);
+
+      online = false;
       await jest.advanceTimersByTimeAsync(20);
+      expect(manager.getOnlineStatus()).toBe(false);
+      online = true;
+      await jest.advanceTimersByTimeAsync(20);
+      expect(manager.getOnlineStatus()).toBe(true);
       expect(requests).toHaveLength(2);
       expect(manager.queue).toEqual([]);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it("sends another account's waiting writes once that account signs in", async () => {
+    const { client, requests } = recordingClient();
+    let account = B;
+    const manager = start({ client, currentUserId: async () => account });
+    await manager.ready;
+    await manager.enqueue('SAVE_LINK', { user_id: A, link_id: 7 });
+    await manager.processQueue();
+    expect(requests).toEqual([]);
+
+    account = A;
+    await manager.replayAfterSignIn();
+    expect(requests).toHaveLength(1);
+    expect(manager.queue).toEqual([]);
   });
 });

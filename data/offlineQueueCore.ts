@@ -197,14 +197,24 @@ export class OfflineQueueCore {
     (this.interval as unknown as { unref?: () => void }).unref?.();
   }
 
-  /** One probe: a change of state is announced; while online, waiting writes get a pass. */
+  /**
+   * One probe: only the first answer and a change of state act; going online starts a pass. A head
+   * that failed while the phone stays online waits for the next change, enqueue or sign-in.
+   */
   private async checkAndAct(first: boolean): Promise<void> {
     const online = await this.deps.probe();
-    if (first || online !== this.isConnected) this.notifyListeners(online);
+    if (!first && online === this.isConnected) return;
+    this.notifyListeners(online);
     if (online) {
       await this.ready;
       void this.processQueue();
     }
+  }
+
+  /** A pass for the account that has just signed in, whose writes may have waited for it. */
+  async replayAfterSignIn(): Promise<void> {
+    await this.ready;
+    await this.processQueue();
   }
 
   async processQueue(): Promise<void> {
