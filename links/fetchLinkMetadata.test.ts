@@ -142,6 +142,21 @@ describe('source order', () => {
     expect((await fetchLinkMetadataRaw(url)).title).toBe('From JSON');
   });
 
+  it('resolves a relative image of a JSON proxy answer against the address the proxy reached', async () => {
+    const url = 'https://sho.rt/json';
+    server.fixtures.set(jsonProxyAddress(url), {
+      body: JSON.stringify({
+        contents: page('<title>Moved</title><meta name="twitter:image" content="pic.png">'),
+        status: { url: 'https://moved.example/news/item' },
+      }),
+    });
+    expect(await fetchLinkMetadataRaw(url)).toMatchObject({
+      url,
+      image: 'https://moved.example/news/pic.png',
+      domain: 'sho.rt',
+    });
+  });
+
   it('falls back to the host when both proxies fail, and keeps the proxies shut for a while', async () => {
     const url = 'https://shop.example.net/item';
     server.fixtures.set(url, { drop: true });
@@ -420,6 +435,22 @@ describe('addresses the app does not read', () => {
     const record = await fetchLinkMetadataRaw(short);
     expect(record).toMatchObject({ url: short, title: 'Arrived', domain: 'short.example' });
     expect(server.asked).toEqual([short, 'https://long.example/a', 'https://long.example/b']);
+  });
+
+  it('resolves a relative preview image against the page the redirects led to', async () => {
+    server.fixtures.set(short, {
+      status: 301,
+      headers: { location: 'https://news.example/story/1' },
+    });
+    server.fixtures.set('https://news.example/story/1', {
+      body: page('<title>Story</title><meta property="og:image" content="/img/cover.jpg">'),
+    });
+    expect(await fetchLinkMetadataRaw(short)).toMatchObject({
+      url: short,
+      title: 'Story',
+      image: 'https://news.example/img/cover.jpg',
+      domain: 'short.example',
+    });
   });
 
   it('gives up on a page that redirects to itself', async () => {

@@ -30,6 +30,8 @@ export type OutsideResponse = {
   contentType: string;
   /** The body went on past what was read (the byte budget, the end of the head, or a partial answer's range). */
   cut: boolean;
+  /** The address whose answer this is: the one asked for, or where a link address's redirects led. */
+  finalUrl: string;
   text: () => Promise<string>;
 };
 
@@ -116,7 +118,7 @@ function rangeGoesOn(contentRange: string | null): boolean {
 async function fetchLinkAddress(
   address: string,
   init: { headers?: Record<string, string>; signal: AbortSignal },
-): Promise<Response> {
+): Promise<{ response: Response; finalUrl: string }> {
   let current = address;
   for (let redirects = 0; ; redirects++) {
     if (!isReadableAddress(current)) throw new Error('Not an address the app reads');
@@ -124,7 +126,7 @@ async function fetchLinkAddress(
     const location = REDIRECT_STATUSES.has(response.status)
       ? response.headers.get('location')
       : null;
-    if (location === null) return response;
+    if (location === null) return { response, finalUrl: current };
     await response.body?.cancel().catch(() => undefined);
     if (redirects === MAX_REDIRECTS) throw new Error('Too many redirects');
     current = new URL(location, current).href;
@@ -145,9 +147,9 @@ async function request(
   signal?.addEventListener('abort', stop);
   try {
     const init = { headers, signal: controller.signal };
-    const response = linkAddress
+    const { response, finalUrl } = linkAddress
       ? await fetchLinkAddress(address, init)
-      : await platformFetch(address, init);
+      : { response: await platformFetch(address, init), finalUrl: address };
     const contentType = response.headers.get('content-type');
     const isPage = isPageType(contentType);
     const watch = isPage ? watchPageHead() : null;
@@ -164,6 +166,7 @@ async function request(
       isPage,
       contentType: contentType ?? '',
       cut: read.cut || rangeGoesOn(response.headers.get('content-range')),
+      finalUrl,
       text: async () => body,
     };
   } finally {
@@ -197,21 +200,32 @@ export function getLinkAddress(
 }
 
 /**
- * The page of a success response, or '' on a failure status, an answer that is no page, an error or
- * the time-out. `linkAddress`: the address is one that a post or a page holds (`getLinkAddress`).
+ * The page of a success response with the address it was read from (`finalUrl`), or a `body` of ''
+ * on a failure status, an answer that is no page, an error or the time-out. `linkAddress`: the
+ * address is one that a post or a page holds (`getLinkAddress`).
  */
+export async function fetchPage(
+  address: string,
+  timeoutMs: number,
+  options: RequestOptions & { linkAddress?: boolean } = {},
+): Promise<{ body: string; finalUrl: string }> {
+  try {
+    const { linkAddress = false, ...rest } = options;
+    const response = await request(address, timeoutMs, rest, linkAddress);
+    const body = response.ok && response.isPage ? await response.text() : '';
+    return { body, finalUrl: response.finalUrl };
+  } catch {
+    return { body: '', finalUrl: address };
+  }
+}
+
+/** The body of `fetchPage`: the page, or ''. */
 export async function fetchBody(
   address: string,
   timeoutMs: number,
   options: RequestOptions & { linkAddress?: boolean } = {},
 ): Promise<string> {
-  try {
-    const { linkAddress = false, ...rest } = options;
-    const response = await request(address, timeoutMs, rest, linkAddress);
-    return response.ok && response.isPage ? await response.text() : '';
-  } catch {
-    return '';
-  }
+  return (await fetchPage(address, timeoutMs, options)).body;
 }
 
 /** Parsed JSON of a success response, or null on anything else. */

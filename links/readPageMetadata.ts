@@ -1,5 +1,5 @@
 import type { SourceContext, SourceResult } from './linkMetadataTypes';
-import { fetchBody } from './outsideRequest';
+import { fetchPage } from './outsideRequest';
 import { absoluteImage, firstMeta, readPageTags } from './pageTags';
 import { recordProxyFailure, shouldAttemptProxyFetch } from './proxyGate';
 import { runProxyPass } from './proxyPass';
@@ -23,20 +23,30 @@ export function metadataFromHtml(html: string, pageUrl: string, host: string) {
 
 /**
  * Reads the head of an ordinary page directly, else through the proxies; null when no body came or
- * the address is none that the app reads.
+ * the address is none that the app reads. Relative addresses in the page are resolved against the
+ * address it was read from (where redirects led), while the record keeps the posted one.
  */
 export async function readPageMetadata(context: SourceContext): Promise<SourceResult | null> {
   const { url, host, favicon } = context;
   if (!isReadableAddress(url)) return null;
-  let body = await fetchBody(url, PAGE_TIMEOUT_MS, { headOnly: true, linkAddress: true });
+  let { body, finalUrl: pageUrl } = await fetchPage(url, PAGE_TIMEOUT_MS, {
+    headOnly: true,
+    linkAddress: true,
+  });
   if (!body) {
     if (!shouldAttemptProxyFetch(url)) return null;
-    body = await runProxyPass(url, { headOnly: true });
+    pageUrl = url;
+    body = await runProxyPass(url, {
+      headOnly: true,
+      onFinalUrl: (reached) => {
+        if (isReadableAddress(reached)) pageUrl = reached;
+      },
+    });
     if (!body) {
       recordProxyFailure(url);
       return null;
     }
   }
-  const read = metadataFromHtml(body, url, host);
+  const read = metadataFromHtml(body, pageUrl, host);
   return { metadata: { url, ...read, favicon, domain: host }, degraded: false };
 }
