@@ -41,7 +41,8 @@ export type NotificationGroup = {
   items: NotificationRecord[];
 };
 
-const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const WEEK_MS = 7 * DAY_MS;
 
 const GROUP_TITLES: Record<NotificationGroupId, string> = {
   today: 'Today',
@@ -49,12 +50,16 @@ const GROUP_TITLES: Record<NotificationGroupId, string> = {
   earlier: 'Earlier',
 };
 
-/** Today is the local calendar day; This Week the 7 days before now; Earlier everything older. */
+/**
+ * Today is the local calendar day or the last 24 hours; This Week the 7 days before now;
+ * Earlier everything older.
+ */
 export function groupOf(createdAt: string, now: Date): NotificationGroupId {
   const created = Date.parse(createdAt);
+  const age = now.getTime() - created;
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  if (created >= midnight) return 'today';
-  return now.getTime() - created < WEEK_MS ? 'this-week' : 'earlier';
+  if (created >= midnight || age < DAY_MS) return 'today';
+  return age < WEEK_MS ? 'this-week' : 'earlier';
 }
 
 /** The rows in their groups, held order kept; groups without rows are left out. */

@@ -11,13 +11,14 @@ import { notification } from './testing/notificationFixtures';
 
 const HOUR = 3_600_000;
 
-describe('grouping by calendar day', () => {
+describe('grouping by age', () => {
   const ago = (now: Date, hours: number) => new Date(now.getTime() - hours * HOUR).toISOString();
   const morning = new Date(2026, 11, 28, 10, 0);
   const lateEvening = new Date(2026, 11, 28, 23, 30);
 
   it.each([
-    ['23 h ago, before local midnight', morning, 23, 'this-week'],
+    ['23 h ago, before local midnight', morning, 23, 'today'],
+    ['25 h ago, before local midnight', morning, 25, 'this-week'],
     ['23 h ago, after local midnight', lateEvening, 23, 'today'],
     ['25 h ago', lateEvening, 25, 'this-week'],
     ['8 days ago', morning, 8 * 24, 'earlier'],
