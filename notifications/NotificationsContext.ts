@@ -6,6 +6,8 @@ export type NotificationsContextValue = {
   unreadCount: number;
   markAsRead: (id: string) => Promise<void>;
   markAllAsRead: () => Promise<void>;
+  /** Marks those of the given rows read that are held and unread. */
+  markIdsAsRead: (ids: readonly string[]) => Promise<void>;
   deleteNotification: (id: string) => Promise<void>;
   refreshNotifications: () => Promise<void>;
   loading: boolean;
@@ -20,6 +22,7 @@ export const inertNotifications: NotificationsContextValue = Object.freeze({
   unreadCount: 0,
   markAsRead: done,
   markAllAsRead: done,
+  markIdsAsRead: done,
   deleteNotification: done,
   refreshNotifications: done,
   loading: false,

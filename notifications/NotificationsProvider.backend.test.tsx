@@ -256,6 +256,25 @@ describe('NotificationsProvider against the local backend', () => {
     expect(data).toEqual([{ is_read: true }, { is_read: true }]);
   });
 
+  it('marks only the given rows read', async () => {
+    const first = await rowFromOther();
+    const second = await rowFromOther();
+    const view = await mountSubscribed();
+    await waitFor(() => expect(current().unreadCount).toBe(2));
+    await act(() => current().markIdsAsRead([first]));
+    expect(current().notifications.find((n) => n.id === second)?.is_read).toBe(false);
+    expect(current().unreadCount).toBe(1);
+    view.unmount();
+    const { data } = await me.client
+      .from('notifications')
+      .select('id, is_read')
+      .eq('user_id', me.user.id);
+    expect(Object.fromEntries((data ?? []).map((row) => [row.id, row.is_read]))).toEqual({
+      [first]: true,
+      [second]: false,
+    });
+  });
+
   it("shows nothing of one account's list to the next account, nor after a sign-out", async () => {
     await rowFromOther();
     const view = await mountSubscribed();

@@ -151,7 +151,7 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
   }, [userId, deletedIds, fetchNotifications, hold]);
 
   /** Marks rows read here first, then on the backend; a failed write is reported, not undone. */
-  const markIdsRead = useCallback(
+  const markRowsRead = useCallback(
     async (ids: string[], failureLog: string, fallback: string) => {
       const uid = currentUser.current;
       if (!uid || ids.length === 0) return;
@@ -172,22 +172,34 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
 
   const markAsRead = useCallback(
     (id: string) =>
-      markIdsRead(
+      markRowsRead(
         [id],
         'Error marking notification as read:',
         'Failed to mark notification as read',
       ),
-    [markIdsRead],
+    [markRowsRead],
   );
 
   const markAllAsRead = useCallback(
     () =>
-      markIdsRead(
+      markRowsRead(
         list.current.filter((n) => !n.is_read).map((n) => n.id),
         'Error marking all as read:',
         'Failed to mark all as read',
       ),
-    [markIdsRead],
+    [markRowsRead],
+  );
+
+  const markIdsAsRead = useCallback(
+    (ids: readonly string[]) => {
+      const wanted = new Set(ids);
+      return markRowsRead(
+        list.current.filter((n) => !n.is_read && wanted.has(n.id)).map((n) => n.id),
+        'Error marking all as read:',
+        'Failed to mark all as read',
+      );
+    },
+    [markRowsRead],
   );
 
   const deleteNotification = useCallback(
@@ -222,6 +234,7 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
       unreadCount: countUnread(notifications),
       markAsRead,
       markAllAsRead,
+      markIdsAsRead,
       deleteNotification,
       refreshNotifications,
       loading,
@@ -231,6 +244,7 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
       notifications,
       markAsRead,
       markAllAsRead,
+      markIdsAsRead,
       deleteNotification,
       refreshNotifications,
       loading,

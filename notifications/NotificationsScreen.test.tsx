@@ -52,6 +52,7 @@ async function show(list: NotificationRecord[], current: Session | null = sessio
     unreadCount: list.filter((n) => !n.is_read).length,
     markAsRead: jest.fn(async () => undefined),
     markAllAsRead: jest.fn(async () => undefined),
+    markIdsAsRead: jest.fn(async () => undefined),
     deleteNotification: jest.fn(async () => undefined),
   };
   const view = render(
@@ -107,7 +108,23 @@ describe('NotificationsScreen', () => {
     const { value } = await show([notification({ id: 'f', created_at: now }), pendingReview]);
     expect(screen.getByTestId('pending-link-card')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2_000));
-    expect(value.markAllAsRead).toHaveBeenCalledTimes(1);
+    expect(value.markIdsAsRead).toHaveBeenCalledTimes(1);
+    expect(value.markIdsAsRead).toHaveBeenCalledWith(['f', 'p']);
+    expect(value.markAllAsRead).not.toHaveBeenCalled();
+  });
+
+  it('leaves a row that arrives while the screen is open unread', async () => {
+    const opened = [notification({ id: 'f', created_at: now })];
+    const { value, view } = await show(opened);
+    const later = [notification({ id: 'g', created_at: now }), ...opened];
+    view.rerender(
+      <Contexts value={{ ...value, notifications: later, unreadCount: 2 }} current={session}>
+        <NotificationsScreen />
+      </Contexts>,
+    );
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(value.markIdsAsRead).toHaveBeenCalledWith(['f']);
+    expect(value.markAllAsRead).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -118,6 +135,7 @@ describe('NotificationsScreen', () => {
     act(() => jest.advanceTimersByTime(wait));
     view.unmount();
     act(() => jest.advanceTimersByTime(5_000));
+    expect(value.markIdsAsRead).not.toHaveBeenCalled();
     expect(value.markAllAsRead).not.toHaveBeenCalled();
   });
 

@@ -57,16 +57,19 @@ function hasReviewCard(notification: NotificationRecord): boolean {
   return notification.type === 'collection_pending_link' && notification.metadata !== null;
 }
 
-/** Marks everything read 2 s after the screen opens, when something other than reviews is unread. */
-function useAutoMarkAllRead() {
-  const { notifications, unreadCount, markAllAsRead } = useNotifications();
-  const atMount = useRef({ notifications, unreadCount, markAllAsRead });
+/**
+ * Marks the rows unread when the screen opens read 2 s later, when something other than reviews
+ * is among them; rows that reach the list afterwards stay as they are.
+ */
+function useAutoMarkRead() {
+  const { notifications, markIdsAsRead } = useNotifications();
+  const atMount = useRef({ notifications, markIdsAsRead });
   useEffect(() => {
-    const { notifications: held, unreadCount: unread, markAllAsRead: markAll } = atMount.current;
-    const worthMarking =
-      unread > 0 && held.some((n) => !n.is_read && n.type !== 'collection_pending_link');
-    if (!worthMarking) return undefined;
-    const timer = setTimeout(() => void markAll(), AUTO_MARK_READ_MS);
+    const { notifications: held, markIdsAsRead: markIds } = atMount.current;
+    const unread = held.filter((n) => !n.is_read);
+    if (!unread.some((n) => n.type !== 'collection_pending_link')) return undefined;
+    const ids = unread.map((n) => n.id);
+    const timer = setTimeout(() => void markIds(ids), AUTO_MARK_READ_MS);
     return () => clearTimeout(timer);
   }, []);
 }
@@ -125,7 +128,7 @@ function SignedInNotifications() {
   } = useNotifications();
   const [filter, setFilter] = useState<NotificationFilter>('all');
   const [refreshing, setRefreshing] = useState(false);
-  useAutoMarkAllRead();
+  useAutoMarkRead();
   useNotificationsHeader();
 
   const counts = useMemo(() => filterCounts(notifications), [notifications]);
