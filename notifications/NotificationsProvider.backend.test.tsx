@@ -275,6 +275,28 @@ describe('NotificationsProvider against the local backend', () => {
     });
   });
 
+  it('keeps a row read when a poll answer read before the mark-read comes after it', async () => {
+    const id = await rowFromOther();
+    const view = await mountSubscribed();
+    await waitFor(() => expect(current().unreadCount).toBe(1));
+    // As a channel whose socket dropped would, it hears nothing of the change.
+    await whileMounted(() => supabase.removeAllChannels());
+    const poll = app.holdNext({ method: 'GET', path: restPath('notifications') });
+    let polled: Promise<void> = Promise.resolve();
+    act(() => {
+      polled = current().refreshNotifications();
+    });
+    await act(() => poll.reached);
+    await act(() => current().markAsRead(id));
+    expect(current().unreadCount).toBe(0);
+    poll.release();
+    await act(() => polled);
+    expect(current().unreadCount).toBe(0);
+    view.unmount();
+    const { data } = await me.client.from('notifications').select('is_read').eq('id', id);
+    expect(data).toEqual([{ is_read: true }]);
+  });
+
   it("shows nothing of one account's list to the next account, nor after a sign-out", async () => {
     await rowFromOther();
     const view = await mountSubscribed();

@@ -48,6 +48,8 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
   const list = useRef<NotificationRecord[]>([]);
   const fingerprint = useRef('');
   const [deletedIds] = useState(() => new Set<string>());
+  /** Counts this provider's own writes, begun or finished, so a fetch can tell it read before one. */
+  const writes = useRef(0);
   const currentUser = useRef<string | null>(null);
   const channelStatus = useRef(onChannelStatus);
   useEffect(() => {
@@ -75,8 +77,10 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
       if (showLoading) setLoading(true);
       setError(null);
       try {
+        const writesBefore = writes.current;
         const rows = await fetchNotificationRows(uid);
-        if (currentUser.current !== uid) return;
+        // An answer read before a write of ours would bring back what the write changed.
+        if (currentUser.current !== uid || writes.current !== writesBefore) return;
         const merged = mergeNotifications(list.current, rows, deletedIds);
         if (buildFingerprint(merged) !== fingerprint.current) hold(uid, merged);
       } catch (failure) {
@@ -155,6 +159,7 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
     async (ids: string[], failureLog: string, fallback: string) => {
       const uid = currentUser.current;
       if (!uid || ids.length === 0) return;
+      writes.current += 1;
       hold(uid, markRead(list.current, new Set(ids)));
       try {
         const { error: updateError } = await supabase
@@ -165,6 +170,8 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
       } catch (failure) {
         log.error(failureLog, messageOf(failure, ''));
         setError(messageOf(failure, fallback));
+      } finally {
+        writes.current += 1;
       }
     },
     [hold],
@@ -208,6 +215,7 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
       if (!uid) return;
       const removed = list.current.find((n) => n.id === id);
       deletedIds.add(id);
+      writes.current += 1;
       hold(uid, withoutNotification(list.current, id));
       try {
         const { error: deleteError } = await supabase.from('notifications').delete().eq('id', id);
