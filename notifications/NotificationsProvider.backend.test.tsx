@@ -160,7 +160,7 @@ describe('NotificationsProvider against the local backend', () => {
     view.unmount();
   });
 
-  it('takes an insert of a row it holds, delivered late or again, as no news', async () => {
+  it('keeps the held row for an insert delivered late and again, and announces it once', async () => {
     const subscribe = jest.spyOn(feed, 'subscribeToNotificationChanges');
     const id = await rowFromOtherDelivered({
       type: 'collection_pending_link',
@@ -176,19 +176,45 @@ describe('NotificationsProvider against the local backend', () => {
     const handlers = subscribe.mock.calls.at(-1)?.[1];
     if (!handlers) throw new Error('the provider opened no channel');
     // The insert's change, as the channel may hand it over after the row was read and updated,
-    // then a new row's: once the new one is in, the late one has had its turn.
+    // twice, then a new row's: once the new one is in, the late ones have had their turn.
     const row = parseNotificationRecord(data);
     if (!row) throw new Error('the stored row does not read as a notification');
+    act(() => handlers.onInsert(row));
     act(() => handlers.onInsert(row));
     const fresh = await whileMounted(() => rowFromOther());
     await waitFor(() => {
       expect(heldIds()).toEqual([fresh, id]);
-      expect(scheduled).toHaveBeenCalledTimes(1);
+      expect(scheduled).toHaveBeenCalledTimes(2);
     });
-    expect(scheduled.mock.calls[0][0]).toMatchObject({
-      content: { data: { notification_id: fresh } },
-    });
+    const announced = scheduled.mock.calls.map(
+      ([request]: [{ content: { data: { notification_id: string } } }]) =>
+        request.content.data.notification_id,
+    );
+    expect(announced.sort()).toEqual([fresh, id].sort());
     expect(current().notifications[1].metadata?.moderation_status).toBe('approved');
+    view.unmount();
+  });
+
+  it('announces a row on the channel that a poll brought in first', async () => {
+    let releaseLookup: () => void = () => undefined;
+    const lookupHeld = new Promise<void>((resolve) => (releaseLookup = resolve));
+    const fetchChannelActor = feed.fetchChannelActor;
+    const lookup = jest.spyOn(feed, 'fetchChannelActor').mockImplementation(async (actorId) => {
+      await lookupHeld;
+      return fetchChannelActor(actorId);
+    });
+    const view = await mountSubscribed();
+    const id = await whileMounted(() => rowFromOther());
+    // The insert has come on the channel and waits for its actor, while a poll brings the row.
+    await waitFor(() => expect(lookup).toHaveBeenCalled());
+    await act(() => current().refreshNotifications());
+    expect(heldIds()).toEqual([id]);
+    releaseLookup();
+    await waitFor(() => expect(scheduled).toHaveBeenCalledTimes(1));
+    expect(scheduled.mock.calls[0][0]).toMatchObject({
+      content: { data: { notification_id: id, username: otherName } },
+    });
+    expect(heldIds()).toEqual([id]);
     view.unmount();
   });
 

@@ -50,6 +50,8 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
   const [deletedIds] = useState(() => new Set<string>());
   /** Counts this provider's own writes, begun or finished, so a fetch can tell it read before one. */
   const writes = useRef(0);
+  /** Ids whose local notification has been raised; a redelivered insert raises none again. */
+  const [announcedIds] = useState(() => new Set<string>());
   const currentUser = useRef<string | null>(null);
   const channelStatus = useRef(onChannelStatus);
   useEffect(() => {
@@ -124,11 +126,14 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
           : Promise.resolve(undefined);
         void actorLookup.then((actor) => {
           if (currentUser.current !== uid || deletedIds.has(row.id)) return;
-          // An insert delivered late, or again after a reconnect, names a row the list already
-          // holds in a state at least as new: it is no news, and raises no second notice.
-          if (list.current.some((held) => held.id === row.id)) return;
           const record = actor ? { ...row, actor } : row;
-          hold(uid, prependNotification(list.current, record, deletedIds));
+          // An insert delivered late, or again after a reconnect, names a row the list may
+          // already hold (a poll can bring it first) in a state at least as new: the list keeps it.
+          if (!list.current.some((held) => held.id === row.id)) {
+            hold(uid, prependNotification(list.current, record, deletedIds));
+          }
+          if (announcedIds.has(row.id)) return;
+          announcedIds.add(row.id);
           showLocalNotification(localNoticeFor(record)).catch((failure: unknown) =>
             pushLog.warn('Local notification failed:', failure),
           );
@@ -152,7 +157,7 @@ export function NotificationsProvider({ children, onChannelStatus }: ChannelProv
       stopPoll();
       unsubscribe();
     };
-  }, [userId, deletedIds, fetchNotifications, hold]);
+  }, [userId, deletedIds, announcedIds, fetchNotifications, hold]);
 
   /** Marks rows read here first, then on the backend; a failed write is reported, not undone. */
   const markRowsRead = useCallback(
