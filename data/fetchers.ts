@@ -4,9 +4,7 @@ import { z } from 'zod';
 import { dataCache } from './dataCache';
 import { createLogger } from './logger';
 import {
-  COLLECTION_PREVIEW_ENTRY,
   WHOLE_COLLECTION,
-  collectionColumns,
   type CollectionPreviewEntryRow,
   type CollectionRow,
 } from './rows/collectionRows';
@@ -21,9 +19,10 @@ import {
   type ProfileRow,
   type ProfileSummaryRow,
 } from './rows/profileRows';
-import { many, pickColumns, selection } from './rows/selection';
+import { pickColumns, selection } from './rows/selection';
 import { commentColumns, followCountsSchema, type FollowCounts } from './rows/socialRows';
 import { supabase } from './supabase';
+import { readApprovedEntries, type PreviewedCollection } from './records/collectionEntries';
 
 const log = createLogger('Fetchers');
 
@@ -204,16 +203,10 @@ export type CollectionPreviews = {
   linkCounts: Record<string, number>;
 };
 
-/** Collections with their newest approved entries and their count of approved entries. */
-const PREVIEWED_COLLECTION = selection(collectionColumns, ['id', 'link_count'], {
-  collection_links: many('collection_links', COLLECTION_PREVIEW_ENTRY),
-});
-
 /**
  * The newest approved entries of each collection, at most `limitPerCollection` kept, and each
- * collection's count of approved entries. The limit is each collection's, so one holding many
- * entries leaves the others theirs; entries without an address are skipped, so a few more are read
- * than kept.
+ * collection's count of approved entries. Entries without an address are skipped, so a few more
+ * are read than kept.
  */
 export async function fetchCollectionLinkPreviews(
   collectionIds: string[],
@@ -221,19 +214,13 @@ export async function fetchCollectionLinkPreviews(
 ): Promise<CollectionPreviews> {
   const previews: CollectionPreviews = { linksCache: {}, linkCounts: {} };
   if (collectionIds.length === 0) return previews;
-  const { data, error } = await supabase
-    .from('collections')
-    .select(PREVIEWED_COLLECTION.columns)
-    .in('id', collectionIds)
-    .eq('collection_links.status', 'approved')
-    .order('created_at', { ascending: false, referencedTable: 'collection_links' })
-    .order('id', { ascending: false, referencedTable: 'collection_links' })
-    .limit(limitPerCollection * 2, { referencedTable: 'collection_links' });
-  if (error) {
+  let collections: PreviewedCollection[];
+  try {
+    collections = await readApprovedEntries(collectionIds, limitPerCollection * 2, true);
+  } catch (error) {
     log.error('Error fetching collection link previews:', error);
     return previews;
   }
-  const collections = parseRows(PREVIEWED_COLLECTION.schema, data, 'collection previews');
   for (const collection of collections) previews.linkCounts[collection.id] = collection.link_count;
   for (const row of collections.flatMap((collection) => collection.collection_links)) {
     const link = row.links;

@@ -1,14 +1,9 @@
 import type { LinkPreviewMeta } from '@/cards/feed/feedItems';
 import { faviconServiceUrl } from '@/data/favicon';
 import { createLogger } from '@/data/logger';
-import {
-  COLLECTION_PREVIEW_ENTRY,
-  collectionColumns,
-  type CollectionPreviewEntryRow,
-} from '@/data/rows/collectionRows';
-import { parseRows } from '@/data/rows/parseRows';
-import { many, selection } from '@/data/rows/selection';
-import { supabase } from '@/data/supabase';
+import { readApprovedEntries, type PreviewedCollection } from '@/data/records/collectionEntries';
+import type { CollectionPreviewEntryRow } from '@/data/rows/collectionRows';
+import { messageOf } from '@/data/errorMessage';
 import { fetchLinkMetadata } from '@/links/fetchLinkMetadata';
 import { youtubeStillUrl, youtubeWatchIdOf } from '@/links/mediaIds';
 
@@ -38,11 +33,6 @@ export type CollectionPreviews = {
 const PREVIEWS_SHOWN = 6;
 const ROWS_PER_COLLECTION = 10;
 const FAVICON_SIZE = 128;
-
-/** The collections found, each with its first approved entries. */
-const FOUND_PREVIEWS = selection(collectionColumns, ['id'], {
-  collection_links: many('collection_links', COLLECTION_PREVIEW_ENTRY),
-});
 
 function resolve(row: CollectionPreviewEntryRow): CollectionPreviewLink & { collectionId: string } {
   return {
@@ -78,14 +68,11 @@ function previewMeta(link: CollectionPreviewLink): LinkPreviewMeta {
 export async function fetchCollectionPreviews(
   collectionIds: readonly string[],
 ): Promise<CollectionPreviews | null> {
-  const { data, error } = await supabase
-    .from('collections')
-    .select(FOUND_PREVIEWS.columns)
-    .in('id', [...collectionIds])
-    .eq('collection_links.status', 'approved')
-    .limit(ROWS_PER_COLLECTION, { referencedTable: 'collection_links' });
-  if (error || !data) {
-    if (error) log.warn('Collection previews failed:', error.message);
+  let found: PreviewedCollection[];
+  try {
+    found = await readApprovedEntries(collectionIds, ROWS_PER_COLLECTION);
+  } catch (error) {
+    log.warn('Collection previews failed:', messageOf(error, ''));
     return null;
   }
   const previews: CollectionPreviews = {
@@ -94,7 +81,6 @@ export async function fetchCollectionPreviews(
     metadata: {},
     withoutImage: [],
   };
-  const found = parseRows(FOUND_PREVIEWS.schema, data, 'search previews');
   for (const row of found.flatMap((collection) => collection.collection_links)) {
     const { collectionId, ...link } = resolve(row);
     if (!link.url) continue;

@@ -1,8 +1,12 @@
 import { z } from 'zod';
 
-import { collectionColumns, collectionLinkColumns } from '../rows/collectionRows';
+import {
+  COLLECTION_PREVIEW_ENTRY,
+  collectionColumns,
+  collectionLinkColumns,
+} from '../rows/collectionRows';
 import { parseRow, parseRows } from '../rows/parseRows';
-import { one, selection, type RowOf } from '../rows/selection';
+import { many, one, selection, type RowOf } from '../rows/selection';
 import { supabase } from '../supabase';
 import type { EntryStatus } from './collectionAccess';
 
@@ -148,4 +152,36 @@ export async function removeCollectionEntry(entryId: number): Promise<string | n
     requester_uuid: requester,
   });
   return error ? error.message || 'The entry could not be removed.' : null;
+}
+
+const PREVIEWED_COLLECTION = selection(collectionColumns, ['id', 'link_count'], {
+  collection_links: many('collection_links', COLLECTION_PREVIEW_ENTRY),
+});
+
+/** A collection with some of its approved entries, and its count of approved entries. */
+export type PreviewedCollection = RowOf<typeof PREVIEWED_COLLECTION>;
+
+/**
+ * The collections of these ids that the user may see, each with at most `perCollection` of its
+ * approved entries (the newest first when `newestFirst`). The limit is each collection's, so one
+ * holding many entries leaves the others theirs. Throws with the backend's message.
+ */
+export async function readApprovedEntries(
+  collectionIds: readonly string[],
+  perCollection: number,
+  newestFirst = false,
+): Promise<PreviewedCollection[]> {
+  let query = supabase
+    .from('collections')
+    .select(PREVIEWED_COLLECTION.columns)
+    .in('id', [...collectionIds])
+    .eq('collection_links.status', 'approved');
+  if (newestFirst) {
+    query = query
+      .order('created_at', { ascending: false, referencedTable: 'collection_links' })
+      .order('id', { ascending: false, referencedTable: 'collection_links' });
+  }
+  const { data, error } = await query.limit(perCollection, { referencedTable: 'collection_links' });
+  if (error) throw new Error(error.message || 'Could not read the collections’ entries');
+  return parseRows(PREVIEWED_COLLECTION.schema, data, 'collection previews');
 }
